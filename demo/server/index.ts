@@ -1,0 +1,10 @@
+export { handlers } from './handlers';
+export {
+  setOverride,
+  clearOverrides,
+  receivedRequests,
+  clearReceived,
+  type Override,
+  type ReceivedRequest,
+} from './overrides';
+export { db, resetStore, issueToken, userByPhone, DEMO_CODE } from './store';

@@ -1,0 +1,133 @@
+import { http, HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
+import { db, userByToken, type DemoUser } from './store';
+import { takeOverride, recordRequest } from './overrides';
+
+export interface Envelope {
+  ret_code: number;
+  ret_msg: string;
+  result?: unknown;
+}
+
+export const ok = (result: unknown = null, ret_msg = 'success', ret_code = 200): Envelope => ({
+  ret_code,
+  ret_msg,
+  result,
+});
+
+export const fail = (ret_msg: string, ret_code = 10000001, result: unknown = null): Envelope => ({
+  ret_code,
+  ret_msg,
+  result,
+});
+
+export const SESSION_INVALID = 20202001;
+
+/** Reads any body the app sends: JSON, URL-encoded or multipart, as a flat map of fields. */
+export async function readFields(request: Request): Promise<Record<string, string | File>> {
+  const type = request.headers.get('content-type') ?? '';
+  if (request.method === 'GET' || request.method === 'HEAD') return {};
+  if (type.includes('application/json')) {
+    const text = await request.text();
+    if (!text) return {};
+    const parsed = JSON.parse(text) as Record<string, unknown>;
+    return Object.fromEntries(
+      Object.entries(parsed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+    );
+  }
+  if (type.includes('multipart/form-data')) {
+    const form = await request.formData();
+    const out: Record<string, string | File> = {};
+    form.forEach((v, k) => {
+      out[k] = v;
+    });
+    return out;
+  }
+  const text = await request.text();
+  return Object.fromEntries(new URLSearchParams(text));
+}
+
+export interface DemoContext {
+  request: Request;
+  url: URL;
+  query: URLSearchParams;
+  fields: Record<string, string | File>;
+  user: DemoUser | null;
+  token: string | null;
+}
+
+type DemoResolver = (ctx: DemoContext) => Envelope | Response | Promise<Envelope | Response>;
+
+interface RouteOptions {
+  /** Answers without a signed-in user (sign-in, codes, configuration). */
+  open?: boolean;
+}
+
+function bearer(request: Request): string | null {
+  const auth = request.headers.get('authorization');
+  return auth?.startsWith('Bearer ') ? auth.slice(7) : null;
+}
+
+function respond(result: Envelope | Response): Response {
+  return result instanceof Response ? result : HttpResponse.json(result as unknown as JsonBodyType);
+}
+
+async function answerOverride(method: string, path: string): Promise<Response | null> {
+  const override = takeOverride(method, path);
+  if (!override) return null;
+  if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+  if (override.networkError) return HttpResponse.error();
+  if (override.status && override.status !== 200)
+    return new HttpResponse(override.text ?? '', { status: override.status });
+  if (override.text !== undefined) return new HttpResponse(override.text, { status: 200 });
+  return HttpResponse.json(override.body as JsonBodyType);
+}
+
+async function receive(request: Request, path: string): Promise<Record<string, string | File>> {
+  const url = new URL(request.url);
+  const fields = await readFields(request.clone());
+  recordRequest({
+    method: request.method,
+    path,
+    query: Object.fromEntries(url.searchParams),
+    fields: Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? v : `[file ${v.name}]`]),
+    ),
+    authorization: request.headers.get('authorization'),
+    contentType: request.headers.get('content-type'),
+    at: Date.now(),
+  });
+  return fields;
+}
+
+/** One endpoint of the demo API: the override of a test first, then the session check. */
+export function api(
+  method: 'get' | 'post' | 'all',
+  path: string,
+  resolver: DemoResolver,
+  options: RouteOptions = {},
+) {
+  const clean = path.replace(/^\//, '');
+  const handler: HttpResponseResolver = async ({ request }) => {
+    const url = new URL(request.url);
+    const fields = await receive(request, clean);
+    const token = bearer(request);
+    const overridden = await answerOverride(request.method, clean);
+    if (overridden) return overridden;
+    const user = userByToken(token);
+    if (!options.open && !user) return respond(fail('登录已失效，请重新登录', SESSION_INVALID));
+    return respond(await resolver({ request, url, query: url.searchParams, fields, user, token }));
+  };
+  const pattern = `*/api/${clean}`;
+  return method === 'all' ? http.all(pattern, handler) : http[method](pattern, handler);
+}
+
+export { db };
+
+/** Last: any other API path still answers a test's override, else "not found". */
+export const fallbackHandler = http.all('*/api/*', async ({ request }) => {
+  const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '');
+  await receive(request, path);
+  const overridden = await answerOverride(request.method, path);
+  if (overridden) return overridden;
+  return HttpResponse.json(fail(`接口不存在: ${path}`, 10000404) as unknown as JsonBodyType, { status: 404 });
+});

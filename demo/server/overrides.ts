@@ -1,0 +1,62 @@
+/** What tests and journeys can make an endpoint answer, and what the server received. */
+export interface Override {
+  method?: string;
+  path: string;
+  body?: unknown;
+  /** A raw body text (for bodies that are not JSON). */
+  text?: string;
+  status?: number;
+  networkError?: boolean;
+  delayMs?: number;
+  /** How many answers it gives; absent: every answer until cleared. */
+  times?: number;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  fields: Record<string, string>;
+  authorization: string | null;
+  contentType: string | null;
+  at: number;
+}
+
+const overrides: Override[] = [];
+const received: ReceivedRequest[] = [];
+
+const norm = (p: string) => p.replace(/^\//, '').split('?')[0];
+
+export function setOverride(o: Override): void {
+  overrides.unshift({ ...o, path: norm(o.path) });
+}
+
+export function takeOverride(method: string, path: string): Override | null {
+  const i = overrides.findIndex(
+    (o) => o.path === norm(path) && (!o.method || o.method.toUpperCase() === method.toUpperCase()),
+  );
+  if (i < 0) return null;
+  const o = overrides[i];
+  if (o.times !== undefined) {
+    o.times -= 1;
+    if (o.times <= 0) overrides.splice(i, 1);
+  }
+  return o;
+}
+
+export function clearOverrides(): void {
+  overrides.length = 0;
+}
+
+export function recordRequest(r: ReceivedRequest): void {
+  received.push(r);
+  if (received.length > 500) received.shift();
+}
+
+export function receivedRequests(path?: string): ReceivedRequest[] {
+  return path ? received.filter((r) => r.path === norm(path)) : [...received];
+}
+
+export function clearReceived(): void {
+  received.length = 0;
+}

@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import { openApp, override, received } from './support';
+
+test.describe('first screen', () => {
+  test('a fresh installation opens onboarding', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('page-RuVoSpleshVp')).toBeVisible();
+  });
+
+  test('"login" opens sign-in with flag 1, and the saved token is already sent', async ({ page }) => {
+    await openApp(page, {
+      prefs: { fistapp: 'login' },
+      secure: { acount: [{ phone: '13800000003', token: 'saved-token', name: '林晓', position: 'CRC' }] },
+    });
+    await expect(page.getByTestId('page-RuVoLogin')).toBeVisible();
+    await expect(page.getByTestId('field-flag')).toHaveText('1');
+    await page.evaluate(() =>
+      window.__demo!.app.DioUtils.request(
+        'probe',
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    const [req] = await received(page, 'probe');
+    expect(req.authorization).toBe('Bearer saved-token');
+  });
+
+  test('any other flag opens the home shell', async ({ page }) => {
+    await openApp(page, { prefs: { fistapp: 'two' } });
+    await expect(page.getByTestId('page-MainTabBarPage')).toBeVisible();
+  });
+});
+
+test.describe('server answers shown to the user', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, { prefs: { fistapp: 'two' } });
+    await expect(page.getByTestId('page-MainTabBarPage')).toBeVisible();
+  });
+
+  test('a session-invalid read opens sign-in over the page, and back returns to it', async ({ page }) => {
+    await override(page, { path: 'member/userinfo', body: { ret_code: 20202001, ret_msg: '登录已失效' } });
+    await page.evaluate(() =>
+      window.__demo!.app.DioUtils.request(
+        'member/userinfo',
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    await expect(page.getByTestId('page-RuVoLogin')).toBeVisible();
+    await expect(page.getByText('登录已失效')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('page-RuVoLogin')).toHaveCount(0);
+    await expect(page.getByTestId('page-MainTabBarPage')).toBeVisible();
+  });
+
+  test('a form post answered 20109067 shows the bank-card notice', async ({ page }) => {
+    await override(page, { path: 'allowance/submit', body: { ret_code: 20109067, ret_msg: '未绑卡' } });
+    await page.evaluate(() =>
+      window.__demo!.app.DioUtils.postHttp(
+        'allowance/submit',
+        () => undefined,
+        () => undefined,
+        { id: 1 },
+      ),
+    );
+    await expect(page.getByText('受试者未绑定银行卡！')).toBeVisible();
+    await page.getByText('我知道了').click();
+    await expect(page.getByText('受试者未绑定银行卡！')).toHaveCount(0);
+  });
+
+  test('an error code shows its message as a toast', async ({ page }) => {
+    await override(page, { path: 'project/list', body: { ret_code: 10000010, ret_msg: '项目已关闭' } });
+    await page.evaluate(() =>
+      window.__demo!.app.DioUtils.request(
+        'project/list',
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    await expect(page.getByText('项目已关闭')).toBeVisible();
+  });
+});

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import { Application } from './Application';
+import { Router } from './routes/Router';
+import { RoutersInfo } from './routes/RoutersInfo';
+import { Navigator, NavigatorHost } from './navigator';
+import { MainTabBarPage, RuVoSpleshVp } from './pages';
+import { RuVoLogin } from '../features/auth';
+import { antdLocaleFor } from './locale';
+
+/** The first screen by the stored flag: absent onboarding, "login" sign-in, else the home shell. */
+export function firstScreen(fistapp: string | null) {
+  if (fistapp === null || fistapp === undefined) return { name: 'RuVoSpleshVp', element: <RuVoSpleshVp /> };
+  if (fistapp === 'login') return { name: '/ruvologin', element: <RuVoLogin flag="1" /> };
+  return { name: '/detail', element: <MainTabBarPage /> };
+}
+
+/** The root view: route table, navigator with the first screen, locale. */
+export function MyApp({ fistapp }: { fistapp: string | null }) {
+  // Built once, before the first render of the stack.
+  useState(() => {
+    const router = new Router();
+    RoutersInfo.configureRoutes(router);
+    Application.router = router;
+    const first = firstScreen(fistapp);
+    Navigator.reset();
+    void Navigator.push(first.element, { kind: 'page', animate: false, name: first.name });
+    return router;
+  });
+  return (
+    <ConfigProvider locale={antdLocaleFor(navigator.language)}>
+      <div className="app-root">
+        <NavigatorHost />
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+
+export interface EntryHandle {
+  id: number;
+  /** Closes this entry (not whatever is on top) with an optional value. */
+  close(value?: unknown): void;
+}
+
+export const EntryContext = createContext<EntryHandle | null>(null);
+
+/** The entry (page, dialog or sheet) this view lives in. */
+export function useEntry(): EntryHandle {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useEntry outside a navigator entry');
+  return entry;
+}
+
+export function useOptionalEntry(): EntryHandle | null {
+  return useContext(EntryContext);
+}

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { navigatorStore, TRANSITION_MS, type EntryOptions, type NavEntry } from './navigatorStore';
+
+let nextId = 1;
+let rootBackHandler: (() => void) | null = null;
+
+function live(): NavEntry[] {
+  return navigatorStore.getState().entries.filter((e) => !e.closing);
+}
+
+function makeEntry<T>(
+  element: ReactNode,
+  options: EntryOptions | undefined,
+): [NavEntry, Promise<T | undefined>] {
+  let resolve!: (value: unknown) => void;
+  const done = new Promise<T | undefined>((r) => {
+    resolve = r as (value: unknown) => void;
+  });
+  const entry: NavEntry = {
+    id: nextId++,
+    element,
+    options: { kind: 'page', animate: true, ...options },
+    closing: false,
+    resolve,
+  };
+  return [entry, done];
+}
+
+function removeEntries(ids: Set<number>, value?: unknown): void {
+  if (ids.size === 0) return;
+  const { entries } = navigatorStore.getState();
+  const next = entries.map((e) => {
+    if (!ids.has(e.id) || e.closing) return e;
+    e.resolve(value);
+    return { ...e, closing: true };
+  });
+  navigatorStore.setState({ entries: next });
+  // Keep closing entries for their exit transition, then drop them.
+  setTimeout(() => {
+    navigatorStore.setState({
+      entries: navigatorStore.getState().entries.filter((e) => !(ids.has(e.id) && e.closing)),
+    });
+  }, TRANSITION_MS);
+}
+
+/**
+ * The one stack of pages, dialogs, sheets and loading dialogs. A push gives the value the
+ * entry was closed with; covered entries stay mounted.
+ */
+export const Navigator = {
+  push<T = unknown>(element: ReactNode, options?: EntryOptions): Promise<T | undefined> {
+    const [entry, done] = makeEntry<T>(element, options);
+    navigatorStore.setState({ entries: [...navigatorStore.getState().entries, entry] });
+    return done;
+  },
+
+  /** Closes the top entry with a value. Returns false when only the root is left. */
+  pop(value?: unknown): boolean {
+    const entries = live();
+    if (entries.length <= 1) return false;
+    removeEntries(new Set([entries[entries.length - 1].id]), value);
+    return true;
+  },
+
+  /** Closes one entry, wherever it stands. */
+  close(id: number, value?: unknown): boolean {
+    const entry = live().find((e) => e.id === id);
+    if (!entry) return false;
+    removeEntries(new Set([id]), value);
+    return true;
+  },
+
+  isOpen(id: number): boolean {
+    return live().some((e) => e.id === id);
+  },
+
+  /** Puts the element in place of the top entry. */
+  replace<T = unknown>(element: ReactNode, options?: EntryOptions): Promise<T | undefined> {
+    const entries = live();
+    const top = entries[entries.length - 1];
+    const done = Navigator.push<T>(element, options);
+    if (top) removeEntries(new Set([top.id]));
+    return done;
+  },
+
+  /** Pushes the element after removing entries from the top until `keep` holds (never: all). */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactNode,
+    keep: (entry: NavEntry) => boolean = () => false,
+    options?: EntryOptions,
+  ): Promise<T | undefined> {
+    const entries = live();
+    const drop = new Set<number>();
+    for (let i = entries.length - 1; i >= 0 && !keep(entries[i]); i--) drop.add(entries[i].id);
+    const done = Navigator.push<T>(element, options);
+    removeEntries(drop);
+    return done;
+  },
+
+  /** Closes entries from the top until `keep` holds for the top one (the root always stays). */
+  popUntil(keep: (entry: NavEntry) => boolean): void {
+    const entries = live();
+    const drop = new Set<number>();
+    for (let i = entries.length - 1; i >= 1 && !keep(entries[i]); i--) drop.add(entries[i].id);
+    removeEntries(drop);
+  },
+
+  entries(): NavEntry[] {
+    return live();
+  },
+
+  top(): NavEntry | undefined {
+    const entries = live();
+    return entries[entries.length - 1];
+  },
+
+  /** What the back key does when only the root is left (the home shell leaves the app). */
+  setRootBackHandler(handler: (() => void) | null): void {
+    rootBackHandler = handler;
+  },
+
+  /** The system back key (Android) or the browser's back: closes the top entry. */
+  handleBack(): void {
+    const entries = live();
+    const top = entries[entries.length - 1];
+    if (!top) return;
+    if (entries.length <= 1) {
+      rootBackHandler?.();
+      return;
+    }
+    if (top.options.backClosable === false) return;
+    removeEntries(new Set([top.id]));
+  },
+
+  /** Test helper: an empty stack. */
+  reset(): void {
+    for (const e of navigatorStore.getState().entries) if (!e.closing) e.resolve(undefined);
+    navigatorStore.setState({ entries: [] });
+    rootBackHandler = null;
+  },
+};

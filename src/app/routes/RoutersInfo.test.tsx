@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Router } from './Router';
+import { RoutersInfo } from './RoutersInfo';
+import { Navigator, NavigatorHost } from '../navigator';
+
+function setup() {
+  const router = new Router();
+  RoutersInfo.configureRoutes(router);
+  render(<NavigatorHost />);
+  act(() => void Navigator.push(<div>root</div>, { name: 'root', animate: false }));
+  return router;
+}
+
+describe('route table', () => {
+  it('defines the 22 routes in order, each with a 250 ms transition', () => {
+    const router = new Router();
+    RoutersInfo.configureRoutes(router);
+    expect(router.list().map((r) => r.path)).toEqual([
+      '/detail',
+      '/dwwebview',
+      '/ruvologin',
+      '/ruvoset',
+      '/ruvologinPhoneNum',
+      '/ruvoserviceagreement',
+      '/ruvologinPhonePassWord',
+      '/ruvoAddEosPassWord',
+      '/ruvoAddOutVisitPassWord',
+      '/ruvoAddEventPassWord',
+      '/ruvoFangItemDetails',
+      '/ruvoItemDetailsTabThreeDetails',
+      '/ruvoLoginPhoneRegiest',
+      '/ruvoQrCode',
+      '/ruvomainRuVoStaisticsMore',
+      '/ruvoChooseAcountNew',
+      '/ruvomainResetPassword',
+      '/ruvomainRuVoProjectUser',
+      '/ruvoSearch',
+      '/ruvoQrCodeNodata',
+      '/ruvoRuVoQrCode',
+      '/ruvoQrCodeOtherProjhandle',
+    ]);
+    expect(new Set(router.list().map((r) => r.transitionDuration))).toEqual(new Set([250]));
+  });
+
+  it.each([
+    ['/ruvologin?flag=1', 'RuVoLogin', { flag: '1' }],
+    ['/ruvologin?flag=', 'RuVoLogin', { flag: '' }],
+    ['/ruvoserviceagreement?title=2', 'ServiceAgreement', { title: '2' }],
+    [
+      '/ruvoFangItemDetails?subject_id=11&project_id=22&qrcode=2&visit_record_id=33',
+      'FangItemDetails',
+      { subject_id: '11', project_id: '22', qrcode: '2', visit_record_id: '33' },
+    ],
+    ['/ruvologinPhoneNum?phone=13800000003', 'RuVoLoginPhoneNum', { phone: '13800000003' }],
+    ['/ruvoRuVoQrCode?subject_id=8&project_id=9', 'RuVoQrCode', { subject_id: '8' }],
+  ])('%s builds %s with its query values', async (path, page, fields) => {
+    const router = setup();
+    act(() => void router.navigateTo(path));
+    expect(await screen.findByTestId(`page-${page}`)).toBeTruthy();
+    for (const [k, v] of Object.entries(fields)) expect(screen.getByTestId(`field-${k}`).textContent).toBe(v);
+  });
+
+  it('pushes an empty page for an unknown path, which back leaves', async () => {
+    const router = setup();
+    let closed = false;
+    act(() => void router.navigateTo('/nowhere?x=1').then(() => (closed = true)));
+    expect(await screen.findByTestId('empty-page')).toBeTruthy();
+    await act(async () => Navigator.handleBack());
+    expect(closed).toBe(true);
+    expect(Navigator.entries()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+
+/** The home shell. */
+export function MainTabBarPage() {
+  return <PlaceholderPage name="MainTabBarPage" />;
+}

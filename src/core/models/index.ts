@@ -1,0 +1,21 @@
+export {
+  model,
+  MODEL_ORDER,
+  createdModels,
+  resetModels,
+  type ModelName,
+  type ModelStore,
+  type Row,
+} from './models';
+export type * from './models';
+export { useModel } from './useModel';
+export { getIdentity, getIdentityCrC, getDrug, getCrcDoctor } from './roles';
+export {
+  ReceptionProcessingModel,
+  InvitationModel,
+  CommonFunctionModel,
+  isTodoType,
+  resetReceptionProcessingModel,
+  type TodoType,
+  type TodoCounter,
+} from './catalogues';

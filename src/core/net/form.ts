@@ -1,0 +1,59 @@
+import { valueText } from './text';
+
+export type FormPairs = Array<[string, string]>;
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Blob);
+}
+
+/**
+ * Flattens a parameter map into form fields: nested maps as `outer[inner]`, list elements as
+ * `key[]` (or `key[i]` when the element is itself a map or list). Absent values are left out.
+ * `repeatLists` gives list elements their bare key instead, as URL-encoded reads expect.
+ */
+export function flattenForm(params: Record<string, unknown>, repeatLists = false): FormPairs {
+  const out: FormPairs = [];
+  const walk = (name: string, value: unknown) => {
+    if (value === null || value === undefined) return;
+    if (Array.isArray(value)) {
+      value.forEach((el, i) => {
+        const nested = Array.isArray(el) || isPlainObject(el);
+        walk(nested ? `${name}[${i}]` : repeatLists ? name : `${name}[]`, el);
+      });
+      return;
+    }
+    if (isPlainObject(value)) {
+      for (const [k, v] of Object.entries(value)) walk(`${name}[${k}]`, v);
+      return;
+    }
+    out.push([name, valueText(value)]);
+  };
+  for (const [k, v] of Object.entries(params)) walk(k, v);
+  return out;
+}
+
+export function urlEncode(pairs: FormPairs): string {
+  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+/** Files (Blob values) are sent as file parts; everything else as text fields. */
+export function toFormData(params: Record<string, unknown>): FormData {
+  const data = new FormData();
+  const fields: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(params)) {
+    if (v instanceof Blob) data.append(k, v, v instanceof File ? v.name : 'file');
+    else fields[k] = v;
+  }
+  for (const [k, v] of flattenForm(fields)) data.append(k, v);
+  return data;
+}
+
+/** Replaces every ":key" of the path with the percent-encoded text of its parameter. */
+export function fillPlaceholders(path: string, params: Record<string, unknown>): string {
+  let out = path;
+  for (const [key, value] of Object.entries(params)) {
+    if (!out.includes(key)) continue;
+    out = out.split(`:${key}`).join(encodeURIComponent(valueText(value)));
+  }
+  return out;
+}

@@ -1,0 +1,15 @@
+export {
+  DioUtils,
+  trainingId,
+  type RequestOutcome,
+  type Envelope,
+  type Params,
+  type RequestOptions,
+} from './DioUtils';
+export { netSession } from './session';
+export { RESULT } from './resultCodes';
+export { API_BASE_URL, DEMO_MODE } from './config';
+export { requestLog, redactText, redactValue } from './log';
+export { valueText } from './text';
+export { parseEnvelope, isSuccessMsg, isCode200, pageInfo } from './envelope';
+export { getDeviceInfo } from './phoneInfo';

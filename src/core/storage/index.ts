@@ -1,0 +1,12 @@
+export * from './utils';
+export {
+  getOpenAcount,
+  getToken,
+  readAccounts,
+  saveAccount,
+  delteAccount,
+  getCenterId,
+  TPNSLoginTool,
+  type SavedAccount,
+} from './accounts';
+export { MyAccounnt } from './accounts';

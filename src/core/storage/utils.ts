@@ -1,0 +1,40 @@
+import { preferences } from '../../platform/preferences';
+
+/** Single preference keys of the start-up and a few pages. */
+export const getOpenApp = () => preferences.get('fistapp');
+export const saveOpenApp = () => preferences.set('fistapp', 'two');
+export const saveLoginApp = () => preferences.set('fistapp', 'login');
+
+export const getSafeApp = () => preferences.get('safe');
+export const saveSafeApp = () => preferences.set('safe', 'safe');
+
+export const getShareDoctorId = () => preferences.get('shareImage');
+export const saveDoctor = (doctorId: string) => preferences.set('shareImage', doctorId);
+
+/** Never written by the app, so always absent; kept for the scan button's check. */
+export const getCameraPermissions = () => preferences.get('permissions');
+
+export const getclosePhone = () => preferences.get('closePhone');
+export const saveclosePhone = () => preferences.set('closePhone', 'closePhone');
+export const getshootVideo = () => preferences.get('shootVideo');
+export const saveshootVideo = () => preferences.set('shootVideo', 'shootVideo');
+
+/** Local video paths awaiting upload, each followed by ",". */
+export async function getresumeVideo(): Promise<string> {
+  return (await preferences.get('resumeVideo')) ?? '';
+}
+
+/** Removes every "path," entry; writes nothing when the path is not listed. */
+export async function clearresumeVideo(path: string): Promise<void> {
+  const list = await getresumeVideo();
+  if (!list.includes(path)) return;
+  await preferences.set('resumeVideo', list.split(`${path},`).join(''));
+}
+
+/** Boolean preferences (stored as "true"/"false"), with a default when absent. */
+export async function getBool(key: string, fallback: boolean): Promise<boolean> {
+  const v = await preferences.get(key);
+  return v === null ? fallback : v === 'true';
+}
+
+export const setBool = (key: string, value: boolean) => preferences.set(key, value ? 'true' : 'false');

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+
+/** Saved-account chooser. */
+export function RuVoChooseAccountNew() {
+  return <PlaceholderPage name="RuVoChooseAccountNew" />;
+}

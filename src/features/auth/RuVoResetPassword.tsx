@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+
+/** Password change. */
+export function RuVoResetPassword() {
+  return <PlaceholderPage name="RuVoResetPassword" />;
+}

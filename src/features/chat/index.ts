@@ -1,0 +1,1 @@
+export { ImManager, IM_APP_ID } from './ImManager';

@@ -1,0 +1,11 @@
+import { lazyNamed } from '../../app/lazyNamed';
+
+export const FangItemDetails = lazyNamed(() => import('./FangItemDetails'), 'FangItemDetails');
+export const ItemDetailsTabThreeDetails = lazyNamed(
+  () => import('./ItemDetailsTabThreeDetails'),
+  'ItemDetailsTabThreeDetails',
+);
+export const RuVoQrCode = lazyNamed(() => import('./RuVoQrCode'), 'RuVoQrCode');
+export const RuVoQrCodeNoData = lazyNamed(() => import('./RuVoQrCodeNoData'), 'RuVoQrCodeNoData');
+export const RuVoQrCodeOtherProj = lazyNamed(() => import('./RuVoQrCodeOtherProj'), 'RuVoQrCodeOtherProj');
+export const RuVoSearch = lazyNamed(() => import('./RuVoSearch'), 'RuVoSearch');

@@ -1,0 +1,21 @@
+import { NavBar } from 'antd-mobile';
+import { Navigator } from '../../app/navigator';
+
+/** Stands in for a page that is not built yet: its name and what it was opened with. */
+export function PlaceholderPage({ name, fields }: { name: string; fields?: Record<string, unknown> }) {
+  return (
+    <div className="placeholder-page" data-testid={`page-${name}`}>
+      <NavBar onBack={() => Navigator.pop()}>{name}</NavBar>
+      <dl style={{ padding: 16, color: '#666', fontSize: 14 }}>
+        {Object.entries(fields ?? {}).map(([k, v]) => (
+          <div key={k}>
+            <dt style={{ display: 'inline' }}>{k}: </dt>
+            <dd style={{ display: 'inline', margin: 0 }} data-testid={`field-${k}`}>
+              {typeof v === 'string' ? v : JSON.stringify(v)}
+            </dd>
+          </div>
+        ))}
+      </dl>
+    </div>
+  );
+}
