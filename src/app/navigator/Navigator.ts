@@ -49,9 +49,14 @@ function removeEntries(ids: Set<number>, value?: unknown): void {
  */
 export const Navigator = {
   push<T = unknown>(element: ReactNode, options?: EntryOptions): Promise<T | undefined> {
+    return Navigator.open<T>(element, options).done;
+  },
+
+  /** Like push, with the new entry's id for closing it later. */
+  open<T = unknown>(element: ReactNode, options?: EntryOptions): { id: number; done: Promise<T | undefined> } {
     const [entry, done] = makeEntry<T>(element, options);
     navigatorStore.setState({ entries: [...navigatorStore.getState().entries, entry] });
-    return done;
+    return { id: entry.id, done };
   },
 
   /** Closes the top entry with a value. Returns false when only the root is left. */

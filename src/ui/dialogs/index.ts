@@ -1,0 +1,11 @@
+export { FunctionUtil } from './FunctionUtil';
+export { ManagerUtils } from './ManagerUtils';
+export { ShowAlertDialog, type ShowAlertDialogProps } from './ShowAlertDialog';
+export { ShowAlertCenterDialog, type ShowAlertCenterDialogProps } from './ShowAlertCenterDialog';
+export { ShowSpAlertDialog, type ShowSpAlertDialogProps } from './ShowSpAlertDialog';
+export { AlertCenterDialog, type AlertCenterDialogProps } from './AlertCenterDialog';
+export { AlertItem, type AlertItemProps } from './AlertItem';
+export { Alertview, type AlertviewProps } from './Alertview';
+export { RuvoPopBtottomView, type RuvoPopBtottomViewProps } from './RuvoPopBtottomView';
+export { ShowSheetDialog, type ShowSheetDialogProps } from './ShowSheetDialog';
+export { AlertLayer } from './AlertLayer';
