@@ -53,7 +53,10 @@ export const Navigator = {
   },
 
   /** Like push, with the new entry's id for closing it later. */
-  open<T = unknown>(element: ReactNode, options?: EntryOptions): { id: number; done: Promise<T | undefined> } {
+  open<T = unknown>(
+    element: ReactNode,
+    options?: EntryOptions,
+  ): { id: number; done: Promise<T | undefined> } {
     const [entry, done] = makeEntry<T>(element, options);
     navigatorStore.setState({ entries: [...navigatorStore.getState().entries, entry] });
     return { id: entry.id, done };

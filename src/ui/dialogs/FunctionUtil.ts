@@ -30,6 +30,12 @@ export const FunctionUtil = {
   },
   /** Tall sheet with rounded top corners; no drag, no outside tap. */
   bottomSheetDialogFalse(view: ReactNode): void {
-    void Navigator.push(view, { kind: 'sheet', maskClosable: false, draggable: false, tall: true, name: 'sheet' });
+    void Navigator.push(view, {
+      kind: 'sheet',
+      maskClosable: false,
+      draggable: false,
+      tall: true,
+      name: 'sheet',
+    });
   },
 };
