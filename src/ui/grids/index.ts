@@ -1,0 +1,2 @@
+export { RuVoAddEventGridView, type RuVoAddEventGridViewProps } from './RuVoAddEventGridView';
+export { RuVoAddEventGridViewSae, type RuVoAddEventGridViewSaeProps } from './RuVoAddEventGridViewSae';

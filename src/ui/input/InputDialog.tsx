@@ -1,0 +1,167 @@
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
+import Big from 'big.js';
+import { useEntry } from '../../app/navigator';
+import { palette } from '../dialogs/palette';
+import { showToast } from '../toast';
+import { PrecisionLimitFormatter, editingValueOf } from './PrecisionLimitFormatter';
+
+export interface InputDialogProps {
+  /** Callers pass "区间范围"; the dialog always shows that title. */
+  title: string;
+  /** "参考区间:" and the range, under the title. */
+  message: string;
+  /** Number of decimal places allowed, as text. */
+  decimals: string;
+  /** The starting value. */
+  value: string;
+  /** The caller's map; its `value` entry gets the value once it is confirmed within the range. */
+  valueMap: { value?: string };
+  rangeMap: { min: number | string; max: number | string };
+  onButton: (index: number, value: string) => void;
+  /** "取消" and "确认"; index 1 confirms. */
+  buttons: string[];
+}
+
+const MAX_CHARS = 15;
+export const OUT_OF_RANGE = '请输入区间内的值';
+
+/** Decimals that are not a whole number allow none. */
+export function decimalsOf(text: string): number {
+  return /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
+}
+
+function inRange(value: string, min: number | string, max: number | string): boolean {
+  try {
+    const v = new Big(value);
+    return v.gte(new Big(min)) && v.lte(new Big(max));
+  } catch {
+    // A bound or a starting value that is no number cannot be in range.
+    return false;
+  }
+}
+
+function openingValue(value: string, decimals: number): string {
+  const point = value.lastIndexOf('.');
+  return point >= 0 && value.length - point - 1 > decimals ? '' : value;
+}
+
+/** Centred dialog that takes one number within a range, with a limit on decimal places. */
+export function InputDialog(props: InputDialogProps) {
+  const { message, decimals, valueMap, rangeMap, onButton, buttons } = props;
+  const entry = useEntry();
+  const places = decimalsOf(decimals);
+  const [value, setValue] = useState(() => openingValue(props.value, places));
+  const field = useRef<HTMLInputElement>(null);
+  const formatter = useRef(new PrecisionLimitFormatter(places, '[0-9.]'));
+
+  // The cursor stays at the end of the value, also after a refused edit.
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (el && document.activeElement === el) el.setSelectionRange(value.length, value.length);
+  }, [value]);
+
+  const onEdit = (e: ChangeEvent<HTMLInputElement>) => {
+    const next = formatter.current.formatEditUpdate(
+      editingValueOf(value),
+      editingValueOf(e.target.value),
+    ).text;
+    setValue(next.length > MAX_CHARS ? next.slice(0, MAX_CHARS) : next);
+  };
+
+  const onTap = (index: number) => {
+    if (index !== 1 || value === '') {
+      entry.close();
+      return;
+    }
+    if (!inRange(value, rangeMap.min, rangeMap.max)) {
+      showToast(OUT_OF_RANGE);
+      return;
+    }
+    valueMap.value = value;
+    onButton(1, value);
+    entry.close();
+  };
+
+  const hideKeyboard = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (e.target !== field.current) field.current?.blur();
+  };
+
+  return (
+    <div data-testid="input-dialog-layer" onClick={hideKeyboard} style={layer}>
+      <div style={card}>
+        <div style={{ height: 20 }} />
+        <div style={{ fontSize: 17, fontWeight: 700, color: palette.dark, textAlign: 'center' }}>
+          区间范围
+        </div>
+        <div style={{ height: 10 }} />
+        <div style={{ margin: '0 15px', fontSize: 14, color: palette.lightGrey, textAlign: 'left' }}>
+          {message}
+        </div>
+        <div style={{ height: 10 }} />
+        <div style={{ margin: '0 15px', padding: 5, border: `0.5px solid ${palette.blue}`, borderRadius: 5 }}>
+          <input
+            ref={field}
+            aria-label="区间值"
+            type="text"
+            inputMode="decimal"
+            value={value}
+            onChange={onEdit}
+            autoComplete="off"
+            style={input}
+          />
+        </div>
+        <div style={{ height: 10 }} />
+        <div style={{ height: 0.5, background: palette.line }} />
+        <div style={{ display: 'flex', height: 44 }}>
+          {buttons.map((label, i) => (
+            <button key={i} type="button" onClick={() => onTap(i)} style={button}>
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const layer = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const card = {
+  width: 260,
+  background: '#fff',
+  borderRadius: 10,
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+const input = {
+  width: '100%',
+  boxSizing: 'border-box',
+  border: 0,
+  outline: 'none',
+  padding: 0,
+  fontSize: 14,
+  color: palette.dark,
+  background: 'transparent',
+} as const;
+
+const button = {
+  flex: 1,
+  minWidth: 0,
+  height: 44,
+  padding: 0,
+  border: 0,
+  borderRight: `0.5px solid ${palette.line}`,
+  background: 'transparent',
+  color: palette.blue,
+  fontSize: 17,
+  cursor: 'pointer',
+} as const;

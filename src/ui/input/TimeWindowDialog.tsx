@@ -1,0 +1,57 @@
+import { useRef } from 'react';
+import { PickerView } from 'antd-mobile';
+import type { PickerValue } from 'antd-mobile/es/components/picker-view';
+import { useEntry } from '../../app/navigator';
+import { palette } from '../dialogs/palette';
+import './inputDialogs.css';
+
+export interface TimeWindowDialogProps {
+  /** Sign, number and unit joined with ",", e.g. "±,3,天". */
+  onDone: (text: string) => void;
+}
+
+export const SIGNS = ['-', '±', '+'];
+export const NUMBERS = Array.from({ length: 101 }, (_, i) => String(i));
+export const UNITS = ['天', '周', '月', '年'];
+
+const column = (items: string[]) => [items.map((label) => ({ label, value: label }))];
+
+/** Bottom sheet that sets a visit time window as a sign, a number and a unit. */
+export function TimeWindowDialog({ onDone }: TimeWindowDialogProps) {
+  const entry = useEntry();
+  // Turning a wheel only records its row; nothing is drawn again.
+  const chosen = useRef({ sign: SIGNS[0], number: NUMBERS[0], unit: UNITS[0] });
+  const pick = (key: 'sign' | 'number' | 'unit') => (v: PickerValue[]) => {
+    if (typeof v[0] === 'string') chosen.current[key] = v[0];
+  };
+
+  return (
+    <div className="time-window-dialog" data-testid="time-window-dialog">
+      <div className="time-window-title">设置时间窗</div>
+      <div className="time-window-wheels">
+        <div className="time-window-wheel" data-testid="wheel-sign">
+          <PickerView columns={column(SIGNS)} defaultValue={[SIGNS[0]]} onChange={pick('sign')} />
+        </div>
+        <div className="time-window-wheel" data-testid="wheel-number">
+          <PickerView columns={column(NUMBERS)} defaultValue={[NUMBERS[0]]} onChange={pick('number')} />
+        </div>
+        <div className="time-window-wheel" data-testid="wheel-unit">
+          <PickerView columns={column(UNITS)} defaultValue={[UNITS[0]]} onChange={pick('unit')} />
+        </div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        className="input-kit-button"
+        style={{ background: palette.blue }}
+        onClick={() => {
+          const { sign, number, unit } = chosen.current;
+          onDone([sign, number, unit].join(','));
+          entry.close();
+        }}
+      >
+        确定
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { useEffect, useRef } from 'react';
+import { PickerView } from 'antd-mobile';
+import type { PickerValue } from 'antd-mobile/es/components/picker-view';
+import type { WheelItem } from './DatePickerModel';
+
+export const ROW_HEIGHT = 36;
+
+export interface DateWheelProps {
+  items: WheelItem[];
+  /** Row shown when the wheel is made; a wheel made anew (new key) starts here again. */
+  initialIndex: number;
+  /** Every row that comes under the centre while the wheel turns, one at a time. */
+  onRow: (index: number) => void;
+  /** The wheel came to rest after the user turned or tapped it. */
+  onRest: () => void;
+  testId?: string;
+}
+
+function offsetOf(el: HTMLElement): number | null {
+  const t = el.style.transform;
+  const m = /translateY\((-?[\d.]+)px\)/.exec(t) ?? /translate3d\([^,]+,\s*(-?[\d.]+)px/.exec(t);
+  return m ? Number(m[1]) : null;
+}
+
+/**
+ * One column of the date sheet. The kit's wheel only reports the row it settles on, so the rows
+ * passed while dragging are read from the wheel's offset, and those between the last one seen
+ * and the settled row are reported before the rest.
+ */
+export function DateWheel({ items, initialIndex, onRow, onRest, testId }: DateWheelProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const lastRow = useRef(initialIndex);
+  // Only rows the user causes count; the kit also reports its first value on mount.
+  const armed = useRef(false);
+  const handlers = useRef({ onRow, onRest, items });
+  handlers.current = { onRow, onRest, items };
+
+  const stepTo = (target: number) => {
+    while (lastRow.current !== target) {
+      lastRow.current += target > lastRow.current ? 1 : -1;
+      handlers.current.onRow(lastRow.current);
+    }
+  };
+
+  useEffect(() => {
+    const wheel = root.current?.querySelector<HTMLElement>('.adm-picker-view-column-wheel');
+    if (!wheel || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => {
+      if (!armed.current) return;
+      const y = offsetOf(wheel);
+      if (y === null) return;
+      const last = handlers.current.items.length - 1;
+      stepTo(Math.max(0, Math.min(last, Math.round(-y / ROW_HEIGHT))));
+    });
+    observer.observe(wheel, { attributes: true, attributeFilter: ['style'] });
+    return () => observer.disconnect();
+  }, []);
+
+  const arm = () => {
+    armed.current = true;
+  };
+
+  const onChange = (value: PickerValue[]) => {
+    if (!armed.current) return;
+    armed.current = false;
+    const index = handlers.current.items.findIndex((it) => it.value === value[0]);
+    if (index >= 0) stepTo(index);
+    handlers.current.onRest();
+  };
+
+  return (
+    <div
+      ref={root}
+      className="date-wheel"
+      data-testid={testId}
+      onPointerDownCapture={arm}
+      onClickCapture={arm}
+    >
+      <PickerView
+        columns={[items.map((it) => ({ label: it.label, value: it.value }))]}
+        defaultValue={[items[initialIndex]?.value ?? null]}
+        onChange={onChange}
+      />
+    </div>
+  );
+}
