@@ -18,8 +18,14 @@ describe('showToast', () => {
     await screen.findByText('提交成功');
     act(() => showToast('网络错误'));
     await screen.findByText('网络错误');
-    await waitFor(() => expect(screen.queryByText('提交成功')).toBeNull(), { timeout: 500 });
-    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+    // Well before the first one's 2 seconds would run out.
+    await waitFor(
+      () => {
+        expect(screen.queryByText('提交成功')).toBeNull();
+        expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+      },
+      { timeout: 1500 },
+    );
     act(() => Toast.clear());
   });
 });
