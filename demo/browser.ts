@@ -18,6 +18,8 @@ declare global {
 
 export interface AppHooks {
   DioUtils: typeof import('../src/core/net').DioUtils;
+  /** Opens the demo build's upload page (photo sheets, store upload, upload log). */
+  openUploadDevPage?: () => void;
 }
 
 /** Starts the demo back-end in the page (a service worker) and the in-memory chat service. */

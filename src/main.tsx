@@ -14,7 +14,13 @@ dayjs.locale('zh-cn');
 
 async function main(): Promise<void> {
   // The demo back-end must answer before the first request leaves.
-  if (DEMO_MODE) await (await import('../demo/browser')).startDemo({ DioUtils });
+  if (DEMO_MODE) {
+    const { startDemo } = await import('../demo/browser');
+    await startDemo({
+      DioUtils,
+      openUploadDevPage: () => void import('./dev/UploadDevPage').then((m) => m.UploadDevPage.open()),
+    });
+  }
 
   void setTransparentDarkStatusBar();
   setAntdRender();

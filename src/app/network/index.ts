@@ -1,0 +1,1 @@
+export { NetworkMonitorService } from './NetworkMonitorService';

@@ -1,0 +1,145 @@
+import { RuvoAliyunOssPlugin, type ProgressFileReport } from '../../platform/oss';
+import { showToast } from '../../ui/toast';
+import { currentUserId, objectKey } from './objectKey';
+import { UploadLogRecorder } from './UploadLogRecorder';
+import { loadStsCredentials, loadUploadTarget, type UploadPurpose } from './uploadLoads';
+
+export interface OssUploadOptions {
+  purpose: Exclude<UploadPurpose, 'diagnosis_treat'>;
+  /** False for uploads that know only ".pdf" and ".jpg" (the medication log photo). */
+  heic?: boolean;
+  /** What goes to the upload log: nothing, failures, or (timed) every file. */
+  log?: 'none' | 'failures' | 'all';
+  /** Handle a "failed" report whatever file it names (the compensation application form). */
+  failedOfAnyPath?: boolean;
+  /** After the last file: the keys, in the order of the paths. */
+  onDone(keys: string[], paths: string[]): void;
+  onFailed?(report: ProgressFileReport): void;
+  /** Every change of the state below. */
+  onChange?(state: OssUploadState): void;
+}
+
+export interface OssUploadState {
+  uploading: boolean;
+  index: number;
+  total: number;
+  /** The percentage of the file at the index, from its last "progress" report. */
+  percent: number;
+}
+
+/**
+ * The upload procedure of the voucher, record and log-photo pages: configuration and credentials
+ * when the page opens, then the picked files one at a time through the native uploader.
+ */
+export class OssUploadProcedure {
+  private bucket = '';
+  private pre = '';
+  private accessKeyId = '';
+  private accessKeySecret = '';
+  private securityToken = '';
+  private paths: string[] = [];
+  private keys: string[] = [];
+  private state: OssUploadState = { uploading: false, index: 0, total: 0, percent: 0 };
+  private readonly callback = (report: ProgressFileReport) => this.handleReport(report);
+
+  constructor(private readonly options: OssUploadOptions) {}
+
+  /** When the page opens: both loads, and the page's callback in the plugin's slot. */
+  open(): Promise<void> {
+    RuvoAliyunOssPlugin.setProgressCallback(this.callback);
+    const target = loadUploadTarget(this.options.purpose).then((t) => {
+      if (!t) return;
+      this.bucket = t.bucket;
+      this.pre = t.pre;
+    });
+    const credentials = loadStsCredentials().then((c) => {
+      if (!c) return;
+      this.accessKeyId = c.AccessKeyId;
+      this.accessKeySecret = c.AccessKeySecret;
+      this.securityToken = c.SecurityToken;
+    });
+    return Promise.all([target, credentials]).then(() => undefined);
+  }
+
+  /** When the page closes. */
+  close(): void {
+    RuvoAliyunOssPlugin.clearProgressCallback(this.callback);
+  }
+
+  get current(): OssUploadState {
+    return this.state;
+  }
+
+  /** Sends the files in list order; false while a batch is still going. */
+  start(paths: string[]): boolean {
+    if (this.state.uploading || paths.length === 0) return false;
+    this.paths = [...paths];
+    this.keys = [];
+    this.set({ uploading: true, index: 0, total: paths.length, percent: 0 });
+    this.sendCurrent();
+    return true;
+  }
+
+  private set(next: Partial<OssUploadState>): void {
+    this.state = { ...this.state, ...next };
+    this.options.onChange?.(this.state);
+  }
+
+  private sendCurrent(): void {
+    const path = this.paths[this.state.index];
+    const key = objectKey(this.pre, currentUserId(), path, { heic: this.options.heic ?? true });
+    this.keys[this.state.index] = key;
+    if (this.options.log === 'all') UploadLogRecorder.startUploadTimer(path);
+    this.set({ uploading: true, percent: 0 });
+    RuvoAliyunOssPlugin.uploadFile(
+      this.accessKeyId,
+      this.accessKeySecret,
+      this.securityToken,
+      this.bucket,
+      key,
+      path,
+    );
+  }
+
+  private handleReport(report: ProgressFileReport): void {
+    if (!this.state.uploading) return;
+    const path = this.paths[this.state.index];
+    const anyPath = report.type === 'failed' && this.options.failedOfAnyPath;
+    if (report.path !== path && !anyPath) return;
+    const { index, total } = this.state;
+    const log = this.options.log ?? 'none';
+
+    if (report.type === 'progress') {
+      const n = Number(report.num);
+      if (Number.isFinite(n)) this.set({ percent: n });
+      return;
+    }
+    if (report.type === 'succeed') {
+      if (log === 'all') void UploadLogRecorder.recordUploadSuccess(index, path, total);
+      if (index + 1 < total) {
+        this.set({ index: index + 1, percent: 0 });
+        this.sendCurrent();
+        return;
+      }
+      const keys = [...this.keys];
+      this.set({ uploading: false, index: 0, percent: 100 });
+      this.options.onDone(keys, [...this.paths]);
+      return;
+    }
+    // "failed"
+    const error = report.error ?? {};
+    this.set({ uploading: false, index: 0, percent: 0 });
+    if (log !== 'none') {
+      void UploadLogRecorder.recordUploadFailure(
+        index,
+        error.code,
+        error.details,
+        error.msg,
+        report.path,
+        total,
+      );
+    }
+    showToast(`${error.msg ?? '未知错误'}错误码：${error.code ?? '未知错误码'}，请重新上传`);
+    this.options.onFailed?.(report);
+  }
+}

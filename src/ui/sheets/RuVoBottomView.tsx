@@ -1,0 +1,29 @@
+import { Navigator } from '../../app/navigator';
+import { SourceSheet } from './SourceSheet';
+
+export interface RuVoBottomViewProps {
+  onPhoto: () => void;
+  onAlbum: () => void;
+}
+
+/** "拍摄" or "从相册选择"; the sheet only chooses, the callback takes the picture. */
+export const RuVoBottomView = Object.assign(
+  function RuVoBottomView({ onPhoto, onAlbum }: RuVoBottomViewProps) {
+    return (
+      <SourceSheet
+        rows={[
+          { label: '拍摄', onTap: onPhoto },
+          { label: '从相册选择', onTap: onAlbum },
+        ]}
+      />
+    );
+  },
+  {
+    show(onPhoto: () => void, onAlbum: () => void): Promise<unknown> {
+      return Navigator.push(<RuVoBottomView onPhoto={onPhoto} onAlbum={onAlbum} />, {
+        kind: 'dialog',
+        name: 'RuVoBottomView',
+      });
+    },
+  },
+);

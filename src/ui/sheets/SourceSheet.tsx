@@ -1,0 +1,45 @@
+import { Fragment } from 'react';
+import { useEntry } from '../../app/navigator';
+import './sheets.css';
+
+export interface SourceSheetRow {
+  label: string;
+  onTap: () => void;
+}
+
+export interface SourceSheetProps {
+  rows: SourceSheetRow[];
+  /** Under the rows, after a gap; closes the sheet. */
+  cancelLabel?: string;
+}
+
+/** A full-screen dialog: a transparent area that closes it, the rows, a gap and "取消". */
+export function SourceSheet({ rows, cancelLabel = '取消' }: SourceSheetProps) {
+  const entry = useEntry();
+  return (
+    <div className="source-sheet" data-testid="source-sheet">
+      <div className="source-sheet-above" data-testid="source-sheet-above" onClick={() => entry.close()} />
+      <div className="source-sheet-card">
+        {rows.map((row, i) => (
+          <Fragment key={row.label}>
+            {i > 0 ? <div className="source-sheet-line" /> : null}
+            <button
+              type="button"
+              className="source-sheet-row"
+              onClick={() => {
+                entry.close();
+                row.onTap();
+              }}
+            >
+              {row.label}
+            </button>
+          </Fragment>
+        ))}
+        <div className="source-sheet-gap" />
+        <button type="button" className="source-sheet-row" onClick={() => entry.close()}>
+          {cancelLabel}
+        </button>
+      </div>
+    </div>
+  );
+}

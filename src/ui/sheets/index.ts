@@ -1,0 +1,3 @@
+export { RuVoBottomView, type RuVoBottomViewProps } from './RuVoBottomView';
+export { RuVoBottom3View, type RuVoBottom3ViewProps } from './RuVoBottom3View';
+export { TimeWindowView, type TimeWindowViewProps, type RecordMonths } from './TimeWindowView';
