@@ -5,4 +5,10 @@ import { shellHandlers } from './shell';
 import { uploadHandlers } from './upload';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
-export const handlers = [...controlHandlers, ...shellHandlers, ...authHandlers, ...uploadHandlers, fallbackHandler];
+export const handlers = [
+  ...controlHandlers,
+  ...shellHandlers,
+  ...authHandlers,
+  ...uploadHandlers,
+  fallbackHandler,
+];
