@@ -71,6 +71,9 @@ function respond(result: Envelope | Response): Response {
   return result instanceof Response ? result : HttpResponse.json(result as unknown as JsonBodyType);
 }
 
+/** A device without a connection reaches no server, the demo's included. */
+export const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
 async function answerOverride(method: string, path: string): Promise<Response | null> {
   const override = takeOverride(method, path);
   if (!override) return null;
@@ -108,6 +111,7 @@ export function api(
 ) {
   const clean = path.replace(/^\//, '');
   const handler: HttpResponseResolver = async ({ request }) => {
+    if (isOffline()) return HttpResponse.error();
     const url = new URL(request.url);
     const fields = await receive(request, clean);
     const token = bearer(request);
@@ -125,6 +129,7 @@ export { db };
 
 /** Last: any other API path still answers a test's override, else "not found". */
 export const fallbackHandler = http.all('*/api/*', async ({ request }) => {
+  if (isOffline()) return HttpResponse.error();
   const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '');
   await receive(request, path);
   const overridden = await answerOverride(request.method, path);

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, ok } from '../kit';
+import { api, isOffline, ok } from '../kit';
 import { recordRequest } from '../overrides';
 import { onReset } from '../store';
 
@@ -41,9 +41,6 @@ function issueToken(prefix: string): string {
   issuedTokens.add(token);
   return token;
 }
-
-// A device without a connection reaches no server, the demo's included.
-const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -203,7 +200,7 @@ function serveObject(store: Store, request: Request): Response {
   return new HttpResponse(obj.data, { status: 200, headers: { 'Content-Type': obj.type } });
 }
 
-const goneOffline = () => (offline() ? HttpResponse.error() : undefined);
+const goneOffline = () => (isOffline() ? HttpResponse.error() : undefined);
 
 export const uploadHandlers = [
   // Nothing below answers while the device is offline.
