@@ -88,10 +88,19 @@ function seedUsers(): DemoUser[] {
 
 export const DEMO_CODE = '123456';
 
+/** Fixed tokens so tests and journeys can start signed in without a sign-in. */
+export const SEEDED_TOKENS: Record<string, number> = {
+  'demo-token-3': 1003,
+  'demo-token-4': 1004,
+  'demo-token-7': 1007,
+};
+
+const seedSessions = () => new Map<string, number>(Object.entries(SEEDED_TOKENS));
+
 export const db = {
   users: seedUsers(),
   /** token -> user id */
-  sessions: new Map<string, number>(),
+  sessions: seedSessions(),
 };
 
 let tokenSeq = 1;
@@ -140,6 +149,6 @@ export function onReset(fn: () => void): void {
 
 export function resetStore(): void {
   db.users = seedUsers();
-  db.sessions.clear();
+  db.sessions = seedSessions();
   for (const fn of resets) fn();
 }
