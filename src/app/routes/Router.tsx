@@ -70,10 +70,15 @@ export class Router {
 
   /** Pushes the page of the path; resolves with the value the page is closed with. */
   navigateTo<T = unknown>(path: string): Promise<T | undefined> {
+    return this.open<T>(path).done;
+  }
+
+  /** Like navigateTo, with the new entry's id. */
+  open<T = unknown>(path: string): { id: number; done: Promise<T | undefined> } {
     const { route, params } = this.match(path);
     const page = route ? route.handler(params) : this.notFoundHandler(params);
     // No route: an empty page that the back action leaves.
-    return Navigator.push<T>(page ?? <div className="empty-page" data-testid="empty-page" />, {
+    return Navigator.open<T>(page ?? <div className="empty-page" data-testid="empty-page" />, {
       kind: 'page',
       animate: true,
       name: path.split('?')[0],

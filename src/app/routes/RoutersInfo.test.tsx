@@ -3,6 +3,11 @@ import { act, render, screen } from '@testing-library/react';
 import { Router } from './Router';
 import { RoutersInfo } from './RoutersInfo';
 import { Navigator, NavigatorHost } from '../navigator';
+import type { ReactElement } from 'react';
+import { RuVoLogin, RuVoLoginPhoneNum } from '../../features/auth';
+import { FangItemDetails, RuVoQrCode } from '../../features/subjects';
+import { RuVoAddEos } from '../../features/process';
+import { ServiceAgreement } from '../pages';
 
 function setup() {
   const router = new Router();
@@ -44,21 +49,40 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/ruvologin?flag=1', 'RuVoLogin', { flag: '1' }],
-    ['/ruvologin?flag=', 'RuVoLogin', { flag: '' }],
-    ['/ruvoserviceagreement?title=2', 'ServiceAgreement', { title: '2' }],
+    ['/ruvologin?flag=1', RuVoLogin, { flag: '1' }],
+    ['/ruvologin?flag=', RuVoLogin, { flag: '' }],
+    ['/ruvoserviceagreement?title=2', ServiceAgreement, { title: 2 }],
+    ['/ruvoserviceagreement?title=1', ServiceAgreement, { title: 1 }],
     [
       '/ruvoFangItemDetails?subject_id=11&project_id=22&qrcode=2&visit_record_id=33',
-      'FangItemDetails',
+      FangItemDetails,
       { subject_id: '11', project_id: '22', qrcode: '2', visit_record_id: '33' },
     ],
-    ['/ruvologinPhoneNum?phone=13800000003', 'RuVoLoginPhoneNum', { phone: '13800000003' }],
-    ['/ruvoRuVoQrCode?subject_id=8&project_id=9', 'RuVoQrCode', { subject_id: '8' }],
-  ])('%s builds %s with its query values', async (path, page, fields) => {
+    ['/ruvologinPhoneNum?phone=13800000003', RuVoLoginPhoneNum, { phone: '13800000003' }],
+    ['/ruvoRuVoQrCode?subject_id=8&project_id=9', RuVoQrCode, { subject_id: '8' }],
+    [
+      '/ruvoAddEosPassWord?id=1&subject_id=5&project_id=6&subject_short_name=ZS',
+      RuVoAddEos,
+      { id: '1', subject_id: '5', project_id: '6', subject_short_name: 'ZS', extra1: '', extra2: '' },
+    ],
+  ])('%s builds its page with the query values', (path, page, props) => {
+    const router = new Router();
+    RoutersInfo.configureRoutes(router);
+    const { route, params } = router.match(path);
+    const element = route!.handler(params) as ReactElement<Record<string, unknown>>;
+    expect(element.type).toBe(page);
+    expect(element.props).toEqual(props);
+  });
+
+  it('pushes the page by name, sliding in', async () => {
     const router = setup();
-    act(() => void router.navigateTo(path));
-    expect(await screen.findByTestId(`page-${page}`)).toBeTruthy();
-    for (const [k, v] of Object.entries(fields)) expect(screen.getByTestId(`field-${k}`).textContent).toBe(v);
+    act(() => void router.navigateTo('/ruvoQrCodeOtherProjhandle'));
+    expect(await screen.findByTestId('page-RuVoQrCodeOtherProj')).toBeTruthy();
+    expect(Navigator.top()?.options).toMatchObject({
+      kind: 'page',
+      animate: true,
+      name: '/ruvoQrCodeOtherProjhandle',
+    });
   });
 
   it('pushes an empty page for an unknown path, which back leaves', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
+import type { ReactElement } from 'react';
 import { render, screen, act, waitFor } from '@testing-library/react';
 import { http, HttpResponse, delay } from 'msw';
 import { Toast } from 'antd-mobile';
@@ -83,16 +84,21 @@ describe('result codes', () => {
   });
 
   it.each([20202230, 20202001, 20201049])(
-    'session-invalid %i opens sign-in with flag 1 over the pages',
+    'session-invalid %i opens sign-in over the pages, once',
     async (code) => {
       answer('read', env(code, '登录失效'));
       answer('write', env(code, '登录失效'));
       const c = callbacks();
+      // The start-up's parallel requests all refused: one sign-in page, not one each.
       await act(() => DioUtils.request('read', c.onError, c.onSuccess));
       await act(() => DioUtils.postHttp('write', c.onError, c.onSuccess, { a: 1 }));
-      const names = Navigator.entries().map((e) => e.options.name);
-      expect(names).toEqual(['home', '/ruvologin', '/ruvologin']);
-      expect(await screen.findAllByTestId('field-flag')).toHaveLength(2);
+      expect(Navigator.entries().map((e) => e.options.name)).toEqual(['home', '/ruvologin']);
+      expect(c.onError).toHaveBeenCalledTimes(2);
+
+      // Once that page is gone, the next refusal opens it again.
+      Navigator.pop();
+      await act(() => DioUtils.request('read', c.onError, c.onSuccess));
+      expect(Navigator.entries().map((e) => e.options.name)).toEqual(['home', '/ruvologin']);
     },
   );
 });
@@ -127,7 +133,7 @@ describe('training dialog', () => {
     await act(() => DioUtils.request('t', c.onError, c.onSuccess));
     await act(async () => screen.getByText('确定').click());
     await waitFor(() => expect(Navigator.top()?.options.name).toBe('Operating'));
-    expect(await screen.findByTestId('field-id')).toHaveProperty('textContent', '77');
+    expect((Navigator.top()!.element as ReactElement<{ id: string }>).props.id).toBe('77');
 
     netSession.lastOperatingDialogAt = 0;
     answer('t2', env(20202002, '需要培训-55'));
@@ -139,6 +145,13 @@ describe('training dialog', () => {
     await act(() => DioUtils.request('t2', c.onError, c.onSuccess));
     await act(async () => screen.getAllByText('确定').at(-1)!.click());
     await waitFor(() => expect(Navigator.top()?.options.name).toBe('OperatiingPage'));
+    expect((Navigator.top()!.element as ReactElement<Record<string, unknown>>).props).toMatchObject({
+      url: 'https://x/a.pdf',
+      name: '方案培训',
+      id: '55',
+      status: '0',
+      timeLimit: 30,
+    });
     expect(receivedRequests('trainingrecord/getTrainingDetailByRecordId')[0].query).toEqual({ id: '55' });
   });
 });

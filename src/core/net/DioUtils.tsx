@@ -9,7 +9,7 @@ import { showToast } from '../../ui/toast';
 import { FunctionUtil } from '../../ui/dialogs/FunctionUtil';
 import { ShowAlertDialog } from '../../ui/dialogs/ShowAlertDialog';
 import { Navigator } from '../../app/navigator';
-import { navigateTo } from '../../app/Application';
+import { Application } from '../../app/Application';
 import { Operating, OperatiingPage } from '../../app/training';
 import { EventBusUtil } from '../events/EventBusUtil';
 import { isNativeHttp } from '../../platform/device/http';
@@ -94,6 +94,14 @@ export function trainingId(message: string): string | null {
   return j < 0 ? rest : rest.slice(0, j);
 }
 
+// The sign-in page a refused session opened; the start-up's parallel requests share it.
+let sessionSignInId: number | null = null;
+
+function openSignInOnce(): void {
+  if (sessionSignInId !== null && Navigator.isOpen(sessionSignInId)) return;
+  sessionSignInId = Application.router?.open('/ruvologin?flag=1').id ?? null;
+}
+
 /** Error rule and the codes with an effect of their own. Returns the text for the error callback. */
 function applyErrorRule(env: Envelope): string {
   const { raw: _raw, ...plain } = env as Envelope & { raw?: string };
@@ -102,7 +110,7 @@ function applyErrorRule(env: Envelope): string {
   if (!msg.includes('-')) showToast(msg);
   const code = env.ret_code;
   if (RESULT.SESSION_INVALID.includes(code)) {
-    void navigateTo('/ruvologin?flag=1');
+    openSignInOnce();
   } else if (code === RESULT.TRAINING_PROJECT || code === RESULT.TRAINING_DOCUMENT) {
     const id = trainingId(msg);
     if (id !== null) DioUtils.showOperatingDialog(id, code === RESULT.TRAINING_PROJECT ? 'duo' : '');
