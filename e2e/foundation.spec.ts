@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, override, received } from './support';
+import { openApp, override, received, savedAccount } from './support';
 
 test.describe('first screen', () => {
   test('a fresh installation opens onboarding', async ({ page }) => {
@@ -13,7 +13,8 @@ test.describe('first screen', () => {
       secure: { acount: [{ phone: '13800000003', token: 'saved-token', name: '林晓', position: 'CRC' }] },
     });
     await expect(page.getByTestId('page-RuVoLogin')).toBeVisible();
-    await expect(page.getByTestId('field-flag')).toHaveText('1');
+    // Flag "1": nothing below to go back to.
+    await expect(page.getByTestId('page-RuVoLogin').getByRole('button', { name: '返回' })).toHaveCount(0);
     await page.evaluate(() =>
       window.__demo!.app.DioUtils.request(
         'probe',
@@ -33,8 +34,11 @@ test.describe('first screen', () => {
 
 test.describe('server answers shown to the user', () => {
   test.beforeEach(async ({ page }) => {
-    await openApp(page, { prefs: { fistapp: 'two' } });
-    await expect(page.getByTestId('page-MainTabBarPage')).toBeVisible();
+    await openApp(page, {
+      prefs: { fistapp: 'two' },
+      secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
+    });
+    await expect(page.getByTestId('shell-bar')).toBeVisible();
   });
 
   test('a session-invalid read opens sign-in over the page, and back returns to it', async ({ page }) => {
@@ -47,7 +51,7 @@ test.describe('server answers shown to the user', () => {
       ),
     );
     await expect(page.getByTestId('page-RuVoLogin')).toBeVisible();
-    await expect(page.getByText('登录已失效')).toBeVisible();
+    await expect(page.getByText('登录已失效', { exact: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('page-RuVoLogin')).toHaveCount(0);
     await expect(page.getByTestId('page-MainTabBarPage')).toBeVisible();

@@ -1,6 +1,138 @@
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { netSession, valueText } from '../../core/net';
+import { getDrug, getCrcDoctor, useModel } from '../../core/models';
+import { saveOpenApp, TPNSLoginTool } from '../../core/storage';
+import { RuVoNoData } from '../../ui/kit';
+import { updater, type PackageInfo } from '../../platform/updater';
+import { HomeWorkbenchPage, ProjectRecommendController } from '../../features/workbench';
+import { RuVoDrugMagagerPage } from '../../features/medication';
+import { RuVoMe } from '../../features/auth';
+import { Instances } from '../instances';
+import { isConsent } from '../consent';
+import { AlertUpdate, checkUpdate, NO_UPDATE, type UpdateOffer } from '../update';
+import { getOptions, initMyCenterMain, initMyProj, initUserInfonew } from '../session/apiNet';
+import { ShellTabBar } from './ShellTabBar';
+import { ScanButton } from './ScanButton';
+import { startScan } from './scanFlow';
+import { _initializeNetworkMonitor } from './shellServices';
+import { useShellBackKey } from './useShellBackKey';
+import './shell.css';
 
-/** The home shell. */
+type Phase = 'loading' | 'loaded' | 'failed';
+
+const UNKNOWN_PACKAGE: PackageInfo = {
+  appName: 'Unknown',
+  packageName: 'Unknown',
+  version: 'Unknown',
+  buildNumber: 'Unknown',
+  signature: '',
+};
+const NO_SCAN_BUTTON = new Set(['5', '6', '7', '8']);
+
+/** The home shell: three tab positions, the raised scan button, the update panel over everything. */
 export function MainTabBarPage() {
-  return <PlaceholderPage name="MainTabBarPage" />;
+  const [index, setIndex] = useState(0);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [drugFirst, setDrugFirst] = useState(false);
+  const [offer, setOffer] = useState<UpdateOffer>(NO_UPDATE);
+  const [, setPackageInfo] = useState<PackageInfo>(UNKNOWN_PACKAGE);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const userType = useModel('RuVoLoginUserInfoEntity', (s) => {
+    const t = s.result.type;
+    return t === undefined || t === null ? '' : valueText(t);
+  });
+  const started = useRef(false);
+  useShellBackKey();
+
+  // The session loads; a failure (or an answer that never reports) offers a retry instead of a blank shell.
+  const loadSession = useCallback(() => {
+    let reported = false;
+    void initUserInfonew((ok) => {
+      reported = true;
+      if (!ok) {
+        setPhase('failed');
+        return;
+      }
+      setDrugFirst(getDrug());
+      setPhase('loaded');
+    }).then(() => {
+      if (!reported) setPhase('failed');
+    });
+    void initMyCenterMain();
+    void getOptions();
+    void initMyProj();
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    netSession.lastOperatingDialogAt = Date.now();
+    void TPNSLoginTool.getTPNSToken();
+    void isConsent(refresh);
+    void updater.packageInfo().then((info) => {
+      setPackageInfo(info);
+      void checkUpdate(info.version, setOffer);
+    });
+    void saveOpenApp();
+    Instances.put(ProjectRecommendController.NAME, new ProjectRecommendController());
+    loadSession();
+    _initializeNetworkMonitor();
+  }, [loadSession]);
+
+  const onTab = (position: number) => {
+    if (position !== 1) {
+      setIndex(position);
+      return;
+    }
+    if (getCrcDoctor()) void startScan('barItem');
+  };
+
+  const closeUpdate = () => {
+    if (!offer.forced) setOffer((o) => ({ ...o, visible: false }));
+  };
+
+  return (
+    <div className="shell" data-testid="page-MainTabBarPage" data-phase={phase}>
+      {phase === 'loaded' ? (
+        <>
+          <div className="shell-pages">
+            <div className="shell-tab" hidden={index !== 0} data-testid="shell-page-0">
+              <Suspense fallback={null}>
+                {drugFirst ? <RuVoDrugMagagerPage /> : <HomeWorkbenchPage />}
+              </Suspense>
+            </div>
+            <div className="shell-tab" hidden={index !== 1} />
+            <div className="shell-tab" hidden={index !== 2} data-testid="shell-page-2">
+              <Suspense fallback={null}>
+                <RuVoMe />
+              </Suspense>
+            </div>
+          </div>
+          <ShellTabBar index={index} userType={userType} onTab={onTab} />
+        </>
+      ) : (
+        <div className="shell-blank">
+          <RuVoNoData
+            visible={phase === 'failed'}
+            retry={1}
+            white={1}
+            onRetry={() => {
+              setPhase('loading');
+              loadSession();
+            }}
+          />
+        </div>
+      )}
+      {phase === 'loaded' && !NO_SCAN_BUTTON.has(userType) ? (
+        <ScanButton userType={userType} onScan={() => void startScan('button')} />
+      ) : null}
+      <AlertUpdate
+        onClose={closeUpdate}
+        visible={offer.visible}
+        title={offer.title}
+        points={offer.points}
+        url={offer.url}
+      />
+    </div>
+  );
 }

@@ -9,3 +9,4 @@ export const RuVoQrCode = lazyNamed(() => import('./RuVoQrCode'), 'RuVoQrCode');
 export const RuVoQrCodeNoData = lazyNamed(() => import('./RuVoQrCodeNoData'), 'RuVoQrCodeNoData');
 export const RuVoQrCodeOtherProj = lazyNamed(() => import('./RuVoQrCodeOtherProj'), 'RuVoQrCodeOtherProj');
 export const RuVoSearch = lazyNamed(() => import('./RuVoSearch'), 'RuVoSearch');
+export const QrNewPage = lazyNamed(() => import('./QrNewPage'), 'QrNewPage');

@@ -1,0 +1,103 @@
+import { devices, expect, test as base, type Page } from '@playwright/test';
+import { openApp, received, savedAccount } from './support';
+import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
+import { DEMO_SUBJECT_CODES } from '../demo/server/handlers/shell';
+
+const video = (name: string, text: string) => writeQrVideo(`test-results/fake-camera/${name}.y4m`, text);
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/way-in/${name}.png` });
+
+/** Each scan needs its own camera, so each test launches its own browser with that video. */
+const test = base.extend<{ camera: (videoFile?: string) => Promise<Page> }>({
+  camera: async ({ playwright, baseURL }, provide) => {
+    const browsers: Array<{ close(): Promise<void> }> = [];
+    await provide(async (videoFile) => {
+      const browser = await playwright.chromium.launch(fakeCameraLaunch(videoFile));
+      browsers.push(browser);
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        baseURL,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        serviceWorkers: 'allow',
+      });
+      return context.newPage();
+    });
+    for (const b of browsers) await b.close();
+  },
+});
+
+const coordinator = {
+  prefs: { fistapp: 'two', safe: 'safe' },
+  secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
+};
+
+/** The raised button, the camera explanation where the browser has not granted it yet, then the scanner. */
+async function startScan(page: Page): Promise<void> {
+  await openApp(page, coordinator);
+  await expect(page.getByTestId('shell-bar')).toBeVisible();
+  await page.getByLabel('扫码').click();
+  const explain = page.getByText('相机权限', { exact: true });
+  await expect(explain.or(page.getByTestId('page-QrNewPage'))).toBeVisible();
+  if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+}
+
+test.describe('a subject in a project', () => {
+  test('opens the subject detail page from the camera', async ({ camera }) => {
+    const page = await camera(video('in-project', `korabell://${DEMO_SUBJECT_CODES.inProject}`));
+    await startScan(page);
+    const detail = page.getByTestId('page-FangItemDetails');
+    await expect(detail).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('page-QrNewPage')).toHaveCount(0);
+    await expect(detail.getByTestId('field-subject_id')).toHaveText('70021');
+    await expect(detail.getByTestId('field-qrcode')).toHaveText('2');
+    await expect(detail.getByTestId('field-visit_record_id')).toHaveText('90021');
+    const [lookup] = await received(page, 'subject/code2info');
+    expect(lookup.query).toEqual({ code: DEMO_SUBJECT_CODES.inProject });
+    await shot(page, '41-scan-subject-detail');
+  });
+});
+
+test.describe('a subject in no project', () => {
+  test('opens the enrolment form', async ({ camera }) => {
+    const page = await camera(video('not-in-project', `korabell://${DEMO_SUBJECT_CODES.notInProject}`));
+    await startScan(page);
+    const form = page.getByTestId('page-RuVoQrCode');
+    await expect(form).toBeVisible({ timeout: 20_000 });
+    await expect(form.getByTestId('field-subject_id')).toHaveText('5001');
+  });
+});
+
+test.describe('a subject in another project', () => {
+  test('opens the other-project page', async ({ camera }) => {
+    const page = await camera(video('other-project', `korabell://${DEMO_SUBJECT_CODES.otherProject}`));
+    await startScan(page);
+    await expect(page.getByTestId('page-RuVoQrCodeOtherProj')).toBeVisible({ timeout: 20_000 });
+  });
+});
+
+test.describe('a code that is not the app’s', () => {
+  test('is refused with "无效二维码"', async ({ camera }) => {
+    const page = await camera(video('foreign', 'https://www.example.org/korabell:/RV12-0002'));
+    await startScan(page);
+    await expect(page.getByText('无效二维码')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('page-QrNewPage')).toHaveCount(0);
+    expect(await received(page, 'subject/code2info')).toHaveLength(0);
+  });
+});
+
+test.describe('no code in view', () => {
+  test('the scanner shows the camera with its frame and closes without a result', async ({ camera }) => {
+    const page = await camera();
+    await startScan(page);
+    const scanner = page.getByTestId('page-QrNewPage');
+    await expect(scanner.getByTestId('qr-frame')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (document.querySelector('.qr-video') as HTMLVideoElement).videoWidth))
+      .toBeGreaterThan(0);
+    await shot(page, '40-scanner');
+    await scanner.getByLabel('关闭').click();
+    await expect(scanner).toHaveCount(0);
+    await expect(page.getByTestId('shell-bar')).toBeVisible();
+    await expect(page.getByText('无效二维码')).toHaveCount(0);
+  });
+});

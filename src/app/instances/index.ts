@@ -1,0 +1,1 @@
+export { Instances, type Registrable } from './Instances';

@@ -1,0 +1,6 @@
+import { NetworkMonitorService } from '../network';
+
+/** Starts the process-wide network monitor with the shell's connectivity listener. */
+export function startNetworkMonitor(): void {
+  void NetworkMonitorService.start();
+}

@@ -1,0 +1,69 @@
+import { useState, type MouseEvent } from 'react';
+import { updater } from '../../platform/updater';
+import { showToast } from '../../ui/toast';
+import { downloadPackage, isSafePackageUrl } from './downloadPackage';
+import { UpdateOfferCard } from './UpdateOfferCard';
+import { UpdateProgressCard } from './UpdateProgressCard';
+
+export interface AlertUpdateProps {
+  /** The page hides an optional panel here and ignores it for a forced one. */
+  onClose: () => void;
+  visible: boolean;
+  title?: string;
+  points?: string;
+  url?: string;
+}
+
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+/**
+ * The update panel, the topmost layer of its page. Hidden, it keeps its state, so a download
+ * started before goes on and still reaches the installer.
+ */
+export function AlertUpdate({ onClose, visible, title, points, url }: AlertUpdateProps) {
+  const [downloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState(0);
+
+  const _download = (address: string) => {
+    // A failed download stops where it is, without a message.
+    downloadPackage(address, setProgress).catch(() => undefined);
+  };
+
+  const _checkPermission = async (address: string | undefined) => {
+    if (!isSafePackageUrl(address)) {
+      showToast('下载地址不安全，请进入官网下载');
+      return;
+    }
+    if (!(await updater.requestStoragePermission())) {
+      showToast('请去设置中打开存储权限');
+      return;
+    }
+    setDownloading(true);
+    _download(address);
+  };
+
+  if (!visible) return null;
+  return (
+    <div
+      data-testid="alert-update"
+      onClick={onClose}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 100,
+        background: 'rgba(0, 0, 0, 0.467)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div onClick={stop}>
+        {downloading ? (
+          <UpdateProgressCard progress={progress} canInstall={updater.canInstall} />
+        ) : (
+          <UpdateOfferCard title={title} points={points} onUpdate={() => void _checkPermission(url)} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+export * from './comment';
+export { RuVoUtils, type WindowTime } from './RuVoUtils';
+export { getPhoneType, getPhoneNum } from './getPhone';
+export { isNumeric } from './isNumeric';
+export { FixMixedStringAutoLineFeed } from './FixMixedStringAutoLineFeed';

@@ -1,0 +1,3 @@
+import { lazyNamed } from '../../app/lazyNamed';
+
+export const RuVoDrugMagagerPage = lazyNamed(() => import('./RuVoDrugMagagerPage'), 'RuVoDrugMagagerPage');

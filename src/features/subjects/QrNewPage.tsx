@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+import { Navigator, useEntry } from '../../app/navigator';
+import { DioUtils, isCode200, parseEnvelope, requestLog, valueText } from '../../core/net';
+import type { Row } from '../../core/models';
+import { scanner, type Detection } from '../../platform/scanner';
+import { asset } from '../../ui/kit';
+// Lazily, so the scanner's chunk does not carry the enrolment form.
+import { RuVoQrCode } from './index';
+import './qrNewPage.css';
+
+export interface QrNewPageProps {
+  /** The project the scan was started from; only its `project_org_id` is read here. */
+  projectInfo?: Row;
+  /** Kept for the callers; the page does not read it. */
+  mode?: string;
+}
+
+const SNACK_MS = 4000;
+
+/** The camera QR scanner: closes with the first code's text, or with nothing when left. */
+export function QrNewPage({ projectInfo }: QrNewPageProps) {
+  const entry = useEntry();
+  const video = useRef<HTMLVideoElement>(null);
+  const answered = useRef(false);
+  const [manualAdd, setManualAdd] = useState(false);
+  const [noPermission, setNoPermission] = useState(false);
+
+  // _gerData: the manual-add entry, only for a scan started from a project.
+  useEffect(() => {
+    if (!projectInfo) return;
+    const id = encodeURIComponent(valueText(projectInfo.project_org_id));
+    void DioUtils.request(
+      `project/ismanualaddpos?project_org_id=${id}`,
+      (text) => requestLog.add('ismanualaddpos', text),
+      (body) => {
+        const env = parseEnvelope<unknown>(body);
+        if (isCode200(env) && valueText(env?.result) === '1') setManualAdd(true);
+      },
+      { method: 'get' },
+    );
+  }, [projectInfo]);
+
+  useEffect(() => {
+    const el = video.current;
+    if (!el) return;
+    const onDetect = ({ text }: Detection) => {
+      if (answered.current || text === '') return;
+      answered.current = true;
+      console.debug('qr detected');
+      view.pause();
+      entry.close(text ?? '');
+    };
+    const view = scanner.createScanView(el, onDetect);
+    let snack: ReturnType<typeof setTimeout> | undefined;
+    void view.start().then((granted) => {
+      console.debug(`${new Date().toISOString()} _onPermissionSet ${granted}`);
+      if (granted) return;
+      setNoPermission(true);
+      snack = setTimeout(() => setNoPermission(false), SNACK_MS);
+    });
+    return () => {
+      clearTimeout(snack);
+      view.destroy();
+    };
+  }, [entry]);
+
+  const addByHand = () => {
+    entry.close();
+    void Navigator.push(<RuVoQrCode subject_id="" projectInfo={projectInfo} />, { name: 'RuVoQrCode' });
+  };
+
+  return (
+    <div className="qr-page" data-testid="page-QrNewPage">
+      <video ref={video} className="qr-video" muted playsInline />
+      <div className="qr-frame" data-testid="qr-frame">
+        <i className="qr-corner qr-tl" />
+        <i className="qr-corner qr-tr" />
+        <i className="qr-corner qr-bl" />
+        <i className="qr-corner qr-br" />
+      </div>
+      <div className="qr-top">
+        <button type="button" className="qr-close" aria-label="关闭" onClick={() => entry.close()}>
+          <img src={asset('images/ruvo_close_w.png')} alt="" width={30} height={30} />
+        </button>
+        {manualAdd ? (
+          <button type="button" className="qr-manual" onClick={addByHand}>
+            手动添加受试者
+          </button>
+        ) : null}
+      </div>
+      {noPermission ? (
+        <div className="qr-snack" role="status">
+          no Permission
+        </div>
+      ) : null}
+    </div>
+  );
+}
