@@ -1,10 +1,157 @@
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { navigateTo } from '../../app/Application';
+import { Navigator, useEntry } from '../../app/navigator';
+import { getPhoneCode, initMyCenter } from '../../app/session/apiNet';
+import { DioUtils, netSession, requestLog } from '../../core/net';
+import { FunctionUtil } from '../../ui/dialogs';
+import { palette } from '../../ui/dialogs/palette';
+import { RuVoHeadBack, RuVoMinLine } from '../../ui/kit';
+import { RuVoLoginLoading } from '../../ui/loading';
+import { LoginButton } from './login/LoginButton';
+import {
+  blueLink,
+  fieldInput,
+  fieldLabel,
+  fieldRow,
+  heading,
+  loginBody,
+  loginPage,
+  subHeading,
+} from './login/loginStyles';
+import { blurFocus, blurOutsideControls, keepNumberChars, postToken, savePhone } from './login/signIn';
+import { createCountdown } from './me/countdown';
+import { PhoneCodeDialog } from './PhoneCodeDialog';
+import { PhoneNoCode } from './PhoneNoCode';
 
 export interface RuVoLoginPhoneNumProps {
   phone: string;
 }
 
-/** Sign-in by SMS or voice code. */
-export function RuVoLoginPhoneNum(props: RuVoLoginPhoneNumProps) {
-  return <PlaceholderPage name="RuVoLoginPhoneNum" fields={{ ...props }} />;
+const IDLE = '获取验证码';
+const CODE_LENGTH = 6;
+const logOnly = (what: string) => (text: string) => requestLog.add(what, text);
+
+/** The second step of the code sign-in: the code sent to `phone`, or a voice code, then the token. */
+export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
+  const entry = useEntry();
+  const [countdown] = useState(() => createCountdown(IDLE, (n) => `${n}s后重新获取`));
+  const label = useStore(countdown.store, (s) => s.label);
+  const [code, setCode] = useState('');
+  const [waiting, setWaiting] = useState(false);
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // The entry page has just had a code sent.
+    countdown.start();
+    return () => {
+      alive.current = false;
+      countdown.dispose();
+    };
+  }, [countdown]);
+
+  const resend = () => {
+    if (label.includes('s')) return;
+    countdown.start();
+    void getPhoneCode(phone);
+  };
+
+  const getTokenNet = async () => {
+    busy.current = true;
+    setWaiting(true);
+    try {
+      const signedIn = await postToken(phone, { code });
+      if (!signedIn) return;
+      if (alive.current) setWaiting(false);
+      netSession.sessionToken = signedIn.token;
+      if (signedIn.pwd_exists === 0) {
+        void navigateTo(`/ruvoLoginPhoneRegiest?id=${encodeURIComponent(phone)}`);
+        return;
+      }
+      await savePhone(phone);
+      await initMyCenter();
+    } finally {
+      busy.current = false;
+      if (alive.current) setWaiting(false);
+    }
+  };
+
+  const login = () => {
+    blurFocus();
+    // A tap while a sign-in is still on its way sends nothing.
+    if (code === '' || busy.current) return;
+    void getTokenNet();
+  };
+
+  const showDialog = () =>
+    FunctionUtil.popDialog(
+      <PhoneCodeDialog
+        message="您将收到电话播报的语音验证码，请注意接听"
+        buttons={['取消', '确认']}
+        onButton={(index) => {
+          if (index === 1)
+            void DioUtils.postHttp('member/dyvmscode', logOnly('dyvmscode'), logOnly('dyvmscode'), { phone });
+        }}
+      />,
+    );
+
+  const counting = label !== IDLE;
+  return (
+    <div
+      data-testid="page-RuVoLoginPhoneNum"
+      style={loginPage}
+      onClick={(e) => blurOutsideControls(e.target)}
+    >
+      <RuVoHeadBack code={123} onBack={() => entry.close()} />
+      <div style={loginBody}>
+        <h1 style={heading}>验证码登录</h1>
+        <p style={subHeading}>{`我们向 ${phone} 发送了一个验证码`}</p>
+        <label htmlFor="login-code" style={fieldLabel}>
+          验证码
+        </label>
+        <div style={fieldRow}>
+          <input
+            id="login-code"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            placeholder="请输入验证码"
+            value={code}
+            onChange={(e) => setCode(keepNumberChars(e.target.value).slice(0, CODE_LENGTH))}
+            style={fieldInput}
+          />
+          <button
+            type="button"
+            data-testid="resend"
+            onClick={resend}
+            style={{
+              ...blueLink,
+              height: 40,
+              fontSize: 15,
+              whiteSpace: 'nowrap',
+              color: counting ? palette.lightGrey : palette.blue,
+            }}
+          >
+            {label}
+          </button>
+        </div>
+        <RuVoMinLine />
+        <LoginButton label="登录" active={code !== ''} onClick={login} />
+        <div style={{ marginTop: 20, display: 'flex', justifyContent: 'space-between' }}>
+          <button type="button" style={blueLink} onClick={showDialog}>
+            语音验证码
+          </button>
+          <button
+            type="button"
+            style={blueLink}
+            onClick={() => void Navigator.push(<PhoneNoCode />, { name: 'PhoneNoCode' })}
+          >
+            还收不到验证码？
+          </button>
+        </div>
+      </div>
+      <RuVoLoginLoading visible={waiting} />
+    </div>
+  );
 }

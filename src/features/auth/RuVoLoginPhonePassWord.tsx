@@ -1,6 +1,141 @@
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { useEntry } from '../../app/navigator';
+import { initMyCenter } from '../../app/session/apiNet';
+import { netSession } from '../../core/net';
+import { asset, RuVoMinLine } from '../../ui/kit';
+import { RuVoLoginLoading } from '../../ui/loading';
+import { showToast } from '../../ui/toast';
+import { passwordLoginProblem } from './login/checks';
+import { LoginButton } from './login/LoginButton';
+import { LoginConsentRow } from './login/LoginConsentRow';
+import { LoginPasswordField } from './login/LoginPasswordField';
+import {
+  blueLink,
+  fieldInput,
+  fieldLabel,
+  fieldRow,
+  heading,
+  loginBody,
+  loginPage,
+  subHeading,
+  topRow,
+} from './login/loginStyles';
+import { blurFocus, blurOutsideControls, postToken, readPhone, savePhone } from './login/signIn';
 
-/** Sign-in by password. */
+/** Sign-in with the phone number and the password. */
 export function RuVoLoginPhonePassWord() {
-  return <PlaceholderPage name="RuVoLoginPhonePassWord" />;
+  const entry = useEntry();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [filled, setFilled] = useState(false);
+  const [waiting, setWaiting] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void readPhone().then((stored) => {
+      // Prefilled only; "登录" keeps its look until a field is edited.
+      if (alive.current && stored !== null) setPhone(stored);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const edit = (nextPhone: string, nextPassword: string) => {
+    setPhone(nextPhone);
+    setPassword(nextPassword);
+    setFilled(nextPhone !== '' && nextPassword !== '');
+  };
+
+  const initMyToken = async () => {
+    busy.current = true;
+    setWaiting(true);
+    try {
+      const signedIn = await postToken(phone, { password });
+      if (!signedIn) return;
+      if (alive.current) setWaiting(false);
+      netSession.sessionToken = signedIn.token;
+      await savePhone(phone);
+      await initMyCenter();
+    } finally {
+      busy.current = false;
+      if (alive.current) setWaiting(false);
+    }
+  };
+
+  const login = () => {
+    blurFocus();
+    if (busy.current) return;
+    const problem = passwordLoginProblem(agreed, phone, password);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    void initMyToken();
+  };
+
+  return (
+    <div
+      data-testid="page-RuVoLoginPhonePassWord"
+      style={loginPage}
+      onClick={(e) => blurOutsideControls(e.target)}
+    >
+      <div style={{ ...topRow, padding: '0 15px 0 10.5px' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => entry.close()}
+          style={{ ...blueLink, height: 44 }}
+        >
+          <img
+            src={asset('images/ruvo_back.png')}
+            alt=""
+            width={17}
+            height={17}
+            style={{ display: 'block' }}
+          />
+        </button>
+        <button type="button" style={blueLink} onClick={() => entry.close()}>
+          验证码登录
+        </button>
+      </div>
+      <div style={loginBody}>
+        <h1 style={heading}>密码登录</h1>
+        <p style={subHeading}>手机号码为您在项目中预留的号码</p>
+        <label htmlFor="login-phone" style={fieldLabel}>
+          手机号码
+        </label>
+        <div style={fieldRow}>
+          <input
+            id="login-phone"
+            inputMode="numeric"
+            autoComplete="tel"
+            placeholder="请输入您预留的手机号码"
+            value={phone}
+            onChange={(e) => edit(e.target.value, password)}
+            style={fieldInput}
+          />
+        </div>
+        <RuVoMinLine />
+        <label style={{ ...fieldLabel, marginTop: 25 }}>密码</label>
+        <LoginPasswordField
+          label="密码"
+          value={password}
+          onChange={(text) => edit(phone, text)}
+          placeholder="请输入密码"
+          hidden={hidden}
+          onToggle={() => setHidden((h) => !h)}
+        />
+        <RuVoMinLine />
+        <LoginButton label="登录" active={filled} onClick={login} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <LoginConsentRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
+      <RuVoLoginLoading visible={waiting} />
+    </div>
+  );
 }

@@ -1,0 +1,193 @@
+import { http, HttpResponse } from 'msw';
+import { api, fail, ok } from '../kit';
+import { onReset } from '../store';
+import { makePdf, type PdfPage } from '../pdf';
+
+/** A training document a project asks its staff to read. */
+interface DemoTraining {
+  id: number;
+  project_id: number;
+  name: string;
+  time_limit: number;
+  /** The document's own (ASCII) title and pages. */
+  title: string;
+  pages: PdfPage[];
+}
+
+interface DemoManual {
+  id: number;
+  name: string;
+  time_limit: number;
+  title: string;
+  pages: PdfPage[];
+}
+
+const twoPages = (topic: string): PdfPage[] => [
+  {
+    heading: `${topic}: overview`,
+    lines: ['Read this document before you use the project functions.', 'Scroll down to the next page.'],
+  },
+  {
+    heading: `${topic}: summary`,
+    lines: ['You have reached the last page.', 'Tap the button below once the reading time is up.'],
+  },
+];
+
+const TRAININGS: DemoTraining[] = [
+  {
+    id: 1,
+    project_id: 201,
+    name: 'GCP与受试者保护',
+    time_limit: 5,
+    title: 'GCP Training',
+    pages: twoPages('GCP'),
+  },
+  {
+    id: 2,
+    project_id: 201,
+    name: 'HX-301方案培训：入排标准与访视流程',
+    time_limit: 60,
+    title: 'Protocol Training',
+    pages: twoPages('Protocol'),
+  },
+  {
+    id: 3,
+    project_id: 201,
+    name: '不良事件与SAE上报',
+    time_limit: 0,
+    title: 'AE and SAE',
+    pages: twoPages('SAE'),
+  },
+  {
+    id: 4,
+    project_id: 202,
+    name: 'RV-118方案与用药服务培训',
+    time_limit: 20,
+    title: 'Medication',
+    pages: twoPages('Medication'),
+  },
+];
+
+const MANUALS: DemoManual[] = [
+  {
+    id: 1,
+    name: '访视签到操作指南',
+    time_limit: 0,
+    title: 'Visit Sign-in Guide',
+    pages: twoPages('Visit sign-in'),
+  },
+  { id: 2, name: '补助申请操作说明', time_limit: 0, title: 'Allowance Guide', pages: twoPages('Allowances') },
+  {
+    id: 3,
+    name: '用药任务执行手册',
+    time_limit: 10,
+    title: 'Medication Tasks',
+    pages: twoPages('Medication tasks'),
+  },
+];
+
+/** One user's record of one training. */
+interface DemoRecord {
+  id: number;
+  user_id: number;
+  training_id: number;
+  status: number;
+  finished_at: number | null;
+}
+
+// The SAE training counts as read already, so every list shows both states.
+const seedRecords = (userId: number): DemoRecord[] =>
+  TRAININGS.map((t) => ({
+    id: userId * 100 + t.id,
+    user_id: userId,
+    training_id: t.id,
+    status: t.id === 3 ? 1 : 0,
+    finished_at: null,
+  }));
+
+const state = { records: new Map<number, DemoRecord[]>() };
+
+onReset(() => {
+  state.records = new Map();
+});
+
+/** What the demo holds, for tests that check the server's side. */
+export const trainingState = state;
+
+function recordsOf(userId: number): DemoRecord[] {
+  let list = state.records.get(userId);
+  if (!list) {
+    list = seedRecords(userId);
+    state.records.set(userId, list);
+  }
+  return list;
+}
+
+const fileUrl = (url: URL, name: string) => new URL(`/demo-files/training/${name}.pdf`, url).href;
+
+function recordJson(r: DemoRecord, url: URL) {
+  const t = TRAININGS.find((x) => x.id === r.training_id)!;
+  return {
+    id: r.id,
+    status: r.status,
+    training: {
+      id: t.id,
+      name: t.name,
+      file_path: fileUrl(url, `training-${t.id}`),
+      time_limit: t.time_limit,
+    },
+  };
+}
+
+const documents = (): Record<string, Uint8Array> => {
+  const out: Record<string, Uint8Array> = {};
+  for (const t of TRAININGS) out[`training-${t.id}`] = makePdf(t.title, t.pages);
+  for (const m of MANUALS) out[`manual-${m.id}`] = makePdf(m.title, m.pages);
+  return out;
+};
+let built: Record<string, Uint8Array> | null = null;
+
+/** The project trainings, their records and the operation manuals. */
+export const trainingHandlers = [
+  api('get', 'trainingrecord/gettrainingrecordlist', ({ query, user, url }) => {
+    const projectId = Number(query.get('project_id'));
+    const inProject = new Set(TRAININGS.filter((t) => t.project_id === projectId).map((t) => t.id));
+    return ok(
+      recordsOf(user!.id)
+        .filter((r) => inProject.has(r.training_id))
+        .map((r) => recordJson(r, url)),
+    );
+  }),
+
+  api('get', 'trainingrecord/getTrainingDetailByRecordId', ({ query, user, url }) => {
+    const record = recordsOf(user!.id).find((r) => String(r.id) === query.get('id'));
+    return record ? ok(recordJson(record, url)) : fail('培训记录不存在');
+  }),
+
+  api('post', 'trainingrecord/finishtrainingrecord', ({ fields, user }) => {
+    const record = recordsOf(user!.id).find((r) => String(r.id) === fields.id);
+    if (!record) return fail('培训记录不存在');
+    record.status = 1;
+    record.finished_at ??= Math.floor(Date.now() / 1000);
+    return ok(null);
+  }),
+
+  api('get', 'trainingrecord/getoperationlist', ({ url }) =>
+    ok(
+      MANUALS.map((m) => ({
+        id: m.id,
+        name: m.name,
+        file_path: fileUrl(url, `manual-${m.id}`),
+        time_limit: m.time_limit,
+      })),
+    ),
+  ),
+
+  // The documents themselves, as an object store would serve them: no session needed.
+  http.get('*/demo-files/training/:file', ({ params }) => {
+    built ??= documents();
+    const bytes = built[String(params.file).replace(/\.pdf$/, '')];
+    if (!bytes) return new HttpResponse('not found', { status: 404 });
+    return new HttpResponse(bytes, { headers: { 'Content-Type': 'application/pdf' } });
+  }),
+];

@@ -1,0 +1,123 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { loadPdfjs } from './loadPdfjs';
+import { PdfPageView } from './PdfPageView';
+
+export interface PdfPagesProps {
+  url: string;
+  /** Once the document is open; a document that cannot be opened never reports. */
+  onPageCount: (count: number) => void;
+  /** The 0-based page now shown. */
+  onPageChange: (index: number, count: number) => void;
+}
+
+const GAP = 8;
+
+/** A PDF scrolled vertically, each page fitted to the width and snapping page by page. */
+export function PdfPages({ url, onPageCount, onPageChange }: PdfPagesProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pages = useRef<Array<HTMLDivElement | null>>([]);
+  const shown = useRef(-1);
+  const callbacks = useRef({ onPageCount, onPageChange });
+  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    callbacks.current = { onPageCount, onPageChange };
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => Promise<void>) | null = null;
+    setDoc(null);
+    setFailed(false);
+    shown.current = -1;
+    loadPdfjs()
+      .then((pdfjs) => {
+        const task = pdfjs.getDocument({ url, isEvalSupported: false });
+        destroy = () => task.destroy();
+        return task.promise;
+      })
+      .then((opened) => {
+        if (cancelled) return;
+        setDoc(opened);
+        shown.current = 0;
+        callbacks.current.onPageCount(opened.numPages);
+      })
+      .catch(() => {
+        if (!cancelled) setFailed(true);
+      });
+    return () => {
+      cancelled = true;
+      void destroy?.();
+    };
+  }, [url]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || !doc) return;
+    const count = doc.numPages;
+    let index = 0;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+      index = count - 1;
+    } else {
+      const middle = el.scrollTop + el.clientHeight / 2;
+      pages.current.forEach((p, i) => {
+        if (p && p.offsetTop <= middle) index = i;
+      });
+    }
+    if (index === shown.current) return;
+    shown.current = index;
+    callbacks.current.onPageChange(index, count);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="pdf-pages"
+      onScroll={onScroll}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        scrollSnapType: 'y mandatory',
+        background: '#F0F0F0',
+      }}
+    >
+      {failed ? (
+        <p style={{ margin: '40px 0', textAlign: 'center', color: '#999', fontSize: 14 }}>文档加载失败</p>
+      ) : null}
+      {doc
+        ? Array.from({ length: doc.numPages }, (_, i) => (
+            <div
+              key={i}
+              ref={(node) => {
+                pages.current[i] = node;
+              }}
+              style={{
+                minHeight: '100%',
+                marginBottom: i < doc.numPages - 1 ? GAP : 0,
+                display: 'flex',
+                alignItems: 'center',
+                scrollSnapAlign: 'start',
+              }}
+            >
+              <PdfPageView doc={doc} pageNumber={i + 1} width={width} />
+            </div>
+          ))
+        : null}
+    </div>
+  );
+}

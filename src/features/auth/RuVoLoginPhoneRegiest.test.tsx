@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { issueToken, receivedRequests, setOverride, type Override } from '../../../demo/server';
+import { netSession } from '../../core/net';
+import { preferences } from '../../platform/preferences';
+import { RuVoLoginPhoneRegiest } from './RuVoLoginPhoneRegiest';
+import { entryNames, envelope, expectToast, mountPage } from './login/loginTestKit';
+
+const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>
+  setOverride({ path, body, ...extra });
+const sent = (path: string) => receivedRequests(path);
+
+const PHONE = '13800000009';
+const first = () => screen.getByLabelText<HTMLInputElement>('设置密码');
+const second = () => screen.getByLabelText<HTMLInputElement>('确认密码');
+const loginButton = () => screen.getByRole('button', { name: '登录' });
+const fill = (field: HTMLInputElement, text: string) => fireEvent.change(field, { target: { value: text } });
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+function open() {
+  // The code sign-in has set the session token of the account without a password.
+  netSession.sessionToken = issueToken(1009);
+  mountPage(<RuVoLoginPhoneRegiest id={PHONE} />, '/ruvoLoginPhoneRegiest');
+}
+
+describe('the first password', () => {
+  it('with only one field filled "登录" stays pale and a tap does nothing', async () => {
+    open();
+    fill(first(), 'Abc12345');
+    expect(loginButton().dataset.active).toBe('false');
+    fireEvent.click(loginButton());
+    await settle();
+    expect(sent('member/setpwd')).toHaveLength(0);
+  });
+
+  it('differs only in case: "两次密码不一致" and nothing sent', async () => {
+    open();
+    fill(first(), 'Abc12345');
+    fill(second(), 'abc12345');
+    fireEvent.click(loginButton());
+    await expectToast('两次密码不一致');
+    expect(sent('member/setpwd')).toHaveLength(0);
+  });
+
+  it('once both held text "登录" stays active: one emptied is a mismatch, both emptied are sent', async () => {
+    answer('member/setpwd', envelope(null, '密码长度为6～20位', 10000001));
+    open();
+    fill(first(), 'a');
+    fill(second(), 'a');
+    fill(second(), '');
+    expect(loginButton().dataset.active).toBe('true');
+    fireEvent.click(loginButton());
+    await expectToast('两次密码不一致');
+    fill(first(), '');
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(sent('member/setpwd')).toHaveLength(1));
+    expect(sent('member/setpwd')[0].fields).toMatchObject({ phone: PHONE });
+  });
+
+  it('sends phone, password and confirmation as the signed-in user, then the centres and the home shell', async () => {
+    await preferences.set('phone', '13800000003');
+    open();
+    fill(first(), 'Wang2024');
+    fill(second(), 'Wang2024');
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(entryNames()).toContain('/detail'));
+    const [request] = sent('member/setpwd');
+    expect(request.fields).toEqual({ phone: PHONE, password: 'Wang2024', password_confirmation: 'Wang2024' });
+    expect(request.authorization).toBe(`Bearer ${netSession.sessionToken}`);
+    expect(sent('member/orglist')).toHaveLength(1);
+    // The stored phone stays that of the last sign-in that stored one.
+    expect(await preferences.get('phone')).toBe('13800000003');
+  });
+
+  it('a refused password: the server message, both fields kept, and a second try works', async () => {
+    open();
+    fill(first(), 'short');
+    fill(second(), 'short');
+    fireEvent.click(loginButton());
+    await expectToast('密码长度为6～20位');
+    expect(first().value).toBe('short');
+    expect(entryNames()).toEqual(['/ruvoLoginPhoneRegiest']);
+    fill(first(), 'Wang2024');
+    fill(second(), 'Wang2024');
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(entryNames()).toContain('/detail'));
+  });
+
+  it('a second tap while the password is on its way sends nothing', async () => {
+    answer('member/setpwd', envelope(null), { delayMs: 150 });
+    open();
+    fill(first(), 'Wang2024');
+    fill(second(), 'Wang2024');
+    fireEvent.click(loginButton());
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(entryNames()).toContain('/detail'));
+    expect(sent('member/setpwd')).toHaveLength(1);
+  });
+
+  it('the back arrow closes the page and keeps the session token', () => {
+    open();
+    const token = netSession.sessionToken;
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(entryNames()).toEqual([]);
+    expect(netSession.sessionToken).toBe(token);
+  });
+});

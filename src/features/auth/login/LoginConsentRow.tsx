@@ -1,0 +1,55 @@
+import type { MouseEvent } from 'react';
+import { navigateTo } from '../../../app/Application';
+import { asset } from '../../../ui/kit';
+import { palette } from '../../../ui/dialogs/palette';
+
+export interface LoginConsentRowProps {
+  agreed: boolean;
+  onToggle: () => void;
+}
+
+function Statement({ title, text }: { title: 1 | 2; text: string }) {
+  const open = (e: MouseEvent) => {
+    // The link opens its statement; it does not toggle the tick.
+    e.stopPropagation();
+    void navigateTo(`/ruvoserviceagreement?title=${title}`);
+  };
+  return (
+    <span role="link" onClick={open} style={{ color: palette.blue, cursor: 'pointer' }}>
+      {text}
+    </span>
+  );
+}
+
+/** The consent tick of the sign-in pages; a tap beside the two links toggles it. */
+export function LoginConsentRow({ agreed, onToggle }: LoginConsentRowProps) {
+  return (
+    <div
+      role="checkbox"
+      aria-checked={agreed}
+      data-testid="consent-row"
+      onClick={onToggle}
+      style={{
+        marginBottom: 27,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 12,
+        color: palette.lightGrey,
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={asset(agreed ? 'images/ruvo_gou_login_blue.png' : 'images/ruvo_gou_login_grey.png')}
+        alt=""
+        width={15}
+        height={15}
+        style={{ marginRight: 5 }}
+      />
+      <span>勾选即代表您已同意</span>
+      <Statement title={1} text="《服务协议》" />
+      <span>与</span>
+      <Statement title={2} text="《隐私政策》" />
+    </div>
+  );
+}
