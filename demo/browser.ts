@@ -20,6 +20,10 @@ export interface AppHooks {
   DioUtils: typeof import('../src/core/net').DioUtils;
   /** Opens the demo build's upload page (photo sheets, store upload, upload log). */
   openUploadDevPage?: () => void;
+  /** Navigates by route name, for journeys that start on a page of the route table. */
+  navigateTo?: (path: string) => void;
+  /** Pushes a page of the me area that no built page opens yet (the workbench opens the card). */
+  openMePage?: (name: 'RuVoShare') => void;
 }
 
 /** Starts the demo back-end in the page (a service worker) and the in-memory chat service. */

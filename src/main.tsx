@@ -2,6 +2,9 @@ import { createRoot } from 'react-dom/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { MyApp } from './app/MyApp';
+import { navigateTo } from './app/Application';
+import { Navigator } from './app/navigator';
+import { RuVoShare } from './features/auth';
 import { setAntdRender } from './ui/setRender';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';
@@ -19,6 +22,8 @@ async function main(): Promise<void> {
     await startDemo({
       DioUtils,
       openUploadDevPage: () => void import('./dev/UploadDevPage').then((m) => m.UploadDevPage.open()),
+      navigateTo: (path) => void navigateTo(path),
+      openMePage: (name) => void Navigator.push(<RuVoShare />, { name }),
     });
   }
 

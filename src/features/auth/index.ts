@@ -13,3 +13,8 @@ export const RuVoLoginPhoneRegiest = lazyNamed(
 );
 export const RuVoChooseAccountNew = lazyNamed(() => import('./RuVoChooseAccountNew'), 'RuVoChooseAccountNew');
 export const RuVoResetPassword = lazyNamed(() => import('./RuVoResetPassword'), 'RuVoResetPassword');
+export const RuVoMe = lazyNamed(() => import('./RuVoMe'), 'RuVoMe');
+export const FakeLogin = lazyNamed(() => import('./me/FakeLogin'), 'FakeLogin');
+export const RuVoFeedback = lazyNamed(() => import('./me/RuVoFeedback'), 'RuVoFeedback');
+export const CancelAccountPage = lazyNamed(() => import('./me/CancelAccountPage'), 'CancelAccountPage');
+export const RuVoShare = lazyNamed(() => import('./me/share/RuVoShare'), 'RuVoShare');

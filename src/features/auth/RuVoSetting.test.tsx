@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { receivedRequests, setOverride } from '../../../demo/server';
+import { MemoryImService } from '../../../demo/im/MemoryImService';
+import { installImService } from '../../platform/im';
+import { preferences } from '../../platform/preferences';
+import { secureStore } from '../../platform/secure-store';
+import { renderPage, signIn } from './me/testKit';
+import { RuVoSetting } from './RuVoSetting';
+
+let im: MemoryImService;
+beforeEach(() => {
+  im = new MemoryImService();
+  installImService(im);
+});
+
+const pushSwitch = () => screen.getByRole('switch', { name: '推送开关' });
+
+describe('RuVoSetting', () => {
+  it('a coordinator sees no consultation row and nothing is asked', async () => {
+    signIn('crc');
+    renderPage(<RuVoSetting />);
+    await screen.findByText('修改密码');
+    expect(screen.queryByText('咨询设置')).toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(receivedRequests('doctor/getconsult')).toHaveLength(0);
+  });
+
+  it.each([
+    [1, '开启咨询'],
+    [0, '未开启咨询'],
+    [-1, '未开启咨询'],
+    ['1', '未开启咨询'],
+  ])('a doctor whose is_receive is %j sees "%s"', async (value, status) => {
+    signIn('doctor');
+    setOverride({
+      path: 'doctor/getconsult',
+      body: { ret_code: 200, ret_msg: 'success', result: { is_receive: value } },
+      times: 1,
+    });
+    renderPage(<RuVoSetting />);
+    expect(await screen.findByText('咨询设置')).toBeTruthy();
+    expect(await screen.findByText(status)).toBeTruthy();
+  });
+
+  it('reloads the consultation status when the consultation page closes', async () => {
+    signIn('doctor');
+    const page = renderPage(<RuVoSetting />);
+    await screen.findByText('开启咨询');
+    fireEvent.click(screen.getByText('咨询设置'));
+    await screen.findByText('是否接受咨询');
+    expect(page.names()).toEqual(['page', 'ConsultationSetup']);
+    await waitFor(() => expect(receivedRequests('doctor/getconsult')).toHaveLength(2));
+    setOverride({
+      path: 'doctor/getconsult',
+      body: { ret_code: 200, ret_msg: 'success', result: { is_receive: -1 } },
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    expect(await screen.findByText('未开启咨询')).toBeTruthy();
+  });
+
+  it('the push switch starts on, and a change is stored and applied to the push registration', async () => {
+    signIn('crc');
+    renderPage(<RuVoSetting />);
+    await waitFor(() => expect(pushSwitch().getAttribute('aria-checked')).toBe('true'));
+    fireEvent.click(pushSwitch());
+    await waitFor(() => expect(im.pushEnabled).toBe(false));
+    expect(await preferences.get('pushopen')).toBe('false');
+  });
+
+  it('a stored "off" shows off', async () => {
+    signIn('crc');
+    await preferences.set('pushopen', 'false');
+    renderPage(<RuVoSetting />);
+    await waitFor(() => expect(pushSwitch().getAttribute('aria-checked')).toBe('false'));
+  });
+
+  it('sign-out on 200: chat signed out, "login" stored, sign-in alone on the stack, accounts kept', async () => {
+    signIn('crc');
+    const accounts = JSON.stringify([
+      { phone: '13800000003', token: 'demo-token-3', name: '林晓', position: 'CRC' },
+    ]);
+    await secureStore.setItem('acount', accounts);
+    await im.login('crc-im', 'sig');
+    const page = renderPage(<RuVoSetting />);
+    fireEvent.click(await screen.findByText('退出登录'));
+    expect(screen.getByText('确定要退出登录吗？')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(page.names()).toEqual(['/ruvologin']));
+    expect(receivedRequests('member/quitlogin')).toHaveLength(1);
+    expect(im.calls).toContain('logout');
+    expect(im.calls).toContain('callLogout');
+    expect(await preferences.get('fistapp')).toBe('login');
+    expect(await secureStore.getItem('acount')).toBe(accounts);
+  });
+
+  it.each([
+    ['another result code', { body: { ret_code: 10000001, ret_msg: '退出失败' } }],
+    ['a network failure', { networkError: true }],
+  ])('sign-out refused by %s leaves the user fully signed in', async (_what, answer) => {
+    signIn('crc');
+    await im.login('crc-im', 'sig');
+    await preferences.set('fistapp', 'two');
+    const page = renderPage(<RuVoSetting />);
+    setOverride({ path: 'member/quitlogin', ...answer });
+    fireEvent.click(await screen.findByText('退出登录'));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(receivedRequests('member/quitlogin')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(page.names()).toEqual(['page', 'sheet']);
+    expect(im.currentUser()).toBe('crc-im');
+    expect(im.calls).not.toContain('logout');
+    expect(await preferences.get('fistapp')).toBe('two');
+  });
+});

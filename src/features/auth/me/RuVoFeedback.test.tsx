@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { receivedRequests, setOverride } from '../../../../demo/server';
+import { Navigator } from '../../../app/navigator';
+import { RuVoFeedback } from './RuVoFeedback';
+import { renderPage, signIn } from './testKit';
+
+const box = () => screen.getByLabelText<HTMLTextAreaElement>('问题和意见');
+const type = (value: string) => fireEvent.change(box(), { target: { value } });
+const count = () => screen.getByTestId('feedback-count').textContent;
+
+function open() {
+  signIn('crc');
+  const stack = renderPage(<div>me</div>, 'me');
+  act(() => {
+    void Navigator.push(<RuVoFeedback />, { animate: false, name: 'RuVoFeedback' });
+  });
+  return stack;
+}
+
+describe('RuVoFeedback', () => {
+  it('blanks only: the counter counts them, and "提交" sends nothing', async () => {
+    open();
+    type('   ');
+    expect(count()).toBe('3/200');
+    expect(screen.getByText('提交').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByText('提交'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(receivedRequests('feedback/store')).toHaveLength(0);
+  });
+
+  it('keeps the first 200 characters of a longer text', () => {
+    open();
+    type('问'.repeat(150) + '题'.repeat(80));
+    expect(box().value).toBe('问'.repeat(150) + '题'.repeat(50));
+    expect(count()).toBe('200/200');
+  });
+
+  it('sends the trimmed text; the result page takes the form’s place and "关闭" returns to the opener', async () => {
+    const stack = open();
+    type('  扫码签到后页面没有刷新  ');
+    fireEvent.click(screen.getByText('提交'));
+    expect(await screen.findByText('反馈成功')).toBeTruthy();
+    expect(receivedRequests('feedback/store')[0].fields).toEqual({ content: '扫码签到后页面没有刷新' });
+    expect(stack.names()).toEqual(['me', 'FeedbackResult']);
+    fireEvent.click(screen.getByText('关闭'));
+    await waitFor(() => expect(stack.names()).toEqual(['me']));
+  });
+
+  it('an answer whose result is not true leaves the form open with its text', async () => {
+    const stack = open();
+    setOverride({ path: 'feedback/store', body: { ret_code: 200, ret_msg: 'success', result: false } });
+    type('无法上传图片');
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(receivedRequests('feedback/store')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stack.names()).toEqual(['me', 'RuVoFeedback']);
+    expect(box().value).toBe('无法上传图片');
+  });
+});
