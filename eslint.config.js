@@ -11,7 +11,7 @@ const features = { group: ['**/features/**'], message: 'core/, ui/ and platform/
 const demo = { group: ['**/demo/**'], message: 'The app never imports the demo back-end.' };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report', '.tmp'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
