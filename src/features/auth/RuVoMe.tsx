@@ -4,7 +4,7 @@ import { navigateTo } from '../../app/Application';
 import { OperatingManual } from '../../app/training';
 import { useModel } from '../../core/models';
 import { valueText } from '../../core/net';
-import { getAppVersion } from '../../platform/app-lifecycle';
+import { getAppVersion } from '../../platform/app-info';
 import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
 import { RuVoFeedback } from './index';
 

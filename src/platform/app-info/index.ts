@@ -18,6 +18,11 @@ export async function getPackageInfo(): Promise<PackageInfo> {
   return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
 }
 
+export async function getAppVersion(): Promise<{ version: string; build: string }> {
+  const info = await getPackageInfo();
+  return { version: info.version, build: info.buildNumber };
+}
+
 export interface DeviceBuild {
   /** The OS release text. */
   osRelease: string;

@@ -14,9 +14,3 @@ export function onHardwareBack(handler: () => void): () => void {
 export async function exitApp(): Promise<void> {
   if (Capacitor.isNativePlatform()) await App.exitApp();
 }
-
-export async function getAppVersion(): Promise<{ version: string; build: string }> {
-  if (!Capacitor.isNativePlatform()) return { version: __APP_VERSION__, build: __APP_BUILD__ };
-  const info = await App.getInfo();
-  return { version: info.version, build: info.build };
-}

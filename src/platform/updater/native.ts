@@ -1,6 +1,6 @@
-import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { getPackageInfo } from '../app-info';
 import type { Updater } from './types';
 
 interface ApkInstallerPlugin {
@@ -15,14 +15,7 @@ const ApkInstaller = registerPlugin<ApkInstallerPlugin>('RuvoApkInstaller', {
 export const nativeUpdater: Updater = {
   canInstall: true,
   async packageInfo() {
-    const info = await App.getInfo();
-    return {
-      appName: info.name,
-      packageName: info.id,
-      version: info.version,
-      buildNumber: info.build,
-      signature: '',
-    };
+    return { ...(await getPackageInfo()), signature: '' };
   },
   requestStoragePermission: () => Promise.resolve(true),
   async download(url, fileName, onProgress) {
