@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { navigateTo } from '../../app/Application';
 import { lazyNamed } from '../../app/lazyNamed';
 import { Navigator, useEntry } from '../../app/navigator';
@@ -7,10 +7,11 @@ import { DioUtils, getDeviceInfo, isSuccessMsg, parseEnvelope, requestLog } from
 import { getSafeApp, saveSafeApp } from '../../core/storage';
 import { getPackageInfo } from '../../platform/app-info';
 import { FunctionUtil } from '../../ui/dialogs';
-import { asset, RuVoMinLine } from '../../ui/kit';
+import { RuVoMinLine } from '../../ui/kit';
 import { RuVoLoginLoading } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import { codeLoginProblem } from './login/checks';
+import { LoginBackButton } from './login/LoginBackButton';
 import { LoginButton } from './login/LoginButton';
 import { LoginConsentRow } from './login/LoginConsentRow';
 import { LoginPrivacyDialog } from './login/LoginPrivacyDialog';
@@ -25,6 +26,7 @@ import {
   subHeading,
   topRow,
 } from './login/loginStyles';
+import { useBusyTask } from './login/useBusyTask';
 import { blurFocus, blurOutsideControls, keepNumberChars, readPhone } from './login/signIn';
 
 // Loaded only when "注册" is tapped, so the first screen stays small.
@@ -43,15 +45,12 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
   const entry = useEntry();
   const [phone, setPhone] = useState('');
   const [complete, setComplete] = useState(false);
-  const [waiting, setWaiting] = useState(false);
   const [register, setRegister] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [update, setUpdate] = useState<UpdateOffer>(NO_UPDATE);
-  const busy = useRef(false);
-  const alive = useRef(true);
+  const { waiting, busy, alive, run } = useBusyTask();
 
   useEffect(() => {
-    alive.current = true;
     let privacyTimer: ReturnType<typeof setTimeout> | undefined;
     const applyUpdate = (offer: UpdateOffer) => {
       if (alive.current) setUpdate(offer);
@@ -93,18 +92,13 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
         );
       }, PRIVACY_DELAY_MS);
     });
-    return () => {
-      alive.current = false;
-      clearTimeout(privacyTimer);
-    };
-  }, []);
+    return () => clearTimeout(privacyTimer);
+  }, [alive]);
 
   const getPhoneCode = async () => {
-    busy.current = true;
-    setWaiting(true);
     const sentTo = phone;
     let sent = false;
-    try {
+    await run(async () => {
       const out = await DioUtils.postHttp(
         'member/code',
         (t) => requestLog.add('member/code', t),
@@ -112,11 +106,7 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
         { phone: sentTo },
       );
       sent = out.kind === 'success' && isSuccessMsg(parseEnvelope(out.body));
-    } finally {
-      // Whatever the answer, the page is usable again.
-      busy.current = false;
-      if (alive.current) setWaiting(false);
-    }
+    });
     if (sent) void navigateTo(`/ruvologinPhoneNum?phone=${encodeURIComponent(sentTo)}`);
   };
 
@@ -140,24 +130,7 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
   return (
     <div data-testid="page-RuVoLogin" style={loginPage} onClick={(e) => blurOutsideControls(e.target)}>
       <div style={{ ...topRow, padding: '0 15px 0 10.5px' }}>
-        {flag !== '1' ? (
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => entry.close()}
-            style={{ ...blueLink, height: 44 }}
-          >
-            <img
-              src={asset('images/ruvo_back.png')}
-              alt=""
-              width={17}
-              height={17}
-              style={{ display: 'block' }}
-            />
-          </button>
-        ) : (
-          <span />
-        )}
+        {flag !== '1' ? <LoginBackButton onClick={() => entry.close()} /> : <span />}
         <button type="button" style={blueLink} onClick={() => void navigateTo('/ruvologinPhonePassWord')}>
           密码登录
         </button>

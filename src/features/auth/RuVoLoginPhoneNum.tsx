@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { navigateTo } from '../../app/Application';
 import { Navigator, useEntry } from '../../app/navigator';
@@ -21,6 +21,7 @@ import {
 } from './login/loginStyles';
 import { blurFocus, blurOutsideControls, keepNumberChars, postToken, savePhone } from './login/signIn';
 import { createCountdown } from './me/countdown';
+import { useBusyTask } from './login/useBusyTask';
 import { PhoneCodeDialog } from './PhoneCodeDialog';
 import { PhoneNoCode } from './PhoneNoCode';
 
@@ -38,18 +39,12 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
   const [countdown] = useState(() => createCountdown(IDLE, (n) => `${n}s后重新获取`));
   const label = useStore(countdown.store, (s) => s.label);
   const [code, setCode] = useState('');
-  const [waiting, setWaiting] = useState(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
+  const { waiting, busy, run, stopWaiting } = useBusyTask();
 
   useEffect(() => {
-    alive.current = true;
     // The entry page has just had a code sent.
     countdown.start();
-    return () => {
-      alive.current = false;
-      countdown.dispose();
-    };
+    return () => countdown.dispose();
   }, [countdown]);
 
   const resend = () => {
@@ -58,13 +53,11 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
     void getPhoneCode(phone);
   };
 
-  const getTokenNet = async () => {
-    busy.current = true;
-    setWaiting(true);
-    try {
+  const getTokenNet = () =>
+    run(async () => {
       const signedIn = await postToken(phone, { code });
       if (!signedIn) return;
-      if (alive.current) setWaiting(false);
+      stopWaiting();
       netSession.sessionToken = signedIn.token;
       if (signedIn.pwd_exists === 0) {
         void navigateTo(`/ruvoLoginPhoneRegiest?id=${encodeURIComponent(phone)}`);
@@ -72,11 +65,7 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
       }
       await savePhone(phone);
       await initMyCenter();
-    } finally {
-      busy.current = false;
-      if (alive.current) setWaiting(false);
-    }
-  };
+    });
 
   const login = () => {
     blurFocus();

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useEntry } from '../../app/navigator';
 import { initMyCenter } from '../../app/session/apiNet';
 import { netSession } from '../../core/net';
-import { asset, RuVoMinLine } from '../../ui/kit';
+import { RuVoMinLine } from '../../ui/kit';
 import { RuVoLoginLoading } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import { passwordLoginProblem } from './login/checks';
+import { LoginBackButton } from './login/LoginBackButton';
 import { LoginButton } from './login/LoginButton';
 import { LoginConsentRow } from './login/LoginConsentRow';
 import { LoginPasswordField } from './login/LoginPasswordField';
@@ -20,6 +21,7 @@ import {
   subHeading,
   topRow,
 } from './login/loginStyles';
+import { useBusyTask } from './login/useBusyTask';
 import { blurFocus, blurOutsideControls, postToken, readPhone, savePhone } from './login/signIn';
 
 /** Sign-in with the phone number and the password. */
@@ -29,21 +31,15 @@ export function RuVoLoginPhonePassWord() {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [filled, setFilled] = useState(false);
-  const [waiting, setWaiting] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
+  const { waiting, busy, alive, run, stopWaiting } = useBusyTask();
 
   useEffect(() => {
-    alive.current = true;
     void readPhone().then((stored) => {
       // Prefilled only; "登录" keeps its look until a field is edited.
       if (alive.current && stored !== null) setPhone(stored);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const edit = (nextPhone: string, nextPassword: string) => {
     setPhone(nextPhone);
@@ -51,21 +47,15 @@ export function RuVoLoginPhonePassWord() {
     setFilled(nextPhone !== '' && nextPassword !== '');
   };
 
-  const initMyToken = async () => {
-    busy.current = true;
-    setWaiting(true);
-    try {
+  const initMyToken = () =>
+    run(async () => {
       const signedIn = await postToken(phone, { password });
       if (!signedIn) return;
-      if (alive.current) setWaiting(false);
+      stopWaiting();
       netSession.sessionToken = signedIn.token;
       await savePhone(phone);
       await initMyCenter();
-    } finally {
-      busy.current = false;
-      if (alive.current) setWaiting(false);
-    }
-  };
+    });
 
   const login = () => {
     blurFocus();
@@ -85,20 +75,7 @@ export function RuVoLoginPhonePassWord() {
       onClick={(e) => blurOutsideControls(e.target)}
     >
       <div style={{ ...topRow, padding: '0 15px 0 10.5px' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => entry.close()}
-          style={{ ...blueLink, height: 44 }}
-        >
-          <img
-            src={asset('images/ruvo_back.png')}
-            alt=""
-            width={17}
-            height={17}
-            style={{ display: 'block' }}
-          />
-        </button>
+        <LoginBackButton onClick={() => entry.close()} />
         <button type="button" style={blueLink} onClick={() => entry.close()}>
           验证码登录
         </button>

@@ -12,6 +12,9 @@ import { showToast } from '../../ui/toast';
 import { createCountdown } from './me/countdown';
 import { EyeInput } from './me/EyeInput';
 import { hideKeyboardOutside } from './me/keyboard';
+import { FooterButton } from './me/FooterButton';
+import { MePage } from './me/MePage';
+import { plainInput } from './me/plainInput';
 
 const logError = (text: string) => requestLog.add('----->>>error', text);
 
@@ -40,17 +43,6 @@ function row(label: string, content: ReactNode) {
     </>
   );
 }
-
-const fieldStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 15,
-  color: '#333',
-  padding: 0,
-};
 
 /** Replaces the password of the signed-in account, proven by an SMS code. */
 export function RuVoResetPassword() {
@@ -112,17 +104,7 @@ export function RuVoResetPassword() {
   };
 
   return (
-    <div
-      data-testid="page-RuVoResetPassword"
-      onClick={hideKeyboardOutside}
-      style={{
-        isolation: 'isolate',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F8F8F8',
-      }}
-    >
+    <MePage testId="page-RuVoResetPassword" background="#F8F8F8" onClick={hideKeyboardOutside}>
       <RuVoHeadBack code={25} onBack={() => entry.close()} />
       <RuVoMaxLine />
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -140,7 +122,7 @@ export function RuVoResetPassword() {
                 setCode(next);
                 activate(next, password, confirmation);
               }}
-              style={fieldStyle}
+              style={plainInput}
             />
             <button
               type="button"
@@ -187,25 +169,16 @@ export function RuVoResetPassword() {
           />,
         )}
       </div>
-      <div style={{ background: '#fff', paddingBottom: 'max(env(safe-area-inset-bottom), 10px)' }}>
-        <button
-          type="button"
-          aria-disabled={!active}
-          onClick={save}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: 54,
-            border: 0,
-            background: active ? '#5D8AFF' : '#C6D6FF',
-            color: active ? '#fff' : 'rgba(255,255,255,0.7)',
-            fontSize: 17,
-            cursor: active ? 'pointer' : 'default',
-          }}
-        >
-          保存
-        </button>
-      </div>
-    </div>
+      <FooterButton
+        label="保存"
+        disabled={!active}
+        onClick={save}
+        look={{
+          background: active ? '#5D8AFF' : '#C6D6FF',
+          color: active ? '#fff' : 'rgba(255,255,255,0.7)',
+          cursor: active ? 'pointer' : 'default',
+        }}
+      />
+    </MePage>
   );
 }

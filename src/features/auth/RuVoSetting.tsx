@@ -11,6 +11,8 @@ import { FunctionUtil, ShowSheetDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
 import { ConsultationSetup, ImManager } from '../chat';
 import { CancelAccountPage, RuVoLogin } from './index';
+import { FooterButton } from './me/FooterButton';
+import { MePage } from './me/MePage';
 
 const logError = (text: string) => requestLog.add('----->>>error', text);
 
@@ -100,17 +102,7 @@ export function RuVoSetting() {
     FunctionUtil.bottomSheetDialog(<ShowSheetDialog buttons={['确定']} onButton={() => void signOut()} />);
 
   return (
-    <div
-      data-testid="page-RuVoSetting"
-      style={{
-        // Its own stacking context, so the switch handle never shows through pages pushed above.
-        isolation: 'isolate',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F8F8F8',
-      }}
-    >
+    <MePage testId="page-RuVoSetting" background="#F8F8F8">
       <RuVoHeadBack code={3} onBack={() => entry.close()} />
       <RuVoMaxLine />
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -143,29 +135,11 @@ export function RuVoSetting() {
           />,
         )}
       </div>
-      <div
-        style={{
-          background: '#fff',
-          paddingBottom: 'max(env(safe-area-inset-bottom), 10px)',
-        }}
-      >
-        <button
-          type="button"
-          onClick={askSignOut}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: 54,
-            border: 0,
-            background: '#fff',
-            color: '#5D8AFF',
-            fontSize: 17,
-            cursor: 'pointer',
-          }}
-        >
-          退出登录
-        </button>
-      </div>
-    </div>
+      <FooterButton
+        label="退出登录"
+        onClick={askSignOut}
+        look={{ background: '#fff', color: '#5D8AFF', cursor: 'pointer' }}
+      />
+    </MePage>
   );
 }

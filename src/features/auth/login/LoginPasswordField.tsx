@@ -1,5 +1,5 @@
-import { asset } from '../../../ui/kit';
 import { fieldInput, fieldRow } from './loginStyles';
+import { PasswordEyeButton } from './PasswordEyeButton';
 
 export interface LoginPasswordFieldProps {
   value: string;
@@ -30,20 +30,7 @@ export function LoginPasswordField({
         onChange={(e) => onChange(e.target.value)}
         style={fieldInput}
       />
-      <button
-        type="button"
-        aria-label={hidden ? '显示密码' : '隐藏密码'}
-        onClick={onToggle}
-        style={{ border: 0, background: 'transparent', padding: '0 0 0 10px', cursor: 'pointer' }}
-      >
-        <img
-          src={asset(hidden ? 'images/ruvo_pass_eye.png' : 'images/ruvo_pass_open_eye.png')}
-          alt=""
-          width={25}
-          height={22}
-          style={{ display: 'block' }}
-        />
-      </button>
+      <PasswordEyeButton hidden={hidden} onToggle={onToggle} width={25} height={22} />
     </div>
   );
 }

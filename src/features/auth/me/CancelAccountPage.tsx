@@ -12,6 +12,8 @@ import { CANCEL_REASONS, OTHER, canConfirm, cancelReasonJson, type CancelReason 
 import { createCountdown } from './countdown';
 import { hideKeyboardOutside } from './keyboard';
 import { LogOffSuccessPage } from './LogOffSuccessPage';
+import { MePage } from './MePage';
+import { MeSubmitButton } from './MeSubmitButton';
 import { SendCodePopView } from './SendCodePopView';
 
 export interface CancelAccountPageProps {
@@ -105,17 +107,7 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
   };
 
   return (
-    <div
-      data-testid="page-CancelAccountPage"
-      onClick={hideKeyboardOutside}
-      style={{
-        isolation: 'isolate',
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <MePage testId="page-CancelAccountPage" onClick={hideKeyboardOutside}>
       <RuVoHeadBack code={0} title="注销账号" onBack={() => entry.close()} />
       <div style={{ height: 10, background: '#F8F8F8' }} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px' }}>
@@ -186,24 +178,8 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
         })}
       </div>
       <div style={{ background: '#fff', padding: '10px 15px max(env(safe-area-inset-bottom), 15px)' }}>
-        <button
-          type="button"
-          aria-disabled={!enabled}
-          onClick={confirm}
-          style={{
-            width: '100%',
-            height: 45,
-            border: 0,
-            borderRadius: 5,
-            background: enabled ? '#5D8AFF' : '#C6D6FF',
-            color: enabled ? '#fff' : '#EEF2FF',
-            fontSize: 18,
-            cursor: enabled ? 'pointer' : 'default',
-          }}
-        >
-          确认注销
-        </button>
+        <MeSubmitButton label="确认注销" enabled={enabled} onClick={confirm} />
       </div>
-    </div>
+    </MePage>
   );
 }

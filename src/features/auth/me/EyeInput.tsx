@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { asset } from '../../../ui/kit';
+import { PasswordEyeButton } from '../login/PasswordEyeButton';
+import { plainInput } from './plainInput';
 
 export interface EyeInputProps {
   value: string;
@@ -24,29 +25,9 @@ export function EyeInput({ value, onChange, placeholder, hidden, onToggle, label
         placeholder={placeholder}
         autoComplete="new-password"
         onChange={(e) => onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          fontSize: 15,
-          color: '#333',
-          padding: 0,
-        }}
+        style={plainInput}
       />
-      <button
-        type="button"
-        aria-label={hidden ? '显示密码' : '隐藏密码'}
-        onClick={onToggle}
-        style={{ border: 0, background: 'transparent', padding: '0 0 0 10px', cursor: 'pointer' }}
-      >
-        <img
-          src={hidden ? asset('images/ruvo_pass_eye.png') : asset('images/ruvo_pass_open_eye.png')}
-          alt=""
-          style={{ width: 20, height: 20, display: 'block' }}
-        />
-      </button>
+      <PasswordEyeButton hidden={hidden} onToggle={onToggle} width={20} height={20} />
     </div>
   );
 }

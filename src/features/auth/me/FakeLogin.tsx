@@ -4,6 +4,8 @@ import { navigateTo } from '../../../app/Application';
 import { DioUtils, parseEnvelope, requestLog } from '../../../core/net';
 import { showToast } from '../../../ui/toast';
 import { EyeInput } from './EyeInput';
+import { MePage } from './MePage';
+import { MeTopIcon } from './MeTopIcon';
 import { hideKeyboardOutside } from './keyboard';
 import { UnderReviewPage } from './UnderReviewPage';
 import { registrationProblem } from './registration';
@@ -61,31 +63,8 @@ export function FakeLogin() {
   );
 
   return (
-    <div
-      data-testid="page-FakeLogin"
-      onClick={hideKeyboardOutside}
-      style={{
-        isolation: 'isolate',
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', paddingLeft: 10.5 }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => entry.close()}
-          style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
-        >
-          <img
-            src={asset('images/ruvo_back.png')}
-            alt=""
-            style={{ width: 17, height: 17, display: 'block' }}
-          />
-        </button>
-      </div>
+    <MePage testId="page-FakeLogin" onClick={hideKeyboardOutside}>
+      <MeTopIcon icon="back" onClick={() => entry.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 30px' }}>
         <h1 style={{ margin: '20px 0 10px', fontSize: 26, fontWeight: 500, color: '#333' }}>注册</h1>
         <div style={labelStyle}>手机号码</div>
@@ -170,6 +149,6 @@ export function FakeLogin() {
           勾选即代表您已同意{agreement(1, '《服务协议》')}与{agreement(2, '《隐私政策》')}
         </span>
       </div>
-    </div>
+    </MePage>
   );
 }

@@ -1,21 +1,13 @@
 import { useEntry } from '../../../app/navigator';
 import { RuVoHeadBack, RuVoMaxLine, asset } from '../../../ui/kit';
+import { MePage } from './MePage';
+import { PillButton } from './PillButton';
 
 /** Confirms that the feedback was received. */
 export function FeedbackResult() {
   const entry = useEntry();
   return (
-    <div
-      data-testid="page-FeedbackResult"
-      style={{
-        isolation: 'isolate',
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <MePage testId="page-FeedbackResult" centered>
       <div style={{ alignSelf: 'stretch' }}>
         <RuVoHeadBack code={0} title="意见反馈" onBack={() => entry.close()} />
         <RuVoMaxLine />
@@ -29,22 +21,7 @@ export function FeedbackResult() {
         感谢您对映禾安的支持，我们会认真处理您的反馈，尽快修复和完善相关功能
       </div>
       <div style={{ height: 70 }} />
-      <button
-        type="button"
-        onClick={() => entry.close()}
-        style={{
-          width: 140,
-          height: 40,
-          border: 0,
-          borderRadius: 20,
-          background: '#5D8AFF',
-          color: '#fff',
-          fontSize: 15,
-          cursor: 'pointer',
-        }}
-      >
-        关闭
-      </button>
-    </div>
+      <PillButton label="关闭" onClick={() => entry.close()} />
+    </MePage>
   );
 }

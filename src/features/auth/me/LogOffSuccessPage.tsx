@@ -2,6 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../../app/navigator';
 import { RuVoLogin } from '../index';
 import { asset } from '../../../ui/kit';
+import { MePage } from './MePage';
+import { MeTopIcon } from './MeTopIcon';
+import { PillButton } from './PillButton';
 
 /** Reports the cancellation and, after five seconds at most, leads to sign-in with nothing below. */
 export function LogOffSuccessPage() {
@@ -30,33 +33,8 @@ export function LogOffSuccessPage() {
   }, []);
 
   return (
-    <div
-      data-testid="page-LogOffSuccessPage"
-      style={{
-        isolation: 'isolate',
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div
-        style={{ alignSelf: 'stretch', height: 44, display: 'flex', alignItems: 'center', paddingLeft: 15 }}
-      >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={toSignIn}
-          style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
-        >
-          <img
-            src={asset('images/ruvo_close.png')}
-            alt=""
-            style={{ width: 25, height: 25, display: 'block' }}
-          />
-        </button>
-      </div>
+    <MePage testId="page-LogOffSuccessPage" centered>
+      <MeTopIcon icon="close" onClick={toSignIn} />
       <div style={{ height: 'max(0px, calc((100% - 400px) / 3))' }} />
       <img src={asset('images/ruvo_qr_code_gou.png')} alt="" style={{ width: 50, height: 50 }} />
       <div style={{ marginTop: 15, fontSize: 21, color: '#5D8AFF' }}>注销成功</div>
@@ -72,24 +50,8 @@ export function LogOffSuccessPage() {
       >
         您的账号已注销，若想恢复，请联系客服人员
       </div>
-      <button
-        type="button"
-        onClick={toSignIn}
-        style={{
-          marginTop: 40,
-          width: 140,
-          height: 40,
-          border: 0,
-          borderRadius: 20,
-          background: '#5D8AFF',
-          color: '#fff',
-          fontSize: 15,
-          cursor: 'pointer',
-        }}
-      >
-        确认
-      </button>
+      <PillButton label="确认" onClick={toSignIn} style={{ marginTop: 40 }} />
       <div style={{ marginTop: 12, fontSize: 13, color: '#999' }}>{seconds}S后自动跳转</div>
-    </div>
+    </MePage>
   );
 }

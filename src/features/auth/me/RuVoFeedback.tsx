@@ -4,6 +4,8 @@ import { DioUtils, parseEnvelope, requestLog } from '../../../core/net';
 import { RuVoHeadBack, RuVoMaxLine } from '../../../ui/kit';
 import { FeedbackResult } from './FeedbackResult';
 import { hideKeyboardOutside } from './keyboard';
+import { MePage } from './MePage';
+import { MeSubmitButton } from './MeSubmitButton';
 
 const MAX = 200;
 
@@ -32,17 +34,7 @@ export function RuVoFeedback() {
   };
 
   return (
-    <div
-      data-testid="page-RuVoFeedback"
-      onClick={hideKeyboardOutside}
-      style={{
-        isolation: 'isolate',
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <MePage testId="page-RuVoFeedback" onClick={hideKeyboardOutside}>
       <RuVoHeadBack code={0} title="意见反馈" onBack={() => entry.close()} />
       <RuVoMaxLine />
       <div style={{ flex: 1, padding: '0 15px', overflowY: 'auto' }}>
@@ -76,24 +68,8 @@ export function RuVoFeedback() {
         </div>
       </div>
       <div style={{ padding: '15px 15px max(env(safe-area-inset-bottom), 20px)' }}>
-        <button
-          type="button"
-          aria-disabled={!content}
-          onClick={submit}
-          style={{
-            width: '100%',
-            height: 45,
-            border: 0,
-            borderRadius: 5,
-            background: content ? '#5D8AFF' : '#C6D6FF',
-            color: content ? '#fff' : '#EEF2FF',
-            fontSize: 18,
-            cursor: content ? 'pointer' : 'default',
-          }}
-        >
-          提交
-        </button>
+        <MeSubmitButton label="提交" enabled={content !== ''} onClick={submit} />
       </div>
-    </div>
+    </MePage>
   );
 }

@@ -1,34 +1,15 @@
 import { useEntry } from '../../../app/navigator';
 import { asset } from '../../../ui/kit';
+import { MePage } from './MePage';
+import { MeTopIcon } from './MeTopIcon';
+import { PillButton } from './PillButton';
 
 /** Tells an applicant that the registration has arrived and is being reviewed. */
 export function UnderReviewPage() {
   const entry = useEntry();
   return (
-    <div
-      data-testid="page-UnderReviewPage"
-      style={{
-        isolation: 'isolate',
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', paddingLeft: 15 }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => entry.close()}
-          style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
-        >
-          <img
-            src={asset('images/ruvo_close.png')}
-            alt=""
-            style={{ width: 25, height: 25, display: 'block' }}
-          />
-        </button>
-      </div>
+    <MePage testId="page-UnderReviewPage">
+      <MeTopIcon icon="close" onClick={() => entry.close()} />
       <div
         style={{
           flex: 1,
@@ -50,24 +31,8 @@ export function UnderReviewPage() {
         <div style={{ marginTop: 8, fontSize: 14, color: '#999', lineHeight: 1.6 }}>
           在您的账号开通后将可以进行访视管理，并与受试者的小程序端进行签到等功能的使用
         </div>
-        <button
-          type="button"
-          onClick={() => entry.close()}
-          style={{
-            marginTop: 40,
-            width: 140,
-            height: 40,
-            border: '1px solid #5D8AFF',
-            borderRadius: 20,
-            background: '#fff',
-            color: '#5D8AFF',
-            fontSize: 15,
-            cursor: 'pointer',
-          }}
-        >
-          返回
-        </button>
+        <PillButton label="返回" outlined onClick={() => entry.close()} style={{ marginTop: 40 }} />
       </div>
-    </div>
+    </MePage>
   );
 }
