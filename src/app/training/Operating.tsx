@@ -1,24 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
 import type { Row } from '../../core/models';
 import { palette } from '../../ui/dialogs/palette';
-import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine } from '../../ui/kit';
-import { Navigator, useEntry } from '../navigator';
+import { RuVoMinLine } from '../../ui/kit';
+import { Navigator } from '../navigator';
 import { OperatiingPage } from './OperatiingPage';
-import { loadList, textOf, timeLimitOf } from './trainingRecords';
+import { TrainingListFrame } from './TrainingListFrame';
+import { textOf, timeLimitOf } from './trainingRecords';
+import { useTrainingList } from './useTrainingList';
 
 /** The project's training documents ("培训资料"), each read or not yet read. */
 export function Operating({ id }: { id: string }) {
-  const entry = useEntry();
-  const [list, setList] = useState<Row[]>([]);
-
-  const initData = useCallback(
-    () => loadList(`trainingrecord/gettrainingrecordlist?project_id=${encodeURIComponent(id)}`, setList),
-    [id],
+  const { list, reload: initData } = useTrainingList(
+    `trainingrecord/gettrainingrecordlist?project_id=${encodeURIComponent(id)}`,
   );
-
-  useEffect(() => {
-    void initData();
-  }, [initData]);
 
   const open = async (record: Row) => {
     const training = (record.training ?? {}) as Row;
@@ -37,14 +30,7 @@ export function Operating({ id }: { id: string }) {
   };
 
   return (
-    <div
-      data-testid="page-Operating"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#fff' }}>
-        <RuVoHeadBack code={0} title="培训资料" onBack={() => entry.close()} />
-      </div>
-      <RuVoMaxLine />
+    <TrainingListFrame testId="page-Operating" title="培训资料">
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
         {list.map((record, i) => {
           const training = (record.training ?? {}) as Row;
@@ -81,6 +67,6 @@ export function Operating({ id }: { id: string }) {
           );
         })}
       </div>
-    </div>
+    </TrainingListFrame>
   );
 }

@@ -1,21 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
 import type { Row } from '../../core/models';
 import { MEDIUM, palette } from '../../ui/dialogs/palette';
-import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, RuVoNoData } from '../../ui/kit';
-import { Navigator, useEntry } from '../navigator';
+import { RuVoMinLine, RuVoNoData } from '../../ui/kit';
+import { Navigator } from '../navigator';
 import { OperatiingPage } from './OperatiingPage';
-import { loadList, textOf, timeLimitOf } from './trainingRecords';
+import { TrainingListFrame } from './TrainingListFrame';
+import { textOf, timeLimitOf } from './trainingRecords';
+import { useTrainingList } from './useTrainingList';
 
 /** The operation manuals ("操作手册"): read in the same reader, never finished. */
 export function OperatingManual() {
-  const entry = useEntry();
-  const [list, setList] = useState<Row[]>([]);
-
-  const initData = useCallback(() => loadList('trainingrecord/getoperationlist', setList), []);
-
-  useEffect(() => {
-    void initData();
-  }, [initData]);
+  const { list, reload: initData } = useTrainingList('trainingrecord/getoperationlist');
 
   const open = async (manual: Row) => {
     await Navigator.push(
@@ -32,14 +26,7 @@ export function OperatingManual() {
   };
 
   return (
-    <div
-      data-testid="page-OperatingManual"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#fff' }}>
-        <RuVoHeadBack code={0} title="操作手册" onBack={() => entry.close()} />
-      </div>
-      <RuVoMaxLine />
+    <TrainingListFrame testId="page-OperatingManual" title="操作手册">
       {list.length === 0 ? (
         <RuVoNoData visible top={0} subText="" />
       ) : (
@@ -82,6 +69,6 @@ export function OperatingManual() {
           ))}
         </div>
       )}
-    </div>
+    </TrainingListFrame>
   );
 }
