@@ -1,6 +1,5 @@
-import { AlertLayer } from '../../ui/dialogs';
 import { palette } from '../../ui/dialogs/palette';
-import { ActionItem } from './ActionItem';
+import { ActionItem, AlertLayer } from '../../ui/dialogs';
 
 export interface ShowPrivacyDialogProps {
   title?: string;

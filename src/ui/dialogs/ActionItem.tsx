@@ -1,4 +1,4 @@
-import { palette } from '../../ui/dialogs/palette';
+import { palette } from './palette';
 
 export interface ActionItemProps {
   label: string;
@@ -6,7 +6,7 @@ export interface ActionItemProps {
   onTap: () => void;
 }
 
-/** One of the equal-width buttons at the foot of the consent dialog. */
+/** One of the equal-width buttons in the foot row of a dialog. */
 export function ActionItem({ label, color, onTap }: ActionItemProps) {
   return (
     <button

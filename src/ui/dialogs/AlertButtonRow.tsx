@@ -1,4 +1,5 @@
 import { useEntry } from '../../app/navigator';
+import { ActionItem } from './ActionItem';
 import { palette } from './palette';
 
 interface AlertButtonRowProps {
@@ -12,29 +13,16 @@ export function AlertButtonRow({ buttons, onPick }: AlertButtonRowProps) {
   return (
     <div style={{ display: 'flex', height: 44 }}>
       {buttons.map((label, i) => (
-        <button
+        <ActionItem
           key={i}
-          type="button"
-          onClick={() => {
+          label={label}
+          color={palette.blue}
+          onTap={() => {
             entry.close();
             // Callers depend on the label lookup: equal labels all report the first one's index.
             onPick(buttons.indexOf(label));
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 44,
-            padding: 0,
-            border: 0,
-            borderRight: `0.5px solid ${palette.line}`,
-            background: 'transparent',
-            color: palette.blue,
-            fontSize: 17,
-            cursor: 'pointer',
-          }}
-        >
-          {label}
-        </button>
+        />
       ))}
     </div>
   );

@@ -5,6 +5,7 @@ export { ShowAlertCenterDialog, type ShowAlertCenterDialogProps } from './ShowAl
 export { ShowSpAlertDialog, type ShowSpAlertDialogProps } from './ShowSpAlertDialog';
 export { AlertCenterDialog, type AlertCenterDialogProps } from './AlertCenterDialog';
 export { AlertItem, type AlertItemProps } from './AlertItem';
+export { ActionItem, type ActionItemProps } from './ActionItem';
 export { Alertview, type AlertviewProps } from './Alertview';
 export { RuvoPopBtottomView, type RuvoPopBtottomViewProps } from './RuvoPopBtottomView';
 export { ShowSheetDialog, type ShowSheetDialogProps } from './ShowSheetDialog';

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ChangeEvent, type MouseEvent } 
 import Big from 'big.js';
 import { useEntry } from '../../app/navigator';
 import { palette } from '../dialogs/palette';
+import { ActionItem } from '../dialogs/ActionItem';
 import { showToast } from '../toast';
 import { PrecisionLimitFormatter, editingValueOf } from './PrecisionLimitFormatter';
 
@@ -115,9 +116,7 @@ export function InputDialog(props: InputDialogProps) {
         <div style={{ height: 0.5, background: palette.line }} />
         <div style={{ display: 'flex', height: 44 }}>
           {buttons.map((label, i) => (
-            <button key={i} type="button" onClick={() => onTap(i)} style={button}>
-              {label}
-            </button>
+            <ActionItem key={i} label={label} color={palette.blue} onTap={() => onTap(i)} />
           ))}
         </div>
       </div>
@@ -151,17 +150,4 @@ const input = {
   fontSize: 14,
   color: palette.dark,
   background: 'transparent',
-} as const;
-
-const button = {
-  flex: 1,
-  minWidth: 0,
-  height: 44,
-  padding: 0,
-  border: 0,
-  borderRight: `0.5px solid ${palette.line}`,
-  background: 'transparent',
-  color: palette.blue,
-  fontSize: 17,
-  cursor: 'pointer',
 } as const;
