@@ -109,43 +109,37 @@ export function getImUserInfo(user: Row, done: Done): Promise<unknown> {
   });
 }
 
-function centres(body: string): Row[] | null {
-  const result = successResult<unknown>(body);
-  return Array.isArray(result) ? (result as Row[]) : null;
+/** The user's centres; `apply` sees only a "success" answer holding a list. */
+function requestCentres(apply: (list: Row[]) => void): Promise<unknown> {
+  return DioUtils.request(
+    'member/orglist',
+    logOnly('orglist'),
+    (body) => {
+      const result = successResult<unknown>(body);
+      if (Array.isArray(result)) apply(result as Row[]);
+    },
+    { method: 'get' },
+  );
 }
 
 /** Centres at the shell's start; a single centre is selected. */
 export function initMyCenterMain(): Promise<unknown> {
-  return DioUtils.request(
-    'member/orglist',
-    logOnly('orglist'),
-    (body) => {
-      const list = centres(body);
-      if (!list) return;
-      const m = model('LoginMeProjCenter').getState();
-      m.set(list);
-      if (list.length === 1) {
-        m.setindex();
-        m.setSelect(list[0]);
-      }
-    },
-    { method: 'get' },
-  );
+  return requestCentres((list) => {
+    const m = model('LoginMeProjCenter').getState();
+    m.set(list);
+    if (list.length === 1) {
+      m.setindex();
+      m.setSelect(list[0]);
+    }
+  });
 }
 
 /** Centres after a sign-in, then the home shell over the sign-in pages. */
 export function initMyCenter(): Promise<unknown> {
-  return DioUtils.request(
-    'member/orglist',
-    logOnly('orglist'),
-    (body) => {
-      const list = centres(body);
-      if (!list) return;
-      model('LoginMeProjCenter').getState().set(list);
-      void navigateTo('/detail');
-    },
-    { method: 'get' },
-  );
+  return requestCentres((list) => {
+    model('LoginMeProjCenter').getState().set(list);
+    void navigateTo('/detail');
+  });
 }
 
 /** The user's projects and the running ones. */
