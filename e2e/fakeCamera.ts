@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { execSync } from 'node:child_process';
 import QRCode from 'qrcode';
+import { chromiumPath } from './chromiumPath';
 
 const W = 640;
 const H = 480;
@@ -35,18 +35,6 @@ export function writeQrVideo(path: string, text: string): string {
     Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
   );
   return path;
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
 }
 
 /** Launch options for a fake camera (and an allowed camera prompt); without a file Chromium shows its test pattern. */
