@@ -1,17 +1,12 @@
 // Draws the app shell's own pictures (onboarding, tab bar, title bar, update panel) as PNGs
 // under public/images, by rendering small SVGs in the system Chromium. Run: node scripts/draw-shell-images.mjs
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
+import { drawSvgImages, svg } from './drawSvgImages.mjs';
 
 const out = join(import.meta.dirname, '..', 'public');
 const BLUE = '#5D8AFF';
 const GREY = '#999999';
 const font = `font-family="Noto Sans CJK SC, sans-serif"`;
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 // Tab bar glyphs on a 20×20 grid.
 const workbench = (c) =>
@@ -148,18 +143,4 @@ const images = {
   'images/ruvo_splesh_three_text.png': caption('补助与用药', '审批、任务随时处理'),
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const [path, markup] of Object.entries(images)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
-  const file = join(out, path);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-}
-await browser.close();
-console.log(`drew ${Object.keys(images).length} images`);
+await drawSvgImages(out, images);

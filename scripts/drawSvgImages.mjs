@@ -1,0 +1,32 @@
+// Shared by the draw-*-images scripts: renders SVG markup in the system Chromium and saves PNGs.
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+/** An SVG document of the given size around `body`. */
+export const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+/**
+ * Writes each entry of `images` (path under `out` → SVG markup) as a PNG at three times its size.
+ * @param {string} out
+ * @param {Record<string, string>} images
+ */
+export async function drawSvgImages(out, images) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const page = await browser.newPage({ deviceScaleFactor: 3 });
+  for (const [path, markup] of Object.entries(images)) {
+    await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
+    const file = join(out, path);
+    mkdirSync(dirname(file), { recursive: true });
+    await page.locator('svg').screenshot({ path: file, omitBackground: true });
+  }
+  await browser.close();
+  console.log(`drew ${Object.keys(images).length} images`);
+}
