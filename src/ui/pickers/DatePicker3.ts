@@ -1,15 +1,7 @@
 import { members } from './datePickerMembers';
-import { openDatePicker, type DateChanged, type DateConfirmed } from './openDatePicker';
+import { pickerOpener } from './pickerOpener';
 
 /** "选择时间" with "取消" and "下一步" that reports without closing. */
 export const DatePicker3 = {
-  showDatePicker(
-    current: Date,
-    latest: Date,
-    earliest: Date,
-    onChange: DateChanged,
-    onConfirm: DateConfirmed,
-  ): Promise<Date | undefined> {
-    return openDatePicker(members.DatePicker3, current, latest, earliest, onChange, onConfirm);
-  },
+  showDatePicker: pickerOpener(members.DatePicker3),
 };
