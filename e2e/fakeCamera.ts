@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import QRCode from 'qrcode';
+import { chromiumArgs } from './chromiumArgs';
 import { chromiumPath } from './chromiumPath';
 
 const W = 640;
@@ -42,12 +43,7 @@ export function fakeCameraLaunch(videoFile?: string) {
   return {
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...chromiumArgs,
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       ...(videoFile ? [`--use-file-for-fake-video-capture=${videoFile}`] : []),
