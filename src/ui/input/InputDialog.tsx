@@ -3,6 +3,7 @@ import Big from 'big.js';
 import { useEntry } from '../../app/navigator';
 import { palette } from '../dialogs/palette';
 import { ActionItem } from '../dialogs/ActionItem';
+import { alertCard } from '../dialogs/alertStyles';
 import { showToast } from '../toast';
 import { PrecisionLimitFormatter, editingValueOf } from './PrecisionLimitFormatter';
 
@@ -90,7 +91,7 @@ export function InputDialog(props: InputDialogProps) {
 
   return (
     <div data-testid="input-dialog-layer" onClick={hideKeyboard} style={layer}>
-      <div style={card}>
+      <div style={alertCard}>
         <div style={{ height: 20 }} />
         <div style={{ fontSize: 17, fontWeight: 700, color: palette.dark, textAlign: 'center' }}>
           区间范围
@@ -130,15 +131,6 @@ const layer = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-} as const;
-
-const card = {
-  width: 260,
-  background: '#fff',
-  borderRadius: 10,
-  overflow: 'hidden',
-  display: 'flex',
-  flexDirection: 'column',
 } as const;
 
 const input = {
