@@ -9,6 +9,7 @@ import { RuVoHeadBack, asset } from '../../../ui/kit';
 import { showToast } from '../../../ui/toast';
 import { ImManager } from '../../chat';
 import { CANCEL_REASONS, OTHER, canConfirm, cancelReasonJson, type CancelReason } from './cancelReasons';
+import { chars } from './chars';
 import { createCountdown } from './countdown';
 import { hideKeyboardOutside } from './keyboard';
 import { LogOffSuccessPage } from './LogOffSuccessPage';
@@ -23,7 +24,6 @@ export interface CancelAccountPageProps {
 
 const OTHER_MAX = 100;
 const logError = (text: string) => requestLog.add('----->>>error', text);
-const chars = (text: string) => Array.from(text);
 
 const userPhone = () => {
   const phone = model('RuVoLoginUserInfoEntity').getState().result.phone;

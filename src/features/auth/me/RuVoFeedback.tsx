@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { Navigator, useEntry } from '../../../app/navigator';
 import { DioUtils, parseEnvelope, requestLog } from '../../../core/net';
 import { RuVoHeadBack, RuVoMaxLine } from '../../../ui/kit';
+import { chars } from './chars';
 import { FeedbackResult } from './FeedbackResult';
 import { hideKeyboardOutside } from './keyboard';
 import { MePage } from './MePage';
 import { MeSubmitButton } from './MeSubmitButton';
 
 const MAX = 200;
-
-/** Characters as the user sees them, not UTF-16 units. */
-const chars = (text: string) => Array.from(text);
 
 /** A free-text opinion or problem report for the server. */
 export function RuVoFeedback() {
