@@ -9,7 +9,7 @@ const H = 480;
 
 /**
  * A Y4M video for Chromium's fake camera: a QR code of `text`, black on white, in the middle of
- * every frame. Written synchronously so a spec can name it in its launch options.
+ * every frame. Written synchronously so a test file can name it in its launch options.
  */
 export function writeQrVideo(path: string, text: string): string {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
