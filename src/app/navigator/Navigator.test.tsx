@@ -58,8 +58,8 @@ describe('navigator stack', () => {
 
   it('closes the top entry on back, never the root, and asks the root handler instead', () => {
     let rootBack = 0;
-    Navigator.setRootBackHandler(() => rootBack++);
-    void Navigator.push(<div />, { name: 'root' });
+    const root = Navigator.open(<div />, { name: 'root' });
+    Navigator.setBackHandler(root.id, () => rootBack++);
     void Navigator.push(<div />, { kind: 'dialog', name: 'dialog' });
     void Navigator.push(<div />, { kind: 'loading', backClosable: false, name: 'busy' });
     Navigator.handleBack();

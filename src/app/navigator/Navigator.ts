@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { navigatorStore, TRANSITION_MS, type EntryOptions, type NavEntry } from './navigatorStore';
 
 let nextId = 1;
-let rootBackHandler: (() => void) | null = null;
+// Entries that answer the back key themselves instead of being closed by it.
+const backHandlers = new Map<number, () => void>();
 
 function live(): NavEntry[] {
   return navigatorStore.getState().entries.filter((e) => !e.closing);
@@ -122,21 +123,23 @@ export const Navigator = {
     return entries[entries.length - 1];
   },
 
-  /** What the back key does when only the root is left (the home shell leaves the app). */
-  setRootBackHandler(handler: (() => void) | null): void {
-    rootBackHandler = handler;
+  /** Lets an entry answer the back key itself (the home shell leaves the app); null undoes it. */
+  setBackHandler(id: number, handler: (() => void) | null): void {
+    if (handler) backHandlers.set(id, handler);
+    else backHandlers.delete(id);
   },
 
-  /** The system back key (Android) or the browser's back: closes the top entry. */
+  /** The system back key (Android) or the browser's back: closes the top entry, never the root. */
   handleBack(): void {
     const entries = live();
     const top = entries[entries.length - 1];
     if (!top) return;
-    if (entries.length <= 1) {
-      rootBackHandler?.();
+    const own = backHandlers.get(top.id);
+    if (own) {
+      own();
       return;
     }
-    if (top.options.backClosable === false) return;
+    if (entries.length <= 1 || top.options.backClosable === false) return;
     removeEntries(new Set([top.id]));
   },
 
@@ -144,6 +147,6 @@ export const Navigator = {
   reset(): void {
     for (const e of navigatorStore.getState().entries) if (!e.closing) e.resolve(undefined);
     navigatorStore.setState({ entries: [] });
-    rootBackHandler = null;
+    backHandlers.clear();
   },
 };

@@ -11,6 +11,7 @@ import { DotLoading } from 'antd-mobile';
 import { Navigator } from './Navigator';
 import { navigatorStore, type NavEntry } from './navigatorStore';
 import { EntryContext, type EntryHandle } from './EntryContext';
+import { onHardwareBack } from '../../platform/app-lifecycle';
 import './navigator.css';
 
 function PageFallback() {
@@ -116,7 +117,7 @@ function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
   );
 }
 
-/** Renders the stack; the browser's back closes the top entry. */
+/** Renders the stack; the browser's back and the Android back key close the top entry. */
 export function NavigatorHost() {
   const entries = useStore(navigatorStore, (s) => s.entries);
 
@@ -128,7 +129,12 @@ export function NavigatorHost() {
       window.history.pushState({ navGuard: true }, '');
     };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    // The Android back key, on the device only.
+    const offHardware = onHardwareBack(() => Navigator.handleBack());
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      offHardware();
+    };
   }, []);
 
   // A page is covered once an opaque page stands above it.
