@@ -82,8 +82,3 @@ export const CommonFunctionModel: Record<string, { image: string; name: string }
   task_calendar: { image: 'task_calendar_day.png', name: '任务日历' },
   subject_management: { image: 'subject_management.png', name: '受试者管理' },
 };
-
-/** Test helper: a fresh counter model. */
-export function resetReceptionProcessingModel(): void {
-  reception = null;
-}

@@ -15,7 +15,6 @@ export {
   InvitationModel,
   CommonFunctionModel,
   isTodoType,
-  resetReceptionProcessingModel,
   type TodoType,
   type TodoCounter,
 } from './catalogues';

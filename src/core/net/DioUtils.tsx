@@ -264,9 +264,4 @@ export const DioUtils = {
       />,
     );
   },
-
-  /** Test helper: forget the client so a new base address or adapter is taken. */
-  resetClient(): void {
-    client = null;
-  },
 };
