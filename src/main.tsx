@@ -2,10 +2,10 @@ import { createRoot } from 'react-dom/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { MyApp } from './app/MyApp';
-import { navigateTo } from './app/Application';
-import { Navigator } from './app/navigator';
+import { navigateTo, Navigator } from './core/navigation';
 import { RuVoShare } from './features/auth';
 import { setAntdRender } from './ui/setRender';
+import { registerNetHandlers } from './app/netHandlers';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';
 import { getOpenApp, getSafeApp, getToken } from './core/storage';
@@ -29,6 +29,7 @@ async function main(): Promise<void> {
 
   void setTransparentDarkStatusBar();
   setAntdRender();
+  registerNetHandlers();
   const token = getToken();
   void getSafeApp().then((safe) => {
     if (safe !== null) void getDeviceInfo();

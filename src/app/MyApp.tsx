@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
-import { Application } from './Application';
-import { Router } from './routes/Router';
+import { Application, Router, Navigator } from '../core/navigation';
 import { RoutersInfo } from './routes/RoutersInfo';
-import { Navigator, NavigatorHost } from './navigator';
-import { MainTabBarPage, RuVoSpleshVp } from './pages';
+import { NavigatorHost } from '../ui/navigator';
+import { MainTabBarPage } from './pages';
+import { RuVoSpleshVp } from '../features/welcome';
 import { RuVoLogin } from '../features/auth';
 import { antdLocaleFor } from './locale';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Navigator, useEntry } from '../app/navigator';
-import { NetworkMonitorService } from '../app/network';
+import { Navigator, useEntry } from '../core/navigation';
+import { NetworkMonitorService } from '../core/network';
 import { DioUtils } from '../core/net/DioUtils';
 import { parseEnvelope } from '../core/net/envelope';
 import { model } from '../core/models';

@@ -1,12 +1,19 @@
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { handlers, clearOverrides, clearReceived, resetStore } from '../../demo/server';
 import { setAntdRender } from '../ui/setRender';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../core/navigation';
 import { netSession } from '../core/net/session';
+import { clearSession } from '../core/session';
 
 setAntdRender();
+
+// Loaded once the test file's own mocks are in place, so a mocked toast is the one shown.
+beforeEach(async () => {
+  const { registerNetHandlers } = await import('../app/netHandlers');
+  registerNetHandlers();
+});
 
 export const server = setupServer(...handlers);
 
@@ -19,7 +26,7 @@ afterEach(() => {
   resetStore();
   Navigator.reset();
   localStorage.clear();
-  netSession.sessionToken = null;
+  clearSession();
   netSession.deviceUserAgent = null;
   netSession.lastOperatingDialogAt = null;
 });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Router } from './Router';
+import { Router, Navigator } from '../../core/navigation';
 import { RoutersInfo } from './RoutersInfo';
-import { Navigator, NavigatorHost } from '../navigator';
+import { NavigatorHost } from '../../ui/navigator';
 import type { ReactElement } from 'react';
 import { RuVoLogin, RuVoLoginPhoneNum } from '../../features/auth';
 import { FangItemDetails, RuVoQrCode } from '../../features/subjects';
 import { RuVoAddEos } from '../../features/process';
-import { ServiceAgreement } from '../pages';
+import { ServiceAgreement } from '../../features/welcome';
 
 function setup() {
   const router = new Router();

@@ -1,4 +1,5 @@
-import { MainTabBarPage, ServiceAgreement } from '../pages';
+import { MainTabBarPage } from '../pages';
+import { ServiceAgreement } from '../../features/welcome';
 import {
   RuVoChooseAccountNew,
   RuVoLogin,
@@ -18,7 +19,7 @@ import {
   RuVoSearch,
 } from '../../features/subjects';
 import { RuVoProjectUser, RuVoStaisticsMore } from '../../features/projects';
-import { first, type Router, type RouteHandler } from './Router';
+import { first, type Router, type RouteHandler } from '../../core/navigation';
 
 const mainhandler: RouteHandler = () => <MainTabBarPage />;
 const webviewhandler: RouteHandler = () => <MainTabBarPage />;

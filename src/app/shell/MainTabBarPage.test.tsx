@@ -5,18 +5,17 @@ import { receivedRequests, setOverride } from '../../../demo/server';
 import { db, userInfo } from '../../../demo/server/store';
 import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
 import { DioUtils, netSession } from '../../core/net';
-import { model, resetModels } from '../../core/models';
-import { Navigator, NavigatorHost } from '../navigator';
-import { Application } from '../Application';
-import { Router } from '../routes/Router';
+import { model, resetModels, Instances } from '../../core/models';
+import { Navigator, Application, Router } from '../../core/navigation';
+import { NavigatorHost } from '../../ui/navigator';
 import { RoutersInfo } from '../routes/RoutersInfo';
-import { Instances } from '../instances';
 import { ProjectRecommendController } from '../../features/workbench';
 import { resetShellServices } from './shellServices';
 import { MainTabBarPage } from './MainTabBarPage';
 import * as toast from '../../ui/toast';
 import type { Detection } from '../../platform/scanner';
 import type { PermissionStatus } from '../../platform/permissions';
+import { setSession } from '../../core/session';
 
 interface Camera {
   status: PermissionStatus;
@@ -73,7 +72,7 @@ const asUser = (type: string) =>
   });
 
 function openShell(token = 'demo-token-3') {
-  netSession.sessionToken = token;
+  setSession(token);
   render(<NavigatorHost />);
   act(() => void Navigator.push(<MainTabBarPage />, { name: '/detail', animate: false }));
 }
@@ -249,7 +248,7 @@ describe('back key', () => {
   });
 
   it('never returns to the sign-in page beneath', async () => {
-    netSession.sessionToken = 'demo-token-4';
+    setSession('demo-token-4');
     render(<NavigatorHost />);
     act(() => void Navigator.push(<div>sign-in</div>, { name: '/ruvologin', animate: false }));
     act(() => void Navigator.push(<MainTabBarPage />, { name: '/detail' }));

@@ -1,10 +1,10 @@
-import { Navigator } from '../navigator';
+import { Navigator } from '../../core/navigation';
 import { getCameraPermissions } from '../../core/storage';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 import { permissions } from '../../platform/permissions';
 import { QrNewPage } from '../../features/subjects';
-import { getUser } from '../session/apiNet';
+import { getUser } from '../../features/bootstrap';
 
 const SCHEME = 'korabell://';
 

@@ -1,4 +1,4 @@
-import { NetworkMonitorService } from '../network';
+import { NetworkMonitorService } from '../../core/network';
 
 /** Starts the process-wide network monitor with the shell's connectivity listener. */
 export function startNetworkMonitor(): void {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Navigator, useOptionalEntry } from '../navigator';
+import { Navigator, useOptionalEntry } from '../../core/navigation';
 import { exitApp } from '../../platform/app-lifecycle';
 
 /**

@@ -18,3 +18,4 @@ export {
   type TodoType,
   type TodoCounter,
 } from './catalogues';
+export { Instances, type Registrable } from './Instances';

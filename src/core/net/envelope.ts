@@ -1,4 +1,9 @@
-import type { Envelope } from './DioUtils';
+/** The server's answer: a result code, a message and the result. */
+export interface Envelope {
+  ret_code: number;
+  ret_msg: string;
+  result?: unknown;
+}
 
 /** Decodes a success body; a body that is not an envelope gives null. */
 export function parseEnvelope<R = unknown>(body: string): (Envelope & { result?: R }) | null {

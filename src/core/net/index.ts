@@ -5,6 +5,9 @@ export {
   type Envelope,
   type Params,
   type RequestOptions,
+  type Outcome,
+  type CallOptions,
+  type BodyKind,
 } from './DioUtils';
 export { netSession } from './session';
 export { RESULT } from './resultCodes';
@@ -13,3 +16,4 @@ export { requestLog, redactText, redactValue } from './log';
 export { valueText } from './text';
 export { parseEnvelope, isSuccessMsg, isCode200, pageInfo } from './envelope';
 export { getDeviceInfo } from './phoneInfo';
+export { setNetHandlers, netHandlers, type NetHandlers } from './handlers';

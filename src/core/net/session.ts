@@ -1,13 +1,10 @@
 /** Process-wide values the network layer sends or checks. */
 export const netSession: {
-  /** Sent as "Bearer " + token; absent until restored or signed in. */
-  sessionToken: string | null;
   /** The device manufacturer, once the privacy policy is accepted. */
   deviceUserAgent: string | null;
   /** When the training dialog was last shown; set first by the home shell. */
   lastOperatingDialogAt: number | null;
 } = {
-  sessionToken: null,
   deviceUserAgent: null,
   lastOperatingDialogAt: null,
 };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { delteAccount, getToken, saveAccount, readAccounts } from './accounts';
 import { clearresumeVideo, getresumeVideo } from './utils';
-import { netSession } from '../net/session';
 import { preferences } from '../../platform/preferences';
+import { clearSession, sessionToken } from '../session';
 
 const stored = () => JSON.parse(localStorage.getItem('capacitor-storage_acount') ?? 'null') as unknown;
 
@@ -32,18 +32,18 @@ describe('saved accounts', () => {
 
   it('restores the newest token, and none from an emptied list', async () => {
     await getToken();
-    expect(netSession.sessionToken).toBeNull();
+    expect(sessionToken()).toBeNull();
     await saveAccount('1', 'old', 'a', 'b');
     await saveAccount('2', 'new', 'a', 'b');
     await getToken();
-    expect(netSession.sessionToken).toBe('new');
+    expect(sessionToken()).toBe('new');
 
-    netSession.sessionToken = null;
+    clearSession();
     await delteAccount(0);
     await delteAccount(0);
     expect(stored()).toEqual([]);
     await getToken();
-    expect(netSession.sessionToken).toBeNull();
+    expect(sessionToken()).toBeNull();
   });
 });
 

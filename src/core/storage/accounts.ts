@@ -1,6 +1,6 @@
 import { secureStore } from '../../platform/secure-store';
 import { preferences } from '../../platform/preferences';
-import { netSession } from '../net/session';
+import { setSession } from '../session';
 
 /** One saved account; every value is the text form of what was given ("null" when absent). */
 export interface SavedAccount {
@@ -33,7 +33,7 @@ export const getOpenAcount = () => secureStore.getItem(KEY);
 export async function getToken(): Promise<void> {
   const list = decode(await getOpenAcount());
   const token = list[0]?.token;
-  if (token && token !== 'null') netSession.sessionToken = token;
+  if (token && token !== 'null') setSession(token);
 }
 
 export async function readAccounts(): Promise<SavedAccount[]> {

@@ -5,13 +5,13 @@ import { server } from '../../test/setup';
 import { receivedRequests } from '../../../demo/server';
 import { EventBusUtil, type AppEvents } from '../events/EventBusUtil';
 import { model, resetModels } from '../models';
-import { netSession } from '../net/session';
 import { requestLog } from '../net/log';
 import { showToast } from '../../ui/toast';
 import { webLocalFiles } from '../../platform/file-pick/webLocalFiles';
 import { OssHelper } from './OssHelper';
 import { OssUtil } from './OssUtil';
 import { objectKey, uploadExtension } from './objectKey';
+import { setSession } from '../session';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -42,7 +42,7 @@ function clearHelper() {
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   clearHelper();
-  netSession.sessionToken = 'demo-token-3';
+  setSession('demo-token-3');
   model('RuVoLoginUserInfoEntity').getState().set({ id: 1003 });
 });
 afterEach(() => {

@@ -1,22 +1,12 @@
 import axios from 'axios';
 import { EventBusUtil } from '../events/EventBusUtil';
-import { showToast } from '../../ui/toast';
+import { netHandlers } from '../net';
 import { localFiles } from '../../platform/file-pick';
 import { bucketAddress, OSS_REGION_ENDPOINT } from '../../platform/oss';
 import { OssUtil } from './OssUtil';
+import { ossValues, type OssHelperValues } from './ossValues';
 import { currentUserId } from './objectKey';
 import { loadStsCredentials, loadUploadTarget } from './uploadLoads';
-
-interface OssHelperValues {
-  /** The bucket's upload address; unset until the configuration has arrived. */
-  endpoint: string | null;
-  /** The `pre` of `diagnosis_treat` followed by "x/". */
-  keyPrefix: string | null;
-  accessKeyId: string | null;
-  accessKeySecret: string | null;
-  securityToken: string | null;
-  expiration: string | null;
-}
 
 interface OssHelperApi extends OssHelperValues {
   getUploadConfig(): Promise<void>;
@@ -41,14 +31,7 @@ function errorText(e: unknown): string {
  * The form upload of the diagnosis and treatment record's evidence files. Its values live for the
  * run and change each time that form opens; none of them is ever written to a log.
  */
-export const OssHelper: OssHelperApi = {
-  endpoint: null,
-  keyPrefix: null,
-  accessKeyId: null,
-  accessKeySecret: null,
-  securityToken: null,
-  expiration: null,
-
+export const OssHelper: OssHelperApi = Object.assign(ossValues, {
   /** The configuration of `diagnosis_treat`; any other answer changes nothing. */
   async getUploadConfig(): Promise<void> {
     const target = await loadUploadTarget('diagnosis_treat');
@@ -114,8 +97,8 @@ export const OssHelper: OssHelperApi = {
       EventBusUtil.fire('UploadFile', { file_path: { path, net_file: key } });
       EventBusUtil.fire('ReceiptUploadSuccess', { path, url: key });
     } catch (e) {
-      showToast(`上传失败:${errorText(e)}`);
+      netHandlers().toast(`上传失败:${errorText(e)}`);
       EventBusUtil.fire('ReceiptUploadSuccess', { path, url: '' });
     }
   },
-};
+});

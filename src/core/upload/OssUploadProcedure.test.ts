@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { model, resetModels } from '../models';
-import { netSession } from '../net/session';
 import { showToast } from '../../ui/toast';
 import { RuvoAliyunOssPlugin, type ProgressFileReport, type UploadFileMap } from '../../platform/oss';
 import { OssUploadProcedure, type OssUploadOptions } from './OssUploadProcedure';
 import { UploadLogRecorder } from './UploadLogRecorder';
+import { setSession } from '../session';
 
 const channel = vi.hoisted(() => {
   const state = {
@@ -42,7 +42,7 @@ beforeEach(() => {
   channel.state.calls = [];
   vi.mocked(showToast).mockClear();
   RuvoAliyunOssPlugin.reset();
-  netSession.sessionToken = 'demo-token-3';
+  setSession('demo-token-3');
   model('RuVoLoginUserInfoEntity').getState().set({ id: 1003 });
 });
 afterEach(() => {

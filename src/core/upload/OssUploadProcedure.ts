@@ -1,5 +1,5 @@
 import { RuvoAliyunOssPlugin, type ProgressFileReport } from '../../platform/oss';
-import { showToast } from '../../ui/toast';
+import { netHandlers } from '../net';
 import { currentUserId, objectKey } from './objectKey';
 import { UploadLogRecorder } from './UploadLogRecorder';
 import { loadStsCredentials, loadUploadTarget, type UploadPurpose } from './uploadLoads';
@@ -139,7 +139,7 @@ export class OssUploadProcedure {
         total,
       );
     }
-    showToast(`${error.msg ?? '未知错误'}错误码：${error.code ?? '未知错误码'}，请重新上传`);
+    netHandlers().toast(`${error.msg ?? '未知错误'}错误码：${error.code ?? '未知错误码'}，请重新上传`);
     this.options.onFailed?.(report);
   }
 }

@@ -1,5 +1,5 @@
 import { policyBase64, signPolicy, utf8Bytes } from '../../platform/oss';
-import { OssHelper } from './OssHelper';
+import { ossValues } from './ossValues';
 import { uploadExtension } from './objectKey';
 
 /** The form upload's names, policy and signature. */
@@ -11,7 +11,7 @@ export const OssUtil = {
 
   /** The policy document in Base64, valid until `OssHelper.expiration`. */
   getpolicy(): string {
-    return policyBase64(OssHelper.expiration ?? '');
+    return policyBase64(ossValues.expiration ?? '');
   },
 
   getPolicyUtf8(): Uint8Array {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/setup';
-import { netSession } from '../net/session';
 import { preferences } from '../../platform/preferences';
 import { webLocalFiles } from '../../platform/file-pick/webLocalFiles';
 import type { ConnectivityResult } from '../../platform/network';
@@ -11,6 +10,7 @@ import {
   errorBlock,
   type UploadLogRecord,
 } from './UploadLogRecorder';
+import { setSession } from '../session';
 
 const net = vi.hoisted((): { result: ConnectivityResult | Error } => ({ result: 'wifi' }));
 vi.mock('../../platform/network', () => ({
@@ -48,7 +48,7 @@ const record = (path: string) => ({ path }) as unknown as UploadLogRecord;
 
 beforeEach(() => {
   net.result = 'wifi';
-  netSession.sessionToken = 'demo-token-3';
+  setSession('demo-token-3');
 });
 
 describe('the record', () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useEntry } from '../../app/navigator';
+import { useEntry } from '../../core/navigation';
 import { RuVoHeadBack } from '../../ui/kit';
 
 const dark: CSSProperties = { margin: 0, fontSize: 14, color: '#333333' };

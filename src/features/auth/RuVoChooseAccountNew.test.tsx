@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
 import { model } from '../../core/models';
-import { netSession } from '../../core/net';
 import { secureStore } from '../../platform/secure-store';
-import { renderPage } from './me/testKit';
+import { renderPage } from '../../test/meTestKit';
 import { RuVoChooseAccountNew } from './RuVoChooseAccountNew';
+import { setSession, sessionToken } from '../../core/session';
 
 vi.mock('../../app/pages', () => ({ MainTabBarPage: () => <div>home shell</div> }));
 
@@ -20,7 +20,7 @@ const account = (i: number) => ({
 async function open(count: number) {
   const list = Array.from({ length: count }, (_, i) => account(i));
   await secureStore.setItem('acount', JSON.stringify(list));
-  netSession.sessionToken = 'token-0';
+  setSession('token-0');
   const base = renderPage(<div>me</div>, 'me');
   act(() => {
     void Navigator.push(<RuVoChooseAccountNew />, { animate: false, name: 'chooser' });
@@ -90,7 +90,7 @@ describe('RuVoChooseAccountNew', () => {
     expect(screen.getByText('账号切换中…')).toBeTruthy();
     await waitFor(() => expect(stack.names()).toEqual(['me', 'chooser', '/detail']));
     expect(receivedRequests('member/orglist')[0].authorization).toBe('Bearer token-2');
-    expect(netSession.sessionToken).toBe('token-2');
+    expect(sessionToken()).toBe('token-2');
     expect(model('LoginMeProjCenter').getState().centers).toEqual([{ id: 1, name: '华东示范医院' }]);
   });
 
@@ -105,7 +105,7 @@ describe('RuVoChooseAccountNew', () => {
     await waitFor(() => expect(receivedRequests('member/orglist')).toHaveLength(1));
     expect(receivedRequests('member/orglist')[0].authorization).toBe('Bearer token-1');
     await waitFor(() => expect(stack.names()).toEqual(['me', 'chooser']));
-    expect(netSession.sessionToken).toBe('token-0');
+    expect(sessionToken()).toBe('token-0');
   });
 
   it('leaving the dialog with the back key gives up the switch', async () => {
@@ -113,11 +113,11 @@ describe('RuVoChooseAccountNew', () => {
     setOverride({ ...orglist([]), delayMs: 100 });
     fireEvent.click(rows()[0]);
     act(() => Navigator.handleBack());
-    await waitFor(() => expect(netSession.sessionToken).toBe('token-0'));
+    await waitFor(() => expect(sessionToken()).toBe('token-0'));
     await waitFor(() => expect(receivedRequests('member/orglist')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 150));
     expect(stack.names()).toEqual(['me', 'chooser']);
-    expect(netSession.sessionToken).toBe('token-0');
+    expect(sessionToken()).toBe('token-0');
   });
 
   it('"添加账号" opens sign-in with a back arrow over the chooser', async () => {

@@ -1,13 +1,12 @@
 import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
-import { Navigator, useEntry } from '../../app/navigator';
-import { navigateTo } from '../../app/Application';
-import { MainTabBarPage } from '../../app/pages';
-import { DioUtils, isSuccessMsg, netSession, parseEnvelope, requestLog } from '../../core/net';
+import { Navigator, useEntry, navigateTo } from '../../core/navigation';
+import { DioUtils, isSuccessMsg, parseEnvelope, requestLog } from '../../core/net';
 import { model, type Row } from '../../core/models';
 import { delteAccount, readAccounts, type SavedAccount } from '../../core/storage';
 import { getPhoneType } from '../../core/format';
 import { LoadingDialog } from '../../ui/loading';
 import { RuVoHeadBack, RuVoMinLine, asset } from '../../ui/kit';
+import { setSession, clearSession, sessionToken } from '../../core/session';
 
 const SLIDE_MS = 500;
 /** Header plus at most 20 further accounts; the footer shows only while all fit. */
@@ -64,9 +63,9 @@ const stop = (e: MouseEvent) => e.stopPropagation();
  * so the app never shows one account while signing requests as another.
  */
 function switchTo(account: SavedAccount): void {
-  const previous = netSession.sessionToken;
+  const previous = sessionToken();
   let settled = false;
-  netSession.sessionToken = account.token;
+  setSession(account.token);
   const dialog = Navigator.open(<LoadingDialog text="账号切换中…" />, {
     kind: 'dialog',
     maskClosable: false,
@@ -75,7 +74,8 @@ function switchTo(account: SavedAccount): void {
   const fail = () => {
     if (settled) return;
     settled = true;
-    netSession.sessionToken = previous;
+    if (previous === null) clearSession();
+    else setSession(previous);
     Navigator.close(dialog.id);
   };
   // Leaving the dialog with the back key gives up the switch.
@@ -97,7 +97,7 @@ function switchTo(account: SavedAccount): void {
       model('LoginMeProjCenter')
         .getState()
         .set(Array.isArray(env!.result) ? (env!.result as Row[]) : []);
-      void Navigator.push(<MainTabBarPage />, { name: '/detail' });
+      void navigateTo('/detail');
       Navigator.close(dialog.id);
     },
     { method: 'get' },

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
 import { netSession } from '../../core/net';
 import { preferences } from '../../platform/preferences';
 import { receivedRequests, setOverride, type Override } from '../../../demo/server';
 import { RuVoLogin } from './RuVoLogin';
-import { entryNames, envelope, expectToast, mountPage, spinner, toastText } from './login/loginTestKit';
+import { entryNames, envelope, expectToast, mountPage, spinner, toastText } from '../../test/loginTestKit';
 
 const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>
   setOverride({ path, body, ...extra });

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { navigateTo } from '../../app/Application';
-import { lazyNamed } from '../../app/lazyNamed';
-import { Navigator, useEntry } from '../../app/navigator';
-import { AlertUpdate, checkUpdate, NO_UPDATE, type UpdateOffer } from '../../app/update';
+import { navigateTo, lazyNamed, Navigator, useEntry } from '../../core/navigation';
+import { AlertUpdate, checkUpdate, NO_UPDATE, type UpdateOffer } from '../update';
 import { DioUtils, getDeviceInfo, isSuccessMsg, parseEnvelope, requestLog } from '../../core/net';
 import { getSafeApp, saveSafeApp } from '../../core/storage';
 import { getPackageInfo } from '../../platform/app-info';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
 import { DioUtils, netSession, requestLog } from '../../core/net';
 import { flattenForm } from '../../core/net/form';
 import { preferences } from '../../platform/preferences';
@@ -8,7 +8,8 @@ import { issueToken, receivedRequests, setOverride, type Override } from '../../
 import { server } from '../../test/setup';
 import { authState } from '../../../demo/server/handlers/auth';
 import { RuVoLoginPhoneNum } from './RuVoLoginPhoneNum';
-import { entryNames, envelope, expectToast, mountPage, spinner } from './login/loginTestKit';
+import { entryNames, envelope, expectToast, mountPage, spinner } from '../../test/loginTestKit';
+import { sessionToken } from '../../core/session';
 
 const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>
   setOverride({ path, body, ...extra });
@@ -110,7 +111,7 @@ describe('after member/token', () => {
     fireEvent.click(loginButton());
     await screen.findByTestId('page-RuVoLoginPhoneRegiest');
     expect(entryNames()).toEqual(['/ruvologinPhoneNum', '/ruvoLoginPhoneRegiest']);
-    expect(netSession.sessionToken).toMatch(/^demo-1009-/);
+    expect(sessionToken()).toMatch(/^demo-1009-/);
     expect(await preferences.get('phone')).toBeNull();
     expect(sent('member/orglist')).toHaveLength(0);
   });
@@ -134,7 +135,7 @@ describe('after member/token', () => {
     fireEvent.click(loginButton());
     await waitFor(() => expect(entryNames().slice(0, 2)).toEqual(['/ruvologinPhoneNum', '/detail']));
     server.events.removeAllListeners();
-    expect(netSession.sessionToken).toBe(token);
+    expect(sessionToken()).toBe(token);
     expect(await preferences.get('phone')).toBe(PHONE);
     // The phone is written before the centres are asked for.
     expect(order.indexOf('stored phone')).toBeGreaterThan(order.indexOf('/api/member/token'));
@@ -163,7 +164,7 @@ describe('after member/token', () => {
     fireEvent.click(loginButton());
     await waitFor(() => expect(sent('member/token')).toHaveLength(1));
     await waitFor(() => expect(spinner()).toBeNull());
-    expect(netSession.sessionToken).toBeNull();
+    expect(sessionToken()).toBeNull();
     expect(entryNames()).toEqual(['/ruvologinPhoneNum']);
     fireEvent.click(loginButton());
     await waitFor(() => expect(entryNames()).toContain('/detail'));
@@ -187,7 +188,7 @@ describe('after member/token', () => {
     fireEvent.click(loginButton());
     await expectToast('服务繁忙');
     expect(spinner()).toBeNull();
-    expect(netSession.sessionToken).toMatch(/^demo-1003-/);
+    expect(sessionToken()).toMatch(/^demo-1003-/);
     expect(entryNames()).toEqual(['/ruvologinPhoneNum']);
     fireEvent.click(loginButton());
     await waitFor(() => expect(entryNames()).toContain('/detail'));
@@ -206,7 +207,7 @@ describe('after member/token', () => {
       .join('\n');
     expect(log).toContain('member/token');
     expect(log).not.toContain('123456');
-    expect(log).not.toContain(netSession.sessionToken!);
+    expect(log).not.toContain(sessionToken()!);
   });
 });
 

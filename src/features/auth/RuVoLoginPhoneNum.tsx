@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { navigateTo } from '../../app/Application';
-import { Navigator, useEntry } from '../../app/navigator';
-import { getPhoneCode, initMyCenter } from '../../app/session/apiNet';
-import { DioUtils, netSession, requestLog } from '../../core/net';
+import { navigateTo, Navigator, useEntry } from '../../core/navigation';
+import { getPhoneCode, initMyCenter } from '../bootstrap';
+import { DioUtils, requestLog } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
 import { palette } from '../../ui/dialogs/palette';
 import { RuVoHeadBack, RuVoMinLine } from '../../ui/kit';
@@ -24,6 +23,7 @@ import { createCountdown } from './me/countdown';
 import { useBusyTask } from './login/useBusyTask';
 import { PhoneCodeDialog } from './PhoneCodeDialog';
 import { PhoneNoCode } from './PhoneNoCode';
+import { setSession } from '../../core/session';
 
 export interface RuVoLoginPhoneNumProps {
   phone: string;
@@ -58,7 +58,7 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
       const signedIn = await postToken(phone, { code });
       if (!signedIn) return;
       stopWaiting();
-      netSession.sessionToken = signedIn.token;
+      setSession(signedIn.token);
       if (signedIn.pwd_exists === 0) {
         void navigateTo(`/ruvoLoginPhoneRegiest?id=${encodeURIComponent(phone)}`);
         return;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { issueToken, receivedRequests, setOverride, type Override } from '../../../demo/server';
-import { netSession } from '../../core/net';
 import { preferences } from '../../platform/preferences';
 import { RuVoLoginPhonePassWord } from './RuVoLoginPhonePassWord';
 import { codeLoginProblem, passwordLoginProblem } from './login/checks';
-import { entryNames, envelope, expectToast, mountPage, spinner } from './login/loginTestKit';
+import { entryNames, envelope, expectToast, mountPage, spinner } from '../../test/loginTestKit';
+import { sessionToken } from '../../core/session';
 
 const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>
   setOverride({ path, body, ...extra });
@@ -99,7 +99,7 @@ describe('the password page', () => {
       'device[push_channel]': '1',
     });
     expect(request.fields.code).toBeUndefined();
-    expect(netSession.sessionToken).toMatch(/^demo-1004-/);
+    expect(sessionToken()).toMatch(/^demo-1004-/);
     expect(await preferences.get('phone')).toBe('13800000004');
   });
 
@@ -123,7 +123,7 @@ describe('the password page', () => {
     await expectToast('账号或密码错误');
     expect(spinner()).toBeNull();
     expect(passwordField().value).toBe('wrong');
-    expect(netSession.sessionToken).toBeNull();
+    expect(sessionToken()).toBeNull();
   });
 
   it('a reply without "success" leaves the page usable, and a tap during a sign-in sends nothing', async () => {

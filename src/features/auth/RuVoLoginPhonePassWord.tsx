@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useEntry } from '../../app/navigator';
-import { initMyCenter } from '../../app/session/apiNet';
-import { netSession } from '../../core/net';
+import { useEntry } from '../../core/navigation';
+import { initMyCenter } from '../bootstrap';
 import { RuVoMinLine } from '../../ui/kit';
 import { RuVoLoginLoading } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
@@ -23,6 +22,7 @@ import {
 } from './login/loginStyles';
 import { useBusyTask } from './login/useBusyTask';
 import { blurFocus, blurOutsideControls, postToken, readPhone, savePhone } from './login/signIn';
+import { setSession } from '../../core/session';
 
 /** Sign-in with the phone number and the password. */
 export function RuVoLoginPhonePassWord() {
@@ -52,7 +52,7 @@ export function RuVoLoginPhonePassWord() {
       const signedIn = await postToken(phone, { password });
       if (!signedIn) return;
       stopWaiting();
-      netSession.sessionToken = signedIn.token;
+      setSession(signedIn.token);
       await savePhone(phone);
       await initMyCenter();
     });

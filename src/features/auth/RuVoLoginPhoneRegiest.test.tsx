@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { issueToken, receivedRequests, setOverride, type Override } from '../../../demo/server';
-import { netSession } from '../../core/net';
 import { preferences } from '../../platform/preferences';
 import { RuVoLoginPhoneRegiest } from './RuVoLoginPhoneRegiest';
-import { entryNames, envelope, expectToast, mountPage } from './login/loginTestKit';
+import { entryNames, envelope, expectToast, mountPage } from '../../test/loginTestKit';
+import { setSession, sessionToken } from '../../core/session';
 
 const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>
   setOverride({ path, body, ...extra });
@@ -19,7 +19,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 function open() {
   // The code sign-in has set the session token of the account without a password.
-  netSession.sessionToken = issueToken(1009);
+  setSession(issueToken(1009));
   mountPage(<RuVoLoginPhoneRegiest id={PHONE} />, '/ruvoLoginPhoneRegiest');
 }
 
@@ -66,7 +66,7 @@ describe('the first password', () => {
     await waitFor(() => expect(entryNames()).toContain('/detail'));
     const [request] = sent('member/setpwd');
     expect(request.fields).toEqual({ phone: PHONE, password: 'Wang2024', password_confirmation: 'Wang2024' });
-    expect(request.authorization).toBe(`Bearer ${netSession.sessionToken}`);
+    expect(request.authorization).toBe(`Bearer ${sessionToken()}`);
     expect(sent('member/orglist')).toHaveLength(1);
     // The stored phone stays that of the last sign-in that stored one.
     expect(await preferences.get('phone')).toBe('13800000003');
@@ -99,9 +99,9 @@ describe('the first password', () => {
 
   it('the back arrow closes the page and keeps the session token', () => {
     open();
-    const token = netSession.sessionToken;
+    const token = sessionToken();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(entryNames()).toEqual([]);
-    expect(netSession.sessionToken).toBe(token);
+    expect(sessionToken()).toBe(token);
   });
 });

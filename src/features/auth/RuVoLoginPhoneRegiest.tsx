@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { useEntry } from '../../app/navigator';
-import { initMyCenter } from '../../app/session/apiNet';
+import { useEntry } from '../../core/navigation';
+import { initMyCenter } from '../bootstrap';
 import { DioUtils, isSuccessMsg, parseEnvelope, requestLog } from '../../core/net';
 import { RuVoHeadBack } from '../../ui/kit';
 import { showToast } from '../../ui/toast';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
 import { model } from '../../core/models';
-import { renderPage, signIn } from './me/testKit';
+import { renderPage, signIn } from '../../test/meTestKit';
 import { RuVoMe } from './RuVoMe';
 
 const nameLine = () => screen.getByTestId('me-name').textContent;

@@ -1,12 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator } from '../../app/navigator';
-import { navigateTo } from '../../app/Application';
-import { OperatingManual } from '../../app/training';
+import { Navigator, navigateTo } from '../../core/navigation';
+import { OperatingManual } from '../training';
 import { useModel } from '../../core/models';
 import { valueText } from '../../core/net';
 import { getAppVersion } from '../../platform/app-info';
 import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
-import { RuVoFeedback } from './index';
+import { RuVoFeedback } from './pages';
 
 const present = (v: unknown) => (v === undefined || v === null ? '' : valueText(v));
 

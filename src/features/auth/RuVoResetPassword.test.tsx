@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { Navigator } from '../../app/navigator';
-import { netSession } from '../../core/net';
+import { Navigator } from '../../core/navigation';
 import { showToast } from '../../ui/toast';
-import { renderPage, signIn, TOKENS } from './me/testKit';
+import { renderPage, signIn, TOKENS } from '../../test/meTestKit';
 import { RuVoResetPassword } from './RuVoResetPassword';
+import { sessionToken } from '../../core/session';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 // The home shell is another page's concern; here it only has to arrive.
@@ -81,8 +81,8 @@ describe('RuVoResetPassword', () => {
     fireEvent.click(screen.getByText('保存'));
     fireEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(stack.names()).toEqual(['settings', '/detail']));
-    expect(netSession.sessionToken).not.toBe(TOKENS.crc);
-    expect(netSession.sessionToken).toMatch(/^demo-1003-/);
+    expect(sessionToken()).not.toBe(TOKENS.crc);
+    expect(sessionToken()).toMatch(/^demo-1003-/);
     expect(await screen.findByText('home shell')).toBeTruthy();
   });
 
@@ -98,7 +98,7 @@ describe('RuVoResetPassword', () => {
     fireEvent.click(screen.getByText('保存'));
     fireEvent.click(screen.getByText('确认'));
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await waitFor(() => expect(netSession.sessionToken).toBe('late-token'));
+    await waitFor(() => expect(sessionToken()).toBe('late-token'));
     expect(stack.names()).toEqual(['settings']);
   });
 
@@ -112,6 +112,6 @@ describe('RuVoResetPassword', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(stack.names()).toEqual(['settings', 'reset']);
     expect(field('验证码').value).toBe('000000');
-    expect(netSession.sessionToken).toBe(TOKENS.crc);
+    expect(sessionToken()).toBe(TOKENS.crc);
   });
 });

@@ -1,9 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { Navigator, useEntry } from '../../app/navigator';
-import { MainTabBarPage } from '../../app/pages';
-import { getPhoneCode } from '../../app/session/apiNet';
-import { DioUtils, isSuccessMsg, netSession, parseEnvelope, requestLog, valueText } from '../../core/net';
+import { Navigator, navigateTo, useEntry } from '../../core/navigation';
+import { getPhoneCode } from '../bootstrap';
+import { DioUtils, isSuccessMsg, parseEnvelope, requestLog, valueText } from '../../core/net';
 import { model } from '../../core/models';
 import { getPhoneNum } from '../../core/format';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
@@ -15,6 +14,7 @@ import { hideKeyboardOutside } from './me/keyboard';
 import { FooterButton } from './me/FooterButton';
 import { MePage } from './me/MePage';
 import { plainInput } from './me/plainInput';
+import { setSession } from '../../core/session';
 
 const logError = (text: string) => requestLog.add('----->>>error', text);
 
@@ -76,10 +76,10 @@ export function RuVoResetPassword() {
       (body) => {
         const env = parseEnvelope<{ token?: unknown }>(body);
         if (!isSuccessMsg(env)) return;
-        netSession.sessionToken = valueText(env!.result?.token);
+        setSession(valueText(env!.result?.token));
         // An answer after the page was left still signs requests with the new token.
         if (!Navigator.isOpen(entry.id)) return;
-        void Navigator.push(<MainTabBarPage />, { name: '/detail' });
+        void navigateTo('/detail');
         entry.close();
       },
       { phone: userPhone(), code, password, password_confirmation: confirmation },

@@ -5,7 +5,7 @@ import { MemoryImService } from '../../../demo/im/MemoryImService';
 import { installImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
-import { renderPage, signIn } from './me/testKit';
+import { renderPage, signIn } from '../../test/meTestKit';
 import { RuVoSetting } from './RuVoSetting';
 
 let im: MemoryImService;

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
-import { Navigator, useEntry } from '../../app/navigator';
-import { navigateTo } from '../../app/Application';
-import { getPushOpen, savePushOpen } from '../../app/session/apiNet';
+import { Navigator, useEntry, navigateTo } from '../../core/navigation';
+import { getPushOpen, savePushOpen } from '../bootstrap';
 import { DioUtils, isCode200, parseEnvelope, requestLog } from '../../core/net';
 import { getIdentity } from '../../core/models';
 import { saveLoginApp } from '../../core/storage';
@@ -10,7 +9,7 @@ import { imService } from '../../platform/im';
 import { FunctionUtil, ShowSheetDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
 import { ConsultationSetup, ImManager } from '../chat';
-import { CancelAccountPage, RuVoLogin } from './index';
+import { CancelAccountPage, RuVoLogin } from './pages';
 import { FooterButton } from './me/FooterButton';
 import { MePage } from './me/MePage';
 

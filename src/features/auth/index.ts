@@ -1,20 +1,14 @@
-import { lazyNamed } from '../../app/lazyNamed';
-
-export const RuVoLogin = lazyNamed(() => import('./RuVoLogin'), 'RuVoLogin');
-export const RuVoSetting = lazyNamed(() => import('./RuVoSetting'), 'RuVoSetting');
-export const RuVoLoginPhoneNum = lazyNamed(() => import('./RuVoLoginPhoneNum'), 'RuVoLoginPhoneNum');
-export const RuVoLoginPhonePassWord = lazyNamed(
-  () => import('./RuVoLoginPhonePassWord'),
-  'RuVoLoginPhonePassWord',
-);
-export const RuVoLoginPhoneRegiest = lazyNamed(
-  () => import('./RuVoLoginPhoneRegiest'),
-  'RuVoLoginPhoneRegiest',
-);
-export const RuVoChooseAccountNew = lazyNamed(() => import('./RuVoChooseAccountNew'), 'RuVoChooseAccountNew');
-export const RuVoResetPassword = lazyNamed(() => import('./RuVoResetPassword'), 'RuVoResetPassword');
-export const RuVoMe = lazyNamed(() => import('./RuVoMe'), 'RuVoMe');
-export const FakeLogin = lazyNamed(() => import('./me/FakeLogin'), 'FakeLogin');
-export const RuVoFeedback = lazyNamed(() => import('./me/RuVoFeedback'), 'RuVoFeedback');
-export const CancelAccountPage = lazyNamed(() => import('./me/CancelAccountPage'), 'CancelAccountPage');
-export const RuVoShare = lazyNamed(() => import('./me/share/RuVoShare'), 'RuVoShare');
+export {
+  RuVoLogin,
+  RuVoSetting,
+  RuVoLoginPhoneNum,
+  RuVoLoginPhonePassWord,
+  RuVoLoginPhoneRegiest,
+  RuVoChooseAccountNew,
+  RuVoResetPassword,
+  RuVoMe,
+  FakeLogin,
+  RuVoFeedback,
+  CancelAccountPage,
+  RuVoShare,
+} from './pages';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { renderPage, signIn } from '../auth/me/testKit';
+import { renderPage, signIn } from '../../test/meTestKit';
 import { ConsultationSetup } from './ConsultationSetup';
 
 const theSwitch = () => screen.getByRole('switch', { name: '是否接受咨询' });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Switch } from 'antd-mobile';
-import { Navigator, useEntry } from '../../app/navigator';
+import { Navigator, useEntry } from '../../core/navigation';
 import { DioUtils, isCode200, parseEnvelope, requestLog } from '../../core/net';
 import { AlertCenterDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';

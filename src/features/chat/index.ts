@@ -1,3 +1,3 @@
 export { ImManager, IM_APP_ID } from './ImManager';
-import { lazyNamed } from '../../app/lazyNamed';
+import { lazyNamed } from '../../core/navigation';
 export const ConsultationSetup = lazyNamed(() => import('./ConsultationSetup'), 'ConsultationSetup');

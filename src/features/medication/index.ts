@@ -1,3 +1,3 @@
-import { lazyNamed } from '../../app/lazyNamed';
+import { lazyNamed } from '../../core/navigation';
 
 export const RuVoDrugMagagerPage = lazyNamed(() => import('./RuVoDrugMagagerPage'), 'RuVoDrugMagagerPage');

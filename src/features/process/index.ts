@@ -1,4 +1,4 @@
-import { lazyNamed } from '../../app/lazyNamed';
+import { lazyNamed } from '../../core/navigation';
 
 export const RuVoAddEos = lazyNamed(() => import('./RuVoAddEos'), 'RuVoAddEos');
 export const RuVoAddOutVisit = lazyNamed(() => import('./RuVoAddOutVisit'), 'RuVoAddOutVisit');

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { netSession } from '../../core/net';
-import { Navigator, NavigatorHost } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
+import { NavigatorHost } from '../../ui/navigator';
 import type { Detection } from '../../platform/scanner';
 import { QrNewPage } from './QrNewPage';
+import { setSession } from '../../core/session';
 
 const cam = vi.hoisted(() => ({
   granted: true,
@@ -46,7 +47,7 @@ const detect = (text: string | null) => act(() => cam.detect!({ text }));
 
 beforeEach(() => {
   Object.assign(cam, { granted: true, detect: null, pauses: 0, destroys: 0 });
-  netSession.sessionToken = 'demo-token-3';
+  setSession('demo-token-3');
 });
 
 describe('QrNewPage', () => {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Navigator, useEntry } from '../../app/navigator';
+import { Navigator, useEntry } from '../../core/navigation';
 import { DioUtils, isCode200, parseEnvelope, requestLog, valueText } from '../../core/net';
 import type { Row } from '../../core/models';
 import { scanner, type Detection } from '../../platform/scanner';
 import { asset } from '../../ui/kit';
 // Lazily, so the scanner's chunk does not carry the enrolment form.
-import { RuVoQrCode } from './index';
+import { RuVoQrCode } from './pages';
 import './qrNewPage.css';
 
 export interface QrNewPageProps {

@@ -1,12 +1,9 @@
-import { lazyNamed } from '../../app/lazyNamed';
-
-export const FangItemDetails = lazyNamed(() => import('./FangItemDetails'), 'FangItemDetails');
-export const ItemDetailsTabThreeDetails = lazyNamed(
-  () => import('./ItemDetailsTabThreeDetails'),
-  'ItemDetailsTabThreeDetails',
-);
-export const RuVoQrCode = lazyNamed(() => import('./RuVoQrCode'), 'RuVoQrCode');
-export const RuVoQrCodeNoData = lazyNamed(() => import('./RuVoQrCodeNoData'), 'RuVoQrCodeNoData');
-export const RuVoQrCodeOtherProj = lazyNamed(() => import('./RuVoQrCodeOtherProj'), 'RuVoQrCodeOtherProj');
-export const RuVoSearch = lazyNamed(() => import('./RuVoSearch'), 'RuVoSearch');
-export const QrNewPage = lazyNamed(() => import('./QrNewPage'), 'QrNewPage');
+export {
+  FangItemDetails,
+  ItemDetailsTabThreeDetails,
+  RuVoQrCode,
+  RuVoQrCodeNoData,
+  RuVoQrCodeOtherProj,
+  RuVoSearch,
+  QrNewPage,
+} from './pages';

@@ -1,7 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import { DioUtils, isCode200, parseEnvelope, requestLog } from '../../core/net';
-import type { Row } from '../../core/models';
-import type { Registrable } from '../../app/instances';
+import type { Row, Registrable } from '../../core/models';
 
 export interface ProjectRecommendState {
   page: number;

@@ -1,4 +1,4 @@
-import { lazyNamed } from '../../app/lazyNamed';
+import { lazyNamed } from '../../core/navigation';
 
 export const HomeWorkbenchPage = lazyNamed(() => import('./HomeWorkbenchPage'), 'HomeWorkbenchPage');
 export { ProjectRecommendController, type ProjectRecommendState } from './ProjectRecommendController';

@@ -1,4 +1,4 @@
-import { useEntry } from '../../app/navigator';
+import { useEntry } from '../../core/navigation';
 import { ActionItem } from './ActionItem';
 import { palette } from './palette';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
 
 /**
  * Opening views as dialogs and sheets on the one navigator stack. None of these needs a page,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
 
 export const ManagerUtils = {
   /** Modal dialog that a tap outside never closes. */

@@ -1,4 +1,4 @@
-import { useEntry } from '../../app/navigator';
+import { useEntry } from '../../core/navigation';
 import { MEDIUM, palette } from './palette';
 
 export interface RuvoPopBtottomViewProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
 import {
   AlertCenterDialog,
   Alertview,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorHost } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
+import { NavigatorHost } from '../navigator';
 
 /**
  * Test fixture: the real navigator host with one page on it, so dialogs open over a page the way

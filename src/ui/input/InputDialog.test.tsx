@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorHost } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
+import { NavigatorHost } from '../navigator';
 import { FunctionUtil } from '../dialogs';
 import { InputDialog, OUT_OF_RANGE } from './InputDialog';
 

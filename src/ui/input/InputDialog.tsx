@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import Big from 'big.js';
-import { useEntry } from '../../app/navigator';
+import { useEntry } from '../../core/navigation';
 import { palette } from '../dialogs/palette';
 import { ActionItem } from '../dialogs/ActionItem';
 import { alertCard } from '../dialogs/alertStyles';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
-import { useEntry } from '../../app/navigator';
+import { useEntry } from '../../core/navigation';
 import { palette } from '../dialogs/palette';
 import './inputDialogs.css';
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator, NavigatorHost } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
+import { NavigatorHost } from '../navigator';
 import { FunctionUtil } from '../dialogs';
 import { installWheelStyle, tapRow } from '../pickers/wheelTestKit';
 import { HouseWindowDialog } from './HouseWindowDialog';

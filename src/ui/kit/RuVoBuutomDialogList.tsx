@@ -1,6 +1,6 @@
 import type { Row } from '../../core/models';
 import { valueText } from '../../core/net/text';
-import { useEntry } from '../../app/navigator';
+import { useEntry } from '../../core/navigation';
 import { palette } from '../dialogs/palette';
 
 export interface RuVoBuutomDialogListProps {

@@ -5,7 +5,8 @@ import { RuVoNoData } from './RuVoNoData';
 import { RuVoAddItem } from './RuVoAddItem';
 import { RuVoBuutomDialogList } from './RuVoBuutomDialogList';
 import { model, resetModels } from '../../core/models';
-import { Navigator, NavigatorHost } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
+import { NavigatorHost } from '../navigator';
 import { FunctionUtil } from '../dialogs';
 import { palette } from '../dialogs/palette';
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Navigator, NavigatorHost } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
+import { NavigatorHost } from '../navigator';
 import {
   DatePicker3,
   DatePicker4,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useEntry } from '../../app/navigator';
+import { useEntry } from '../../core/navigation';
 import type { DatePickerModel } from './DatePickerModel';
 import { DateWheel } from './DateWheel';
 import { QUICK_RANGES, type BarControl, type DatePickerMember, type SheetAction } from './datePickerMembers';

@@ -1,4 +1,4 @@
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
 import { DatePickerModel } from './DatePickerModel';
 import { DatePickerSheet } from './DatePickerSheet';
 import type { DatePickerMember } from './datePickerMembers';

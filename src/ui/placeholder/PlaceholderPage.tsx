@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
 
 /**
  * Stands in for a page that is not built yet: its name and what it was opened with. A tab of the

@@ -1,4 +1,4 @@
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
 import { runWithPermission } from './permissionGate';
 import { SourceSheet } from './SourceSheet';
 

@@ -1,4 +1,4 @@
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation';
 import { SourceSheet } from './SourceSheet';
 
 export interface RuVoBottomViewProps {

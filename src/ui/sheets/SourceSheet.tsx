@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useEntry } from '../../app/navigator';
+import { useEntry } from '../../core/navigation';
 import './sheets.css';
 
 export interface SourceSheetRow {

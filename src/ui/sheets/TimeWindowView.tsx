@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { PickerView } from 'antd-mobile';
-import { Navigator, useEntry } from '../../app/navigator';
+import { Navigator, useEntry } from '../../core/navigation';
 import { DioUtils } from '../../core/net/DioUtils';
 import { parseEnvelope } from '../../core/net/envelope';
 import { requestLog } from '../../core/net/log';

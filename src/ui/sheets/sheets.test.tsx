@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { PermissionKind, PermissionStatus } from '../../platform/permissions';
 import { renderStack } from '../dialogs/renderStack';
-import { netSession } from '../../core/net/session';
 import { RuVoBottom3View, RuVoBottomView, TimeWindowView } from '.';
+import { setSession } from '../../core/session';
 
 interface FakePermissions {
   release: string;
@@ -163,7 +163,7 @@ describe('RuVoBottom3View', () => {
 
 describe('TimeWindowView', () => {
   beforeEach(() => {
-    netSession.sessionToken = 'demo-token-3';
+    setSession('demo-token-3');
     const style = document.createElement('style');
     style.textContent = '.adm-picker-view-item-height-measure { height: 40px; }';
     document.head.appendChild(style);

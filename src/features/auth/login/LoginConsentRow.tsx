@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { navigateTo } from '../../../app/Application';
+import { navigateTo } from '../../../core/navigation';
 import { asset } from '../../../ui/kit';
 import { palette } from '../../../ui/dialogs/palette';
 

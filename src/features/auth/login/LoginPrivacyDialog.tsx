@@ -1,6 +1,5 @@
-import { navigateTo } from '../../../app/Application';
-import { ShowPrivacyDialog } from '../../../app/consent';
-import { useEntry } from '../../../app/navigator';
+import { navigateTo, useEntry } from '../../../core/navigation';
+import { ShowPrivacyDialog } from '../../welcome';
 import { exitApp } from '../../../platform/app-lifecycle';
 
 export interface LoginPrivacyDialogProps {

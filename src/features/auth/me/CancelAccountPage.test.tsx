@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests } from '../../../../demo/server';
 import { accountState } from '../../../../demo/server/handlers/account';
 import { MemoryImService } from '../../../../demo/im/MemoryImService';
-import { Navigator } from '../../../app/navigator';
+import { Navigator } from '../../../core/navigation';
 import { installImService } from '../../../platform/im';
 import { preferences } from '../../../platform/preferences';
 import { secureStore } from '../../../platform/secure-store';
@@ -11,7 +11,7 @@ import { showToast } from '../../../ui/toast';
 import { CancelAccountPage } from './CancelAccountPage';
 import { CANCEL_REASONS, canConfirm, cancelReasonJson, type CancelReason } from './cancelReasons';
 import { LogOffSuccessPage } from './LogOffSuccessPage';
-import { renderPage, signIn } from './testKit';
+import { renderPage, signIn } from '../../../test/meTestKit';
 
 vi.mock('../../../ui/toast', () => ({ showToast: vi.fn() }));
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Navigator, useEntry } from '../../../app/navigator';
+import { Navigator, useEntry } from '../../../core/navigation';
 import { DioUtils, isCode200, isSuccessMsg, parseEnvelope, requestLog, valueText } from '../../../core/net';
 import { model } from '../../../core/models';
 import { delteAccount, readAccounts, saveLoginApp } from '../../../core/storage';

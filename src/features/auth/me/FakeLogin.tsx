@@ -1,6 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { Navigator, useEntry } from '../../../app/navigator';
-import { navigateTo } from '../../../app/Application';
+import { Navigator, useEntry, navigateTo } from '../../../core/navigation';
 import { DioUtils, parseEnvelope, requestLog } from '../../../core/net';
 import { showToast } from '../../../ui/toast';
 import { EyeInput } from './EyeInput';

@@ -1,4 +1,4 @@
-import { useEntry } from '../../../app/navigator';
+import { useEntry } from '../../../core/navigation';
 import { RuVoHeadBack, RuVoMaxLine, asset } from '../../../ui/kit';
 import { MePage } from './MePage';
 import { PillButton } from './PillButton';

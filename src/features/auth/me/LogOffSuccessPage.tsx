@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Navigator } from '../../../app/navigator';
-import { RuVoLogin } from '../index';
+import { Navigator } from '../../../core/navigation';
+import { RuVoLogin } from '../pages';
 import { asset } from '../../../ui/kit';
 import { MePage } from './MePage';
 import { MeTopIcon } from './MeTopIcon';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../../demo/server';
-import { Navigator } from '../../../app/navigator';
+import { Navigator } from '../../../core/navigation';
 import { RuVoFeedback } from './RuVoFeedback';
-import { renderPage, signIn } from './testKit';
+import { renderPage, signIn } from '../../../test/meTestKit';
 
 const box = () => screen.getByLabelText<HTMLTextAreaElement>('问题和意见');
 const type = (value: string) => fireEvent.change(box(), { target: { value } });

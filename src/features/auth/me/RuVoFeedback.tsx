@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Navigator, useEntry } from '../../../app/navigator';
+import { Navigator, useEntry } from '../../../core/navigation';
 import { DioUtils, parseEnvelope, requestLog } from '../../../core/net';
 import { RuVoHeadBack, RuVoMaxLine } from '../../../ui/kit';
 import { chars } from './chars';

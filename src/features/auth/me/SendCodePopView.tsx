@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
-import { useEntry } from '../../../app/navigator';
+import { useEntry } from '../../../core/navigation';
 import { showToast } from '../../../ui/toast';
 import type { CountdownState } from './countdown';
 

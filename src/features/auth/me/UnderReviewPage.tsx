@@ -1,4 +1,4 @@
-import { useEntry } from '../../../app/navigator';
+import { useEntry } from '../../../core/navigation';
 import { asset } from '../../../ui/kit';
 import { MePage } from './MePage';
 import { MeTopIcon } from './MeTopIcon';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Navigator } from '../../../app/navigator';
+import { Navigator } from '../../../core/navigation';
 import { FunctionUtil, ShowAlertDialog } from '../../dialogs';
 import { renderStack } from '../../dialogs/renderStack';
 import { RuvoLoading, RuvoLoadingText } from '..';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../app/navigator';
+import { Navigator } from '../../../core/navigation';
 
 // Loading dialogs opened by showLoading, oldest first. hideLoading closes only these, so a
 // second hide or one after the back key never reaches the page beneath.

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../../../demo/server';
-import { Navigator } from '../../../../app/navigator';
+import { Navigator } from '../../../../core/navigation';
 import { model } from '../../../../core/models';
 import { preferences } from '../../../../platform/preferences';
 import { permissions } from '../../../../platform/permissions';
 import { RuvoWxShare } from '../../../../platform/share';
 import { showToast } from '../../../../ui/toast';
-import { renderPage, signIn } from '../testKit';
+import { renderPage, signIn } from '../../../../test/meTestKit';
 import { captureCard } from './capture';
 import { gallery } from '../../../../platform/gallery';
 import { RuVoShare } from './RuVoShare';

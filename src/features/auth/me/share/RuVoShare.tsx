@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useEntry } from '../../../../app/navigator';
+import { useEntry } from '../../../../core/navigation';
 import { DioUtils, isSuccessMsg, parseEnvelope, requestLog, valueText } from '../../../../core/net';
 import { getIdentity, model, type Row } from '../../../../core/models';
 import { getShareDoctorId, saveDoctor } from '../../../../core/storage';

@@ -1,1 +1,0 @@
-export { Instances, type Registrable } from './Instances';

@@ -1,5 +1,0 @@
-import { lazyNamed } from '../lazyNamed';
-
-export const Operating = lazyNamed(() => import('./Operating'), 'Operating');
-export const OperatiingPage = lazyNamed(() => import('./OperatiingPage'), 'OperatiingPage');
-export const OperatingManual = lazyNamed(() => import('./OperatingManual'), 'OperatingManual');

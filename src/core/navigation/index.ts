@@ -1,0 +1,12 @@
+export { Navigator } from './Navigator';
+export { useEntry, useOptionalEntry, EntryContext, type EntryHandle } from './EntryContext';
+export {
+  navigatorStore,
+  TRANSITION_MS,
+  type EntryKind,
+  type EntryOptions,
+  type NavEntry,
+} from './navigatorStore';
+export { Router, parseQuery, first, type QueryValues, type RouteHandler, type RouteRecord } from './Router';
+export { Application, navigateTo } from './Application';
+export { lazyNamed } from './lazyNamed';

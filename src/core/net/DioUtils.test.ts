@@ -1,0 +1,231 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { http, HttpResponse, delay } from 'msw';
+import { server } from '../../test/setup';
+import { setOverride, receivedRequests } from '../../../demo/server';
+import { DioUtils, trainingId } from './DioUtils';
+import { setNetHandlers, type NetHandlers } from './handlers';
+import { setSession } from '../session';
+
+const answer = (path: string, body: unknown) => setOverride({ path, body });
+const env = (ret_code: number, ret_msg = 'msg', result: unknown = null) => ({ ret_code, ret_msg, result });
+
+function callbacks() {
+  return { onError: vi.fn<(t: string) => void>(), onSuccess: vi.fn<(b: string) => void>() };
+}
+
+let shown: { [K in keyof NetHandlers]: ReturnType<typeof vi.fn<NetHandlers[K]>> };
+
+beforeEach(() => {
+  shown = {
+    toast: vi.fn<NetHandlers['toast']>(),
+    sessionInvalid: vi.fn<NetHandlers['sessionInvalid']>(),
+    trainingRequired: vi.fn<NetHandlers['trainingRequired']>(),
+    bankCardNotice: vi.fn<NetHandlers['bankCardNotice']>(),
+  };
+  setNetHandlers(shown);
+});
+
+describe('result codes', () => {
+  it.each([
+    // code, request outcome, postHttp outcome
+    [200, 'success', 'success'],
+    [10000000, 'success', 'error'],
+    [10000001, 'error', 'error'],
+    [20101033, 'success', 'success'],
+    [20109067, 'error', 'notice'],
+    [9999999, 'success', 'success'],
+  ])('ret_code %i: request %s, postHttp %s', async (code, viaRequest, viaPost) => {
+    answer('probe', env(code, 'plain message'));
+    const r = callbacks();
+    const outR = await DioUtils.request('probe', r.onError, r.onSuccess);
+    expect(outR.kind).toBe(viaRequest);
+    expect(r.onSuccess).toHaveBeenCalledTimes(viaRequest === 'success' ? 1 : 0);
+    expect(r.onError).toHaveBeenCalledTimes(viaRequest === 'error' ? 1 : 0);
+
+    answer('probe', env(code, 'plain message'));
+    const p = callbacks();
+    const outP = await DioUtils.postHttp('probe', p.onError, p.onSuccess, { a: 1 });
+    expect(outP.kind).toBe(viaPost);
+    expect(p.onSuccess).toHaveBeenCalledTimes(viaPost === 'success' ? 1 : 0);
+    expect(p.onError).toHaveBeenCalledTimes(viaPost === 'error' ? 1 : 0);
+  });
+
+  it('gives the success callback the raw body text', async () => {
+    setOverride({ path: 'raw', text: '{"ret_code":200,"ret_msg":"success","result":{"a":1}}' });
+    const c = callbacks();
+    await DioUtils.request('raw', c.onError, c.onSuccess);
+    expect(c.onSuccess).toHaveBeenCalledWith('{"ret_code":200,"ret_msg":"success","result":{"a":1}}');
+  });
+
+  it('hands the error callback the envelope as text and toasts ret_msg unless it holds "-"', async () => {
+    const spy = shown.toast;
+    answer('e1', env(10000005, '项目不存在'));
+    const c = callbacks();
+    await DioUtils.request('e1', c.onError, c.onSuccess);
+    expect(c.onError).toHaveBeenCalledWith('{ret_code: 10000005, ret_msg: 项目不存在, result: null}');
+    expect(spy).toHaveBeenCalledWith('项目不存在');
+
+    spy.mockClear();
+    answer('e2', env(10000005, 'a-b'));
+    await DioUtils.request('e2', c.onError, c.onSuccess);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('hands the bank-card notice of a form post to its handler, and neither callback', async () => {
+    answer('bind', env(20109067, '未绑卡'));
+    const c = callbacks();
+    expect((await DioUtils.postHttp('bind', c.onError, c.onSuccess, { x: 1 })).kind).toBe('notice');
+    expect(shown.bankCardNotice).toHaveBeenCalledTimes(1);
+    expect(c.onError).not.toHaveBeenCalled();
+    expect(c.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([20202230, 20202001, 20201049])('session-invalid %i goes to its handler', async (code) => {
+    answer('read', env(code, '登录失效'));
+    answer('write', env(code, '登录失效'));
+    const c = callbacks();
+    await DioUtils.request('read', c.onError, c.onSuccess);
+    await DioUtils.postHttp('write', c.onError, c.onSuccess, { a: 1 });
+    expect(shown.sessionInvalid).toHaveBeenCalledTimes(2);
+    expect(c.onError).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('training dialog', () => {
+  it.each([
+    ['训练-12', '12'],
+    ['训练-12-34', '12'],
+    ['训练-', ''],
+    ['没有分隔', null],
+  ])('id of "%s" is %s', (msg, id) => {
+    expect(trainingId(msg)).toBe(id);
+  });
+
+  it.each([
+    [20202009, '需要培训-77-x', '77', 'duo'],
+    [20202002, '需要培训-55', '55', ''],
+  ])('training code %i hands the id and kind to its handler', async (code, msg, id, kind) => {
+    answer('t', env(code, msg));
+    const c = callbacks();
+    await DioUtils.request('t', c.onError, c.onSuccess);
+    expect(shown.trainingRequired).toHaveBeenCalledWith(id, kind);
+  });
+});
+
+describe('requests on the wire', () => {
+  it('fills ":key" placeholders and still sends the parameters as the body', async () => {
+    answer('visit/5/detail', env(200, 'success'));
+    const c = callbacks();
+    await DioUtils.request('visit/:id/detail', c.onError, c.onSuccess, {
+      parameters: { id: 5, note: 'a b' },
+      method: 'post',
+    });
+    const [req] = receivedRequests('visit/5/detail');
+    expect(req.method).toBe('POST');
+    expect(req.fields).toEqual({ id: '5', note: 'a b' });
+    expect(req.contentType).toContain('application/x-www-form-urlencoded');
+  });
+
+  it('percent-encodes placeholder values so they cannot add parameters', async () => {
+    const c = callbacks();
+    await DioUtils.request('subject/code2info?code=:code', c.onError, c.onSuccess, {
+      parameters: { code: 'x&admin=1' },
+    });
+    const [req] = receivedRequests('subject/code2info');
+    expect(req.query).toEqual({ code: 'x&admin=1' });
+  });
+
+  it('sends GET without a body, JSON when asked, and a multipart form with nested maps and lists', async () => {
+    const c = callbacks();
+    await DioUtils.request('g', c.onError, c.onSuccess, { parameters: { a: 1 } });
+    expect(receivedRequests('g')[0].fields).toEqual({});
+
+    await DioUtils.request('j', c.onError, c.onSuccess, {
+      parameters: { a: 1, b: 'x' },
+      method: 'post',
+      contentType: 'application/json',
+    });
+    expect(receivedRequests('j')[0]).toMatchObject({
+      contentType: 'application/json',
+      fields: { a: '1', b: 'x' },
+    });
+
+    await DioUtils.postHttp('m', c.onError, c.onSuccess, {
+      phone: '138',
+      device: { type: 'android', brand: 'demo' },
+      ids: [1, 2],
+      rows: [{ k: 'v' }],
+      gone: null,
+      missing: undefined,
+    });
+    const [m] = receivedRequests('m');
+    expect(m.contentType).toContain('multipart/form-data');
+    expect(m.fields).toEqual({
+      phone: '138',
+      'device[type]': 'android',
+      'device[brand]': 'demo',
+      'ids[]': '2',
+      'rows[0][k]': 'v',
+    });
+  });
+
+  it('sends Authorization only with a session token', async () => {
+    const c = callbacks();
+    await DioUtils.request('a1', c.onError, c.onSuccess);
+    setSession('tok-1');
+    await DioUtils.request('a2', c.onError, c.onSuccess);
+    expect(receivedRequests('a1')[0].authorization).toBeNull();
+    expect(receivedRequests('a2')[0].authorization).toBe('Bearer tok-1');
+  });
+});
+
+describe('failures', () => {
+  it('reports a status other than 200 with "statusCode:"', async () => {
+    setOverride({ path: 's', status: 502, text: 'bad gateway' });
+    const c = callbacks();
+    const out = await DioUtils.request('s', c.onError, c.onSuccess);
+    expect(out).toEqual({ kind: 'error', text: 'statusCode:502' });
+    setOverride({ path: 's', status: 500 });
+    await DioUtils.postHttp('s', c.onError, c.onSuccess, { a: 1 });
+    expect(c.onError).toHaveBeenLastCalledWith('statusCode:500');
+  });
+
+  it('reports a body that is not a JSON object', async () => {
+    setOverride({ path: 'n', text: '[1,2]' });
+    const c = callbacks();
+    expect((await DioUtils.request('n', c.onError, c.onSuccess)).kind).toBe('error');
+    expect(c.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('routes an exception of the success callback of request to its error callback', async () => {
+    answer('x', env(200, 'success'));
+    const onError = vi.fn();
+    const out = await DioUtils.request('x', onError, () => {
+      throw new Error('boom in page');
+    });
+    expect(out.kind).toBe('error');
+    expect(onError).toHaveBeenCalledWith('boom in page');
+  });
+
+  it('toasts "网络错误" on a time-out only', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const spy = shown.toast;
+    server.use(
+      http.get('*/api/slow', async () => {
+        await delay(11_000);
+        return HttpResponse.json(env(200));
+      }),
+    );
+    const c = callbacks();
+    const pending = DioUtils.request('slow', c.onError, c.onSuccess);
+    await vi.advanceTimersByTimeAsync(10_500);
+    expect((await pending).kind).toBe('error');
+    expect(spy).toHaveBeenCalledWith('网络错误');
+    vi.useRealTimers();
+
+    spy.mockClear();
+    setOverride({ path: 'down', networkError: true });
+    await DioUtils.request('down', c.onError, c.onSuccess);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});

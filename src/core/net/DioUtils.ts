@@ -1,0 +1,252 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { API_BASE_URL } from './config';
+import { netSession } from './session';
+import { fillPlaceholders, flattenForm, toFormData, urlEncode } from './form';
+import { requestLog } from './log';
+import { valueText } from './text';
+import { RESULT } from './resultCodes';
+import { netHandlers } from './handlers';
+import { parseEnvelope, type Envelope } from './envelope';
+
+export type { Envelope };
+import { isNativeHttp } from '../../platform/device/http';
+import { sessionToken } from '../session';
+
+export type Params = Record<string, unknown>;
+export type ErrorCallback = (text: string) => void;
+export type SuccessCallback = (body: string) => void;
+
+/** How a call ended, so a page can always clear its own spinner and double-submit guard. */
+export type RequestOutcome =
+  | { kind: 'success'; body: string }
+  | { kind: 'error'; text: string }
+  /** The bank-card notice was shown; neither callback ran. */
+  | { kind: 'notice' };
+
+export interface RequestOptions {
+  parameters?: Params;
+  method?: string;
+  contentType?: string;
+}
+
+const TIMEOUT_MS = 10_000;
+let client: AxiosInstance | null = null;
+
+function createInstance(): AxiosInstance {
+  client ??= axios.create({
+    baseURL: API_BASE_URL,
+    timeout: TIMEOUT_MS,
+    responseType: 'text',
+    // The body is decoded here, after the status check.
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+  });
+  return client;
+}
+
+function headers(contentType?: string): Record<string, string> {
+  const h: Record<string, string> = {};
+  if (sessionToken()) h.Authorization = `Bearer ${sessionToken()}`;
+  // Browsers own their User-Agent; only native HTTP can carry the device's.
+  if (netSession.deviceUserAgent && isNativeHttp()) h['User-Agent'] = netSession.deviceUserAgent;
+  if (contentType) h['Content-Type'] = contentType;
+  return h;
+}
+
+class HttpFailure extends Error {}
+
+function isConnectTimeout(e: unknown): boolean {
+  return e instanceof AxiosError && (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT);
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof AxiosError) return `DioException [${e.code ?? 'unknown'}]: ${e.message}`;
+  return e instanceof Error ? e.message : String(e);
+}
+
+async function send(config: AxiosRequestConfig): Promise<Envelope & { raw: string }> {
+  requestLog.add('→', `${config.method} ${config.url}`);
+  const res = await createInstance().request<string>(config);
+  requestLog.add('←', `${res.status} ${config.url} ${res.data}`);
+  if (res.status !== 200) throw new HttpFailure(`statusCode:${res.status}`);
+  const raw = res.data;
+  const decoded: unknown = JSON.parse(raw);
+  if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    throw new HttpFailure(`FormatException: not an object: ${raw.slice(0, 80)}`);
+  }
+  return { ...(decoded as Envelope), raw };
+}
+
+/** The training id: the piece of the message between its first "-" and the next one. */
+export function trainingId(message: string): string | null {
+  const i = message.indexOf('-');
+  if (i < 0) return null;
+  const rest = message.slice(i + 1);
+  const j = rest.indexOf('-');
+  return j < 0 ? rest : rest.slice(0, j);
+}
+
+/** Error rule and the codes with an effect of their own. Returns the text for the error callback. */
+function applyErrorRule(env: Envelope): string {
+  const { raw: _raw, ...plain } = env as Envelope & { raw?: string };
+  const text = valueText(plain);
+  const msg = valueText(env.ret_msg);
+  if (!msg.includes('-')) netHandlers().toast(msg);
+  const code = env.ret_code;
+  if (RESULT.SESSION_INVALID.includes(code)) {
+    netHandlers().sessionInvalid();
+  } else if (code === RESULT.TRAINING_PROJECT || code === RESULT.TRAINING_DOCUMENT) {
+    const id = trainingId(msg);
+    if (id !== null) netHandlers().trainingRequired(id, code === RESULT.TRAINING_PROJECT ? 'duo' : '');
+  }
+  return text;
+}
+
+function settleError(text: string, onError: ErrorCallback): RequestOutcome {
+  onError(text);
+  return { kind: 'error', text };
+}
+
+function transportError(e: unknown, onError: ErrorCallback): RequestOutcome {
+  if (isConnectTimeout(e)) netHandlers().toast('网络错误');
+  return settleError(failureText(e), onError);
+}
+
+export const DioUtils = {
+  createInstance,
+
+  /** Reads (and a few writes). Codes above 10000000 are errors. */
+  async request(
+    path: string,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback,
+    { parameters = {}, method = 'GET', contentType }: RequestOptions = {},
+  ): Promise<RequestOutcome> {
+    const verb = method.toUpperCase();
+    try {
+      const url = fillPlaceholders(path, parameters);
+      let data: string | undefined;
+      let type = contentType;
+      // GET carries no body; its parameters only fill placeholders.
+      if (verb !== 'GET' && verb !== 'HEAD') {
+        if (contentType === 'application/json') {
+          data = JSON.stringify(parameters);
+        } else {
+          data = urlEncode(flattenForm(parameters, true));
+          type ??= 'application/x-www-form-urlencoded';
+        }
+      }
+      const env = await send({ url, method: verb, data, headers: headers(type) });
+      if (env.ret_code === RESULT.ALREADY_ACTED || !(env.ret_code > RESULT.ERROR_BOUNDARY)) {
+        onSuccess(env.raw);
+        return { kind: 'success', body: env.raw };
+      }
+      return settleError(applyErrorRule(env), onError);
+    } catch (e) {
+      // A failure anywhere, a thrown success callback included, reaches the error callback.
+      return transportError(e, onError);
+    }
+  },
+
+  /** Form posts (multipart). Codes from 10000000 up are errors; 20109067 shows the bank-card notice. */
+  async postHttp(
+    path: string,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback,
+    map: Params = {},
+  ): Promise<RequestOutcome> {
+    let env: Envelope & { raw: string };
+    try {
+      const empty = Object.keys(map).length === 0;
+      env = await send({
+        url: path,
+        method: 'POST',
+        data: empty ? undefined : toFormData(map),
+        headers: headers(),
+      });
+    } catch (e) {
+      return transportError(e, onError);
+    }
+    try {
+      if (env.ret_code === RESULT.NO_BANK_CARD) {
+        netHandlers().bankCardNotice();
+        return { kind: 'notice' };
+      }
+      if (env.ret_code === RESULT.ALREADY_ACTED || env.ret_code < RESULT.ERROR_BOUNDARY) {
+        onSuccess(env.raw);
+        return { kind: 'success', body: env.raw };
+      }
+      const text = applyErrorRule(env);
+      onError(text);
+      return { kind: 'error', text };
+    } catch (e) {
+      // The page's own callback threw: report it as the platform would, and still settle.
+      queueMicrotask(() => {
+        throw e;
+      });
+      return { kind: 'error', text: failureText(e) };
+    }
+  },
+
+  /** A read: the parameters fill the path's ":key" placeholders; GET carries no body. */
+  get<T = unknown>(path: string, params: Params, opts: CallOptions<T>): Promise<Outcome<T>> {
+    return call(opts, (onError, onSuccess) =>
+      DioUtils.request(path, onError, onSuccess, { parameters: params }),
+    );
+  },
+
+  /** A write, with its body kind: URL-encoded form, multipart form or JSON. */
+  post<T = unknown>(
+    path: string,
+    fields: Params,
+    opts: CallOptions<T> & { body: BodyKind },
+  ): Promise<Outcome<T>> {
+    return call(opts, (onError, onSuccess) => {
+      if (opts.body === 'multipart') return DioUtils.postHttp(path, onError, onSuccess, fields);
+      return DioUtils.request(path, onError, onSuccess, {
+        parameters: fields,
+        method: 'post',
+        contentType: opts.body === 'json' ? 'application/json' : undefined,
+      });
+    });
+  },
+};
+
+export type BodyKind = 'form' | 'multipart' | 'json';
+
+export interface CallOptions<T> {
+  /** The endpoint's own success test. */
+  ok: (env: Envelope | null) => boolean;
+  /** Reads the typed value from `result`; throwing counts the answer as unusable. */
+  read?: (result: unknown) => T;
+}
+
+/**
+ * How one endpoint call ended. `refused`: the server answered but not with this endpoint's success
+ * (or without the value it must carry); `error`: the error callback's text (the client has already
+ * shown what the result code asks for); `notice`: the bank-card notice was shown.
+ */
+export type Outcome<T> =
+  | { kind: 'ok'; value: T; envelope: Envelope }
+  | { kind: 'refused'; envelope: Envelope | null; text: string }
+  | { kind: 'error'; text: string }
+  | { kind: 'notice' };
+
+async function call<T>(
+  opts: CallOptions<T>,
+  send: (onError: ErrorCallback, onSuccess: SuccessCallback) => Promise<RequestOutcome>,
+): Promise<Outcome<T>> {
+  const out = await send(
+    () => undefined,
+    () => undefined,
+  );
+  if (out.kind !== 'success') return out;
+  const env = parseEnvelope(out.body);
+  if (!opts.ok(env)) return { kind: 'refused', envelope: env, text: valueText(env?.ret_msg) };
+  try {
+    const value = opts.read ? opts.read(env!.result) : (env!.result as T);
+    return { kind: 'ok', value, envelope: env! };
+  } catch (e) {
+    return { kind: 'refused', envelope: env, text: e instanceof Error ? e.message : String(e) };
+  }
+}

@@ -1,0 +1,1 @@
+export { setSession, clearSession, sessionToken, sessionUser } from './session';

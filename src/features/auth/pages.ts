@@ -1,0 +1,20 @@
+import { lazyNamed } from '../../core/navigation';
+
+export const RuVoLogin = lazyNamed(() => import('./RuVoLogin'), 'RuVoLogin');
+export const RuVoSetting = lazyNamed(() => import('./RuVoSetting'), 'RuVoSetting');
+export const RuVoLoginPhoneNum = lazyNamed(() => import('./RuVoLoginPhoneNum'), 'RuVoLoginPhoneNum');
+export const RuVoLoginPhonePassWord = lazyNamed(
+  () => import('./RuVoLoginPhonePassWord'),
+  'RuVoLoginPhonePassWord',
+);
+export const RuVoLoginPhoneRegiest = lazyNamed(
+  () => import('./RuVoLoginPhoneRegiest'),
+  'RuVoLoginPhoneRegiest',
+);
+export const RuVoChooseAccountNew = lazyNamed(() => import('./RuVoChooseAccountNew'), 'RuVoChooseAccountNew');
+export const RuVoResetPassword = lazyNamed(() => import('./RuVoResetPassword'), 'RuVoResetPassword');
+export const RuVoMe = lazyNamed(() => import('./RuVoMe'), 'RuVoMe');
+export const FakeLogin = lazyNamed(() => import('./me/FakeLogin'), 'FakeLogin');
+export const RuVoFeedback = lazyNamed(() => import('./me/RuVoFeedback'), 'RuVoFeedback');
+export const CancelAccountPage = lazyNamed(() => import('./me/CancelAccountPage'), 'CancelAccountPage');
+export const RuVoShare = lazyNamed(() => import('./me/share/RuVoShare'), 'RuVoShare');

@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { server } from '../../test/setup';
+import { receivedRequests, setOverride } from '../../../demo/server';
+import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
+import { model, resetModels } from '../../core/models';
+import { readAccounts } from '../../core/storage';
+import { secureStore } from '../../platform/secure-store';
+import { ImManager } from '../chat';
+import { Navigator, Application, Router } from '../../core/navigation';
+import { NavigatorHost } from '../../ui/navigator';
+import { RoutersInfo } from '../../app/routes/RoutersInfo';
+import * as api from './apiNet';
+import { setSession } from '../../core/session';
+
+const signIn = (type: 3 | 4 | 7) => {
+  setSession(`demo-token-${type}`);
+};
+const user = () => model('RuVoLoginUserInfoEntity').getState().result;
+const answer = (path: string, body: unknown) => setOverride({ path, body });
+const envelope = (result: unknown, ret_msg = 'success', ret_code = 200) => ({ ret_code, ret_msg, result });
+
+beforeEach(() => {
+  resetModels();
+  const router = new Router();
+  RoutersInfo.configureRoutes(router);
+  Application.router = router;
+  render(<NavigatorHost />);
+  act(() => void Navigator.push(<div>caller</div>, { name: 'caller', animate: false }));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('user information and chat identity', () => {
+  it('loads in order: user, saved account, merged chat identity in the protected store, report, chat sign-in', async () => {
+    signIn(3);
+    const log: string[] = [];
+    server.events.on('request:start', ({ request }) => log.push(`GET ${new URL(request.url).pathname}`));
+    const store = model('RuVoLoginUserInfoEntity');
+    const unsub = store.subscribe((s) => log.push(s.result.im_user_id ? 'model user+im' : 'model user'));
+    const read = secureStore.getItem.bind(secureStore);
+    vi.spyOn(secureStore, 'getItem').mockImplementation((key) => {
+      // saveAccount reads the saved list first, then writes it back.
+      log.push(`saveAccount reads ${key}`);
+      return read(key);
+    });
+    vi.spyOn(secureStore, 'setItem').mockImplementation((key) => {
+      log.push(`secure ${key}`);
+      return Promise.resolve();
+    });
+    vi.spyOn(ImManager, 'loginIm').mockImplementation((id, sign) => {
+      log.push(`loginIm ${id} ${sign}`);
+      return Promise.resolve();
+    });
+    const done = vi.fn((ok: boolean) => log.push(`done ${ok}`));
+    await api.initUserInfonew(done);
+    unsub();
+    server.events.removeAllListeners();
+
+    expect(log.filter((l) => l !== 'secure acount')).toEqual([
+      'GET /api/member/userinfo',
+      'saveAccount reads acount',
+      'model user',
+      'model user',
+      'GET /api/imaccount/userinfo',
+      'model user+im',
+      'secure im_user_id',
+      'secure im_user_sign',
+      'done true',
+      'loginIm ruvo_1003 demo-sig-1003-0003',
+    ]);
+    await vi.waitFor(() => expect(log).toContain('secure acount'));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(user()).toMatchObject({ phone: '13800000003', type: '3', im_user_id: 'ruvo_1003' });
+    expect(model('RuVoLoginUserInfoEntity').getState().menuList?.length).toBeGreaterThan(0);
+  });
+
+  it('saves the account with the session token, and keeps the chat identity only in the protected store', async () => {
+    signIn(4);
+    vi.spyOn(ImManager, 'loginIm').mockResolvedValue();
+    await api.initUserInfonew(() => undefined);
+    await vi.waitFor(async () =>
+      expect((await readAccounts())[0]).toEqual({
+        phone: '13800000004',
+        token: 'demo-token-4',
+        name: '周明远',
+        position: '研究医生',
+      }),
+    );
+    expect(await secureStore.getItem('im_user_sign')).toBe('demo-sig-1004-0004');
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.im_'))).toEqual([]);
+  });
+
+  it.each([
+    ['user information fails', 'member/userinfo', { networkError: true }, false],
+    ['user information refused', 'member/userinfo', { body: envelope(null, '系统繁忙', 10000001) }, false],
+    [
+      'user information without menus',
+      'member/userinfo',
+      { body: envelope({ phone: '1', type: '3' }) },
+      false,
+    ],
+    ['user information not a record', 'member/userinfo', { body: envelope(null) }, false],
+    ['chat identity fails', 'imaccount/userinfo', { status: 500 }, false],
+    [
+      'chat identity not text',
+      'imaccount/userinfo',
+      { body: envelope({ im_user_id: 1003, im_user_sign: 'x' }) },
+      false,
+    ],
+    ['user information without success', 'member/userinfo', { body: envelope({}, 'fail') }, null],
+    ['chat identity without success', 'imaccount/userinfo', { body: envelope({}, 'fail') }, null],
+  ])('%s: reports %s and never signs in to chat', async (_case, path, o, report) => {
+    signIn(3);
+    setOverride({ path, ...o });
+    const login = vi.spyOn(ImManager, 'loginIm').mockResolvedValue();
+    const done = vi.fn();
+    await api.initUserInfonew(done);
+    if (report === null) expect(done).not.toHaveBeenCalled();
+    else expect(done.mock.calls).toEqual([[report]]);
+    expect(login).not.toHaveBeenCalled();
+  });
+});
+
+describe('centres, projects and options', () => {
+  it.each([
+    ['the coordinator, two centres', 3 as const, 2, {}],
+    ['the doctor, one centre', 4 as const, 1, { id: 11, name: '华东示范医院' }],
+  ])('%s: selects the only centre, none of several', async (_c, type, count, selected) => {
+    signIn(type);
+    const ticks: number[] = [];
+    model('LoginMeProjCenter').subscribe((s) => ticks.push(s.tick));
+    await api.initMyCenterMain();
+    const m = model('LoginMeProjCenter').getState();
+    expect(m.centers).toHaveLength(count);
+    expect(m.select).toEqual(count === 1 ? expect.objectContaining(selected) : {});
+    expect(ticks.at(-1)).toBe(count === 1 ? 1 : 0);
+  });
+
+  it('opens the home shell after the centres of a sign-in, over the sign-in pages', async () => {
+    signIn(4);
+    await api.initMyCenter();
+    expect(Navigator.entries().map((e) => e.options.name)).toEqual(['caller', '/detail']);
+  });
+
+  it('stays on the sign-in page when the centres answer without success', async () => {
+    signIn(4);
+    answer('member/orglist', envelope([], 'fail'));
+    await api.initMyCenter();
+    expect(Navigator.entries().map((e) => e.options.name)).toEqual(['caller']);
+  });
+
+  it('keeps only projects with status 10 running, as the same list in MeProj', async () => {
+    answer(
+      'member/projectlist',
+      envelope([
+        { id: 1, status: 10 },
+        { id: 2, status: 20 },
+        { id: 3, status: 10 },
+      ]),
+    );
+    await api.initMyProj();
+    expect(receivedRequests('member/projectlist')[0].query).toEqual({ org_id: '' });
+    const m = model('MeProj').getState();
+    expect(m.projects.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(api.proing.map((p) => p.id)).toEqual([1, 3]);
+    expect(m.running).toBe(api.proing);
+
+    // An error answer never reaches the list.
+    answer('member/projectlist', envelope(null, '系统繁忙', 10000002));
+    await api.initMyProj();
+    expect(api.proing.map((p) => p.id)).toEqual([1, 3]);
+  });
+
+  it('empties the running list in place for a decodable answer without success', async () => {
+    answer('member/projectlist', envelope([{ id: 1, status: 10 }]));
+    await api.initMyProj();
+    const running = model('MeProj').getState().running;
+    answer('member/projectlist', envelope(null, 'fail'));
+    await api.initMyProj();
+    expect(running).toEqual([]);
+    expect(model('MeProj').getState().projects).toHaveLength(1);
+  });
+
+  it('stores the event types and the second type’s children', async () => {
+    signIn(3);
+    await api.getOptions();
+    const o = model('RuVoOptions').getState();
+    expect(o.types.map((t) => t.title)).toEqual(['AE', 'SAE', '方案偏离', '妊娠事件']);
+    expect(o.childTypes.map((t) => t.title)).toContain('导致死亡');
+    expect(o.third).toEqual([]);
+  });
+
+  it('with a single event type stores only the types', async () => {
+    answer(
+      'index/filterstatus',
+      envelope({ trial_event_type: [{ id: 1, title: 'AE', child: [{ id: 9 }] }] }),
+    );
+    await api.getOptions();
+    const o = model('RuVoOptions').getState();
+    expect(o.types).toHaveLength(1);
+    expect(o.childTypes).toEqual([]);
+  });
+});
+
+describe('QR resolution', () => {
+  const stack = () => Navigator.entries().map((e) => e.options.name);
+  const topProps = () => (Navigator.top()?.element as { props: Record<string, unknown> }).props;
+
+  it('state 11 opens the enrolment form with the subject and the project', async () => {
+    signIn(3);
+    const projectInfo = { project_id: 201, project_org_id: 3011 };
+    await act(() => api.getUser(DEMO_SUBJECT_CODES.notInProject, 2, { projectInfo }));
+    expect(stack()).toEqual(['caller', 'RuVoQrCode']);
+    expect(topProps()).toEqual({ subject_id: '5001', projectInfo });
+  });
+
+  it('state 12, mode 1, opens the subject detail route from the scan', async () => {
+    signIn(3);
+    await act(() => api.getUser(DEMO_SUBJECT_CODES.inProject, 1));
+    expect(stack()).toEqual(['caller', '/ruvoFangItemDetails']);
+    expect(topProps()).toEqual({
+      project_id: '201',
+      subject_id: '70021',
+      qrcode: '2',
+      visit_record_id: '90021',
+    });
+  });
+
+  it('state 12, another mode, replaces the caller with the detail page and the tab’s visit record', async () => {
+    signIn(3);
+    await act(() =>
+      api.getUser(DEMO_SUBJECT_CODES.inProject, 2, { subject_id: '70021', visit_record_id_tab: '777' }),
+    );
+    expect(stack()).toEqual(['FangItemDetails']);
+    expect(topProps()).toEqual({
+      project_id: '201',
+      subject_id: '70021',
+      qrcode: '2',
+      visit_record_id: '777',
+    });
+    expect(receivedRequests('subject/code2info')[0].query).toEqual({
+      code: 'RV12-0002',
+      subject_id: '70021',
+    });
+  });
+
+  it('state 12 without a going project uses the subject id', async () => {
+    answer('subject/code2info', envelope({ subject_struct: { subject_id: 88, state: '12' } }));
+    await act(() => api.getUser('X', 1));
+    expect(topProps()).toMatchObject({ subject_id: '88', project_id: 'null' });
+  });
+
+  it('state 22 opens the other-project page', async () => {
+    signIn(3);
+    await act(() => api.getUser(DEMO_SUBJECT_CODES.otherProject, 1));
+    expect(stack()).toEqual(['caller', '/ruvoQrCodeOtherProjhandle']);
+  });
+
+  it.each([
+    ['another state', envelope({ subject_struct: { subject_id: 1, state: 13 } })],
+    ['no subject_struct', envelope({})],
+    ['no success', envelope({ subject_struct: { subject_id: 1, state: 11 } }, 'fail')],
+  ])('%s: no navigation', async (_c, body) => {
+    answer('subject/code2info', body);
+    await act(() => api.getUser('X', 1));
+    expect(stack()).toEqual(['caller']);
+  });
+
+  it('sends a crafted code as one value, so it cannot add parameters', async () => {
+    answer(
+      'subject/code2info',
+      envelope({
+        subject_struct: {
+          state: 12,
+          going_project: { project_id: '1&x=2', project_org_subject_id: 3, subject_visit_record_id: 4 },
+        },
+      }),
+    );
+    await act(() => api.getUser('RV12&subject_id=9#x', 1));
+    expect(receivedRequests('subject/code2info')[0].query).toEqual({ code: 'RV12&subject_id=9#x' });
+    expect(topProps()).toMatchObject({ project_id: '1&x=2', subject_id: '3' });
+  });
+});
+
+describe('small requests and preferences', () => {
+  it('asks for an SMS code with the phone only', async () => {
+    await api.getPhoneCode('13800000003');
+    expect(receivedRequests('member/code')[0].fields).toEqual({ phone: '13800000003' });
+  });
+
+  it('reads the push switch as on until it is written', async () => {
+    expect(await api.getPushOpen()).toBe(true);
+    await api.savePushOpen(false);
+    expect(await api.getPushOpen()).toBe(false);
+    await api.savePushOpen(true);
+    expect(await api.getPushOpen()).toBe(true);
+  });
+});

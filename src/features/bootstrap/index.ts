@@ -1,0 +1,11 @@
+export {
+  getOptions,
+  getPhoneCode,
+  getPushOpen,
+  getUser,
+  initMyCenter,
+  initMyCenterMain,
+  initMyProj,
+  initUserInfonew,
+  savePushOpen,
+} from './apiNet';

@@ -1,0 +1,12 @@
+import { lazyNamed } from '../../core/navigation';
+
+export const FangItemDetails = lazyNamed(() => import('./FangItemDetails'), 'FangItemDetails');
+export const ItemDetailsTabThreeDetails = lazyNamed(
+  () => import('./ItemDetailsTabThreeDetails'),
+  'ItemDetailsTabThreeDetails',
+);
+export const RuVoQrCode = lazyNamed(() => import('./RuVoQrCode'), 'RuVoQrCode');
+export const RuVoQrCodeNoData = lazyNamed(() => import('./RuVoQrCodeNoData'), 'RuVoQrCodeNoData');
+export const RuVoQrCodeOtherProj = lazyNamed(() => import('./RuVoQrCodeOtherProj'), 'RuVoQrCodeOtherProj');
+export const RuVoSearch = lazyNamed(() => import('./RuVoSearch'), 'RuVoSearch');
+export const QrNewPage = lazyNamed(() => import('./QrNewPage'), 'QrNewPage');

@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { useEntry } from '../../core/navigation';
+import { DioUtils, isSuccessMsg, parseEnvelope, requestLog } from '../../core/net';
+import { palette } from '../../ui/dialogs/palette';
+import { RuVoHeadBack } from '../../ui/kit';
+import { showToast } from '../../ui/toast';
+import { getitle } from './getitle';
+import { PdfPages } from './pdf/PdfPages';
+
+export interface OperatiingPageProps {
+  /** The document's address. */
+  url: string;
+  name: string;
+  /** The training record id. */
+  id: string;
+  /** "0": not read yet, so the finish bar can show; anything else: read. */
+  status: string;
+  /** Seconds the document must stay open before it can be finished. */
+  timeLimit: number;
+}
+
+/** A training document with its reading time; on the last page of an unread one, "完成". */
+export function OperatiingPage({ url, name, id, status, timeLimit }: OperatiingPageProps) {
+  const entry = useEntry();
+  const limit = Number.isFinite(timeLimit) && timeLimit > 0 ? Math.floor(timeLimit) : 0;
+  const [remaining, setRemaining] = useState(limit);
+  const [timeUp, setTimeUp] = useState(limit === 0);
+  const [onLastPage, setOnLastPage] = useState(false);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    if (limit === 0) return;
+    // A limit of N shows N … 0 and turns into "完成" one tick after 0.
+    let left = limit;
+    const timer = setInterval(() => {
+      if (left < 1) {
+        clearInterval(timer);
+        setTimeUp(true);
+        return;
+      }
+      left -= 1;
+      setRemaining(left);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [limit]);
+
+  const read = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const out = await DioUtils.postHttp(
+        'trainingrecord/finishtrainingrecord',
+        (t) => requestLog.add('finishtrainingrecord', t),
+        () => undefined,
+        { id },
+      );
+      if (out.kind === 'success' && isSuccessMsg(parseEnvelope(out.body))) {
+        showToast('培训已完成');
+        entry.close();
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const showBar = onLastPage && status === '0';
+  return (
+    <div
+      data-testid="page-OperatiingPage"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#fff' }}>
+        <RuVoHeadBack code={0} title={getitle(name)} onBack={() => entry.close()} />
+      </div>
+      <PdfPages
+        url={url}
+        onPageCount={(count) => setOnLastPage(count === 1)}
+        onPageChange={(index, count) => setOnLastPage(index === count - 1)}
+      />
+      {showBar ? (
+        <div
+          data-testid="finish-bar"
+          style={{
+            flexShrink: 0,
+            background: '#fff',
+            padding: '10px 10px max(10px, env(safe-area-inset-bottom))',
+          }}
+        >
+          <button
+            type="button"
+            onClick={() => {
+              if (timeUp) void read();
+            }}
+            style={{
+              width: '100%',
+              height: 44,
+              border: 0,
+              borderRadius: 5,
+              fontSize: 18,
+              background: timeUp ? palette.blue : '#C6D6FF',
+              color: timeUp ? '#fff' : '#9DB6FF',
+              cursor: timeUp ? 'pointer' : 'default',
+            }}
+          >
+            {timeUp ? '完成' : remaining}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { Operating, OperatiingPage, OperatingManual } from './pages';
+export { openTrainingList, openTrainingDocument } from './openTraining';

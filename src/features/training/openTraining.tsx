@@ -1,0 +1,23 @@
+import { Navigator } from '../../core/navigation';
+import { EventBusUtil } from '../../core/events/EventBusUtil';
+import { getTrainingDetailByRecordId } from './api';
+import { Operating, OperatiingPage } from './pages';
+
+const finished = () => EventBusUtil.fire('FinishTraining', undefined);
+
+/** A project's training list; closing it tells open pages that training may have changed. */
+export function openTrainingList(id: string): void {
+  void Navigator.push(<Operating id={id} />, { name: 'Operating' }).then(finished);
+}
+
+/** One training document by its record id. */
+export async function openTrainingDocument(recordId: string): Promise<void> {
+  const out = await getTrainingDetailByRecordId(recordId);
+  if (out.kind !== 'ok') return;
+  const doc = out.value;
+  await Navigator.push(
+    <OperatiingPage url={doc.file_path} name={doc.name} id={doc.id} status="0" timeLimit={doc.time_limit} />,
+    { name: 'OperatiingPage' },
+  );
+  finished();
+}

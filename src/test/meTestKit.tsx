@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { Navigator, Application, Router } from '../core/navigation';
+import { NavigatorHost } from '../ui/navigator';
+import { RoutersInfo } from '../app/routes/RoutersInfo';
+import { model, resetModels, type Row } from '../core/models';
+import { setSession } from '../core/session';
+
+/** The demo's seeded users as the shell would have loaded them (tokens are seeded too). */
+export const USERS = {
+  crc: {
+    id: 1003,
+    phone: '13800000003',
+    name: '林晓',
+    type: '3',
+    type_name: 'CRC',
+    title_name: '临床研究协调员',
+  },
+  doctor: {
+    id: 1004,
+    phone: '13800000004',
+    name: '周明远',
+    type: '4',
+    type_name: '研究医生',
+    title_name: '主任医师',
+  },
+} satisfies Record<string, Row>;
+
+export const TOKENS = { crc: 'demo-token-3', doctor: 'demo-token-4' } as const;
+
+/** Test fixture: a signed-in user in the shared model and its token in the network layer. */
+export function signIn(who: keyof typeof USERS, extra: Row = {}): void {
+  resetModels();
+  setSession(TOKENS[who]);
+  model('RuVoLoginUserInfoEntity')
+    .getState()
+    .set({ ...USERS[who], ...extra });
+}
+
+/** Renders the navigator and the route table with one page under test, the way the app shows it. */
+export function renderPage(page: ReactNode, name = 'page') {
+  const router = new Router();
+  RoutersInfo.configureRoutes(router);
+  Application.router = router;
+  const utils = render(<NavigatorHost />);
+  act(() => {
+    void Navigator.push(page, { animate: false, name });
+  });
+  return { ...utils, names: () => Navigator.entries().map((e) => e.options.name) };
+}
