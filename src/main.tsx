@@ -6,6 +6,7 @@ import { navigateTo, Navigator } from './core/navigation';
 import { RuVoShare } from './features/auth';
 import { setAntdRender } from './ui/setRender';
 import { registerNetHandlers } from './app/netHandlers';
+import { applyTheme } from './ui/theme';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';
 import { getOpenApp, getSafeApp, getToken } from './core/storage';
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   }
 
   void setTransparentDarkStatusBar();
+  applyTheme();
   setAntdRender();
   registerNetHandlers();
   const token = getToken();

@@ -6,11 +6,13 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Navigator } from '../core/navigation';
 import { NavigatorHost } from '../ui/navigator';
 import { setAntdRender } from '../ui/setRender';
+import { applyTheme } from '../ui/theme';
 import { InputKitDevPage } from './InputKitDevPage';
 import '../app/global.css';
 
 // Development pages only: dev.html is served by the dev server and never built with the app.
 dayjs.locale('zh-cn');
+applyTheme();
 setAntdRender();
 void Navigator.push(<InputKitDevPage />, { kind: 'page', animate: false, name: 'InputKitDevPage' });
 

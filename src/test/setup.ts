@@ -3,10 +3,12 @@ import { cleanup } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { handlers, clearOverrides, clearReceived, resetStore } from '../../demo/server';
 import { setAntdRender } from '../ui/setRender';
+import { applyTheme } from '../ui/theme';
 import { Navigator } from '../core/navigation';
 import { netSession } from '../core/net/session';
 import { clearSession } from '../core/session';
 
+applyTheme();
 setAntdRender();
 
 // Loaded once the test file's own mocks are in place, so a mocked toast is the one shown.

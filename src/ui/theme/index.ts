@@ -1,0 +1,10 @@
+export {
+  colors,
+  fontSizes,
+  spacing,
+  radii,
+  hairline,
+  fontWeights,
+  themeVariables,
+  applyTheme,
+} from './tokens';

@@ -1,0 +1,121 @@
+/**
+ * The one source of the app's look. Every token is also a CSS custom property (`--ruvo-…`), set on
+ * the document by `applyTheme`, so CSS Modules write `var(--ruvo-color-blue)`; code that computes a
+ * style at run time reads the same values here.
+ */
+export const colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The brand blue: primary buttons, links, the selected tab. */
+  blue: '#5D8AFF',
+  /** A disabled primary button. */
+  blueDisabled: '#C6D6FF',
+  blueSoft: '#9DB6FF',
+  blueTint: '#EAF0FF',
+  blueWash: '#EEF2FF',
+  /** The date wheels' selected text. */
+  navy: '#000046',
+  dark: '#333333',
+  darkAlt: '#323232',
+  body: '#444444',
+  secondary: '#666666',
+  grey: '#888888',
+  lightGrey: '#999999',
+  placeholder: '#CCCCCC',
+  divider: '#E0E0E0',
+  dividerSoft: '#E5E5E5',
+  lineStrong: '#EEEEEE',
+  line: '#F0F0F0',
+  panel: '#F2F2F2',
+  sheet: '#F5F5F5',
+  band: '#F8F8F8',
+  violet: '#8C7FE8',
+  violetTint: '#E6E0FA',
+  red: '#FF0000',
+  alertRed: '#FF3B30',
+  spinner: '#EBEBF5',
+  /** The dimmed area behind dialogs and sheets. */
+  mask: 'rgba(0, 0, 0, 0.5)',
+  /** The dark box behind loading text and the update card. */
+  scrim: 'rgba(0, 0, 0, 0.467)',
+  shadow: 'rgba(0, 0, 0, 0.18)',
+} as const;
+
+/** Font sizes in CSS pixels. */
+export const fontSizes = {
+  xxs: 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  base: 15,
+  lg: 16,
+  xl: 17,
+  xxl: 18,
+  title: 20,
+  display: 24,
+} as const;
+
+/** Spacing steps in CSS pixels; one-off distances of a layout stay where they are used. */
+export const spacing = {
+  xxs: 4,
+  xs: 5,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 15,
+  xxl: 16,
+  page: 20,
+  section: 25,
+  wide: 30,
+  huge: 40,
+} as const;
+
+export const radii = {
+  xs: 4,
+  sm: 5,
+  md: 6,
+  lg: 8,
+  card: 10,
+  xl: 15,
+  button: 20,
+  pill: 999,
+} as const;
+
+/** The 0.5-point separator. */
+export const hairline = 0.5;
+
+export const fontWeights = { regular: 400, medium: 500, bold: 600 } as const;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+const px = (n: number) => `${n}px`;
+
+/** Every token as a CSS custom property, and antd-mobile's own variables mapped onto them. */
+export function themeVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [k, v] of Object.entries(colors)) vars[`--ruvo-color-${kebab(k)}`] = v;
+  for (const [k, v] of Object.entries(fontSizes)) vars[`--ruvo-font-${kebab(k)}`] = px(v);
+  for (const [k, v] of Object.entries(spacing)) vars[`--ruvo-space-${kebab(k)}`] = px(v);
+  for (const [k, v] of Object.entries(radii)) vars[`--ruvo-radius-${kebab(k)}`] = px(v);
+  for (const [k, v] of Object.entries(fontWeights)) vars[`--ruvo-weight-${kebab(k)}`] = String(v);
+  vars['--ruvo-hairline'] = px(hairline);
+  Object.assign(vars, {
+    '--adm-color-primary': colors.blue,
+    '--adm-color-text': colors.dark,
+    '--adm-color-text-secondary': colors.secondary,
+    '--adm-color-weak': colors.lightGrey,
+    '--adm-color-light': colors.placeholder,
+    '--adm-color-border': colors.line,
+    '--adm-color-box': colors.sheet,
+    '--adm-color-background': colors.white,
+    '--adm-color-danger': colors.red,
+    '--adm-color-white': colors.white,
+    '--adm-color-mask': colors.mask,
+    '--adm-font-size-main': px(fontSizes.sm),
+  });
+  return vars;
+}
+
+/** Puts the theme on the document once at start. */
+export function applyTheme(root: HTMLElement = document.documentElement): void {
+  for (const [k, v] of Object.entries(themeVariables())) root.style.setProperty(k, v);
+}
