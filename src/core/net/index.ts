@@ -13,7 +13,7 @@ export { netSession } from './session';
 export { RESULT } from './resultCodes';
 export { API_BASE_URL, DEMO_MODE } from './config';
 export { requestLog, redactText, redactValue } from './log';
-export { valueText } from './text';
+export { valueText, textOrEmpty } from './text';
 export { parseEnvelope, isSuccessMsg, isCode200, pageInfo } from './envelope';
 export { getDeviceInfo } from './phoneInfo';
 export { setNetHandlers, netHandlers, type NetHandlers } from './handlers';

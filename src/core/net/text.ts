@@ -12,3 +12,8 @@ export function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' || typeof value === 'boolean' ? `${value}` : '';
 }
+
+/** The text of a value for the screen: absent (undefined or null) shows as an empty text. */
+export function textOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : valueText(value);
+}
