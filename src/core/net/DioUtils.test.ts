@@ -135,6 +135,27 @@ describe('requests on the wire', () => {
     expect(req.query).toEqual({ code: 'x&admin=1' });
   });
 
+  it('fills a placeholder that is the prefix of another without spoiling the longer one', async () => {
+    const c = callbacks();
+    await DioUtils.request('p?id=:id&card=:id_card', c.onError, c.onSuccess, {
+      parameters: { id: '7', id_card: 'a b' },
+    });
+    expect(receivedRequests('p')[0].query).toEqual({ id: '7', card: 'a b' });
+  });
+
+  it.each(['https://evil.example/steal', '//evil.example/steal', 'javascript:alert(1)'])(
+    'refuses the absolute path %s, so the token never leaves for another host',
+    async (path) => {
+      setSession('tok-1');
+      const c = callbacks();
+      const out = await DioUtils.request(path, c.onError, c.onSuccess);
+      const post = await DioUtils.postHttp(path, c.onError, c.onSuccess, { a: 1 });
+      expect([out.kind, post.kind]).toEqual(['error', 'error']);
+      expect(c.onSuccess).not.toHaveBeenCalled();
+      expect(receivedRequests('steal')).toHaveLength(0);
+    },
+  );
+
   it('sends GET without a body, JSON when asked, and a multipart form with nested maps and lists', async () => {
     const c = callbacks();
     await DioUtils.request('g', c.onError, c.onSuccess, { parameters: { a: 1 } });

@@ -64,7 +64,11 @@ function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+// The token goes to the configured server only: a request names a path under it, never an address.
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/\/)/i;
+
 async function send(config: AxiosRequestConfig): Promise<Envelope & { raw: string }> {
+  if (ABSOLUTE.test(config.url ?? '')) throw new HttpFailure(`refused: not a path of the server`);
   requestLog.add('→', `${config.method} ${config.url}`);
   const res = await createInstance().request<string>(config);
   requestLog.add('←', `${res.status} ${config.url} ${res.data}`);

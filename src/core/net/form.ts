@@ -48,12 +48,12 @@ export function toFormData(params: Record<string, unknown>): FormData {
   return data;
 }
 
-/** Replaces every ":key" of the path with the percent-encoded text of its parameter. */
+/**
+ * Replaces every ":key" of the path with the percent-encoded text of its parameter. A placeholder
+ * ends where the name does, so ":id" never eats the start of ":id_card".
+ */
 export function fillPlaceholders(path: string, params: Record<string, unknown>): string {
-  let out = path;
-  for (const [key, value] of Object.entries(params)) {
-    if (!out.includes(key)) continue;
-    out = out.split(`:${key}`).join(encodeURIComponent(valueText(value)));
-  }
-  return out;
+  return path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (m, key: string) =>
+    Object.prototype.hasOwnProperty.call(params, key) ? encodeURIComponent(valueText(params[key])) : m,
+  );
 }

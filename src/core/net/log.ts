@@ -12,10 +12,21 @@ const SECRET_KEYS = [
   /credential/i,
 ];
 
+// Keys of personal data: names, phone numbers, identity numbers, the payee's bank details.
+const PERSONAL_KEYS = [
+  /^(real_?|hidden_|nick_?|user_?|subject_|patient_|doctor_|bank_)?name$/i,
+  /phone|mobile/i,
+  /^(hidden_)?id_?(no|card|number)$/i,
+  /^bank_?(owner|number|card|no)$/i,
+];
+
+// The same data where no key names it: mainland mobile numbers and 18-character identity numbers.
+const PERSONAL_PATTERNS = [/(?<![\dA-Za-z])1[3-9]\d{9}(?!\d)/g, /(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/g];
+
 export const REDACTED = '***';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.some((re) => re.test(key));
+  return SECRET_KEYS.some((re) => re.test(key)) || PERSONAL_KEYS.some((re) => re.test(key));
 }
 
 export function redactValue(value: unknown): unknown {
@@ -30,16 +41,27 @@ export function redactValue(value: unknown): unknown {
   return value;
 }
 
-/** Query values of secret keys, and "Bearer …", are masked in a path or text. */
+/**
+ * Masks what must not reach a log line in a path or text: query values and JSON values (escaped
+ * JSON inside a string too) of secret and personal keys, `{key: value}` texts of the error
+ * callbacks, "Bearer …", and phone and identity numbers wherever they stand.
+ */
 export function redactText(text: string): string {
   let out = text.replace(/Bearer\s+[^\s"',}]+/g, `Bearer ${REDACTED}`);
   out = out.replace(/([?&]|^)([^=&?#\s]+)=([^&#\s]*)/g, (m, sep: string, key: string) =>
     isSecretKey(key) ? `${sep}${key}=${REDACTED}` : m,
   );
-  // JSON bodies: "key":"value" pairs of secret keys.
-  out = out.replace(/"([^"\\]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d[\d.]*|true|false|null)/g, (m, key: string) =>
-    isSecretKey(key) ? `"${key}":"${REDACTED}"` : m,
+  // JSON: "key": value, where the value may be a string, number, literal or a list of those.
+  out = out.replace(
+    /(\\?)"([^"\\]+)\1"\s*:\s*(\[[^\]]*\]|\1"(?:[^"\\]|\\.)*?\1"|-?\d[\d.]*|true|false|null)/g,
+    (m, esc: string, key: string) =>
+      isSecretKey(key) ? `${esc}"${key}${esc}":${esc}"${REDACTED}${esc}"` : m,
   );
+  // {key: value, …} texts: a value runs to the next ", " or closing brace.
+  out = out.replace(/([{,]\s*)([A-Za-z_][\w]*): (\[[^\]]*\]|[^,{}[\]]*)/g, (m, lead: string, key: string) =>
+    isSecretKey(key) ? `${lead}${key}: ${REDACTED}` : m,
+  );
+  for (const re of PERSONAL_PATTERNS) out = out.replace(re, REDACTED);
   return out;
 }
 
