@@ -1,9 +1,43 @@
-import { defineConfig } from 'vitest/config';
+import { rmSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
+/**
+ * Without an API base the app runs on the demo back-end: index.html then loads the demo's own
+ * script ahead of the app, and the app waits for it. With a base set, no demo code is built.
+ */
+function demoBackEnd(): Plugin {
+  let demo = false;
+  let outDir = '';
+  return {
+    name: 'ruvo-demo-back-end',
+    configResolved(config) {
+      demo = !config.env.VITE_API_BASE_URL;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      // The demo's service worker sits among the public files; a build for a real server drops it.
+      if (!demo && this.environment.config.command === 'build') {
+        rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+      }
+    },
+    transformIndexHtml: {
+      // Before the build reads the page's scripts, so the demo's is bundled like the app's.
+      order: 'pre',
+      handler(_html, ctx) {
+        if (!demo || basename(ctx.filename) !== 'index.html') return;
+        return [
+          { tag: 'script', attrs: { type: 'module', src: '/demo/browser.ts' }, injectTo: 'head-prepend' },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), demoBackEnd()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify('1'),

@@ -1,40 +1,38 @@
-import { setupWorker } from 'msw/browser';
-import { handlers, setOverride, receivedRequests, resetStore } from './server';
 import { installImService } from '../src/platform/im';
+import type { receivedRequests, resetStore, setOverride } from './server';
 import { MemoryImService } from './im/MemoryImService';
 
 declare global {
   interface Window {
+    /** What journeys reach of the demo back-end: overrides, what it received, the chat service. */
     __demo?: {
       setOverride: typeof setOverride;
       receivedRequests: typeof receivedRequests;
       reset: typeof resetStore;
       im: MemoryImService;
-      /** The app's own client, so journeys can send a request the screens do not send yet. */
-      app: AppHooks;
     };
   }
 }
 
-export interface AppHooks {
-  DioUtils: typeof import('../src/core/net').DioUtils;
-  /** Opens the demo build's upload page (photo sheets, store upload, upload log). */
-  openUploadDevPage?: () => void;
-  /** Navigates by route name, for journeys that start on a page of the route table. */
-  navigateTo?: (path: string) => void;
-  /** Pushes a page of the me area that no built page opens yet (the workbench opens the card). */
-  openMePage?: (name: 'RuVoShare') => void;
-}
-
 /** Starts the demo back-end in the page (a service worker) and the in-memory chat service. */
-export async function startDemo(app: AppHooks): Promise<void> {
+async function startDemo(): Promise<void> {
   const im = new MemoryImService();
   installImService(im);
-  const worker = setupWorker(...handlers);
+  // Loaded on demand, so the worker and the store stay out of the page's first chunk.
+  const [{ setupWorker }, server] = await Promise.all([import('msw/browser'), import('./server')]);
+  const worker = setupWorker(...server.handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
-  window.__demo = { setOverride, receivedRequests, reset: resetStore, im, app };
+  window.__demo = {
+    setOverride: server.setOverride,
+    receivedRequests: server.receivedRequests,
+    reset: server.resetStore,
+    im,
+  };
 }
+
+// index.html runs this ahead of the app when no API base is set; the app waits for it.
+window.__demoBackEnd = startDemo();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openApp, override, received, savedAccount } from './support';
 
 test.describe('first screen', () => {
@@ -15,14 +15,9 @@ test.describe('first screen', () => {
     await expect(page.getByTestId('page-RuVoLogin')).toBeVisible();
     // Flag "1": nothing below to go back to.
     await expect(page.getByTestId('page-RuVoLogin').getByRole('button', { name: '返回' })).toHaveCount(0);
-    await page.evaluate(() =>
-      window.__demo!.app.DioUtils.request(
-        'probe',
-        () => undefined,
-        () => undefined,
-      ),
-    );
-    const [req] = await received(page, 'probe');
+    // The sign-in page's first request asks whether registration is open.
+    await expect.poll(async () => (await received(page, 'member/registeroption')).length).toBe(1);
+    const [req] = await received(page, 'member/registeroption');
     expect(req.authorization).toBe('Bearer saved-token');
   });
 
@@ -35,21 +30,23 @@ test.describe('first screen', () => {
 test.describe('server answers shown to the user', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page, {
-      prefs: { fistapp: 'two' },
+      // Signed in, so the consent was given long ago.
+      prefs: { fistapp: 'two', safe: 'safe' },
       secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
     });
     await expect(page.getByTestId('shell-bar')).toBeVisible();
+    await page.getByTestId('shell-tab-2').click();
   });
 
+  const openManuals = (page: Page) => page.getByText('操作手册').click();
+
   test('a session-invalid read opens sign-in over the page, and back returns to it', async ({ page }) => {
-    await override(page, { path: 'member/userinfo', body: { ret_code: 20202001, ret_msg: '登录已失效' } });
-    await page.evaluate(() =>
-      window.__demo!.app.DioUtils.request(
-        'member/userinfo',
-        () => undefined,
-        () => undefined,
-      ),
-    );
+    await override(page, {
+      path: 'trainingrecord/getoperationlist',
+      body: { ret_code: 20202001, ret_msg: '登录已失效' },
+      times: 1,
+    });
+    await openManuals(page);
     await expect(page.getByTestId('page-RuVoLogin')).toBeVisible();
     await expect(page.getByText('登录已失效', { exact: true })).toBeVisible();
     await page.goBack();
@@ -58,29 +55,21 @@ test.describe('server answers shown to the user', () => {
   });
 
   test('a form post answered 20109067 shows the bank-card notice', async ({ page }) => {
-    await override(page, { path: 'allowance/submit', body: { ret_code: 20109067, ret_msg: '未绑卡' } });
-    await page.evaluate(() =>
-      window.__demo!.app.DioUtils.postHttp(
-        'allowance/submit',
-        () => undefined,
-        () => undefined,
-        { id: 1 },
-      ),
-    );
+    await override(page, { path: 'feedback/store', body: { ret_code: 20109067, ret_msg: '未绑卡' } });
+    await page.getByRole('button', { name: '意见反馈' }).click();
+    await page.getByLabel('问题和意见').fill('签到后列表没有刷新');
+    await page.getByText('提交').click();
     await expect(page.getByText('受试者未绑定银行卡！')).toBeVisible();
     await page.getByText('我知道了').click();
     await expect(page.getByText('受试者未绑定银行卡！')).toHaveCount(0);
   });
 
   test('an error code shows its message as a toast', async ({ page }) => {
-    await override(page, { path: 'project/list', body: { ret_code: 10000010, ret_msg: '项目已关闭' } });
-    await page.evaluate(() =>
-      window.__demo!.app.DioUtils.request(
-        'project/list',
-        () => undefined,
-        () => undefined,
-      ),
-    );
+    await override(page, {
+      path: 'trainingrecord/getoperationlist',
+      body: { ret_code: 10000010, ret_msg: '项目已关闭' },
+    });
+    await openManuals(page);
     await expect(page.getByText('项目已关闭')).toBeVisible();
   });
 });

@@ -1,14 +1,26 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, override, received, savedAccount, secureKey, prefKey } from './support';
+import {
+  answerFromStart,
+  openApp,
+  override,
+  prefKey,
+  received,
+  savedAccount,
+  secureKey,
+  transitionsDone,
+} from './support';
 
 const SHOTS = 'test-results/me';
 const CRC = savedAccount('13800000003', 'demo-token-3', '林晓', 'CRC');
 const DOCTOR = savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生');
 
-/** Signed in with the given saved accounts, on the home shell once it has loaded the user. */
-async function signedIn(page: Page, accounts = [CRC]) {
-  await openApp(page, { prefs: { fistapp: 'two', safe: 'safe' }, secure: { acount: accounts } });
+/**
+ * Signed in with the given saved accounts, on the home shell once it has loaded the user; `address`
+ * names a page the demo build then opens over the shell.
+ */
+async function signedIn(page: Page, accounts = [CRC], address?: string) {
+  await openApp(page, { prefs: { fistapp: 'two', safe: 'safe' }, secure: { acount: accounts }, address });
   await expect(page.locator('[data-testid="page-MainTabBarPage"][data-phase="loaded"]')).toBeVisible();
 }
 
@@ -25,24 +37,20 @@ async function storedAccounts(page: Page): Promise<{ phone: string; token: strin
   return v as { phone: string; token: string }[];
 }
 
-/** A screenshot once the page has settled (pages slide in over 250 ms). */
+/** A screenshot once the page has settled. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await transitionsDone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), prefKey(key));
 
-/** A request the screens do not send, to see which token the app signs with now. */
-async function probeAuthorization(page: Page): Promise<string | null> {
-  await page.evaluate(() =>
-    window.__demo!.app.DioUtils.request(
-      'probe',
-      () => undefined,
-      () => undefined,
-    ),
-  );
-  return (await received(page, 'probe')).at(-1)!.authorization;
+/** Which token the app signs with now: the one on the request to `path` that `act` makes the screens send. */
+async function signsWith(page: Page, path: string, act: () => Promise<unknown>): Promise<string | null> {
+  const before = (await received(page, path)).length;
+  await act();
+  await expect.poll(async () => (await received(page, path)).length).toBeGreaterThan(before);
+  return (await received(page, path)).at(-1)!.authorization;
 }
 
 test('sign-out: chat ends after the server agrees, sign-in replaces every page, a reload opens sign-in', async ({
@@ -93,8 +101,7 @@ test('sign-out: chat ends after the server agrees, sign-in replaces every page, 
 });
 
 test('switching accounts: the server then receives the chosen account’s token', async ({ page }) => {
-  await signedIn(page, [CRC, DOCTOR]);
-  await page.evaluate(() => window.__demo!.app.navigateTo!('/ruvoChooseAcountNew'));
+  await signedIn(page, [CRC, DOCTOR], '/#/ruvoChooseAcountNew');
   const current = page.getByTestId('account-current');
   await expect(current).toContainText('林晓-CRC');
   await expect(current).toContainText('当前登录');
@@ -110,13 +117,19 @@ test('switching accounts: the server then receives the chosen account’s token'
   await override(page, { path: 'member/orglist', networkError: true, times: 1 });
   await page.getByTestId('account-row').click();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  expect(await probeAuthorization(page)).toBe('Bearer demo-token-3');
+  // The sign-in page of "添加账号" asks at once whether registration is open.
+  expect(await signsWith(page, 'member/registeroption', () => page.getByText('添加账号').click())).toBe(
+    'Bearer demo-token-3',
+  );
+  await page.getByTestId('page-RuVoLogin').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('page-RuVoLogin')).toHaveCount(0);
 
-  await page.getByTestId('account-row').click();
+  // The new shell's first request is its user load.
+  const signing = signsWith(page, 'member/userinfo', () => page.getByTestId('account-row').click());
   // The new home shell stands over the chooser and the old shell.
   await expect(page.getByTestId('page-MainTabBarPage')).toHaveCount(2);
   expect((await received(page, 'member/orglist')).at(-1)!.authorization).toBe('Bearer demo-token-4');
-  expect(await probeAuthorization(page)).toBe('Bearer demo-token-4');
+  expect(await signing).toBe('Bearer demo-token-4');
   // The new shell's user load makes the chosen account the one in use for the next start.
   await expect
     .poll(async () => (await storedAccounts(page)).map((a) => a.phone))
@@ -139,14 +152,15 @@ test('password change: SMS code, confirmation, the new token, then a fresh home 
   await page.getByText('保存').click();
   await expect(page.getByText('确定修改并保存该密码吗？')).toBeVisible();
   await shot(page, 'reset-password-confirm');
-  await page.getByText('确认', { exact: true }).click();
+  // The fresh shell's user load shows which token the app signs with now.
+  const signing = signsWith(page, 'member/userinfo', () => page.getByText('确认', { exact: true }).click());
 
   await expect(page.getByTestId('page-RuVoResetPassword')).toHaveCount(0);
   await expect(page.getByTestId('page-MainTabBarPage')).toHaveCount(2);
   const [sent] = await received(page, 'member/setpwd');
   expect(sent.fields).toMatchObject({ phone: '13800000003', code: '123456', password: 'NewPass88' });
   expect(sent.authorization).toBe('Bearer demo-token-3');
-  const now = await probeAuthorization(page);
+  const now = await signing;
   expect(now).toMatch(/^Bearer demo-1003-/);
   // The old token no longer works on the server: the app must not be using it.
   expect(now).not.toBe('Bearer demo-token-3');
@@ -262,8 +276,7 @@ test('self-registration from sign-in: the checks, then the review page', async (
 test('invitation card: a coordinator picks a linked doctor, shares, and the choice is kept', async ({
   page,
 }) => {
-  await signedIn(page);
-  await page.evaluate(() => window.__demo!.app.openMePage!('RuVoShare'));
+  await signedIn(page, [CRC], '/#/RuVoShare');
   const name = page.getByTestId('invite-card-name');
   await expect(name).toHaveText('周明远');
   await expect(page.getByTestId('invite-qr')).toBeVisible();
@@ -290,22 +303,24 @@ test('invitation card: a coordinator picks a linked doctor, shares, and the choi
 
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByTestId('page-RuVoShare')).toHaveCount(0);
-  await page.evaluate(() => window.__demo!.app.openMePage!('RuVoShare'));
+  // Opened again (the app starts anew on the same address).
+  await page.reload();
   await expect(page.getByTestId('invite-card-name')).toHaveText('李婉清');
 });
 
 test('invitation card: a doctor’s own card, and a QR image that fails is rebuilt', async ({ page }) => {
-  await signedIn(page, [DOCTOR]);
-  await override(page, {
-    path: 'doctor/getinvitationcode',
-    body: {
-      ret_code: 200,
-      ret_msg: 'success',
-      result: { name: '周明远', title_name: '主任医师', head_url: '', invite_code_url: '/no-such-qr.png' },
+  await answerFromStart(page, [
+    {
+      path: 'doctor/getinvitationcode',
+      body: {
+        ret_code: 200,
+        ret_msg: 'success',
+        result: { name: '周明远', title_name: '主任医师', head_url: '', invite_code_url: '/no-such-qr.png' },
+      },
+      times: 1,
     },
-    times: 1,
-  });
-  await page.evaluate(() => window.__demo!.app.openMePage!('RuVoShare'));
+  ]);
+  await signedIn(page, [DOCTOR], '/#/RuVoShare');
   await expect(page.getByTestId('invite-card-name')).toHaveText('周明远');
   await expect(page.getByText('邀请码加载失败，请返回后重试')).toBeVisible();
   await shot(page, 'share-failed');
@@ -313,7 +328,8 @@ test('invitation card: a doctor’s own card, and a QR image that fails is rebui
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByTestId('page-RuVoShare')).toHaveCount(0);
 
-  await page.evaluate(() => window.__demo!.app.openMePage!('RuVoShare'));
+  // Opened again (the app starts anew on the same address).
+  await page.reload();
   await expect(page.getByTestId('invite-qr')).toBeVisible();
   await expect(page.getByAltText('选择医生')).toHaveCount(0);
   await shot(page, 'share-doctor');

@@ -48,9 +48,11 @@ test.describe('a subject in a project', () => {
     const detail = page.getByTestId('page-FangItemDetails');
     await expect(detail).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('page-QrNewPage')).toHaveCount(0);
-    await expect(detail.getByTestId('field-subject_id')).toHaveText('70021');
-    await expect(detail.getByTestId('field-qrcode')).toHaveText('2');
-    await expect(detail.getByTestId('field-visit_record_id')).toHaveText('90021');
+    // The frame hands its subject, visit record and mode on to its visit tab.
+    const visit = detail.getByTestId('page-ItemDetailsTabTwoNew');
+    await expect(visit.getByTestId('field-project_org_subject_id')).toHaveText('70021');
+    await expect(visit.getByTestId('field-mode')).toHaveText('2');
+    await expect(visit.getByTestId('field-subject_visit_record_id')).toHaveText('90021');
     const [lookup] = await received(page, 'subject/code2info');
     expect(lookup.query).toEqual({ code: DEMO_SUBJECT_CODES.inProject });
     await shot(page, '41-scan-subject-detail');
@@ -63,7 +65,7 @@ test.describe('a subject in no project', () => {
     await startScan(page);
     const form = page.getByTestId('page-RuVoQrCode');
     await expect(form).toBeVisible({ timeout: 20_000 });
-    await expect(form.getByTestId('field-subject_id')).toHaveText('5001');
+    await expect(form.getByText('张*')).toBeVisible();
   });
 });
 

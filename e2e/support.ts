@@ -5,10 +5,18 @@ import type { Override, ReceivedRequest } from '../demo/server';
 export const prefKey = (key: string) => `CapacitorStorage.${key}`;
 export const secureKey = (key: string) => `capacitor-storage_${key}`;
 
-/** Opens the app with preference and protected-store keys set before it starts. */
+/**
+ * Opens the app with preference and protected-store keys set before it starts. `address` names a
+ * page the demo build opens over the first screen (`/#/ruvoChooseAcountNew`, `/#/RuVoShare`), for
+ * pages no built page opens yet.
+ */
 export async function openApp(
   page: Page,
-  { prefs = {}, secure = {} }: { prefs?: Record<string, string>; secure?: Record<string, unknown> } = {},
+  {
+    prefs = {},
+    secure = {},
+    address = '/',
+  }: { prefs?: Record<string, string>; secure?: Record<string, unknown>; address?: string } = {},
 ): Promise<void> {
   await page.addInitScript(
     ([p, s]) => {
@@ -20,8 +28,37 @@ export async function openApp(
     },
     [prefs, secure] as const,
   );
-  await page.goto('/');
+  await page.goto(address);
   await page.waitForFunction(() => !!window.__demo);
+}
+
+/**
+ * Overrides that are in place before the app's first request: set the moment the demo first
+ * starts. A reload starts the demo afresh, without them.
+ */
+export async function answerFromStart(page: Page, overrides: Override[]): Promise<void> {
+  await page.addInitScript((list) => {
+    if (sessionStorage.getItem('answered')) return;
+    sessionStorage.setItem('answered', '1');
+    let demo: { setOverride: (o: unknown) => void } | undefined;
+    Object.defineProperty(window, '__demo', {
+      configurable: true,
+      get: () => demo,
+      set: (v: { setOverride: (o: unknown) => void }) => {
+        demo = v;
+        for (const o of list) v.setOverride(o);
+      },
+    });
+  }, overrides);
+}
+
+/** Once no transition is running (pages slide in over 250 ms), e.g. before a screenshot. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 export async function override(page: Page, o: Override): Promise<void> {

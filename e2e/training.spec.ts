@@ -2,28 +2,32 @@ import { expect, test, type Page } from '@playwright/test';
 import { makePdf } from '../demo/server/pdf';
 import { openApp, override, received, savedAccount } from './support';
 
-/** Signed in as the coordinator, in a shell that has been open for more than a second. */
+/** Signed in as the coordinator, on the home shell. */
 async function inShell(page: Page) {
   await openApp(page, {
     prefs: { fistapp: 'two', safe: 'safe' },
     secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
   });
   await expect(page.getByTestId('shell-bar')).toBeVisible();
-  // The shell lets no training dialog through in its first second.
-  await page.waitForTimeout(1200);
 }
 
-/** A project function refused by the server because a training is still unread. */
+/** In a shell that has been open for more than a second: it lets no training dialog through before. */
+async function inShellPastFirstSecond(page: Page) {
+  // The page's own clock, moved on instead of waited out.
+  await page.clock.install();
+  await inShell(page);
+  await page.clock.fastForward(1200);
+}
+
+/** A request of the me tab refused by the server because a training is still unread. */
 async function refuse(page: Page, ret_code: number, ret_msg: string) {
-  await override(page, { path: 'subject/joinproject', body: { ret_code, ret_msg, result: null }, times: 1 });
-  await page.evaluate(() =>
-    window.__demo!.app.DioUtils.request(
-      'subject/joinproject',
-      () => undefined,
-      () => undefined,
-      { method: 'post', parameters: { project_id: 201 } },
-    ),
-  );
+  await override(page, {
+    path: 'trainingrecord/getoperationlist',
+    body: { ret_code, ret_msg, result: null },
+    times: 1,
+  });
+  await page.getByTestId('shell-tab-2').click();
+  await page.getByText('操作手册').click();
   await expect(page.getByText('使用项目功能需要先参与相关培训')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
 }
@@ -38,6 +42,23 @@ const toFirstPage = (page: Page) =>
   reader(page)
     .getByTestId('pdf-pages')
     .evaluate((el) => el.scrollTo({ top: 0 }));
+/** To the last page, once the scroll has ended and the frames after it are drawn. */
+const toLastPageSettled = (page: Page) =>
+  reader(page)
+    .getByTestId('pdf-pages')
+    .evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener(
+            'scrollend',
+            () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+            {
+              once: true,
+            },
+          );
+          el.scrollTo({ top: el.scrollHeight });
+        }),
+    );
 
 /** Every page of the document was drawn on a canvas with some ink on it. */
 async function expectDrawnPages(page: Page, count: number) {
@@ -64,7 +85,7 @@ async function expectDrawnPages(page: Page, count: number) {
 test('training list: the dialog, an unread document read to its end with its time, then shown read', async ({
   page,
 }) => {
-  await inShell(page);
+  await inShellPastFirstSecond(page);
   await refuse(page, 20202009, '请先完成项目培训-201');
 
   await expect(page.getByText('培训资料')).toBeVisible();
@@ -103,7 +124,7 @@ test('training list: the dialog, an unread document read to its end with its tim
 });
 
 test('one training document: a two-page PDF the test made opens unread and is finished', async ({ page }) => {
-  await inShell(page);
+  await inShellPastFirstSecond(page);
   const bytes = Array.from(
     makePdf('Journey Check', [
       { heading: 'Journey page one', lines: ['Made by the browser journey.'] },
@@ -156,8 +177,7 @@ test('the operation manuals open from the me tab, in the reader without the fini
   await rows.first().click();
   await expect(reader(page)).toBeVisible();
   await expectDrawnPages(page, 2);
-  await toLastPage(page);
-  await page.waitForTimeout(300);
+  await toLastPageSettled(page);
   await expect(finishBar(page)).toHaveCount(0);
   await reader(page).getByRole('button', { name: '返回' }).click();
   await expect(rows.first()).toBeVisible();

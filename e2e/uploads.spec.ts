@@ -3,13 +3,17 @@ import { openApp, received, savedAccount } from './support';
 
 const shots = 'test-results/uploads';
 
-async function openUploadPage(page: Page): Promise<void> {
+/** The demo build's own page, by its address; gives the store credentials it was handed on opening. */
+async function openUploadPage(page: Page): Promise<Record<string, string>> {
+  const sts = page.waitForResponse((r) => /\/api\/+common\/getststoken/.test(r.url()));
   await openApp(page, {
     prefs: { fistapp: 'two' },
     secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
+    address: '/#/UploadDevPage',
   });
-  await page.evaluate(() => window.__demo!.app.openUploadDevPage!());
   await expect(page.getByTestId('page-UploadDevPage')).toBeVisible();
+  return ((await (await sts).json()) as { result: { Credentials: Record<string, string> } }).result
+    .Credentials;
 }
 
 /** A noisy photo, so that it is big enough to be compressed afterwards. */
@@ -46,7 +50,7 @@ async function chooseFromAlbum(page: Page, name: string, buffer: Buffer): Promis
 test('a photo chosen in the sheet goes to the demo bucket, signed, with its progress and log', async ({
   page,
 }) => {
-  await openUploadPage(page);
+  const creds = await openUploadPage(page);
   const buffer = await photo(page);
 
   await page.getByRole('button', { name: '上传凭证' }).click();
@@ -74,32 +78,27 @@ test('a photo chosen in the sheet goes to the demo bucket, signed, with its prog
   expect(servedBack).toBe(buffer.length);
 
   // A forged signature with real credentials is refused.
-  const forged = await page.evaluate(async (k) => {
-    let creds: Record<string, string> = {};
-    await window.__demo!.app.DioUtils.request(
-      '/common/getststoken',
-      () => undefined,
-      (body) => {
-        creds = (JSON.parse(body) as { result: { Credentials: Record<string, string> } }).result.Credentials;
-      },
-    );
-    const form = new FormData();
-    const policy = btoa(
-      JSON.stringify({
-        expiration: new Date(Date.now() + 60_000).toISOString(),
-        conditions: [['content-length-range', 0, 1048576000]],
-      }),
-    );
-    form.append('key', k.replace('.jpg', '_forged.jpg'));
-    form.append('policy', policy);
-    form.append('OSSAccessKeyId', creds.AccessKeyId);
-    form.append('success_action_status', '200');
-    form.append('signature', 'bm90IGEgc2lnbmF0dXJl');
-    form.append('x-oss-security-token', creds.SecurityToken);
-    form.append('file', new Blob(['x']), 'x.jpg');
-    const res = await fetch('/demo-oss/ruvo-subject-medical/', { method: 'POST', body: form });
-    return { status: res.status, body: await res.text() };
-  }, key);
+  const forged = await page.evaluate(
+    async ([k, creds]) => {
+      const form = new FormData();
+      const policy = btoa(
+        JSON.stringify({
+          expiration: new Date(Date.now() + 60_000).toISOString(),
+          conditions: [['content-length-range', 0, 1048576000]],
+        }),
+      );
+      form.append('key', k.replace('.jpg', '_forged.jpg'));
+      form.append('policy', policy);
+      form.append('OSSAccessKeyId', creds.AccessKeyId);
+      form.append('success_action_status', '200');
+      form.append('signature', 'bm90IGEgc2lnbmF0dXJl');
+      form.append('x-oss-security-token', creds.SecurityToken);
+      form.append('file', new Blob(['x']), 'x.jpg');
+      const res = await fetch('/demo-oss/ruvo-subject-medical/', { method: 'POST', body: form });
+      return { status: res.status, body: await res.text() };
+    },
+    [key, creds] as const,
+  );
   expect(forged.status).toBe(403);
   expect(forged.body).toContain('<Code>SignatureDoesNotMatch</Code>');
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Override } from '../demo/server';
-import { openApp, received, savedAccount } from './support';
+import { answerFromStart, openApp, received, savedAccount } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/way-in/${name}.png` });
 
@@ -11,21 +11,6 @@ async function standInForTheWeb(page: Page): Promise<void> {
     .route(/^https:\/\/www\.(example\.org\/|korabell\.cn\/$)/, (route) =>
       route.fulfill({ body: '<p>outside the app</p>', contentType: 'text/html' }),
     );
-}
-
-/** Overrides that are in place before the app's first request: set the moment the demo starts. */
-async function answerFromStart(page: Page, overrides: Override[]): Promise<void> {
-  await page.addInitScript((list) => {
-    let demo: { setOverride: (o: unknown) => void } | undefined;
-    Object.defineProperty(window, '__demo', {
-      configurable: true,
-      get: () => demo,
-      set: (v: { setOverride: (o: unknown) => void }) => {
-        demo = v;
-        for (const o of list) v.setOverride(o);
-      },
-    });
-  }, overrides);
 }
 
 const signedIn = (type: 3 | 4 | 7) => ({

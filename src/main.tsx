@@ -2,31 +2,21 @@ import { createRoot } from 'react-dom/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { MyApp } from './app/MyApp';
-import { navigateTo, Navigator } from './core/navigation';
-import { RuVoShare } from './features/auth';
 import { setAntdRender } from './ui/setRender';
 import { registerNetHandlers } from './app/netHandlers';
 import { applyTheme } from './ui/theme';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';
 import { getOpenApp, getSafeApp, getToken } from './core/storage';
-import { DEMO_MODE, DioUtils, getDeviceInfo } from './core/net';
+import { DEMO_MODE, getDeviceInfo } from './core/net';
 import { ImManager } from './features/chat';
 import './app/global.css';
 
 dayjs.locale('zh-cn');
 
 async function main(): Promise<void> {
-  // The demo back-end must answer before the first request leaves.
-  if (DEMO_MODE) {
-    const { startDemo } = await import('../demo/browser');
-    await startDemo({
-      DioUtils,
-      openUploadDevPage: () => void import('./dev/UploadDevPage').then((m) => m.UploadDevPage.open()),
-      navigateTo: (path) => void navigateTo(path),
-      openMePage: (name) => void Navigator.push(<RuVoShare />, { name }),
-    });
-  }
+  // The demo back-end (index.html starts it when no API base is set) must answer before the first request.
+  if (DEMO_MODE) await window.__demoBackEnd;
 
   void setTransparentDarkStatusBar();
   applyTheme();
@@ -50,6 +40,9 @@ async function main(): Promise<void> {
   // The saved token must be in place before the first screen sends anything.
   await token;
   createRoot(document.getElementById('root')!).render(<MyApp fistapp={fistapp} />);
+  // The demo build opens a page named in the address (#/ruvoChooseAcountNew) over the first screen.
+  if (DEMO_MODE)
+    void import('./dev/openAddressedPage').then((m) => m.openAddressedPage(window.location.hash));
 }
 
 void main();

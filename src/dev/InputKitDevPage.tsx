@@ -15,6 +15,8 @@ import {
   DatePicker_new,
   DatePicker_start,
 } from '../ui/pickers';
+import { colors, fontSizes } from '../ui/theme';
+import styles from './InputKitDevPage.module.css';
 
 // Fixed bounds so that a journey can check what the wheels report.
 const CURRENT = new Date(2024, 2, 10, 14, 25);
@@ -161,38 +163,38 @@ export function InputKitDevPage() {
   ];
 
   return (
-    <div style={{ flex: 1, overflow: 'auto', background: '#f5f5f5' }} data-testid="input-kit-dev">
+    <div className={styles.page} data-testid="input-kit-dev">
       <Section title="选择器">
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div className={styles.buttons}>
           {buttons.map(([label, onClick]) => (
-            <button key={label} type="button" onClick={onClick} style={chip}>
+            <button key={label} type="button" onClick={onClick} className={styles.chip}>
               {label}
             </button>
           ))}
         </div>
-        <div style={{ marginTop: 8, fontSize: 13, color: '#666' }}>区间值：{criterionShown}</div>
-        <ol data-testid="kit-log" style={{ margin: '8px 0 0', paddingLeft: 20, fontSize: 12, color: '#333' }}>
+        <div className={styles.value}>区间值：{criterionShown}</div>
+        <ol data-testid="kit-log" className={styles.log}>
           {log.map((line, i) => (
             <li key={i}>{line}</li>
           ))}
         </ol>
       </Section>
       <Section title="日历">
-        <div style={{ height: 430, background: '#fff' }}>
+        <div className={styles.calendarBox}>
           <Calendar
             onDayChosen={(d) => {
               setDay(d);
               add(`日历 ${dayjs(d).format('YYYY-MM-DD')}`);
             }}
             onExpandChanged={(open) => add(open ? '日历 展开' : '日历 收起')}
-            cornerBuilder={() => <span style={{ color: '#fff', fontSize: 13 }}>通知</span>}
+            cornerBuilder={() => <span className={styles.corner}>通知</span>}
             onCornerTap={() => add('日历 通知')}
             title="今天"
             weekDayNames={['日', '一', '二', '三', '四', '五', '六']}
-            weekDayStyle={{ color: '#fff', fontSize: 11 }}
-            expandBarColor="#5D8AFF"
+            weekDayStyle={{ color: colors.white, fontSize: fontSizes.xxs }}
+            expandBarColor={colors.blue}
             listCallBack={() => (
-              <div style={{ padding: 12, fontSize: 13, color: '#666' }} data-testid="calendar-owner-list">
+              <div className={styles.ownerList} data-testid="calendar-owner-list">
                 {day ? `${dayjs(day).format('YYYY-MM-DD')} 的任务` : '今天的任务'}
               </div>
             )}
@@ -211,18 +213,9 @@ export function InputKitDevPage() {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ background: '#fff', margin: '0 0 10px', padding: 12 }}>
-      <h2 style={{ margin: '0 0 8px', fontSize: 15, color: '#333' }}>{title}</h2>
+    <section className={styles.section}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
       {children}
     </section>
   );
 }
-
-const chip = {
-  border: '1px solid #5D8AFF',
-  borderRadius: 14,
-  background: '#fff',
-  color: '#5D8AFF',
-  fontSize: 12,
-  padding: '4px 10px',
-} as const;

@@ -1,8 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigator, useEntry } from '../core/navigation';
 import { NetworkMonitorService } from '../core/network';
-import { DioUtils } from '../core/net/DioUtils';
-import { parseEnvelope } from '../core/net/envelope';
 import { model } from '../core/models';
 import { EventBusUtil } from '../core/events/EventBusUtil';
 import { ImageCompressUtil, OssHelper, loadUploadTarget, useOssUpload } from '../core/upload';
@@ -10,6 +8,8 @@ import { RuvoFile, localFiles, photoPicker } from '../platform/file-pick';
 import { OSS_REGION_ENDPOINT, bucketAddress } from '../platform/oss';
 import { RuVoBottom3View, RuVoBottomView, TimeWindowView } from '../ui/sheets';
 import { showToast } from '../ui/toast';
+import { getMemberUserinfo } from '../features/bootstrap';
+import styles from './UploadDevPage.module.css';
 
 interface Uploaded {
   path: string;
@@ -17,16 +17,6 @@ interface Uploaded {
   url: string;
   compressed?: string;
 }
-
-const button: CSSProperties = {
-  height: 40,
-  padding: '0 14px',
-  border: 0,
-  borderRadius: 6,
-  background: '#5D8AFF',
-  color: '#fff',
-  fontSize: 14,
-};
 
 /** A page of the demo build only: tries the upload services end to end against the demo store. */
 export const UploadDevPage = Object.assign(
@@ -70,15 +60,9 @@ export const UploadDevPage = Object.assign(
         if (t) setBucketUrl(bucketAddress(OSS_REGION_ENDPOINT, t.bucket));
       });
       if (model('RuVoLoginUserInfoEntity').getState().result.id === undefined) {
-        void DioUtils.request(
-          'member/userinfo',
-          () => undefined,
-          (body) => {
-            const env = parseEnvelope<Record<string, unknown>>(body);
-            if (env?.ret_msg === 'success' && env.result)
-              model('RuVoLoginUserInfoEntity').getState().set(env.result);
-          },
-        );
+        void getMemberUserinfo().then((out) => {
+          if (out.kind === 'ok') model('RuVoLoginUserInfoEntity').getState().set(out.value);
+        });
       }
       return EventBusUtil.on('ReceiptUploadSuccess', ({ url }) =>
         setNote(url ? `表单上传成功: ${url}` : '表单上传失败'),
@@ -95,24 +79,18 @@ export const UploadDevPage = Object.assign(
 
     const { uploading, index, total, percent } = upload.state;
     return (
-      <div data-testid="page-UploadDevPage" style={{ flex: 1, overflow: 'auto', background: '#F8F8F8' }}>
-        <div
-          style={{ display: 'flex', alignItems: 'center', height: 44, background: '#fff', padding: '0 12px' }}
-        >
-          <button
-            type="button"
-            onClick={() => entry.close()}
-            style={{ border: 0, background: 'none', fontSize: 15 }}
-          >
+      <div data-testid="page-UploadDevPage" className={styles.page}>
+        <div className={styles.head}>
+          <button type="button" onClick={() => entry.close()} className={styles.back}>
             返回
           </button>
-          <span style={{ flex: 1, textAlign: 'center', fontSize: 17, color: '#333' }}>上传调试</span>
-          <span style={{ width: 40 }} />
+          <span className={styles.title}>上传调试</span>
+          <span className={styles.filler} />
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}>
+        <div className={styles.buttons}>
           <button
             type="button"
-            style={button}
+            className={styles.button}
             disabled={uploading}
             onClick={() =>
               void RuVoBottom3View.show(
@@ -130,7 +108,7 @@ export const UploadDevPage = Object.assign(
           </button>
           <button
             type="button"
-            style={button}
+            className={styles.button}
             onClick={() =>
               void RuVoBottomView.show(
                 () => showToast('拍摄'),
@@ -142,14 +120,14 @@ export const UploadDevPage = Object.assign(
           </button>
           <button
             type="button"
-            style={button}
+            className={styles.button}
             onClick={() => void TimeWindowView.show((y, m) => setNote(`筛选: ${y}年${m}月`), '1')}
           >
             病历日期
           </button>
           <button
             type="button"
-            style={button}
+            className={styles.button}
             onClick={() => {
               OssHelper.initOss();
               void RuvoFile.getFile().then(
@@ -161,36 +139,31 @@ export const UploadDevPage = Object.assign(
             表单上传
           </button>
         </div>
-        <div style={{ padding: '0 12px', fontSize: 14, color: '#333' }}>
+        <div className={styles.body}>
           {uploading ? (
             <div data-testid="upload-progress">
               上传中 第 {index + 1}/{total} 个 {percent}%
-              <div style={{ height: 4, background: '#eee', marginTop: 6 }}>
-                <div style={{ width: `${percent}%`, height: 4, background: '#5D8AFF' }} />
+              <div className={styles.track}>
+                <div className={styles.progress} style={{ width: `${percent}%` }} />
               </div>
             </div>
           ) : null}
           <div data-testid="upload-note">{note}</div>
-          <div data-testid="progress-log" style={{ color: '#888', fontSize: 12 }}>
+          <div data-testid="progress-log" className={styles.log}>
             {progress.join(' → ')}
           </div>
-          <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', marginTop: 8 }}>
+          <div className={styles.thumbs}>
             {picked.map((p) => (
-              <img
-                key={p}
-                src={localFiles.url(p)}
-                alt=""
-                style={{ width: 64, height: 64, objectFit: 'cover' }}
-              />
+              <img key={p} src={localFiles.url(p)} alt="" className={styles.thumb} />
             ))}
           </div>
           {uploaded.map((u) => (
-            <div key={u.key} data-testid="uploaded" style={{ background: '#fff', marginTop: 8, padding: 8 }}>
-              <div style={{ wordBreak: 'break-all' }} data-testid="uploaded-key">
+            <div key={u.key} data-testid="uploaded" className={styles.uploaded}>
+              <div className={styles.key} data-testid="uploaded-key">
                 {u.key}
               </div>
               {u.key.endsWith('.pdf') ? null : (
-                <img data-testid="uploaded-image" src={u.url} alt="" style={{ width: 120, marginTop: 6 }} />
+                <img data-testid="uploaded-image" src={u.url} alt="" className={styles.image} />
               )}
               <div data-testid="compressed">{u.compressed ? `压缩后 ${u.compressed}` : ''}</div>
             </div>

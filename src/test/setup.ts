@@ -7,6 +7,7 @@ import { applyTheme } from '../ui/theme';
 import { Navigator } from '../core/navigation';
 import { netSession } from '../core/net/session';
 import { clearSession } from '../core/session';
+import { countAnswers } from './settle';
 
 applyTheme();
 setAntdRender();
@@ -20,7 +21,12 @@ beforeEach(async () => {
 export const server = setupServer(...handlers);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+let stopCounting = () => undefined as void;
+beforeEach(() => {
+  stopCounting = countAnswers(server);
+});
 afterEach(() => {
+  stopCounting();
   cleanup();
   server.resetHandlers();
   clearOverrides();

@@ -5,6 +5,10 @@ import { shellHandlers } from './shell';
 import { accountHandlers } from './account';
 import { trainingHandlers } from './training';
 import { uploadHandlers } from './upload';
+import { subsidyHandlers } from './subsidies';
+import { subjectHandlers } from './subjects';
+import { enrolmentHandlers } from './enrolment';
+import { processHandlers } from './process';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -13,6 +17,11 @@ export const handlers = [
   ...authHandlers,
   ...accountHandlers,
   ...trainingHandlers,
+  // Ahead of the bucket: a journey may have it refuse a chosen upload.
+  ...subsidyHandlers,
   ...uploadHandlers,
+  ...subjectHandlers,
+  ...enrolmentHandlers,
+  ...processHandlers,
   fallbackHandler,
 ];

@@ -1,6 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { api, fail, ok } from '../kit';
 import { onReset, userInfo, type DemoUser } from '../store';
+import { frameSubjectCode } from './subjectsSeed';
 
 /** Research centres; the coordinators work at both, everyone else at one. */
 const CENTRES = [
@@ -103,7 +104,7 @@ function subjectStruct(code: string): Record<string, unknown> | null {
         },
       };
     default:
-      return null;
+      return frameSubjectCode(code);
   }
 }
 

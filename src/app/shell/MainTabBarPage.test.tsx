@@ -10,12 +10,13 @@ import { Navigator, Application, Router } from '../../core/navigation';
 import { NavigatorHost } from '../../ui/navigator';
 import { RoutersInfo } from '../routes/RoutersInfo';
 import { ProjectRecommendController } from '../../features/workbench';
-import { resetShellServices } from './shellServices';
 import { MainTabBarPage } from './MainTabBarPage';
+import bar from './ShellTabBar.module.css';
 import * as toast from '../../ui/toast';
 import type { Detection } from '../../platform/scanner';
 import type { PermissionStatus } from '../../platform/permissions';
 import { setSession } from '../../core/session';
+import { settled } from '../../test/settle';
 
 interface Camera {
   status: PermissionStatus;
@@ -53,6 +54,7 @@ vi.mock('../../platform/scanner', () => ({
     }),
   },
 }));
+// The monitor lives for the whole run, so its count is never reset: a second start anywhere shows.
 const monitor = vi.hoisted(() => ({ starts: 0 }));
 vi.mock('./startNetworkMonitor', () => ({ startNetworkMonitor: () => void (monitor.starts += 1) }));
 const app = vi.hoisted(() => ({ exits: 0 }));
@@ -81,10 +83,8 @@ const loaded = () => screen.findByTestId('shell-bar');
 beforeEach(() => {
   resetModels();
   Instances.reset();
-  resetShellServices();
   Object.assign(cam, { status: 'granted', granted: true, reads: undefined });
   cam.openSettings.mockClear();
-  monitor.starts = 0;
   app.exits = 0;
   const router = new Router();
   RoutersInfo.configureRoutes(router);
@@ -210,7 +210,7 @@ describe('the bar by role', () => {
       fireEvent.click(screen.getByTestId('shell-tab-1'));
       if (centreScans) expect(await screen.findByText('相机权限')).toBeTruthy();
       else {
-        await new Promise((r) => setTimeout(r, 20));
+        await settled();
         expect(screen.queryByText('相机权限')).toBeNull();
       }
       expect(screen.getByTestId('shell-tab-1').getAttribute('aria-selected')).toBe('false');
@@ -226,6 +226,26 @@ describe('the bar by role', () => {
     expect(screen.getByTestId('page-HomeWorkbenchPage')).toBeTruthy();
     fireEvent.click(screen.getByTestId('shell-tab-0'));
     expect(screen.getByTestId('shell-page-2').hidden).toBe(true);
+  });
+
+  it('reads a type sent as a number like its text', async () => {
+    openShell();
+    await loaded();
+    act(() => model('RuVoLoginUserInfoEntity').getState().set({ type: 7 }));
+    expect(screen.getByTestId('shell-tab-0').textContent).toBe('用药任务');
+    expect(screen.queryByLabelText('扫码')).toBeNull();
+  });
+
+  it('marks the label of the chosen tab only', async () => {
+    openShell();
+    await loaded();
+    const marked = () =>
+      [0, 2].map((i) =>
+        screen.getByTestId(`shell-tab-${i}`).querySelector('span')!.classList.contains(bar.labelOn),
+      );
+    expect(marked()).toEqual([true, false]);
+    fireEvent.click(screen.getByTestId('shell-tab-2'));
+    expect(marked()).toEqual([false, true]);
   });
 
   it('follows a change of the user type, keeping its pages', async () => {
@@ -352,7 +372,7 @@ describe('privacy-policy update and version check', () => {
     const masks = screen.getAllByTestId('nav-mask');
     fireEvent.click(masks[masks.length - 1]);
     expect(Navigator.top()?.options.name).toBe('/detail');
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(receivedRequests('useragreementconsentrecord/consent')).toHaveLength(0);
   });
 
@@ -372,7 +392,7 @@ describe('privacy-policy update and version check', () => {
     openShell();
     await loaded();
     await waitFor(() => expect(receivedRequests('useragreementconsentrecord/isconsent')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(screen.queryByText('隐私政策更新通知')).toBeNull();
   });
 

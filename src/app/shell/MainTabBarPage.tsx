@@ -1,7 +1,8 @@
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { netSession, valueText } from '../../core/net';
+import { netSession, textOrEmpty } from '../../core/net';
 import { getDrug, getCrcDoctor, useModel, Instances } from '../../core/models';
-import { saveOpenApp, TPNSLoginTool } from '../../core/storage';
+import { saveOpenApp } from '../../core/storage';
+import { TPNSLoginTool } from '../../platform/push';
 import { RuVoNoData } from '../../ui/kit';
 import { updater, type PackageInfo } from '../../platform/updater';
 import { HomeWorkbenchPage, ProjectRecommendController } from '../../features/workbench';
@@ -15,7 +16,7 @@ import { ScanButton } from './ScanButton';
 import { startScan } from './scanFlow';
 import { _initializeNetworkMonitor } from './shellServices';
 import { useShellBackKey } from './useShellBackKey';
-import './shell.css';
+import styles from './MainTabBarPage.module.css';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -36,10 +37,7 @@ export function MainTabBarPage() {
   const [offer, setOffer] = useState<UpdateOffer>(NO_UPDATE);
   const [, setPackageInfo] = useState<PackageInfo>(UNKNOWN_PACKAGE);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const userType = useModel('RuVoLoginUserInfoEntity', (s) => {
-    const t = s.result.type;
-    return t === undefined || t === null ? '' : valueText(t);
-  });
+  const userType = useModel('RuVoLoginUserInfoEntity', (s) => textOrEmpty(s.result.type));
   const started = useRef(false);
   useShellBackKey();
 
@@ -91,17 +89,17 @@ export function MainTabBarPage() {
   };
 
   return (
-    <div className="shell" data-testid="page-MainTabBarPage" data-phase={phase}>
+    <div className={styles.shell} data-testid="page-MainTabBarPage" data-phase={phase}>
       {phase === 'loaded' ? (
         <>
-          <div className="shell-pages">
-            <div className="shell-tab" hidden={index !== 0} data-testid="shell-page-0">
+          <div className={styles.pages}>
+            <div className={styles.tab} hidden={index !== 0} data-testid="shell-page-0">
               <Suspense fallback={null}>
                 {drugFirst ? <RuVoDrugMagagerPage /> : <HomeWorkbenchPage />}
               </Suspense>
             </div>
-            <div className="shell-tab" hidden={index !== 1} />
-            <div className="shell-tab" hidden={index !== 2} data-testid="shell-page-2">
+            <div className={styles.tab} hidden={index !== 1} />
+            <div className={styles.tab} hidden={index !== 2} data-testid="shell-page-2">
               <Suspense fallback={null}>
                 <RuVoMe />
               </Suspense>
@@ -110,7 +108,7 @@ export function MainTabBarPage() {
           <ShellTabBar index={index} userType={userType} onTab={onTab} />
         </>
       ) : (
-        <div className="shell-blank">
+        <div className={styles.blank}>
           <RuVoNoData
             visible={phase === 'failed'}
             retry={1}

@@ -1,5 +1,5 @@
-import { palette } from '../../ui/dialogs/palette';
 import { asset } from '../../ui/kit';
+import styles from './ShellTabBar.module.css';
 
 export interface ShellTabBarProps {
   index: number;
@@ -50,20 +50,20 @@ function items(userType: string): Item[] {
 /** The white bottom bar: first tab, the place under the scan button, and "我的". */
 export function ShellTabBar({ index, userType, onTab }: ShellTabBarProps) {
   return (
-    <nav className="shell-bar" data-testid="shell-bar">
+    <nav className={styles.bar} data-testid="shell-bar">
       {items(userType).map((item, i) => {
         const on = i === index;
         return (
           <button
             key={i}
             type="button"
-            className="shell-bar-item"
+            className={styles.item}
             data-testid={`shell-tab-${i}`}
             aria-selected={on}
             onClick={() => onTab(i)}
           >
             <img src={asset(on ? item.selectedIcon : item.icon)} alt="" width={item.width} height={20} />
-            <span style={{ fontSize: on ? 15 : 13, color: on ? palette.blue : palette.lightGrey }}>
+            <span className={on ? `${styles.label} ${styles.labelOn}` : styles.label}>
               {item.label || '\u00a0'}
             </span>
           </button>

@@ -11,8 +11,3 @@ export function _initializeNetworkMonitor(): void {
   started = true;
   startNetworkMonitor();
 }
-
-/** Test helper. */
-export function resetShellServices(): void {
-  started = false;
-}

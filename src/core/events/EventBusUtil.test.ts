@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil } from './EventBusUtil';
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+// A delivery is a timer of its own: the test's clock runs every one that is due.
+const tick = () => vi.runOnlyPendingTimersAsync();
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('event bus', () => {
   it('delivers after the firing code has returned, one copy per subscriber', async () => {

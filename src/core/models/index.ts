@@ -19,3 +19,9 @@ export {
   type TodoCounter,
 } from './catalogues';
 export { Instances, type Registrable } from './Instances';
+export {
+  currentSubject,
+  resetCurrentSubject,
+  CURRENT_SUBJECT_START,
+  type CurrentSubject,
+} from './currentSubject';

@@ -73,8 +73,3 @@ export async function delteAccount(index: number): Promise<void> {
 
 /** Never written, so always absent. */
 export const getCenterId = () => preferences.get('center_id');
-
-/** The device's push token for the sign-in requests: always empty. */
-export const TPNSLoginTool = {
-  getTPNSToken: (): Promise<string> => Promise.resolve(''),
-};

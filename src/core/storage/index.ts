@@ -6,7 +6,6 @@ export {
   saveAccount,
   delteAccount,
   getCenterId,
-  TPNSLoginTool,
   type SavedAccount,
 } from './accounts';
 export { MyAccounnt } from './accounts';

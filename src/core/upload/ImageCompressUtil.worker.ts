@@ -22,7 +22,8 @@ async function encodeBitmap(bitmap: ImageBitmap, req: EncodeRequest): Promise<Bl
   const canvas = new OffscreenCanvas(width, height);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d context');
-  ctx.fillStyle = '#fff';
+  // JPEG has no alpha: transparent pixels become white, as the photo would print.
+  ctx.fillStyle = 'white';
   ctx.fillRect(0, 0, width, height);
   ctx.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();

@@ -12,6 +12,7 @@ import { OssHelper } from './OssHelper';
 import { OssUtil } from './OssUtil';
 import { objectKey, uploadExtension } from './objectKey';
 import { setSession } from '../session';
+import { settled } from '../../test/settle';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -170,7 +171,7 @@ describe('OssHelper', () => {
     const bus = listen();
     await OssHelper.getOSS(path);
     await vi.waitFor(() => expect(bus.seen).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    await settled();
     bus.off();
     expect(bus.seen).toEqual([{ name: 'ReceiptUploadSuccess', payload: { path, url: '' } }]);
     expect(showToast).toHaveBeenCalledWith(toast);

@@ -1,33 +1,15 @@
 import dayjs from 'dayjs';
-import { DioUtils, type RequestOutcome } from '../net/DioUtils';
 import { preferences } from '../../platform/preferences';
 import { connectivity } from '../../platform/network';
 import { localFiles } from '../../platform/file-pick';
 import { getDeviceBuild, getPackageInfo } from '../../platform/app-info';
 import { mimeTypeOf } from './mimeTypes';
 import { LATENCY_PROBE_URL } from './uploadSettings';
+import { postUploadLog, type UploadLogError, type UploadLogRecord } from './api';
 
 export const OFFLINE_UPLOAD_LOGS = 'offline_upload_logs';
-const LOG_PATH = 'ossuploadlog/add';
 
-export type UploadLogError =
-  | { code: number; type: string; message: string; details: string }
-  | { code: string; message: string; details: string };
-
-/** One record of `ossuploadlog/add`; the member order is the order on the wire. */
-export interface UploadLogRecord {
-  upload_time: string;
-  status: 'success' | 'failed';
-  app_name: string;
-  app_package: string;
-  app_version: string;
-  app_build_number: string;
-  file: { path: string; size_bytes: number; size_mb: number; mime_type: string };
-  upload: { duration_seconds: number; latency_ms: number; current_file_index: number; total_files: number };
-  network: { type: 'WIFI' | 'CELLULAR' | 'NONE'; connectivity: 'CONNECTED' | 'DISCONNECTED' };
-  device: { os: string; hardware_id: string };
-  error: UploadLogError;
-}
+export type { UploadLogError, UploadLogRecord } from './api';
 
 interface ErrorParts {
   errorCode?: string | null;
@@ -53,13 +35,6 @@ export function errorBlock(status: 'success' | 'failed', parts: ErrorParts = {})
     details: details ?? '',
   };
 }
-
-const postLog = (record: UploadLogRecord, onError: (text: string) => void): Promise<RequestOutcome> =>
-  DioUtils.request(LOG_PATH, onError, () => undefined, {
-    method: 'post',
-    parameters: record as unknown as Record<string, unknown>,
-    contentType: 'application/json',
-  });
 
 const startTimes = new Map<string, number>();
 const latencies = new Map<string, number>();
@@ -91,8 +66,8 @@ async function resendOnce(): Promise<void> {
     return;
   }
   if (!list || list.length === 0) return;
-  const outcomes = await Promise.all(list.map((r) => postLog(r, () => undefined)));
-  const delivered = list.filter((_, i) => outcomes[i].kind === 'success').map((r) => JSON.stringify(r));
+  const outcomes = await Promise.all(list.map((r) => postUploadLog(r)));
+  const delivered = list.filter((_, i) => outcomes[i].kind === 'ok').map((r) => JSON.stringify(r));
   if (delivered.length === 0) return;
   await withQueue(async () => {
     const now = (await readQueue()) ?? [];
@@ -231,11 +206,9 @@ export const UploadLogRecorder = {
   },
 
   async sendLogToServer(record: UploadLogRecord): Promise<void> {
-    try {
-      void postLog(record, () => void UploadLogRecorder.saveLogOffline(record));
-    } catch {
-      await UploadLogRecorder.saveLogOffline(record);
-    }
+    void postUploadLog(record).then((out) => {
+      if (out.kind === 'error') void UploadLogRecorder.saveLogOffline(record);
+    });
     await UploadLogRecorder.checkAndUploadOfflineLogs();
   },
 

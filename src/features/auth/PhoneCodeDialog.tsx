@@ -1,7 +1,7 @@
 import { AlertLayer } from '../../ui/dialogs';
 import { AlertButtonRow } from '../../ui/dialogs/AlertButtonRow';
 import { ThinLine } from '../../ui/dialogs/ThinLine';
-import { palette } from '../../ui/dialogs/palette';
+import styles from './PhoneCodeDialog.module.css';
 
 export interface PhoneCodeDialogProps {
   message: string;
@@ -14,13 +14,10 @@ export interface PhoneCodeDialogProps {
 export function PhoneCodeDialog({ message, buttons, onButton }: PhoneCodeDialogProps) {
   return (
     <AlertLayer>
-      <div
-        data-testid="phone-code-dialog"
-        style={{ width: 270, background: '#fff', borderRadius: 10, overflow: 'hidden' }}
-      >
-        <div style={{ height: 30 }} />
-        <p style={{ margin: '0 15px', fontSize: 13, color: palette.dark, textAlign: 'center' }}>{message}</p>
-        <div style={{ height: 20 }} />
+      <div data-testid="phone-code-dialog" className={styles.dialog}>
+        <div className={styles.top} />
+        <p className={styles.message}>{message}</p>
+        <div className={styles.gap} />
         <ThinLine />
         <AlertButtonRow buttons={buttons} onPick={onButton} />
       </div>

@@ -1,9 +1,6 @@
-import type { CSSProperties } from 'react';
 import { useEntry } from '../../core/navigation';
 import { RuVoHeadBack } from '../../ui/kit';
-
-const dark: CSSProperties = { margin: 0, fontSize: 14, color: '#333333' };
-const mid: CSSProperties = { margin: 0, fontSize: 14, color: '#666666' };
+import styles from './PhoneNoCode.module.css';
 
 const STEPS = [
   'a.手机安全软件是否拦截； ',
@@ -18,25 +15,16 @@ const STEPS = [
 export function PhoneNoCode() {
   const entry = useEntry();
   return (
-    <div
-      data-testid="page-PhoneNoCode"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        background: '#F0F0F0',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div data-testid="page-PhoneNoCode" className={styles.page}>
       <RuVoHeadBack code={322} onBack={() => entry.close()} />
-      <div style={{ padding: '0 15px', whiteSpace: 'pre-wrap' }}>
-        <p style={{ ...dark, marginTop: 19, fontSize: 16 }}>手机收不到验证码如何操作？</p>
-        <p style={{ ...dark, marginTop: 16 }}>
+      <div className={styles.body}>
+        <p className={styles.question}>手机收不到验证码如何操作？</p>
+        <p className={styles.answer}>
           您好，手机收不到验证码，可以尝试使用语音验证码/非首次使用密码登录方式。
         </p>
-        <p style={{ ...dark, marginTop: 8 }}>若仍无法解决，请按如下方法排查：</p>
+        <p className={styles.lead}>若仍无法解决，请按如下方法排查：</p>
         {STEPS.map((text, i) => (
-          <p key={text} style={{ ...mid, marginTop: i === 0 ? 6 : 4 }}>
+          <p key={text} className={i === 0 ? styles.firstStep : styles.step}>
             {text}
           </p>
         ))}

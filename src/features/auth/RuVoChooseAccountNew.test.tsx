@@ -4,9 +4,10 @@ import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { model } from '../../core/models';
 import { secureStore } from '../../platform/secure-store';
-import { renderPage } from '../../test/meTestKit';
+import { renderPage } from '../../test/pageTestKit';
 import { RuVoChooseAccountNew } from './RuVoChooseAccountNew';
 import { setSession, sessionToken } from '../../core/session';
+import { settled } from '../../test/settle';
 
 vi.mock('../../app/pages', () => ({ MainTabBarPage: () => <div>home shell</div> }));
 
@@ -94,6 +95,18 @@ describe('RuVoChooseAccountNew', () => {
     expect(model('LoginMeProjCenter').getState().centers).toEqual([{ id: 1, name: '华东示范医院' }]);
   });
 
+  it('a "success" without a list still switches, to an account with no centres', async () => {
+    const stack = await open(2);
+    model('LoginMeProjCenter')
+      .getState()
+      .set([{ id: 9, name: '旧中心' }]);
+    setOverride(orglist({ id: 1 }));
+    fireEvent.click(rows()[0]);
+    await waitFor(() => expect(stack.names()).toEqual(['me', 'chooser', '/detail']));
+    expect(sessionToken()).toBe('token-1');
+    expect(model('LoginMeProjCenter').getState().centers).toEqual([]);
+  });
+
   it.each([
     ['a refused answer', { body: { ret_code: 10000001, ret_msg: '服务繁忙' } }],
     ['an answer without success', orglist([], 'fail')],
@@ -115,7 +128,7 @@ describe('RuVoChooseAccountNew', () => {
     act(() => Navigator.handleBack());
     await waitFor(() => expect(sessionToken()).toBe('token-0'));
     await waitFor(() => expect(receivedRequests('member/orglist')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 150));
+    await settled();
     expect(stack.names()).toEqual(['me', 'chooser']);
     expect(sessionToken()).toBe('token-0');
   });

@@ -1,57 +1,30 @@
-import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { Navigator, useEntry, navigateTo } from '../../core/navigation';
-import { DioUtils, isSuccessMsg, parseEnvelope, requestLog } from '../../core/net';
-import { model, type Row } from '../../core/models';
+import { isSuccessMsg, requestLog } from '../../core/net';
+import { model } from '../../core/models';
 import { delteAccount, readAccounts, type SavedAccount } from '../../core/storage';
 import { getPhoneType } from '../../core/format';
 import { LoadingDialog } from '../../ui/loading';
 import { RuVoHeadBack, RuVoMinLine, asset } from '../../ui/kit';
 import { setSession, clearSession, sessionToken } from '../../core/session';
+import { getOrgList } from './api';
+import styles from './RuVoChooseAccountNew.module.css';
 
-const SLIDE_MS = 500;
 /** Header plus at most 20 further accounts; the footer shows only while all fit. */
 const MAX_SHOWN = 21;
 
-const slide = (editing: boolean): CSSProperties => ({
-  transform: `translateX(${editing ? 40 : 0}px)`,
-  transition: `transform ${SLIDE_MS}ms`,
-  flex: 1,
-  minWidth: 0,
-});
-
-const rowStyle: CSSProperties = {
-  position: 'relative',
-  height: 90,
-  padding: '0 15px',
-  background: '#fff',
-  display: 'flex',
-  alignItems: 'center',
-  overflow: 'hidden',
-};
+const slide = (editing: boolean) => (editing ? `${styles.slide} ${styles.editing}` : styles.slide);
 
 function accountLines(a: SavedAccount, badge: boolean) {
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 16, color: '#333' }}>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div className={styles.names}>
+        <span className={styles.name}>
           {a.name}-{a.position}
         </span>
-        {badge ? (
-          <span
-            style={{
-              flexShrink: 0,
-              fontSize: 11,
-              color: '#5D8AFF',
-              border: '0.5px solid #5D8AFF',
-              borderRadius: 9,
-              padding: '1px 7px',
-            }}
-          >
-            当前登录
-          </span>
-        ) : null}
+        {badge ? <span className={styles.badge}>当前登录</span> : null}
       </div>
-      <div style={{ marginTop: 8, fontSize: 14, color: '#999' }}>{getPhoneType(a.phone)}</div>
+      <div className={styles.phone}>{getPhoneType(a.phone)}</div>
     </>
   );
 }
@@ -80,28 +53,21 @@ function switchTo(account: SavedAccount): void {
   };
   // Leaving the dialog with the back key gives up the switch.
   void dialog.done.then(fail);
-  void DioUtils.request(
-    'member/orglist',
-    (text) => {
-      requestLog.add('----->>>error', text);
+  void getOrgList().then((out) => {
+    if (out.kind === 'error') requestLog.add('----->>>error', out.text);
+    // A "success" without a list still switches, to an account with no centres.
+    const centres =
+      out.kind === 'ok' ? out.value : out.kind === 'refused' && isSuccessMsg(out.envelope) ? [] : null;
+    if (centres === null) {
       fail();
-    },
-    (body) => {
-      if (settled) return;
-      const env = parseEnvelope<unknown>(body);
-      if (!isSuccessMsg(env)) {
-        fail();
-        return;
-      }
-      settled = true;
-      model('LoginMeProjCenter')
-        .getState()
-        .set(Array.isArray(env!.result) ? (env!.result as Row[]) : []);
-      void navigateTo('/detail');
-      Navigator.close(dialog.id);
-    },
-    { method: 'get' },
-  );
+      return;
+    }
+    if (settled) return;
+    settled = true;
+    model('LoginMeProjCenter').getState().set(centres);
+    void navigateTo('/detail');
+    Navigator.close(dialog.id);
+  });
 }
 
 /** The accounts saved on the device: the one in use, the others to switch to, removal and adding. */
@@ -129,28 +95,19 @@ export function RuVoChooseAccountNew() {
   const [current, ...others] = shown;
 
   return (
-    <div
-      data-testid="page-RuVoChooseAccountNew"
-      style={{
-        isolation: 'isolate',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F8F8F8',
-      }}
-    >
+    <div data-testid="page-RuVoChooseAccountNew" className={styles.page}>
       <RuVoHeadBack
         code={23}
         onBack={() => entry.close()}
         onRight={toggleEdit}
         rightText={accounts.length >= 2 ? (editing ? '完成' : '编辑') : ''}
       />
-      <div style={{ flex: 1, overflowY: 'scroll' }}>
+      <div className={styles.list}>
         {current ? (
           <>
-            <div data-testid="account-current" style={rowStyle}>
-              <div style={slide(editing)}>{accountLines(current, true)}</div>
-              <img src={asset('images/login_gou.png')} alt="当前账号" style={{ width: 20, height: 20 }} />
+            <div data-testid="account-current" className={styles.row}>
+              <div className={slide(editing)}>{accountLines(current, true)}</div>
+              <img src={asset('images/login_gou.png')} alt="当前账号" className={styles.tick} />
             </div>
             <RuVoMinLine />
           </>
@@ -164,7 +121,7 @@ export function RuVoChooseAccountNew() {
                 role="button"
                 data-testid="account-row"
                 onClick={() => switchTo(a)}
-                style={{ ...rowStyle, cursor: 'pointer' }}
+                className={styles.tappable}
               >
                 <button
                   type="button"
@@ -173,28 +130,15 @@ export function RuVoChooseAccountNew() {
                     stop(e);
                     if (editing) setMarked(index);
                   }}
-                  style={{
-                    position: 'absolute',
-                    zIndex: 1,
-                    left: 15,
-                    top: 35,
-                    width: 20,
-                    height: 20,
-                    padding: 0,
-                    border: 0,
-                    background: 'transparent',
-                    opacity: editing ? 1 : 0,
-                    transition: `opacity ${SLIDE_MS}ms`,
-                    pointerEvents: editing ? 'auto' : 'none',
-                  }}
+                  className={editing ? `${styles.delete} ${styles.editing}` : styles.delete}
                 >
                   <img
                     src={isMarked ? asset('images/user_delete_again.png') : asset('images/user_delete.png')}
                     alt=""
-                    style={{ width: 20, height: 20, display: 'block' }}
+                    className={styles.deleteIcon}
                   />
                 </button>
-                <div style={slide(editing)}>{accountLines(a, false)}</div>
+                <div className={slide(editing)}>{accountLines(a, false)}</div>
                 {isMarked ? (
                   <button
                     type="button"
@@ -202,17 +146,7 @@ export function RuVoChooseAccountNew() {
                       stop(e);
                       remove(index);
                     }}
-                    style={{
-                      flexShrink: 0,
-                      height: 28,
-                      padding: '0 12px',
-                      border: 0,
-                      borderRadius: 4,
-                      background: '#FF0000',
-                      color: '#fff',
-                      fontSize: 13,
-                      cursor: 'pointer',
-                    }}
+                    className={styles.remove}
                   >
                     移除
                   </button>
@@ -223,14 +157,10 @@ export function RuVoChooseAccountNew() {
           );
         })}
         {accounts.length > 0 && accounts.length < MAX_SHOWN ? (
-          <div
-            role="button"
-            onClick={() => void navigateTo('/ruvologin?flag=')}
-            style={{ ...rowStyle, cursor: 'pointer' }}
-          >
-            <div style={{ ...slide(editing), display: 'flex', alignItems: 'center', gap: 10 }}>
-              <img src={asset('images/add_acount.png')} alt="" style={{ width: 22, height: 22 }} />
-              <span style={{ fontSize: 16, color: '#333' }}>添加账号</span>
+          <div role="button" onClick={() => void navigateTo('/ruvologin?flag=')} className={styles.tappable}>
+            <div className={`${slide(editing)} ${styles.add}`}>
+              <img src={asset('images/add_acount.png')} alt="" className={styles.addIcon} />
+              <span className={styles.addLabel}>添加账号</span>
             </div>
           </div>
         ) : null}

@@ -5,7 +5,8 @@ import { netSession } from '../../core/net';
 import { preferences } from '../../platform/preferences';
 import { receivedRequests, setOverride, type Override } from '../../../demo/server';
 import { RuVoLogin } from './RuVoLogin';
-import { entryNames, envelope, expectToast, mountPage, spinner, toastText } from '../../test/loginTestKit';
+import { entryNames, envelope, expectToast, renderPage, spinner, toastText } from '../../test/pageTestKit';
+import { settled } from '../../test/settle';
 
 const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>
   setOverride({ path, body, ...extra });
@@ -18,7 +19,7 @@ const type = (text: string) => fireEvent.change(phoneField(), { target: { value:
 
 async function open(flag = '1', { safe = true } = {}) {
   if (safe) await preferences.set('safe', 'safe');
-  mountPage(<RuVoLogin flag={flag} />, '/ruvologin');
+  renderPage(<RuVoLogin flag={flag} />, '/ruvologin');
   // The registration option is asked on opening; wait for it to settle.
   await waitFor(() => expect(sent('member/registeroption')).toHaveLength(1));
 }
@@ -77,7 +78,7 @@ describe('the entry page', () => {
   ])('registeroption answering %j shows "注册": %s', async (result, shown) => {
     answer('member/registeroption', envelope(result));
     await open();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settled();
     expect(screen.queryByRole('button', { name: '注册' }) !== null).toBe(shown);
   });
 
@@ -188,7 +189,7 @@ describe('first-run consent and the version check', () => {
     answer('version/getversion', envelope({ upgrade_status: 0 }));
     await open();
     await waitFor(() => expect(sent('version/getversion')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settled();
     expect(screen.queryByTestId('alert-update')).toBeNull();
     expect(toastText()).toBeNull();
   });

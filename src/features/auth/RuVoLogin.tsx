@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { navigateTo, lazyNamed, Navigator, useEntry } from '../../core/navigation';
 import { AlertUpdate, checkUpdate, NO_UPDATE, type UpdateOffer } from '../update';
-import { DioUtils, getDeviceInfo, isSuccessMsg, parseEnvelope, requestLog } from '../../core/net';
+import { getDeviceInfo, requestLog } from '../../core/net';
 import { getSafeApp, saveSafeApp } from '../../core/storage';
 import { getPackageInfo } from '../../platform/app-info';
 import { FunctionUtil } from '../../ui/dialogs';
@@ -13,19 +13,11 @@ import { LoginBackButton } from './login/LoginBackButton';
 import { LoginButton } from './login/LoginButton';
 import { LoginConsentRow } from './login/LoginConsentRow';
 import { LoginPrivacyDialog } from './login/LoginPrivacyDialog';
-import {
-  blueLink,
-  fieldInput,
-  fieldLabel,
-  fieldRow,
-  heading,
-  loginBody,
-  loginPage,
-  subHeading,
-  topRow,
-} from './login/loginStyles';
+import styles from './login/loginPage.module.css';
 import { useBusyTask } from './login/useBusyTask';
-import { blurFocus, blurOutsideControls, keepNumberChars, readPhone } from './login/signIn';
+import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
+import { keepNumberChars, readPhone } from './login/signIn';
+import { getRegisterOption, postMemberCode } from './api';
 
 // Loaded only when "注册" is tapped, so the first screen stays small.
 const FakeLogin = lazyNamed(() => import('./me/FakeLogin'), 'FakeLogin');
@@ -62,15 +54,10 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
       // The prefilled number leaves "下一步" in its inactive look until the field is edited.
       if (alive.current && stored !== null) setPhone(stored);
     });
-    void DioUtils.request(
-      'member/registeroption',
-      (t) => requestLog.add('registeroption', t),
-      (body) => {
-        // Only the boolean true opens registration; "1", 1 or an absent result do not.
-        if (parseEnvelope(body)?.result === true && alive.current) setRegister(true);
-      },
-      { method: 'get' },
-    );
+    void getRegisterOption().then((out) => {
+      if (out.kind === 'error') requestLog.add('registeroption', out.text);
+      else if (out.kind === 'ok' && out.value && alive.current) setRegister(true);
+    });
     void getSafeApp().then((safe) => {
       if (!alive.current) return;
       if (safe !== null) {
@@ -97,19 +84,15 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
     const sentTo = phone;
     let sent = false;
     await run(async () => {
-      const out = await DioUtils.postHttp(
-        'member/code',
-        (t) => requestLog.add('member/code', t),
-        () => undefined,
-        { phone: sentTo },
-      );
-      sent = out.kind === 'success' && isSuccessMsg(parseEnvelope(out.body));
+      const out = await postMemberCode(sentTo);
+      if (out.kind === 'error') requestLog.add('member/code', out.text);
+      sent = out.kind === 'ok';
     });
     if (sent) void navigateTo(`/ruvologinPhoneNum?phone=${encodeURIComponent(sentTo)}`);
   };
 
   const next = () => {
-    blurFocus();
+    hideKeyboard();
     if (busy.current) return;
     const problem = codeLoginProblem(agreed, phone);
     if (problem) {
@@ -126,20 +109,24 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
   };
 
   return (
-    <div data-testid="page-RuVoLogin" style={loginPage} onClick={(e) => blurOutsideControls(e.target)}>
-      <div style={{ ...topRow, padding: '0 15px 0 10.5px' }}>
+    <div data-testid="page-RuVoLogin" className={styles.page} onClick={hideKeyboardBesideControls}>
+      <div className={styles.topRow}>
         {flag !== '1' ? <LoginBackButton onClick={() => entry.close()} /> : <span />}
-        <button type="button" style={blueLink} onClick={() => void navigateTo('/ruvologinPhonePassWord')}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => void navigateTo('/ruvologinPhonePassWord')}
+        >
           密码登录
         </button>
       </div>
-      <div style={loginBody}>
-        <h1 style={heading}>验证码登录</h1>
-        <p style={subHeading}>手机号码为您在项目中预留的号码</p>
-        <label htmlFor="login-entry-phone" style={fieldLabel}>
+      <div className={styles.body}>
+        <h1 className={styles.heading}>验证码登录</h1>
+        <p className={styles.subHeading}>手机号码为您在项目中预留的号码</p>
+        <label htmlFor="login-entry-phone" className={styles.fieldLabel}>
           手机号码
         </label>
-        <div style={fieldRow}>
+        <div className={styles.fieldRow}>
           <input
             id="login-entry-phone"
             inputMode="decimal"
@@ -147,7 +134,7 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
             placeholder="请输入您预留的手机号码"
             value={phone}
             onChange={(e) => editPhone(e.target.value)}
-            style={fieldInput}
+            className={styles.fieldInput}
           />
         </div>
         <RuVoMinLine />
@@ -155,14 +142,14 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
         {register ? (
           <button
             type="button"
-            style={{ ...blueLink, marginTop: 20, alignSelf: 'center' }}
+            className={styles.register}
             onClick={() => void Navigator.push(<FakeLogin />, { name: 'FakeLogin' })}
           >
             注册
           </button>
         ) : null}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className={styles.spacer} />
       <LoginConsentRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
       <RuVoLoginLoading visible={waiting} />
       <AlertUpdate

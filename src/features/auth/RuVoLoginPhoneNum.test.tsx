@@ -8,8 +8,9 @@ import { issueToken, receivedRequests, setOverride, type Override } from '../../
 import { server } from '../../test/setup';
 import { authState } from '../../../demo/server/handlers/auth';
 import { RuVoLoginPhoneNum } from './RuVoLoginPhoneNum';
-import { entryNames, envelope, expectToast, mountPage, spinner } from '../../test/loginTestKit';
+import { entryNames, envelope, expectToast, renderPage, spinner } from '../../test/pageTestKit';
 import { sessionToken } from '../../core/session';
+import { settled } from '../../test/settle';
 
 const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>
   setOverride({ path, body, ...extra });
@@ -22,7 +23,7 @@ const resend = () => screen.getByTestId('resend');
 const typeCode = (text: string) => fireEvent.change(codeField(), { target: { value: text } });
 
 function open(phone = PHONE) {
-  mountPage(<RuVoLoginPhoneNum phone={phone} />, '/ruvologinPhoneNum');
+  renderPage(<RuVoLoginPhoneNum phone={phone} />, '/ruvologinPhoneNum');
 }
 
 afterEach(() => {
@@ -69,7 +70,7 @@ describe('the code field and "登录"', () => {
     typeCode('');
     expect(loginButton().dataset.active).toBe('false');
     fireEvent.click(loginButton());
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settled();
     expect(sent('member/token')).toHaveLength(0);
   });
 

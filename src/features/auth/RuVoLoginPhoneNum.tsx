@@ -2,23 +2,15 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { navigateTo, Navigator, useEntry } from '../../core/navigation';
 import { getPhoneCode, initMyCenter } from '../bootstrap';
-import { DioUtils, requestLog } from '../../core/net';
+import { requestLog } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
-import { palette } from '../../ui/dialogs/palette';
 import { RuVoHeadBack, RuVoMinLine } from '../../ui/kit';
 import { RuVoLoginLoading } from '../../ui/loading';
 import { LoginButton } from './login/LoginButton';
-import {
-  blueLink,
-  fieldInput,
-  fieldLabel,
-  fieldRow,
-  heading,
-  loginBody,
-  loginPage,
-  subHeading,
-} from './login/loginStyles';
-import { blurFocus, blurOutsideControls, keepNumberChars, postToken, savePhone } from './login/signIn';
+import styles from './login/loginPage.module.css';
+import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
+import { keepNumberChars, savePhone, signInWith } from './login/signIn';
+import { postVoiceCode } from './api';
 import { createCountdown } from './me/countdown';
 import { useBusyTask } from './login/useBusyTask';
 import { PhoneCodeDialog } from './PhoneCodeDialog';
@@ -31,7 +23,6 @@ export interface RuVoLoginPhoneNumProps {
 
 const IDLE = '获取验证码';
 const CODE_LENGTH = 6;
-const logOnly = (what: string) => (text: string) => requestLog.add(what, text);
 
 /** The second step of the code sign-in: the code sent to `phone`, or a voice code, then the token. */
 export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
@@ -55,7 +46,7 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
 
   const getTokenNet = () =>
     run(async () => {
-      const signedIn = await postToken(phone, { code });
+      const signedIn = await signInWith(phone, { code });
       if (!signedIn) return;
       stopWaiting();
       setSession(signedIn.token);
@@ -68,7 +59,7 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
     });
 
   const login = () => {
-    blurFocus();
+    hideKeyboard();
     // A tap while a sign-in is still on its way sends nothing.
     if (code === '' || busy.current) return;
     void getTokenNet();
@@ -80,27 +71,26 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
         message="您将收到电话播报的语音验证码，请注意接听"
         buttons={['取消', '确认']}
         onButton={(index) => {
-          if (index === 1)
-            void DioUtils.postHttp('member/dyvmscode', logOnly('dyvmscode'), logOnly('dyvmscode'), { phone });
+          if (index !== 1) return;
+          void postVoiceCode(phone).then((out) => {
+            if (out.kind === 'error') requestLog.add('dyvmscode', out.text);
+            else if (out.kind !== 'notice') requestLog.add('dyvmscode', out.envelope);
+          });
         }}
       />,
     );
 
   const counting = label !== IDLE;
   return (
-    <div
-      data-testid="page-RuVoLoginPhoneNum"
-      style={loginPage}
-      onClick={(e) => blurOutsideControls(e.target)}
-    >
+    <div data-testid="page-RuVoLoginPhoneNum" className={styles.page} onClick={hideKeyboardBesideControls}>
       <RuVoHeadBack code={123} onBack={() => entry.close()} />
-      <div style={loginBody}>
-        <h1 style={heading}>验证码登录</h1>
-        <p style={subHeading}>{`我们向 ${phone} 发送了一个验证码`}</p>
-        <label htmlFor="login-code" style={fieldLabel}>
+      <div className={styles.body}>
+        <h1 className={styles.heading}>验证码登录</h1>
+        <p className={styles.subHeading}>{`我们向 ${phone} 发送了一个验证码`}</p>
+        <label htmlFor="login-code" className={styles.fieldLabel}>
           验证码
         </label>
-        <div style={fieldRow}>
+        <div className={styles.fieldRow}>
           <input
             id="login-code"
             inputMode="numeric"
@@ -108,32 +98,26 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
             placeholder="请输入验证码"
             value={code}
             onChange={(e) => setCode(keepNumberChars(e.target.value).slice(0, CODE_LENGTH))}
-            style={fieldInput}
+            className={styles.fieldInput}
           />
           <button
             type="button"
             data-testid="resend"
             onClick={resend}
-            style={{
-              ...blueLink,
-              height: 40,
-              fontSize: 15,
-              whiteSpace: 'nowrap',
-              color: counting ? palette.lightGrey : palette.blue,
-            }}
+            className={counting ? `${styles.resend} ${styles.counting}` : styles.resend}
           >
             {label}
           </button>
         </div>
         <RuVoMinLine />
         <LoginButton label="登录" active={code !== ''} onClick={login} />
-        <div style={{ marginTop: 20, display: 'flex', justifyContent: 'space-between' }}>
-          <button type="button" style={blueLink} onClick={showDialog}>
+        <div className={styles.helpRow}>
+          <button type="button" className={styles.link} onClick={showDialog}>
             语音验证码
           </button>
           <button
             type="button"
-            style={blueLink}
+            className={styles.link}
             onClick={() => void Navigator.push(<PhoneNoCode />, { name: 'PhoneNoCode' })}
           >
             还收不到验证码？

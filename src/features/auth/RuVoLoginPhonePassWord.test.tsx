@@ -4,7 +4,7 @@ import { issueToken, receivedRequests, setOverride, type Override } from '../../
 import { preferences } from '../../platform/preferences';
 import { RuVoLoginPhonePassWord } from './RuVoLoginPhonePassWord';
 import { codeLoginProblem, passwordLoginProblem } from './login/checks';
-import { entryNames, envelope, expectToast, mountPage, spinner } from '../../test/loginTestKit';
+import { entryNames, envelope, expectToast, renderPage, spinner } from '../../test/pageTestKit';
 import { sessionToken } from '../../core/session';
 
 const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>
@@ -18,7 +18,7 @@ const tick = () => fireEvent.click(screen.getByText('勾选即代表您已同意
 const fill = (field: HTMLInputElement, text: string) => fireEvent.change(field, { target: { value: text } });
 
 function open() {
-  mountPage(<RuVoLoginPhonePassWord />, '/ruvologinPhonePassWord');
+  renderPage(<RuVoLoginPhonePassWord />, '/ruvologinPhonePassWord');
 }
 
 afterEach(() => vi.restoreAllMocks());

@@ -8,20 +8,11 @@ import { passwordLoginProblem } from './login/checks';
 import { LoginBackButton } from './login/LoginBackButton';
 import { LoginButton } from './login/LoginButton';
 import { LoginConsentRow } from './login/LoginConsentRow';
-import { LoginPasswordField } from './login/LoginPasswordField';
-import {
-  blueLink,
-  fieldInput,
-  fieldLabel,
-  fieldRow,
-  heading,
-  loginBody,
-  loginPage,
-  subHeading,
-  topRow,
-} from './login/loginStyles';
+import { PasswordField } from './login/PasswordField';
+import styles from './login/loginPage.module.css';
 import { useBusyTask } from './login/useBusyTask';
-import { blurFocus, blurOutsideControls, postToken, readPhone, savePhone } from './login/signIn';
+import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
+import { readPhone, savePhone, signInWith } from './login/signIn';
 import { setSession } from '../../core/session';
 
 /** Sign-in with the phone number and the password. */
@@ -49,7 +40,7 @@ export function RuVoLoginPhonePassWord() {
 
   const initMyToken = () =>
     run(async () => {
-      const signedIn = await postToken(phone, { password });
+      const signedIn = await signInWith(phone, { password });
       if (!signedIn) return;
       stopWaiting();
       setSession(signedIn.token);
@@ -58,7 +49,7 @@ export function RuVoLoginPhonePassWord() {
     });
 
   const login = () => {
-    blurFocus();
+    hideKeyboard();
     if (busy.current) return;
     const problem = passwordLoginProblem(agreed, phone, password);
     if (problem) {
@@ -71,22 +62,22 @@ export function RuVoLoginPhonePassWord() {
   return (
     <div
       data-testid="page-RuVoLoginPhonePassWord"
-      style={loginPage}
-      onClick={(e) => blurOutsideControls(e.target)}
+      className={styles.page}
+      onClick={hideKeyboardBesideControls}
     >
-      <div style={{ ...topRow, padding: '0 15px 0 10.5px' }}>
+      <div className={styles.topRow}>
         <LoginBackButton onClick={() => entry.close()} />
-        <button type="button" style={blueLink} onClick={() => entry.close()}>
+        <button type="button" className={styles.link} onClick={() => entry.close()}>
           验证码登录
         </button>
       </div>
-      <div style={loginBody}>
-        <h1 style={heading}>密码登录</h1>
-        <p style={subHeading}>手机号码为您在项目中预留的号码</p>
-        <label htmlFor="login-phone" style={fieldLabel}>
+      <div className={styles.body}>
+        <h1 className={styles.heading}>密码登录</h1>
+        <p className={styles.subHeading}>手机号码为您在项目中预留的号码</p>
+        <label htmlFor="login-phone" className={styles.fieldLabel}>
           手机号码
         </label>
-        <div style={fieldRow}>
+        <div className={styles.fieldRow}>
           <input
             id="login-phone"
             inputMode="numeric"
@@ -94,12 +85,13 @@ export function RuVoLoginPhonePassWord() {
             placeholder="请输入您预留的手机号码"
             value={phone}
             onChange={(e) => edit(e.target.value, password)}
-            style={fieldInput}
+            className={styles.fieldInput}
           />
         </div>
         <RuVoMinLine />
-        <label style={{ ...fieldLabel, marginTop: 25 }}>密码</label>
-        <LoginPasswordField
+        <label className={styles.nextLabel}>密码</label>
+        <PasswordField
+          look="signIn"
           label="密码"
           value={password}
           onChange={(text) => edit(phone, text)}
@@ -110,7 +102,7 @@ export function RuVoLoginPhonePassWord() {
         <RuVoMinLine />
         <LoginButton label="登录" active={filled} onClick={login} />
       </div>
-      <div style={{ flex: 1 }} />
+      <div className={styles.spacer} />
       <LoginConsentRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
       <RuVoLoginLoading visible={waiting} />
     </div>

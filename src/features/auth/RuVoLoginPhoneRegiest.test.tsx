@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { issueToken, receivedRequests, setOverride, type Override } from '../../../demo/server';
 import { preferences } from '../../platform/preferences';
 import { RuVoLoginPhoneRegiest } from './RuVoLoginPhoneRegiest';
-import { entryNames, envelope, expectToast, mountPage } from '../../test/loginTestKit';
+import { entryNames, envelope, expectToast, renderPage } from '../../test/pageTestKit';
 import { setSession, sessionToken } from '../../core/session';
+import { settled } from '../../test/settle';
 
 const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>
   setOverride({ path, body, ...extra });
@@ -15,12 +16,12 @@ const first = () => screen.getByLabelText<HTMLInputElement>('设置密码');
 const second = () => screen.getByLabelText<HTMLInputElement>('确认密码');
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 const fill = (field: HTMLInputElement, text: string) => fireEvent.change(field, { target: { value: text } });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const settle = settled;
 
 function open() {
   // The code sign-in has set the session token of the account without a password.
   setSession(issueToken(1009));
-  mountPage(<RuVoLoginPhoneRegiest id={PHONE} />, '/ruvoLoginPhoneRegiest');
+  renderPage(<RuVoLoginPhoneRegiest id={PHONE} />, '/ruvoLoginPhoneRegiest');
 }
 
 describe('the first password', () => {

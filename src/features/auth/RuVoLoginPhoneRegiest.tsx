@@ -1,20 +1,19 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { useEntry } from '../../core/navigation';
 import { initMyCenter } from '../bootstrap';
-import { DioUtils, isSuccessMsg, parseEnvelope, requestLog } from '../../core/net';
+import { requestLog } from '../../core/net';
 import { RuVoHeadBack } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { LoginButton } from './login/LoginButton';
-import { LoginPasswordField } from './login/LoginPasswordField';
-import { fieldLabel, heading, loginBody, loginPage, subHeading } from './login/loginStyles';
-import { blurFocus, blurOutsideControls } from './login/signIn';
+import { PasswordField } from './login/PasswordField';
+import styles from './login/loginPage.module.css';
+import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
+import { postSetPwd } from './api';
 
 export interface RuVoLoginPhoneRegiestProps {
   /** The account's phone number. */
   id: string;
 }
-
-const underline: CSSProperties = { borderBottom: '0.5px solid #CCCCCC' };
 
 /** The first password of an account signed in by code; the session token is already set. */
 export function RuVoLoginPhoneRegiest({ id }: RuVoLoginPhoneRegiestProps) {
@@ -36,20 +35,16 @@ export function RuVoLoginPhoneRegiest({ id }: RuVoLoginPhoneRegiestProps) {
   const setPassWord = async () => {
     sending.current = true;
     try {
-      const out = await DioUtils.postHttp(
-        'member/setpwd',
-        () => requestLog.add('member/setpwd', 'failed'),
-        () => undefined,
-        { phone: id, password, password_confirmation: confirmation },
-      );
-      if (out.kind === 'success' && isSuccessMsg(parseEnvelope(out.body))) await initMyCenter();
+      const out = await postSetPwd({ phone: id, password, password_confirmation: confirmation });
+      if (out.kind === 'error') requestLog.add('member/setpwd', 'failed');
+      if (out.kind === 'ok') await initMyCenter();
     } finally {
       sending.current = false;
     }
   };
 
   const login = () => {
-    blurFocus();
+    hideKeyboard();
     // No spinner here, so a second tap while the first is on its way is ignored.
     if (!filled || sending.current) return;
     if (confirmation !== password) {
@@ -62,16 +57,17 @@ export function RuVoLoginPhoneRegiest({ id }: RuVoLoginPhoneRegiestProps) {
   return (
     <div
       data-testid="page-RuVoLoginPhoneRegiest"
-      style={loginPage}
-      onClick={(e) => blurOutsideControls(e.target)}
+      className={styles.page}
+      onClick={hideKeyboardBesideControls}
     >
       <RuVoHeadBack code={123} onBack={() => entry.close()} />
-      <div style={loginBody}>
-        <h1 style={{ ...heading, fontWeight: 'normal' }}>密码登录</h1>
-        <p style={subHeading}>初次登录，请设置您的密码</p>
-        <label style={fieldLabel}>设置密码</label>
-        <div style={underline}>
-          <LoginPasswordField
+      <div className={styles.body}>
+        <h1 className={styles.plainHeading}>密码登录</h1>
+        <p className={styles.subHeading}>初次登录，请设置您的密码</p>
+        <label className={styles.fieldLabel}>设置密码</label>
+        <div className={styles.underline}>
+          <PasswordField
+            look="signIn"
             label="设置密码"
             value={password}
             onChange={(text) => edit(text, confirmation)}
@@ -80,9 +76,10 @@ export function RuVoLoginPhoneRegiest({ id }: RuVoLoginPhoneRegiestProps) {
             onToggle={() => setPasswordHidden((h) => !h)}
           />
         </div>
-        <label style={{ ...fieldLabel, marginTop: 25 }}>确认密码</label>
-        <div style={underline}>
-          <LoginPasswordField
+        <label className={styles.nextLabel}>确认密码</label>
+        <div className={styles.underline}>
+          <PasswordField
+            look="signIn"
             label="确认密码"
             value={confirmation}
             onChange={(text) => edit(password, text)}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '../../core/navigation';
 import { model } from '../../core/models';
-import { renderPage, signIn } from '../../test/meTestKit';
+import { renderPage, signIn } from '../../test/pageTestKit';
 import { RuVoMe } from './RuVoMe';
 
 const nameLine = () => screen.getByTestId('me-name').textContent;

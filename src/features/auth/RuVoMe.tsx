@@ -2,33 +2,21 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, navigateTo } from '../../core/navigation';
 import { OperatingManual } from '../training';
 import { useModel } from '../../core/models';
-import { valueText } from '../../core/net';
+import { textOrEmpty } from '../../core/net';
 import { getAppVersion } from '../../platform/app-info';
 import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
 import { RuVoFeedback } from './pages';
-
-const present = (v: unknown) => (v === undefined || v === null ? '' : valueText(v));
+import styles from './RuVoMe.module.css';
 
 function chevron() {
-  return <img src={asset('images/ruvo_right_back.png')} alt="" style={{ width: 13, height: 12 }} />;
+  return <img src={asset('images/ruvo_right_back.png')} alt="" className={styles.chevron} />;
 }
 
 function row(icon: string, label: string, right: ReactNode, onTap?: () => void) {
   return (
-    <div
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
-      style={{
-        height: 49,
-        padding: '0 15px',
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      <img src={icon} alt="" style={{ width: 22, height: 22, marginRight: 12 }} />
-      <span style={{ flex: 1, fontSize: 16, color: '#333' }}>{label}</span>
+    <div role={onTap ? 'button' : undefined} onClick={onTap} className={onTap ? styles.tappable : styles.row}>
+      <img src={icon} alt="" className={styles.icon} />
+      <span className={styles.label}>{label}</span>
       {right}
     </div>
   );
@@ -36,7 +24,7 @@ function row(icon: string, label: string, right: ReactNode, onTap?: () => void) 
 
 function line() {
   return (
-    <div style={{ background: '#fff', paddingLeft: 40 }}>
+    <div className={styles.line}>
       <RuVoMinLine />
     </div>
   );
@@ -57,29 +45,17 @@ export function RuVoMe() {
     };
   }, []);
 
-  const head = present(user.head_url);
-  const title = present(user.title_name);
-  const doctor = present(user.type) === '4';
+  const head = textOrEmpty(user.head_url);
+  const title = textOrEmpty(user.title_name);
+  const doctor = textOrEmpty(user.type) === '4';
 
   return (
-    <div
-      data-testid="page-RuVoMe"
-      style={{ isolation: 'isolate', height: '100%', overflowY: 'auto', background: '#F8F8F8' }}
-    >
-      <div style={{ height: 64, background: '#fff' }} />
-      <div
-        style={{ background: '#fff', padding: '0 15px 20px', display: 'flex', alignItems: 'center', gap: 15 }}
-      >
-        <img
-          src={head || asset('images/ruvo_head_doctor.png')}
-          alt="头像"
-          style={{ width: 82, height: 82, borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
-        />
-        <div
-          data-testid="me-name"
-          style={{ flex: 1, minWidth: 0, fontSize: 19, color: '#333', wordBreak: 'break-all' }}
-        >
-          {present(user.name)}
+    <div data-testid="page-RuVoMe" className={styles.page}>
+      <div className={styles.topGap} />
+      <div className={styles.head}>
+        <img src={head || asset('images/ruvo_head_doctor.png')} alt="头像" className={styles.avatar} />
+        <div data-testid="me-name" className={styles.name}>
+          {textOrEmpty(user.name)}
           {doctor ? '-' : ''}
           {title}
         </div>
@@ -94,7 +70,7 @@ export function RuVoMe() {
       {row(
         asset('images/ruvo_banben.png'),
         '版本介绍',
-        <span style={{ fontSize: 13, color: '#888' }}>{`版本V${version.version}(${version.build})`}</span>,
+        <span className={styles.version}>{`版本V${version.version}(${version.build})`}</span>,
       )}
       {line()}
       {row(asset('images/ruvo_feedback.png'), '意见反馈', chevron(), () => {

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { showToast } from '../../ui/toast';
-import { renderPage, signIn, TOKENS } from '../../test/meTestKit';
+import { renderPage, signIn, TOKENS } from '../../test/pageTestKit';
 import { RuVoResetPassword } from './RuVoResetPassword';
 import { sessionToken } from '../../core/session';
+import { settled } from '../../test/settle';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 // The home shell is another page's concern; here it only has to arrive.
@@ -46,7 +47,7 @@ describe('RuVoResetPassword', () => {
     expect(screen.getByText('60s后重新获取')).toBeTruthy();
     fireEvent.click(screen.getByText('60s后重新获取'));
     await waitFor(() => expect(receivedRequests('member/code')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(receivedRequests('member/code')).toHaveLength(1);
     expect(receivedRequests('member/code')[0].fields.phone).toBe('13800000003');
   });
@@ -109,7 +110,7 @@ describe('RuVoResetPassword', () => {
     fireEvent.click(screen.getByText('保存'));
     fireEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(receivedRequests('member/setpwd')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(stack.names()).toEqual(['settings', 'reset']);
     expect(field('验证码').value).toBe('000000');
     expect(sessionToken()).toBe(TOKENS.crc);

@@ -1,42 +1,31 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { Navigator, navigateTo, useEntry } from '../../core/navigation';
 import { getPhoneCode } from '../bootstrap';
-import { DioUtils, isSuccessMsg, parseEnvelope, requestLog, valueText } from '../../core/net';
+import { requestLog, textOrEmpty, valueText } from '../../core/net';
 import { model } from '../../core/models';
 import { getPhoneNum } from '../../core/format';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { createCountdown } from './me/countdown';
-import { EyeInput } from './me/EyeInput';
-import { hideKeyboardOutside } from './me/keyboard';
+import { PasswordField } from './login/PasswordField';
+import { hideKeyboardOutside } from './login/keyboard';
 import { FooterButton } from './me/FooterButton';
-import { MePage } from './me/MePage';
-import { plainInput } from './me/plainInput';
+import { MeColumn } from './me/MeColumn';
+import { postSetPwd } from './api';
+import styles from './RuVoResetPassword.module.css';
 import { setSession } from '../../core/session';
 
 const logError = (text: string) => requestLog.add('----->>>error', text);
 
-const userPhone = () => {
-  const phone = model('RuVoLoginUserInfoEntity').getState().result.phone;
-  return phone === undefined || phone === null ? '' : valueText(phone);
-};
-
-const rowStyle: CSSProperties = {
-  height: 50,
-  padding: '0 15px',
-  background: '#fff',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 15,
-};
+const userPhone = () => textOrEmpty(model('RuVoLoginUserInfoEntity').getState().result.phone);
 
 function row(label: string, content: ReactNode) {
   return (
     <>
-      <div style={rowStyle}>
-        <span style={{ width: 70, flexShrink: 0, fontSize: 16, color: '#333' }}>{label}</span>
+      <div className={styles.row}>
+        <span className={styles.label}>{label}</span>
         {content}
       </div>
       <RuVoMinLine />
@@ -69,21 +58,16 @@ export function RuVoResetPassword() {
     void getPhoneCode(userPhone());
   };
 
-  const send = () =>
-    DioUtils.postHttp(
-      'member/setpwd',
-      logError,
-      (body) => {
-        const env = parseEnvelope<{ token?: unknown }>(body);
-        if (!isSuccessMsg(env)) return;
-        setSession(valueText(env!.result?.token));
-        // An answer after the page was left still signs requests with the new token.
-        if (!Navigator.isOpen(entry.id)) return;
-        void navigateTo('/detail');
-        entry.close();
-      },
-      { phone: userPhone(), code, password, password_confirmation: confirmation },
-    );
+  const send = async () => {
+    const out = await postSetPwd({ phone: userPhone(), code, password, password_confirmation: confirmation });
+    if (out.kind === 'error') logError(out.text);
+    if (out.kind !== 'ok') return;
+    setSession(valueText(out.value.token));
+    // An answer after the page was left still signs requests with the new token.
+    if (!Navigator.isOpen(entry.id)) return;
+    void navigateTo('/detail');
+    entry.close();
+  };
 
   const save = () => {
     if (!active) return;
@@ -104,11 +88,11 @@ export function RuVoResetPassword() {
   };
 
   return (
-    <MePage testId="page-RuVoResetPassword" background="#F8F8F8" onClick={hideKeyboardOutside}>
+    <MeColumn testId="page-RuVoResetPassword" background="band" onClick={hideKeyboardOutside}>
       <RuVoHeadBack code={25} onBack={() => entry.close()} />
       <RuVoMaxLine />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {row('手机号', <span style={{ fontSize: 15, color: '#333' }}>{getPhoneNum()}</span>)}
+      <div className={styles.rows}>
+        {row('手机号', <span className={styles.phone}>{getPhoneNum()}</span>)}
         {row(
           '验证码',
           <>
@@ -122,27 +106,17 @@ export function RuVoResetPassword() {
                 setCode(next);
                 activate(next, password, confirmation);
               }}
-              style={plainInput}
+              className={styles.codeInput}
             />
-            <button
-              type="button"
-              onClick={requestCode}
-              style={{
-                border: 0,
-                background: 'transparent',
-                color: '#5D8AFF',
-                fontSize: 14,
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
+            <button type="button" onClick={requestCode} className={styles.sendCode}>
               {label}
             </button>
           </>,
         )}
         {row(
           '新密码',
-          <EyeInput
+          <PasswordField
+            look="row"
             label="新密码"
             value={password}
             placeholder="6～20位,包含大小写字母及数字"
@@ -156,7 +130,8 @@ export function RuVoResetPassword() {
         )}
         {row(
           '确认密码',
-          <EyeInput
+          <PasswordField
+            look="row"
             label="确认密码"
             value={confirmation}
             placeholder="请再次确认密码"
@@ -169,16 +144,7 @@ export function RuVoResetPassword() {
           />,
         )}
       </div>
-      <FooterButton
-        label="保存"
-        disabled={!active}
-        onClick={save}
-        look={{
-          background: active ? '#5D8AFF' : '#C6D6FF',
-          color: active ? '#fff' : 'rgba(255,255,255,0.7)',
-          cursor: active ? 'pointer' : 'default',
-        }}
-      />
-    </MePage>
+      <FooterButton label="保存" disabled={!active} onClick={save} tone="primary" />
+    </MeColumn>
   );
 }

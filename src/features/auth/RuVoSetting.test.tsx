@@ -5,8 +5,9 @@ import { MemoryImService } from '../../../demo/im/MemoryImService';
 import { installImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
-import { renderPage, signIn } from '../../test/meTestKit';
+import { renderPage, signIn } from '../../test/pageTestKit';
 import { RuVoSetting } from './RuVoSetting';
+import { settled } from '../../test/settle';
 
 let im: MemoryImService;
 beforeEach(() => {
@@ -22,7 +23,7 @@ describe('RuVoSetting', () => {
     renderPage(<RuVoSetting />);
     await screen.findByText('修改密码');
     expect(screen.queryByText('咨询设置')).toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(receivedRequests('doctor/getconsult')).toHaveLength(0);
   });
 
@@ -106,7 +107,7 @@ describe('RuVoSetting', () => {
     fireEvent.click(await screen.findByText('退出登录'));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(receivedRequests('member/quitlogin')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(page.names()).toEqual(['page', 'sheet']);
     expect(im.currentUser()).toBe('crc-im');
     expect(im.calls).not.toContain('logout');

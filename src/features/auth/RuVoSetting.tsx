@@ -1,29 +1,21 @@
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { Navigator, useEntry, navigateTo } from '../../core/navigation';
 import { getPushOpen, savePushOpen } from '../bootstrap';
-import { DioUtils, isCode200, parseEnvelope, requestLog } from '../../core/net';
+import { requestLog } from '../../core/net';
 import { getIdentity } from '../../core/models';
 import { saveLoginApp } from '../../core/storage';
 import { imService } from '../../platform/im';
 import { FunctionUtil, ShowSheetDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
-import { ConsultationSetup, ImManager } from '../chat';
+import { ConsultationSetup, getConsult, ImManager } from '../chat';
 import { CancelAccountPage, RuVoLogin } from './pages';
 import { FooterButton } from './me/FooterButton';
-import { MePage } from './me/MePage';
+import { MeColumn } from './me/MeColumn';
+import { getQuitLogin } from './api';
+import styles from './RuVoSetting.module.css';
 
 const logError = (text: string) => requestLog.add('----->>>error', text);
-
-const rowStyle: CSSProperties = {
-  height: 50,
-  padding: '0 15px',
-  background: '#fff',
-  display: 'flex',
-  alignItems: 'center',
-  fontSize: 16,
-  color: '#333',
-};
 
 function row(label: string, onTap: (() => void) | undefined, right?: ReactNode) {
   return (
@@ -31,9 +23,9 @@ function row(label: string, onTap: (() => void) | undefined, right?: ReactNode) 
       <div
         role={onTap ? 'button' : undefined}
         onClick={onTap}
-        style={{ ...rowStyle, cursor: onTap ? 'pointer' : undefined }}
+        className={onTap ? styles.tappable : styles.row}
       >
-        <span style={{ flex: 1 }}>{label}</span>
+        <span className={styles.label}>{label}</span>
         {right}
       </div>
       <RuVoMinLine />
@@ -42,20 +34,15 @@ function row(label: string, onTap: (() => void) | undefined, right?: ReactNode) 
 }
 
 /** Signs the account out everywhere once the server has agreed; the saved accounts stay. */
-function signOut(): Promise<unknown> {
-  return DioUtils.request(
-    'member/quitlogin',
-    logError,
-    (body) => {
-      // A refused sign-out must leave chat signed in too, or the user is half signed out.
-      if (!isCode200(parseEnvelope(body))) return;
-      ImManager.logoutIm();
-      void saveLoginApp().finally(() => {
-        void Navigator.pushAndRemoveUntil(<RuVoLogin flag="1" />, () => false, { name: '/ruvologin' });
-      });
-    },
-    { method: 'get' },
-  );
+async function signOut(): Promise<void> {
+  const out = await getQuitLogin();
+  if (out.kind === 'error') logError(out.text);
+  // A refused sign-out must leave chat signed in too, or the user is half signed out.
+  if (out.kind !== 'ok') return;
+  ImManager.logoutIm();
+  void saveLoginApp().finally(() => {
+    void Navigator.pushAndRemoveUntil(<RuVoLogin flag="1" />, () => false, { name: '/ruvologin' });
+  });
 }
 
 /** Account settings: password, consultation switch, cancellation, push switch and sign-out. */
@@ -65,20 +52,11 @@ export function RuVoSetting() {
   const [doctor] = useState(getIdentity);
   const [pushOpen, setPushOpen] = useState(true);
 
-  const loadConsult = useCallback(
-    () =>
-      DioUtils.request(
-        'doctor/getconsult',
-        logError,
-        (body) => {
-          const env = parseEnvelope<{ is_receive?: unknown }>(body);
-          if (!isCode200(env)) return;
-          setConsultStatus(env!.result?.is_receive === 1 ? '开启咨询' : '未开启咨询');
-        },
-        { method: 'get' },
-      ),
-    [],
-  );
+  const loadConsult = useCallback(async () => {
+    const out = await getConsult();
+    if (out.kind === 'error') logError(out.text);
+    if (out.kind === 'ok') setConsultStatus(out.value.is_receive === 1 ? '开启咨询' : '未开启咨询');
+  }, []);
 
   useEffect(() => {
     if (doctor) void loadConsult();
@@ -101,10 +79,10 @@ export function RuVoSetting() {
     FunctionUtil.bottomSheetDialog(<ShowSheetDialog buttons={['确定']} onButton={() => void signOut()} />);
 
   return (
-    <MePage testId="page-RuVoSetting" background="#F8F8F8">
+    <MeColumn testId="page-RuVoSetting" background="band">
       <RuVoHeadBack code={3} onBack={() => entry.close()} />
       <RuVoMaxLine />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.rows}>
         {row('修改密码', () => void navigateTo('/ruvomainResetPassword'))}
         {doctor
           ? row(
@@ -115,8 +93,8 @@ export function RuVoSetting() {
                 );
               },
               <>
-                <span style={{ fontSize: 14, color: '#999', marginRight: 8 }}>{consultStatus}</span>
-                <img src={asset('images/ruvo_right_back.png')} alt="" style={{ width: 13, height: 12 }} />
+                <span className={styles.status}>{consultStatus}</span>
+                <img src={asset('images/ruvo_right_back.png')} alt="" className={styles.chevron} />
               </>,
             )
           : null}
@@ -126,19 +104,10 @@ export function RuVoSetting() {
         {row(
           '推送开关',
           undefined,
-          <Switch
-            checked={pushOpen}
-            onChange={onPush}
-            aria-label="推送开关"
-            style={{ '--checked-color': '#5D8AFF' }}
-          />,
+          <Switch checked={pushOpen} onChange={onPush} aria-label="推送开关" className={styles.switch} />,
         )}
       </div>
-      <FooterButton
-        label="退出登录"
-        onClick={askSignOut}
-        look={{ background: '#fff', color: '#5D8AFF', cursor: 'pointer' }}
-      />
-    </MePage>
+      <FooterButton label="退出登录" onClick={askSignOut} tone="plain" />
+    </MeColumn>
   );
 }

@@ -119,6 +119,17 @@ describe('user information and chat identity', () => {
     else expect(done.mock.calls).toEqual([[report]]);
     expect(login).not.toHaveBeenCalled();
   });
+
+  it('a report that throws settles the load without a chat sign-in', async () => {
+    signIn(3);
+    const login = vi.spyOn(ImManager, 'loginIm').mockResolvedValue();
+    const done = vi.fn(() => {
+      throw new Error('page gone');
+    });
+    await expect(api.initUserInfonew(done)).resolves.toBeUndefined();
+    expect(done.mock.calls).toEqual([[true]]);
+    expect(login).not.toHaveBeenCalled();
+  });
 });
 
 describe('centres, projects and options', () => {

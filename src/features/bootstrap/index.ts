@@ -9,3 +9,4 @@ export {
   initUserInfonew,
   savePushOpen,
 } from './apiNet';
+export { getMemberUserinfo, getOrgList, postMemberCode } from './api';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { renderPage, signIn } from '../../test/meTestKit';
+import { renderPage, signIn } from '../../test/pageTestKit';
 import { ConsultationSetup } from './ConsultationSetup';
+import { settled } from '../../test/settle';
 
 const theSwitch = () => screen.getByRole('switch', { name: '是否接受咨询' });
 const isOn = () => theSwitch().getAttribute('aria-checked') === 'true';
@@ -28,7 +29,7 @@ describe('ConsultationSetup', () => {
     await waitFor(() => expect(isOn()).toBe(on));
     if (on) return;
     // Off stays off until the server has answered; check the load had its chance.
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(isOn()).toBe(false);
   });
 

@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { Navigator, useEntry } from '../../core/navigation';
-import { DioUtils, isCode200, parseEnvelope, requestLog } from '../../core/net';
+import { requestLog, type Outcome } from '../../core/net';
 import { AlertCenterDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';
+import { colors } from '../../ui/theme';
+import { getConsult, setConsult as postConsult } from './api';
+import styles from './ConsultationSetup.module.css';
 
-const logError = (text: string) => requestLog.add('----->>>error', text);
-
-const blue = '#5D8AFF';
-
-function succeeded(body: string): boolean {
-  return isCode200(parseEnvelope(body));
+function logError(out: Outcome<unknown>): void {
+  if (out.kind === 'error') requestLog.add('----->>>error', out.text);
 }
 
 /** The doctor's switch for accepting consultation messages from patients. */
@@ -19,45 +18,31 @@ export function ConsultationSetup() {
   const [receiving, setReceiving] = useState(false);
 
   useEffect(() => {
-    void DioUtils.request(
-      'doctor/getconsult',
-      logError,
-      (body) => {
-        const env = parseEnvelope<{ is_receive?: unknown }>(body);
-        if (!isCode200(env)) return;
-        setReceiving(env!.result?.is_receive === 1);
-      },
-      { method: 'get' },
-    );
+    void getConsult().then((out) => {
+      logError(out);
+      if (out.kind === 'ok') setReceiving(out.value.is_receive === 1);
+    });
   }, []);
 
-  const setConsult = (value: 1 | -1, onDone: () => void) =>
-    DioUtils.request(
-      'doctor/setconsult',
-      logError,
-      (body) => {
-        if (succeeded(body)) onDone();
-      },
-      { method: 'post', parameters: { is_receive: value } },
-    );
+  const setConsult = async (value: 1 | -1, onDone: () => void) => {
+    const out = await postConsult(value);
+    logError(out);
+    if (out.kind === 'ok') onDone();
+  };
 
   const askToStop = () => {
     // The dialog stays until the server has agreed, so a failed switch-off keeps it open.
     const dialog = Navigator.open(
       <AlertCenterDialog
-        dividerColor="#F8F8F8"
-        content={
-          <div style={{ textAlign: 'center', fontSize: 16, color: '#333', lineHeight: 1.5 }}>
-            关闭后将接收不到患者的任何咨询消息，确定关闭吗？
-          </div>
-        }
+        dividerColor={colors.band}
+        content={<div className={styles.question}>关闭后将接收不到患者的任何咨询消息，确定关闭吗？</div>}
         items={[
           {
-            label: <span style={{ fontSize: 17, color: '#999' }}>取消</span>,
+            label: <span className={styles.cancel}>取消</span>,
             onTap: () => Navigator.close(dialog.id),
           },
           {
-            label: <span style={{ fontSize: 17, color: blue }}>确定</span>,
+            label: <span className={styles.confirm}>确定</span>,
             onTap: () =>
               void setConsult(-1, () => {
                 Navigator.close(dialog.id);
@@ -76,30 +61,12 @@ export function ConsultationSetup() {
   };
 
   return (
-    <div
-      data-testid="page-ConsultationSetup"
-      style={{ isolation: 'isolate', minHeight: '100%', background: '#F0F0F0' }}
-    >
+    <div data-testid="page-ConsultationSetup" className={styles.page}>
       <RuVoHeadBack code={0} title="咨询功能设置" onBack={() => entry.close()} />
       <RuVoMaxLine />
-      <div
-        style={{
-          marginTop: 0.5,
-          height: 49,
-          padding: '0 10px',
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <span style={{ fontSize: 16, color: '#333' }}>是否接受咨询</span>
-        <Switch
-          checked={receiving}
-          onChange={onChange}
-          aria-label="是否接受咨询"
-          style={{ '--checked-color': blue }}
-        />
+      <div className={styles.row}>
+        <span className={styles.label}>是否接受咨询</span>
+        <Switch checked={receiving} onChange={onChange} aria-label="是否接受咨询" className={styles.switch} />
       </div>
     </div>
   );

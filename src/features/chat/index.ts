@@ -1,3 +1,4 @@
 export { ImManager, IM_APP_ID } from './ImManager';
 import { lazyNamed } from '../../core/navigation';
 export const ConsultationSetup = lazyNamed(() => import('./ConsultationSetup'), 'ConsultationSetup');
+export { getConsult, type ConsultSetting } from './api';

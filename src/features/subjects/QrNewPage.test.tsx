@@ -6,6 +6,7 @@ import { NavigatorHost } from '../../ui/navigator';
 import type { Detection } from '../../platform/scanner';
 import { QrNewPage } from './QrNewPage';
 import { setSession } from '../../core/session';
+import { settled } from '../../test/settle';
 
 const cam = vi.hoisted(() => ({
   granted: true,
@@ -80,7 +81,7 @@ describe('QrNewPage', () => {
   it('without a project asks nothing and offers no manual add', async () => {
     void openScanner();
     await screen.findByTestId('qr-frame');
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(receivedRequests('project/ismanualaddpos')).toHaveLength(0);
     expect(screen.queryByText('手动添加受试者')).toBeNull();
   });
@@ -97,7 +98,7 @@ describe('QrNewPage', () => {
     expect(receivedRequests('project/ismanualaddpos')[0].query).toEqual({ project_org_id: '3011' });
     if (shown) expect(await screen.findByText('手动添加受试者')).toBeTruthy();
     else {
-      await new Promise((r) => setTimeout(r, 30));
+      await settled();
       expect(screen.queryByText('手动添加受试者')).toBeNull();
     }
   });
@@ -114,7 +115,11 @@ describe('QrNewPage', () => {
     expect(await result).toBeUndefined();
     const top = Navigator.top()!;
     expect(top.options.name).toBe('RuVoQrCode');
-    expect((top.element as { props: unknown }).props).toEqual({ subject_id: '', projectInfo: project });
+    expect((top.element as { props: unknown }).props).toEqual({
+      subject_id: '',
+      projectInfo: project,
+      mode: '1',
+    });
   });
 
   it('a refused camera shows "no Permission" and the page stays until closed', async () => {

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Navigator, useEntry } from '../../core/navigation';
-import { DioUtils, isCode200, parseEnvelope, requestLog, valueText } from '../../core/net';
+import { requestLog, valueText } from '../../core/net';
 import type { Row } from '../../core/models';
 import { scanner, type Detection } from '../../platform/scanner';
 import { asset } from '../../ui/kit';
 // Lazily, so the scanner's chunk does not carry the enrolment form.
 import { RuVoQrCode } from './pages';
-import './qrNewPage.css';
+import { getIsManualAddPos } from './api';
+import styles from './QrNewPage.module.css';
 
 export interface QrNewPageProps {
   /** The project the scan was started from; only its `project_org_id` is read here. */
@@ -28,16 +29,10 @@ export function QrNewPage({ projectInfo }: QrNewPageProps) {
   // _gerData: the manual-add entry, only for a scan started from a project.
   useEffect(() => {
     if (!projectInfo) return;
-    const id = encodeURIComponent(valueText(projectInfo.project_org_id));
-    void DioUtils.request(
-      `project/ismanualaddpos?project_org_id=${id}`,
-      (text) => requestLog.add('ismanualaddpos', text),
-      (body) => {
-        const env = parseEnvelope<unknown>(body);
-        if (isCode200(env) && valueText(env?.result) === '1') setManualAdd(true);
-      },
-      { method: 'get' },
-    );
+    void getIsManualAddPos(valueText(projectInfo.project_org_id)).then((out) => {
+      if (out.kind === 'error') requestLog.add('ismanualaddpos', out.text);
+      if (out.kind === 'ok' && out.value) setManualAdd(true);
+    });
   }, [projectInfo]);
 
   useEffect(() => {
@@ -66,30 +61,32 @@ export function QrNewPage({ projectInfo }: QrNewPageProps) {
 
   const addByHand = () => {
     entry.close();
-    void Navigator.push(<RuVoQrCode subject_id="" projectInfo={projectInfo} />, { name: 'RuVoQrCode' });
+    void Navigator.push(<RuVoQrCode subject_id="" projectInfo={projectInfo} mode="1" />, {
+      name: 'RuVoQrCode',
+    });
   };
 
   return (
-    <div className="qr-page" data-testid="page-QrNewPage">
+    <div className={styles.page} data-testid="page-QrNewPage">
       <video ref={video} className="qr-video" muted playsInline />
-      <div className="qr-frame" data-testid="qr-frame">
-        <i className="qr-corner qr-tl" />
-        <i className="qr-corner qr-tr" />
-        <i className="qr-corner qr-bl" />
-        <i className="qr-corner qr-br" />
+      <div className={styles.frame} data-testid="qr-frame">
+        <i className={`${styles.corner} ${styles.tl}`} />
+        <i className={`${styles.corner} ${styles.tr}`} />
+        <i className={`${styles.corner} ${styles.bl}`} />
+        <i className={`${styles.corner} ${styles.br}`} />
       </div>
-      <div className="qr-top">
-        <button type="button" className="qr-close" aria-label="关闭" onClick={() => entry.close()}>
+      <div className={styles.top}>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => entry.close()}>
           <img src={asset('images/ruvo_close_w.png')} alt="" width={30} height={30} />
         </button>
         {manualAdd ? (
-          <button type="button" className="qr-manual" onClick={addByHand}>
+          <button type="button" className={styles.manual} onClick={addByHand}>
             手动添加受试者
           </button>
         ) : null}
       </div>
       {noPermission ? (
-        <div className="qr-snack" role="status">
+        <div className={styles.snack} role="status">
           no Permission
         </div>
       ) : null}

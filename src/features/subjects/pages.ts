@@ -10,3 +10,11 @@ export const RuVoQrCodeNoData = lazyNamed(() => import('./RuVoQrCodeNoData'), 'R
 export const RuVoQrCodeOtherProj = lazyNamed(() => import('./RuVoQrCodeOtherProj'), 'RuVoQrCodeOtherProj');
 export const RuVoSearch = lazyNamed(() => import('./RuVoSearch'), 'RuVoSearch');
 export const QrNewPage = lazyNamed(() => import('./QrNewPage'), 'QrNewPage');
+export const ChangeShortName = lazyNamed(() => import('./ChangeShortName'), 'ChangeShortName');
+export const ChangeSSNum = lazyNamed(() => import('./ChangeSSNum'), 'ChangeSSNum');
+export const ChangeSXNum = lazyNamed(() => import('./ChangeSXNum'), 'ChangeSXNum');
+export const ChangeSubjectInfoPage = lazyNamed(
+  () => import('./ChangeSubjectInfoPage'),
+  'ChangeSubjectInfoPage',
+);
+export const MessageGalleryView = lazyNamed(() => import('./MessageGalleryView'), 'MessageGalleryView');

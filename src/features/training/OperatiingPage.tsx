@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useEntry } from '../../core/navigation';
-import { DioUtils, isSuccessMsg, parseEnvelope, requestLog } from '../../core/net';
-import { palette } from '../../ui/dialogs/palette';
+import { requestLog } from '../../core/net';
 import { RuVoHeadBack } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
+import { finishTrainingRecord } from './api';
 import { getitle } from './getitle';
 import { PdfPages } from './pdf/PdfPages';
+import styles from './OperatiingPage.module.css';
 
 export interface OperatiingPageProps {
   /** The document's address. */
@@ -48,13 +49,9 @@ export function OperatiingPage({ url, name, id, status, timeLimit }: OperatiingP
     if (sending.current) return;
     sending.current = true;
     try {
-      const out = await DioUtils.postHttp(
-        'trainingrecord/finishtrainingrecord',
-        (t) => requestLog.add('finishtrainingrecord', t),
-        () => undefined,
-        { id },
-      );
-      if (out.kind === 'success' && isSuccessMsg(parseEnvelope(out.body))) {
+      const out = await finishTrainingRecord(id);
+      if (out.kind === 'error') requestLog.add('finishtrainingrecord', out.text);
+      if (out.kind === 'ok') {
         showToast('培训已完成');
         entry.close();
       }
@@ -65,11 +62,8 @@ export function OperatiingPage({ url, name, id, status, timeLimit }: OperatiingP
 
   const showBar = onLastPage && status === '0';
   return (
-    <div
-      data-testid="page-OperatiingPage"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#fff' }}>
+    <div data-testid="page-OperatiingPage" className={styles.page}>
+      <div className={styles.head}>
         <RuVoHeadBack code={0} title={getitle(name)} onBack={() => entry.close()} />
       </div>
       <PdfPages
@@ -78,29 +72,13 @@ export function OperatiingPage({ url, name, id, status, timeLimit }: OperatiingP
         onPageChange={(index, count) => setOnLastPage(index === count - 1)}
       />
       {showBar ? (
-        <div
-          data-testid="finish-bar"
-          style={{
-            flexShrink: 0,
-            background: '#fff',
-            padding: '10px 10px max(10px, env(safe-area-inset-bottom))',
-          }}
-        >
+        <div data-testid="finish-bar" className={styles.bar}>
           <button
             type="button"
             onClick={() => {
               if (timeUp) void read();
             }}
-            style={{
-              width: '100%',
-              height: 44,
-              border: 0,
-              borderRadius: 5,
-              fontSize: 18,
-              background: timeUp ? palette.blue : '#C6D6FF',
-              color: timeUp ? '#fff' : '#9DB6FF',
-              cursor: timeUp ? 'pointer' : 'default',
-            }}
+            className={timeUp ? `${styles.finish} ${styles.ready}` : styles.finish}
           >
             {timeUp ? '完成' : remaining}
           </button>

@@ -1,22 +1,24 @@
 import type { Row } from '../../core/models';
-import { MEDIUM, palette } from '../../ui/dialogs/palette';
+import { textOrEmpty } from '../../core/net';
 import { RuVoMinLine, RuVoNoData } from '../../ui/kit';
 import { Navigator } from '../../core/navigation';
+import { getOperationList } from './api';
 import { OperatiingPage } from './OperatiingPage';
 import { TrainingListFrame } from './TrainingListFrame';
-import { textOf, timeLimitOf } from './trainingRecords';
+import { timeLimitOf } from './trainingRecords';
 import { useTrainingList } from './useTrainingList';
+import styles from './OperatingManual.module.css';
 
 /** The operation manuals ("操作手册"): read in the same reader, never finished. */
 export function OperatingManual() {
-  const { list, reload: initData } = useTrainingList('trainingrecord/getoperationlist');
+  const { list, reload: initData } = useTrainingList(getOperationList);
 
   const open = async (manual: Row) => {
     await Navigator.push(
       <OperatiingPage
-        url={textOf(manual.file_path)}
-        name={textOf(manual.name)}
-        id={textOf(manual.id)}
+        url={textOrEmpty(manual.file_path)}
+        name={textOrEmpty(manual.name)}
+        id={textOrEmpty(manual.id)}
         status="1"
         timeLimit={timeLimitOf(manual.time_limit)}
       />,
@@ -30,39 +32,17 @@ export function OperatingManual() {
       {list.length === 0 ? (
         <RuVoNoData visible top={0} subText="" />
       ) : (
-        <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+        <div className={styles.list}>
           {list.map((manual, i) => (
             <div
-              key={textOf(manual.id) || i}
+              key={textOrEmpty(manual.id) || i}
               role="button"
               data-testid="manual-row"
               onClick={() => void open(manual)}
             >
-              <div style={{ display: 'flex', alignItems: 'center', padding: '20px 15px', cursor: 'pointer' }}>
-                <div
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    maxWidth: 'calc(100vw - 100px)',
-                    fontSize: 15,
-                    fontWeight: MEDIUM,
-                    color: palette.dark,
-                  }}
-                >
-                  {textOf(manual.name)}
-                </div>
-                <span
-                  style={{
-                    fontSize: 14,
-                    color: palette.blue,
-                    background: '#fff',
-                    border: `1px solid ${palette.blue}`,
-                    borderRadius: 25,
-                    padding: '4px 13px',
-                  }}
-                >
-                  查看
-                </span>
+              <div className={styles.row}>
+                <div className={styles.name}>{textOrEmpty(manual.name)}</div>
+                <span className={styles.open}>查看</span>
               </div>
               <RuVoMinLine />
             </div>

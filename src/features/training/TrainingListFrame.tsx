@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';
 import { useEntry } from '../../core/navigation';
+import styles from './TrainingListFrame.module.css';
 
 export interface TrainingListFrameProps {
   testId: string;
@@ -12,8 +13,8 @@ export interface TrainingListFrameProps {
 export function TrainingListFrame({ testId, title, children }: TrainingListFrameProps) {
   const entry = useEntry();
   return (
-    <div data-testid={testId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#fff' }}>
+    <div data-testid={testId} className={styles.frame}>
+      <div className={styles.head}>
         <RuVoHeadBack code={0} title={title} onBack={() => entry.close()} />
       </div>
       <RuVoMaxLine />

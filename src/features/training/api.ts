@@ -1,4 +1,5 @@
 import { DioUtils, isSuccessMsg, valueText, type Outcome } from '../../core/net';
+import type { Row } from '../../core/models';
 
 export interface TrainingDocument {
   id: string;
@@ -28,3 +29,24 @@ export const getTrainingDetailByRecordId = (id: string): Promise<Outcome<Trainin
       read: readTrainingDocument,
     },
   );
+
+function readRows(result: unknown): Row[] {
+  if (!Array.isArray(result)) throw new Error('answer without a list');
+  return result as Row[];
+}
+
+/** A project's training records, each with its `training` document. */
+export const getTrainingRecordList = (project_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'trainingrecord/gettrainingrecordlist?project_id=:project_id',
+    { project_id },
+    { ok: isSuccessMsg, read: readRows },
+  );
+
+/** The operation manuals. */
+export const getOperationList = (): Promise<Outcome<Row[]>> =>
+  DioUtils.get('trainingrecord/getoperationlist', {}, { ok: isSuccessMsg, read: readRows });
+
+/** Marks a training record as read through. */
+export const finishTrainingRecord = (id: string): Promise<Outcome<unknown>> =>
+  DioUtils.post('trainingrecord/finishtrainingrecord', { id }, { body: 'multipart', ok: isSuccessMsg });

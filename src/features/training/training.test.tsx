@@ -12,6 +12,7 @@ import { OperatiingPage, type OperatiingPageProps } from './OperatiingPage';
 import { Operating } from './Operating';
 import { OperatingManual } from './OperatingManual';
 import { setSession } from '../../core/session';
+import { settled } from '../../test/settle';
 
 // The PDF viewer needs a real canvas; here a stand-in reports pages the way the viewer does.
 vi.mock('./pdf/PdfPages', () => ({
@@ -119,7 +120,7 @@ describe('the reader', () => {
     reader({ timeLimit: 30 });
     tap('page 2');
     fireEvent.click(bar()!.querySelector('button')!);
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settled();
     expect(receivedRequests('trainingrecord/finishtrainingrecord')).toHaveLength(0);
   });
 
@@ -215,7 +216,7 @@ describe('the operation manuals', () => {
     await waitFor(() =>
       expect(receivedRequests('trainingrecord/getoperationlist').length).toBeGreaterThan(0),
     );
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settled();
     expect(screen.getByTestId('no-data')).toBeTruthy();
     expect(screen.queryAllByTestId('manual-row')).toHaveLength(0);
   });

@@ -6,6 +6,7 @@ import { APPLICATION_ID, WEBSITE_URL } from '../../core/config/appSettings';
 import * as toast from '../../ui/toast';
 import { externalBrowser } from '../../platform/browser';
 import type { ProgressCallback } from '../../platform/updater';
+import { settled } from '../../test/settle';
 
 const up = vi.hoisted(() => ({
   canInstall: true,
@@ -133,7 +134,7 @@ describe('AlertUpdate', () => {
     await screen.findByText('软件更新中，请勿退出');
     report(30, 100);
     act(() => up.fail!(new Error('reset')));
-    await new Promise((r) => setTimeout(r, 10));
+    await settled();
     expect(percent()).toBe('30%');
     expect(spy).not.toHaveBeenCalled();
     expect(up.installs).toEqual([]);
@@ -181,7 +182,7 @@ describe('AlertUpdate', () => {
     await screen.findByText('软件更新中，请勿退出');
     report(100, 100);
     act(() => up.finish!('blob:x'));
-    await new Promise((r) => setTimeout(r, 10));
+    await settled();
     expect(screen.queryByText('安装')).toBeNull();
     fireEvent.click(screen.getByText('如遇更新失败，可进入官网进行下载。'));
     expect(open).toHaveBeenCalledWith(WEBSITE_URL);

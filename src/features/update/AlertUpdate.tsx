@@ -4,6 +4,7 @@ import { showToast } from '../../ui/toast';
 import { downloadPackage, isSafePackageUrl } from './downloadPackage';
 import { UpdateOfferCard } from './UpdateOfferCard';
 import { UpdateProgressCard } from './UpdateProgressCard';
+import styles from './AlertUpdate.module.css';
 
 export interface AlertUpdateProps {
   /** The page hides an optional panel here and ignores it for a forced one. */
@@ -44,19 +45,7 @@ export function AlertUpdate({ onClose, visible, title, points, url }: AlertUpdat
 
   if (!visible) return null;
   return (
-    <div
-      data-testid="alert-update"
-      onClick={onClose}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 100,
-        background: 'rgba(0, 0, 0, 0.467)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="alert-update" onClick={onClose} className={styles.layer}>
       <div onClick={stop}>
         {downloading ? (
           <UpdateProgressCard progress={progress} canInstall={updater.canInstall} />

@@ -1,7 +1,7 @@
-import { palette } from '../../ui/dialogs/palette';
 import { RuVoMinLine } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { FallbackLink } from './FallbackLink';
+import styles from './UpdateProgressCard.module.css';
 
 export interface UpdateProgressCardProps {
   progress: number;
@@ -17,56 +17,32 @@ export function UpdateProgressCard({ progress, canInstall }: UpdateProgressCardP
   return (
     <div
       data-testid="update-progress"
-      style={{
-        width: 270,
-        minHeight: complete && canInstall ? 135 : 100,
-        background: '#fff',
-        borderRadius: 10,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={complete && canInstall ? `${styles.card} ${styles.installable}` : styles.card}
     >
-      <div style={{ height: 15 }} />
-      <div style={{ fontSize: 16, color: palette.dark }}>软件更新中，请勿退出</div>
-      <div style={{ height: 12 }} />
+      <div className={styles.title}>软件更新中，请勿退出</div>
       <div
         role="progressbar"
         aria-valuenow={progress}
         aria-valuemin={0}
         aria-valuemax={100}
-        style={{ alignSelf: 'stretch', margin: '0 20px', height: 8, borderRadius: 4, background: '#E6E0FA' }}
+        className={styles.track}
       >
-        <div style={{ width: `${progress}%`, height: 8, borderRadius: 4, background: palette.blue }} />
+        <div className={styles.fill} style={{ width: `${progress}%` }} />
       </div>
-      <div style={{ height: 13 }} />
-      <div data-testid="update-percent" style={{ fontSize: 14, color: palette.blue }}>
+      <div data-testid="update-percent" className={styles.percent}>
         {progress}%
       </div>
       {canInstall && complete ? (
         <>
-          <div style={{ height: 10 }} />
+          <div className={styles.gap} />
           <RuVoMinLine />
-          <button
-            type="button"
-            onClick={() => showToast(INSTALL_HINT)}
-            style={{
-              width: '100%',
-              height: 35,
-              border: 0,
-              background: 'transparent',
-              color: palette.blue,
-              fontSize: 15,
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" onClick={() => showToast(INSTALL_HINT)} className={styles.install}>
             安装
           </button>
         </>
       ) : null}
       {canInstall ? null : (
-        <div style={{ padding: '10px 0' }}>
+        <div className={styles.fallback}>
           <FallbackLink />
         </div>
       )}

@@ -1,4 +1,5 @@
-import { DioUtils, isSuccessMsg, parseEnvelope, requestLog, valueText } from '../../core/net';
+import { requestLog } from '../../core/net';
+import { getVersion } from './api';
 
 /** What the version check answered; the panel shows when `visible`. */
 export interface UpdateOffer {
@@ -11,26 +12,22 @@ export interface UpdateOffer {
 
 export const NO_UPDATE: UpdateOffer = { visible: false, forced: false };
 
-const text = (v: unknown) => (v === undefined || v === null ? undefined : valueText(v));
-
 /** The version check; a failed or unsuccessful answer offers nothing. */
-export function checkUpdate(version: string, onAnswer: (offer: UpdateOffer) => void): Promise<unknown> {
-  return DioUtils.request(
-    `version/getversion?channel=android&version=${encodeURIComponent(version)}`,
-    (t) => requestLog.add('getversion', t),
-    (body) => {
-      const env = parseEnvelope<Record<string, unknown>>(body);
-      if (!isSuccessMsg(env)) return;
-      const r = env?.result ?? {};
-      const status = Number(r.upgrade_status);
-      onAnswer({
-        visible: status === 1 || status === 2,
-        forced: status === 2,
-        url: text(r.url),
-        title: text(r.upgrade_point_title),
-        points: text(r.upgrade_point),
-      });
-    },
-    { method: 'get' },
-  );
+export async function checkUpdate(version: string, onAnswer: (offer: UpdateOffer) => void): Promise<void> {
+  const out = await getVersion(version);
+  if (out.kind === 'error') requestLog.add('getversion', out.text);
+  if (out.kind !== 'ok') return;
+  const { upgrade_status: status, url, upgrade_point_title, upgrade_point } = out.value;
+  try {
+    onAnswer({
+      visible: status === 1 || status === 2,
+      forced: status === 2,
+      url,
+      title: upgrade_point_title,
+      points: upgrade_point,
+    });
+  } catch (e) {
+    // The page's own answer never breaks the start-up that asked.
+    requestLog.add('getversion', e instanceof Error ? e.message : String(e));
+  }
 }

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useEntry } from '../../core/navigation';
-import { palette } from '../../ui/dialogs/palette';
 import { RuVoMinLine } from '../../ui/kit';
+import styles from './PolicyUpdateNotice.module.css';
 
 export interface PolicyUpdateNoticeProps {
   /** The privacy statement page, opened above the notice. */
@@ -16,33 +16,17 @@ const stop = (e: MouseEvent) => e.stopPropagation();
 export function PolicyUpdateNotice({ onPolicy, onAcknowledge }: PolicyUpdateNoticeProps) {
   const entry = useEntry();
   return (
-    <div
-      data-testid="policy-notice"
-      onClick={stop}
-      style={{ width: 290, background: '#fff', borderRadius: 10, overflow: 'hidden' }}
-    >
-      <div style={{ height: 25 }} />
-      <h3 style={{ margin: 0, textAlign: 'center', fontSize: 17, fontWeight: 500, color: palette.dark }}>
-        隐私政策更新通知
-      </h3>
-      <p
-        style={{
-          margin: '10px 16px 0',
-          fontSize: 13,
-          lineHeight: 1.8,
-          color: palette.body,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
+    <div data-testid="policy-notice" onClick={stop} className={styles.card}>
+      <h3 className={styles.title}>隐私政策更新通知</h3>
+      <p className={styles.text}>
         {
           '       尊敬的用户:\n       感谢您一直以来对我们产品和服务的支持。为了更好地保护您的隐私权，我们决定更新我们的隐私政策。请您仔细阅读'
         }
-        <span role="link" tabIndex={0} style={{ color: palette.blue, cursor: 'pointer' }} onClick={onPolicy}>
+        <span role="link" tabIndex={0} className={styles.link} onClick={onPolicy}>
           《映禾安APP隐私政策》
         </span>
         ，并在继续使用我们的产品和服务之前，详细了解您在使用过程个人信息的处理方式和权利保障。
       </p>
-      <div style={{ height: 25 }} />
       <RuVoMinLine />
       <button
         type="button"
@@ -50,16 +34,7 @@ export function PolicyUpdateNotice({ onPolicy, onAcknowledge }: PolicyUpdateNoti
           onAcknowledge();
           entry.close();
         }}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: 42,
-          border: 0,
-          background: 'transparent',
-          color: palette.blue,
-          fontSize: 17,
-          cursor: 'pointer',
-        }}
+        className={styles.acknowledge}
       >
         我已知晓
       </button>

@@ -4,6 +4,7 @@ import { RuVoHeadBack } from '../../ui/kit';
 import { externalBrowser } from '../../platform/browser';
 import { PRIVACY_URL, SERVICE_URL, STATEMENT_HOST } from '../../core/config/appSettings';
 import { loadStatement, routeLink } from './statementDocument';
+import styles from './ServiceAgreement.module.css';
 
 const STATEMENT_ORIGIN = new URL(STATEMENT_HOST).origin;
 
@@ -43,18 +44,7 @@ export function ServiceAgreement({ title }: { title: number }) {
   };
 
   return (
-    <div
-      data-testid="page-ServiceAgreement"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div data-testid="page-ServiceAgreement" className={styles.page}>
       <RuVoHeadBack code={title} onBack={() => entry.close()} />
       <iframe
         ref={frame}
@@ -66,7 +56,7 @@ export function ServiceAgreement({ title }: { title: number }) {
         referrerPolicy="no-referrer"
         srcDoc={doc}
         onLoad={onFrameLoad}
-        style={{ flex: 1, width: '100%', border: 0 }}
+        className={styles.frame}
       />
     </div>
   );

@@ -1,21 +1,19 @@
-import { DioUtils, isCode200, parseEnvelope, requestLog } from '../../core/net';
+import { requestLog, type Outcome } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
 import { Navigator } from '../../core/navigation';
 import { ServiceAgreement } from './pages';
 import { PolicyUpdateNotice } from './PolicyUpdateNotice';
+import { getConsent, getIsConsent } from './api';
 
-const log = (what: string) => (text: string) => requestLog.add(what, text);
+function logError(what: string, out: Outcome<unknown>): void {
+  if (out.kind === 'error') requestLog.add(what, out.text);
+}
 
 /** "我已知晓": records the acceptance on the server; a success only refreshes the caller. */
-export function consent(onRecorded: () => void): Promise<unknown> {
-  return DioUtils.request(
-    '/useragreementconsentrecord/consent',
-    log('consent'),
-    (body) => {
-      if (isCode200(parseEnvelope(body))) onRecorded();
-    },
-    { method: 'get' },
-  );
+export async function consent(onRecorded: () => void): Promise<void> {
+  const out = await getConsent();
+  logError('consent', out);
+  if (out.kind === 'ok') onRecorded();
 }
 
 export function showPolicy(onRecorded: () => void): void {
@@ -28,14 +26,8 @@ export function showPolicy(onRecorded: () => void): void {
 }
 
 /** Asks whether the user accepted the current privacy policy; only a clear "no" shows the notice. */
-export function isConsent(onRecorded: () => void): Promise<unknown> {
-  return DioUtils.request(
-    '/useragreementconsentrecord/isconsent',
-    log('isconsent'),
-    (body) => {
-      const env = parseEnvelope<unknown>(body);
-      if (isCode200(env) && env?.result === false) showPolicy(onRecorded);
-    },
-    { method: 'get' },
-  );
+export async function isConsent(onRecorded: () => void): Promise<void> {
+  const out = await getIsConsent();
+  logError('isconsent', out);
+  if (out.kind === 'ok' && !out.value) showPolicy(onRecorded);
 }

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
-import { DioUtils, isCode200, parseEnvelope, requestLog } from '../../core/net';
+import { requestLog } from '../../core/net';
 import type { Row, Registrable } from '../../core/models';
+import { getProjectMatchSubjectsList } from './api';
 
 export interface ProjectRecommendState {
   page: number;
@@ -18,21 +19,12 @@ export class ProjectRecommendController implements Registrable {
     void this.getProjectRecommendDatas();
   }
 
-  getProjectRecommendDatas(): Promise<unknown> {
+  async getProjectRecommendDatas(): Promise<void> {
     const { page } = this.store.getState();
-    const finish = (list?: Row[]) =>
-      this.store.setState((s) => ({ list: list ?? s.list, refreshDone: s.refreshDone + 1 }));
-    return DioUtils.request(
-      `/match/projectmatchsubjectslist?page_size=20&page=${page}`,
-      (text) => {
-        requestLog.add('projectmatchsubjectslist', text);
-        finish();
-      },
-      (body) => {
-        const env = parseEnvelope<unknown>(body);
-        finish(isCode200(env) && Array.isArray(env?.result) ? (env.result as Row[]) : undefined);
-      },
-      { method: 'get' },
-    );
+    const out = await getProjectMatchSubjectsList(page);
+    if (out.kind === 'error') requestLog.add('projectmatchsubjectslist', out.text);
+    // Every answer ends the refresh; only a list replaces the rows.
+    const list: Row[] | undefined = out.kind === 'ok' ? out.value : undefined;
+    this.store.setState((s) => ({ list: list ?? s.list, refreshDone: s.refreshDone + 1 }));
   }
 }

@@ -32,6 +32,7 @@ function close(id: number): void {
   banners.delete(id);
 }
 
+// Colours come from the theme's CSS variables, which the app sets on the document at start.
 /** An in-app banner at the top, the way a heads-up notification looks; a tap dismisses it. */
 function banner(notice: LocalNotice): void {
   close(notice.id);
@@ -40,17 +41,17 @@ function banner(notice: LocalNotice): void {
   el.dataset.testid = 'local-notice';
   Object.assign(el.style, {
     pointerEvents: 'auto',
-    background: '#fff',
+    background: 'var(--ruvo-color-white)',
     borderRadius: '10px',
-    boxShadow: '0 4px 16px rgba(0,0,0,0.18)',
+    boxShadow: '0 4px 16px var(--ruvo-color-shadow)',
     padding: '10px 14px',
-    color: '#333',
+    color: 'var(--ruvo-color-dark)',
   });
   const title = document.createElement('div');
   Object.assign(title.style, { fontSize: '14px', fontWeight: '500' });
   title.textContent = notice.title;
   const body = document.createElement('div');
-  Object.assign(body.style, { fontSize: '13px', color: '#666', marginTop: '2px' });
+  Object.assign(body.style, { fontSize: '13px', color: 'var(--ruvo-color-secondary)', marginTop: '2px' });
   body.textContent = notice.body;
   el.append(title, body);
   el.onclick = () => close(notice.id);

@@ -10,7 +10,7 @@ const button = (text: string, color: string) => {
     border: '0',
     borderRadius: '22px',
     fontSize: '16px',
-    color: '#fff',
+    color: 'var(--ruvo-color-white)',
     background: color,
   });
   return b;
@@ -25,7 +25,7 @@ function recordWithCamera(stream: MediaStream): Promise<Blob | null> {
       position: 'fixed',
       inset: '0',
       zIndex: '3000',
-      background: '#000',
+      background: 'var(--ruvo-color-black)',
       display: 'flex',
       flexDirection: 'column',
     });
@@ -36,12 +36,17 @@ function recordWithCamera(stream: MediaStream): Promise<Blob | null> {
     video.srcObject = stream;
     Object.assign(video.style, { flex: '1', minHeight: '0', objectFit: 'cover' });
     const clock = document.createElement('div');
-    Object.assign(clock.style, { color: '#fff', textAlign: 'center', padding: '8px', fontSize: '14px' });
+    Object.assign(clock.style, {
+      color: 'var(--ruvo-color-white)',
+      textAlign: 'center',
+      padding: '8px',
+      fontSize: '14px',
+    });
     clock.textContent = '00:00';
     const bar = document.createElement('div');
     Object.assign(bar.style, { display: 'flex', justifyContent: 'space-around', padding: '16px 0 32px' });
-    const cancel = button('取消', '#666');
-    const record = button('录制', '#ff3b30');
+    const cancel = button('取消', 'var(--ruvo-color-secondary)');
+    const record = button('录制', 'var(--ruvo-color-alert-red)');
     bar.append(cancel, record);
     overlay.append(video, clock, bar);
     document.body.appendChild(overlay);

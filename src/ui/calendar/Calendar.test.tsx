@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
+import { delivered } from '../../test/settle';
+import { colors, fontSizes } from '../theme';
 import { Calendar } from './Calendar';
 import { Utils } from './Utils';
+import tile from './CalendarTile.module.css';
 
 const d = (y: number, m: number, day: number, h = 0) => new Date(y, m - 1, day, h);
 const ymd = (x: Date) => `${x.getFullYear()}-${x.getMonth() + 1}-${x.getDate()}`;
@@ -55,8 +58,8 @@ function setup(now: Date) {
       onCornerTap={onCornerTap}
       title="今天"
       weekDayNames={['日', '一', '二', '三', '四', '五', '六']}
-      weekDayStyle={{ color: '#fff', fontSize: 11 }}
-      expandBarColor="#5D8AFF"
+      weekDayStyle={{ color: colors.white, fontSize: fontSizes.xxs }}
+      expandBarColor={colors.blue}
       listCallBack={() => <div>当日任务</div>}
     />,
   );
@@ -144,6 +147,19 @@ describe('Calendar', () => {
     expect(c.cells()[0]).toBe('2024-8-25');
   });
 
+  it.each([
+    ['a day of the month before', '2024-8-25', { dimmed: true, chosen: false }],
+    ['a day of the month after', '2024-10-5', { dimmed: true, chosen: false }],
+    ['a day of the month', '2024-9-5', { dimmed: false, chosen: false }],
+    ['the chosen day', '2024-9-18', { dimmed: false, chosen: true }],
+  ])('the month grid shows %s as such', (_name, key, look) => {
+    const c = setup(d(2024, 9, 18, 10));
+    c.unfold();
+    const day = c.cell(key).firstElementChild!.classList;
+    expect(day.contains(tile.day)).toBe(true);
+    expect({ dimmed: day.contains(tile.otherMonth), chosen: day.contains(tile.selected) }).toEqual(look);
+  });
+
   it('a day of the same month reports only that day', () => {
     const c = setup(d(2024, 9, 18, 10));
     c.unfold();
@@ -228,8 +244,9 @@ describe('Calendar', () => {
     const c = setup(d(2024, 9, 30, 10));
     if (expanded) c.unfold();
     c.onExpandChanged.mockClear();
+    const heardByAll = delivered('CloseCalendar');
     act(() => EventBusUtil.fire('CloseCalendar', code));
-    await act(() => new Promise((r) => setTimeout(r, 5)));
+    await act(() => heardByAll);
     await waitFor(() => expect(c.onExpandChanged.mock.calls.map(([x]) => x)).toEqual(heard));
     expect(c.cells()).toHaveLength(heard.length ? 7 : expanded ? 42 : 7);
   });

@@ -6,7 +6,7 @@ import { CalendarTile } from './CalendarTile';
 import { SimpleGestureDetector } from './SimpleGestureDetector';
 import { calendarSwipeConfig } from './SimpleSwipeConfig';
 import { Utils } from './Utils';
-import './calendar.css';
+import styles from './Calendar.module.css';
 
 export interface CalendarProps {
   onDayChosen: (day: Date) => void;
@@ -157,18 +157,18 @@ export function Calendar(props: CalendarProps) {
   const chosenMonth = state.selectedDay.getMonth();
 
   return (
-    <div className="calendar" data-testid="calendar" data-expanded={state.isExpanded}>
-      <div className="calendar-top">
-        <div className="calendar-header">
-          <div className="calendar-heading">
-            <button type="button" className="calendar-title" onClick={resetToToday}>
+    <div className={styles.calendar} data-testid="calendar" data-expanded={state.isExpanded}>
+      <div className={styles.top}>
+        <div className={styles.header}>
+          <div className={styles.heading}>
+            <button type="button" className={styles.title} onClick={resetToToday}>
               {state.reportedTitle ?? title}
             </button>
-            <div className="calendar-month-label" data-testid="calendar-month-label">
+            <div className={styles.monthLabel} data-testid="calendar-month-label">
               {state.monthLabel}
             </div>
           </div>
-          <div className="calendar-corner" role="button" tabIndex={0} onClick={onCornerTap}>
+          <div className={styles.corner} role="button" tabIndex={0} onClick={onCornerTap}>
             {cornerBuilder()}
           </div>
         </div>
@@ -183,7 +183,7 @@ export function Calendar(props: CalendarProps) {
             if (!current.current.isExpanded) toggleExpanded();
           }}
         >
-          <div className="calendar-grid" data-testid="calendar-grid">
+          <div className={styles.grid} data-testid="calendar-grid">
             {weekDayNames.map((name, i) => (
               <CalendarTile key={`h${i}`} isWeekDayHeader weekDayName={name} weekDayStyle={weekDayStyle} />
             ))}
@@ -198,11 +198,11 @@ export function Calendar(props: CalendarProps) {
             ))}
           </div>
         </SimpleGestureDetector>
-        <div className="calendar-line" />
+        <div className={styles.line} />
       </div>
       <button
         type="button"
-        className="calendar-expand-bar"
+        className={styles.expandBar}
         aria-label={state.isExpanded ? '收起' : '展开'}
         style={{ background: expandBarColor }}
         onClick={toggleExpanded}
@@ -214,7 +214,7 @@ export function Calendar(props: CalendarProps) {
           alt=""
         />
       </button>
-      <div className="calendar-list">{listCallBack ? listCallBack() : null}</div>
+      <div className={styles.list}>{listCallBack ? listCallBack() : null}</div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './CalendarTile.module.css';
 
 export interface CalendarTileProps {
   onTap?: () => void;
@@ -9,8 +10,6 @@ export interface CalendarTileProps {
   isInMonth?: boolean;
   weekDayStyle?: CSSProperties;
 }
-
-export const CALENDAR_BLUE = '#5D8AFF';
 
 /** A column header or a day of the calendar grid. */
 export function CalendarTile({
@@ -24,18 +23,18 @@ export function CalendarTile({
 }: CalendarTileProps) {
   if (isWeekDayHeader) {
     return (
-      <div className="calendar-tile calendar-tile-header" style={weekDayStyle}>
+      <div className={styles.tile} style={weekDayStyle}>
         {weekDayName ?? ''}
       </div>
     );
   }
-  const cls = ['calendar-tile-day', isSelected ? 'is-selected' : '', isInMonth ? '' : 'is-other-month']
+  const cls = [styles.day, isInMonth ? '' : styles.otherMonth, isSelected ? styles.selected : '']
     .filter(Boolean)
     .join(' ');
   return (
     <button
       type="button"
-      className="calendar-tile"
+      className={styles.tile}
       onClick={onTap}
       data-day={day ? `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}` : undefined}
       aria-pressed={isSelected}

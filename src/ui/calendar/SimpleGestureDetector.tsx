@@ -1,5 +1,6 @@
 import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import type { SimpleSwipeConfig } from './SimpleSwipeConfig';
+import styles from './SimpleGestureDetector.module.css';
 
 export interface SimpleGestureDetectorProps {
   children: ReactNode;
@@ -86,13 +87,12 @@ export function SimpleGestureDetector({
 
   return (
     <div
-      className="simple-gesture-detector"
+      className={styles.detector}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
-      style={{ touchAction: 'none' }}
     >
       {children}
     </div>

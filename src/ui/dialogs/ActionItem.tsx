@@ -1,4 +1,4 @@
-import { palette } from './palette';
+import styles from './ActionItem.module.css';
 
 export interface ActionItemProps {
   label: string;
@@ -9,22 +9,7 @@ export interface ActionItemProps {
 /** One of the equal-width buttons in the foot row of a dialog. */
 export function ActionItem({ label, color, onTap }: ActionItemProps) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 44,
-        padding: 0,
-        border: 0,
-        borderRight: `0.5px solid ${palette.line}`,
-        background: 'transparent',
-        color,
-        fontSize: 17,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className={styles.item} onClick={onTap} style={{ color }}>
       {label}
     </button>
   );

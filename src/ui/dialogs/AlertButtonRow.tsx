@@ -1,6 +1,7 @@
 import { useEntry } from '../../core/navigation';
+import { colors } from '../theme';
 import { ActionItem } from './ActionItem';
-import { palette } from './palette';
+import styles from './AlertButtonRow.module.css';
 
 interface AlertButtonRowProps {
   buttons: string[];
@@ -11,12 +12,12 @@ interface AlertButtonRowProps {
 export function AlertButtonRow({ buttons, onPick }: AlertButtonRowProps) {
   const entry = useEntry();
   return (
-    <div style={{ display: 'flex', height: 44 }}>
+    <div className={styles.row}>
       {buttons.map((label, i) => (
         <ActionItem
           key={i}
           label={label}
-          color={palette.blue}
+          color={colors.blue}
           onTap={() => {
             entry.close();
             // Callers depend on the label lookup: equal labels all report the first one's index.

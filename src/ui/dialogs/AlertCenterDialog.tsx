@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AlertItem, type AlertItemProps } from './AlertItem';
 import { AlertLayer } from './AlertLayer';
+import styles from './AlertCenterDialog.module.css';
 
 export interface AlertCenterDialogProps {
   /** Colour of the line above the buttons and between them. */
@@ -14,15 +15,12 @@ export interface AlertCenterDialogProps {
 export function AlertCenterDialog({ dividerColor, items, content }: AlertCenterDialogProps) {
   return (
     <AlertLayer>
-      <div
-        data-testid="alert-card"
-        style={{ width: 260, background: '#fff', borderRadius: 10, overflow: 'hidden' }}
-      >
-        <div style={{ height: 30 }} />
-        <div style={{ margin: '0 15px' }}>{content}</div>
-        <div style={{ height: 22.5 }} />
-        <div style={{ height: 1, background: dividerColor }} />
-        <div style={{ display: 'flex', height: 44 }}>
+      <div data-testid="alert-card" className={styles.card}>
+        <div className={styles.top} />
+        <div className={styles.content}>{content}</div>
+        <div className={styles.bottom} />
+        <div className={styles.divider} style={{ background: dividerColor }} />
+        <div className={styles.row}>
           {items.map((item, i) => (
             <AlertItem
               key={i}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './AlertItem.module.css';
 
 export interface AlertItemProps {
   /** A ready-made text view; the caller styles it. */
@@ -13,22 +14,9 @@ export function AlertItem({ label, onTap, dividerColor }: AlertItemProps) {
   return (
     <button
       type="button"
+      className={styles.item}
       onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 44,
-        padding: 0,
-        border: 0,
-        borderRight: dividerColor ? `1px solid ${dividerColor}` : 0,
-        background: 'transparent',
-        color: 'inherit',
-        font: 'inherit',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      style={dividerColor ? { borderRight: `1px solid ${dividerColor}` } : undefined}
     >
       {label}
     </button>

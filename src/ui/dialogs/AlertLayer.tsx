@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import styles from './AlertLayer.module.css';
 
 const swallow = (e: MouseEvent) => e.stopPropagation();
 
@@ -8,17 +9,7 @@ const swallow = (e: MouseEvent) => e.stopPropagation();
  */
 export function AlertLayer({ children }: { children: ReactNode }) {
   return (
-    <div
-      data-testid="alert-layer"
-      onClick={swallow}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="alert-layer" className={styles.layer} onClick={swallow}>
       {children}
     </div>
   );

@@ -1,6 +1,6 @@
 import { AlertLayer } from './AlertLayer';
+import styles from './Alertview.module.css';
 import { ManagerUtils } from './ManagerUtils';
-import { MEDIUM, palette } from './palette';
 import { RuvoPopBtottomView } from './RuvoPopBtottomView';
 import { ThinLine } from './ThinLine';
 
@@ -18,36 +18,9 @@ export const Alertview = Object.assign(
   function Alertview({ title, confirmText, cancelText, onConfirm, onCancel, message }: AlertviewProps) {
     return (
       <AlertLayer>
-        <div
-          data-testid="alert-card"
-          style={{ flex: 1, margin: '0 50px', background: '#fff', borderRadius: 10, overflow: 'hidden' }}
-        >
-          <h3
-            style={{
-              margin: '0 15px',
-              padding: message ? '15px 0' : '30px 0',
-              fontSize: 15,
-              fontWeight: MEDIUM,
-              color: palette.dark,
-              textAlign: 'center',
-              whiteSpace: 'pre-wrap',
-            }}
-          >
-            {title}
-          </h3>
-          {message ? (
-            <p
-              style={{
-                margin: '15px 15px 30px',
-                fontSize: 15,
-                color: palette.body,
-                textAlign: 'center',
-                whiteSpace: 'pre-wrap',
-              }}
-            >
-              {message}
-            </p>
-          ) : null}
+        <div data-testid="alert-card" className={styles.card}>
+          <h3 className={message ? `${styles.title} ${styles.withMessage}` : styles.title}>{title}</h3>
+          {message ? <p className={styles.message}>{message}</p> : null}
           <ThinLine />
           <RuvoPopBtottomView
             confirmText={confirmText}

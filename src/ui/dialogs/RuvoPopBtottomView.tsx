@@ -1,5 +1,5 @@
 import { useEntry } from '../../core/navigation';
-import { MEDIUM, palette } from './palette';
+import styles from './RuvoPopBtottomView.module.css';
 
 export interface RuvoPopBtottomViewProps {
   confirmText?: string;
@@ -10,20 +10,6 @@ export interface RuvoPopBtottomViewProps {
   onCancel?: () => void;
 }
 
-const half = (color: string) =>
-  ({
-    flex: 1,
-    minWidth: 0,
-    height: 44,
-    padding: 0,
-    border: 0,
-    background: 'transparent',
-    fontSize: 17,
-    fontWeight: MEDIUM,
-    color,
-    cursor: 'pointer',
-  }) as const;
-
 /** Cancel and confirm under an Alertview; a tap closes the dialog, then calls back. */
 export function RuvoPopBtottomView({
   confirmText = '确定',
@@ -33,11 +19,11 @@ export function RuvoPopBtottomView({
 }: RuvoPopBtottomViewProps) {
   const entry = useEntry();
   return (
-    <div style={{ display: 'flex', height: 44 }}>
+    <div className={styles.row}>
       {onCancel ? (
         <button
           type="button"
-          style={half(palette.grey)}
+          className={`${styles.half} ${styles.cancel}`}
           onClick={() => {
             entry.close();
             onCancel();
@@ -46,10 +32,10 @@ export function RuvoPopBtottomView({
           {cancelText}
         </button>
       ) : null}
-      {onConfirm ? <div style={{ width: 0.5, background: palette.line }} /> : null}
+      {onConfirm ? <div className={styles.divider} /> : null}
       <button
         type="button"
-        style={half(palette.violet)}
+        className={`${styles.half} ${styles.confirm}`}
         onClick={() => {
           entry.close();
           onConfirm?.();

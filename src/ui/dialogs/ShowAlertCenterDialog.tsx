@@ -1,6 +1,6 @@
 import { AlertButtonRow } from './AlertButtonRow';
 import { AlertLayer } from './AlertLayer';
-import { alertCard, alertTitle } from './alertStyles';
+import alert from './alert.module.css';
 import { ThinLine } from './ThinLine';
 
 export interface ShowAlertCenterDialogProps {
@@ -13,10 +13,10 @@ export interface ShowAlertCenterDialogProps {
 export function ShowAlertCenterDialog({ title, onButton, buttons }: ShowAlertCenterDialogProps) {
   return (
     <AlertLayer>
-      <div data-testid="alert-card" style={alertCard}>
-        <div style={{ height: 20 }} />
-        <h3 style={alertTitle}>{title}</h3>
-        <div style={{ height: 20 }} />
+      <div data-testid="alert-card" className={alert.card}>
+        <div className={alert.gap} />
+        <h3 className={alert.title}>{title}</h3>
+        <div className={alert.gap} />
         <ThinLine />
         <AlertButtonRow buttons={buttons} onPick={onButton} />
       </div>

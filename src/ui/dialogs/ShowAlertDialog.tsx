@@ -1,7 +1,7 @@
 import { AlertButtonRow } from './AlertButtonRow';
 import { AlertLayer } from './AlertLayer';
-import { alertCard, alertTitle } from './alertStyles';
-import { palette } from './palette';
+import alert from './alert.module.css';
+import styles from './ShowAlertDialog.module.css';
 import { ThinLine } from './ThinLine';
 
 export interface ShowAlertDialogProps {
@@ -25,29 +25,20 @@ export function ShowAlertDialog({
 }: ShowAlertDialogProps) {
   return (
     <AlertLayer>
-      <div data-testid="alert-card" style={alertCard}>
-        <div style={{ height: 20 }} />
+      <div data-testid="alert-card" className={alert.card}>
+        <div className={alert.gap} />
         {title ? (
           <>
-            <h3 style={alertTitle}>{title}</h3>
-            <div style={{ height: 10 }} />
+            <h3 className={alert.title}>{title}</h3>
+            <div className={alert.gapSmall} />
           </>
         ) : null}
-        <p
-          style={{
-            margin: '0 15px',
-            textAlign: 'left',
-            fontSize: 14,
-            color: palette.body,
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-          }}
-        >
+        <p className={styles.message}>
           {message}
-          {highlight ? <span style={{ color: palette.red }}>{highlight}</span> : null}
+          {highlight ? <span className={styles.highlight}>{highlight}</span> : null}
           {tail}
         </p>
-        <div style={{ height: 20 }} />
+        <div className={alert.gap} />
         <ThinLine />
         <AlertButtonRow buttons={buttons} onPick={onButton} />
       </div>

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { FunctionUtil, ShowSheetDialog } from '.';
 import { renderStack } from './renderStack';
+import styles from './ShowSheetDialog.module.css';
 
 describe('ShowSheetDialog', () => {
   it('always asks the sign-out question and colours only "确定" blue', () => {
@@ -12,11 +13,10 @@ describe('ShowSheetDialog', () => {
       ),
     );
     expect(screen.getByText('确定要退出登录吗？')).toBeTruthy();
-    const colours = ['确定', '切换账号', '取消'].map(
-      (name) => screen.getByRole('button', { name }).style.color,
+    const blue = ['确定', '切换账号', '取消'].map((name) =>
+      screen.getByRole('button', { name }).classList.contains(styles.confirm),
     );
-    expect(colours[0]).not.toBe(colours[1]);
-    expect(colours[1]).toBe(colours[2]);
+    expect(blue).toEqual([true, false, false]);
   });
 
   it('reports a label tap and stays open; "取消" closes without a callback', () => {

@@ -1,5 +1,5 @@
 import { useEntry } from '../../core/navigation';
-import { palette } from './palette';
+import styles from './ShowSheetDialog.module.css';
 import { ThinLine } from './ThinLine';
 
 export interface ShowSheetDialogProps {
@@ -14,18 +14,8 @@ function sheetRow(key: string | number, label: string, onClick: () => void) {
     <div key={key}>
       <button
         type="button"
+        className={label === '确定' ? `${styles.row} ${styles.confirm}` : styles.row}
         onClick={onClick}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: 50,
-          padding: 0,
-          border: 0,
-          background: '#fff',
-          fontSize: 17,
-          color: label === '确定' ? palette.blue : palette.grey,
-          cursor: 'pointer',
-        }}
       >
         {label}
       </button>
@@ -41,23 +31,11 @@ function sheetRow(key: string | number, label: string, onClick: () => void) {
 export function ShowSheetDialog({ buttons, onButton }: ShowSheetDialogProps) {
   const entry = useEntry();
   return (
-    <div style={{ background: palette.sheet }}>
-      <div
-        style={{
-          height: 60,
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 14,
-          color: palette.grey,
-        }}
-      >
-        确定要退出登录吗？
-      </div>
+    <div className={styles.sheet}>
+      <div className={styles.question}>确定要退出登录吗？</div>
       <ThinLine />
       {buttons.map((label, i) => sheetRow(i, label, () => onButton(i)))}
-      <div style={{ height: 6 }} />
+      <div className={styles.gap} />
       {sheetRow('cancel', '取消', () => entry.close())}
     </div>
   );

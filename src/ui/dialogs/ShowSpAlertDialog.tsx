@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AlertButtonRow } from './AlertButtonRow';
-import { alertCard, alertTitle } from './alertStyles';
-import { palette } from './palette';
+import alert from './alert.module.css';
+import styles from './ShowSpAlertDialog.module.css';
 import { ThinLine } from './ThinLine';
 
 export interface ShowSpAlertDialogProps {
@@ -23,21 +23,21 @@ const image = (ticked: boolean) =>
 export function ShowSpAlertDialog({ title, onButton, buttons }: ShowSpAlertDialogProps) {
   const [ticked, setTicked] = useState(false);
   return (
-    <div data-testid="alert-card" style={alertCard}>
-      <div style={{ height: 20 }} />
-      <h3 style={{ ...alertTitle, margin: '0 10px' }}>{title}</h3>
-      <div style={{ height: 10 }} />
+    <div data-testid="alert-card" className={alert.card}>
+      <div className={alert.gap} />
+      <h3 className={`${alert.title} ${alert.inset}`}>{title}</h3>
+      <div className={alert.gapSmall} />
       <div
         role="checkbox"
         aria-checked={ticked}
         tabIndex={0}
+        className={styles.box}
         onClick={() => setTicked((t) => !t)}
-        style={{ margin: '0 15px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
         <img src={image(ticked)} width={15} height={15} alt="" />
-        <span style={{ marginLeft: 5, fontSize: 14, color: palette.grey }}>以后不再提示</span>
+        <span className={styles.caption}>以后不再提示</span>
       </div>
-      <div style={{ height: 20 }} />
+      <div className={alert.gap} />
       <ThinLine />
       <AlertButtonRow buttons={buttons} onPick={(index) => onButton(index, ticked)} />
     </div>

@@ -1,6 +1,6 @@
-import { palette } from './palette';
+import styles from './ThinLine.module.css';
 
-/** The 0.5-high line between a dialog's body and its buttons. */
-export function ThinLine({ color = palette.line }: { color?: string }) {
-  return <div style={{ height: 0.5, background: color, flexShrink: 0 }} />;
+/** The 0.5-high line between a dialog's body and its buttons; the line colour unless told. */
+export function ThinLine({ color }: { color?: string }) {
+  return <div className={styles.line} style={color ? { background: color } : undefined} />;
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Navigator } from '../../core/navigation';
+import { colors } from '../theme';
 import {
   AlertCenterDialog,
   Alertview,
@@ -14,6 +15,7 @@ import {
   ShowSpAlertDialog,
 } from '.';
 import { renderStack } from './renderStack';
+import alertDialog from './ShowAlertDialog.module.css';
 
 type OnIndex = (index: number) => void;
 
@@ -75,7 +77,7 @@ describe('ShowAlertDialog body', () => {
     );
     expect(screen.getByRole('heading').textContent).toBe('提示');
     const highlight = screen.getByText('张三');
-    expect(highlight.style.color).toMatch(/#ff0000|rgb\(255, 0, 0\)/i);
+    expect(highlight.classList).toContain(alertDialog.highlight);
     expect(highlight.parentElement?.textContent).toBe('受试者张三将被移出项目');
   });
 });
@@ -113,7 +115,11 @@ describe('taps beside the card under popDialog', () => {
     [
       'AlertCenterDialog',
       true,
-      <AlertCenterDialog dividerColor="#F8F8F8" content="内容" items={[{ label: '取消', onTap: vi.fn() }]} />,
+      <AlertCenterDialog
+        dividerColor={colors.band}
+        content="内容"
+        items={[{ label: '取消', onTap: vi.fn() }]}
+      />,
     ],
     [
       'Alertview',
@@ -174,7 +180,11 @@ describe('the back key', () => {
       'AlertCenterDialog',
       () =>
         ManagerUtils.showCenterDialog(
-          <AlertCenterDialog dividerColor="#F8F8F8" content="内容" items={[{ label: '确定', onTap: spy }]} />,
+          <AlertCenterDialog
+            dividerColor={colors.band}
+            content="内容"
+            items={[{ label: '确定', onTap: spy }]}
+          />,
         ),
     ],
     ['Alertview', () => Alertview.show(spy, '说明', spy, '需要相机权限')],
@@ -226,7 +236,7 @@ describe('AlertCenterDialog items', () => {
     stack.open(() =>
       ManagerUtils.showCenterDialog(
         <AlertCenterDialog
-          dividerColor="#F8F8F8"
+          dividerColor={colors.band}
           content={<span>关闭后将接收不到患者的任何咨询消息，确定关闭吗？</span>}
           items={[
             { label: <span style={{ fontSize: 17 }}>取消</span>, onTap: () => ManagerUtils.pop() },
@@ -247,7 +257,7 @@ describe('AlertCenterDialog items', () => {
     stack.open(() =>
       ManagerUtils.showCenterDialog(
         <AlertCenterDialog
-          dividerColor="#F8F8F8"
+          dividerColor={colors.band}
           content="内容"
           items={[
             { label: '取消', onTap: vi.fn() },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../core/navigation';
 import { NavigatorHost } from '../navigator';
+import host from '../navigator/NavigatorHost.module.css';
 
 /**
  * Test fixture: the real navigator host with one page on it, so dialogs open over a page the way
@@ -23,12 +24,13 @@ export function renderStack(page: ReactNode = <div>页面</div>) {
     /** The dimmed area of the top overlay. */
     topMask: () => screen.getAllByTestId('nav-mask').at(-1) as HTMLElement,
     /**
-     * A tap beside a dialog's card. The dialog body lets taps fall through to the mask (navigator.css,
-     * which tests do not load), so the tap lands on the view's own layer when it has one, else on the mask.
+     * A tap beside a dialog's card. The dialog body lets taps fall through to the mask (by the
+     * host's styles, which tests do not apply), so the tap lands on the view's own layer when it
+     * has one, else on the mask.
      */
     tapBeside(card: HTMLElement) {
       const holder = card.parentElement as HTMLElement;
-      const target = holder.classList.contains('nav-dialog-body')
+      const target = holder.classList.contains(host.dialogBody)
         ? (holder.parentElement?.querySelector('[data-testid="nav-mask"]') as HTMLElement)
         : holder;
       fireEvent.click(target);

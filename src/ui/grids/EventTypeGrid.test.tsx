@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { RuVoAddEventGridView } from './RuVoAddEventGridView';
 import { RuVoAddEventGridViewSae } from './RuVoAddEventGridViewSae';
+import styles from './EventTypeGrid.module.css';
 
 const items = [
   { title: '不良事件', id: 10 },
@@ -46,5 +47,22 @@ describe.each([
   it('an empty list shows an empty grid', () => {
     render(<Grid items={[]} onSelect={vi.fn()} />);
     expect(screen.getByRole('radiogroup').children).toHaveLength(0);
+  });
+});
+
+describe('the two looks', () => {
+  it.each([
+    ['RuVoAddEventGridView', RuVoAddEventGridView, styles.gridFixed, styles.labelFixed],
+    ['RuVoAddEventGridViewSae', RuVoAddEventGridViewSae, styles.gridFree, styles.labelFree],
+  ])('%s', (_name, Grid, grid, label) => {
+    render(<Grid items={items} onSelect={vi.fn()} />);
+    expect(screen.getByRole('radiogroup').classList.contains(grid)).toBe(true);
+    const labels = screen.getAllByText('不良事件').map((t) => t.parentElement!.classList.contains(label));
+    expect(labels).toEqual([true, true]);
+  });
+
+  it('a number as title is shown as text, an absent one as nothing', () => {
+    render(<RuVoAddEventGridView items={[{ title: 3, id: 1 }, { id: 2 }]} onSelect={vi.fn()} />);
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['3', '']);
   });
 });

@@ -8,5 +8,5 @@ export interface RuVoAddEventGridViewProps {
 
 /** The "事件类型" grid of the event form. */
 export function RuVoAddEventGridView({ items, onSelect }: RuVoAddEventGridViewProps) {
-  return <EventTypeGrid items={items} onSelect={onSelect} columnGap={5} variant="fixed" />;
+  return <EventTypeGrid items={items} onSelect={onSelect} variant="fixed" />;
 }

@@ -8,5 +8,5 @@ export interface RuVoAddEventGridViewSaeProps {
 
 /** The "SAE分类" grid of the event form. */
 export function RuVoAddEventGridViewSae({ items, onSelect }: RuVoAddEventGridViewSaeProps) {
-  return <EventTypeGrid items={items} onSelect={onSelect} columnGap={0} variant="free" />;
+  return <EventTypeGrid items={items} onSelect={onSelect} variant="free" />;
 }

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
-import { palette } from '../dialogs/palette';
-import './inputDialogs.css';
+import styles from './HouseWindowDialog.module.css';
 
 export interface HouseWindowDialogProps {
   /** Two-digit hour, ":" and two-digit minute, e.g. "08:30". */
@@ -27,35 +26,27 @@ export function HouseWindowDialog({ onDone, onBack }: HouseWindowDialogProps) {
   };
 
   return (
-    <div className="house-window-dialog" data-testid="house-window-dialog">
-      <div className="house-window-bar">
-        <button
-          type="button"
-          className="house-window-action"
-          style={{ color: palette.blue }}
-          onClick={onBack}
-        >
+    <div className={styles.dialog} data-testid="house-window-dialog">
+      <div className={styles.bar}>
+        <button type="button" className={styles.action} onClick={onBack}>
           上一步
         </button>
-        <div className="house-window-title" style={{ color: palette.grey }}>
-          选择时间
-        </div>
+        <div className={styles.title}>选择时间</div>
         <button
           type="button"
-          className="house-window-action"
-          style={{ color: palette.blue }}
+          className={styles.action}
           onClick={() => onDone(`${chosen.current.hour}:${chosen.current.minute}`)}
         >
           确定
         </button>
       </div>
-      <div style={{ height: 40, flexShrink: 0 }} />
-      <div className="house-window-wheels">
-        <div className="house-window-wheel" data-testid="wheel-hour">
+      <div className={styles.gap} />
+      <div className={styles.wheels}>
+        <div className={styles.wheel} data-testid="wheel-hour">
           <PickerView columns={column(HOURS)} defaultValue={[HOURS[0]]} onChange={pick('hour')} />
         </div>
-        <div className="house-window-colon">:</div>
-        <div className="house-window-wheel" data-testid="wheel-minute">
+        <div className={styles.colon}>:</div>
+        <div className={styles.wheel} data-testid="wheel-minute">
           <PickerView columns={column(MINUTES)} defaultValue={[MINUTES[0]]} onChange={pick('minute')} />
         </div>
       </div>

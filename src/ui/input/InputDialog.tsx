@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import Big from 'big.js';
 import { useEntry } from '../../core/navigation';
-import { palette } from '../dialogs/palette';
 import { ActionItem } from '../dialogs/ActionItem';
-import { alertCard } from '../dialogs/alertStyles';
+import { colors } from '../theme';
 import { showToast } from '../toast';
 import { PrecisionLimitFormatter, editingValueOf } from './PrecisionLimitFormatter';
+import styles from './InputDialog.module.css';
 
 export interface InputDialogProps {
   /** Callers pass "区间范围"; the dialog always shows that title. */
@@ -90,18 +90,14 @@ export function InputDialog(props: InputDialogProps) {
   };
 
   return (
-    <div data-testid="input-dialog-layer" onClick={hideKeyboard} style={layer}>
-      <div style={alertCard}>
-        <div style={{ height: 20 }} />
-        <div style={{ fontSize: 17, fontWeight: 700, color: palette.dark, textAlign: 'center' }}>
-          区间范围
-        </div>
-        <div style={{ height: 10 }} />
-        <div style={{ margin: '0 15px', fontSize: 14, color: palette.lightGrey, textAlign: 'left' }}>
-          {message}
-        </div>
-        <div style={{ height: 10 }} />
-        <div style={{ margin: '0 15px', padding: 5, border: `0.5px solid ${palette.blue}`, borderRadius: 5 }}>
+    <div data-testid="input-dialog-layer" onClick={hideKeyboard} className={styles.layer}>
+      <div className={styles.card}>
+        <div className={styles.gapTop} />
+        <div className={styles.title}>区间范围</div>
+        <div className={styles.gap} />
+        <div className={styles.message}>{message}</div>
+        <div className={styles.gap} />
+        <div className={styles.field}>
           <input
             ref={field}
             aria-label="区间值"
@@ -110,36 +106,17 @@ export function InputDialog(props: InputDialogProps) {
             value={value}
             onChange={onEdit}
             autoComplete="off"
-            style={input}
+            className={styles.input}
           />
         </div>
-        <div style={{ height: 10 }} />
-        <div style={{ height: 0.5, background: palette.line }} />
-        <div style={{ display: 'flex', height: 44 }}>
+        <div className={styles.gap} />
+        <div className={styles.line} />
+        <div className={styles.actions}>
           {buttons.map((label, i) => (
-            <ActionItem key={i} label={label} color={palette.blue} onTap={() => onTap(i)} />
+            <ActionItem key={i} label={label} color={colors.blue} onTap={() => onTap(i)} />
           ))}
         </div>
       </div>
     </div>
   );
 }
-
-const layer = {
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
-const input = {
-  width: '100%',
-  boxSizing: 'border-box',
-  border: 0,
-  outline: 'none',
-  padding: 0,
-  fontSize: 14,
-  color: palette.dark,
-  background: 'transparent',
-} as const;

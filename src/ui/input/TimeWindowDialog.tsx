@@ -2,8 +2,7 @@ import { useRef } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useEntry } from '../../core/navigation';
-import { palette } from '../dialogs/palette';
-import './inputDialogs.css';
+import styles from './TimeWindowDialog.module.css';
 
 export interface TimeWindowDialogProps {
   /** Sign, number and unit joined with ",", e.g. "±,3,天". */
@@ -26,24 +25,23 @@ export function TimeWindowDialog({ onDone }: TimeWindowDialogProps) {
   };
 
   return (
-    <div className="time-window-dialog" data-testid="time-window-dialog">
-      <div className="time-window-title">设置时间窗</div>
-      <div className="time-window-wheels">
-        <div className="time-window-wheel" data-testid="wheel-sign">
+    <div className={styles.dialog} data-testid="time-window-dialog">
+      <div className={styles.title}>设置时间窗</div>
+      <div className={styles.wheels}>
+        <div className={styles.wheel} data-testid="wheel-sign">
           <PickerView columns={column(SIGNS)} defaultValue={[SIGNS[0]]} onChange={pick('sign')} />
         </div>
-        <div className="time-window-wheel" data-testid="wheel-number">
+        <div className={styles.wheel} data-testid="wheel-number">
           <PickerView columns={column(NUMBERS)} defaultValue={[NUMBERS[0]]} onChange={pick('number')} />
         </div>
-        <div className="time-window-wheel" data-testid="wheel-unit">
+        <div className={styles.wheel} data-testid="wheel-unit">
           <PickerView columns={column(UNITS)} defaultValue={[UNITS[0]]} onChange={pick('unit')} />
         </div>
       </div>
-      <div style={{ flex: 1 }} />
+      <div className={styles.spacer} />
       <button
         type="button"
-        className="input-kit-button"
-        style={{ background: palette.blue }}
+        className={styles.button}
         onClick={() => {
           const { sign, number, unit } = chosen.current;
           onDone([sign, number, unit].join(','));

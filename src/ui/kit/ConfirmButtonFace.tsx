@@ -1,3 +1,5 @@
+import styles from './ConfirmButtonFace.module.css';
+
 export interface ConfirmButtonFaceProps {
   background: string;
   color: string;
@@ -6,19 +8,7 @@ export interface ConfirmButtonFaceProps {
 /** The face of a confirm button: "确定" centred on a rounded rectangle. */
 export function ConfirmButtonFace({ background, color }: ConfirmButtonFaceProps) {
   return (
-    <div
-      data-testid="confirm-face"
-      style={{
-        borderRadius: 5,
-        background,
-        color,
-        fontSize: 18,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
-    >
+    <div data-testid="confirm-face" className={styles.face} style={{ background, color }}>
       确定
     </div>
   );

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useModel } from '../../core/models';
-import { valueText } from '../../core/net/text';
-import { palette } from '../dialogs/palette';
+import { textOrEmpty } from '../../core/net';
 import { asset } from './asset';
+import styles from './RuVoHeadBack.module.css';
 import { CENTRE_TITLE, HEAD_TITLES, cutTitle } from './headTitles';
 
 export interface RuVoHeadBackProps {
@@ -21,7 +21,7 @@ export interface RuVoHeadBackProps {
 function CentreName() {
   const name = useModel('LoginMeProjCenter', (s) => s.select.name);
   // No centre selected yet: no title rather than "null".
-  return <>{name === undefined || name === null ? '' : valueText(name)}</>;
+  return <>{textOrEmpty(name)}</>;
 }
 
 /** The title bar at the top of a page: back arrow, centred title, optional right action. */
@@ -40,78 +40,21 @@ export function RuVoHeadBack({
   else if (code === CENTRE_TITLE) shown = <CentreName />;
 
   return (
-    <div
-      data-testid="head-back"
-      style={{ position: 'relative', height: 44, width: '100%', background: '#fff', flexShrink: 0 }}
-    >
-      <div
-        data-testid="head-title"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 18,
-          color: palette.dark,
-          whiteSpace: 'nowrap',
-          pointerEvents: 'none',
-        }}
-      >
+    <div data-testid="head-back" className={styles.bar}>
+      <div data-testid="head-title" className={styles.title}>
         {shown}
       </div>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => onBack?.()}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: 60,
-          height: 44,
-          padding: '0 0 0 10.5px',
-          border: 0,
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" aria-label="返回" className={styles.back} onClick={() => onBack?.()}>
         <img src={asset('images/ruvo_back.png')} alt="" width={17} height={17} />
       </button>
       {rightText !== '' || rightImage ? (
-        <button
-          type="button"
-          data-testid="head-right"
-          onClick={() => onRight?.()}
-          style={{
-            position: 'absolute',
-            right: 1,
-            top: 0,
-            height: 44,
-            minWidth: 44,
-            padding: 0,
-            border: 0,
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" data-testid="head-right" className={styles.right} onClick={() => onRight?.()}>
           {rightText !== '' ? (
-            <span
-              style={{
-                position: 'absolute',
-                top: 13,
-                right: 15,
-                fontSize: 14,
-                whiteSpace: 'nowrap',
-                color: rightTextColor === 1 ? palette.dark : palette.blue,
-              }}
-            >
+            <span className={rightTextColor === 1 ? `${styles.rightText} ${styles.dark}` : styles.rightText}>
               {rightText}
             </span>
           ) : null}
-          {rightImage ? <span style={{ position: 'absolute', top: 11, right: 15 }}>{rightImage}</span> : null}
+          {rightImage ? <span className={styles.rightImage}>{rightImage}</span> : null}
         </button>
       ) : null}
     </div>

@@ -1,11 +1,6 @@
-import { palette } from '../dialogs/palette';
+import styles from './RuVoMaxLine.module.css';
 
 /** The grey band between groups of rows. */
 export function RuVoMaxLine() {
-  return (
-    <div
-      data-testid="max-line"
-      style={{ height: 10, width: '100%', background: palette.band, flexShrink: 0 }}
-    />
-  );
+  return <div data-testid="max-line" className={styles.band} />;
 }

@@ -1,11 +1,6 @@
-import { palette } from '../dialogs/palette';
+import styles from './RuVoMinLine.module.css';
 
 /** The thin divider between rows. */
 export function RuVoMinLine() {
-  return (
-    <div
-      data-testid="min-line"
-      style={{ height: 0.5, width: '100%', background: palette.line, flexShrink: 0 }}
-    />
-  );
+  return <div data-testid="min-line" className={styles.line} />;
 }

@@ -1,5 +1,5 @@
-import { palette } from '../dialogs/palette';
 import { asset } from './asset';
+import styles from './RuVoNoData.module.css';
 
 export interface RuVoNoDataProps {
   visible: boolean;
@@ -19,35 +19,14 @@ export function RuVoNoData({ visible, top = 0, retry, onRetry, subText = '', whi
   return (
     <div
       data-testid="no-data"
-      style={{
-        flex: 1,
-        alignSelf: 'stretch',
-        minHeight: 0,
-        marginTop: top,
-        background: white === 1 ? '#fff' : palette.band,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={white === 1 ? `${styles.view} ${styles.white}` : styles.view}
+      style={{ marginTop: top }}
     >
       <img src={asset('images/ruvo_no_data.png')} alt="" width={150} height={150} />
-      <div style={{ marginTop: 14.5, color: palette.body, fontSize: 14 }}>暂无内容</div>
-      <div style={{ marginTop: 12, color: palette.grey, fontSize: 13 }}>{subText}</div>
+      <div className={styles.text}>暂无内容</div>
+      <div className={styles.subText}>{subText}</div>
       {retry === 1 ? (
-        <button
-          type="button"
-          onClick={() => onRetry?.()}
-          style={{
-            marginTop: 15,
-            padding: '4px 12px',
-            border: 0,
-            background: 'transparent',
-            color: palette.blue,
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" className={styles.retry} onClick={() => onRetry?.()}>
           点击加载
         </button>
       ) : null}

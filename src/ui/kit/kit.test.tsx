@@ -8,7 +8,9 @@ import { model, resetModels } from '../../core/models';
 import { Navigator } from '../../core/navigation';
 import { NavigatorHost } from '../navigator';
 import { FunctionUtil } from '../dialogs';
-import { palette } from '../dialogs/palette';
+import head from './RuVoHeadBack.module.css';
+import noData from './RuVoNoData.module.css';
+import addItem from './RuVoAddItem.module.css';
 
 const title = () => screen.getByTestId('head-title').textContent;
 
@@ -57,9 +59,11 @@ describe('RuVoHeadBack', () => {
     fireEvent.click(screen.getByText('保存'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onRight).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('保存').style.color).toBe(palette.blue);
+    // Blue unless the flag asks for the dark text colour.
+    expect(screen.getByText('保存').classList).toContain(head.rightText);
+    expect(screen.getByText('保存').classList).not.toContain(head.dark);
     rerender(<RuVoHeadBack code={3} rightText="保存" rightTextColor={1} />);
-    expect(screen.getByText('保存').style.color).toBe(palette.dark);
+    expect(screen.getByText('保存').classList).toContain(head.dark);
   });
 });
 
@@ -87,32 +91,29 @@ describe('RuVoNoData', () => {
 
   it('paints white only for the flag 1', () => {
     const { rerender } = render(<RuVoNoData visible white={1} />);
-    expect(screen.getByTestId('no-data').style.background).toBe('#fff');
+    expect(screen.getByTestId('no-data').classList).toContain(noData.white);
     rerender(<RuVoNoData visible white={2} />);
-    expect(screen.getByTestId('no-data').style.background).toBe(palette.band);
+    // The view's own background is the band grey.
+    expect(screen.getByTestId('no-data').classList).not.toContain(noData.white);
+    expect(screen.getByTestId('no-data').classList).toContain(noData.view);
   });
 });
 
 describe('RuVoAddItem', () => {
   it.each([
-    ['请选择', palette.placeholder],
-    ['暂未选择', palette.placeholder],
-    ['请选择 ', palette.dark],
-    ['华东示范医院', palette.dark],
-  ])('value %j is shown in %s', (value, colour) => {
+    ['请选择', true],
+    ['暂未选择', true],
+    ['请选择 ', false],
+    ['华东示范医院', false],
+  ])('value %j is shown in the pale prompt colour: %s', (value, pale) => {
     render(<RuVoAddItem label="研究中心" value={value} />);
-    expect(screen.getByTestId('add-item-value').style.color).toBe(colour);
+    expect(screen.getByTestId('add-item-value').classList.contains(addItem.prompt)).toBe(pale);
   });
 
   it('cuts a long value with an ellipsis in 160 px and marks required rows', () => {
     render(<RuVoAddItem label="项目" value={'很长的项目名称'.repeat(6)} required="1" />);
-    const v = screen.getByTestId('add-item-value').style;
-    expect([v.width, v.textOverflow, v.whiteSpace, v.flexShrink]).toEqual([
-      '160px',
-      'ellipsis',
-      'nowrap',
-      '0',
-    ]);
+    // The value class holds the 160 px width and the ellipsis.
+    expect(screen.getByTestId('add-item-value').classList).toContain(addItem.value);
     expect(screen.getByTestId('required-mark')).toBeTruthy();
   });
 });

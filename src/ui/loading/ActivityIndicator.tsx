@@ -1,3 +1,5 @@
+import { colors } from '../theme';
+
 interface ActivityIndicatorProps {
   radius?: number;
   color?: string;
@@ -6,7 +8,7 @@ interface ActivityIndicatorProps {
 const TICKS = 12;
 
 /** iOS-style activity indicator: twelve fading ticks turning in steps. */
-export function ActivityIndicator({ radius = 14, color = '#EBEBF5' }: ActivityIndicatorProps) {
+export function ActivityIndicator({ radius = 14, color = colors.spinner }: ActivityIndicatorProps) {
   const size = radius * 2;
   const steps = Array.from({ length: TICKS }, (_, i) => `${i * (360 / TICKS)} ${radius} ${radius}`).join(';');
   return (

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import styles from './LoadingBox.module.css';
 
 interface LoadingBoxProps {
   spinnerColor: string;
@@ -8,22 +9,9 @@ interface LoadingBoxProps {
 /** The 120 × 120 dark box of the page overlays: a circular spinner and an optional caption. */
 export function LoadingBox({ spinnerColor, text }: LoadingBoxProps) {
   return (
-    <div
-      data-testid="loading-box"
-      style={{
-        width: 120,
-        height: 120,
-        borderRadius: 8,
-        background: 'rgba(0, 0, 0, 0.467)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'auto',
-      }}
-    >
+    <div data-testid="loading-box" className={styles.box}>
       <SpinLoading color={spinnerColor} />
-      {text ? <div style={{ marginTop: 20, color: '#fff', fontSize: 14 }}>{text}</div> : null}
+      {text ? <div className={styles.text}>{text}</div> : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import styles from './LoadingDialog.module.css';
 
 export interface LoadingDialogProps {
   /** Its one caller switches accounts; the dialog always says "账号切换中…". */
@@ -8,21 +9,9 @@ export interface LoadingDialogProps {
 /** White box shown as a dialog while the saved-account chooser switches accounts. */
 export function LoadingDialog(_props: LoadingDialogProps) {
   return (
-    <div
-      data-testid="loading-dialog"
-      style={{
-        width: 120,
-        height: 120,
-        borderRadius: 8,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="loading-dialog" className={styles.box}>
       <SpinLoading />
-      <div style={{ marginTop: 20 }}>账号切换中…</div>
+      <div className={styles.text}>账号切换中…</div>
     </div>
   );
 }

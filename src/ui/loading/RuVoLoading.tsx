@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
-import { palette } from '../dialogs/palette';
 import { LoadingBox } from './LoadingBox';
+import styles from './RuVoLoading.module.css';
 
 export interface RuVoLoadingProps {
   visible?: boolean;
@@ -16,23 +16,8 @@ const swallow = (e: MouseEvent) => e.stopPropagation();
 export function RuVoLoading({ visible, top }: RuVoLoadingProps) {
   if (visible !== true) return null;
   return (
-    <div
-      data-testid="ruvo-loading"
-      onClick={swallow}
-      style={{
-        position: 'absolute',
-        top,
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 100,
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <LoadingBox spinnerColor={palette.blue} text="加载中…" />
+    <div data-testid="ruvo-loading" className={styles.cover} style={{ top }} onClick={swallow}>
+      <LoadingBox spinnerColor="primary" text="加载中…" />
     </div>
   );
 }

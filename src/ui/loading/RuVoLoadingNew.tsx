@@ -1,5 +1,5 @@
-import { palette } from '../dialogs/palette';
 import { LoadingBox } from './LoadingBox';
+import styles from './RuVoLoadingNew.module.css';
 
 export interface RuVoLoadingNewProps {
   visible?: boolean;
@@ -10,19 +10,8 @@ export interface RuVoLoadingNewProps {
 export function RuVoLoadingNew({ visible, text }: RuVoLoadingNewProps) {
   if (visible !== true) return null;
   return (
-    <div
-      data-testid="ruvo-loading-new"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 100,
-        pointerEvents: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <LoadingBox spinnerColor={palette.blue} text={text} />
+    <div data-testid="ruvo-loading-new" className={styles.layer}>
+      <LoadingBox spinnerColor="primary" text={text} />
     </div>
   );
 }

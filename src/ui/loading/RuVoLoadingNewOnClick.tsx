@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
-import { palette } from '../dialogs/palette';
 import { LoadingBox } from './LoadingBox';
+import styles from './RuVoLoadingNewOnClick.module.css';
 
 export interface RuVoLoadingNewOnClickProps {
   visible?: boolean;
@@ -13,19 +13,8 @@ const swallow = (e: MouseEvent) => e.stopPropagation();
 export function RuVoLoadingNewOnClick({ visible, text }: RuVoLoadingNewOnClickProps) {
   if (visible !== true) return null;
   return (
-    <div
-      data-testid="ruvo-loading-new-on-click"
-      onClick={swallow}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 100,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <LoadingBox spinnerColor={palette.blue} text={text} />
+    <div data-testid="ruvo-loading-new-on-click" className={styles.layer} onClick={swallow}>
+      <LoadingBox spinnerColor="primary" text={text} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { LoadingBox } from './LoadingBox';
+import styles from './SpinnerLayer.module.css';
 
 export interface SpinnerLayerProps {
   testId: string;
@@ -11,18 +12,7 @@ const swallow = (e: MouseEvent) => e.stopPropagation();
 /** A white spinner, with an optional caption, on a transparent layer that takes every tap. */
 export function SpinnerLayer({ testId, text }: SpinnerLayerProps) {
   return (
-    <div
-      data-testid={testId}
-      onClick={swallow}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 100,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid={testId} className={styles.layer} onClick={swallow}>
       <LoadingBox spinnerColor="white" text={text} />
     </div>
   );

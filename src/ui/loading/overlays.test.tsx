@@ -12,6 +12,10 @@ import {
   RuVoLoginLoadingShare,
 } from '.';
 import { ManagerUtils } from '../dialogs';
+import cover from './RuVoLoading.module.css';
+import passThrough from './RuVoLoadingNew.module.css';
+import uploadLayer from './RuVoLoadingNewOnClick.module.css';
+import spinnerLayer from './SpinnerLayer.module.css';
 
 const overlays: [string, (visible: boolean | undefined) => ReactNode][] = [
   ['RuVoLoading', (v) => <RuVoLoading visible={v} top={44} text="" />],
@@ -72,16 +76,11 @@ describe('RuVoLoading with top margin 44', () => {
           animate: false,
         }),
     );
-    const cover = screen.getByTestId('ruvo-loading');
-    expect(cover.style).toMatchObject({
-      position: 'absolute',
-      top: '44px',
-      left: '0px',
-      right: '0px',
-      bottom: '0px',
-    });
-    expect(cover.style.background).toMatch(/#fff|rgb\(255, 255, 255\)/i);
-    fireEvent.click(cover);
+    const layer = screen.getByTestId('ruvo-loading');
+    // The class pins it to the page's sides and bottom in white; the top is the page's margin.
+    expect(layer.classList).toContain(cover.cover);
+    expect(layer.style.top).toBe('44px');
+    fireEvent.click(layer);
     expect(onPageTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(stack.names()).toEqual(['page']);
@@ -92,7 +91,8 @@ describe('taps beside the box', () => {
   it('RuVoLoadingNew lets them through to the page', () => {
     render(<RuVoLoadingNew visible text="下载中" />);
     const layer = screen.getByTestId('ruvo-loading-new');
-    expect(layer.style.pointerEvents).toBe('none');
+    // A layer without background that taps pass through.
+    expect(layer.classList).toContain(passThrough.layer);
     expect(layer.style.background).toBe('');
   });
 
@@ -101,21 +101,23 @@ describe('taps beside the box', () => {
       'RuVoLoadingNewOnClick',
       <RuVoLoadingNewOnClick visible text="上传中" />,
       'ruvo-loading-new-on-click',
-      'fixed',
+      // Fixed over the whole screen.
+      uploadLayer.layer,
     ],
-    ['RuVoLoginLoading', <RuVoLoginLoading visible />, 'ruvo-login-loading', 'absolute'],
+    // Over the whole page it sits in.
+    ['RuVoLoginLoading', <RuVoLoginLoading visible />, 'ruvo-login-loading', spinnerLayer.layer],
     [
       'RuVoLoginLoadingShare',
       <RuVoLoginLoadingShare visible text="保存中 ..." />,
       'ruvo-login-loading-share',
-      'absolute',
+      spinnerLayer.layer,
     ],
-  ])('%s swallows them on a full-size layer', (_, overlay, testId, position) => {
+  ])('%s swallows them on a full-size layer', (_, overlay, testId, layerClass) => {
     const onPageTap = vi.fn();
     render(<Page overlay={overlay} onPageTap={onPageTap} />);
     const layer = screen.getByTestId(testId);
-    expect(layer.style.position).toBe(position);
-    expect(layer.style.inset).toMatch(/^0(px)?$/);
+    expect(layer.classList).toContain(layerClass);
+    expect(layer.classList).not.toContain(passThrough.layer);
     expect(layer.style.pointerEvents).toBe('');
     fireEvent.click(layer);
     expect(onPageTap).not.toHaveBeenCalled();

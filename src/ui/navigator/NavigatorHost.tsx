@@ -11,11 +11,11 @@ import { DotLoading } from 'antd-mobile';
 import { Navigator } from '../../core/navigation';
 import { navigatorStore, type NavEntry, EntryContext, type EntryHandle } from '../../core/navigation';
 import { onHardwareBack } from '../../platform/app-lifecycle';
-import './navigator.css';
+import styles from './NavigatorHost.module.css';
 
 function PageFallback() {
   return (
-    <div className="nav-fallback">
+    <div className={styles.fallback}>
       <DotLoading color="primary" />
     </div>
   );
@@ -54,7 +54,7 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ReactNode 
     if (dy > Math.min(120, panel.current.offsetHeight / 3)) Navigator.close(entry.id);
   };
 
-  const cls = ['nav-sheet-panel', transparent ? 'nav-sheet-transparent' : '', tall ? 'nav-sheet-tall' : '']
+  const cls = ['nav-sheet-panel', transparent ? styles.transparent : '', tall ? styles.tall : '']
     .filter(Boolean)
     .join(' ');
   return (
@@ -91,7 +91,7 @@ function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
   if (kind === 'page') {
     return (
       <div
-        className={`nav-page ${animate ? 'nav-animate' : ''}`}
+        className={animate ? `nav-page ${styles.animate}` : 'nav-page'}
         data-state={state}
         data-entry={entry.id}
         aria-hidden={covered || undefined}
@@ -109,9 +109,9 @@ function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
     );
   }
   return (
-    <div className={`nav-overlay nav-${kind}`} data-state={state} data-entry={entry.id}>
+    <div className="nav-overlay" data-state={state} data-entry={entry.id}>
       <div className="nav-mask" data-testid="nav-mask" onClick={onMask} />
-      <div className="nav-dialog-body">{body}</div>
+      <div className={styles.dialogBody}>{body}</div>
     </div>
   );
 }
@@ -142,7 +142,7 @@ export function NavigatorHost() {
     if (e.options.kind === 'page' && !e.closing) lastPage = i;
   });
   return (
-    <div className="nav-host">
+    <div className={styles.host}>
       {entries.map((e, i) => (
         <EntryView key={e.id} entry={e} covered={i < lastPage} />
       ))}

@@ -12,6 +12,7 @@ import {
   DatePicker_start,
 } from './index';
 import { installWheelStyle, tapRow } from './wheelTestKit';
+import styles from './DatePickerSheet.module.css';
 
 beforeAll(installWheelStyle);
 
@@ -104,7 +105,23 @@ describe('date picker controls', () => {
       DatePicker_new: '日期',
       DatePickerUp: '选择时间',
     };
-    expect(sheet.querySelector('.date-sheet-title')?.textContent).toBe(titles[name]);
+    expect(sheet.querySelector(`.${styles.title}`)?.textContent).toBe(titles[name]);
+  });
+
+  it.each([
+    ['DatePickerForm', '取消', 'grey'],
+    ['DatePickerForm', '确定', 'blue'],
+    ['DatePicker5', '取消', 'grey'],
+    ['DatePicker3', '取消', 'blue'],
+    ['DatePickerUp', '上一步', 'blue'],
+    ['DatePickerUp', '取消', 'grey'],
+  ] as const)('%s: "%s" in the bar is %s', (name, label, tone) => {
+    const { sheet } = open(name);
+    const { classList } = within(sheet).getByRole('button', { name: label });
+    expect({ blue: classList.contains(styles.blue), grey: classList.contains(styles.grey) }).toEqual({
+      blue: tone === 'blue',
+      grey: tone === 'grey',
+    });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { useEntry } from '../../core/navigation';
 import type { DatePickerModel } from './DatePickerModel';
 import { DateWheel } from './DateWheel';
 import { QUICK_RANGES, type BarControl, type DatePickerMember, type SheetAction } from './datePickerMembers';
-import './datePicker.css';
+import styles from './DatePickerSheet.module.css';
 
 export interface DatePickerSheetProps {
   member: DatePickerMember;
@@ -74,38 +74,33 @@ export function DatePickerSheet({
     if (!c) return null;
     if (c.kind === 'icon') {
       return (
-        <button type="button" className="date-sheet-icon" aria-label={c.label} onClick={() => run(c.action)}>
+        <button type="button" className={styles.icon} aria-label={c.label} onClick={() => run(c.action)}>
           <img src={asset(c.src)} width={c.size} height={c.size} alt="" />
         </button>
       );
     }
     return (
-      <button
-        type="button"
-        className="date-sheet-text"
-        style={{ color: c.color }}
-        onClick={() => run(c.action)}
-      >
+      <button type="button" className={`${styles.text} ${styles[c.tone]}`} onClick={() => run(c.action)}>
         {c.label}
       </button>
     );
   };
 
   return (
-    <div className="date-sheet" data-testid={`date-sheet-${member.name}`}>
-      <div className="date-sheet-bar">
-        <div className="date-sheet-bar-side">{control(member.left)}</div>
-        <div className="date-sheet-title">{title ?? member.title ?? ''}</div>
-        <div className="date-sheet-bar-side date-sheet-bar-right">{control(member.right)}</div>
+    <div className={styles.sheet} data-testid={`date-sheet-${member.name}`}>
+      <div className={styles.bar}>
+        <div className={styles.side}>{control(member.left)}</div>
+        <div className={styles.title}>{title ?? member.title ?? ''}</div>
+        <div className={styles.side}>{control(member.right)}</div>
       </div>
-      {member.gap ? <div style={{ height: 15, flexShrink: 0 }} /> : null}
+      {member.gap ? <div className={styles.gap} /> : null}
       {member.chips ? (
-        <div className="date-sheet-chips">
+        <div className={styles.chips}>
           {QUICK_RANGES.map((r) => (
             <button
               key={r.code}
               type="button"
-              className="date-sheet-chip"
+              className={styles.chip}
               onClick={() => {
                 entry.close();
                 onQuickRange?.(r.code);
@@ -116,7 +111,7 @@ export function DatePickerSheet({
           ))}
         </div>
       ) : null}
-      <div className="date-sheet-wheels">
+      <div className={styles.wheels}>
         <DateWheel
           key={`y${shown.year}`}
           testId="wheel-year"
@@ -148,7 +143,7 @@ export function DatePickerSheet({
       {member.bottom ? (
         <button
           type="button"
-          className="date-sheet-bottom"
+          className={styles.bottom}
           onClick={() => {
             if (member.bottom) run(member.bottom.action);
           }}

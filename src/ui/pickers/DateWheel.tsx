@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { WheelItem } from './DatePickerModel';
+import styles from './DateWheel.module.css';
 
 export const ROW_HEIGHT = 36;
 
@@ -71,7 +72,7 @@ export function DateWheel({ items, initialIndex, onRow, onRest, testId }: DateWh
   return (
     <div
       ref={root}
-      className="date-wheel"
+      className={styles.wheel}
       data-testid={testId}
       onPointerDownCapture={arm}
       onClickCapture={arm}

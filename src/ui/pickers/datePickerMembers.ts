@@ -5,7 +5,7 @@
 export type SheetAction = 'close' | 'closeConfirm' | 'closeConfirmNone' | 'confirm' | 'confirmNone';
 
 export type BarControl =
-  | { kind: 'text'; label: string; color: string; action: SheetAction }
+  | { kind: 'text'; label: string; tone: 'blue' | 'grey'; action: SheetAction }
   | { kind: 'icon'; src: string; size: number; label: string; action: SheetAction };
 
 export interface DatePickerMember {
@@ -23,19 +23,16 @@ export interface DatePickerMember {
   outsideTapCloses: boolean;
 }
 
-export const BLUE = '#5D8AFF';
-export const GREY = '#999999';
-
 const cancelGrey = (action: SheetAction): BarControl => ({
   kind: 'text',
   label: '取消',
-  color: GREY,
+  tone: 'grey',
   action,
 });
 const blue = (label: string, action: SheetAction): BarControl => ({
   kind: 'text',
   label,
-  color: BLUE,
+  tone: 'blue',
   action,
 });
 const closeIcon: BarControl = {

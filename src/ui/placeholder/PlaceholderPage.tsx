@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { Navigator } from '../../core/navigation';
+import styles from './PlaceholderPage.module.css';
 
 /**
  * Stands in for a page that is not built yet: its name and what it was opened with. A tab of the
@@ -15,15 +16,15 @@ export function PlaceholderPage({
   tab?: boolean;
 }) {
   return (
-    <div className="placeholder-page" data-testid={`page-${name}`}>
+    <div data-testid={`page-${name}`}>
       <NavBar backArrow={!tab} onBack={tab ? undefined : () => Navigator.pop()}>
         {name}
       </NavBar>
-      <dl style={{ padding: 16, color: '#666', fontSize: 14 }}>
+      <dl className={styles.fields}>
         {Object.entries(fields ?? {}).map(([k, v]) => (
           <div key={k}>
-            <dt style={{ display: 'inline' }}>{k}: </dt>
-            <dd style={{ display: 'inline', margin: 0 }} data-testid={`field-${k}`}>
+            <dt className={styles.name}>{k}: </dt>
+            <dd className={styles.value} data-testid={`field-${k}`}>
               {typeof v === 'string' ? v : JSON.stringify(v)}
             </dd>
           </div>

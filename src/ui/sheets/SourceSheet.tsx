@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { useEntry } from '../../core/navigation';
-import './sheets.css';
+import styles from './SourceSheet.module.css';
 
 export interface SourceSheetRow {
   label: string;
@@ -17,15 +17,15 @@ export interface SourceSheetProps {
 export function SourceSheet({ rows, cancelLabel = '取消' }: SourceSheetProps) {
   const entry = useEntry();
   return (
-    <div className="source-sheet" data-testid="source-sheet">
-      <div className="source-sheet-above" data-testid="source-sheet-above" onClick={() => entry.close()} />
-      <div className="source-sheet-card">
+    <div className={styles.sheet} data-testid="source-sheet">
+      <div className={styles.above} data-testid="source-sheet-above" onClick={() => entry.close()} />
+      <div className={styles.card}>
         {rows.map((row, i) => (
           <Fragment key={row.label}>
-            {i > 0 ? <div className="source-sheet-line" /> : null}
+            {i > 0 ? <div className={styles.line} /> : null}
             <button
               type="button"
-              className="source-sheet-row"
+              className={styles.row}
               onClick={() => {
                 entry.close();
                 row.onTap();
@@ -35,8 +35,8 @@ export function SourceSheet({ rows, cancelLabel = '取消' }: SourceSheetProps) 
             </button>
           </Fragment>
         ))}
-        <div className="source-sheet-gap" />
-        <button type="button" className="source-sheet-row" onClick={() => entry.close()}>
+        <div className={styles.gap} />
+        <button type="button" className={styles.row} onClick={() => entry.close()}>
           {cancelLabel}
         </button>
       </div>

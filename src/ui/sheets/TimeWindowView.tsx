@@ -1,28 +1,15 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import { Navigator, useEntry } from '../../core/navigation';
-import { DioUtils } from '../../core/net/DioUtils';
-import { parseEnvelope } from '../../core/net/envelope';
-import { requestLog } from '../../core/net/log';
+import { requestLog } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
-import { palette } from '../dialogs/palette';
-import './sheets.css';
-
-export type RecordMonthValue = string | number;
-
-/** One year with records and its months, as the server lists them. */
-export interface RecordMonths {
-  year: RecordMonthValue;
-  month: RecordMonthValue[];
-}
+import { getMedicalDate, type RecordMonths, type RecordMonthValue } from './api';
+import styles from './TimeWindowView.module.css';
 
 export interface TimeWindowViewProps {
   list: RecordMonths[];
   onResult: (year: RecordMonthValue, month: RecordMonthValue) => void;
 }
-
-// Rows 40 high, five of them in view.
-const WHEEL = { '--height': '200px', '--item-height': '40px' } as CSSProperties;
 
 const monthsOf = (entry: RecordMonths | undefined) => (Array.isArray(entry?.month) ? entry.month : []);
 
@@ -35,21 +22,25 @@ export const TimeWindowView = Object.assign(
     const months = monthsOf(list[yearIndex]);
 
     const label = (text: string, on: boolean) => (
-      <span className={on ? 'time-window-label time-window-label-on' : 'time-window-label'}>{text}</span>
+      <span className={on ? `${styles.label} ${styles.labelOn}` : styles.label}>{text}</span>
     );
 
     return (
-      <div className="source-sheet" data-testid="time-window">
-        <div className="source-sheet-above" onClick={() => ResignKeyboard.resignKeyBoard()} />
-        <div className="time-window">
-          <div className="time-window-bar">
-            <button type="button" style={{ color: palette.lightGrey }} onClick={() => entry.close()}>
-              取消
-            </button>
-            <span className="time-window-title">筛选已有病历日期</span>
+      <div className={styles.sheet} data-testid="time-window">
+        <div className={styles.above} onClick={() => ResignKeyboard.resignKeyBoard()} />
+        <div className={styles.window}>
+          <div className={styles.bar}>
             <button
               type="button"
-              style={{ color: palette.blue }}
+              className={`${styles.action} ${styles.cancel}`}
+              onClick={() => entry.close()}
+            >
+              取消
+            </button>
+            <span className={styles.title}>筛选已有病历日期</span>
+            <button
+              type="button"
+              className={`${styles.action} ${styles.confirm}`}
               onClick={() => {
                 const year = list[yearIndex];
                 const month = months[monthIndex];
@@ -60,8 +51,8 @@ export const TimeWindowView = Object.assign(
               确定
             </button>
           </div>
-          <div className="time-window-band">
-            <div className="time-window-wheel" data-testid="time-window-years">
+          <div className={styles.band}>
+            <div className={styles.wheel} data-testid="time-window-years">
               <PickerView
                 columns={[
                   list.map((y, i) => ({ label: label(String(y.year), i === yearIndex), value: String(i) })),
@@ -74,10 +65,9 @@ export const TimeWindowView = Object.assign(
                   setMonthIndex(0);
                 }}
                 mouseWheel
-                style={WHEEL}
               />
             </div>
-            <div className="time-window-wheel" data-testid="time-window-months">
+            <div className={styles.wheel} data-testid="time-window-months">
               <PickerView
                 // A new year builds the month wheel anew, standing on its first month.
                 key={yearIndex}
@@ -87,7 +77,6 @@ export const TimeWindowView = Object.assign(
                 value={[String(monthIndex)]}
                 onChange={(v) => setMonthIndex(Number(v[0] ?? 0))}
                 mouseWheel
-                style={WHEEL}
               />
             </div>
           </div>
@@ -97,20 +86,14 @@ export const TimeWindowView = Object.assign(
   },
   {
     /** Loads the subject's record months and opens the picker when there are any. */
-    show(onResult: TimeWindowViewProps['onResult'], subjectId: string): Promise<void> {
-      return DioUtils.request(
-        `subjectmedical/getmedicaldate?subject_id=${subjectId}`,
-        (e) => requestLog.add('getmedicaldate failed', e),
-        (body) => {
-          const env = parseEnvelope<RecordMonths[]>(body);
-          if (env?.ret_msg !== 'success' || !Array.isArray(env.result) || env.result.length === 0) return;
-          void Navigator.push(<TimeWindowView list={env.result} onResult={onResult} />, {
-            kind: 'dialog',
-            name: 'TimeWindowView',
-          });
-        },
-        { method: 'get' },
-      ).then(() => undefined);
+    async show(onResult: TimeWindowViewProps['onResult'], subjectId: string): Promise<void> {
+      const out = await getMedicalDate(subjectId);
+      if (out.kind === 'error') requestLog.add('getmedicaldate failed', out.text);
+      if (out.kind !== 'ok' || out.value.length === 0) return;
+      void Navigator.push(<TimeWindowView list={out.value} onResult={onResult} />, {
+        kind: 'dialog',
+        name: 'TimeWindowView',
+      });
     },
   },
 );

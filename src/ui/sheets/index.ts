@@ -1,3 +1,4 @@
 export { RuVoBottomView, type RuVoBottomViewProps } from './RuVoBottomView';
 export { RuVoBottom3View, type RuVoBottom3ViewProps } from './RuVoBottom3View';
-export { TimeWindowView, type TimeWindowViewProps, type RecordMonths } from './TimeWindowView';
+export { TimeWindowView, type TimeWindowViewProps } from './TimeWindowView';
+export type { RecordMonths } from './api';

@@ -4,6 +4,8 @@ import type { PermissionKind, PermissionStatus } from '../../platform/permission
 import { renderStack } from '../dialogs/renderStack';
 import { RuVoBottom3View, RuVoBottomView, TimeWindowView } from '.';
 import { setSession } from '../../core/session';
+import { requestLog } from '../../core/net';
+import { receivedRequests, setOverride, type Override } from '../../../demo/server';
 
 interface FakePermissions {
   release: string;
@@ -173,6 +175,28 @@ describe('TimeWindowView', () => {
     const stack = renderStack();
     await act(() => TimeWindowView.show(vi.fn(), 'none'));
     expect(stack.names()).toEqual(['page']);
+  });
+
+  it('sends the subject id as it is, whatever characters it holds', async () => {
+    const stack = renderStack();
+    await act(() => TimeWindowView.show(vi.fn(), '12&page=2 #'));
+    expect(receivedRequests('subjectmedical/getmedicaldate').map((r) => r.query)).toEqual([
+      { subject_id: '12&page=2 #' },
+    ]);
+    expect(stack.names()).toEqual(['page', 'TimeWindowView']);
+  });
+
+  it.each([
+    ['an answer other than success', { body: { ret_code: 200, ret_msg: 'fail', result: [] } }, false],
+    ['an answer without a list', { body: { ret_code: 200, ret_msg: 'success', result: {} } }, false],
+    ['a failed request', { networkError: true }, true],
+  ] as [string, Partial<Override>, boolean][])('opens nothing after %s', async (_name, o, logged) => {
+    requestLog.clear();
+    setOverride({ path: 'subjectmedical/getmedicaldate', ...o });
+    const stack = renderStack();
+    await act(() => TimeWindowView.show(vi.fn(), '1'));
+    expect(stack.names()).toEqual(['page']);
+    expect(requestLog.lines().some((l) => l.text.startsWith('getmedicaldate failed'))).toBe(logged);
   });
 
   it('offers the years and their months; the second year without touching the months gives its first', async () => {

@@ -25,6 +25,10 @@ export const colors = {
   divider: '#E0E0E0',
   dividerSoft: '#E5E5E5',
   lineStrong: '#EEEEEE',
+  /** The pop-ups' field borders and drop-down arrows. */
+  fieldBorder: '#DDDDDD',
+  /** The shadow under a drop-down list (black at 12 %). */
+  dropShadow: 'rgba(0, 0, 0, 0.12)',
   line: '#F0F0F0',
   panel: '#F2F2F2',
   sheet: '#F5F5F5',
@@ -39,6 +43,29 @@ export const colors = {
   /** The dark box behind loading text and the update card. */
   scrim: 'rgba(0, 0, 0, 0.467)',
   shadow: 'rgba(0, 0, 0, 0.18)',
+  /** The onboarding's "进入主页" before the last page: all but clear. */
+  whiteFaint: 'rgba(255, 255, 255, 0.059)',
+  /** Days of a neighbouring month on the calendar's blue. */
+  whiteFaded: 'rgba(255, 255, 255, 0.4)',
+  /** The date sheet's dimmed area, lighter than the stack's mask (black at alpha 0x30). */
+  maskLight: 'rgba(0, 0, 0, 0.188)',
+  /** The label of a disabled blue sign-in button. */
+  whiteDim: 'rgba(255, 255, 255, 0.8)',
+  /** The label of a disabled blue footer button. */
+  whiteMuted: 'rgba(255, 255, 255, 0.7)',
+  /** The doctor list's dimmed area under the invitation card's title bar. */
+  maskDim: 'rgba(0, 0, 0, 0.4)',
+  /** The square behind the modal loading dialog's spinner. */
+  loadingShade: 'rgba(0, 0, 0, 0.54)',
+  /** Rejection and payout-failure reasons of the subsidy pages. */
+  reasonRed: '#F56464',
+  /** A subsidy page's primary button while it cannot send. */
+  bluePale: '#8DADFF',
+  bluePaleText: '#D1DEFF',
+  /** The subsidy pages' "审核不通过" button. */
+  blueGreyTint: '#EEF3FF',
+  /** The veil over a voucher tile (black at 10 %). */
+  tileVeil: 'rgba(0, 0, 0, 0.1)',
 } as const;
 
 /** Font sizes in CSS pixels. */

@@ -1,4 +1,4 @@
-import { palette } from '../../../ui/dialogs/palette';
+import styles from './LoginButton.module.css';
 
 export interface LoginButtonProps {
   label: string;
@@ -14,17 +14,7 @@ export function LoginButton({ label, active, onClick }: LoginButtonProps) {
       type="button"
       data-active={active}
       onClick={onClick}
-      style={{
-        marginTop: 40,
-        width: '100%',
-        height: 46,
-        border: 0,
-        borderRadius: 5,
-        fontSize: 17,
-        background: active ? palette.blue : '#C6D6FF',
-        color: active ? '#fff' : 'rgba(255, 255, 255, 0.8)',
-        cursor: 'pointer',
-      }}
+      className={active ? `${styles.button} ${styles.active}` : styles.button}
     >
       {label}
     </button>

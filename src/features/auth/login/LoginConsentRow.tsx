@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { navigateTo } from '../../../core/navigation';
 import { asset } from '../../../ui/kit';
-import { palette } from '../../../ui/dialogs/palette';
+import styles from './LoginConsentRow.module.css';
 
 export interface LoginConsentRowProps {
   agreed: boolean;
@@ -15,7 +15,7 @@ function Statement({ title, text }: { title: 1 | 2; text: string }) {
     void navigateTo(`/ruvoserviceagreement?title=${title}`);
   };
   return (
-    <span role="link" onClick={open} style={{ color: palette.blue, cursor: 'pointer' }}>
+    <span role="link" onClick={open} className={styles.statement}>
       {text}
     </span>
   );
@@ -29,22 +29,14 @@ export function LoginConsentRow({ agreed, onToggle }: LoginConsentRowProps) {
       aria-checked={agreed}
       data-testid="consent-row"
       onClick={onToggle}
-      style={{
-        marginBottom: 27,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 12,
-        color: palette.lightGrey,
-        cursor: 'pointer',
-      }}
+      className={styles.row}
     >
       <img
         src={asset(agreed ? 'images/ruvo_gou_login_blue.png' : 'images/ruvo_gou_login_grey.png')}
         alt=""
         width={15}
         height={15}
-        style={{ marginRight: 5 }}
+        className={styles.tick}
       />
       <span>勾选即代表您已同意</span>
       <Statement title={1} text="《服务协议》" />

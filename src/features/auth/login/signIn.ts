@@ -1,15 +1,13 @@
-import { DioUtils, isSuccessMsg, netSession, parseEnvelope, requestLog, valueText } from '../../../core/net';
-import { TPNSLoginTool } from '../../../core/storage';
+import { netSession, valueText } from '../../../core/net';
+import { TPNSLoginTool } from '../../../platform/push';
 import { preferences } from '../../../platform/preferences';
-import { PHONE_KEY } from './loginStyles';
+import { postToken, type TokenResult } from '../api';
+
+/** The key of the sign-in pages' only stored value. */
+const PHONE_KEY = 'phone';
 
 /** What proves the sign-in: the SMS or voice code, or the password. */
 export type Credential = { code: string } | { password: string };
-
-export interface SignedIn {
-  token: string;
-  pwd_exists: unknown;
-}
 
 /** The form of `member/token`, in the server's order: phone, the credential, the device record. */
 export async function tokenForm(phone: string, credential: Credential): Promise<Record<string, unknown>> {
@@ -28,23 +26,12 @@ export async function tokenForm(phone: string, credential: Credential): Promise<
 }
 
 /**
- * Sends `member/token`. Only a reply with `ret_msg` "success" and a token signs anyone in; every
+ * Asks for the token. Only a reply with `ret_msg` "success" and a token signs anyone in; every
  * other outcome gives null so the page can leave its waiting state. The reply is never logged here.
  */
-export async function postToken(phone: string, credential: Credential): Promise<SignedIn | null> {
-  const form = await tokenForm(phone, credential);
-  const out = await DioUtils.postHttp(
-    'member/token',
-    () => requestLog.add('member/token', 'failed'),
-    () => undefined,
-    form,
-  );
-  if (out.kind !== 'success') return null;
-  const env = parseEnvelope<{ token?: unknown; pwd_exists?: unknown } | null>(out.body);
-  if (!isSuccessMsg(env)) return null;
-  const token = env?.result?.token;
-  if (typeof token !== 'string' || token === '') return null;
-  return { token, pwd_exists: env?.result?.pwd_exists };
+export async function signInWith(phone: string, credential: Credential): Promise<TokenResult | null> {
+  const out = await postToken(await tokenForm(phone, credential));
+  return out.kind === 'ok' ? out.value : null;
 }
 
 export const readPhone = () => preferences.get(PHONE_KEY);
@@ -52,18 +39,3 @@ export const savePhone = (phone: string) => preferences.set(PHONE_KEY, phone);
 
 /** The phone and code fields keep only digits and ".". */
 export const keepNumberChars = (text: string) => text.replace(/[^0-9.]/g, '');
-
-/** A tap beside the page's controls closes the soft keyboard, as on the device. */
-export function blurFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el.matches('input, textarea')) el.blur();
-}
-
-export function blurOutsideControls(target: EventTarget | null): void {
-  if (
-    target instanceof Element &&
-    target.closest('input, textarea, button, [role="link"], [role="checkbox"]')
-  )
-    return;
-  blurFocus();
-}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests } from '../../../../demo/server';
+import { receivedRequests, setOverride } from '../../../../demo/server';
 import { accountState } from '../../../../demo/server/handlers/account';
 import { MemoryImService } from '../../../../demo/im/MemoryImService';
 import { Navigator } from '../../../core/navigation';
@@ -11,7 +11,7 @@ import { showToast } from '../../../ui/toast';
 import { CancelAccountPage } from './CancelAccountPage';
 import { CANCEL_REASONS, canConfirm, cancelReasonJson, type CancelReason } from './cancelReasons';
 import { LogOffSuccessPage } from './LogOffSuccessPage';
-import { renderPage, signIn } from '../../../test/meTestKit';
+import { renderPage, signIn } from '../../../test/pageTestKit';
 
 vi.mock('../../../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -103,6 +103,22 @@ describe('CancelAccountPage', () => {
     fireEvent.click(screen.getByText('确定'));
     expect(showToast).toHaveBeenCalledWith('请输入验证码');
     expect(stack.names()).toEqual(['settings', 'CancelAccountPage', 'dialog']);
+  });
+
+  it('taps on the code button while the code is on its way send nothing more', async () => {
+    await open();
+    setOverride({
+      path: 'cancel/code',
+      body: { ret_code: 200, ret_msg: 'success', result: null },
+      delayMs: 80,
+      times: 1,
+    });
+    reason('离职');
+    fireEvent.click(confirmButton());
+    fireEvent.click(screen.getByText('获取验证码'));
+    fireEvent.click(screen.getByText('获取验证码'));
+    expect(await screen.findByText('重新获取60S')).toBeTruthy();
+    expect(receivedRequests('cancel/code')).toHaveLength(1);
   });
 
   it('a cancelled account is signed out of chat, forgotten on the device, and sign-in comes next', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Navigator, useEntry } from '../../../core/navigation';
-import { DioUtils, isCode200, isSuccessMsg, parseEnvelope, requestLog, valueText } from '../../../core/net';
+import { textOrEmpty } from '../../../core/net';
 import { model } from '../../../core/models';
 import { delteAccount, readAccounts, saveLoginApp } from '../../../core/storage';
 import { getPhoneNum } from '../../../core/format';
@@ -8,14 +8,18 @@ import { ManagerUtils } from '../../../ui/dialogs';
 import { RuVoHeadBack, asset } from '../../../ui/kit';
 import { showToast } from '../../../ui/toast';
 import { ImManager } from '../../chat';
+import { postCancel, postCancelCode } from '../api';
 import { CANCEL_REASONS, OTHER, canConfirm, cancelReasonJson, type CancelReason } from './cancelReasons';
-import { chars } from './chars';
+import { CountedTextArea } from './CountedTextArea';
 import { createCountdown } from './countdown';
-import { hideKeyboardOutside } from './keyboard';
+import { hideKeyboardOutside } from '../login/keyboard';
 import { LogOffSuccessPage } from './LogOffSuccessPage';
-import { MePage } from './MePage';
+import { logFailure } from './logFailure';
+import { MeColumn } from './MeColumn';
 import { MeSubmitButton } from './MeSubmitButton';
 import { SendCodePopView } from './SendCodePopView';
+import { useOneRequest } from './useOneRequest';
+import styles from './CancelAccountPage.module.css';
 
 export interface CancelAccountPageProps {
   /** The opener's reason value; the settings page passes an empty text and nothing reads it. */
@@ -23,12 +27,7 @@ export interface CancelAccountPageProps {
 }
 
 const OTHER_MAX = 100;
-const logError = (text: string) => requestLog.add('----->>>error', text);
-
-const userPhone = () => {
-  const phone = model('RuVoLoginUserInfoEntity').getState().result.phone;
-  return phone === undefined || phone === null ? '' : valueText(phone);
-};
+const userPhone = () => textOrEmpty(model('RuVoLoginUserInfoEntity').getState().result.phone);
 
 /**
  * What a cancelled account leaves on the device: no chat session, no saved entry with its token,
@@ -47,6 +46,8 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
   const [selected, setSelected] = useState<ReadonlySet<CancelReason>>(new Set());
   const [otherText, setOtherText] = useState('');
   const [countdown] = useState(() => createCountdown('获取验证码', (n) => `重新获取${n}S`));
+  const codeRequest = useOneRequest();
+  const cancelRequest = useOneRequest();
 
   useEffect(() => () => countdown.dispose(), [countdown]);
 
@@ -64,34 +65,27 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
     setSelected(next);
   };
 
-  const sendCode = () => {
-    if (countdown.store.getState().running) return;
-    void DioUtils.postHttp(
-      'cancel/code',
-      logError,
-      (body) => {
-        if (!isCode200(parseEnvelope(body))) return;
-        showToast('验证码发送成功');
-        countdown.start();
-      },
-      { phone: userPhone() },
-    );
-  };
+  const sendCode = () =>
+    codeRequest(async () => {
+      if (countdown.store.getState().running) return;
+      const out = await postCancelCode(userPhone());
+      logFailure(out);
+      if (out.kind !== 'ok') return;
+      showToast('验证码发送成功');
+      countdown.start();
+    });
 
-  const cancelAccount = (code: string) => {
-    const phone = userPhone();
-    void DioUtils.postHttp(
-      'cancel/cancel',
-      logError,
-      (body) => {
-        if (!isSuccessMsg(parseEnvelope(body))) return;
-        void forgetAccount(phone).finally(() => {
-          void Navigator.push(<LogOffSuccessPage />, { name: 'LogOffSuccessPage' });
-        });
-      },
-      { phone, code, cancel_reason: cancelReasonJson(selected, otherText) },
-    );
-  };
+  const cancelAccount = (code: string) =>
+    cancelRequest(async () => {
+      const phone = userPhone();
+      const out = await postCancel({ phone, code, cancel_reason: cancelReasonJson(selected, otherText) });
+      logFailure(out);
+      if (out.kind !== 'ok') return;
+      // The account is gone whatever the user did meanwhile: sign-in must come next.
+      void forgetAccount(phone).finally(() => {
+        void Navigator.push(<LogOffSuccessPage />, { name: 'LogOffSuccessPage' });
+      });
+    });
 
   const enabled = canConfirm(selected, otherText);
   const confirm = () => {
@@ -100,86 +94,47 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
       <SendCodePopView
         phone={getPhoneNum()}
         countdown={countdown.store}
-        onSendCode={sendCode}
-        onConfirm={cancelAccount}
+        onSendCode={() => void sendCode()}
+        onConfirm={(code) => void cancelAccount(code)}
       />,
     );
   };
 
   return (
-    <MePage testId="page-CancelAccountPage" onClick={hideKeyboardOutside}>
+    <MeColumn testId="page-CancelAccountPage" onClick={hideKeyboardOutside}>
       <RuVoHeadBack code={0} title="注销账号" onBack={() => entry.close()} />
-      <div style={{ height: 10, background: '#F8F8F8' }} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px' }}>
-        <div
-          style={{
-            height: 50,
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: 15,
-            fontWeight: 500,
-            color: '#333',
-          }}
-        >
-          请告诉我们注销的原因，来帮助我们完善服务
-        </div>
+      <div className={styles.gap} />
+      <div className={styles.body}>
+        <div className={styles.prompt}>请告诉我们注销的原因，来帮助我们完善服务</div>
         {CANCEL_REASONS.map((reason) => {
           const on = selected.has(reason);
           return (
             <div key={reason}>
-              <div
-                role="checkbox"
-                aria-checked={on}
-                onClick={() => toggle(reason)}
-                style={{ height: 45, display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
-              >
+              <div role="checkbox" aria-checked={on} onClick={() => toggle(reason)} className={styles.reason}>
                 <img
                   src={on ? asset('images/cancel_account_sel.png') : asset('images/cancel_account.png')}
                   alt=""
-                  style={{ width: 17, height: 17 }}
+                  className={styles.tick}
                 />
-                <span style={{ fontSize: 15, fontWeight: 500, color: '#333' }}>{reason}</span>
+                <span className={styles.reasonText}>{reason}</span>
               </div>
               {reason === OTHER && on ? (
-                <div
-                  style={{
-                    position: 'relative',
-                    height: 100,
-                    border: '0.5px solid #E5E5E5',
-                    borderRadius: 4,
-                    boxSizing: 'border-box',
-                  }}
-                >
-                  <textarea
-                    aria-label="注销原因"
-                    value={otherText}
-                    placeholder="请输入注销原因"
-                    onChange={(e) => setOtherText(chars(e.target.value).slice(0, OTHER_MAX).join(''))}
-                    style={{
-                      boxSizing: 'border-box',
-                      width: '100%',
-                      height: '100%',
-                      padding: '8px 10px 22px',
-                      border: 0,
-                      outline: 'none',
-                      resize: 'none',
-                      fontSize: 14,
-                      fontFamily: 'inherit',
-                      background: 'transparent',
-                    }}
-                  />
-                  <span style={{ position: 'absolute', right: 8, bottom: 4, fontSize: 12, color: '#999' }}>
-                    {chars(otherText).length}/{OTHER_MAX}
-                  </span>
-                </div>
+                <CountedTextArea
+                  look="reason"
+                  label="注销原因"
+                  value={otherText}
+                  onChange={setOtherText}
+                  placeholder="请输入注销原因"
+                  max={OTHER_MAX}
+                />
               ) : null}
             </div>
           );
         })}
       </div>
-      <div style={{ background: '#fff', padding: '10px 15px max(env(safe-area-inset-bottom), 15px)' }}>
+      <div className={styles.foot}>
         <MeSubmitButton label="确认注销" enabled={enabled} onClick={confirm} />
       </div>
-    </MePage>
+    </MeColumn>
   );
 }

@@ -4,7 +4,7 @@ import { receivedRequests, setOverride } from '../../../../demo/server';
 import { showToast } from '../../../ui/toast';
 import { FakeLogin } from './FakeLogin';
 import { registrationProblem } from './registration';
-import { renderPage } from '../../../test/meTestKit';
+import { renderPage } from '../../../test/pageTestKit';
 
 vi.mock('../../../ui/toast', () => ({ showToast: vi.fn() }));
 beforeEach(() => vi.mocked(showToast).mockClear());

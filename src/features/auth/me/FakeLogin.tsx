@@ -1,22 +1,17 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { Navigator, useEntry, navigateTo } from '../../../core/navigation';
-import { DioUtils, parseEnvelope, requestLog } from '../../../core/net';
 import { showToast } from '../../../ui/toast';
-import { EyeInput } from './EyeInput';
-import { MePage } from './MePage';
+import { postRegisterMember } from '../api';
+import { PasswordField } from '../login/PasswordField';
+import { logFailure } from './logFailure';
+import { MeColumn } from './MeColumn';
 import { MeTopIcon } from './MeTopIcon';
-import { hideKeyboardOutside } from './keyboard';
+import { hideKeyboardOutside } from '../login/keyboard';
 import { UnderReviewPage } from './UnderReviewPage';
 import { registrationProblem } from './registration';
 import { asset } from '../../../ui/kit';
-
-const labelStyle: CSSProperties = { marginTop: 25, fontSize: 15, color: '#333' };
-const boxStyle: CSSProperties = {
-  height: 48,
-  borderBottom: '0.5px solid #F0F0F0',
-  display: 'flex',
-  alignItems: 'center',
-};
+import { useOneRequest } from './useOneRequest';
+import styles from './FakeLogin.module.css';
 
 /** Self-registration: the application goes to staff for review; it does not sign in. */
 export function FakeLogin() {
@@ -27,31 +22,29 @@ export function FakeLogin() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [agreed, setAgreed] = useState(false);
+  const request = useOneRequest();
 
-  const register = () => {
-    const problem = registrationProblem(agreed, phone, password, confirmation);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    void DioUtils.postHttp(
-      'member/registermember',
-      (text) => requestLog.add('----->>>error', text),
-      (body) => {
-        if (parseEnvelope(body)?.result === true) {
-          void Navigator.push(<UnderReviewPage />, { name: 'UnderReviewPage' });
-        } else {
-          showToast('已经提交过注册');
-        }
-      },
-      { phone, password, password_confirmation: confirmation },
-    );
-  };
+  const register = () =>
+    request(async () => {
+      const problem = registrationProblem(agreed, phone, password, confirmation);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      const out = await postRegisterMember({ phone, password, password_confirmation: confirmation });
+      logFailure(out);
+      if (out.kind === 'ok' && out.value) {
+        void Navigator.push(<UnderReviewPage />, { name: 'UnderReviewPage' });
+      } else if (out.kind === 'ok' || out.kind === 'refused') {
+        // Any answer but true means this phone has applied before.
+        showToast('已经提交过注册');
+      }
+    });
 
   const agreement = (title: 1 | 2, text: string) => (
     <span
       role="link"
-      style={{ color: '#5D8AFF' }}
+      className={styles.link}
       onClick={(e) => {
         e.stopPropagation();
         void navigateTo(`/ruvoserviceagreement?title=${title}`);
@@ -62,31 +55,24 @@ export function FakeLogin() {
   );
 
   return (
-    <MePage testId="page-FakeLogin" onClick={hideKeyboardOutside}>
+    <MeColumn testId="page-FakeLogin" onClick={hideKeyboardOutside}>
       <MeTopIcon icon="back" onClick={() => entry.close()} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 30px' }}>
-        <h1 style={{ margin: '20px 0 10px', fontSize: 26, fontWeight: 500, color: '#333' }}>注册</h1>
-        <div style={labelStyle}>手机号码</div>
-        <div style={boxStyle}>
+      <div className={styles.body}>
+        <h1 className={styles.title}>注册</h1>
+        <div className={styles.label}>手机号码</div>
+        <div className={styles.box}>
           <input
             aria-label="手机号码"
             value={phone}
             placeholder="请输入您预留的手机号码"
             onChange={(e) => setPhone(e.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              outline: 'none',
-              fontSize: 15,
-              color: '#333',
-              padding: 0,
-            }}
+            className={styles.phone}
           />
         </div>
-        <div style={labelStyle}>设置密码</div>
-        <div style={boxStyle}>
-          <EyeInput
+        <div className={styles.label}>设置密码</div>
+        <div className={styles.box}>
+          <PasswordField
+            look="row"
             label="设置密码"
             value={password}
             onChange={setPassword}
@@ -95,9 +81,10 @@ export function FakeLogin() {
             onToggle={() => setPasswordHidden((h) => !h)}
           />
         </div>
-        <div style={labelStyle}>确认密码</div>
-        <div style={boxStyle}>
-          <EyeInput
+        <div className={styles.label}>确认密码</div>
+        <div className={styles.box}>
+          <PasswordField
+            look="row"
             label="确认密码"
             value={confirmation}
             onChange={setConfirmation}
@@ -106,21 +93,7 @@ export function FakeLogin() {
             onToggle={() => setConfirmationHidden((h) => !h)}
           />
         </div>
-        <button
-          type="button"
-          onClick={register}
-          style={{
-            marginTop: 40,
-            width: '100%',
-            height: 45,
-            border: 0,
-            borderRadius: 5,
-            background: '#5D8AFF',
-            color: '#fff',
-            fontSize: 17,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={() => void register()} className={styles.register}>
           注册
         </button>
       </div>
@@ -128,26 +101,17 @@ export function FakeLogin() {
         role="checkbox"
         aria-checked={agreed}
         onClick={() => setAgreed((a) => !a)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-          padding: '0 15px 27px',
-          fontSize: 12,
-          color: '#999',
-          cursor: 'pointer',
-        }}
+        className={styles.consent}
       >
         <img
           src={agreed ? asset('images/ruvo_gou_login_blue.png') : asset('images/ruvo_gou_login_grey.png')}
           alt=""
-          style={{ width: 15, height: 15 }}
+          className={styles.tick}
         />
         <span>
           勾选即代表您已同意{agreement(1, '《服务协议》')}与{agreement(2, '《隐私政策》')}
         </span>
       </div>
-    </MePage>
+    </MeColumn>
   );
 }

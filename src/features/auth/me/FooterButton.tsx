@@ -1,30 +1,23 @@
-import type { CSSProperties } from 'react';
+import styles from './FooterButton.module.css';
 
 export interface FooterButtonProps {
   label: string;
   onClick: () => void;
+  /** `plain`: blue text on white; `primary`: white on blue, pale while disabled. */
+  tone: 'plain' | 'primary';
   /** Left out for a button that is always available. */
   disabled?: boolean;
-  /** Its colours and cursor. */
-  look: Pick<CSSProperties, 'background' | 'color' | 'cursor'>;
 }
 
 /** A full-width button filling the white bar at the foot of a grey page. */
-export function FooterButton({ label, onClick, disabled, look }: FooterButtonProps) {
+export function FooterButton({ label, onClick, tone, disabled }: FooterButtonProps) {
   return (
-    <div style={{ background: '#fff', paddingBottom: 'max(env(safe-area-inset-bottom), 10px)' }}>
+    <div className={styles.bar}>
       <button
         type="button"
         aria-disabled={disabled}
         onClick={onClick}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: 54,
-          border: 0,
-          ...look,
-          fontSize: 17,
-        }}
+        className={`${styles.button} ${styles[tone]}`}
       >
         {label}
       </button>

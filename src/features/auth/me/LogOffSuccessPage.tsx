@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../../core/navigation';
 import { RuVoLogin } from '../pages';
 import { asset } from '../../../ui/kit';
-import { MePage } from './MePage';
+import { MeColumn } from './MeColumn';
 import { MeTopIcon } from './MeTopIcon';
 import { PillButton } from './PillButton';
+import styles from './LogOffSuccessPage.module.css';
 
 /** Reports the cancellation and, after five seconds at most, leads to sign-in with nothing below. */
 export function LogOffSuccessPage() {
@@ -33,25 +34,14 @@ export function LogOffSuccessPage() {
   }, []);
 
   return (
-    <MePage testId="page-LogOffSuccessPage" centered>
+    <MeColumn testId="page-LogOffSuccessPage" centered>
       <MeTopIcon icon="close" onClick={toSignIn} />
-      <div style={{ height: 'max(0px, calc((100% - 400px) / 3))' }} />
-      <img src={asset('images/ruvo_qr_code_gou.png')} alt="" style={{ width: 50, height: 50 }} />
-      <div style={{ marginTop: 15, fontSize: 21, color: '#5D8AFF' }}>注销成功</div>
-      <div
-        style={{
-          marginTop: 12,
-          width: 220,
-          fontSize: 16,
-          color: '#999',
-          textAlign: 'center',
-          lineHeight: 1.5,
-        }}
-      >
-        您的账号已注销，若想恢复，请联系客服人员
-      </div>
-      <PillButton label="确认" onClick={toSignIn} style={{ marginTop: 40 }} />
-      <div style={{ marginTop: 12, fontSize: 13, color: '#999' }}>{seconds}S后自动跳转</div>
-    </MePage>
+      <div className={styles.top} />
+      <img src={asset('images/ruvo_qr_code_gou.png')} alt="" className={styles.icon} />
+      <div className={styles.title}>注销成功</div>
+      <div className={styles.message}>您的账号已注销，若想恢复，请联系客服人员</div>
+      <PillButton label="确认" onClick={toSignIn} className={styles.confirm} />
+      <div className={styles.countdown}>{seconds}S后自动跳转</div>
+    </MeColumn>
   );
 }

@@ -1,31 +1,19 @@
-import type { CSSProperties } from 'react';
+import styles from './PillButton.module.css';
 
 export interface PillButtonProps {
   label: string;
   onClick: () => void;
   /** Blue outline on white instead of the filled blue. */
   outlined?: boolean;
-  style?: CSSProperties;
+  /** The caller's place for it, such as a margin. */
+  className?: string;
 }
 
 /** The rounded button that ends a result page. */
-export function PillButton({ label, onClick, outlined, style }: PillButtonProps) {
+export function PillButton({ label, onClick, outlined, className }: PillButtonProps) {
+  const classes = [styles.pill, outlined ? styles.outlined : '', className ?? ''];
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        ...style,
-        width: 140,
-        height: 40,
-        border: outlined ? '1px solid #5D8AFF' : 0,
-        borderRadius: 20,
-        background: outlined ? '#fff' : '#5D8AFF',
-        color: outlined ? '#5D8AFF' : '#fff',
-        fontSize: 15,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onClick} className={classes.filter(Boolean).join(' ')}>
       {label}
     </button>
   );

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../../demo/server';
 import { Navigator } from '../../../core/navigation';
 import { RuVoFeedback } from './RuVoFeedback';
-import { renderPage, signIn } from '../../../test/meTestKit';
+import { renderPage, signIn } from '../../../test/pageTestKit';
+import { settled } from '../../../test/settle';
 
 const box = () => screen.getByLabelText<HTMLTextAreaElement>('问题和意见');
 const type = (value: string) => fireEvent.change(box(), { target: { value } });
@@ -25,7 +26,7 @@ describe('RuVoFeedback', () => {
     expect(count()).toBe('3/200');
     expect(screen.getByText('提交').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByText('提交'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(receivedRequests('feedback/store')).toHaveLength(0);
   });
 
@@ -53,8 +54,41 @@ describe('RuVoFeedback', () => {
     type('无法上传图片');
     fireEvent.click(screen.getByText('提交'));
     await waitFor(() => expect(receivedRequests('feedback/store')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(stack.names()).toEqual(['me', 'RuVoFeedback']);
     expect(box().value).toBe('无法上传图片');
+  });
+});
+
+describe('RuVoFeedback while the answer is on its way', () => {
+  const slowSuccess = () =>
+    setOverride({
+      path: 'feedback/store',
+      body: { ret_code: 200, ret_msg: 'success', result: true },
+      delayMs: 80,
+      times: 1,
+    });
+
+  it('a second tap on "提交" sends nothing more', async () => {
+    const stack = open();
+    slowSuccess();
+    type('签到失败');
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(screen.getByText('提交'));
+    expect(await screen.findByText('反馈成功')).toBeTruthy();
+    expect(receivedRequests('feedback/store')).toHaveLength(1);
+    expect(stack.names()).toEqual(['me', 'FeedbackResult']);
+  });
+
+  it('an answer after the user went back opens no result page', async () => {
+    const stack = open();
+    slowSuccess();
+    type('签到失败');
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(receivedRequests('feedback/store')).toHaveLength(1));
+    await settled();
+    expect(stack.names()).toEqual(['me']);
+    expect(screen.queryByText('反馈成功')).toBeNull();
   });
 });

@@ -1,12 +1,15 @@
 import { useState } from 'react';
 import { Navigator, useEntry } from '../../../core/navigation';
-import { DioUtils, parseEnvelope, requestLog } from '../../../core/net';
 import { RuVoHeadBack, RuVoMaxLine } from '../../../ui/kit';
-import { chars } from './chars';
+import { postFeedback } from '../api';
+import { hideKeyboardOutside } from '../login/keyboard';
+import { CountedTextArea } from './CountedTextArea';
 import { FeedbackResult } from './FeedbackResult';
-import { hideKeyboardOutside } from './keyboard';
-import { MePage } from './MePage';
+import { logFailure } from './logFailure';
+import { MeColumn } from './MeColumn';
 import { MeSubmitButton } from './MeSubmitButton';
+import { useOneRequest } from './useOneRequest';
+import styles from './RuVoFeedback.module.css';
 
 const MAX = 200;
 
@@ -15,59 +18,39 @@ export function RuVoFeedback() {
   const entry = useEntry();
   const [text, setText] = useState('');
   const content = text.trim();
+  const request = useOneRequest();
 
-  const submit = () => {
-    if (!content) return;
-    void DioUtils.postHttp(
-      'feedback/store',
-      (t) => requestLog.add('----->>>error', t),
-      (body) => {
-        if (parseEnvelope(body)?.result !== true) return;
-        // The result page takes the form's place, so closing it returns to the opener.
-        entry.close();
-        void Navigator.push(<FeedbackResult />, { name: 'FeedbackResult' });
-      },
-      { content },
-    );
-  };
+  const submit = () =>
+    request(async () => {
+      if (!content) return;
+      const out = await postFeedback(content);
+      logFailure(out);
+      // An answer after the user has left opens nothing over where they went.
+      if (out.kind !== 'ok' || !Navigator.isOpen(entry.id)) return;
+      // The result page takes the form's place, so closing it returns to the opener.
+      entry.close();
+      void Navigator.push(<FeedbackResult />, { name: 'FeedbackResult' });
+    });
 
   return (
-    <MePage testId="page-RuVoFeedback" onClick={hideKeyboardOutside}>
+    <MeColumn testId="page-RuVoFeedback" onClick={hideKeyboardOutside}>
       <RuVoHeadBack code={0} title="意见反馈" onBack={() => entry.close()} />
       <RuVoMaxLine />
-      <div style={{ flex: 1, padding: '0 15px', overflowY: 'auto' }}>
-        <div style={{ margin: '20px 0 12px', fontSize: 16, color: '#333' }}>问题和意见</div>
-        <div style={{ position: 'relative', height: 120, background: '#F8F8F8', borderRadius: 6 }}>
-          <textarea
-            aria-label="问题和意见"
-            value={text}
-            placeholder="请填写问题描述"
-            onChange={(e) => setText(chars(e.target.value).slice(0, MAX).join(''))}
-            style={{
-              boxSizing: 'border-box',
-              width: '100%',
-              height: '100%',
-              padding: '10px 10px 24px',
-              border: 0,
-              outline: 'none',
-              resize: 'none',
-              background: 'transparent',
-              fontSize: 15,
-              color: '#333',
-              fontFamily: 'inherit',
-            }}
-          />
-          <span
-            data-testid="feedback-count"
-            style={{ position: 'absolute', right: 10, bottom: 6, fontSize: 12, color: '#999' }}
-          >
-            {chars(text).length}/{MAX}
-          </span>
-        </div>
+      <div className={styles.body}>
+        <div className={styles.heading}>问题和意见</div>
+        <CountedTextArea
+          look="feedback"
+          label="问题和意见"
+          value={text}
+          onChange={setText}
+          placeholder="请填写问题描述"
+          max={MAX}
+          countTestId="feedback-count"
+        />
       </div>
-      <div style={{ padding: '15px 15px max(env(safe-area-inset-bottom), 20px)' }}>
-        <MeSubmitButton label="提交" enabled={content !== ''} onClick={submit} />
+      <div className={styles.foot}>
+        <MeSubmitButton label="提交" enabled={content !== ''} onClick={() => void submit()} />
       </div>
-    </MePage>
+    </MeColumn>
   );
 }

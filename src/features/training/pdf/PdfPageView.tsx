@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import styles from './PdfPageView.module.css';
 
 export interface PdfPageViewProps {
   doc: PDFDocumentProxy;
@@ -57,7 +58,8 @@ export function PdfPageView({ doc, pageNumber, width }: PdfPageViewProps) {
       ref={canvas}
       data-testid="pdf-page"
       data-page={pageNumber}
-      style={{ display: 'block', width, height: width * ratio, background: '#fff' }}
+      className={styles.canvas}
+      style={{ width, height: width * ratio }}
     />
   );
 }

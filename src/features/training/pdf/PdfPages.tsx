@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { loadPdfjs } from './loadPdfjs';
 import { PdfPageView } from './PdfPageView';
+import styles from './PdfPages.module.css';
 
 export interface PdfPagesProps {
   url: string;
@@ -10,8 +11,6 @@ export interface PdfPagesProps {
   /** The 0-based page now shown. */
   onPageChange: (index: number, count: number) => void;
 }
-
-const GAP = 8;
 
 /** A PDF scrolled vertically, each page fitted to the width and snapping page by page. */
 export function PdfPages({ url, onPageCount, onPageChange }: PdfPagesProps) {
@@ -83,22 +82,8 @@ export function PdfPages({ url, onPageCount, onPageChange }: PdfPagesProps) {
   };
 
   return (
-    <div
-      ref={scroller}
-      data-testid="pdf-pages"
-      onScroll={onScroll}
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        background: '#F0F0F0',
-      }}
-    >
-      {failed ? (
-        <p style={{ margin: '40px 0', textAlign: 'center', color: '#999', fontSize: 14 }}>文档加载失败</p>
-      ) : null}
+    <div ref={scroller} data-testid="pdf-pages" onScroll={onScroll} className={styles.scroller}>
+      {failed ? <p className={styles.failed}>文档加载失败</p> : null}
       {doc
         ? Array.from({ length: doc.numPages }, (_, i) => (
             <div
@@ -106,13 +91,7 @@ export function PdfPages({ url, onPageCount, onPageChange }: PdfPagesProps) {
               ref={(node) => {
                 pages.current[i] = node;
               }}
-              style={{
-                minHeight: '100%',
-                marginBottom: i < doc.numPages - 1 ? GAP : 0,
-                display: 'flex',
-                alignItems: 'center',
-                scrollSnapAlign: 'start',
-              }}
+              className={styles.page}
             >
               <PdfPageView doc={doc} pageNumber={i + 1} width={width} />
             </div>

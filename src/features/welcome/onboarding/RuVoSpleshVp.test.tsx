@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { netSession } from '../../../core/net';
+import { getSafeApp } from '../../../core/storage';
 import { device } from '../../../platform/device';
 import { Navigator, Application, Router } from '../../../core/navigation';
 import { NavigatorHost } from '../../../ui/navigator';
 import { RoutersInfo } from '../../../app/routes/RoutersInfo';
 import { RuVoSpleshVp } from './RuVoSpleshVp';
+import { settled } from '../../../test/settle';
 
 const app = vi.hoisted(() => ({ exits: 0 }));
 vi.mock('../../../platform/app-lifecycle', async (importOriginal) => ({
@@ -17,7 +19,13 @@ vi.mock('../../../platform/app-lifecycle', async (importOriginal) => ({
 }));
 
 const stack = () => Navigator.entries().map((e) => e.options.name);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// The dialog's delay runs on the test's clock, from the moment the stored answer has been read.
+async function fakeClock() {
+  // The store loads on its first read: loaded before the clock stops.
+  await getSafeApp();
+  vi.useFakeTimers();
+}
+const passes = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function open() {
   render(<NavigatorHost />);
@@ -38,21 +46,29 @@ beforeEach(() => {
   RoutersInfo.configureRoutes(router);
   Application.router = router;
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('consent on a first start', () => {
   it('opens the dialog 200 ms after the pages', async () => {
+    await fakeClock();
     open();
-    await sleep(120);
+    await passes(120);
     expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+    await passes(80);
+    // Testing Library's waits run on the real clock.
+    vi.useRealTimers();
     expect(await screen.findByTestId('privacy-dialog')).toBeTruthy();
     expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
   });
 
   it('shows nothing once consent was given, whatever its value', async () => {
     localStorage.setItem('CapacitorStorage.safe', 'yes');
+    await fakeClock();
     open();
-    await sleep(300);
+    await passes(300);
     expect(screen.queryByTestId('privacy-dialog')).toBeNull();
   });
 
@@ -74,7 +90,7 @@ describe('consent on a first start', () => {
     const info = vi.spyOn(device, 'getInfo');
     open();
     fireEvent.click(await screen.findByText('退出'));
-    await sleep(20);
+    await settled();
     expect(app.exits).toBe(1);
     expect(localStorage.getItem('CapacitorStorage.safe')).toBeNull();
     expect(info).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@ import { SpleshOne } from './SpleshOne';
 import { SpleshTwo } from './SpleshTwo';
 import { SpleshThree } from './SpleshThree';
 import { askConsentOnce } from './privacyDialog';
-import './onboarding.css';
+import styles from './RuVoSpleshVp.module.css';
 
 const LAST = 2;
 
@@ -24,14 +24,14 @@ export function RuVoSpleshVp() {
   };
 
   return (
-    <div className="splesh" data-testid="page-RuVoSpleshVp" data-index={index}>
-      <div className="splesh-pager" ref={pager} onScroll={onScroll} data-testid="splesh-pager">
+    <div className={styles.splesh} data-testid="page-RuVoSpleshVp" data-index={index}>
+      <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="splesh-pager">
         <SpleshOne />
         <SpleshTwo />
         <SpleshThree />
       </div>
-      <div className="splesh-foot">
-        <div className="splesh-dots">
+      <div className={styles.foot}>
+        <div className={styles.dots}>
           {[0, 1, 2].map((i) => (
             <img
               key={i}
@@ -45,7 +45,8 @@ export function RuVoSpleshVp() {
         </div>
         <button
           type="button"
-          className={index === LAST ? 'splesh-enter splesh-enter-on' : 'splesh-enter'}
+          // Tests know the lit button by its global class.
+          className={index === LAST ? `${styles.enter} splesh-enter-on` : styles.enter}
           onClick={() => {
             if (index === LAST) void navigateTo('/ruvologin?flag=1');
           }}

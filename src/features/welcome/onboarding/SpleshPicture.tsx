@@ -1,4 +1,5 @@
 import { asset } from '../../../ui/kit';
+import styles from './SpleshPicture.module.css';
 
 export interface SpleshPictureProps {
   picture: string;
@@ -10,10 +11,10 @@ export interface SpleshPictureProps {
 /** One introduction page: the picture, and 17 px below it the caption picture that carries the text. */
 export function SpleshPicture({ picture, caption, captionMargin }: SpleshPictureProps) {
   return (
-    <div className="splesh-page">
-      <img className="splesh-picture" src={asset(picture)} alt="" />
+    <div className={styles.page}>
+      <img className={styles.picture} src={asset(picture)} alt="" />
       <img
-        className="splesh-caption"
+        className={styles.caption}
         src={asset(caption)}
         alt=""
         style={{

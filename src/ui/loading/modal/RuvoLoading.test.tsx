@@ -4,6 +4,7 @@ import { Navigator } from '../../../core/navigation';
 import { FunctionUtil, ShowAlertDialog } from '../../dialogs';
 import { renderStack } from '../../dialogs/renderStack';
 import { RuvoLoading, RuvoLoadingText } from '..';
+import dialog from './RuvoLoading.module.css';
 
 const errorAlert = <ShowAlertDialog message="网络错误" buttons={['知道了']} onButton={() => undefined} />;
 
@@ -14,10 +15,8 @@ describe('RuvoLoading.showLoading', () => {
     expect(Navigator.top()?.options).toMatchObject({ kind: 'loading', maskClosable: false, name: 'loading' });
     fireEvent.click(stack.topMask());
     expect(stack.names()).toEqual(['page', 'loading']);
-    expect(screen.getByTestId('ruvo-loading-dialog').style).toMatchObject({
-      width: '100px',
-      height: '100px',
-    });
+    // The 100 × 100 dark square.
+    expect(screen.getByTestId('ruvo-loading-dialog').classList).toContain(dialog.box);
   });
 
   it('RuvoLoadingText shows its caption and is closed by hideLoading', () => {

@@ -1,23 +1,13 @@
 import { ActivityIndicator } from '../ActivityIndicator';
 import { closeLoadingEntry, openLoadingEntry } from './loadingEntries';
+import styles from './RuvoLoading.module.css';
 
 /** Modal loading dialog that a tap outside does not close; the page hides it when its request ends. */
 export const RuvoLoading = {
   /** Opens the dialog and returns its entry id for hideLoading. */
   showLoading(): number {
     return openLoadingEntry(
-      <div
-        data-testid="ruvo-loading-dialog"
-        style={{
-          width: 100,
-          height: 100,
-          borderRadius: 10,
-          background: 'rgba(0, 0, 0, 0.54)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-testid="ruvo-loading-dialog" className={styles.box}>
         <ActivityIndicator radius={14} />
       </div>,
     );

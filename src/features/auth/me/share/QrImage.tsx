@@ -1,25 +1,27 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import styles from './QrImage.module.css';
 
 export interface QrImageProps {
   url: string;
-  style: CSSProperties;
+  /** Its size and place on the card. */
+  className: string;
   fit: 'cover' | 'fill';
   /** Told once per failing address. */
   onFail?: (url: string) => void;
 }
 
 /** The invitation QR image with a spinner while it loads and an error mark when it fails. */
-export function QrImage({ url, style, fit, onFail }: QrImageProps) {
+export function QrImage({ url, className, fit, onFail }: QrImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'done' | 'failed' }>({
     url,
     phase: 'loading',
   });
   // A new address starts loading again.
   const phase = state.url === url ? state.phase : 'loading';
-  if (!url) return <div style={style} />;
+  if (!url) return <div className={className} />;
   return (
-    <div style={{ ...style, position: 'relative' }}>
+    <div className={`${className} ${styles.frame}`}>
       {phase !== 'failed' ? (
         <img
           src={url}
@@ -30,38 +32,20 @@ export function QrImage({ url, style, fit, onFail }: QrImageProps) {
             setState({ url, phase: 'failed' });
             onFail?.(url);
           }}
-          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+          className={`${styles.image} ${styles[fit]}`}
         />
       ) : null}
       {phase === 'loading' ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <SpinLoading style={{ '--size': '24px', '--color': '#5D8AFF' }} />
+        <div className={styles.over}>
+          <SpinLoading color="primary" className={styles.spinner} />
         </div>
       ) : null}
       {phase === 'failed' ? (
-        <div
-          data-testid="invite-qr-failed"
-          aria-label="二维码加载失败"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="invite-qr-failed" aria-label="二维码加载失败" className={styles.over}>
           <svg width="36" height="36" viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="12" r="10" fill="#CCCCCC" />
-            <rect x="11" y="6" width="2" height="8" fill="#fff" />
-            <rect x="11" y="16" width="2" height="2" fill="#fff" />
+            <circle cx="12" cy="12" r="10" className={styles.failedDisc} />
+            <rect x="11" y="6" width="2" height="8" className={styles.failedMark} />
+            <rect x="11" y="16" width="2" height="2" className={styles.failedMark} />
           </svg>
         </div>
       ) : null}

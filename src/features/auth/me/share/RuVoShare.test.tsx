@@ -7,7 +7,7 @@ import { preferences } from '../../../../platform/preferences';
 import { permissions } from '../../../../platform/permissions';
 import { RuvoWxShare } from '../../../../platform/share';
 import { showToast } from '../../../../ui/toast';
-import { renderPage, signIn } from '../../../../test/meTestKit';
+import { renderPage, signIn } from '../../../../test/pageTestKit';
 import { captureCard } from './capture';
 import { gallery } from '../../../../platform/gallery';
 import { RuVoShare } from './RuVoShare';
@@ -141,10 +141,16 @@ describe('RuVoShare: a QR image that fails', () => {
 
     fireEvent.click(screen.getByTestId('invite-card-header'));
     fireEvent.click(screen.getAllByRole('option')[2]);
-    fireEvent.error(qr());
-    await waitFor(() => expect(receivedRequests('doctor/rebuildinvitationcode')).toHaveLength(2));
-    expect(receivedRequests('doctor/rebuildinvitationcode')[1].query).toEqual({ id: '2012' });
-    await new Promise((r) => setTimeout(r, 300));
+    // The dialog follows a failure by 200 ms: that timer runs on the test's clock.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fireEvent.error(qr());
+      await waitFor(() => expect(receivedRequests('doctor/rebuildinvitationcode')).toHaveLength(2));
+      expect(receivedRequests('doctor/rebuildinvitationcode')[1].query).toEqual({ id: '2012' });
+      await act(() => vi.advanceTimersByTimeAsync(200));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(stack.names()).toEqual(['workbench', 'RuVoShare']);
   });
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useEntry } from '../../../../core/navigation';
-import { DioUtils, isSuccessMsg, parseEnvelope, requestLog, valueText } from '../../../../core/net';
+import { requestLog, valueText } from '../../../../core/net';
 import { getIdentity, model, type Row } from '../../../../core/models';
 import { getShareDoctorId, saveDoctor } from '../../../../core/storage';
 import { limitedLenthSting } from '../../../../core/format';
@@ -11,27 +11,18 @@ import { FunctionUtil, ShowAlertDialog } from '../../../../ui/dialogs';
 import { RuVoHeadBack, RuVoNoData, asset } from '../../../../ui/kit';
 import { RuVoLoginLoadingShare } from '../../../../ui/loading';
 import { showToast } from '../../../../ui/toast';
+import { getDoctorList, getInvitationCode, getRebuildInvitationCode } from '../../api';
+import { logFailure } from '../logFailure';
 import { captureCard } from './capture';
 import { BLANK_CARD, cardOf, doctorId, initialCard, type CardFields } from './doctor';
+import { DoctorAvatar } from './DoctorAvatar';
 import { DoctorDropList } from './DoctorDropList';
 import { QrImage } from './QrImage';
 import { ShareSheet } from './ShareSheet';
-
-const logError = (text: string) => requestLog.add('----->>>error', text);
+import styles from './RuVoShare.module.css';
 
 /** 1 saves to the gallery, 2 posts to the WeChat moments, 3 sends to a WeChat chat. */
 type Kind = 1 | 2 | 3;
-
-const outlined: CSSProperties = {
-  flex: 1,
-  height: 40,
-  border: '1px solid #5D8AFF',
-  borderRadius: 20,
-  background: '#fff',
-  color: '#5D8AFF',
-  fontSize: 15,
-  cursor: 'pointer',
-};
 
 /** The invitation card "邀请患者": a doctor's own card, or for other roles a linked doctor's. */
 export function RuVoShare() {
@@ -52,39 +43,28 @@ export function RuVoShare() {
     let live = true;
     void RuvoWxShare.register().catch((e: unknown) => requestLog.add('wx register', String(e)));
     if (doctor) {
-      void DioUtils.request(
-        '/doctor/getinvitationcode',
-        logError,
-        (body) => {
-          const env = parseEnvelope<Row>(body);
-          if (!isSuccessMsg(env) || !live) return;
-          const next = cardOf(env!.result ?? {});
-          setCard(next);
-          model('Share_Img').getState().setImg(next.invite_code_url);
-        },
-        { method: 'get' },
-      );
+      void getInvitationCode().then((out) => {
+        logFailure(out);
+        if (out.kind !== 'ok' || !live) return;
+        const next = cardOf(out.value);
+        setCard(next);
+        model('Share_Img').getState().setImg(next.invite_code_url);
+      });
     }
     const saved = getShareDoctorId();
     if (!doctor) {
-      void DioUtils.request(
-        'staff/doctorlist',
-        logError,
-        (body) => {
-          const list = parseEnvelope<unknown>(body)?.result;
-          if (!Array.isArray(list)) return;
-          // The saved choice is read before the list is applied.
-          void saved.then((savedId) => {
-            if (!live) return;
-            const rows = list as Row[];
-            doctorsRef.current = rows;
-            setDoctors(rows);
-            if (rows.length === 0) setNoDoctor(true);
-            else setCard(initialCard(rows, savedId));
-          });
-        },
-        { method: 'get' },
-      );
+      void getDoctorList().then(async (out) => {
+        logFailure(out);
+        if (out.kind !== 'ok') return;
+        // The saved choice is read before the list is applied.
+        const savedId = await saved;
+        if (!live) return;
+        const rows = out.value;
+        doctorsRef.current = rows;
+        setDoctors(rows);
+        if (rows.length === 0) setNoDoctor(true);
+        else setCard(initialCard(rows, savedId));
+      });
     }
     return () => {
       live = false;
@@ -101,16 +81,10 @@ export function RuVoShare() {
   const qrFailed = (url: string) => {
     if (doctor) {
       const id = valueText(model('RuVoLoginUserInfoEntity').getState().result.id);
-      void DioUtils.request(`/doctor/rebuildinvitationcode?id=${id}`, logError, () => undefined, {
-        method: 'get',
-      });
+      void getRebuildInvitationCode(id).then(logFailure);
     } else {
       const d = doctorsRef.current.find((x) => valueText(x.invite_code_url) === url);
-      if (d) {
-        void DioUtils.request(`/doctor/rebuildinvitationcode?id=${doctorId(d)}`, logError, () => undefined, {
-          method: 'get',
-        });
-      }
+      if (d) void getRebuildInvitationCode(doctorId(d)).then(logFailure);
     }
     setTimeout(() => {
       if (alertShown.current) return;
@@ -155,83 +129,48 @@ export function RuVoShare() {
   };
 
   return (
-    <div
-      data-testid="page-RuVoShare"
-      style={{ isolation: 'isolate', position: 'relative', height: '100%', overflow: 'hidden' }}
-    >
+    <div data-testid="page-RuVoShare" className={styles.page}>
       <div
         ref={pageCard}
         data-testid="invite-card-area"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundImage: `url(${asset('images/PatientDetails_pg.png')})`,
-          backgroundSize: '100% 100%',
-        }}
+        className={styles.area}
+        style={{ backgroundImage: `url(${asset('images/PatientDetails_pg.png')})` }}
       >
-        <div
-          style={{
-            margin: '44px 15px 0',
-            height: 489,
-            background: '#fff',
-            borderRadius: 10,
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+        <div className={styles.card}>
           <div
             role="button"
             data-testid="invite-card-header"
             onClick={headerTap}
-            style={{
-              alignSelf: 'stretch',
-              height: 86,
-              flexShrink: 0,
-              background: '#EAF0FF',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              padding: '0 15px',
-              cursor: doctors.length > 0 ? 'pointer' : undefined,
-            }}
+            className={doctors.length > 0 ? `${styles.header} ${styles.choosable}` : styles.header}
           >
-            {card.head_url ? (
-              <img
-                src={card.head_url}
-                alt=""
-                style={{ width: 51.5, height: 51.5, borderRadius: '50%', objectFit: 'cover' }}
-              />
-            ) : null}
-            <span data-testid="invite-card-name" style={{ fontSize: 17, fontWeight: 500, color: '#333' }}>
+            {card.head_url ? <DoctorAvatar url={card.head_url} /> : null}
+            <span data-testid="invite-card-name" className={styles.name}>
               {limitedLenthSting(card.name, 5)}
             </span>
-            <span style={{ fontSize: 13, color: '#666' }}>{card.title_name}</span>
-            <span style={{ flex: 1 }} />
+            <span className={styles.title}>{card.title_name}</span>
+            <span className={styles.spring} />
             {doctors.length > 0 ? (
-              <img src={asset('images/doctor_more.png')} alt="选择医生" style={{ width: 16, height: 16 }} />
+              <img src={asset('images/doctor_more.png')} alt="选择医生" className={styles.more} />
             ) : null}
           </div>
-          <QrImage
-            url={card.invite_code_url}
-            fit="cover"
-            onFail={qrFailed}
-            style={{ marginTop: 40, width: 185, height: 187.5 }}
-          />
-          <div style={{ marginTop: 20, fontSize: 18, fontWeight: 500, color: '#333' }}>微信扫一扫</div>
-          <div style={{ flex: 1 }} />
-          <div style={{ alignSelf: 'stretch', display: 'flex', gap: 15, padding: '0 20px 30px' }}>
-            <button type="button" style={outlined} onClick={() => void saveOrShare(1, pageCard.current)}>
+          <QrImage url={card.invite_code_url} fit="cover" onFail={qrFailed} className={styles.qr} />
+          <div className={styles.scan}>微信扫一扫</div>
+          <div className={styles.spring} />
+          <div className={styles.actions}>
+            <button
+              type="button"
+              className={styles.action}
+              onClick={() => void saveOrShare(1, pageCard.current)}
+            >
               保存到手机
             </button>
-            <button type="button" style={outlined} onClick={() => setSheetShown(true)}>
+            <button type="button" className={styles.action} onClick={() => setSheetShown(true)}>
               分享邀请码
             </button>
           </div>
         </div>
         {noDoctor ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.empty}>
             <RuVoNoData
               visible
               top={44}
@@ -242,7 +181,7 @@ export function RuVoShare() {
           </div>
         ) : null}
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 }}>
+      <div className={styles.titleBar}>
         <RuVoHeadBack code={26} onBack={() => entry.close()} />
       </div>
       {listOpen ? (

@@ -1,5 +1,5 @@
 import type { Row } from '../../../../core/models';
-import { valueText } from '../../../../core/net';
+import { textOrEmpty } from '../../../../core/net';
 
 /** What the card shows of a doctor. */
 export interface CardFields {
@@ -11,18 +11,16 @@ export interface CardFields {
 
 export const BLANK_CARD: CardFields = { name: '', title_name: '', head_url: '', invite_code_url: '' };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : valueText(v));
-
 export function cardOf(row: Row): CardFields {
   return {
-    name: text(row.name),
-    title_name: text(row.title_name),
-    head_url: text(row.head_url),
-    invite_code_url: text(row.invite_code_url),
+    name: textOrEmpty(row.name),
+    title_name: textOrEmpty(row.title_name),
+    head_url: textOrEmpty(row.head_url),
+    invite_code_url: textOrEmpty(row.invite_code_url),
   };
 }
 
-export const doctorId = (row: Row) => text(row.member_doctor_id);
+export const doctorId = (row: Row) => textOrEmpty(row.member_doctor_id);
 
 /** The card shown from a doctor list: the saved choice, or the first doctor when there is none. */
 export function initialCard(list: Row[], savedId: string | null): CardFields {

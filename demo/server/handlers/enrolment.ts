@@ -1,0 +1,215 @@
+import { http, HttpResponse } from 'msw';
+import { api, fail, ok } from '../kit';
+import { recordRequest } from '../overrides';
+import { makePdf } from '../pdf';
+import { onReset } from '../store';
+
+/** Projects of the enrolment form, each with its centres and their queues. */
+const PROJECTS = [
+  {
+    id: 201,
+    name: 'HX-301 晚期非小细胞肺癌一线治疗研究',
+    centres: [
+      {
+        id: 11,
+        name: '华东示范医院',
+        queues: [
+          { id: 2011, name: 'A组 联合用药' },
+          { id: 2012, name: 'B组 单药' },
+        ],
+      },
+      { id: 12, name: '西南协作医院', queues: [{ id: 2021, name: 'C组 扩展队列' }] },
+    ],
+  },
+  {
+    // Its queue list is refused: the form shows the server's message.
+    id: 202,
+    name: 'RV-118 2型糖尿病长期安全性研究',
+    centres: [{ id: 11, name: '华东示范医院', queues: [] }],
+  },
+];
+
+export const QUEUE_REFUSED = { project_id: 202, ret_code: 300, ret_msg: '该项目暂未开放入组' };
+
+/** The consent document lives on a file host, not on the API's. */
+export const CONSENT_URL = 'https://files.korabell.cn/protocol/informed-consent-v2.pdf';
+
+const CONSENT_PAGES = [
+  {
+    heading: 'Informed Consent (1/2)',
+    lines: ['Purpose of the study', 'What taking part means for you', 'Visits and examinations'],
+  },
+  {
+    heading: 'Informed Consent (2/2)',
+    lines: ['Risks and benefits', 'Privacy of your records', 'Signature of the subject'],
+  },
+];
+
+interface Subject {
+  subject_id: number;
+  name: string;
+  hidden_name: string;
+  hidden_id_no: string;
+  short_name: string;
+}
+
+interface Enrolment {
+  project_org_subject_id: number;
+  subject_id: number;
+  project_id: number;
+  org_id: number;
+  project_queue_id: number;
+  screening_code: string;
+  trial_code: string;
+  happened_at: string;
+  subject_visit_record_id: number;
+}
+
+const seedSubjects = (): Subject[] => [
+  {
+    subject_id: 5001,
+    name: '张三',
+    hidden_name: '张*',
+    hidden_id_no: '310***********1234',
+    short_name: 'ZS',
+  },
+  {
+    subject_id: 5002,
+    name: '李四',
+    hidden_name: '李*',
+    hidden_id_no: '510***********5678',
+    short_name: 'LS',
+  },
+];
+
+const seedEnrolments = (): Enrolment[] => [
+  {
+    project_org_subject_id: 70021,
+    subject_id: 5002,
+    project_id: 201,
+    org_id: 11,
+    project_queue_id: 2011,
+    screening_code: 'S-0001',
+    trial_code: '',
+    happened_at: '',
+    subject_visit_record_id: 90021,
+  },
+];
+
+const state = {
+  protocolShow: true,
+  subjects: seedSubjects(),
+  enrolments: seedEnrolments(),
+  seq: 1,
+};
+onReset(() => {
+  state.protocolShow = true;
+  state.subjects = seedSubjects();
+  state.enrolments = seedEnrolments();
+  state.seq = 1;
+});
+
+/** What the demo holds, for tests that check the server's side. */
+export const enrolmentState = state;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const project = (id: unknown) => PROJECTS.find((p) => String(p.id) === String(id));
+
+function enrol(subject: Subject, f: Record<string, unknown>) {
+  const p = project(f.project_id);
+  const centre = p?.centres.find((c) => String(c.id) === text(f.org_id));
+  const queue = centre?.queues.find((q) => String(q.id) === text(f.project_queue_id));
+  if (!p || !centre || !queue) return fail('请选择项目、中心和队列', 10000002);
+  const screening = text(f.screening_code);
+  const taken = state.enrolments.some(
+    (e) => e.project_id === p.id && screening !== '' && e.screening_code === screening,
+  );
+  if (taken) return ok(null, '筛选号已被使用，请重新填写', 400);
+  if (state.enrolments.some((e) => e.subject_id === subject.subject_id))
+    return fail('受试者已加入项目', 10000003);
+  const n = state.seq++;
+  const e: Enrolment = {
+    project_org_subject_id: 71000 + n,
+    subject_id: subject.subject_id,
+    project_id: p.id,
+    org_id: centre.id,
+    project_queue_id: queue.id,
+    screening_code: screening,
+    trial_code: text(f.trial_code),
+    happened_at: text(f.happened_at),
+    subject_visit_record_id: 91000 + n,
+  };
+  state.enrolments.push(e);
+  return ok({
+    project_org_subject_id: e.project_org_subject_id,
+    project_id: e.project_id,
+    project_queue_name: queue.name,
+    subject_visit_record_id: e.subject_visit_record_id,
+    short_name: subject.short_name,
+    screening_code: e.screening_code,
+  });
+}
+
+const mask = (s: string, keep: number) => s.slice(0, keep) + '*'.repeat(Math.max(0, s.length - keep));
+
+let consentPdf: Uint8Array | null = null;
+
+/** The enrolment form: projects, centres, queues, the consent setting and the two enrolments. */
+export const enrolmentHandlers = [
+  api('get', '/project/projectList', () => ok(PROJECTS.map(({ id, name }) => ({ id, name })))),
+  api('get', 'project/projectOrgList', ({ query }) => {
+    const p = project(query.get('project_id'));
+    return p ? ok(p.centres.map(({ id, name }) => ({ id, name }))) : fail('项目不存在');
+  }),
+  api('get', 'project/projectQueueList', ({ query }) => {
+    const p = project(query.get('project_id'));
+    if (!p) return fail('项目不存在');
+    if (p.id === QUEUE_REFUSED.project_id) return ok(null, QUEUE_REFUSED.ret_msg, QUEUE_REFUSED.ret_code);
+    return ok({ list: p.centres.flatMap((c) => c.queues) });
+  }),
+  api('get', '/subject/subjecthiddendetail', ({ query }) => {
+    const s = state.subjects.find((x) => String(x.subject_id) === query.get('subject_id'));
+    return s ? ok({ hidden_name: s.hidden_name, hidden_id_no: s.hidden_id_no }) : fail('受试者不存在');
+  }),
+  api('get', '/protocol/auditoption', () =>
+    ok({ protocol_show: state.protocolShow, protocol_url: state.protocolShow ? CONSENT_URL : '' }),
+  ),
+  api('post', '/subject/joinproject', ({ fields }) => {
+    const s = state.subjects.find((x) => String(x.subject_id) === text(fields.subject_id));
+    return s ? enrol(s, fields) : fail('受试者不存在');
+  }),
+  api('post', '/subject/additionsubject', ({ fields }) => {
+    const name = text(fields.name).trim();
+    const idNo = text(fields.id_no).trim();
+    if (!name || !idNo || !text(fields.phone).trim()) return fail('请填写受试者姓名、身份证号和手机号');
+    const subject: Subject = {
+      subject_id: 5100 + state.subjects.length,
+      name,
+      hidden_name: mask(name, 1),
+      hidden_id_no:
+        idNo.length > 7 ? `${idNo.slice(0, 3)}${'*'.repeat(idNo.length - 7)}${idNo.slice(-4)}` : idNo,
+      short_name: `${name.slice(0, 1)}**`,
+    };
+    const answer = enrol(subject, fields);
+    if (answer.ret_msg === 'success') state.subjects.push(subject);
+    return answer;
+  }),
+
+  // The consent document, as a file host serves it: no session, noted with its headers.
+  http.get(CONSENT_URL, ({ request }) => {
+    const url = new URL(request.url);
+    recordRequest({
+      method: 'GET',
+      path: `${url.host}${url.pathname}`,
+      query: {},
+      fields: {},
+      authorization: request.headers.get('authorization'),
+      contentType: null,
+      at: Date.now(),
+    });
+    consentPdf ??= makePdf('Informed Consent Form', CONSENT_PAGES);
+    return new HttpResponse(consentPdf.slice(), {
+      headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
+    });
+  }),
+];

@@ -1,0 +1,144 @@
+import { onReset } from '../store';
+
+/** Subjects the demo's detail frame shows, by project-subject id. */
+export interface FrameSubject {
+  project_org_subject_id: number;
+  subject_id: number;
+  project_id: number;
+  project_org_id: number;
+  project_queue_id: number;
+  org_id: number;
+  subject_visit_record_id: number;
+  short_name: string;
+  origin_short_name: string;
+  phone: string;
+  is_certification: number;
+  is_bound_bank: number;
+  is_manual_add: boolean;
+  trial_code: string;
+  screening_code: string;
+  allowance_audit_count: number;
+  project: Record<string, unknown>;
+  trip_status: boolean;
+  org_name: string;
+  rar_name: string;
+  bank_owner: string;
+  bank_number: string;
+  menus: number[];
+}
+
+/** Scan codes ("korabell://" + code) of the frame's subjects, in this project (state "12"). */
+export const FRAME_SUBJECT_CODES = {
+  /** Current visit service, travel, both marks, a 20-character number, three pending audits. */
+  withTravel: 'RV12-0002',
+  /** Old visit service, no travel, added by hand with payee data, no number, no flow chart. */
+  oldService: 'RV12-0004',
+} as const;
+
+/** Where the flow chart of the first project lies (an address on the demo's own origin). */
+export const FLOW_CHART_PATH = '/images/demo/flow_chart.png';
+
+function seed(): FrameSubject[] {
+  return [
+    {
+      project_org_subject_id: 70021,
+      subject_id: 5002,
+      project_id: 201,
+      project_org_id: 3011,
+      project_queue_id: 401,
+      org_id: 11,
+      subject_visit_record_id: 90021,
+      short_name: 'ZHWE',
+      origin_short_name: 'ZHW',
+      phone: '13912345678',
+      is_certification: 1,
+      is_bound_bank: 1,
+      is_manual_add: false,
+      trial_code: 'HX301-SH-2024-000128',
+      screening_code: 'S-0128',
+      allowance_audit_count: 3,
+      project: {
+        project_name: 'HX-301 晚期非小细胞肺癌一线治疗研究',
+        drug_name: 'HX-301 注射液',
+        flow_url: FLOW_CHART_PATH,
+        is_old_visit_svc: '0',
+        recoup_svc_status: 1,
+        trip_svc_status: 1,
+      },
+      trip_status: true,
+      org_name: '华东示范医院',
+      rar_name: '周明远',
+      bank_owner: '张慧',
+      bank_number: '6217000012345678',
+      menus: [4, 5, 7, 8],
+    },
+    {
+      project_org_subject_id: 70022,
+      subject_id: 5004,
+      project_id: 202,
+      project_org_id: 3012,
+      project_queue_id: 402,
+      org_id: 11,
+      subject_visit_record_id: 90022,
+      short_name: 'WALI',
+      origin_short_name: 'WL',
+      phone: '13700001111',
+      is_certification: 0,
+      is_bound_bank: 0,
+      is_manual_add: true,
+      trial_code: '',
+      screening_code: 'RV118-S-0042',
+      allowance_audit_count: 0,
+      project: {
+        project_name: 'RV-118 2型糖尿病长期安全性研究',
+        drug_name: 'RV-118 片',
+        flow_url: '',
+        is_old_visit_svc: '1',
+        recoup_svc_status: 0,
+        trip_svc_status: 0,
+      },
+      trip_status: false,
+      org_name: '华东示范医院',
+      rar_name: '周明远',
+      bank_owner: '王丽',
+      bank_number: '6222021234567890123',
+      menus: [],
+    },
+  ];
+}
+
+/** A recorded trial event of the first subject: an SAE with a long description. */
+export const DEMO_TRIAL_EVENT = {
+  id: 8801,
+  type_name: 'SAE',
+  happened_at: 1718409600,
+  detail_type_name: '导致住院或住院时间延长',
+  remark:
+    '受试者于第3周期给药后第5天出现发热（最高39.2℃）伴咳嗽、气促，\n急诊收入院，胸部CT示双肺间质性改变，考虑免疫相关性肺炎可能。\n予激素治疗后症状缓解，已按方案暂停给药并上报申办方。',
+  created_at: 1718442000,
+  member_name: '林晓',
+};
+
+export const frameSubjects = { list: seed() };
+onReset(() => {
+  frameSubjects.list = seed();
+});
+
+export const subjectByPos = (id: string | null) =>
+  frameSubjects.list.find((s) => String(s.project_org_subject_id) === id) ?? null;
+
+/** What a scanned code of the frame's second subject resolves to. */
+export function frameSubjectCode(code: string): Record<string, unknown> | null {
+  if (code !== FRAME_SUBJECT_CODES.oldService) return null;
+  const s = subjectByPos('70022')!;
+  return {
+    subject_id: s.subject_id,
+    state: 12,
+    going_project: {
+      project_id: s.project_id,
+      org_id: s.org_id,
+      subject_visit_record_id: s.subject_visit_record_id,
+      project_org_subject_id: s.project_org_subject_id,
+    },
+  };
+}

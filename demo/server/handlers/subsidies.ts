@@ -1,0 +1,415 @@
+import { http, HttpResponse } from 'msw';
+import { api, fail, ok, type DemoContext } from '../kit';
+import { takeOverride } from '../overrides';
+import { makePdf } from '../pdf';
+import { onReset } from '../store';
+import { frameSubjects } from './subjectsSeed';
+
+/**
+ * Visit subsidies: the subject's allowance audits (basic, inspection, compensation) in every
+ * state, their records, submissions, approvals and approval history. Submissions and decisions
+ * move the audits on. Stored vouchers are served from the page's own origin.
+ */
+
+type Row = Record<string, unknown>;
+
+interface Audit {
+  visit_allowance_audit_id: number;
+  project_org_subject_id: number;
+  subject_id: number;
+  project_visit_name: string;
+  allowance_type: number;
+  status: number;
+  action: number;
+  repulse_remark: string;
+  bill?: Row;
+  submit_count: number;
+  /** Inspection subsidies: the record the form and the review page load. */
+  check?: Row;
+  /** Basic subsidies. */
+  basic?: { audit_allowances: Row[]; un_audit_allowances: Row[] };
+  rounds: Row[][];
+  history: Row[][];
+}
+
+const T = 1718409600; // 2024-06-15 08:00 in Shanghai
+
+const allowance = (type: number, name: string, fen: number, extra: Row = {}): Row => ({
+  allowance_type: type,
+  allowance_name: name,
+  allowance_amount: fen,
+  remark: '',
+  is_selected: 1,
+  allowance_status_name: '待发放',
+  pay_time: 0,
+  ...extra,
+});
+
+const basicSet = (): Audit['basic'] => ({
+  audit_allowances: [
+    allowance(1, '交通补助', 10000),
+    allowance(2, '营养补助', 5000),
+    allowance(3, '住宿补助', 20000, {
+      is_selected: 0,
+      remark: '未提供住宿发票',
+      allowance_status_name: '不予发放',
+    }),
+  ],
+  un_audit_allowances: [allowance(4, '采血补助', 3000), allowance(5, '早餐补助', 1500, { is_selected: 0 })],
+});
+
+const step = (name: string, status: number, extra: Row = {}): Row => ({
+  user_identity_name: name,
+  status,
+  status_msg: status === 9 ? '已通过' : status === 2 ? '已驳回' : '审核中',
+  audit_at: status === 0 || status === 1 ? 0 : T + 3600,
+  repulse_remark: '',
+  approve_method: 1,
+  ...extra,
+});
+
+const historyEntry = (identity: string, name: string, status: number, extra: Row = {}): Row => ({
+  identity_name: identity,
+  user_name: name,
+  user_identity_name: `${identity}-${name}`,
+  status,
+  status_msg:
+    status === 3
+      ? '提交审批'
+      : status === 9
+        ? '已通过'
+        : status === 4
+          ? '已撤回'
+          : status === 2
+            ? '已驳回'
+            : '审核中',
+  audit_at: status === 0 || status === 1 ? 0 : T + 600,
+  remark: '',
+  is_fallback: 0,
+  approve_method: 1,
+  ...extra,
+});
+
+const voucherUrl = (origin: string, name: string) => `${origin}/demo-files/vouchers/${name}`;
+
+function item(name: string, fen: number, pics: string[] = []): Row {
+  return {
+    allowance_name: name,
+    allowance_amount: fen,
+    origin_pic_url: [...pics],
+    small_pic_url: [...pics],
+    pic: pics.map((p) => p.replace(/^.*\/vouchers\//, 'app/subject_medical/')),
+  };
+}
+
+/** An inspection record; `origin` is where the stored vouchers lie. */
+function checkRecord(origin: string, kind: 'full' | 'stored' | 'plain'): Row {
+  const img = (n: number) => voucherUrl(origin, `receipt-${n}.svg`);
+  if (kind === 'plain')
+    return {
+      audit_check_allowances: [item('血常规', 0)],
+      audit_add_check_allowances: [],
+      un_audit_check_allowances: [],
+      other_allowance: { has_allowance: 0, allowance_amount: 0 },
+      other_voucher: { origin_pic_url: [], small_pic_url: [], pic: [] },
+      total_amount: 0,
+    };
+  if (kind === 'stored')
+    return {
+      audit_check_allowances: [
+        item('血常规', 4500, [img(1)]),
+        item('胸部CT', 38000, [img(2), voucherUrl(origin, 'ct-report.pdf')]),
+      ],
+      audit_add_check_allowances: [item('心电图', 2500)],
+      un_audit_check_allowances: [item('挂号费', 500), item('停车费', 1000)],
+      other_allowance: { has_allowance: 1, allowance_amount: 1200 },
+      other_voucher: {
+        origin_pic_url: [img(3), voucherUrl(origin, 'invoice.pdf'), img(4)],
+        small_pic_url: [img(3), voucherUrl(origin, 'invoice.pdf'), img(4)],
+        pic: [
+          'app/subject_medical/receipt-3.svg',
+          'app/subject_medical/invoice.pdf',
+          'app/subject_medical/receipt-4.svg',
+        ],
+      },
+      total_amount: 47700,
+      allowance_status: { status_name: '发放成功', pay_time: T + 86400 },
+    };
+  return {
+    audit_check_allowances: [item('血常规', 4500), item('肝肾功能', 12000), item('胸部CT', 38000)],
+    audit_add_check_allowances: [item('心电图', 2500)],
+    un_audit_check_allowances: [item('挂号费', 500), item('停车费', 1000)],
+    other_allowance: { has_allowance: 0, allowance_amount: 0 },
+    other_voucher: { origin_pic_url: [], small_pic_url: [], pic: [] },
+    total_amount: 58500,
+  };
+}
+
+const SUBJECT = { pos: 70021, id: 5002 };
+const UNBOUND = { pos: 70022, id: 5004 };
+
+function seed(): Audit[] {
+  const base = (
+    id: number,
+    name: string,
+    type: number,
+    status: number,
+    action: number,
+    extra: Partial<Audit> = {},
+  ): Audit => ({
+    visit_allowance_audit_id: id,
+    project_org_subject_id: SUBJECT.pos,
+    subject_id: SUBJECT.id,
+    project_visit_name: name,
+    allowance_type: type,
+    status,
+    action,
+    repulse_remark: '',
+    submit_count: status === 0 ? 0 : 1,
+    rounds: [],
+    history: [],
+    ...extra,
+  });
+  const oneRound = [[step('CRC-林晓', 9)]];
+  const threeRound = [[step('CRA-赵敏', 9), step('PM-钱进', 9), step('财务-孙丽', 1)]];
+  const history = [
+    [historyEntry('CRC', '林晓', 3)],
+    [historyEntry('CRA', '赵敏', 2, { remark: '发票不清晰', is_fallback: 1 })],
+    [historyEntry('CRC', '林晓', 4)],
+    [historyEntry('CRA', '赵敏', 9), historyEntry('PM', '钱进', 9), historyEntry('财务', '孙丽', 1)],
+  ];
+  return [
+    base(7101, 'V2 第1周期第1天', 1, 0, 1, { basic: basicSet() }),
+    base(7102, 'V3 第1周期第8天', 1, 1, 2, {
+      basic: basicSet(),
+      rounds: oneRound,
+      history: history.slice(0, 1),
+    }),
+    base(7103, 'V4 第1周期第15天', 1, 1, 2, { basic: basicSet(), rounds: threeRound, history }),
+    base(7104, 'V5 第2周期第1天', 1, 2, 4, {
+      basic: basicSet(),
+      repulse_remark: '交通补助金额有误',
+      rounds: [[step('CRA-赵敏', 2, { repulse_remark: '交通补助金额有误' })]],
+      history,
+    }),
+    base(7105, 'V1 筛选期', 1, 120, 0, { basic: basicSet(), rounds: oneRound, history: history.slice(0, 1) }),
+    base(7106, 'V2 第1周期第1天', 2, 0, 1, { check: { kind: 'full' } }),
+    base(7107, 'V3 第1周期第8天', 2, 4, 4, { check: { kind: 'stored' }, rounds: oneRound, history }),
+    base(7108, 'V4 第1周期第15天', 2, 1, 2, { check: { kind: 'stored' }, rounds: threeRound, history }),
+    base(7109, 'V1 筛选期', 2, 130, 0, {
+      check: { kind: 'stored' },
+      bill: { pay_status: 30, errmsg: '收款账户户名与身份证不一致请核实' },
+      rounds: oneRound,
+      history: history.slice(0, 1),
+    }),
+    base(7110, 'V5 第2周期第1天', 2, 2, 4, {
+      check: { kind: 'plain' },
+      repulse_remark: '缺少CT发票',
+      rounds: [[step('CRA-赵敏', 2, { repulse_remark: '缺少CT发票' })]],
+      history,
+    }),
+    base(7111, 'V6 第2周期第8天', 2, 100, 0, { check: { kind: 'stored' }, rounds: threeRound, history }),
+    base(7112, 'V7 第2周期第15天', 1, 110, 0, {
+      basic: basicSet(),
+      rounds: oneRound,
+      history: history.slice(0, 1),
+    }),
+    base(7113, 'V2 第1周期第1天', 3, 0, 1),
+    base(7114, 'V3 第1周期第8天', 3, 1, 2),
+    base(7115, 'V4 第1周期第15天', 3, 9, 0),
+    base(7116, 'V5 第2周期第1天', 3, 2, 4, { repulse_remark: '补偿项目不在计划内' }),
+    base(7117, 'V6 第2周期第8天', 1, 9, 0, { basic: basicSet(), rounds: threeRound, history }),
+    base(7201, 'V2 基线访视', 1, 0, 1, {
+      project_org_subject_id: UNBOUND.pos,
+      subject_id: UNBOUND.id,
+      basic: basicSet(),
+    }),
+    base(7202, 'V3 第4周', 2, 0, 1, {
+      project_org_subject_id: UNBOUND.pos,
+      subject_id: UNBOUND.id,
+      check: { kind: 'plain' },
+    }),
+  ];
+}
+
+const state = { audits: seed(), records: new Map<number, Row>() };
+onReset(() => {
+  state.audits = seed();
+  state.records.clear();
+});
+
+const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
+const byId = (id: string | null) =>
+  state.audits.find((a) => String(a.visit_allowance_audit_id) === id) ?? null;
+const clone = <V>(v: V): V => JSON.parse(JSON.stringify(v)) as V;
+
+/** The inspection record of an audit, built once on the origin of the first request. */
+function recordOf(a: Audit, origin: string): Row {
+  let r = state.records.get(a.visit_allowance_audit_id);
+  if (!r) {
+    r = checkRecord(origin, (a.check?.kind as 'full' | 'stored' | 'plain') ?? 'plain');
+    state.records.set(a.visit_allowance_audit_id, r);
+  }
+  return r;
+}
+
+const card = (a: Audit): Row => {
+  const { check: _c, basic: _b, rounds: _r, history: _h, ...rest } = a;
+  return clone(rest);
+};
+
+function submitted(a: Audit, who = '林晓'): void {
+  a.status = 1;
+  a.action = 0;
+  a.submit_count += 1;
+  a.repulse_remark = '';
+  a.rounds = [[step(`CRC-${who}`, 3, { status_msg: '提交审批', audit_at: Math.trunc(Date.now() / 1000) })]];
+  a.history = [...a.history, [historyEntry('CRC', who, 3, { audit_at: Math.trunc(Date.now() / 1000) })]];
+}
+
+function parseList(v: string): unknown {
+  try {
+    return JSON.parse(v) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+// A journey refuses a chosen upload with the override of "demo-oss/refuse": body { nth } counts
+// the bucket's uploads from the moment it was set.
+const refuseCounts = new WeakMap<object, number>();
+
+function voucherSvg(name: string): string {
+  const n = name.replace(/\D/g, '') || '1';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
+<rect width="600" height="800" fill="#fff"/><rect x="0" y="0" width="600" height="90" fill="#5D8AFF"/>
+<text x="40" y="58" font-size="34" fill="#fff" font-family="sans-serif">RECEIPT No.${n}</text>
+<g fill="#ddd">${Array.from({ length: 12 }, (_, i) => `<rect x="40" y="${140 + i * 48}" width="${520 - (i % 3) * 90}" height="18" rx="4"/>`).join('')}</g>
+<text x="40" y="760" font-size="28" fill="#333" font-family="sans-serif">TOTAL ${Number(n) * 45}.00</text></svg>`;
+}
+
+export const subsidyHandlers = [
+  http.post('*/demo-oss/:bucket/', ({ params }) => {
+    const o = takeOverride('POST', 'demo-oss/refuse');
+    if (!o) return undefined;
+    const seen = (refuseCounts.get(o) ?? 0) + 1;
+    refuseCounts.set(o, seen);
+    const nth = Number((o.body as { nth?: unknown } | undefined)?.nth ?? 1);
+    if (seen !== nth) return undefined;
+    const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>AccessDenied</Code>\n  <Message>Bucket ${String(params.bucket)} refused the upload.</Message>\n</Error>`;
+    return new HttpResponse(xml, { status: 403, headers: { 'Content-Type': 'application/xml' } });
+  }),
+  http.get('*/demo-files/vouchers/:file', ({ params }) => {
+    const file = String(params.file);
+    if (file.endsWith('.pdf'))
+      return new HttpResponse(
+        makePdf('Voucher', [{ heading: file, lines: ['Demo voucher', 'Amount 380.00'] }]),
+        {
+          headers: { 'Content-Type': 'application/pdf' },
+        },
+      );
+    return new HttpResponse(voucherSvg(file), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+
+  api('get', '/VisitAllowanceAudit/visitAuditList', ({ query }) => {
+    const pos = query.get('project_org_subject_id');
+    const list = state.audits.filter((a) => String(a.project_org_subject_id) === pos);
+    return ok({
+      list: list.map(card),
+      allowance_audit_count: list.filter((a) => [1, 2, 4].includes(a.action)).length,
+    });
+  }),
+  api('get', '/subject/struct', ({ query }) => {
+    const s = frameSubjects.list.find((x) => String(x.subject_id) === query.get('subject_id'));
+    if (!s) return fail('受试者不存在');
+    return ok({
+      subject_struct: { subject_id: s.subject_id, short_name: s.short_name, is_bound_bank: s.is_bound_bank },
+    });
+  }),
+  api('get', 'VisitAllowanceAudit/checkInfo', ({ query, url }) => {
+    const a = byId(query.get('visit_allowance_audit_id'));
+    if (!a || !a.check) return fail('补助不存在');
+    return ok({
+      ...clone(recordOf(a, url.origin)),
+      visit_allowance_audit_id: a.visit_allowance_audit_id,
+      project_id: 201,
+      submit_count: a.submit_count,
+      audit_state_new: clone(a.rounds),
+      allowance_status: clone(
+        recordOf(a, url.origin).allowance_status ?? { status_name: '待发放', pay_time: 0 },
+      ),
+    });
+  }),
+  api('get', 'project/getsponserauditvoucher', () =>
+    ok({ is_sponser_audit_voucher: 1, is_recoup_attachment: 0 }),
+  ),
+  api('post', '/visitallowanceaudit/checkvisitallowanceauditchange', ({ fields }) => {
+    const a = byId(text(fields.visit_allowance_audit_id));
+    if (!a) return fail('补助不存在');
+    // A resubmission after a rejection or a withdrawal goes back through the whole approval.
+    if (a.status === 2 || a.status === 4)
+      return ok({ status: 'error', message: '本次修改将重新进入审批流程，是否继续提交？', re_approve: 1 });
+    return ok({ status: 'success', message: '' });
+  }),
+  api('post', 'VisitAllowanceAudit/SubmitCheckAllowance', ({ fields, url }) => {
+    const a = byId(text(fields.visit_allowance_audit_id));
+    if (!a || !a.check) return fail('补助不存在');
+    const r = recordOf(a, url.origin);
+    for (const key of [
+      'audit_check_allowances',
+      'audit_add_check_allowances',
+      'other_allowance',
+      'other_voucher',
+    ]) {
+      const v = parseList(text(fields[key]));
+      if (v !== null) r[key] = v;
+    }
+    submitted(a);
+    return ok(null);
+  }),
+  api('get', 'VisitAllowanceAudit/info', ({ query }) => {
+    const a = byId(query.get('visit_allowance_audit_id'));
+    if (!a || !a.basic) return fail('补助不存在');
+    return ok({
+      visit_allowance_audit_id: a.visit_allowance_audit_id,
+      submit_count: a.submit_count,
+      audit_state_new: clone(a.rounds),
+      ...clone(a.basic),
+    });
+  }),
+  api('post', 'VisitAllowanceAudit/SubmitAllowance', ({ fields }) => {
+    const a = byId(text(fields.visit_allowance_audit_id));
+    if (!a || !a.basic) return fail('补助不存在');
+    const list = parseList(text(fields.audit_allowances));
+    if (!Array.isArray(list)) return fail('补助数据有误');
+    a.basic.audit_allowances = list as Row[];
+    submitted(a);
+    return ok(null);
+  }),
+  api('post', 'VisitAllowanceAudit/audit', ({ fields, user }: DemoContext) => {
+    const a = byId(text(fields.visit_allowance_audit_id));
+    if (!a) return fail('补助不存在');
+    if (text(fields.submit_count) !== String(a.submit_count)) return fail('补助已更新，请刷新后重试');
+    const status = text(fields.status);
+    const who = user?.name ?? '周明远';
+    const at = Math.trunc(Date.now() / 1000);
+    if (status === '9') {
+      a.status = 9;
+      a.action = 0;
+      a.rounds = [...a.rounds, [step(`CRA-${who}`, 9, { audit_at: at })]];
+      a.history = [...a.history, [historyEntry('CRA', who, 9, { audit_at: at })]];
+    } else if (status === '2') {
+      const reason = text(fields.repulse_remark);
+      a.status = 2;
+      a.action = 4;
+      a.repulse_remark = reason;
+      a.rounds = [...a.rounds, [step(`CRA-${who}`, 2, { audit_at: at, repulse_remark: reason })]];
+      a.history = [...a.history, [historyEntry('CRA', who, 2, { audit_at: at, remark: reason })]];
+    } else return fail('审核状态有误');
+    return ok(null);
+  }),
+  api('get', 'visitallowanceaudithistory/histories', ({ query }) => {
+    const a = byId(query.get('visit_allowance_audit_id'));
+    return a ? ok(clone(a.history)) : ok([]);
+  }),
+];

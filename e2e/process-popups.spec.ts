@@ -1,0 +1,222 @@
+import { devices, expect, test as base, type Page } from '@playwright/test';
+import { answerFromStart, openApp, received, savedAccount, transitionsDone } from './support';
+import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
+import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+
+const shot = async (page: Page, name: string) => {
+  await transitionsDone(page);
+  await page.screenshot({ path: `test-results/process-popups/${name}.png` });
+};
+const coordinator = {
+  prefs: { fistapp: 'two', safe: 'safe' },
+  secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
+};
+
+/** Each scan needs its own camera, so each test launches its own browser with that video. */
+const test = base.extend<{ frame: (overrides?: Parameters<typeof answerFromStart>[1]) => Promise<Page> }>({
+  frame: async ({ playwright, baseURL }, provide, info) => {
+    const browsers: Array<{ close(): Promise<void> }> = [];
+    await provide(async (overrides = []) => {
+      const file = writeQrVideo(
+        `test-results/fake-camera/process-${info.testId}.y4m`,
+        `korabell://${FRAME_SUBJECT_CODES.withTravel}`,
+      );
+      const browser = await playwright.chromium.launch(fakeCameraLaunch(file));
+      browsers.push(browser);
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        baseURL,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        serviceWorkers: 'allow',
+      });
+      const page = await context.newPage();
+      if (overrides.length > 0) await answerFromStart(page, overrides);
+      await openApp(page, coordinator);
+      await expect(page.getByTestId('shell-bar')).toBeVisible();
+      await page.getByLabel('扫码').click();
+      const explain = page.getByText('相机权限', { exact: true });
+      await expect(explain.or(page.getByTestId('page-QrNewPage'))).toBeVisible();
+      if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+      await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
+      return page;
+    });
+    for (const b of browsers) await b.close();
+  },
+});
+
+const menuItem = (page: Page, label: string) => page.getByRole('menuitem', { name: label, exact: true });
+const popUp = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+
+/** Picks today on a date row: the sheet opens on today, "确定" takes it. */
+async function pickToday(page: Page, row: string) {
+  await page.getByRole('button', { name: row, exact: true }).click();
+  const sheet = page.getByTestId('date-sheet-DatePicker_new');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function chooseNode(page: Page, field: string, name: string) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('option', { name, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+const today = () => {
+  const t = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${t.getFullYear()}年${two(t.getMonth() + 1)}月${two(t.getDate())}日`;
+};
+
+test('adjusting the visit flow to an enrolment node saves, and the frame reloads', async ({ frame }) => {
+  const page = await frame();
+  // A fast double tap opens one menu.
+  await page.getByLabel('受试者操作').dblclick();
+  await expect(page.getByRole('menu')).toHaveCount(1);
+  await expect(page.getByRole('menuitem')).toHaveText(['调整访视', 'EOT', '暂停试验', '完成试验']);
+  await shot(page, '01-action-menu');
+  await menuItem(page, '调整访视').click();
+  const pop = popUp(page, '调整访视流程');
+  await expect(pop).toBeVisible();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(pop.getByRole('button', { name: '选择访视节点' })).toHaveText('请选择访视节点');
+  await chooseNode(page, '选择访视节点', 'R 入组/随机访视');
+  await expect(pop.getByTestId('enrolment-section')).toBeVisible();
+  await pop.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('入组日期不能为空')).toBeVisible();
+  await pickToday(page, '选择入组时间');
+  await pop.getByLabel('填写受试者编号').fill('HX301-0200');
+  await shot(page, '02-adjust-enrolment');
+  const structs = (await received(page, 'projectOrgSubject/struct')).length;
+  const menus = (await received(page, 'visitaction/menulist')).length;
+  await pop.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(pop).toHaveCount(0);
+  const [save] = await received(page, 'visitaction/savechangedata');
+  expect(save.fields).toMatchObject({
+    project_org_subject_id: '70021',
+    next_node_id: '102',
+    eot_at: '',
+    reason: '',
+    trial_code: 'HX301-0200',
+    is_recover: '0',
+  });
+  expect(save.fields.into_at).toMatch(/^\d{10}$/);
+  expect(save.fields.next_at).toMatch(/^\d{10}$/);
+  await expect.poll(async () => (await received(page, 'projectOrgSubject/struct')).length).toBe(structs + 1);
+  await expect.poll(async () => (await received(page, 'visitaction/menulist')).length).toBe(menus + 1);
+  await expect(page.getByTestId('page-FangItemDetails')).toBeVisible();
+});
+
+test('EOT: none yet opens the EOT pop-up; once recorded it is only shown', async ({ frame }) => {
+  const page = await frame();
+  await page.getByLabel('受试者操作').click();
+  await menuItem(page, 'EOT').click();
+  const pop = popUp(page, 'EOT');
+  await expect(pop).toBeVisible();
+  await pickToday(page, 'EOT日期');
+  await chooseNode(page, '选择点节', 'EOT 治疗结束访视');
+  await expect(pop.getByRole('button', { name: '访视日期', exact: true })).not.toHaveText('请选择');
+  await pop.getByLabel('原因说明').fill('疾病进展，停止治疗');
+  await shot(page, '03-eot-new');
+  await pop.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(pop).toHaveCount(0);
+  expect((await received(page, 'visitaction/savechangedata'))[0].fields).toMatchObject({
+    next_node_id: '104',
+    reason: '疾病进展，停止治疗',
+    is_recover: '0',
+  });
+
+  await page.getByLabel('受试者操作').click();
+  await menuItem(page, 'EOT').click();
+  const notice = popUp(page, 'EOT');
+  await expect(notice.getByText(`EOT日期：${today()}`)).toBeVisible();
+  await expect(notice.getByText('原因说明：疾病进展，停止治疗')).toBeVisible();
+  await shot(page, '04-eot-recorded');
+  await notice.getByRole('button', { name: '取消' }).click();
+  await expect(notice).toHaveCount(0);
+});
+
+test('pause: the back key closes the pop-up unsaved; a second time it is saved', async ({ frame }) => {
+  const page = await frame();
+  await page.getByLabel('受试者操作').click();
+  await menuItem(page, '暂停试验').click();
+  const pop = popUp(page, '暂停试验');
+  await pop.getByLabel('原因说明').fill('受试者外出');
+  await page.goBack();
+  await expect(pop).toHaveCount(0);
+  await expect(page.getByTestId('page-FangItemDetails')).toBeVisible();
+
+  await page.getByLabel('受试者操作').click();
+  await menuItem(page, '暂停试验').click();
+  await pop.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('日期不能为空')).toBeVisible();
+  await pickToday(page, '日期');
+  await pop.getByLabel('原因说明').fill('受试者外出两周');
+  await shot(page, '05-pause');
+  await pop.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(pop).toHaveCount(0);
+  const [pause] = await received(page, 'visitaction/pause');
+  expect(pause.fields).toMatchObject({ project_org_subject_id: '70021', reason: '受试者外出两周' });
+  expect(pause.fields.stop_at).toMatch(/^\d{10}$/);
+});
+
+test('a code other than 4, 5, 7, 8 does nothing; the devices menu leads to the devices', async ({
+  frame,
+}) => {
+  const page = await frame([
+    { path: 'visitaction/menulist', body: { ret_code: 200, ret_msg: 'success', result: [6] } },
+  ]);
+  await page.getByLabel('受试者操作').click();
+  await expect(page.getByRole('menuitem')).toHaveText(['暂停试验']);
+  await menuItem(page, '暂停试验').click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  await page.getByLabel('智能设备和计划外访视').click();
+  await shot(page, '06-devices-menu');
+  await menuItem(page, '智能设备').click();
+  await expect(page.getByTestId('page-DevicesList')).toBeVisible();
+  await expect(page.getByTestId('field-subject_id')).toHaveText('5002');
+});
+
+test('the development page: the queue flow hands back its map; a drop-down at the right edge stays on screen', async ({
+  page,
+}) => {
+  await openApp(page, { ...coordinator, address: '/#/ProcessDevPage' });
+  await expect(page.getByTestId('page-ProcessDevPage')).toBeVisible();
+  await page.getByRole('button', { name: '更换列队' }).click();
+  const pop = popUp(page, '更换列队');
+  await pop.getByRole('button', { name: '选择下次访视节点' }).click();
+  await expect(page.getByText('请先选择队列')).toBeVisible();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await pop.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('队列不能为空')).toBeVisible();
+  await chooseNode(page, '选择队列', 'B组 单药');
+  await chooseNode(page, '选择下次访视节点', 'B-V2 联合用药第1天');
+  await pop.getByLabel('原因说明').fill('x'.repeat(130));
+  await expect(pop.getByTestId('reason-counter')).toHaveText('100/100');
+  await shot(page, '07-queue');
+  await pop.getByRole('button', { name: '确定' }).click();
+  await expect(pop).toHaveCount(0);
+  const result = await page.getByTestId('dev-result').textContent();
+  const map = JSON.parse(result!.replace(/^confirm /, '')) as Record<string, unknown>;
+  expect(map).toMatchObject({ queue: '2012', node: '31', reason: 'x'.repeat(100) });
+  expect(typeof map.date).toBe('number');
+
+  await page.getByRole('button', { name: '靠右的下拉' }).click();
+  const list = page.getByRole('listbox');
+  await expect(list).toBeVisible();
+  await transitionsDone(page);
+  const box = (await list.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+  expect(box.x + box.width).toBeGreaterThan(width - 1);
+  await shot(page, '08-right-edge');
+  await page.getByRole('option', { name: '第二个选项' }).click();
+  await expect(page.getByRole('button', { name: '靠右的下拉' })).toHaveText('第二个选项');
+});

@@ -1,0 +1,160 @@
+import { devices, expect, test as base, type Page } from '@playwright/test';
+import { openApp, override, received, savedAccount } from './support';
+import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
+import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import type { Override } from '../demo/server/overrides';
+
+const video = (name: string, text: string) => writeQrVideo(`test-results/fake-camera/${name}.y4m`, text);
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/subject-frame/${name}.png` });
+
+/** Each scan needs its own camera, so each test launches its own browser with that video. */
+const test = base.extend<{ camera: (videoFile: string) => Promise<Page> }>({
+  camera: async ({ playwright, baseURL }, provide) => {
+    const browsers: Array<{ close(): Promise<void> }> = [];
+    await provide(async (videoFile) => {
+      const browser = await playwright.chromium.launch(fakeCameraLaunch(videoFile));
+      browsers.push(browser);
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        baseURL,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        serviceWorkers: 'allow',
+      });
+      return context.newPage();
+    });
+    for (const b of browsers) await b.close();
+  },
+});
+
+/** Signed in as the coordinator, scans the subject's code from the home shell into its frame. */
+async function scanInto(page: Page, overrides: Override[] = []): Promise<void> {
+  await openApp(page, {
+    prefs: { fistapp: 'two', safe: 'safe' },
+    secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
+  });
+  await expect(page.getByTestId('shell-bar')).toBeVisible();
+  for (const o of overrides) await override(page, o);
+  await page.getByLabel('扫码').click();
+  const explain = page.getByText('相机权限', { exact: true });
+  await expect(explain.or(page.getByTestId('page-QrNewPage'))).toBeVisible();
+  if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+
+/** A finger drag across the pager, as a phone's touch screen sends it. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.getByTestId('frame-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + box.width * 0.85);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.85 - i * 0.09));
+  await touch('touchEnd', 0);
+}
+
+test('a subject with travel: header, tabs, swipe, identifier edits and the flow chart', async ({
+  camera,
+}) => {
+  const page = await camera(video('frame-travel', `korabell://${FRAME_SUBJECT_CODES.withTravel}`));
+  // The subsidy tab's first load announces no waiting audits; later loads answer as seeded.
+  await scanInto(page, [
+    {
+      path: 'VisitAllowanceAudit/visitAuditList',
+      times: 1,
+      body: { ret_code: 200, ret_msg: 'success', result: { list: [], allowance_audit_count: 0 } },
+    },
+  ]);
+  const frame = page.getByTestId('page-FangItemDetails');
+  await expect(frame.getByTestId('frame-short-name')).toHaveText('ZHWE');
+  await expect(frame.getByTestId('frame-code-line')).toHaveText('受试者编号HX301-SH-2024-00...');
+  await expect(frame.getByTestId('frame-phone')).toHaveText('139****5678');
+  await expect(page.getByRole('tab')).toHaveText(['项目', '访视', '补助', '行程', '任务']);
+  await expect(tab(page, '访视')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('subsidy-dot')).toHaveCount(0);
+  await shot(page, '01-frame-travel');
+
+  await tab(page, '项目').click();
+  await expect(tab(page, '项目')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('HX-301 注射液')).toBeInViewport();
+  await shot(page, '02-information-tab');
+  await swipeLeft(page);
+  await expect(tab(page, '访视')).toHaveAttribute('aria-selected', 'true');
+
+  // The short name: the frame reloads and now hears the pending audits.
+  await tab(page, '项目').click();
+  await page.getByRole('button', { name: /姓名简写/ }).click();
+  const edit = page.getByTestId('page-ChangeShortName');
+  await edit.getByRole('textbox').pressSequentially('zh1w');
+  await expect(edit.getByRole('textbox')).toHaveValue('ZHW');
+  await edit.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(edit).toHaveCount(0);
+  await expect(frame.getByTestId('frame-short-name')).toHaveText('ZHW');
+  await expect(page.getByTestId('subsidy-dot')).toBeVisible();
+  expect((await received(page, 'subject/setshortname'))[0].fields).toEqual({
+    subject_id: '5002',
+    short_name: 'ZHW',
+  });
+  await shot(page, '03-short-name-changed');
+
+  // The screening number, shown by the tab on return.
+  await page.getByRole('button', { name: /筛选号/ }).click();
+  const sx = page.getByTestId('page-ChangeSXNum');
+  await expect(sx.getByRole('button', { name: '确认' })).toHaveAttribute('aria-disabled', 'true');
+  await sx.getByRole('textbox').fill('S-0200');
+  await sx.getByRole('button', { name: '确认' }).click();
+  await expect(sx).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /筛选号/ })).toContainText('S-0200');
+
+  await page.getByRole('button', { name: /流程图/ }).click();
+  const gallery = page.getByTestId('message-gallery');
+  await expect(gallery.getByAltText('流程图')).toBeVisible();
+  await expect
+    .poll(() => gallery.getByAltText('流程图').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await shot(page, '04-flow-chart');
+  await gallery.getByTestId('gallery-stage').click();
+  await expect(gallery).toHaveCount(0);
+});
+
+test('a hand-added subject of the old visit service: four tabs, no flow chart, the payee', async ({
+  camera,
+}) => {
+  const page = await camera(video('frame-old', `korabell://${FRAME_SUBJECT_CODES.oldService}`));
+  await scanInto(page);
+  await expect(page.getByTestId('frame-code-line')).toHaveText('筛选号RV118-S-0042');
+  await expect(page.getByRole('tab')).toHaveText(['项目', '访视', '补助', '任务']);
+  await expect(page.getByTestId('page-ItemDetailsTabFang')).toBeAttached();
+  await tab(page, '项目').click();
+  await page.getByRole('button', { name: /流程图/ }).click();
+  await expect(page.getByText('暂无流程视图')).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByText('暂无流程视图')).toHaveCount(0);
+
+  await page.getByLabel('修改受试者收款信息').click();
+  const payee = page.getByTestId('page-ChangeSubjectInfoPage');
+  const [name, card] = [payee.getByRole('textbox').nth(0), payee.getByRole('textbox').nth(1)];
+  await expect(name).toHaveValue('王丽');
+  await card.fill('');
+  await expect(payee.getByRole('button', { name: '保存' })).toHaveAttribute('aria-disabled', 'true');
+  await card.pressSequentially('6217 0000 1234 5678 901');
+  await expect(card).toHaveValue('6217000012345678901');
+  await shot(page, '05-payee');
+  await payee.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(payee).toHaveCount(0);
+  expect(
+    (await received(page, 'ProjectOrgSubject/updateBankInfoByProjectOrgSubjectId'))[0].fields,
+  ).toMatchObject({
+    bank_number: '6217000012345678901',
+    project_org_subject_id: '70022',
+  });
+  // Back from the frame returns to the home shell.
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(0);
+});

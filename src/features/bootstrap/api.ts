@@ -1,0 +1,70 @@
+import { DioUtils, isSuccessMsg, type Outcome } from '../../core/net';
+import type { Row } from '../../core/models';
+
+function readRecord(result: unknown): Row {
+  if (!result || typeof result !== 'object' || Array.isArray(result))
+    throw new Error('answer without a record');
+  return result as Row;
+}
+
+function readList(result: unknown): Row[] {
+  if (!Array.isArray(result)) throw new Error('answer without a list');
+  return result as Row[];
+}
+
+/** The chat identity of the signed-in user. */
+export interface ImAccountInfo {
+  im_user_id?: unknown;
+  im_user_sign?: unknown;
+}
+
+/** What a scanned subject code stands for. */
+export interface SubjectStruct {
+  subject_id?: unknown;
+  /** "11": not in the project; "12": in it; "22": in another project. */
+  state?: unknown;
+  going_project?: GoingProject | null;
+}
+
+export interface GoingProject {
+  project_id?: unknown;
+  project_org_subject_id?: unknown;
+  subject_visit_record_id?: unknown;
+}
+
+/** The signed-in user, menus included. */
+export const getMemberUserinfo = (): Promise<Outcome<Row>> =>
+  DioUtils.get('member/userinfo', {}, { ok: isSuccessMsg, read: readRecord });
+
+export const getImAccountUserinfo = (): Promise<Outcome<ImAccountInfo>> =>
+  DioUtils.get('imaccount/userinfo', {}, { ok: isSuccessMsg, read: readRecord });
+
+/** The user's research centres. */
+export const getOrgList = (): Promise<Outcome<Row[]>> =>
+  DioUtils.get('member/orglist', {}, { ok: isSuccessMsg, read: readList });
+
+/** The user's projects, of every centre. */
+export const getProjectList = (): Promise<Outcome<Row[]>> =>
+  DioUtils.get('member/projectlist?org_id=', {}, { ok: isSuccessMsg, read: readList });
+
+/** The trial-event types, each with its `child` types. */
+export const getTrialEventTypes = (): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'index/filterstatus?types=trial_event_type',
+    {},
+    { ok: isSuccessMsg, read: (result) => readList((result as Row | null)?.trial_event_type) },
+  );
+
+/** Asks for an SMS code. */
+export const postMemberCode = (phone: string): Promise<Outcome<unknown>> =>
+  DioUtils.post('member/code', { phone }, { body: 'multipart', ok: isSuccessMsg });
+
+/** A scanned subject code; with `subject_id` when the scan started from a subject's tab. */
+export const getCode2Info = (code: string, subject_id?: string): Promise<Outcome<SubjectStruct>> =>
+  DioUtils.get(
+    subject_id === undefined
+      ? 'subject/code2info?code=:code'
+      : 'subject/code2info?code=:code&subject_id=:subject_id',
+    subject_id === undefined ? { code } : { code, subject_id },
+    { ok: isSuccessMsg, read: (result) => readRecord((result as Row | null)?.subject_struct) },
+  );

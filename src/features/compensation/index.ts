@@ -1,0 +1,7 @@
+export {
+  VerifyResultBuZhu,
+  RuVoPdf,
+  ChooseCompensate,
+  NewBuChangPageSubmit,
+  BuChangShenHePageSubmit,
+} from './pages';

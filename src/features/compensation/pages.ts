@@ -1,0 +1,10 @@
+import { lazyNamed } from '../../core/navigation';
+
+export const VerifyResultBuZhu = lazyNamed(() => import('./VerifyResultBuZhu'), 'VerifyResultBuZhu');
+export const RuVoPdf = lazyNamed(() => import('./RuVoPdf'), 'RuVoPdf');
+export const ChooseCompensate = lazyNamed(() => import('./ChooseCompensate'), 'ChooseCompensate');
+export const NewBuChangPageSubmit = lazyNamed(() => import('./NewBuChangPageSubmit'), 'NewBuChangPageSubmit');
+export const BuChangShenHePageSubmit = lazyNamed(
+  () => import('./BuChangShenHePageSubmit'),
+  'BuChangShenHePageSubmit',
+);

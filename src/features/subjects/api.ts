@@ -1,0 +1,279 @@
+import { DioUtils, isCode200, isSuccessMsg, textOrEmpty, type Outcome } from '../../core/net';
+import type { Row } from '../../core/models';
+
+function readRecord(result: unknown): Row {
+  if (!result || typeof result !== 'object' || Array.isArray(result))
+    throw new Error('answer without a record');
+  return result as Row;
+}
+
+/** Ids in a path are whole numbers; anything else is not sent at all. */
+export const isWholeNumber = (id: string): boolean => /^\d+$/.test(id);
+
+const NOT_SENT: Outcome<never> = { kind: 'error', text: 'id is not a whole number' };
+
+/** The frame's answer: the subject struct and the pending allowance-audit count beside it. */
+export interface SubjectStructResult {
+  project_org_subject_struct: Row;
+  allowance_audit_count?: unknown;
+}
+
+function readStructResult(result: unknown): SubjectStructResult {
+  const r = readRecord(result);
+  return { ...r, project_org_subject_struct: readRecord(r.project_org_subject_struct) };
+}
+
+/** The subject detail frame's load. */
+export const getProjectOrgSubjectStruct = (id: string): Promise<Outcome<SubjectStructResult>> =>
+  isWholeNumber(id)
+    ? DioUtils.get(
+        '/projectOrgSubject/struct?project_org_subject_id=:id',
+        { id },
+        { ok: isSuccessMsg, read: readStructResult },
+      )
+    : Promise.resolve(NOT_SENT);
+
+/** The information tab's own load of the same struct. */
+export const getProjectOrgSubjectStructTab = (id: string): Promise<Outcome<Row>> =>
+  isWholeNumber(id)
+    ? DioUtils.get(
+        'projectOrgSubject/struct?project_org_subject_id=:id',
+        { id },
+        { ok: isSuccessMsg, read: (result) => readStructResult(result).project_org_subject_struct },
+      )
+    : Promise.resolve(NOT_SENT);
+
+/** The process changes the server allows for the subject, as action codes. */
+export const getVisitActionMenuList = (id: string): Promise<Outcome<unknown[]>> =>
+  isWholeNumber(id)
+    ? DioUtils.get(
+        '/visitaction/menulist?project_org_subject_id=:id',
+        { id },
+        {
+          ok: isSuccessMsg,
+          read: (result) => {
+            if (!Array.isArray(result)) throw new Error('answer without a list');
+            return result as unknown[];
+          },
+        },
+      )
+    : Promise.resolve(NOT_SENT);
+
+/** One recorded trial event. */
+export interface TrialEventDetail {
+  type_name?: unknown;
+  happened_at?: unknown;
+  detail_type_name?: unknown;
+  remark?: unknown;
+  created_at?: unknown;
+  member_name?: unknown;
+}
+
+export const getProjectEventDetail = (id: string): Promise<Outcome<TrialEventDetail>> =>
+  isWholeNumber(id)
+    ? DioUtils.get('trialevent/projecteventdetail?id=:id', { id }, { ok: isSuccessMsg, read: readRecord })
+    : Promise.resolve(NOT_SENT);
+
+/** Completes the trial; the answer names the visit record the new frame opens on. */
+export const postAccomplish = (fields: {
+  project_org_subject_id: string;
+  short_name: string;
+}): Promise<Outcome<Row>> =>
+  DioUtils.post('/ProjectOrgSubject/accomplish', fields, {
+    body: 'multipart',
+    ok: isSuccessMsg,
+    read: (result) => (result && typeof result === 'object' ? (result as Row) : {}),
+  });
+
+export const postSetShortName = (fields: {
+  subject_id: string;
+  short_name: string;
+}): Promise<Outcome<unknown>> =>
+  DioUtils.post('subject/setshortname', fields, { body: 'multipart', ok: isSuccessMsg });
+
+export const postSetTrialCode = (fields: {
+  project_org_subject_id: string;
+  trial_code: string;
+}): Promise<Outcome<unknown>> =>
+  DioUtils.post('ProjectOrgSubject/setTrialCode', fields, { body: 'multipart', ok: isSuccessMsg });
+
+export const postSetScreeningCode = (fields: {
+  project_org_subject_id: string;
+  screening_code: string;
+}): Promise<Outcome<unknown>> =>
+  DioUtils.post('ProjectOrgSubject/setScreeningCode', fields, { body: 'multipart', ok: isSuccessMsg });
+
+/** The payee of the subject's payments. */
+export interface BankInfo {
+  bank_number?: unknown;
+  bank_owner?: unknown;
+}
+
+export const getBankInfoByProjectOrgSubjectId = (id: string): Promise<Outcome<BankInfo>> =>
+  isWholeNumber(id)
+    ? DioUtils.get(
+        '/ProjectOrgSubject/getBankInfoByProjectOrgSubjectId?project_org_subject_id=:id',
+        { id },
+        {
+          ok: isSuccessMsg,
+          read: (result) => (result && typeof result === 'object' ? (result as BankInfo) : {}),
+        },
+      )
+    : Promise.resolve(NOT_SENT);
+
+export const updateBankInfoByProjectOrgSubjectId = (fields: {
+  bank_number: string;
+  bank_owner: string;
+  project_org_subject_id: string;
+}): Promise<Outcome<unknown>> =>
+  DioUtils.post('/ProjectOrgSubject/updateBankInfoByProjectOrgSubjectId', fields, {
+    body: 'multipart',
+    ok: isSuccessMsg,
+  });
+
+/** Whether the scanner offers adding a subject by hand for the project's centre: an answer of 1. */
+export const getIsManualAddPos = (project_org_id: string): Promise<Outcome<boolean>> =>
+  DioUtils.get(
+    'project/ismanualaddpos?project_org_id=:project_org_id',
+    { project_org_id },
+    { ok: isCode200, read: (result) => result === 1 || result === '1' },
+  );
+
+// The enrolment form.
+
+function readEnrolRows(result: unknown): Row[] {
+  if (!Array.isArray(result)) throw new Error('answer without a list');
+  return result as Row[];
+}
+
+/** Projects the enrolment form offers. */
+export const getEnrolProjectList = (): Promise<Outcome<Row[]>> =>
+  DioUtils.get('/project/projectList', {}, { ok: isSuccessMsg, read: readEnrolRows });
+
+/** A project's research centres. */
+export const getProjectOrgList = (project_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'project/projectOrgList?project_id=:project_id',
+    { project_id },
+    { ok: isSuccessMsg, read: readEnrolRows },
+  );
+
+/** A project's queues; refused unless `ret_code` is 200 and then "success" (the caller shows the other codes). */
+export const getProjectQueueList = (project_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'project/projectQueueList?project_id=:project_id',
+    { project_id },
+    {
+      ok: (env) => isCode200(env) && isSuccessMsg(env),
+      read: (result) => readEnrolRows((result as Row | null)?.list),
+    },
+  );
+
+/** The masked name and ID number of a scanned subject. */
+export interface SubjectHiddenDetail {
+  hidden_name: string;
+  hidden_id_no: string;
+}
+
+export const getSubjectHiddenDetail = (subject_id: string): Promise<Outcome<SubjectHiddenDetail>> =>
+  isWholeNumber(subject_id)
+    ? DioUtils.get(
+        '/subject/subjecthiddendetail?subject_id=:subject_id',
+        { subject_id },
+        {
+          ok: isSuccessMsg,
+          read: (result) => {
+            const r = readRecord(result);
+            return { hidden_name: textOrEmpty(r.hidden_name), hidden_id_no: textOrEmpty(r.hidden_id_no) };
+          },
+        },
+      )
+    : Promise.resolve(NOT_SENT);
+
+/** Whether the server asks for the consent tick, and the consent document's address. */
+export interface AuditOption {
+  protocol_show: unknown;
+  protocol_url: string;
+}
+
+export const getAuditOption = (version: string): Promise<Outcome<AuditOption>> =>
+  DioUtils.get(
+    '/protocol/auditoption?channel=android&version=:version',
+    { version },
+    {
+      ok: isSuccessMsg,
+      read: (result) => {
+        const r = readRecord(result);
+        return { protocol_show: r.protocol_show, protocol_url: textOrEmpty(r.protocol_url) };
+      },
+    },
+  );
+
+/** What an enrolment answers, as texts; the success page shows and opens these. */
+export interface EnrolmentResult {
+  project_org_subject_id: string;
+  project_id: string;
+  project_queue_name: string;
+  subject_visit_record_id: string;
+  short_name: string;
+  screening_code: string;
+}
+
+function readEnrolment(result: unknown): EnrolmentResult {
+  const r = readRecord(result);
+  return {
+    project_org_subject_id: textOrEmpty(r.project_org_subject_id),
+    project_id: textOrEmpty(r.project_id),
+    project_queue_name: textOrEmpty(r.project_queue_name),
+    subject_visit_record_id: textOrEmpty(r.subject_visit_record_id),
+    short_name: textOrEmpty(r.short_name),
+    screening_code: textOrEmpty(r.screening_code),
+  };
+}
+
+export interface EnrolmentFields {
+  project_id: string;
+  org_id: string;
+  project_queue_id: string;
+  happened_at: string;
+  screening_code: string;
+  trial_code: string;
+}
+
+/** Joins a scanned subject; a `ret_code` of 400 is a refusal whatever the message says. */
+export const postJoinProject = (
+  fields: EnrolmentFields & { subject_id: string },
+): Promise<Outcome<EnrolmentResult>> =>
+  isWholeNumber(fields.subject_id)
+    ? DioUtils.post(
+        '/subject/joinproject',
+        { ...fields },
+        {
+          body: 'multipart',
+          ok: (env) => env?.ret_code !== 400 && isSuccessMsg(env),
+          read: readEnrolment,
+        },
+      )
+    : Promise.resolve(NOT_SENT);
+
+/** Creates a subject typed in by hand, in the project. */
+export const postAdditionSubject = (
+  fields: EnrolmentFields & {
+    name: string;
+    id_no: string;
+    phone: string;
+    bank_owner: string;
+    bank_number: string;
+  },
+): Promise<Outcome<EnrolmentResult>> =>
+  DioUtils.post(
+    '/subject/additionsubject',
+    { ...fields },
+    { body: 'multipart', ok: isSuccessMsg, read: readEnrolment },
+  );
+
+/** The subject's recorded EOT: empty when there is none yet. */
+export const getEotData = (id: string): Promise<Outcome<unknown>> =>
+  isWholeNumber(id)
+    ? DioUtils.get('visitaction/geteotdata?project_org_subject_id=:id', { id }, { ok: isSuccessMsg })
+    : Promise.resolve(NOT_SENT);

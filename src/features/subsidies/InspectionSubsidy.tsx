@@ -1,0 +1,169 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { Row } from '../../core/models';
+import { Navigator, useEntry } from '../../core/navigation';
+import { requestLog, valueText } from '../../core/net';
+import { RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';
+import { showToast } from '../../ui/toast';
+import { VerifyResultBuZhu } from '../compensation';
+import { AuditStateView } from './AuditStateView';
+import { GrantSubidiesBuZhu } from './GrantSubidiesBuZhu';
+import { GrantSubidiesOverBuZhu } from './GrantSubidiesOverBuZhu';
+import { GrantSubidiesOverWuShenHe } from './GrantSubidiesOverWuShenHe';
+import { getAllowanceInfo, postAuditApprove, postSubmitAllowance } from './api';
+import { confirmApprove, confirmResubmit } from './confirmDialogs';
+import { ApproveHistory } from './pages';
+import { checkChange } from './submitFlow';
+import { useKeyboardVisible } from './useKeyboardVisible';
+import { useSending } from './useSending';
+import { reasonsComplete } from './reasonsComplete';
+import styles from './InspectionSubsidy.module.css';
+
+export interface InspectionSubsidyProps {
+  title: string;
+  visitAllowanceAuditId: string;
+  /** "1" submit, "2" review, "0" view. */
+  isAudit: string;
+}
+
+interface Loaded {
+  rounds: Row[][];
+  audit: Row[];
+  unaudit: Row[];
+  submit_count: string;
+  visit_allowance_audit_id: string;
+}
+
+const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
+
+/** One basic subsidy: submitted, reviewed or viewed, with its approval rounds. */
+export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: InspectionSubsidyProps) {
+  const entry = useEntry();
+  const [data, setData] = useState<Loaded | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const keyboard = useKeyboardVisible();
+  const { busy, run, alive } = useSending();
+  const loadedId = useRef('');
+
+  useEffect(() => {
+    void getAllowanceInfo(visitAllowanceAuditId, isAudit).then((out) => {
+      if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/info', out.text);
+      if (!alive.current || out.kind !== 'ok') return;
+      const r = out.value;
+      loadedId.current = valueText(r.visit_allowance_audit_id);
+      setData({
+        rounds: rows(r.audit_state_new).map((x) => rows(x)),
+        audit: rows(r.audit_allowances),
+        unaudit: rows(r.un_audit_allowances),
+        submit_count: valueText(r.submit_count),
+        visit_allowance_audit_id: valueText(r.visit_allowance_audit_id),
+      });
+    });
+  }, [visitAllowanceAuditId, isAudit, alive]);
+
+  const complete = data === null || reasonsComplete(data.audit);
+
+  const submit = () =>
+    run(async () => {
+      if (!data || !reasonsComplete(data.audit)) return;
+      const fields = {
+        visit_allowance_audit_id: visitAllowanceAuditId,
+        audit_allowances: JSON.stringify(data.audit),
+      };
+      const extra = await checkChange(fields, confirmResubmit);
+      if (extra === null || !alive.current) return;
+      const out = await postSubmitAllowance({ ...fields, ...extra });
+      if (out.kind === 'ok' && alive.current) {
+        entry.close();
+        showToast('提交成功');
+      }
+    });
+
+  const approve = () =>
+    run(async () => {
+      if (!data || !(await confirmApprove()) || !alive.current) return;
+      const out = await postAuditApprove({
+        visit_allowance_audit_id: visitAllowanceAuditId,
+        submit_count: data.submit_count,
+      });
+      if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/audit', out.text);
+      if (out.kind === 'ok' && alive.current) entry.close();
+    });
+
+  const reject = () => {
+    if (!data) return;
+    void Navigator.push(
+      <VerifyResultBuZhu
+        visit_allowance_audit_id={data.visit_allowance_audit_id}
+        submit_count={data.submit_count}
+      />,
+      { name: 'VerifyResultBuZhu' },
+    );
+  };
+
+  const openHistory = () =>
+    void Navigator.push(<ApproveHistory visit_allowance_audit_id={loadedId.current} />, {
+      name: 'ApproveHistory',
+    });
+
+  return (
+    <div
+      data-testid="page-InspectionSubsidy"
+      className={styles.page}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLTextAreaElement))
+          (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
+      <RuVoHeadBack
+        code={0}
+        title={title}
+        onBack={() => entry.close()}
+        rightText="审批历史"
+        onRight={openHistory}
+      />
+      <div className={styles.scroll}>
+        <AuditStateView rounds={data?.rounds ?? []} />
+        <RuVoMaxLine />
+        <div className={styles.lists}>
+          {isAudit === '1' ? (
+            <GrantSubidiesBuZhu allowances={data?.audit ?? []} onChange={rebuild} />
+          ) : (
+            <>
+              <GrantSubidiesOverBuZhu allowances={data?.audit ?? []} />
+              <GrantSubidiesOverWuShenHe allowances={data?.unaudit ?? []} />
+            </>
+          )}
+        </div>
+        <div className={styles.room} />
+      </div>
+      {isAudit !== '0' && !keyboard ? (
+        <div className={styles.bar} data-testid="action-bar">
+          {isAudit === '1' ? (
+            <button
+              type="button"
+              className={complete && !busy ? styles.primary : `${styles.primary} ${styles.pale}`}
+              aria-disabled={!complete || busy}
+              onClick={() => void submit()}
+            >
+              提交
+            </button>
+          ) : (
+            <>
+              <button type="button" className={styles.secondary} onClick={reject}>
+                审核不通过
+              </button>
+              <button
+                type="button"
+                className={styles.primary}
+                aria-disabled={busy}
+                onClick={() => void approve()}
+              >
+                审核通过
+              </button>
+            </>
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}

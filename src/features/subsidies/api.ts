@@ -1,0 +1,123 @@
+import { DioUtils, isCode200, isSuccessMsg, valueText, type Outcome } from '../../core/net';
+import type { Row } from '../../core/models';
+
+const isMap = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function readMap(result: unknown): Row {
+  if (!isMap(result)) throw new Error('answer without a record');
+  return result;
+}
+
+function readRows(result: unknown): Row[] {
+  if (!Array.isArray(result)) throw new Error('answer without a list');
+  return result as Row[];
+}
+
+/** The subject's allowance audits and how many of them wait for the user (as text: "null" when absent). */
+export interface AuditList {
+  list: Row[];
+  count: string;
+}
+
+export const getVisitAuditList = (project_org_subject_id: string): Promise<Outcome<AuditList>> =>
+  DioUtils.get(
+    '/VisitAllowanceAudit/visitAuditList?project_org_subject_id=:project_org_subject_id',
+    { project_org_subject_id },
+    {
+      ok: isSuccessMsg,
+      read: (result) => {
+        const r = readMap(result);
+        return {
+          list: Array.isArray(r.list) ? (r.list as Row[]) : [],
+          count: valueText(r.allowance_audit_count),
+        };
+      },
+    },
+  );
+
+/** Whether the subject has bound a bank card; the answer is not tested for success. */
+export const getSubjectStruct = (subject_id: string): Promise<Outcome<boolean>> =>
+  DioUtils.get(
+    '/subject/struct?subject_id=:subject_id',
+    { subject_id },
+    {
+      ok: () => true,
+      read: (result) => {
+        const struct = readMap(readMap(result).subject_struct);
+        return Number(struct.is_bound_bank) === 1;
+      },
+    },
+  );
+
+/** The inspection subsidy record. */
+export const getCheckInfo = (visit_allowance_audit_id: string, is_audit: string): Promise<Outcome<Row>> =>
+  DioUtils.get(
+    'VisitAllowanceAudit/checkInfo?visit_allowance_audit_id=:visit_allowance_audit_id&is_audit=:is_audit',
+    { visit_allowance_audit_id, is_audit },
+    { ok: isSuccessMsg, read: readMap },
+  );
+
+/** The project's voucher rule, as text ("1": the privacy note shows). */
+export const getSponserAuditVoucher = (project_id: string): Promise<Outcome<string>> =>
+  DioUtils.get(
+    'project/getsponserauditvoucher?project_id=:project_id',
+    { project_id },
+    { ok: isSuccessMsg, read: (result) => valueText(readMap(result).is_sponser_audit_voucher) },
+  );
+
+/** What the change check asks: "error" means confirm first, with the server's message. */
+export interface ChangeCheck {
+  status: string;
+  message: string;
+  re_approve?: unknown;
+}
+
+/** Every form field goes as text. */
+export type FormFields = Record<string, string>;
+
+/** The change check of both submit pages; its answer is read whatever its code or message. */
+export const postCheckChange = (fields: FormFields): Promise<Outcome<ChangeCheck>> =>
+  DioUtils.post('/visitallowanceaudit/checkvisitallowanceauditchange', fields, {
+    body: 'multipart',
+    ok: () => true,
+    read: (result) => {
+      const r = readMap(result);
+      return { status: valueText(r.status), message: valueText(r.message), re_approve: r.re_approve };
+    },
+  });
+
+export const postSubmitCheckAllowance = (fields: FormFields): Promise<Outcome<unknown>> =>
+  DioUtils.post('VisitAllowanceAudit/SubmitCheckAllowance', fields, { body: 'multipart', ok: isCode200 });
+
+/** The basic subsidy record. */
+export const getAllowanceInfo = (visit_allowance_audit_id: string, is_audit: string): Promise<Outcome<Row>> =>
+  DioUtils.get(
+    'VisitAllowanceAudit/info?visit_allowance_audit_id=:visit_allowance_audit_id&is_audit=:is_audit',
+    { visit_allowance_audit_id, is_audit },
+    { ok: isSuccessMsg, read: readMap },
+  );
+
+export const postSubmitAllowance = (fields: FormFields): Promise<Outcome<unknown>> =>
+  DioUtils.post('VisitAllowanceAudit/SubmitAllowance', fields, { body: 'multipart', ok: isSuccessMsg });
+
+/** Approves the audit: status "9", no reason. Only a `ret_code` of 200 counts as done. */
+export const postAuditApprove = (fields: {
+  visit_allowance_audit_id: string;
+  submit_count: string;
+}): Promise<Outcome<unknown>> =>
+  DioUtils.post(
+    'VisitAllowanceAudit/audit',
+    { ...fields, status: '9', repulse_remark: '' },
+    { body: 'multipart', ok: isCode200 },
+  );
+
+/** The approval history: rounds of approval entries. */
+export const getHistories = (visit_allowance_audit_id: string): Promise<Outcome<Row[][]>> =>
+  DioUtils.get(
+    'visitallowanceaudithistory/histories?visit_allowance_audit_id=:visit_allowance_audit_id',
+    { visit_allowance_audit_id },
+    {
+      ok: isSuccessMsg,
+      read: (result) => readRows(result).map((r) => (Array.isArray(r) ? (r as Row[]) : [])),
+    },
+  );

@@ -1,0 +1,12 @@
+import { lazyNamed } from '../../core/navigation';
+
+export const ItemDetailsTabFour = lazyNamed(() => import('./ItemDetailsTabFour'), 'ItemDetailsTabFour');
+export const InspectionSubsidy = lazyNamed(() => import('./InspectionSubsidy'), 'InspectionSubsidy');
+export const SubsidyReviewSubmitPage = lazyNamed(
+  () => import('./submit/SubsidyReviewSubmitPage'),
+  'SubsidyReviewSubmitPage',
+);
+export const SubsidyReviewPage = lazyNamed(() => import('./SubsidyReviewPage'), 'SubsidyReviewPage');
+export const ApproveHistory = lazyNamed(() => import('./ApproveHistory'), 'ApproveHistory');
+export const RuVoPhotoView2 = lazyNamed(() => import('./RuVoPhotoView2'), 'RuVoPhotoView2');
+export const RuVoPhotoView3 = lazyNamed(() => import('./RuVoPhotoView3'), 'RuVoPhotoView3');

@@ -1,0 +1,144 @@
+import { useRef, useState } from 'react';
+import type { Row } from '../../../core/models';
+import { ImageCompressUtil, useOssUpload } from '../../../core/upload';
+import { RuvoFile, localFiles, photoPicker } from '../../../platform/file-pick';
+import { permissions } from '../../../platform/permissions';
+import { FunctionUtil, ShowAlertDialog } from '../../../ui/dialogs';
+import { showToast } from '../../../ui/toast';
+import { isPdf } from '../checkRecord';
+import { convertHeic } from './convertHeic';
+
+export const MAX_VOUCHERS = 50;
+export const MAX_IMAGE_BYTES = 52_428_800;
+export const MAX_PDF_BYTES = 104_857_600;
+
+const list = (m: Row, key: string): unknown[] => {
+  if (!Array.isArray(m[key])) m[key] = [];
+  return m[key] as unknown[];
+};
+
+function deniedNotice(what: 'camera' | 'file'): void {
+  FunctionUtil.popDialog(
+    <ShowAlertDialog
+      message={
+        what === 'camera'
+          ? '权限未开启,请到 [权限] 中允许app访问你相机'
+          : '权限未开启,请到 [权限] 中允许app访问文件'
+      }
+      buttons={['暂不开启', '去开启']}
+      onButton={(i) => {
+        if (i === 1) void permissions.openAppSettings();
+      }}
+    />,
+  );
+}
+
+const denied = (e: unknown) => String(e instanceof Error ? e.message : e).includes('denied');
+
+/**
+ * The vouchers of one map of the record: picking, uploading one file at a time, and the local
+ * copies that show what was uploaded from this page.
+ */
+export function useVouchers(target: () => Row | null, changed: () => void, alive: { current: boolean }) {
+  const viewPaths = useRef<Record<string, string>>({});
+  const thumbPaths = useRef<Record<string, string>>({});
+  const [finishing, setFinishing] = useState(false);
+
+  const upload = useOssUpload({
+    purpose: 'subject_medical',
+    log: 'failures',
+    onDone: (keys, paths) => {
+      setFinishing(true);
+      void (async () => {
+        try {
+          for (let i = 0; i < keys.length; i++) {
+            const path = paths[i];
+            if (isPdf(path)) {
+              viewPaths.current[keys[i]] = path;
+              thumbPaths.current[keys[i]] = path;
+            } else {
+              const compress = new ImageCompressUtil();
+              viewPaths.current[keys[i]] = await compress.imageCompressAndGetFile(path).catch(() => path);
+              thumbPaths.current[keys[i]] = await compress.imageCompressAndGetFile(path).catch(() => path);
+            }
+          }
+          const m = target();
+          if (!m || !alive.current) return;
+          // Only now, after the batch's last file, do its keys join the record.
+          list(m, 'origin_pic_url').push(...keys);
+          list(m, 'pic').push(...keys);
+          list(m, 'small_pic_url').push(...keys);
+          changed();
+        } finally {
+          if (alive.current) setFinishing(false);
+        }
+      })();
+    },
+  });
+
+  const count = () => {
+    const m = target();
+    return m && Array.isArray(m.small_pic_url) ? m.small_pic_url.length : 0;
+  };
+
+  const camera = async () => {
+    try {
+      const [path] = await photoPicker.pick('camera');
+      if (!path || !alive.current) return;
+      upload.start([await convertHeic(path)]);
+    } catch (e) {
+      if (denied(e)) deniedNotice('camera');
+    }
+  };
+
+  const album = async () => {
+    const free = Math.max(0, MAX_VOUCHERS - count());
+    let picked: string[];
+    try {
+      picked = await photoPicker.pick('album', { multiple: true });
+    } catch {
+      return;
+    }
+    // A browser's chooser knows no limit: picks beyond the free places are dropped.
+    picked = picked.slice(0, free);
+    if (picked.length === 0 || !alive.current) return;
+    const paths: string[] = [];
+    for (const p of picked) paths.push(await convertHeic(p));
+    for (const p of paths) {
+      if ((await localFiles.size(p)) > MAX_IMAGE_BYTES) {
+        showToast('上传失败，单张图片大小不得超过50MB');
+        return;
+      }
+    }
+    if (alive.current) upload.start(paths);
+  };
+
+  const file = async () => {
+    let path: string;
+    try {
+      path = await RuvoFile.getFile();
+    } catch (e) {
+      if (denied(e)) deniedNotice('file');
+      return;
+    }
+    if (!alive.current) return;
+    if ((await localFiles.size(path)) > MAX_PDF_BYTES) {
+      showToast('目前只支持小于100MB文件上传');
+      return;
+    }
+    if (!isPdf(path)) {
+      showToast('目前只支持pdf文件上传');
+      return;
+    }
+    upload.start([path]);
+  };
+
+  return {
+    uploading: upload.state.uploading || finishing,
+    viewPaths: viewPaths.current,
+    thumbPaths: thumbPaths.current,
+    camera,
+    album,
+    file,
+  };
+}

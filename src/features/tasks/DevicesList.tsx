@@ -1,0 +1,10 @@
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+
+export interface DevicesListProps {
+  subject_id: string;
+}
+
+/** The subject's smart devices. */
+export function DevicesList(props: DevicesListProps) {
+  return <PlaceholderPage name="DevicesList" fields={{ ...props }} />;
+}

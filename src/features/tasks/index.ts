@@ -1,0 +1,1 @@
+export { AssignmentList, DevicesList } from './pages';

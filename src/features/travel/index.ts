@@ -1,0 +1,1 @@
+export { ItemDetailsTabTrain } from './pages';

@@ -1,0 +1,3 @@
+import { lazyNamed } from '../../core/navigation';
+
+export const ItemDetailsTabTrain = lazyNamed(() => import('./ItemDetailsTabTrain'), 'ItemDetailsTabTrain');

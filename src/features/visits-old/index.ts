@@ -1,0 +1,1 @@
+export { ItemDetailsTabFang } from './pages';

@@ -1,0 +1,1 @@
+export { ItemDetailsTabTwoNew } from './pages';

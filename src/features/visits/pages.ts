@@ -1,0 +1,3 @@
+import { lazyNamed } from '../../core/navigation';
+
+export const ItemDetailsTabTwoNew = lazyNamed(() => import('./ItemDetailsTabTwoNew'), 'ItemDetailsTabTwoNew');
