@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs } from './e2e/chromiumArgs';
-import { chromiumPath } from './e2e/chromiumPath';
+import { chromiumLaunch } from './e2e/chromiumPath';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 // Separate output folders let several builds be checked side by side.
@@ -23,7 +23,7 @@ export default defineConfig({
     serviceWorkers: 'allow',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      ...chromiumLaunch(),
       args: [...chromiumArgs],
     },
   },

@@ -1,5 +1,5 @@
 import { installImService } from '../src/platform/im';
-import type { receivedRequests, resetStore, setOverride } from './server';
+import type { receivedRequests, setOverride } from './server';
 import { MemoryImService } from './im/MemoryImService';
 
 declare global {
@@ -8,11 +8,14 @@ declare global {
     __demo?: {
       setOverride: typeof setOverride;
       receivedRequests: typeof receivedRequests;
-      reset: typeof resetStore;
+      reset: () => void;
       im: MemoryImService;
     };
   }
 }
+
+/** Where the demo keeps its store between reloads; `__demo.reset()` or `?resetDemo` starts afresh. */
+const STORE_KEY = 'ruvo-demo-store';
 
 /** Starts the demo back-end in the page (a service worker) and the in-memory chat service. */
 async function startDemo(): Promise<void> {
@@ -20,7 +23,21 @@ async function startDemo(): Promise<void> {
   installImService(im);
   // Loaded on demand, so the worker and the store stay out of the page's first chunk.
   const [{ setupWorker }, server] = await Promise.all([import('msw/browser'), import('./server')]);
+  const address = new URL(location.href);
+  if (address.searchParams.has('resetDemo')) {
+    localStorage.removeItem(STORE_KEY);
+    address.searchParams.delete('resetDemo');
+    history.replaceState(history.state, '', address);
+  }
+  // The store lives on across reloads, as a real server's would: a reload keeps the user signed in.
+  try {
+    server.loadStore(JSON.parse(localStorage.getItem(STORE_KEY) ?? 'null'));
+  } catch {
+    localStorage.removeItem(STORE_KEY);
+  }
+  const save = () => localStorage.setItem(STORE_KEY, JSON.stringify(server.saveStore()));
   const worker = setupWorker(...server.handlers);
+  worker.events.on('response:mocked', save);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
@@ -29,7 +46,10 @@ async function startDemo(): Promise<void> {
   window.__demo = {
     setOverride: server.setOverride,
     receivedRequests: server.receivedRequests,
-    reset: server.resetStore,
+    reset: () => {
+      server.resetStore();
+      localStorage.removeItem(STORE_KEY);
+    },
     im,
   };
 }

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import QRCode from 'qrcode';
 import { chromiumArgs } from './chromiumArgs';
-import { chromiumPath } from './chromiumPath';
+import { chromiumLaunch } from './chromiumPath';
 
 const W = 640;
 const H = 480;
@@ -41,7 +41,7 @@ export function writeQrVideo(path: string, text: string): string {
 /** Launch options for a fake camera (and an allowed camera prompt); without a file Chromium shows its test pattern. */
 export function fakeCameraLaunch(videoFile?: string) {
   return {
-    executablePath: chromiumPath(),
+    ...chromiumLaunch(),
     args: [
       ...chromiumArgs,
       '--use-fake-device-for-media-stream',

@@ -7,7 +7,7 @@ test.describe('first screen', () => {
     await expect(page.getByTestId('page-RuVoSpleshVp')).toBeVisible();
   });
 
-  test('"login" opens sign-in with flag 1, and the saved token is already sent', async ({ page }) => {
+  test('"login" opens sign-in with flag 1, and the saved token stays with the chooser', async ({ page }) => {
     await openApp(page, {
       prefs: { fistapp: 'login' },
       secure: { acount: [{ phone: '13800000003', token: 'saved-token', name: '林晓', position: 'CRC' }] },
@@ -18,7 +18,8 @@ test.describe('first screen', () => {
     // The sign-in page's first request asks whether registration is open.
     await expect.poll(async () => (await received(page, 'member/registeroption')).length).toBe(1);
     const [req] = await received(page, 'member/registeroption');
-    expect(req.authorization).toBe('Bearer saved-token');
+    // Signed out: the sign-in pages send no token.
+    expect(req.authorization).toBeNull();
   });
 
   test('any other flag opens the home shell', async ({ page }) => {

@@ -330,6 +330,8 @@ test.describe('with a finger', () => {
     await expect(log(page)).toContainText('变更 2024-03-12 00:00:00');
     await sheet.getByRole('button', { name: '确定' }).tap();
     await expect(log(page)).toContainText('DatePicker_new 确认 2024-03-12 00:00:00');
+    // Touches wait until the closing sheet has left, as on the phone.
+    await expect(page.getByTestId('nav-shield')).toHaveCount(0);
 
     const grid = page.getByTestId('calendar-grid');
     await grid.scrollIntoViewIfNeeded();

@@ -48,11 +48,11 @@ test.describe('a subject in a project', () => {
     const detail = page.getByTestId('page-FangItemDetails');
     await expect(detail).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('page-QrNewPage')).toHaveCount(0);
-    // The frame hands its subject, visit record and mode on to its visit tab.
-    const visit = detail.getByTestId('page-ItemDetailsTabTwoNew');
-    await expect(visit.getByTestId('field-project_org_subject_id')).toHaveText('70021');
-    await expect(visit.getByTestId('field-mode')).toHaveText('2');
-    await expect(visit.getByTestId('field-subject_visit_record_id')).toHaveText('90021');
+    // The frame hands the scanned visit record on to its visit tab, which loads that record.
+    await expect(detail.getByTestId('page-ItemDetailsTabTwoNew')).toBeVisible();
+    await expect
+      .poll(async () => (await received(page, 'interview/struct')).map((r) => r.query))
+      .toContainEqual({ subject_visit_record_id: '90021' });
     const [lookup] = await received(page, 'subject/code2info');
     expect(lookup.query).toEqual({ code: DEMO_SUBJECT_CODES.inProject });
     await shot(page, '41-scan-subject-detail');

@@ -80,7 +80,9 @@ test('a subject with travel: header, tabs, swipe, identifier edits and the flow 
 
   await tab(page, '项目').click();
   await expect(tab(page, '项目')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('HX-301 注射液')).toBeInViewport();
+  await expect(
+    page.getByTestId('item-details-tab-one').getByText('HX-301 注射液', { exact: true }),
+  ).toBeInViewport();
   await shot(page, '02-information-tab');
   await swipeLeft(page);
   await expect(tab(page, '访视')).toHaveAttribute('aria-selected', 'true');
@@ -157,4 +159,82 @@ test('a hand-added subject of the old visit service: four tabs, no flow chart, t
   // Back from the frame returns to the home shell.
   await page.getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(0);
+});
+
+test.describe('completing the trial from the action menu', () => {
+  async function openComplete(page: Page) {
+    await scanInto(page);
+    await page.getByLabel('受试者操作').click();
+    const menu = page.getByRole('menu', { name: '操作' });
+    await expect(menu.getByRole('menuitem')).toHaveText(['调整访视', 'EOT', '暂停试验', '完成试验']);
+    await menu.getByRole('menuitem', { name: '完成试验' }).click();
+    await expect(menu).toHaveCount(0);
+    const dialog = page.getByTestId('complete-dialog');
+    await expect(dialog).toBeVisible();
+    return dialog;
+  }
+
+  test('the right short name completes it and reopens the frame on its visits', async ({ camera }) => {
+    const page = await camera(video('complete-ok', `korabell://${FRAME_SUBJECT_CODES.withTravel}`));
+    const dialog = await openComplete(page);
+    await dialog.getByRole('textbox').pressSequentially('zhwe');
+    await expect(dialog.getByRole('textbox')).toHaveValue('ZHWE');
+    await shot(page, '06-complete-dialog');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect((await received(page, 'ProjectOrgSubject/accomplish'))[0].fields).toMatchObject({
+      project_org_subject_id: '70021',
+      short_name: 'ZHWE',
+    });
+    // The old frame is gone: one frame, on the visit tab, and no action menu any more.
+    const frame = page.getByTestId('page-FangItemDetails');
+    await expect(frame).toHaveCount(1);
+    await expect(tab(page, '访视')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByLabel('受试者操作')).toHaveCount(0);
+    await shot(page, '07-completed');
+    await frame.getByRole('button', { name: '返回' }).first().click();
+    await expect(frame).toHaveCount(0);
+    await expect(page.getByTestId('shell-bar')).toBeVisible();
+  });
+
+  test('a wrong short name is refused and the dialog stays over the frame', async ({ camera }) => {
+    const page = await camera(video('complete-wrong', `korabell://${FRAME_SUBJECT_CODES.withTravel}`));
+    const dialog = await openComplete(page);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请输入受试者姓名简写', { exact: true }).last()).toBeVisible();
+    expect(await received(page, 'ProjectOrgSubject/accomplish')).toHaveLength(0);
+    await dialog.getByRole('textbox').pressSequentially('ABCD');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('受试者姓名简写不正确')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('textbox')).toHaveValue('ABCD');
+    await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(1);
+    // A tap beside the card closes the dialog and keeps the frame.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('frame-short-name')).toHaveText('ZHWE');
+  });
+});
+
+test('the recorded SAE event opened by its address shows its rows', async ({ page }) => {
+  await openApp(page, {
+    prefs: { fistapp: 'two', safe: 'safe' },
+    secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
+    address: '/#/ruvoItemDetailsTabThreeDetails?id=8801',
+  });
+  const event = page.getByTestId('page-ItemDetailsTabThreeDetails');
+  await expect(event).toBeVisible();
+  const row = (label: string) => event.locator('div', { has: page.getByText(label, { exact: true }) }).last();
+  await expect(row('事件类型')).toContainText('SAE');
+  await expect(row('事件发生时间')).toContainText('2024-06-15');
+  await expect(row('SAE类型')).toContainText('导致住院或住院时间延长');
+  await expect(event.getByTestId('event-remark')).toContainText('急诊收入院');
+  await expect(event.getByTestId('event-remark')).toContainText('已按方案暂停给药并上报申办方。');
+  await expect(row('记录时间')).toContainText('2024-06-15 17:00:00');
+  await expect(row('记录人')).toContainText('林晓');
+  await shot(page, '08-trial-event');
+  await event.getByRole('button', { name: '返回' }).first().click();
+  await expect(event).toHaveCount(0);
+  await expect(page.getByTestId('shell-bar')).toBeVisible();
 });

@@ -11,6 +11,8 @@ async function openUploadPage(page: Page): Promise<Record<string, string>> {
     secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
     address: '/#/UploadDevPage',
   });
+  // The page opens over the home shell: first the shell, then the page on top of it.
+  await expect(page.getByTestId('page-MainTabBarPage')).toBeAttached();
   await expect(page.getByTestId('page-UploadDevPage')).toBeVisible();
   return ((await (await sts).json()) as { result: { Credentials: Record<string, string> } }).result
     .Credentials;

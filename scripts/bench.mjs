@@ -1,7 +1,8 @@
 // Builds the app as it ships (no demo back-end) and prints, beside the budgets of the design:
 // the gzip size of the entry chunk with what the sign-in page needs, the largest lazily loaded
 // page chunk, and the first contentful paint of a cold start of the sign-in page in Chromium
-// with a mid-range phone's CPU and network emulated (median of 5 runs).
+// with a mid-range phone's CPU and network emulated (median of 5 runs); then, on the demo build,
+// the longest task while the matched-patient list with 5,000 patients loaded is scrolled to its end.
 // A benchmark, not a test: it never fails on a missed budget. Run: npm run bench
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -12,6 +13,9 @@ import { chromium } from 'playwright-core';
 
 const root = join(import.meta.dirname, '..');
 const outDir = 'dist-bench';
+// The list benchmark runs on the demo back-end, which answers the doctor's pages by itself.
+const demoOutDir = 'dist-bench-demo';
+const PATIENTS = 5000;
 const dist = join(root, outDir);
 // Requests of the first screen go here and are answered by the benchmark itself.
 const API = 'https://api.bench.invalid/';
@@ -47,6 +51,17 @@ function build() {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VITE_API_BASE_URL: API },
+  });
+}
+
+function buildDemo() {
+  console.log(`building the demo into ${demoOutDir}/ ...`);
+  const env = { ...process.env };
+  delete env.VITE_API_BASE_URL;
+  execSync(`npx vite build --outDir ${demoOutDir} --emptyOutDir`, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
   });
 }
 
@@ -91,16 +106,12 @@ function freePort() {
   });
 }
 
-async function serve(port) {
-  const child = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
+async function serve(port, dir = outDir) {
+  const child = spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
   const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 100; i++) {
     try {
@@ -173,6 +184,92 @@ async function coldStart(browser, url) {
   return result;
 }
 
+// The doctor, signed in before, on a returning start.
+function signedInDoctor() {
+  if (sessionStorage.getItem('seeded')) return;
+  sessionStorage.setItem('seeded', '1');
+  localStorage.setItem('CapacitorStorage.fistapp', 'two');
+  localStorage.setItem('CapacitorStorage.safe', 'safe');
+  localStorage.setItem(
+    'capacitor-storage_acount',
+    JSON.stringify([{ phone: '13800000004', token: 'demo-token-4', name: '周明远', position: '研究医生' }]),
+  );
+  const marks = { longTasks: [] };
+  window.__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+const manyPatients = () =>
+  Array.from({ length: PATIENTS }, (_, i) => ({
+    subject_id: 100000 + i,
+    subject_name: `患者${i + 1}号`,
+    match_rate: `${95 - (i % 30)}%`,
+    integrity_rate: `${60 + (i % 40)}%`,
+    risk_cnt: i % 4,
+    project_id: 201,
+    illnesse: [{ id: 300 + (i % 50), name: '非小细胞肺癌' }],
+  }));
+
+/** The matched-patient list with every patient in one answer, scrolled a screen at a time to its end. */
+async function patientListScroll(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'allow',
+  });
+  await context.addInitScript(signedInDoctor);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => !!window.__demo);
+  await page.getByTestId('recommend-section').waitFor({ timeout: 30_000 });
+  const body = {
+    ret_code: 200,
+    ret_msg: 'success',
+    result: { data: manyPatients(), current_page: 1, last_page: 1, total: PATIENTS },
+  };
+  await page.evaluate(
+    (b) => window.__demo.setOverride({ path: 'match/matchrecordlistbyprojectid', body: b }),
+    body,
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.getByTestId('recommend-section').getByText('查看全部').first().click();
+  const list = page.locator('[data-testid="patient-list"]').last();
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid="matched-patient"]').length >= n ||
+      !!document.querySelector('[data-virtual-list]'),
+    Math.min(PATIENTS, 20),
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(1500);
+  const rows = await page.locator('[data-testid="matched-patient"]').count();
+  await page.evaluate(() => {
+    window.__bench.longTasks = [];
+  });
+  const start = Date.now();
+  for (let i = 0; i < 2000; i++) {
+    const atEnd = await list.evaluate((el) => {
+      el.scrollBy(0, el.clientHeight);
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    });
+    await page.waitForTimeout(16);
+    if (atEnd) break;
+  }
+  await page.waitForTimeout(1000);
+  const result = await page.evaluate(() => ({
+    longestTask: Math.max(0, ...window.__bench.longTasks),
+    longTasks: window.__bench.longTasks.length,
+  }));
+  await context.close();
+  return { ...result, rows, scrollMs: Date.now() - start };
+}
+
 const median = (values) => {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -185,6 +282,7 @@ function row(label, value, budget, unit) {
 }
 
 build();
+buildDemo();
 const s = sizes();
 const port = await freePort();
 const server = await serve(port);
@@ -207,6 +305,24 @@ try {
   }
 } finally {
   server.stop();
+}
+let listRun = null;
+const demoServer = await serve(await freePort(), demoOutDir);
+try {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    listRun = await patientListScroll(browser, demoServer.url);
+  } catch (e) {
+    // The list figure is one line of the report; the others still print.
+    listRun = { error: e instanceof Error ? e.message.split('\n')[0] : String(e) };
+  } finally {
+    await browser.close();
+  }
+} finally {
+  demoServer.stop();
 }
 
 const biggestPage = s.pages[0];
@@ -231,3 +347,14 @@ console.log(
 row('first contentful paint', median(runs.map((r) => r.fcp)), BUDGET.fcpMs, 'ms');
 console.log(`  sign-in page shown: ${Math.round(median(runs.map((r) => r.signInShown)))} ms`);
 row('longest task', median(runs.map((r) => r.longestTask)), BUDGET.longTaskMs, 'ms');
+console.log(
+  `\nMatched-patient list with ${PATIENTS} patients loaded, scrolled to its end (CPU ${CPU_SLOWDOWN}x slower, demo build)`,
+);
+if (listRun.error) {
+  console.log(`  not measured: ${listRun.error}`);
+} else {
+  console.log(
+    `  ${listRun.rows} rows in the document, ${listRun.longTasks} long tasks, ${Math.round(listRun.scrollMs / 1000)} s of scrolling`,
+  );
+  row('longest task while scrolling', listRun.longestTask, BUDGET.longTaskMs, 'ms');
+}

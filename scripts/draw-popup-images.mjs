@@ -28,12 +28,12 @@ const images = {
   'images/mian_fragment_add.png': svg(
     17,
     17,
-    `<g stroke="#fff" stroke-width="1.8" stroke-linecap="round"><line x1="8.5" y1="2" x2="8.5" y2="15"/><line x1="2" y1="8.5" x2="15" y2="8.5"/></g>`,
+    `<g stroke="#333333" stroke-width="1.8" stroke-linecap="round"><line x1="8.5" y1="2" x2="8.5" y2="15"/><line x1="2" y1="8.5" x2="15" y2="8.5"/></g>`,
   ),
   'images/fang_add_edit.png': svg(
     16,
     16,
-    `<g fill="none" stroke="#fff" stroke-width="1.5" stroke-linejoin="round"><path d="M2.5 13.5l.8-3.2 7.6-7.6 2.4 2.4-7.6 7.6z"/><line x1="9.4" y1="4.2" x2="11.8" y2="6.6"/></g>`,
+    `<g fill="none" stroke="#333333" stroke-width="1.5" stroke-linejoin="round"><path d="M2.5 13.5l.8-3.2 7.6-7.6 2.4 2.4-7.6 7.6z"/><line x1="9.4" y1="4.2" x2="11.8" y2="6.6"/></g>`,
   ),
   'images/mian_fragment_pop_bg_new.png': bubble(150, 112, 112),
   'images/mian_fragment_pop_bg.png': bubble(130, 206, 113),

@@ -7,4 +7,4 @@ export {
   type Override,
   type ReceivedRequest,
 } from './overrides';
-export { db, resetStore, issueToken, userByPhone, DEMO_CODE } from './store';
+export { db, resetStore, issueToken, userByPhone, DEMO_CODE, saveStore, loadStore } from './store';

@@ -127,7 +127,7 @@ export function userInfo(u: DemoUser): Record<string, unknown> {
     phone: u.phone,
     name: u.name,
     title_name: u.title_name,
-    type: u.type,
+    type: Number(u.type),
     type_name: u.type_name,
     head_url: u.head_url,
     audit_status: u.audit_status,
@@ -151,4 +151,22 @@ export function resetStore(): void {
   db.users = seedUsers();
   db.sessions = seedSessions();
   for (const fn of resets) fn();
+}
+
+/** What survives a reload of the demo: the accounts and the sessions handed out, as a server keeps them. */
+export interface SavedStore {
+  users: DemoUser[];
+  sessions: Array<[string, number]>;
+}
+
+export function saveStore(): SavedStore {
+  return { users: db.users, sessions: [...db.sessions] };
+}
+
+/** Takes a saved store back; anything unreadable leaves the seeded one. */
+export function loadStore(saved: unknown): void {
+  const s = saved as Partial<SavedStore> | null;
+  if (!s || !Array.isArray(s.users) || !Array.isArray(s.sessions)) return;
+  db.users = s.users;
+  db.sessions = new Map(s.sessions);
 }

@@ -67,6 +67,34 @@ describe('result codes on screen', () => {
   );
 });
 
+describe('the one sign-in page', () => {
+  it.each([
+    ['the first screen', '/ruvologin'],
+    ['the code page', '/ruvologinPhoneNum'],
+    ['the password page', '/ruvologinPhonePassWord'],
+  ])('a refused session with %s on top opens no second sign-in page', async (_, name) => {
+    act(() => void Navigator.push(<div>sign-in</div>, { name, animate: false }));
+    answer('late', env(20202230, '登录失效'));
+    const c = callbacks();
+    await act(() => DioUtils.request('late', c.onError, c.onSuccess));
+    expect(Navigator.entries().map((e) => e.options.name)).toEqual(['home', name]);
+  });
+
+  it('sign-in pages beneath the home shell do not stop it', async () => {
+    act(() => void Navigator.push(<div>sign-in</div>, { name: '/ruvologin', animate: false }));
+    act(() => void Navigator.push(<div>shell</div>, { name: '/detail', animate: false }));
+    answer('late', env(20202230, '登录失效'));
+    const c = callbacks();
+    await act(() => DioUtils.request('late', c.onError, c.onSuccess));
+    expect(Navigator.entries().map((e) => e.options.name)).toEqual([
+      'home',
+      '/ruvologin',
+      '/detail',
+      '/ruvologin',
+    ]);
+  });
+});
+
 describe('training dialog', () => {
   it('opens at most one dialog a second, none before the home shell stamped its time', async () => {
     const c = callbacks();

@@ -7,8 +7,14 @@ import { openTrainingDocument, openTrainingList } from '../features/training';
 // The sign-in page a refused session opened; the start-up's parallel requests share it.
 let sessionSignInId: number | null = null;
 
+/** The pages of signing in; one of them on top means the user is already there. */
+const SIGN_IN_PAGES = new Set(['/ruvologin', '/ruvologinPhoneNum', '/ruvologinPhonePassWord']);
+
 function openSignInOnce(): void {
   if (sessionSignInId !== null && Navigator.isOpen(sessionSignInId)) return;
+  // A late answer of a page left behind must not stack a second sign-in page on the first.
+  const top = Navigator.top()?.options.name;
+  if (top !== undefined && SIGN_IN_PAGES.has(top)) return;
   sessionSignInId = Application.router?.open('/ruvologin?flag=1').id ?? null;
 }
 

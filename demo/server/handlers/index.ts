@@ -9,10 +9,13 @@ import { subsidyHandlers } from './subsidies';
 import { subjectHandlers } from './subjects';
 import { enrolmentHandlers } from './enrolment';
 import { processHandlers } from './process';
+import { workbenchHandlers } from './workbench';
+import { visitHandlers } from './visits';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
   ...controlHandlers,
+  ...workbenchHandlers,
   ...shellHandlers,
   ...authHandlers,
   ...accountHandlers,
@@ -23,5 +26,6 @@ export const handlers = [
   ...subjectHandlers,
   ...enrolmentHandlers,
   ...processHandlers,
+  ...visitHandlers,
   fallbackHandler,
 ];

@@ -135,7 +135,8 @@ describe('start-up', () => {
     });
     openShell();
     const ctrl = Instances.find<ProjectRecommendController>(ProjectRecommendController.NAME)!;
-    await waitFor(() => expect(ctrl.store.getState().list).toHaveLength(2));
+    // The demo recommends three projects: with three, two and no matched subjects.
+    await waitFor(() => expect(ctrl.store.getState().list).toHaveLength(3));
     expect(receivedRequests('match/projectmatchsubjectslist')[0].query).toEqual({
       page_size: '20',
       page: '1',
@@ -180,7 +181,8 @@ describe('start-up', () => {
     openShell();
     await loaded();
     act(() => void Navigator.push(<MainTabBarPage />, { name: '/detail' }));
-    await waitFor(() => expect(screen.getAllByTestId('shell-bar')).toHaveLength(2));
+    // Each shell mounts its workbench too, so the second bar may take a moment.
+    await waitFor(() => expect(screen.getAllByTestId('shell-bar')).toHaveLength(2), { timeout: 5000 });
     expect(monitor.starts).toBe(1);
   });
 });

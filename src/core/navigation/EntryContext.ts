@@ -4,6 +4,8 @@ export interface EntryHandle {
   id: number;
   /** Closes this entry (not whatever is on top) with an optional value. */
   close(value?: unknown): void;
+  /** Still on the stack and not closing: an answer may still open something over it. */
+  isOpen(): boolean;
 }
 
 export const EntryContext = createContext<EntryHandle | null>(null);

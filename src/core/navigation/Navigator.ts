@@ -4,6 +4,14 @@ import { navigatorStore, TRANSITION_MS, type EntryOptions, type NavEntry } from 
 let nextId = 1;
 // Entries that answer the back key themselves instead of being closed by it.
 const backHandlers = new Map<number, () => void>();
+let settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** An entry opens or closes: taps wait until the last transition has run its course. */
+function moved(): void {
+  if (!navigatorStore.getState().moving) navigatorStore.setState({ moving: true });
+  clearTimeout(settleTimer);
+  settleTimer = setTimeout(() => navigatorStore.setState({ moving: false }), TRANSITION_MS);
+}
 
 function live(): NavEntry[] {
   return navigatorStore.getState().entries.filter((e) => !e.closing);
@@ -23,8 +31,29 @@ function makeEntry<T>(
     options: { kind: 'page', animate: true, ...options },
     closing: false,
     resolve,
+    done,
+    openedAt: performance.now(),
   };
   return [entry, done];
+}
+
+function add<T>(
+  element: ReactNode,
+  options: EntryOptions | undefined,
+): { id: number; done: Promise<T | undefined> } {
+  const [entry, done] = makeEntry<T>(element, options);
+  navigatorStore.setState({ entries: [...navigatorStore.getState().entries, entry] });
+  moved();
+  return { id: entry.id, done };
+}
+
+/** The page of that name still sliding in on top (a second tap's push joins it). */
+function justOpened(options: EntryOptions | undefined): NavEntry | undefined {
+  if (!options?.name || (options.kind ?? 'page') !== 'page') return undefined;
+  const top = live().at(-1);
+  if (!top || top.options.kind !== 'page' || !top.options.animate || top.options.name !== options.name)
+    return undefined;
+  return performance.now() - (top.openedAt ?? 0) < TRANSITION_MS ? top : undefined;
 }
 
 function removeEntries(ids: Set<number>, value?: unknown): void {
@@ -36,6 +65,7 @@ function removeEntries(ids: Set<number>, value?: unknown): void {
     return { ...e, closing: true };
   });
   navigatorStore.setState({ entries: next });
+  moved();
   // Keep closing entries for their exit transition, then drop them.
   setTimeout(() => {
     navigatorStore.setState({
@@ -53,14 +83,17 @@ export const Navigator = {
     return Navigator.open<T>(element, options).done;
   },
 
-  /** Like push, with the new entry's id for closing it later. */
+  /**
+   * Like push, with the new entry's id for closing it later. A page pushed again by name while
+   * the same page is still sliding in is not opened twice: the caller gets the one on top.
+   */
   open<T = unknown>(
     element: ReactNode,
     options?: EntryOptions,
   ): { id: number; done: Promise<T | undefined> } {
-    const [entry, done] = makeEntry<T>(element, options);
-    navigatorStore.setState({ entries: [...navigatorStore.getState().entries, entry] });
-    return { id: entry.id, done };
+    const twin = justOpened(options);
+    if (twin) return { id: twin.id, done: twin.done as Promise<T | undefined> };
+    return add<T>(element, options);
   },
 
   /** Closes the top entry with a value. Returns false when only the root is left. */
@@ -83,11 +116,16 @@ export const Navigator = {
     return live().some((e) => e.id === id);
   },
 
+  /** An entry is opening or closing right now. */
+  isMoving(): boolean {
+    return navigatorStore.getState().moving;
+  },
+
   /** Puts the element in place of the top entry. */
   replace<T = unknown>(element: ReactNode, options?: EntryOptions): Promise<T | undefined> {
     const entries = live();
     const top = entries[entries.length - 1];
-    const done = Navigator.push<T>(element, options);
+    const { done } = add<T>(element, options);
     if (top) removeEntries(new Set([top.id]));
     return done;
   },
@@ -101,7 +139,7 @@ export const Navigator = {
     const entries = live();
     const drop = new Set<number>();
     for (let i = entries.length - 1; i >= 0 && !keep(entries[i]); i--) drop.add(entries[i].id);
-    const done = Navigator.push<T>(element, options);
+    const { done } = add<T>(element, options);
     removeEntries(drop);
     return done;
   },
@@ -146,7 +184,8 @@ export const Navigator = {
   /** Test helper: an empty stack. */
   reset(): void {
     for (const e of navigatorStore.getState().entries) if (!e.closing) e.resolve(undefined);
-    navigatorStore.setState({ entries: [] });
+    clearTimeout(settleTimer);
+    navigatorStore.setState({ entries: [], moving: false });
     backHandlers.clear();
   },
 };

@@ -27,13 +27,19 @@ export interface NavEntry {
   options: Required<Pick<EntryOptions, 'kind'>> & EntryOptions;
   closing: boolean;
   resolve: (value: unknown) => void;
+  /** The promise push gave out, for a second push of the same page to share. */
+  done?: Promise<unknown>;
+  /** When it was opened (performance.now()). */
+  openedAt?: number;
 }
 
 interface NavState {
   entries: NavEntry[];
+  /** An entry is opening or closing: taps reach no entry until it has settled. */
+  moving: boolean;
 }
 
-export const navigatorStore = createStore<NavState>(() => ({ entries: [] }));
+export const navigatorStore = createStore<NavState>(() => ({ entries: [], moving: false }));
 
 // Matches the 250 ms slide of pages; dialogs fade in the same time.
 export const TRANSITION_MS = 250;

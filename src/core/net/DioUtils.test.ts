@@ -228,7 +228,7 @@ describe('failures', () => {
     expect(onError).toHaveBeenCalledWith('boom in page');
   });
 
-  it('toasts "网络错误" on a time-out only', async () => {
+  it('toasts "网络错误" on a time-out', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const spy = shown.toast;
     server.use(
@@ -243,10 +243,63 @@ describe('failures', () => {
     expect((await pending).kind).toBe('error');
     expect(spy).toHaveBeenCalledWith('网络错误');
     vi.useRealTimers();
+  });
 
-    spy.mockClear();
-    setOverride({ path: 'down', networkError: true });
-    await DioUtils.request('down', c.onError, c.onSuccess);
-    expect(spy).not.toHaveBeenCalled();
+  const failed = (path: string, how: Omit<Parameters<typeof setOverride>[0], 'path'>) =>
+    setOverride({ path, ...how });
+
+  it.each([
+    ['HTTP 500 with an empty body', { status: 500, text: '' }, '网络错误'],
+    ['HTTP 503 with an HTML page', { status: 503, text: '<html>busy</html>' }, '网络错误'],
+    [
+      'HTTP 500 with the server message',
+      { status: 500, text: JSON.stringify(env(500, '服务器繁忙')) },
+      '服务器繁忙',
+    ],
+    [
+      'HTTP 500 with a message holding "-"',
+      { status: 500, text: JSON.stringify(env(500, 'a-b')) },
+      '网络错误',
+    ],
+    ['a body that is not JSON', { text: 'not json' }, '网络错误'],
+    ['an empty body', { text: '' }, '网络错误'],
+    ['the JSON null', { text: 'null' }, '网络错误'],
+    ['a network failure', { networkError: true }, '网络错误'],
+  ] as const)('tells the user of %s, by request and by form post', async (_, how, shownText) => {
+    const c = callbacks();
+    failed('f1', how);
+    expect((await DioUtils.request('f1', c.onError, c.onSuccess)).kind).toBe('error');
+    failed('f2', how);
+    expect((await DioUtils.postHttp('f2', c.onError, c.onSuccess, { a: 1 })).kind).toBe('error');
+    failed('f3', how);
+    const typed = await DioUtils.post('f3', {}, { body: 'form', ok: () => true });
+    expect(typed.kind).toBe('error');
+    expect(shown.toast.mock.calls).toEqual([[shownText], [shownText], [shownText]]);
+    expect(c.onError).toHaveBeenCalledTimes(2);
+    expect(c.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('keeps a quiet load quiet, whatever the failure, and still settles it', async () => {
+    const c = callbacks();
+    failed('q1', { status: 500 });
+    failed('q2', { networkError: true });
+    failed('q3', { text: '' });
+    failed('q4', { status: 502 });
+    expect((await DioUtils.request('q1', c.onError, c.onSuccess, { quiet: true })).kind).toBe('error');
+    expect((await DioUtils.postHttp('q2', c.onError, c.onSuccess, {}, { quiet: true })).kind).toBe('error');
+    expect((await DioUtils.get('q3', {}, { ok: () => true, quiet: true })).kind).toBe('error');
+    expect((await DioUtils.post('q4', {}, { body: 'json', ok: () => true, quiet: true })).kind).toBe('error');
+    expect(shown.toast).not.toHaveBeenCalled();
+    expect(c.onError).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not blame the network for a success callback of the page that threw', async () => {
+    answer('cb', env(200, 'success'));
+    const onError = vi.fn();
+    await DioUtils.request('cb', onError, () => {
+      throw new Error('page bug');
+    });
+    expect(onError).toHaveBeenCalledWith('page bug');
+    expect(shown.toast).not.toHaveBeenCalled();
   });
 });

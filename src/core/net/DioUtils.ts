@@ -19,7 +19,8 @@ export type SuccessCallback = (body: string) => void;
 /** How a call ended, so a page can always clear its own spinner and double-submit guard. */
 export type RequestOutcome =
   | { kind: 'success'; body: string }
-  | { kind: 'error'; text: string }
+  /** `unanswered`: no answer arrived at all (network failure, time-out). */
+  | { kind: 'error'; text: string; unanswered?: boolean }
   /** The bank-card notice was shown; neither callback ran. */
   | { kind: 'notice' };
 
@@ -27,7 +28,14 @@ export interface RequestOptions {
   parameters?: Params;
   method?: string;
   contentType?: string;
+  quiet?: Quietness;
 }
+
+/**
+ * What a failure shows. `true`: a load the user did not ask for (start-up, counters), so a failed
+ * transport is only logged; `'all'`: the app's own bookkeeping, which shows the user no toast at all.
+ */
+export type Quietness = boolean | 'all';
 
 const TIMEOUT_MS = 10_000;
 let client: AxiosInstance | null = null;
@@ -53,10 +61,22 @@ function headers(contentType?: string): Record<string, string> {
   return h;
 }
 
-class HttpFailure extends Error {}
+/** A failed transport; `shown` is what the user reads (the server's message when it sent one). */
+class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly shown = NETWORK_ERROR,
+  ) {
+    super(message);
+  }
+}
 
-function isConnectTimeout(e: unknown): boolean {
-  return e instanceof AxiosError && (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT);
+const NETWORK_ERROR = '网络错误';
+
+/** The message of an error page that is still an envelope; a training id ("-") is not for the user. */
+function serverMessage(raw: string): string {
+  const msg = parseEnvelope(raw)?.ret_msg;
+  return typeof msg === 'string' && msg.trim() !== '' && !msg.includes('-') ? msg : NETWORK_ERROR;
 }
 
 function failureText(e: unknown): string {
@@ -72,9 +92,14 @@ async function send(config: AxiosRequestConfig): Promise<Envelope & { raw: strin
   requestLog.add('→', `${config.method} ${config.url}`);
   const res = await createInstance().request<string>(config);
   requestLog.add('←', `${res.status} ${config.url} ${res.data}`);
-  if (res.status !== 200) throw new HttpFailure(`statusCode:${res.status}`);
-  const raw = res.data;
-  const decoded: unknown = JSON.parse(raw);
+  const raw = typeof res.data === 'string' ? res.data : '';
+  if (res.status !== 200) throw new HttpFailure(`statusCode:${res.status}`, serverMessage(raw));
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(raw);
+  } catch (e) {
+    throw new HttpFailure(`FormatException: ${e instanceof Error ? e.message : String(e)}`);
+  }
   if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) {
     throw new HttpFailure(`FormatException: not an object: ${raw.slice(0, 80)}`);
   }
@@ -91,11 +116,11 @@ export function trainingId(message: string): string | null {
 }
 
 /** Error rule and the codes with an effect of their own. Returns the text for the error callback. */
-function applyErrorRule(env: Envelope): string {
+function applyErrorRule(env: Envelope, quiet: Quietness): string {
   const { raw: _raw, ...plain } = env as Envelope & { raw?: string };
   const text = valueText(plain);
   const msg = valueText(env.ret_msg);
-  if (!msg.includes('-')) netHandlers().toast(msg);
+  if (!msg.includes('-') && quiet !== 'all') netHandlers().toast(msg);
   const code = env.ret_code;
   if (RESULT.SESSION_INVALID.includes(code)) {
     netHandlers().sessionInvalid();
@@ -111,9 +136,24 @@ function settleError(text: string, onError: ErrorCallback): RequestOutcome {
   return { kind: 'error', text };
 }
 
-function transportError(e: unknown, onError: ErrorCallback): RequestOutcome {
-  if (isConnectTimeout(e)) netHandlers().toast('网络错误');
-  return settleError(failureText(e), onError);
+/** Every failed transport tells the user, unless the load runs unasked. */
+function transportError(e: unknown, onError: ErrorCallback, quiet: Quietness): RequestOutcome {
+  if (!quiet) netHandlers().toast(e instanceof HttpFailure ? e.shown : NETWORK_ERROR);
+  const text = failureText(e);
+  onError(text);
+  // An HttpFailure had its answer (or was refused here); anything else never reached the server or never came back.
+  return e instanceof HttpFailure ? { kind: 'error', text } : { kind: 'error', text, unanswered: true };
+}
+
+/** The page's own success callback threw: its error callback hears it, the user is not told. */
+class CallbackFailure extends Error {}
+
+function runSuccess(onSuccess: SuccessCallback, body: string): void {
+  try {
+    onSuccess(body);
+  } catch (e) {
+    throw new CallbackFailure(e instanceof Error ? e.message : String(e));
+  }
 }
 
 export const DioUtils = {
@@ -124,7 +164,7 @@ export const DioUtils = {
     path: string,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
-    { parameters = {}, method = 'GET', contentType }: RequestOptions = {},
+    { parameters = {}, method = 'GET', contentType, quiet = false }: RequestOptions = {},
   ): Promise<RequestOutcome> {
     const verb = method.toUpperCase();
     try {
@@ -142,13 +182,14 @@ export const DioUtils = {
       }
       const env = await send({ url, method: verb, data, headers: headers(type) });
       if (env.ret_code === RESULT.ALREADY_ACTED || !(env.ret_code > RESULT.ERROR_BOUNDARY)) {
-        onSuccess(env.raw);
+        runSuccess(onSuccess, env.raw);
         return { kind: 'success', body: env.raw };
       }
-      return settleError(applyErrorRule(env), onError);
+      return settleError(applyErrorRule(env, quiet), onError);
     } catch (e) {
       // A failure anywhere, a thrown success callback included, reaches the error callback.
-      return transportError(e, onError);
+      if (e instanceof CallbackFailure) return settleError(e.message, onError);
+      return transportError(e, onError, quiet);
     }
   },
 
@@ -158,6 +199,7 @@ export const DioUtils = {
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
     map: Params = {},
+    { quiet = false }: { quiet?: Quietness } = {},
   ): Promise<RequestOutcome> {
     let env: Envelope & { raw: string };
     try {
@@ -169,7 +211,7 @@ export const DioUtils = {
         headers: headers(),
       });
     } catch (e) {
-      return transportError(e, onError);
+      return transportError(e, onError, quiet);
     }
     try {
       if (env.ret_code === RESULT.NO_BANK_CARD) {
@@ -180,7 +222,7 @@ export const DioUtils = {
         onSuccess(env.raw);
         return { kind: 'success', body: env.raw };
       }
-      const text = applyErrorRule(env);
+      const text = applyErrorRule(env, quiet);
       onError(text);
       return { kind: 'error', text };
     } catch (e) {
@@ -195,7 +237,7 @@ export const DioUtils = {
   /** A read: the parameters fill the path's ":key" placeholders; GET carries no body. */
   get<T = unknown>(path: string, params: Params, opts: CallOptions<T>): Promise<Outcome<T>> {
     return call(opts, (onError, onSuccess) =>
-      DioUtils.request(path, onError, onSuccess, { parameters: params }),
+      DioUtils.request(path, onError, onSuccess, { parameters: params, quiet: opts.quiet }),
     );
   },
 
@@ -206,11 +248,14 @@ export const DioUtils = {
     opts: CallOptions<T> & { body: BodyKind },
   ): Promise<Outcome<T>> {
     return call(opts, (onError, onSuccess) => {
-      if (opts.body === 'multipart') return DioUtils.postHttp(path, onError, onSuccess, fields);
+      if (opts.body === 'multipart') {
+        return DioUtils.postHttp(path, onError, onSuccess, fields, { quiet: opts.quiet });
+      }
       return DioUtils.request(path, onError, onSuccess, {
         parameters: fields,
         method: 'post',
         contentType: opts.body === 'json' ? 'application/json' : undefined,
+        quiet: opts.quiet,
       });
     });
   },
@@ -223,6 +268,12 @@ export interface CallOptions<T> {
   ok: (env: Envelope | null) => boolean;
   /** Reads the typed value from `result`; throwing counts the answer as unusable. */
   read?: (result: unknown) => T;
+  quiet?: Quietness;
+}
+
+/** The option of an endpoint that runs both for the user and unasked. */
+export interface Quiet {
+  quiet?: boolean;
 }
 
 /**
@@ -233,7 +284,7 @@ export interface CallOptions<T> {
 export type Outcome<T> =
   | { kind: 'ok'; value: T; envelope: Envelope }
   | { kind: 'refused'; envelope: Envelope | null; text: string }
-  | { kind: 'error'; text: string }
+  | { kind: 'error'; text: string; unanswered?: boolean }
   | { kind: 'notice' };
 
 async function call<T>(

@@ -8,6 +8,7 @@ export {
   type Outcome,
   type CallOptions,
   type BodyKind,
+  type Quiet,
 } from './DioUtils';
 export { netSession } from './session';
 export { RESULT } from './resultCodes';
@@ -17,3 +18,4 @@ export { valueText, textOrEmpty } from './text';
 export { parseEnvelope, isSuccessMsg, isCode200, pageInfo } from './envelope';
 export { getDeviceInfo } from './phoneInfo';
 export { setNetHandlers, netHandlers, type NetHandlers } from './handlers';
+export { tellRefused } from './tellRefused';

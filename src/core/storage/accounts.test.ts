@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { delteAccount, getToken, saveAccount, readAccounts } from './accounts';
+import { describe, expect, it, vi } from 'vitest';
+import { deleteAccountOf, delteAccount, getToken, saveAccount, readAccounts } from './accounts';
+import { secureStore } from '../../platform/secure-store';
 import { clearresumeVideo, getresumeVideo } from './utils';
 import { preferences } from '../../platform/preferences';
 import { clearSession, sessionToken } from '../session';
@@ -44,6 +45,46 @@ describe('saved accounts', () => {
     expect(stored()).toEqual([]);
     await getToken();
     expect(sessionToken()).toBeNull();
+  });
+});
+
+describe('saves at once', () => {
+  it('two saves started together keep both records, the later one newest', async () => {
+    await Promise.all([
+      saveAccount('13800000003', 't1', '林晓', 'CRC'),
+      saveAccount('13800000004', 't2', '周明远', '研究医生'),
+    ]);
+    expect((await readAccounts()).map((a) => a.phone)).toEqual(['13800000004', '13800000003']);
+  });
+
+  it('a save and removals started together apply in the order they were asked', async () => {
+    await saveAccount('1', 'a', 'x', 'y');
+    await saveAccount('2', 'b', 'x', 'y');
+    await Promise.all([saveAccount('3', 'c', 'x', 'y'), deleteAccountOf('1'), delteAccount(0)]);
+    expect((await readAccounts()).map((a) => a.phone)).toEqual(['2']);
+  });
+
+  it('a failed write does not stop the next one', async () => {
+    const write = vi.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('locked'));
+    await expect(saveAccount('1', 'a', 'x', 'y')).rejects.toThrow('locked');
+    await saveAccount('2', 'b', 'x', 'y');
+    write.mockRestore();
+    expect((await readAccounts()).map((a) => a.phone)).toEqual(['2']);
+  });
+});
+
+describe('the token at start', () => {
+  it.each([
+    ['never started', null, 'saved'],
+    ['signed in before', 'two', 'saved'],
+    ['signed out', 'login', null],
+  ])('%s: the session token is %s', async (_, fistapp, token) => {
+    await saveAccount('1', 'saved', 'a', 'b');
+    if (fistapp !== null) await preferences.set('fistapp', fistapp);
+    await getToken();
+    expect(sessionToken()).toBe(token);
+    // The chooser still has it.
+    expect((await readAccounts())[0].token).toBe('saved');
   });
 });
 

@@ -1,6 +1,7 @@
 import { secureStore } from '../../platform/secure-store';
 import { preferences } from '../../platform/preferences';
 import { setSession } from '../session';
+import { getOpenApp } from './utils';
 
 /** One saved account; every value is the text form of what was given ("null" when absent). */
 export interface SavedAccount {
@@ -29,8 +30,12 @@ function decode(raw: string | null): SavedAccount[] {
 
 export const getOpenAcount = () => secureStore.getItem(KEY);
 
-/** Restores the session token from the newest saved account. */
+/**
+ * Restores the session token from the newest saved account, unless the user signed out: then the
+ * saved token is the chooser's only, and the sign-in pages go without one.
+ */
 export async function getToken(): Promise<void> {
+  if ((await getOpenApp()) === 'login') return;
   const list = decode(await getOpenAcount());
   const token = list[0]?.token;
   if (token && token !== 'null') setSession(token);
@@ -41,9 +46,24 @@ export async function readAccounts(): Promise<SavedAccount[]> {
   return MyAccounnt;
 }
 
-async function write(list: SavedAccount[]): Promise<void> {
-  MyAccounnt = list;
-  await secureStore.setItem(KEY, JSON.stringify(list));
+// Each change reads the list and writes it back; run one after the other, none loses another's record.
+// With none running, a change starts at once.
+let running: Promise<void> | null = null;
+
+function inTurn(change: (list: SavedAccount[]) => SavedAccount[] | null): Promise<void> {
+  const task = async () => {
+    const next = change(decode(await getOpenAcount()));
+    if (next === null) return;
+    MyAccounnt = next;
+    await secureStore.setItem(KEY, JSON.stringify(next));
+  };
+  const run = running ? running.then(task) : task();
+  const settled = run.catch(() => undefined);
+  running = settled;
+  void settled.then(() => {
+    if (running === settled) running = null;
+  });
+  return run;
 }
 
 /** Saves the account as the newest entry; an older entry of the same phone gives way. */
@@ -59,16 +79,22 @@ export async function saveAccount(
     name: text(name),
     position: text(position),
   };
-  const others = decode(await getOpenAcount()).filter((a) => a.phone !== record.phone);
-  await write([record, ...others]);
+  await inTurn((list) => [record, ...list.filter((a) => a.phone !== record.phone)]);
 }
 
 /** Removes the record at a position (0 = newest); the key stays, possibly as an empty list. */
-export async function delteAccount(index: number): Promise<void> {
-  const list = decode(await getOpenAcount());
-  if (index < 0 || index >= list.length) return;
-  list.splice(index, 1);
-  await write(list);
+export function delteAccount(index: number): Promise<void> {
+  return inTurn((list) => {
+    if (index < 0 || index >= list.length) return null;
+    return list.filter((_, i) => i !== index);
+  });
+}
+
+/** Removes the record of a phone, read in turn with the other changes. */
+export function deleteAccountOf(phone: string): Promise<void> {
+  return inTurn((list) =>
+    list.some((a) => a.phone === phone) ? list.filter((a) => a.phone !== phone) : null,
+  );
 }
 
 /** Never written, so always absent. */

@@ -5,7 +5,9 @@ export {
   readAccounts,
   saveAccount,
   delteAccount,
+  deleteAccountOf,
   getCenterId,
   type SavedAccount,
 } from './accounts';
 export { MyAccounnt } from './accounts';
+export { CHAT_ID_KEY, CHAT_SIGN_KEY, forgetChatIdentity } from './chatIdentity';

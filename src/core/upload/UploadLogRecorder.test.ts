@@ -6,11 +6,13 @@ import { webLocalFiles } from '../../platform/file-pick/webLocalFiles';
 import type { ConnectivityResult } from '../../platform/network';
 import {
   OFFLINE_UPLOAD_LOGS,
+  UNREADABLE_UPLOAD_LOGS,
   UploadLogRecorder,
   errorBlock,
   type UploadLogRecord,
 } from './UploadLogRecorder';
 import { setSession } from '../session';
+import { setNetHandlers, type NetHandlers } from '../net/handlers';
 
 const net = vi.hoisted((): { result: ConnectivityResult | Error } => ({ result: 'wifi' }));
 vi.mock('../../platform/network', () => ({
@@ -187,4 +189,94 @@ describe('the offline queue', () => {
     await UploadLogRecorder.checkAndUploadOfflineLogs();
     expect(bodies).toHaveLength(0);
   });
+});
+
+describe('nothing lost, nothing looping', () => {
+  function toasts() {
+    const toast = vi.fn<NetHandlers['toast']>();
+    setNetHandlers({
+      toast,
+      sessionInvalid: () => undefined,
+      trainingRequired: () => undefined,
+      bankCardNotice: () => undefined,
+    });
+    return toast;
+  }
+
+  it('stores a record before its first send, and takes it out once delivered', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const bodies: string[] = [];
+    server.use(
+      http.post('*/api/ossuploadlog/add', async ({ request }) => {
+        bodies.push(await request.text());
+        await held;
+        return HttpResponse.json({ ret_code: 200, ret_msg: 'success', result: null });
+      }),
+    );
+    const recording = UploadLogRecorder.recordUploadSuccess(0, '/in-flight.jpg', 1);
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    // A reload now would find it in the queue.
+    expect((await queued()).map((r) => r.file.path)).toEqual(['/in-flight.jpg']);
+    release();
+    await recording;
+    expect(await preferences.get(OFFLINE_UPLOAD_LOGS)).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', '{broken'],
+    ['JSON that is not a list', '{"path":"/x"}'],
+  ])('sets a queue of %s aside and starts a fresh one', async (_, unreadable) => {
+    await preferences.set(OFFLINE_UPLOAD_LOGS, unreadable);
+    logServer({ fail: true });
+    await UploadLogRecorder.recordUploadSuccess(0, '/after.jpg', 1);
+    await UploadLogRecorder.saveLogOffline(record('/later'));
+    expect(await preferences.get(UNREADABLE_UPLOAD_LOGS)).toBe(unreadable);
+    expect((await queued()).map((r) => r.file?.path ?? (r as unknown as { path: string }).path)).toEqual([
+      '/after.jpg',
+      '/later',
+    ]);
+  });
+
+  it('keeps what was set aside before when another queue turns out unreadable', async () => {
+    await preferences.set(UNREADABLE_UPLOAD_LOGS, 'first');
+    await preferences.set(OFFLINE_UPLOAD_LOGS, 'second');
+    await UploadLogRecorder.saveLogOffline(record('/r'));
+    expect(await preferences.get(UNREADABLE_UPLOAD_LOGS)).toBe('first\nsecond');
+    expect(await queuedPaths()).toEqual(['/r']);
+  });
+
+  it.each<[string, () => Response]>([
+    ['an error code', () => HttpResponse.json({ ret_code: 10000001, ret_msg: '参数错误', result: null })],
+    ['HTTP 500', () => new HttpResponse('', { status: 500 })],
+  ])(
+    'a record refused with %s is kept, not sent again in this run, and shows no toast',
+    async (what, refuse) => {
+      const toast = toasts();
+      let sent = 0;
+      server.use(
+        http.post('*/api/ossuploadlog/add', () => {
+          sent++;
+          return refuse();
+        }),
+      );
+      // This run remembers what it refused: each case has a record of its own.
+      await UploadLogRecorder.saveLogOffline(record(`/refused by ${what}`));
+      await UploadLogRecorder.checkAndUploadOfflineLogs();
+      await UploadLogRecorder.checkAndUploadOfflineLogs();
+      await UploadLogRecorder.recordUploadSuccess(0, '/next.jpg', 1);
+      // The refused one went once; the new record had its own single send.
+      expect(sent).toBe(2);
+      expect(await queuedPaths()).toHaveLength(2);
+      expect(toast).not.toHaveBeenCalled();
+
+      // The next start sends it once more.
+      vi.resetModules();
+      const fresh = await import('./UploadLogRecorder');
+      const bodies = logServer();
+      await fresh.UploadLogRecorder.checkAndUploadOfflineLogs();
+      expect(bodies).toHaveLength(2);
+      expect(await preferences.get(OFFLINE_UPLOAD_LOGS)).toBeNull();
+    },
+  );
 });

@@ -5,9 +5,12 @@ import { localFiles } from '../../platform/file-pick';
 import { getDeviceBuild, getPackageInfo } from '../../platform/app-info';
 import { mimeTypeOf } from './mimeTypes';
 import { LATENCY_PROBE_URL } from './uploadSettings';
+import { requestLog } from '../net/log';
 import { postUploadLog, type UploadLogError, type UploadLogRecord } from './api';
 
 export const OFFLINE_UPLOAD_LOGS = 'offline_upload_logs';
+/** Where a stored queue that cannot be read is set aside, so a fresh queue can start. */
+export const UNREADABLE_UPLOAD_LOGS = 'offline_upload_logs_unreadable';
 
 export type { UploadLogError, UploadLogRecord } from './api';
 
@@ -50,27 +53,54 @@ function withQueue<T>(task: () => Promise<T>): Promise<T> {
 let resend: Promise<void> | null = null;
 let resendAgain = false;
 
-async function readQueue(): Promise<UploadLogRecord[] | null> {
-  const text = await preferences.get(OFFLINE_UPLOAD_LOGS);
-  if (!text) return null;
-  const list: unknown = JSON.parse(text);
-  return Array.isArray(list) ? (list as UploadLogRecord[]) : null;
+/** Records (as their text) the server refused in this run: each waits for the next start. */
+const refusedThisRun = new Set<string>();
+
+function decodeQueue(text: string): UploadLogRecord[] | null {
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? (list as UploadLogRecord[]) : null;
+  } catch {
+    return null;
+  }
 }
 
-/** One pass over the queue: all records handed over, only the delivered ones taken out. */
+/**
+ * The stored queue. One that cannot be read is moved aside (kept, next to any moved before) and
+ * the queue starts empty, so it never swallows the records that come after it. Call in `withQueue`.
+ */
+async function readQueue(): Promise<UploadLogRecord[]> {
+  const text = await preferences.get(OFFLINE_UPLOAD_LOGS);
+  if (!text) return [];
+  const list = decodeQueue(text);
+  if (list) return list;
+  const aside = await preferences.get(UNREADABLE_UPLOAD_LOGS);
+  await preferences.set(UNREADABLE_UPLOAD_LOGS, aside ? `${aside}\n${text}` : text);
+  await preferences.remove(OFFLINE_UPLOAD_LOGS);
+  return [];
+}
+
+/**
+ * One pass over the queue: each record not refused in this run is handed over; the delivered ones
+ * are taken out, the refused ones stay for the next start.
+ */
 async function resendOnce(): Promise<void> {
-  let list: UploadLogRecord[] | null;
+  let list: UploadLogRecord[];
   try {
-    list = await readQueue();
+    list = (await withQueue(readQueue)).filter((r) => !refusedThisRun.has(JSON.stringify(r)));
   } catch {
     return;
   }
-  if (!list || list.length === 0) return;
+  if (list.length === 0) return;
   const outcomes = await Promise.all(list.map((r) => postUploadLog(r)));
+  list.forEach((r, i) => {
+    const out = outcomes[i];
+    if (out.kind !== 'ok' && !(out.kind === 'error' && out.unanswered)) refusedThisRun.add(JSON.stringify(r));
+  });
   const delivered = list.filter((_, i) => outcomes[i].kind === 'ok').map((r) => JSON.stringify(r));
   if (delivered.length === 0) return;
   await withQueue(async () => {
-    const now = (await readQueue()) ?? [];
+    const now = await readQueue();
     const keep = [...now];
     for (const text of delivered) {
       const i = keep.findIndex((r) => JSON.stringify(r) === text);
@@ -205,21 +235,21 @@ export const UploadLogRecorder = {
     return record;
   },
 
+  /** Stores the record first, so a reload during its send keeps it; the queue's pass sends it. */
   async sendLogToServer(record: UploadLogRecord): Promise<void> {
-    void postUploadLog(record).then((out) => {
-      if (out.kind === 'error') void UploadLogRecorder.saveLogOffline(record);
-    });
+    await UploadLogRecorder.saveLogOffline(record);
     await UploadLogRecorder.checkAndUploadOfflineLogs();
   },
 
   saveLogOffline(record: UploadLogRecord): Promise<void> {
     return withQueue(async () => {
       try {
-        const list = (await readQueue()) ?? [];
+        const list = await readQueue();
         list.push(record);
         await preferences.set(OFFLINE_UPLOAD_LOGS, JSON.stringify(list));
-      } catch {
-        // An unreadable queue loses this record and keeps the others as they were.
+      } catch (e) {
+        // The store itself failed: the record is lost, but the upload goes on.
+        requestLog.add('upload log not stored', e instanceof Error ? e.message : String(e));
       }
     });
   },

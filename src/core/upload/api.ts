@@ -54,12 +54,17 @@ function readUploadConfig(result: unknown): UploadConfig {
 
 function readStsCredentials(result: unknown): StsCredentials {
   const c = (result as { Credentials?: Record<string, unknown> } | null)?.Credentials ?? {};
-  return {
+  const credentials = {
     AccessKeyId: text(c.AccessKeyId),
     AccessKeySecret: text(c.AccessKeySecret),
     SecurityToken: text(c.SecurityToken),
     Expiration: text(c.Expiration),
   };
+  // A "success" without the keys must not replace usable ones with empty ones.
+  if (!credentials.AccessKeyId || !credentials.AccessKeySecret || !credentials.SecurityToken) {
+    throw new Error('answer without credentials');
+  }
+  return credentials;
 }
 
 /** The bucket and prefix of every upload purpose. */
@@ -76,4 +81,6 @@ export const postUploadLog = (record: UploadLogRecord): Promise<Outcome<void>> =
     body: 'json',
     ok: () => true,
     read: () => undefined,
+    // The log is the app's own bookkeeping: its failures are never the user's.
+    quiet: 'all',
   });

@@ -9,11 +9,13 @@ import {
 
 export type { StsCredentials, UploadPurpose, UploadTarget } from './api';
 
-/** The bucket and prefix of a purpose; null unless "success". */
+/** The bucket and prefix of a purpose; null unless "success" names a bucket for it. */
 export async function loadUploadTarget(purpose: UploadPurpose): Promise<UploadTarget | null> {
   const out = await getUploadConfig();
   if (out.kind === 'error') requestLog.add('getuploadconfig failed', out.text);
-  return out.kind === 'ok' ? out.value[purpose] : null;
+  if (out.kind !== 'ok') return null;
+  const target = out.value[purpose];
+  return target.bucket ? target : null;
 }
 
 /** The temporary credentials; null unless "success". */

@@ -5,7 +5,7 @@ import { getDeviceInfo, requestLog } from '../../core/net';
 import { getSafeApp, saveSafeApp } from '../../core/storage';
 import { getPackageInfo } from '../../platform/app-info';
 import { FunctionUtil } from '../../ui/dialogs';
-import { RuVoMinLine } from '../../ui/kit';
+import { RuVoMinLine, useInertTask } from '../../ui/kit';
 import { RuVoLoginLoading } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import { codeLoginProblem } from './login/checks';
@@ -14,7 +14,6 @@ import { LoginButton } from './login/LoginButton';
 import { LoginConsentRow } from './login/LoginConsentRow';
 import { LoginPrivacyDialog } from './login/LoginPrivacyDialog';
 import styles from './login/loginPage.module.css';
-import { useBusyTask } from './login/useBusyTask';
 import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
 import { keepNumberChars, readPhone } from './login/signIn';
 import { getRegisterOption, postMemberCode } from './api';
@@ -38,12 +37,12 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
   const [register, setRegister] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [update, setUpdate] = useState<UpdateOffer>(NO_UPDATE);
-  const { waiting, busy, alive, run } = useBusyTask();
+  const { waiting, busy, run, stillHere } = useInertTask();
 
   useEffect(() => {
     let privacyTimer: ReturnType<typeof setTimeout> | undefined;
     const applyUpdate = (offer: UpdateOffer) => {
-      if (alive.current) setUpdate(offer);
+      if (stillHere()) setUpdate(offer);
     };
     const versionCheck = () =>
       void getPackageInfo()
@@ -52,14 +51,14 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
 
     void readPhone().then((stored) => {
       // The prefilled number leaves "下一步" in its inactive look until the field is edited.
-      if (alive.current && stored !== null) setPhone(stored);
+      if (stillHere() && stored !== null) setPhone(stored);
     });
     void getRegisterOption().then((out) => {
       if (out.kind === 'error') requestLog.add('registeroption', out.text);
-      else if (out.kind === 'ok' && out.value && alive.current) setRegister(true);
+      else if (out.kind === 'ok' && out.value && stillHere()) setRegister(true);
     });
     void getSafeApp().then((safe) => {
-      if (!alive.current) return;
+      if (!stillHere()) return;
       if (safe !== null) {
         versionCheck();
         return;
@@ -78,7 +77,7 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
       }, PRIVACY_DELAY_MS);
     });
     return () => clearTimeout(privacyTimer);
-  }, [alive]);
+  }, [stillHere]);
 
   const getPhoneCode = async () => {
     const sentTo = phone;
@@ -88,12 +87,13 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
       if (out.kind === 'error') requestLog.add('member/code', out.text);
       sent = out.kind === 'ok';
     });
-    if (sent) void navigateTo(`/ruvologinPhoneNum?phone=${encodeURIComponent(sentTo)}`);
+    // A code that arrives after the user left opens nothing over where they went.
+    if (sent && stillHere()) void navigateTo(`/ruvologinPhoneNum?phone=${encodeURIComponent(sentTo)}`);
   };
 
   const next = () => {
     hideKeyboard();
-    if (busy.current) return;
+    if (busy) return;
     const problem = codeLoginProblem(agreed, phone);
     if (problem) {
       showToast(problem);

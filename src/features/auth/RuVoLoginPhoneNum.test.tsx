@@ -158,12 +158,13 @@ describe('after member/token', () => {
   it.each([
     ['a reply without "success"', envelope({ token: 'tok-x', pwd_exists: 1 }, '登录失败')],
     ['a "success" without a token', envelope({ pwd_exists: 1 })],
-  ])('%s signs nobody in and leaves the page usable', async (_, body) => {
+  ])('%s signs nobody in, says so and leaves the page usable', async (_, body) => {
     answer('member/token', body, { times: 1 });
     open();
     typeCode('123456');
     fireEvent.click(loginButton());
     await waitFor(() => expect(sent('member/token')).toHaveLength(1));
+    await expectToast(body.ret_msg === 'success' ? '网络错误' : body.ret_msg);
     await waitFor(() => expect(spinner()).toBeNull());
     expect(sessionToken()).toBeNull();
     expect(entryNames()).toEqual(['/ruvologinPhoneNum']);
@@ -182,18 +183,63 @@ describe('after member/token', () => {
     expect(sent('member/token')).toHaveLength(1);
   });
 
-  it('a failing centres request leaves the page, spinner hidden, token set; "登录" signs in again', async () => {
-    answer('member/orglist', { ret_code: 10000500, ret_msg: '服务繁忙', result: null }, { times: 1 });
+  it.each<[string, Partial<Override>, string]>([
+    ['an error code', { body: { ret_code: 10000500, ret_msg: '服务繁忙', result: null } }, '服务繁忙'],
+    ['HTTP 500', { status: 500 }, '网络错误'],
+    ['a network failure', { networkError: true }, '网络错误'],
+    ['a "success" without a list', { body: envelope({}) }, '网络错误'],
+    ['a refusal with its message', { body: envelope([], '暂无权限') }, '暂无权限'],
+  ])(
+    'centres failing with %s: told, page kept with its token; "登录" retries the centres only',
+    async (_, how, told) => {
+      setOverride({ path: 'member/orglist', times: 1, ...how });
+      open();
+      typeCode('123456');
+      fireEvent.click(loginButton());
+      await expectToast(told);
+      await waitFor(() => expect(spinner()).toBeNull());
+      expect(sessionToken()).toMatch(/^demo-1003-/);
+      expect(entryNames()).toEqual(['/ruvologinPhoneNum']);
+      expect(sent('member/orglist')).toHaveLength(1);
+      fireEvent.click(loginButton());
+      await waitFor(() => expect(entryNames()).toContain('/detail'));
+      // The code is spent: a second member/token would be refused.
+      expect(sent('member/token')).toHaveLength(1);
+    },
+  );
+
+  it('a sign-in of another phone after failed centres asks for its own token', async () => {
+    setOverride({ path: 'member/orglist', times: 1, status: 500 });
     open();
     typeCode('123456');
     fireEvent.click(loginButton());
-    await expectToast('服务繁忙');
-    expect(spinner()).toBeNull();
-    expect(sessionToken()).toMatch(/^demo-1003-/);
-    expect(entryNames()).toEqual(['/ruvologinPhoneNum']);
+    await expectToast('网络错误');
+    act(
+      () =>
+        void Navigator.replace(<RuVoLoginPhoneNum phone="13800000004" />, {
+          name: '/ruvologinPhoneNum',
+          animate: false,
+        }),
+    );
+    await waitFor(() => expect(screen.getAllByLabelText('验证码')).toHaveLength(1));
+    typeCode('123456');
     fireEvent.click(loginButton());
     await waitFor(() => expect(entryNames()).toContain('/detail'));
-    expect(sent('member/token')).toHaveLength(2);
+    expect(sent('member/token').map((r) => r.fields.phone)).toEqual([PHONE, '13800000004']);
+  });
+
+  it.each<[string, Partial<Override>]>([
+    ['HTTP 500', { status: 500 }],
+    ['an empty body', { text: '' }],
+    ['a network failure', { networkError: true }],
+  ])('member/token failing with %s says "网络错误" and signs nobody in', async (_, how) => {
+    setOverride({ path: 'member/token', times: 1, ...how });
+    open();
+    typeCode('123456');
+    fireEvent.click(loginButton());
+    await expectToast('网络错误');
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(sessionToken()).toBeNull();
   });
 
   it('writes neither the code nor the token to the log', async () => {

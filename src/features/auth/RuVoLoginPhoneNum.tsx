@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { navigateTo, Navigator, useEntry } from '../../core/navigation';
-import { getPhoneCode, initMyCenter } from '../bootstrap';
+import { getPhoneCode } from '../bootstrap';
 import { requestLog } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
-import { RuVoHeadBack, RuVoMinLine } from '../../ui/kit';
+import { RuVoHeadBack, RuVoMinLine, useInertTask } from '../../ui/kit';
 import { RuVoLoginLoading } from '../../ui/loading';
 import { LoginButton } from './login/LoginButton';
 import styles from './login/loginPage.module.css';
 import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
-import { keepNumberChars, savePhone, signInWith } from './login/signIn';
+import { enterHome, keepNumberChars, savePhone, signInWith } from './login/signIn';
 import { postVoiceCode } from './api';
 import { createCountdown } from './me/countdown';
-import { useBusyTask } from './login/useBusyTask';
 import { PhoneCodeDialog } from './PhoneCodeDialog';
 import { PhoneNoCode } from './PhoneNoCode';
 import { setSession } from '../../core/session';
@@ -30,7 +29,8 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
   const [countdown] = useState(() => createCountdown(IDLE, (n) => `${n}s后重新获取`));
   const label = useStore(countdown.store, (s) => s.label);
   const [code, setCode] = useState('');
-  const { waiting, busy, run, stopWaiting } = useBusyTask();
+  const { waiting, busy, run, stopWaiting, stillHere } = useInertTask();
+  const voice = useInertTask();
 
   useEffect(() => {
     // The entry page has just had a code sent.
@@ -47,7 +47,8 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
   const getTokenNet = () =>
     run(async () => {
       const signedIn = await signInWith(phone, { code });
-      if (!signedIn) return;
+      // Left during the sign-in: the shell must not open over where the user went.
+      if (!signedIn || !stillHere()) return;
       stopWaiting();
       setSession(signedIn.token);
       if (signedIn.pwd_exists === 0) {
@@ -55,13 +56,13 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
         return;
       }
       await savePhone(phone);
-      await initMyCenter();
+      await enterHome();
     });
 
   const login = () => {
     hideKeyboard();
     // A tap while a sign-in is still on its way sends nothing.
-    if (code === '' || busy.current) return;
+    if (code === '' || busy) return;
     void getTokenNet();
   };
 
@@ -72,7 +73,8 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
         buttons={['取消', '确认']}
         onButton={(index) => {
           if (index !== 1) return;
-          void postVoiceCode(phone).then((out) => {
+          void voice.run(async () => {
+            const out = await postVoiceCode(phone);
             if (out.kind === 'error') requestLog.add('dyvmscode', out.text);
             else if (out.kind !== 'notice') requestLog.add('dyvmscode', out.envelope);
           });

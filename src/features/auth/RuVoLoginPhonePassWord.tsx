@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useEntry } from '../../core/navigation';
-import { initMyCenter } from '../bootstrap';
-import { RuVoMinLine } from '../../ui/kit';
+import { RuVoMinLine, useInertTask } from '../../ui/kit';
 import { RuVoLoginLoading } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import { passwordLoginProblem } from './login/checks';
@@ -10,9 +9,8 @@ import { LoginButton } from './login/LoginButton';
 import { LoginConsentRow } from './login/LoginConsentRow';
 import { PasswordField } from './login/PasswordField';
 import styles from './login/loginPage.module.css';
-import { useBusyTask } from './login/useBusyTask';
 import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
-import { readPhone, savePhone, signInWith } from './login/signIn';
+import { enterHome, readPhone, savePhone, signInWith } from './login/signIn';
 import { setSession } from '../../core/session';
 
 /** Sign-in with the phone number and the password. */
@@ -23,14 +21,14 @@ export function RuVoLoginPhonePassWord() {
   const [hidden, setHidden] = useState(true);
   const [filled, setFilled] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const { waiting, busy, alive, run, stopWaiting } = useBusyTask();
+  const { waiting, busy, run, stopWaiting, stillHere } = useInertTask();
 
   useEffect(() => {
     void readPhone().then((stored) => {
       // Prefilled only; "登录" keeps its look until a field is edited.
-      if (alive.current && stored !== null) setPhone(stored);
+      if (stillHere() && stored !== null) setPhone(stored);
     });
-  }, [alive]);
+  }, [stillHere]);
 
   const edit = (nextPhone: string, nextPassword: string) => {
     setPhone(nextPhone);
@@ -41,16 +39,17 @@ export function RuVoLoginPhonePassWord() {
   const initMyToken = () =>
     run(async () => {
       const signedIn = await signInWith(phone, { password });
-      if (!signedIn) return;
+      // Left during the sign-in: the shell must not open over where the user went.
+      if (!signedIn || !stillHere()) return;
       stopWaiting();
       setSession(signedIn.token);
       await savePhone(phone);
-      await initMyCenter();
+      await enterHome();
     });
 
   const login = () => {
     hideKeyboard();
-    if (busy.current) return;
+    if (busy) return;
     const problem = passwordLoginProblem(agreed, phone, password);
     if (problem) {
       showToast(problem);

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useEntry } from '../../core/navigation';
 import { initMyCenter } from '../bootstrap';
 import { requestLog } from '../../core/net';
-import { RuVoHeadBack } from '../../ui/kit';
+import { RuVoHeadBack, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { LoginButton } from './login/LoginButton';
 import { PasswordField } from './login/PasswordField';
@@ -24,7 +24,7 @@ export function RuVoLoginPhoneRegiest({ id }: RuVoLoginPhoneRegiestProps) {
   const [filled, setFilled] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
-  const sending = useRef(false);
+  const { busy, run, stillHere } = useInertTask();
 
   const edit = (nextPassword: string, nextConfirmation: string) => {
     setPassword(nextPassword);
@@ -32,21 +32,17 @@ export function RuVoLoginPhoneRegiest({ id }: RuVoLoginPhoneRegiestProps) {
     if (nextPassword !== '' && nextConfirmation !== '') setFilled(true);
   };
 
-  const setPassWord = async () => {
-    sending.current = true;
-    try {
+  const setPassWord = () =>
+    run(async () => {
       const out = await postSetPwd({ phone: id, password, password_confirmation: confirmation });
       if (out.kind === 'error') requestLog.add('member/setpwd', 'failed');
-      if (out.kind === 'ok') await initMyCenter();
-    } finally {
-      sending.current = false;
-    }
-  };
+      if (out.kind === 'ok' && stillHere()) await initMyCenter();
+    });
 
   const login = () => {
     hideKeyboard();
     // No spinner here, so a second tap while the first is on its way is ignored.
-    if (!filled || sending.current) return;
+    if (!filled || busy) return;
     if (confirmation !== password) {
       showToast('两次密码不一致');
       return;

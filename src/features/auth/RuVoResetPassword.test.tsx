@@ -103,6 +103,24 @@ describe('RuVoResetPassword', () => {
     expect(stack.names()).toEqual(['settings']);
   });
 
+  it.each([
+    ['no token', {}],
+    ['a null token', { token: null }],
+    ['an empty token', { token: '' }],
+    ['no result', null],
+  ])('a "success" with %s keeps the session and the page, and says so', async (_, result) => {
+    const stack = open();
+    await screen.findByText('保存');
+    setOverride({ path: 'member/setpwd', body: { ret_code: 200, ret_msg: 'success', result }, times: 1 });
+    fill('123456', 'NewPass88', 'NewPass88');
+    fireEvent.click(screen.getByText('保存'));
+    fireEvent.click(screen.getByText('确认'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('网络错误'));
+    await settled();
+    expect(sessionToken()).toBe(TOKENS.crc);
+    expect(stack.names()).toEqual(['settings', 'reset']);
+  });
+
   it('a refused change keeps the page, its entries and the token', async () => {
     const stack = open();
     await screen.findByText('保存');

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { Navigator, navigateTo, useEntry } from '../../core/navigation';
+import { navigateTo, useEntry } from '../../core/navigation';
 import { getPhoneCode } from '../bootstrap';
-import { requestLog, textOrEmpty, valueText } from '../../core/net';
+import { requestLog, tellRefused, textOrEmpty } from '../../core/net';
 import { model } from '../../core/models';
 import { getPhoneNum } from '../../core/format';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
-import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine } from '../../ui/kit';
+import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { createCountdown } from './me/countdown';
 import { PasswordField } from './login/PasswordField';
@@ -58,13 +58,17 @@ export function RuVoResetPassword() {
     void getPhoneCode(userPhone());
   };
 
+  const { run, stillHere } = useInertTask();
+
   const send = async () => {
     const out = await postSetPwd({ phone: userPhone(), code, password, password_confirmation: confirmation });
     if (out.kind === 'error') logError(out.text);
-    if (out.kind !== 'ok') return;
-    setSession(valueText(out.value.token));
+    // A "success" without the new token keeps the session as it is, and says so.
+    tellRefused(out);
+    if (out.kind !== 'ok' || out.value.token === null) return;
+    setSession(out.value.token);
     // An answer after the page was left still signs requests with the new token.
-    if (!Navigator.isOpen(entry.id)) return;
+    if (!stillHere()) return;
     void navigateTo('/detail');
     entry.close();
   };
@@ -81,7 +85,7 @@ export function RuVoResetPassword() {
         message="确定修改并保存该密码吗？"
         buttons={['取消', '确认']}
         onButton={(i) => {
-          if (i === 1) void send();
+          if (i === 1) void run(send);
         }}
       />,
     );

@@ -8,6 +8,8 @@ import { secureStore } from '../../platform/secure-store';
 import { renderPage, signIn } from '../../test/pageTestKit';
 import { RuVoSetting } from './RuVoSetting';
 import { settled } from '../../test/settle';
+import { sessionToken } from '../../core/session';
+import { getToken } from '../../core/storage';
 
 let im: MemoryImService;
 beforeEach(() => {
@@ -93,6 +95,18 @@ describe('RuVoSetting', () => {
     expect(im.calls).toContain('callLogout');
     expect(await preferences.get('fistapp')).toBe('login');
     expect(await secureStore.getItem('acount')).toBe(accounts);
+    // The token is gone from memory: the sign-in page asks without it.
+    expect(sessionToken()).toBeNull();
+    // The sign-in page is loaded lazily: give it time under a busy machine.
+    await waitFor(() => expect(receivedRequests('member/registeroption').length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
+    expect(receivedRequests('member/registeroption').map((r) => r.authorization)).toEqual(
+      receivedRequests('member/registeroption').map(() => null),
+    );
+    // A restart after signing out keeps the saved token for the chooser only.
+    await getToken();
+    expect(sessionToken()).toBeNull();
   });
 
   it.each([

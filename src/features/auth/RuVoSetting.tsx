@@ -5,9 +5,10 @@ import { getPushOpen, savePushOpen } from '../bootstrap';
 import { requestLog } from '../../core/net';
 import { getIdentity } from '../../core/models';
 import { saveLoginApp } from '../../core/storage';
+import { clearSession } from '../../core/session';
 import { imService } from '../../platform/im';
 import { FunctionUtil, ShowSheetDialog } from '../../ui/dialogs';
-import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
+import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
 import { ConsultationSetup, getConsult, ImManager } from '../chat';
 import { CancelAccountPage, RuVoLogin } from './pages';
 import { FooterButton } from './me/FooterButton';
@@ -40,6 +41,8 @@ async function signOut(): Promise<void> {
   // A refused sign-out must leave chat signed in too, or the user is half signed out.
   if (out.kind !== 'ok') return;
   ImManager.logoutIm();
+  // The saved account keeps its token for the chooser; the sign-in pages send none.
+  clearSession();
   void saveLoginApp().finally(() => {
     void Navigator.pushAndRemoveUntil(<RuVoLogin flag="1" />, () => false, { name: '/ruvologin' });
   });
@@ -51,6 +54,7 @@ export function RuVoSetting() {
   const [consultStatus, setConsultStatus] = useState('');
   const [doctor] = useState(getIdentity);
   const [pushOpen, setPushOpen] = useState(true);
+  const { run: signOutOnce } = useInertTask();
 
   const loadConsult = useCallback(async () => {
     const out = await getConsult();
@@ -76,7 +80,9 @@ export function RuVoSetting() {
   };
 
   const askSignOut = () =>
-    FunctionUtil.bottomSheetDialog(<ShowSheetDialog buttons={['确定']} onButton={() => void signOut()} />);
+    FunctionUtil.bottomSheetDialog(
+      <ShowSheetDialog buttons={['确定']} onButton={() => void signOutOnce(signOut)} />,
+    );
 
   return (
     <MeColumn testId="page-RuVoSetting" background="band">

@@ -161,11 +161,22 @@ describe('what counts as each endpoint’s success', () => {
     if (read !== undefined) expect(value(out)).toEqual(read);
   });
 
-  it('a changed password gives the new token, or nothing to sign with', async () => {
-    const change = { phone: PHONE, code: '1', password: 'a', password_confirmation: 'a' };
-    answer('member/setpwd', { token: 't-2' });
-    expect(value(await postSetPwd(change))).toEqual({ token: 't-2' });
-    answer('member/setpwd', null);
-    expect(value(await postSetPwd(change))).toEqual({ token: undefined });
+  it.each([
+    ['a token', { token: 't-2' }, 'ok', 'ok', 't-2'],
+    ['no result', null, 'refused', 'ok', null],
+    ['no token', {}, 'refused', 'ok', null],
+    ['the text "null"', { token: 'null' }, 'refused', 'ok', null],
+    ['an empty token', { token: '' }, 'refused', 'ok', null],
+    ['a number for a token', { token: 5 }, 'refused', 'ok', null],
+  ])('a "success" with %s: a change is %s, a first password %s', async (_, result, change, first, token) => {
+    const fields = { phone: PHONE, password: 'a', password_confirmation: 'a' };
+    answer('member/setpwd', result);
+    const changed = await postSetPwd({ ...fields, code: '1' });
+    expect(kind(changed)).toBe(change);
+    if (change === 'ok') expect(value(changed)).toEqual({ token });
+    answer('member/setpwd', result);
+    const firstSet = await postSetPwd(fields);
+    expect(kind(firstSet)).toBe(first);
+    expect(value(firstSet)).toEqual({ token });
   });
 });

@@ -39,13 +39,21 @@ export interface SetPwdFields {
   password_confirmation: string;
 }
 
-/** Sets the password; the result may carry a new token (empty text when it does not). */
+const tokenOf = (r: unknown): string | null => {
+  const t = (r as { token?: unknown } | null | undefined)?.token;
+  return typeof t === 'string' && t !== '' && t !== 'null' ? t : null;
+};
+
+/**
+ * Sets the password. A change (proven by a code) must answer the account's new token: a "success"
+ * without one counts as refused, so nothing is installed. A first password may carry none.
+ */
 export const postSetPwd = ({
   phone,
   code,
   password,
   password_confirmation,
-}: SetPwdFields): Promise<Outcome<{ token: unknown }>> =>
+}: SetPwdFields): Promise<Outcome<{ token: string | null }>> =>
   DioUtils.post(
     'member/setpwd',
     code === undefined
@@ -54,7 +62,11 @@ export const postSetPwd = ({
     {
       body: 'multipart',
       ok: isSuccessMsg,
-      read: (r) => ({ token: (r as { token?: unknown } | null | undefined)?.token }),
+      read: (r) => {
+        const token = tokenOf(r);
+        if (code !== undefined && token === null) throw new Error('no token');
+        return { token };
+      },
     },
   );
 
@@ -113,4 +125,5 @@ export const getDoctorList = (): Promise<Outcome<Row[]>> =>
 
 /** Asks the server to draw a doctor's invitation QR image again. */
 export const getRebuildInvitationCode = (id: string): Promise<Outcome<unknown>> =>
-  DioUtils.get('/doctor/rebuildinvitationcode?id=:id', { id }, { ok: answered });
+  // Sent unasked beside the card: a failure is only logged.
+  DioUtils.get('/doctor/rebuildinvitationcode?id=:id', { id }, { ok: answered, quiet: true });

@@ -1,4 +1,4 @@
-import { DioUtils, isSuccessMsg, type Outcome } from '../../core/net';
+import { DioUtils, isSuccessMsg, type Outcome, type Quiet } from '../../core/net';
 import type { Row } from '../../core/models';
 
 function readRecord(result: unknown): Row {
@@ -32,27 +32,33 @@ export interface GoingProject {
   subject_visit_record_id?: unknown;
 }
 
+// The home shell's start-up loads run unasked: a failed transport is logged, not shown.
+
 /** The signed-in user, menus included. */
 export const getMemberUserinfo = (): Promise<Outcome<Row>> =>
-  DioUtils.get('member/userinfo', {}, { ok: isSuccessMsg, read: readRecord });
+  DioUtils.get('member/userinfo', {}, { ok: isSuccessMsg, read: readRecord, quiet: true });
 
 export const getImAccountUserinfo = (): Promise<Outcome<ImAccountInfo>> =>
-  DioUtils.get('imaccount/userinfo', {}, { ok: isSuccessMsg, read: readRecord });
+  DioUtils.get('imaccount/userinfo', {}, { ok: isSuccessMsg, read: readRecord, quiet: true });
 
-/** The user's research centres. */
-export const getOrgList = (): Promise<Outcome<Row[]>> =>
-  DioUtils.get('member/orglist', {}, { ok: isSuccessMsg, read: readList });
+/** The user's research centres; quiet at the shell's start, told after a sign-in. */
+export const getOrgList = ({ quiet }: Quiet = {}): Promise<Outcome<Row[]>> =>
+  DioUtils.get('member/orglist', {}, { ok: isSuccessMsg, read: readList, quiet });
 
 /** The user's projects, of every centre. */
 export const getProjectList = (): Promise<Outcome<Row[]>> =>
-  DioUtils.get('member/projectlist?org_id=', {}, { ok: isSuccessMsg, read: readList });
+  DioUtils.get('member/projectlist?org_id=', {}, { ok: isSuccessMsg, read: readList, quiet: true });
 
 /** The trial-event types, each with its `child` types. */
 export const getTrialEventTypes = (): Promise<Outcome<Row[]>> =>
   DioUtils.get(
     'index/filterstatus?types=trial_event_type',
     {},
-    { ok: isSuccessMsg, read: (result) => readList((result as Row | null)?.trial_event_type) },
+    {
+      ok: isSuccessMsg,
+      read: (result) => readList((result as Row | null)?.trial_event_type),
+      quiet: true,
+    },
   );
 
 /** Asks for an SMS code. */

@@ -12,6 +12,7 @@ import { NavigatorHost } from '../../ui/navigator';
 import { RoutersInfo } from '../../app/routes/RoutersInfo';
 import * as api from './apiNet';
 import { setSession } from '../../core/session';
+import * as toast from '../../ui/toast';
 
 const signIn = (type: 3 | 4 | 7) => {
   setSession(`demo-token-${type}`);
@@ -70,7 +71,7 @@ describe('user information and chat identity', () => {
     ]);
     await vi.waitFor(() => expect(log).toContain('secure acount'));
     expect(done).toHaveBeenCalledTimes(1);
-    expect(user()).toMatchObject({ phone: '13800000003', type: '3', im_user_id: 'ruvo_1003' });
+    expect(user()).toMatchObject({ phone: '13800000003', type: 3, im_user_id: 'ruvo_1003' });
     expect(model('RuVoLoginUserInfoEntity').getState().menuList?.length).toBeGreaterThan(0);
   });
 
@@ -132,6 +133,34 @@ describe('user information and chat identity', () => {
   });
 });
 
+describe('start-up loads run unasked', () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['user information', 'member/userinfo', () => api.initUserInfonew(() => undefined)],
+    ['centres', 'member/orglist', () => api.initMyCenterMain()],
+    ['projects', 'member/projectlist', () => api.initMyProj()],
+    ['event types', 'index/filterstatus', () => api.getOptions()],
+  ])('%s failing with HTTP 500 or no network show no toast', async (_, path, load) => {
+    signIn(3);
+    const spy = vi.spyOn(toast, 'showToast');
+    setOverride({ path, status: 500, times: 1 });
+    await load();
+    setOverride({ path, networkError: true, times: 1 });
+    await load();
+    expect(receivedRequests(path)).toHaveLength(2);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('the chat identity failing at start shows no toast', async () => {
+    signIn(3);
+    vi.spyOn(ImManager, 'loginIm').mockResolvedValue();
+    const spy = vi.spyOn(toast, 'showToast');
+    setOverride({ path: 'imaccount/userinfo', status: 502 });
+    await api.initUserInfonew(() => undefined);
+    expect(receivedRequests('imaccount/userinfo')).toHaveLength(1);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
 describe('centres, projects and options', () => {
   it.each([
     ['the coordinator, two centres', 3 as const, 2, {}],
@@ -157,6 +186,19 @@ describe('centres, projects and options', () => {
     signIn(4);
     answer('member/orglist', envelope([], 'fail'));
     await api.initMyCenter();
+    expect(Navigator.entries().map((e) => e.options.name)).toEqual(['caller']);
+  });
+
+  it.each<[string, Parameters<typeof setOverride>[0], string]>([
+    ['HTTP 500', { path: 'member/orglist', status: 500 }, '网络错误'],
+    ['a refusal', { path: 'member/orglist', body: envelope([], '无权限') }, '无权限'],
+    ['a "success" without a list', { path: 'member/orglist', body: envelope(null) }, '网络错误'],
+  ])('centres after a sign-in failing with %s tell the user', async (_, how, told) => {
+    signIn(4);
+    const spy = vi.spyOn(toast, 'showToast');
+    setOverride(how);
+    expect(await api.initMyCenter()).toBe(false);
+    expect(spy.mock.calls).toEqual([[told]]);
     expect(Navigator.entries().map((e) => e.options.name)).toEqual(['caller']);
   });
 

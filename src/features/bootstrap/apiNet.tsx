@@ -1,6 +1,6 @@
-import { isSuccessMsg, requestLog, valueText, type Outcome } from '../../core/net';
+import { isSuccessMsg, requestLog, tellRefused, valueText, type Outcome } from '../../core/net';
 import { model, type Row } from '../../core/models';
-import { getBool, saveAccount, setBool } from '../../core/storage';
+import { CHAT_ID_KEY, CHAT_SIGN_KEY, getBool, saveAccount, setBool } from '../../core/storage';
 import { secureStore } from '../../platform/secure-store';
 import { ImManager } from '../chat';
 import { FangItemDetails, RuVoQrCode } from '../subjects';
@@ -119,21 +119,22 @@ async function loadImIdentity(user: Row, report: Report): Promise<void> {
     return;
   }
   // The signature is a credential: protected store only.
-  void secureStore.setItem('im_user_id', im_user_id).catch(keep('im_user_id'));
-  void secureStore.setItem('im_user_sign', im_user_sign).catch(keep('im_user_sign'));
+  void secureStore.setItem(CHAT_ID_KEY, im_user_id).catch(keep(CHAT_ID_KEY));
+  void secureStore.setItem(CHAT_SIGN_KEY, im_user_sign).catch(keep(CHAT_SIGN_KEY));
   if (report(true)) void ImManager.loginIm(im_user_id, im_user_sign);
 }
 
 /** The user's centres; `apply` sees only a "success" answer holding a list. */
-async function requestCentres(apply: (list: Row[]) => void): Promise<void> {
-  const out = await getOrgList();
+async function requestCentres(quiet: boolean, apply: (list: Row[]) => void): Promise<Outcome<Row[]>> {
+  const out = await getOrgList({ quiet });
   if (out.kind === 'error') logOnly('orglist')(out.text);
   if (out.kind === 'ok') guarded('orglist', () => apply(out.value));
+  return out;
 }
 
 /** Centres at the shell's start; a single centre is selected. */
-export function initMyCenterMain(): Promise<void> {
-  return requestCentres((list) => {
+export async function initMyCenterMain(): Promise<void> {
+  await requestCentres(true, (list) => {
     const m = model('LoginMeProjCenter').getState();
     m.set(list);
     if (list.length === 1) {
@@ -143,12 +144,19 @@ export function initMyCenterMain(): Promise<void> {
   });
 }
 
-/** Centres after a sign-in, then the home shell over the sign-in pages. */
-export function initMyCenter(): Promise<void> {
-  return requestCentres((list) => {
+/**
+ * Centres after a sign-in, then the home shell over the sign-in pages. True once the home shell
+ * opens; a failure has been told to the user, and the sign-in page stays for a retry.
+ */
+export async function initMyCenter(): Promise<boolean> {
+  let opened = false;
+  const out = await requestCentres(false, (list) => {
     model('LoginMeProjCenter').getState().set(list);
     void navigateTo('/detail');
+    opened = true;
   });
+  tellRefused(out);
+  return opened;
 }
 
 /** The user's projects and the running ones. */

@@ -5,3 +5,4 @@ export {
   NewBuChangPageSubmit,
   BuChangShenHePageSubmit,
 } from './pages';
+export { PendingSubsidyPage } from './pages';

@@ -8,3 +8,4 @@ export const BuChangShenHePageSubmit = lazyNamed(
   () => import('./BuChangShenHePageSubmit'),
   'BuChangShenHePageSubmit',
 );
+export const PendingSubsidyPage = lazyNamed(() => import('./PendingSubsidyPage'), 'PendingSubsidyPage');

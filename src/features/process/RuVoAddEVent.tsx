@@ -7,6 +7,10 @@ export interface RuVoAddEVentProps {
   extra1: string;
   extra2: string;
   sign_time: number;
+  /** The centre; empty until chosen. */
+  org_id?: string;
+  /** "1": centre, project and subject are chosen in the form; empty: opened for one subject. */
+  mode?: string;
 }
 
 /** Trial event. */

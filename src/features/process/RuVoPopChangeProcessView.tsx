@@ -2,22 +2,21 @@ import { useState } from 'react';
 import {
   RuVoDateView,
   RuVoPopHeaderView,
-  RuVoPopupView,
   RuvoPopBtottomView,
   RuvoPopBtottomView2,
   dateSeconds,
   ruVoDateFromSeconds,
 } from '../../ui/popups';
 import { showToast } from '../../ui/toast';
-import { getNodeData, type ProcessNode } from './api';
+import { getNodeData } from './api';
+import { NodeField } from './parts/NodeField';
 import { PopCard } from './parts/PopCard';
-import { PopField } from './parts/PopField';
 import { PopGap } from './parts/PopGap';
 import { PopLabel } from './parts/PopLabel';
 import { PopLine } from './parts/PopLine';
-import { allowedNodes, chosenName, isNoNode, nameOfKey } from './parts/nodes';
+import { isNoNode } from './parts/nodes';
 import { openPopDialog } from './parts/openPopDialog';
-import { useLoadOnce } from './parts/useLoadOnce';
+import { useNodeChoices } from './parts/useNodeChoices';
 import { asText, type DefaultMap } from './popupTypes';
 
 export interface ChangeProcessResult {
@@ -46,18 +45,10 @@ const WINDOW = ['±', '0', '天'].join(',');
 export function RuVoPopChangeProcessView(props: RuVoPopChangeProcessViewProps) {
   const { onCancel, handleMode, onConfirm, allowed, title, defaultMap } = props;
   const [date, setDate] = useState(() => ruVoDateFromSeconds(defaultMap?.date));
-  const [node, setNode] = useState(() => (defaultMap ? asText(defaultMap.node) : '0'));
-  const [nodeName, setNodeName] = useState('');
-  const [choices, setChoices] = useState<ProcessNode[]>([]);
-
-  useLoadOnce(
+  const { node, nodeName, choices, pick } = useNodeChoices(
     () => getNodeData(String(props.project_org_subject_id), props.type === '1' ? '1' : ''),
-    (out) => {
-      if (out.kind !== 'ok') return;
-      const name = chosenName(out.value, node);
-      if (name !== undefined) setNodeName(name);
-      setChoices(allowedNodes(out.value, allowed));
-    },
+    () => (defaultMap ? asText(defaultMap.node) : '0'),
+    allowed,
   );
 
   const value = (skipChecks?: boolean) => {
@@ -67,23 +58,17 @@ export function RuVoPopChangeProcessView(props: RuVoPopChangeProcessViewProps) {
     }
     return { date: dateSeconds(date), node, window: WINDOW };
   };
-  const pick = (key: string) => {
-    setNode(key);
-    setNodeName(nameOfKey(choices, key));
-  };
 
   return (
     <PopCard height={280} label={title}>
       <RuVoPopHeaderView title={title} showClose={handleMode} />
-      <PopLabel>选择下次访视节点</PopLabel>
-      <PopField>
-        <RuVoPopupView
-          label="选择下次访视节点"
-          items={choices}
-          shown={nodeName === '' ? '选择下次访视节点' : nodeName}
-          onSelect={pick}
-        />
-      </PopField>
+      <NodeField
+        label="选择下次访视节点"
+        placeholder="选择下次访视节点"
+        choices={choices}
+        nodeName={nodeName}
+        onPick={pick}
+      />
       <PopLabel>下次访视日期</PopLabel>
       <RuVoDateView value={date} onChange={setDate} label="下次访视日期" />
       <PopGap />

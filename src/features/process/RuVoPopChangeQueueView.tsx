@@ -4,18 +4,18 @@ import {
   RuVoDateView,
   RuVoPopHeaderView,
   RuVoPopupView,
-  RuvoPopBtottomView,
   dateSeconds,
   ruVoDateFromSeconds,
 } from '../../ui/popups';
 import { showToast } from '../../ui/toast';
 import { getNodeDataOfQueue, getProjectQueueList, type ProcessNode } from './api';
+import { NodeField } from './parts/NodeField';
 import { PopCard } from './parts/PopCard';
 import { PopField } from './parts/PopField';
 import { PopLabel } from './parts/PopLabel';
-import { PopLine } from './parts/PopLine';
-import { ReasonBox, REASON_MAX } from './parts/ReasonBox';
-import { allowedNodes, chosenName, isNoNode, nameOfKey } from './parts/nodes';
+import { REASON_MAX } from './parts/ReasonBox';
+import { ReasonFoot } from './parts/ReasonFoot';
+import { allowedNodes, chosenName, isNoNode } from './parts/nodes';
 import { openPopDialog } from './parts/openPopDialog';
 import { useLoadOnce } from './parts/useLoadOnce';
 import { asText, type DefaultMap } from './popupTypes';
@@ -115,26 +115,23 @@ export function RuVoPopChangeQueueView(props: RuVoPopChangeQueueViewProps) {
           onSelect={pickQueue}
         />
       </PopField>
-      <PopLabel>选择下次访视节点</PopLabel>
-      <PopField>
-        <RuVoPopupView
-          label="选择下次访视节点"
-          items={choices}
-          shown={nodeName === '' ? '选择下次访视节点' : nodeName}
-          tips={queue === '' ? '请先选择队列' : undefined}
-          onSelect={(key) => {
-            setNode(key);
-            setNodeName(nameOfKey(choices, key));
-          }}
-        />
-      </PopField>
+      <NodeField
+        label="选择下次访视节点"
+        placeholder="选择下次访视节点"
+        choices={choices}
+        nodeName={nodeName}
+        tips={queue === '' ? '请先选择队列' : undefined}
+        onPick={(key, name) => {
+          setNode(key);
+          setNodeName(name);
+        }}
+      />
       <PopLabel>下次访视日期</PopLabel>
       <RuVoDateView value={date} onChange={setDate} label="下次访视日期" />
-      <PopLabel>原因说明</PopLabel>
-      <ReasonBox value={reason} onChange={setReason} cut />
-      <PopLine />
-      <RuvoPopBtottomView
-        showCancel={title === '编辑' ? 1 : 0}
+      <ReasonFoot
+        reason={reason}
+        onReason={setReason}
+        title={title}
         value={value}
         onConfirm={onConfirm}
         onCancel={onCancel}

@@ -2,21 +2,20 @@ import { useState } from 'react';
 import {
   RuVoDateView,
   RuVoPopHeaderView,
-  RuVoPopupView,
   RuvoPopBtottomView2,
   createRuVoDate,
   dateSeconds,
 } from '../../ui/popups';
 import { showToast } from '../../ui/toast';
-import { getNodeDataOnly, type ProcessNode } from './api';
+import { getNodeDataOnly } from './api';
+import { NodeField } from './parts/NodeField';
 import { PopCard } from './parts/PopCard';
-import { PopField } from './parts/PopField';
 import { PopLabel } from './parts/PopLabel';
 import { PopLine } from './parts/PopLine';
 import { ReasonBox } from './parts/ReasonBox';
-import { allowedNodes, chosenName, isNoNode, nameOfKey } from './parts/nodes';
+import { isNoNode } from './parts/nodes';
 import { openPopDialog } from './parts/openPopDialog';
-import { useLoadOnce } from './parts/useLoadOnce';
+import { useNodeChoices } from './parts/useNodeChoices';
 
 export interface EotVerifyResult {
   eotDate: number;
@@ -39,19 +38,11 @@ export function RuVoPopEotVerifyView({
   project_org_subject_id,
 }: RuVoPopEotVerifyViewProps) {
   const [eotDate, setEotDate] = useState(() => createRuVoDate());
-  const [node, setNode] = useState('0');
-  const [nodeName, setNodeName] = useState('');
   const [reason, setReason] = useState('');
-  const [choices, setChoices] = useState<ProcessNode[]>([]);
-
-  useLoadOnce(
+  const { node, nodeName, choices, pick } = useNodeChoices(
     () => getNodeDataOnly(String(project_org_subject_id)),
-    (out) => {
-      if (out.kind !== 'ok') return;
-      const name = chosenName(out.value, node);
-      if (name !== undefined) setNodeName(name);
-      setChoices(allowedNodes(out.value, allowed));
-    },
+    () => '0',
+    allowed,
   );
 
   const value = () => {
@@ -66,18 +57,13 @@ export function RuVoPopEotVerifyView({
       <RuVoPopHeaderView title="EOT" showClose={false} />
       <PopLabel>设置EOT时间</PopLabel>
       <RuVoDateView value={eotDate} onChange={setEotDate} label="设置EOT时间" />
-      <PopLabel>选择点节</PopLabel>
-      <PopField>
-        <RuVoPopupView
-          label="选择点节"
-          items={choices}
-          shown={nodeName === '' ? '选择节点' : nodeName}
-          onSelect={(key) => {
-            setNode(key);
-            setNodeName(nameOfKey(choices, key));
-          }}
-        />
-      </PopField>
+      <NodeField
+        label="选择点节"
+        placeholder="选择节点"
+        choices={choices}
+        nodeName={nodeName}
+        onPick={pick}
+      />
       <PopLabel>原因说明</PopLabel>
       <ReasonBox value={reason} onChange={setReason} cut />
       <PopLine />

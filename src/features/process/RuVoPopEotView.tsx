@@ -1,22 +1,15 @@
 import { useState } from 'react';
-import {
-  RuVoDateView,
-  RuVoPopHeaderView,
-  RuVoPopupView,
-  RuvoPopBtottomView,
-  dateSeconds,
-  ruVoDateFromSeconds,
-} from '../../ui/popups';
+import { RuVoDateView, RuVoPopHeaderView, dateSeconds, ruVoDateFromSeconds } from '../../ui/popups';
 import { showToast } from '../../ui/toast';
-import { getNodeDataOnly, type ProcessNode } from './api';
+import { getNodeDataOnly } from './api';
+import { NodeField } from './parts/NodeField';
 import { PopCard } from './parts/PopCard';
-import { PopField } from './parts/PopField';
 import { PopLabel } from './parts/PopLabel';
-import { PopLine } from './parts/PopLine';
-import { ReasonBox, REASON_MAX } from './parts/ReasonBox';
-import { allowedNodes, chosenName, isNoNode, nameOfKey } from './parts/nodes';
+import { REASON_MAX } from './parts/ReasonBox';
+import { ReasonFoot } from './parts/ReasonFoot';
+import { isNoNode } from './parts/nodes';
 import { openPopDialog } from './parts/openPopDialog';
-import { useLoadOnce } from './parts/useLoadOnce';
+import { useNodeChoices } from './parts/useNodeChoices';
 import { asText, type DefaultMap } from './popupTypes';
 
 export interface EotResult {
@@ -40,20 +33,13 @@ export function RuVoPopEotView(props: RuVoPopEotViewProps) {
   const { onCancel, onConfirm, allowed, title, defaultMap } = props;
   const [eotDate, setEotDate] = useState(() => ruVoDateFromSeconds(defaultMap?.eotDate));
   const [date, setDate] = useState(() => ruVoDateFromSeconds(defaultMap?.date));
-  const [node, setNode] = useState(() => (defaultMap ? asText(defaultMap.node) : '0'));
-  const [nodeName, setNodeName] = useState('');
   const [reason, setReason] = useState(() => asText(defaultMap?.reason).slice(0, REASON_MAX));
-  const [choices, setChoices] = useState<ProcessNode[]>([]);
-
-  useLoadOnce(
+  // This one compares numbers: a node text that is no number matches nothing.
+  const { node, nodeName, choices, pick } = useNodeChoices(
     () => getNodeDataOnly(String(props.project_org_subject_id)),
-    (out) => {
-      if (out.kind !== 'ok') return;
-      // This one compares numbers: a node text that is no number matches nothing.
-      const name = chosenName(out.value, node, true);
-      if (name !== undefined) setNodeName(name);
-      setChoices(allowedNodes(out.value, allowed));
-    },
+    () => (defaultMap ? asText(defaultMap.node) : '0'),
+    allowed,
+    true,
   );
 
   const value = () => {
@@ -68,25 +54,19 @@ export function RuVoPopEotView(props: RuVoPopEotViewProps) {
       <RuVoPopHeaderView title={title} showClose />
       <PopLabel>EOT日期</PopLabel>
       <RuVoDateView value={eotDate} onChange={setEotDate} label="EOT日期" />
-      <PopLabel>选择点节</PopLabel>
-      <PopField>
-        <RuVoPopupView
-          label="选择点节"
-          items={choices}
-          shown={nodeName === '' ? '选择节点' : nodeName}
-          onSelect={(key) => {
-            setNode(key);
-            setNodeName(nameOfKey(choices, key));
-          }}
-        />
-      </PopField>
+      <NodeField
+        label="选择点节"
+        placeholder="选择节点"
+        choices={choices}
+        nodeName={nodeName}
+        onPick={pick}
+      />
       <PopLabel>下次访视日期</PopLabel>
       <RuVoDateView value={date} onChange={setDate} label="下次访视日期" />
-      <PopLabel>原因说明</PopLabel>
-      <ReasonBox value={reason} onChange={setReason} cut />
-      <PopLine />
-      <RuvoPopBtottomView
-        showCancel={title === '编辑' ? 1 : 0}
+      <ReasonFoot
+        reason={reason}
+        onReason={setReason}
+        title={title}
         value={value}
         onConfirm={onConfirm}
         onCancel={onCancel}

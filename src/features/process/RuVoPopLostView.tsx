@@ -3,7 +3,6 @@ import {
   RuVoDateView,
   RuVoPopHeaderView,
   RuVoPopupView,
-  RuvoPopBtottomView,
   dateSeconds,
   ruVoDateFromSeconds,
 } from '../../ui/popups';
@@ -11,8 +10,8 @@ import { showToast } from '../../ui/toast';
 import { PopCard } from './parts/PopCard';
 import { PopLabel } from './parts/PopLabel';
 import { PopField } from './parts/PopField';
-import { PopLine } from './parts/PopLine';
-import { ReasonBox, REASON_MAX } from './parts/ReasonBox';
+import { REASON_MAX } from './parts/ReasonBox';
+import { ReasonFoot } from './parts/ReasonFoot';
 import { openPopDialog } from './parts/openPopDialog';
 import { asText, type DefaultMap } from './popupTypes';
 
@@ -53,11 +52,10 @@ export function RuVoPopLostView({ onCancel, onConfirm, title, defaultMap }: RuVo
       </PopField>
       <PopLabel>{dateLabel}</PopLabel>
       <RuVoDateView value={date} onChange={setDate} label={dateLabel} />
-      <PopLabel>原因说明</PopLabel>
-      <ReasonBox value={reason} onChange={setReason} cut />
-      <PopLine />
-      <RuvoPopBtottomView
-        showCancel={title === '编辑' ? 1 : 0}
+      <ReasonFoot
+        reason={reason}
+        onReason={setReason}
+        title={title}
         value={value}
         onConfirm={onConfirm}
         onCancel={onCancel}

@@ -1,15 +1,9 @@
 import { useState } from 'react';
-import {
-  RuVoDateView,
-  RuVoPopHeaderView,
-  RuvoPopBtottomView,
-  dateSeconds,
-  ruVoDateFromSeconds,
-} from '../../ui/popups';
+import { RuVoDateView, RuVoPopHeaderView, dateSeconds, ruVoDateFromSeconds } from '../../ui/popups';
 import { PopCard } from './parts/PopCard';
 import { PopLabel } from './parts/PopLabel';
-import { PopLine } from './parts/PopLine';
-import { ReasonBox, REASON_MAX } from './parts/ReasonBox';
+import { REASON_MAX } from './parts/ReasonBox';
+import { ReasonFoot } from './parts/ReasonFoot';
 import { openPopDialog } from './parts/openPopDialog';
 import { QUIT_DATE_LABELS, asText, type DefaultMap, type RuVoPopQuitType } from './popupTypes';
 
@@ -36,11 +30,10 @@ export function RuVoPopQuitView({ onCancel, onConfirm, title, type, defaultMap }
       <RuVoPopHeaderView title={title} showClose />
       <PopLabel>{label}</PopLabel>
       <RuVoDateView value={date} onChange={setDate} label={label} />
-      <PopLabel>原因说明</PopLabel>
-      <ReasonBox value={reason} onChange={setReason} cut />
-      <PopLine />
-      <RuvoPopBtottomView
-        showCancel={title === '编辑' ? 1 : 0}
+      <ReasonFoot
+        reason={reason}
+        onReason={setReason}
+        title={title}
         value={() => ({ date: dateSeconds(date), reason })}
         onConfirm={onConfirm}
         onCancel={onCancel}

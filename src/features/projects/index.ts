@@ -2,3 +2,8 @@ import { lazyNamed } from '../../core/navigation';
 
 export const RuVoStaisticsMore = lazyNamed(() => import('./RuVoStaisticsMore'), 'RuVoStaisticsMore');
 export const RuVoProjectUser = lazyNamed(() => import('./RuVoProjectUser'), 'RuVoProjectUser');
+export const RuVoProject = lazyNamed(() => import('./RuVoProject'), 'RuVoProject');
+export const RuVoExperimentDetailPage = lazyNamed(
+  () => import('./RuVoExperimentDetailPage'),
+  'RuVoExperimentDetailPage',
+);

@@ -4,7 +4,7 @@ import { showToast } from '../../ui/toast';
 import { postSetShortName } from './api';
 import { EditFrame, EditRow, editStyles } from './edit/EditFrame';
 import { useFormattedInput } from './edit/formattedInput';
-import { useSending } from './edit/useSending';
+import { useInertTask } from '../../ui/kit';
 
 export interface ChangeShortNameProps {
   /** The short name the system recognised. */
@@ -18,7 +18,7 @@ const RULE = { max: 4, allow: /[a-zA-Z\-_—]/, upper: true };
 export function ChangeShortName({ origin_short_name, subject_id }: ChangeShortNameProps) {
   const entry = useEntry();
   const input = useFormattedInput(RULE);
-  const { run } = useSending();
+  const { run } = useInertTask();
 
   const getNet = () =>
     run(async () => {

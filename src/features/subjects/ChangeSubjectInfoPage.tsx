@@ -5,7 +5,7 @@ import { showToast } from '../../ui/toast';
 import { getBankInfoByProjectOrgSubjectId, updateBankInfoByProjectOrgSubjectId } from './api';
 import { EditFrame, EditRow, editStyles } from './edit/EditFrame';
 import { useFormattedInput } from './edit/formattedInput';
-import { useSending } from './edit/useSending';
+import { useInertTask } from '../../ui/kit';
 
 export interface ChangeSubjectInfoPageProps {
   project_org_subject_id: string;
@@ -25,7 +25,7 @@ export function ChangeSubjectInfoPage({ project_org_subject_id }: ChangeSubjectI
   const entry = useEntry();
   const owner = useFormattedInput(NAME);
   const card = useFormattedInput(CARD);
-  const { run } = useSending();
+  const { run } = useInertTask();
   const fillOwner = owner.fill;
   const fillCard = card.fill;
   const canSave = owner.value !== '' && card.value !== '';

@@ -5,6 +5,7 @@ import { showToast } from '../../ui/toast';
 import { getUser } from '../bootstrap';
 import type { EnrolmentResult } from './api';
 import { FangItemDetails, QrNewPage } from './pages';
+import { QrCloseBar } from './QrCloseBar';
 import styles from './RuVoQrCodeAddSuss.module.css';
 
 export interface RuVoQrCodeAddSussProps extends EnrolmentResult {
@@ -61,11 +62,7 @@ export function RuVoQrCodeAddSuss({
 
   return (
     <div className={styles.page} data-testid="page-RuVoQrCodeAddSuss">
-      <div className={styles.top}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => entry.close()}>
-          <img src={asset('images/ruvo_close.png')} alt="" width={25} height={25} />
-        </button>
-      </div>
+      <QrCloseBar onClose={() => entry.close()} />
       <div className={styles.column}>
         <img src={asset('images/ruvo_qr_code_gou.png')} alt="" width={80} height={80} />
         <h2 className={styles.heading}>添加成功</h2>

@@ -7,3 +7,4 @@ export {
   RuVoSearch,
   QrNewPage,
 } from './pages';
+export { WaitVisit, SubjectManagement, CalendarManagement } from './pages';

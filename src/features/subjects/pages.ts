@@ -18,3 +18,6 @@ export const ChangeSubjectInfoPage = lazyNamed(
   'ChangeSubjectInfoPage',
 );
 export const MessageGalleryView = lazyNamed(() => import('./MessageGalleryView'), 'MessageGalleryView');
+export const WaitVisit = lazyNamed(() => import('./WaitVisit'), 'WaitVisit');
+export const SubjectManagement = lazyNamed(() => import('./SubjectManagement'), 'SubjectManagement');
+export const CalendarManagement = lazyNamed(() => import('./CalendarManagement'), 'CalendarManagement');

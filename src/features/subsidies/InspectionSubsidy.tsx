@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Row } from '../../core/models';
 import { Navigator, useEntry } from '../../core/navigation';
 import { requestLog, valueText } from '../../core/net';
-import { RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';
+import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { VerifyResultBuZhu } from '../compensation';
 import { AuditStateView } from './AuditStateView';
@@ -14,7 +14,6 @@ import { confirmApprove, confirmResubmit } from './confirmDialogs';
 import { ApproveHistory } from './pages';
 import { checkChange } from './submitFlow';
 import { useKeyboardVisible } from './useKeyboardVisible';
-import { useSending } from './useSending';
 import { reasonsComplete } from './reasonsComplete';
 import styles from './InspectionSubsidy.module.css';
 
@@ -41,13 +40,13 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
   const [data, setData] = useState<Loaded | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const keyboard = useKeyboardVisible();
-  const { busy, run, alive } = useSending();
+  const { busy, run, stillHere } = useInertTask();
   const loadedId = useRef('');
 
   useEffect(() => {
     void getAllowanceInfo(visitAllowanceAuditId, isAudit).then((out) => {
       if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/info', out.text);
-      if (!alive.current || out.kind !== 'ok') return;
+      if (!stillHere() || out.kind !== 'ok') return;
       const r = out.value;
       loadedId.current = valueText(r.visit_allowance_audit_id);
       setData({
@@ -58,7 +57,7 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
         visit_allowance_audit_id: valueText(r.visit_allowance_audit_id),
       });
     });
-  }, [visitAllowanceAuditId, isAudit, alive]);
+  }, [visitAllowanceAuditId, isAudit, stillHere]);
 
   const complete = data === null || reasonsComplete(data.audit);
 
@@ -70,9 +69,9 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
         audit_allowances: JSON.stringify(data.audit),
       };
       const extra = await checkChange(fields, confirmResubmit);
-      if (extra === null || !alive.current) return;
+      if (extra === null || !stillHere()) return;
       const out = await postSubmitAllowance({ ...fields, ...extra });
-      if (out.kind === 'ok' && alive.current) {
+      if (out.kind === 'ok' && stillHere()) {
         entry.close();
         showToast('提交成功');
       }
@@ -80,13 +79,13 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
 
   const approve = () =>
     run(async () => {
-      if (!data || !(await confirmApprove()) || !alive.current) return;
+      if (!data || !(await confirmApprove()) || !stillHere()) return;
       const out = await postAuditApprove({
         visit_allowance_audit_id: visitAllowanceAuditId,
         submit_count: data.submit_count,
       });
       if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/audit', out.text);
-      if (out.kind === 'ok' && alive.current) entry.close();
+      if (out.kind === 'ok' && stillHere()) entry.close();
     });
 
   const reject = () => {

@@ -3,7 +3,7 @@ import { fenToYuan, getTimeSfm } from '../../core/format';
 import type { Row } from '../../core/models';
 import { Navigator, useEntry } from '../../core/navigation';
 import { requestLog, textOrEmpty, valueText } from '../../core/net';
-import { asset, RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';
+import { asset, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { AuditStateView } from './AuditStateView';
 import { ReceiptImgItem } from './submit/ReceiptImgItem';
 import { getCheckInfo, postAuditApprove } from './api';
@@ -12,7 +12,7 @@ import { openVoucher } from './openVoucher';
 import { confirmApprove } from './confirmDialogs';
 import { ApproveHistory } from './pages';
 import { VerifyResultBuZhu } from '../compensation';
-import { useSending } from './useSending';
+import { UnauditSection } from './UnauditSection';
 import styles from './SubsidyReviewPage.module.css';
 
 export interface SubsidyReviewPageProps {
@@ -72,15 +72,14 @@ export function SubsidyReviewPage({
 }: SubsidyReviewPageProps) {
   const entry = useEntry();
   const [record, setRecord] = useState<Row | null>(null);
-  const [expanded, setExpanded] = useState(false);
-  const { busy, run, alive } = useSending();
+  const { busy, run, stillHere } = useInertTask();
 
   useEffect(() => {
     void getCheckInfo(String(visitAllowanceAuditId), String(isAudit)).then((out) => {
       if (out.kind === 'error') requestLog.add('checkInfo', out.text);
-      if (alive.current && out.kind === 'ok') setRecord(out.value);
+      if (stillHere() && out.kind === 'ok') setRecord(out.value);
     });
-  }, [visitAllowanceAuditId, isAudit, alive]);
+  }, [visitAllowanceAuditId, isAudit, stillHere]);
 
   const r = record ?? {};
   const rounds = list(r.audit_state_new).map((x) => list(x) as Row[]);
@@ -94,13 +93,13 @@ export function SubsidyReviewPage({
 
   const approve = () =>
     run(async () => {
-      if (!record || !(await confirmApprove()) || !alive.current) return;
+      if (!record || !(await confirmApprove()) || !stillHere()) return;
       const out = await postAuditApprove({
         visit_allowance_audit_id: String(visitAllowanceAuditId),
         submit_count: valueText(record.submit_count),
       });
       if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/audit', out.text);
-      if (out.kind === 'ok' && alive.current) entry.close(true);
+      if (out.kind === 'ok' && stillHere()) entry.close(true);
     });
 
   const reject = () => {
@@ -180,25 +179,7 @@ export function SubsidyReviewPage({
             <RuVoMaxLine />
           </section>
         ) : null}
-        {unaudit.length > 0 ? (
-          <section data-testid="section-unaudit">
-            <div className={styles.iconHeading}>
-              <img src={asset('images/无需审核部分.png')} alt="" width={18} height={18} />
-              <span className={styles.grow}>无需审核部分</span>
-              <button
-                type="button"
-                className={styles.arrow}
-                aria-label={expanded ? '收起' : '展开'}
-                aria-expanded={expanded}
-                onClick={() => setExpanded((v) => !v)}
-              >
-                {expanded ? '⌄' : '⌃'}
-              </button>
-            </div>
-            {expanded ? items(unaudit) : null}
-            <RuVoMaxLine />
-          </section>
-        ) : null}
+        {unaudit.length > 0 ? <UnauditSection initiallyOpen={false}>{items(unaudit)}</UnauditSection> : null}
         <div className={styles.total}>
           <div className={styles.totalLine}>
             <span data-testid="total">{`费用总计：${fenToYuan(r.total_amount)} 元`}</span>

@@ -10,3 +10,4 @@ export {
 export { BorderTimeLine, type BorderTimeLineProps } from './BorderTimeLine';
 export { GrantSubidiesOver } from './GrantSubidiesOver';
 export { PrecisionLimitFormatter, amountInput } from './PrecisionLimitFormatter';
+export { useKeyboardVisible } from './useKeyboardVisible';

@@ -1,1 +1,1 @@
-export { AssignmentList, DevicesList } from './pages';
+export { AssignmentList, DevicesList, WebPageHistory } from './pages';

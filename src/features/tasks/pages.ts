@@ -2,3 +2,4 @@ import { lazyNamed } from '../../core/navigation';
 
 export const AssignmentList = lazyNamed(() => import('./AssignmentList'), 'AssignmentList');
 export const DevicesList = lazyNamed(() => import('./DevicesList'), 'DevicesList');
+export const WebPageHistory = lazyNamed(() => import('./WebPageHistory'), 'WebPageHistory');

@@ -127,17 +127,31 @@ describe('AlertUpdate', () => {
     expect(screen.queryByText('安装')).toBeNull();
   });
 
-  it('a failed download keeps its last progress without a message', async () => {
-    const spy = vi.spyOn(toast, 'showToast');
+  it.each<[string, () => void]>([
+    ['an aborted download', () => up.fail!(new Error('aborted'))],
+    ['HTTP 500', () => up.fail!(new Error('download failed: 500'))],
+    ['a body cut short', () => up.finish!('/files/korabell.apk')],
+  ])('%s shows the failure, "重试" and the web site, and installs nothing', async (_, end) => {
+    const open = vi.spyOn(externalBrowser, 'open').mockResolvedValue(true);
     panel();
     fireEvent.click(screen.getByText('立即更新'));
     await screen.findByText('软件更新中，请勿退出');
     report(30, 100);
-    act(() => up.fail!(new Error('reset')));
-    await settled();
+    act(end);
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '下载失败，请重试');
     expect(percent()).toBe('30%');
-    expect(spy).not.toHaveBeenCalled();
     expect(up.installs).toEqual([]);
+    fireEvent.click(screen.getByText('如遇更新失败，可进入官网进行下载。'));
+    expect(open).toHaveBeenCalledWith(WEBSITE_URL);
+
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('软件更新中，请勿退出');
+    expect(up.downloads).toEqual([URL_OK, URL_OK]);
+    expect(percent()).toBe('0%');
+    report(100, 100);
+    act(() => up.finish!('/files/korabell.apk'));
+    await waitFor(() => expect(up.installs).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 
   it('keeps downloading while hidden, and shows where it got to when shown again', async () => {
@@ -146,10 +160,12 @@ describe('AlertUpdate', () => {
     await screen.findByText('软件更新中，请勿退出');
     view.rerender(<AlertUpdate onClose={() => undefined} visible={false} url={URL_OK} />);
     report(60, 100);
-    act(() => up.finish!('/files/korabell.apk'));
-    await waitFor(() => expect(up.installs).toHaveLength(1));
     view.rerender(<AlertUpdate onClose={() => undefined} visible url={URL_OK} />);
     expect(percent()).toBe('60%');
+    view.rerender(<AlertUpdate onClose={() => undefined} visible={false} url={URL_OK} />);
+    report(100, 100);
+    act(() => up.finish!('/files/korabell.apk'));
+    await waitFor(() => expect(up.installs).toHaveLength(1));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { updater } from '../../platform/updater';
+import { requestLog } from '../../core/net';
 import { showToast } from '../../ui/toast';
 import { downloadPackage, isSafePackageUrl } from './downloadPackage';
 import { UpdateOfferCard } from './UpdateOfferCard';
@@ -24,10 +25,16 @@ const stop = (e: MouseEvent) => e.stopPropagation();
 export function AlertUpdate({ onClose, visible, title, points, url }: AlertUpdateProps) {
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
+  const [failed, setFailed] = useState(false);
 
   const _download = (address: string) => {
-    // A failed download stops where it is, without a message.
-    downloadPackage(address, setProgress).catch(() => undefined);
+    setFailed(false);
+    setProgress(0);
+    // A failed download says so and offers another try; a forced update has no other way out.
+    downloadPackage(address, setProgress).catch((e: unknown) => {
+      requestLog.add('download', e instanceof Error ? e.message : String(e));
+      setFailed(true);
+    });
   };
 
   const _checkPermission = async (address: string | undefined) => {
@@ -48,7 +55,12 @@ export function AlertUpdate({ onClose, visible, title, points, url }: AlertUpdat
     <div data-testid="alert-update" onClick={onClose} className={styles.layer}>
       <div onClick={stop}>
         {downloading ? (
-          <UpdateProgressCard progress={progress} canInstall={updater.canInstall} />
+          <UpdateProgressCard
+            progress={progress}
+            canInstall={updater.canInstall}
+            failed={failed}
+            onRetry={() => url && _download(url)}
+          />
         ) : (
           <UpdateOfferCard title={title} points={points} onUpdate={() => void _checkPermission(url)} />
         )}

@@ -26,5 +26,6 @@ export const getVersion = (version: string): Promise<Outcome<VersionInfo>> =>
   DioUtils.get(
     'version/getversion?channel=android&version=:version',
     { version },
-    { ok: isSuccessMsg, read: readVersionInfo },
+    // Asked at start, not by the user.
+    { ok: isSuccessMsg, read: readVersionInfo, quiet: true },
   );

@@ -18,12 +18,20 @@ export function percentOf(received: number, total: number): number | null {
   return Math.min(100, Math.floor((received / total) * 100));
 }
 
-/** Downloads into the app's private storage, then starts the installer where there is one. */
+/**
+ * Downloads into the app's private storage, then starts the installer where there is one. Rejects
+ * when the download fails, a body cut short included: a partial package is never installed.
+ */
 export async function downloadPackage(url: string, onPercent: (p: number) => void): Promise<void> {
+  let got = 0;
+  let size = -1;
   const path = await updater.download(url, APK_FILE_NAME, (received, total) => {
+    got = received;
+    size = total;
     const p = percentOf(received, total);
     if (p !== null) onPercent(p);
   });
+  if (size > 0 && got < size) throw new Error(`download cut short: ${got} of ${size}`);
   if (!updater.canInstall) return;
   await updater.install(path, APPLICATION_ID).catch((e: unknown) => requestLog.add('installApk', String(e)));
 }

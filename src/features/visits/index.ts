@@ -1,1 +1,1 @@
-export { ItemDetailsTabTwoNew } from './pages';
+export { ItemDetailsTabTwoNew, AppointmentVisitTime } from './pages';

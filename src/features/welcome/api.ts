@@ -9,5 +9,6 @@ export const getIsConsent = (): Promise<Outcome<boolean>> =>
   DioUtils.get(
     '/useragreementconsentrecord/isconsent',
     {},
-    { ok: isCode200, read: (result) => result !== false },
+    // Asked at start, not by the user.
+    { ok: isCode200, read: (result) => result !== false, quiet: true },
   );

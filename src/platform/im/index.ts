@@ -1,6 +1,14 @@
 import type { ImResult, ImService } from './types';
 
-export type { ImListener, ImResult, ImService } from './types';
+export type {
+  ImConversation,
+  ImConversationListener,
+  ImCountResult,
+  ImListener,
+  ImOfflinePush,
+  ImResult,
+  ImService,
+} from './types';
 
 const unavailable: ImResult = { code: -1, desc: 'chat service not installed' };
 
@@ -13,6 +21,10 @@ const noService: ImService = {
   callLogout: () => Promise.resolve(unavailable),
   registerPush: () => Promise.resolve(unavailable),
   currentUser: () => null,
+  getTotalUnreadMessageCount: () => Promise.resolve(unavailable),
+  addConversationListener: () => undefined,
+  getConversationList: () => Promise.resolve([]),
+  sendGroupCustomMessage: () => Promise.resolve(unavailable),
 };
 
 let service: ImService = noService;

@@ -19,6 +19,8 @@ export function AlertButtonRow({ buttons, onPick }: AlertButtonRowProps) {
           label={label}
           color={colors.blue}
           onTap={() => {
+            // A second tap while the dialog fades out reports nothing.
+            if (!entry.isOpen()) return;
             entry.close();
             // Callers depend on the label lookup: equal labels all report the first one's index.
             onPick(buttons.indexOf(label));

@@ -321,3 +321,15 @@ describe('RuvoPopBtottomView', () => {
     expect(onConfirm).toHaveBeenCalledTimes(withConfirm ? 1 : 0);
   });
 });
+
+describe.each(buttonAlerts)('%s tapped twice', (_, build) => {
+  it('reports the first tap only, while it fades out', () => {
+    const onButton = vi.fn();
+    renderStack();
+    act(() => FunctionUtil.popDialog(build(['取消', '确认'], onButton)));
+    const confirm = screen.getByText('确认');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(onButton.mock.calls).toEqual([[1]]);
+  });
+});

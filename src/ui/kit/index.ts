@@ -7,3 +7,4 @@ export { RuVoBuutomDialogList, type RuVoBuutomDialogListProps } from './RuVoBuut
 export { ConfirmButtonFace, getButton, type ConfirmButtonFaceProps } from './ConfirmButtonFace';
 export { HEAD_TITLES, cutTitle } from './headTitles';
 export { asset } from './asset';
+export { useInertTask, type InertTask } from './useInertTask';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Navigator, useEntry } from '../../core/navigation';
+import { Navigator, TRANSITION_MS, useEntry } from '../../core/navigation';
 import { NavigatorHost } from './NavigatorHost';
 
 function Counter({ label }: { label: string }) {
@@ -93,5 +93,74 @@ describe('navigator stack', () => {
     act(() => void Navigator.push(<div>open</div>, { kind: 'dialog', maskClosable: true, name: 'loose' }));
     await act(async () => screen.getAllByTestId('nav-mask').at(-1)!.click());
     expect(names()).toEqual(['root', 'fixed']);
+  });
+});
+
+describe('while an entry opens or closes', () => {
+  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+  it('lays a shield over every entry until the last transition has run', async () => {
+    render(<NavigatorHost />);
+    act(() => void Navigator.push(<div />, { name: 'root', animate: false }));
+    await wait(TRANSITION_MS + 50);
+    expect(screen.queryByTestId('nav-shield')).toBeNull();
+    act(() => void Navigator.push(<div />, { name: 'page' }));
+    expect(screen.getByTestId('nav-shield')).toBeTruthy();
+    await wait(TRANSITION_MS / 2);
+    // A close half-way through starts the wait again.
+    act(() => void Navigator.pop());
+    await wait(TRANSITION_MS / 2 + 20);
+    expect(screen.getByTestId('nav-shield')).toBeTruthy();
+    await wait(TRANSITION_MS / 2 + 50);
+    expect(screen.queryByTestId('nav-shield')).toBeNull();
+    expect(Navigator.isMoving()).toBe(false);
+  });
+
+  it('opens a page pushed again by name while it slides in only once, and later opens it anew', async () => {
+    void Navigator.push(<div />, { name: 'root' });
+    const first = Navigator.open(<div />, { name: '/ruvologin' });
+    const second = Navigator.open(<div />, { name: '/ruvologin' });
+    expect(second.id).toBe(first.id);
+    expect(names()).toEqual(['root', '/ruvologin']);
+    // Dialogs, and pages by other names, are not joined.
+    void Navigator.push(<div />, { kind: 'dialog', name: 'dialog' });
+    void Navigator.push(<div />, { kind: 'dialog', name: 'dialog' });
+    expect(names()).toEqual(['root', '/ruvologin', 'dialog', 'dialog']);
+    Navigator.popUntil((e) => e.options.name === '/ruvologin');
+    let result: unknown;
+    void second.done.then((v) => (result = v));
+    Navigator.pop('closed');
+    await Promise.resolve();
+    expect(result).toBe('closed');
+    await wait(TRANSITION_MS + 20);
+    void Navigator.push(<div />, { name: 'detail' });
+    await wait(TRANSITION_MS + 20);
+    void Navigator.push(<div />, { name: 'detail' });
+    expect(names()).toEqual(['root', 'detail', 'detail']);
+  });
+
+  it('replace and replace-all still open a page of the same name', () => {
+    void Navigator.push(<div />, { name: 'root' });
+    void Navigator.push(<div />, { name: 'list' });
+    void Navigator.replace(<div />, { name: 'list' });
+    expect(names()).toEqual(['root', 'list']);
+    void Navigator.pushAndRemoveUntil(<div />, () => false, { name: 'list' });
+    expect(names()).toEqual(['list']);
+  });
+
+  it('tells an entry it is no longer open once it starts closing', async () => {
+    let handle: ReturnType<typeof useEntry> | undefined;
+    function Probe() {
+      handle = useEntry();
+      return null;
+    }
+    render(<NavigatorHost />);
+    act(() => {
+      void Navigator.push(<div />, { name: 'root' });
+      void Navigator.push(<Probe />, { name: 'probe' });
+    });
+    expect(handle!.isOpen()).toBe(true);
+    act(() => Navigator.handleBack());
+    expect(handle!.isOpen()).toBe(false);
   });
 });

@@ -74,7 +74,11 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ReactNode 
 
 function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
   const handle = useMemo<EntryHandle>(
-    () => ({ id: entry.id, close: (value?: unknown) => void Navigator.close(entry.id, value) }),
+    () => ({
+      id: entry.id,
+      close: (value?: unknown) => void Navigator.close(entry.id, value),
+      isOpen: () => Navigator.isOpen(entry.id),
+    }),
     [entry.id],
   );
   const { kind, maskClosable, animate } = entry.options;
@@ -119,6 +123,7 @@ function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
 /** Renders the stack; the browser's back and the Android back key close the top entry. */
 export function NavigatorHost() {
   const entries = useStore(navigatorStore, (s) => s.entries);
+  const moving = useStore(navigatorStore, (s) => s.moving);
 
   useEffect(() => {
     // One guard history entry: each browser back is turned into a close and the guard re-armed.
@@ -146,6 +151,8 @@ export function NavigatorHost() {
       {entries.map((e, i) => (
         <EntryView key={e.id} entry={e} covered={i < lastPage} />
       ))}
+      {/* While an entry slides or fades, a tap reaches neither it nor the entry beneath. */}
+      {moving ? <div className={styles.shield} data-testid="nav-shield" /> : null}
     </div>
   );
 }

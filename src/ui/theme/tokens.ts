@@ -66,6 +66,8 @@ export const colors = {
   blueGreyTint: '#EEF3FF',
   /** The veil over a voucher tile (black at 10 %). */
   tileVeil: 'rgba(0, 0, 0, 0.1)',
+  /** The visit card's unconfirmed booking and task hints. */
+  hintOrange: '#FF9A2E',
 } as const;
 
 /** Font sizes in CSS pixels. */
@@ -125,6 +127,8 @@ export function themeVariables(): Record<string, string> {
   for (const [k, v] of Object.entries(radii)) vars[`--ruvo-radius-${kebab(k)}`] = px(v);
   for (const [k, v] of Object.entries(fontWeights)) vars[`--ruvo-weight-${kebab(k)}`] = String(v);
   vars['--ruvo-hairline'] = px(hairline);
+  // Separators draw one pixel scaled to the hairline (see ui/kit/hairline.module.css).
+  vars['--ruvo-hairline-scale'] = String(hairline);
   Object.assign(vars, {
     '--adm-color-primary': colors.blue,
     '--adm-color-text': colors.dark,

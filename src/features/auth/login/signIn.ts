@@ -1,6 +1,8 @@
-import { netSession, valueText } from '../../../core/net';
+import { netSession, tellRefused, valueText } from '../../../core/net';
+import { sessionToken } from '../../../core/session';
 import { TPNSLoginTool } from '../../../platform/push';
 import { preferences } from '../../../platform/preferences';
+import { initMyCenter } from '../../bootstrap';
 import { postToken, type TokenResult } from '../api';
 
 /** The key of the sign-in pages' only stored value. */
@@ -26,12 +28,29 @@ export async function tokenForm(phone: string, credential: Credential): Promise<
 }
 
 /**
+ * The token of a sign-in whose centres have not loaded yet. A retry of the same phone asks for the
+ * centres only: a code is spent once, so posting `member/token` again would fail.
+ */
+let notEntered: { phone: string; result: TokenResult } | null = null;
+
+/**
  * Asks for the token. Only a reply with `ret_msg` "success" and a token signs anyone in; every
- * other outcome gives null so the page can leave its waiting state. The reply is never logged here.
+ * other outcome is told to the user and gives null so the page can leave its waiting state. The
+ * reply is never logged here.
  */
 export async function signInWith(phone: string, credential: Credential): Promise<TokenResult | null> {
+  const held = notEntered;
+  if (held && held.phone === phone && sessionToken() === held.result.token) return held.result;
   const out = await postToken(await tokenForm(phone, credential));
-  return out.kind === 'ok' ? out.value : null;
+  tellRefused(out);
+  if (out.kind !== 'ok') return null;
+  notEntered = { phone, result: out.value };
+  return out.value;
+}
+
+/** The centres, then the home shell; the held token counts as used once the shell opens. */
+export async function enterHome(): Promise<void> {
+  if (await initMyCenter()) notEntered = null;
 }
 
 export const readPhone = () => preferences.get(PHONE_KEY);

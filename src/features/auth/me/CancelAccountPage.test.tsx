@@ -12,6 +12,7 @@ import { CancelAccountPage } from './CancelAccountPage';
 import { CANCEL_REASONS, canConfirm, cancelReasonJson, type CancelReason } from './cancelReasons';
 import { LogOffSuccessPage } from './LogOffSuccessPage';
 import { renderPage, signIn } from '../../../test/pageTestKit';
+import { sessionToken } from '../../../core/session';
 
 vi.mock('../../../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -54,6 +55,8 @@ async function open() {
   await secureStore.setItem('acount', JSON.stringify(ACCOUNTS));
   await preferences.set('fistapp', 'two');
   await im.login('crc-im', 'sig');
+  await secureStore.setItem('im_user_id', 'ruvo_1003');
+  await secureStore.setItem('im_user_sign', 'sig');
   const stack = renderPage(<div>settings</div>, 'settings');
   act(() => {
     void Navigator.push(<CancelAccountPage reason="" />, { animate: false, name: 'CancelAccountPage' });
@@ -141,6 +144,9 @@ describe('CancelAccountPage', () => {
     expect(JSON.parse((await secureStore.getItem('acount'))!)).toEqual([ACCOUNTS[1]]);
     expect(await preferences.get('fistapp')).toBe('login');
     expect(im.currentUser()).toBeNull();
+    expect(sessionToken()).toBeNull();
+    expect(await secureStore.getItem('im_user_id')).toBeNull();
+    expect(await secureStore.getItem('im_user_sign')).toBeNull();
   });
 
   it('a wrong code keeps the user on the reasons with the choices and the account as it was', async () => {
@@ -159,6 +165,8 @@ describe('CancelAccountPage', () => {
     expect(JSON.parse((await secureStore.getItem('acount'))!)).toEqual(ACCOUNTS);
     expect(await preferences.get('fistapp')).toBe('two');
     expect(im.currentUser()).toBe('crc-im');
+    expect(sessionToken()).toBe('demo-token-3');
+    expect(await secureStore.getItem('im_user_sign')).toBe('sig');
   });
 });
 

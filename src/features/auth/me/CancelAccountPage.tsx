@@ -2,23 +2,21 @@ import { useEffect, useState } from 'react';
 import { Navigator, useEntry } from '../../../core/navigation';
 import { textOrEmpty } from '../../../core/net';
 import { model } from '../../../core/models';
-import { delteAccount, readAccounts, saveLoginApp } from '../../../core/storage';
 import { getPhoneNum } from '../../../core/format';
 import { ManagerUtils } from '../../../ui/dialogs';
-import { RuVoHeadBack, asset } from '../../../ui/kit';
+import { RuVoHeadBack, asset, useInertTask } from '../../../ui/kit';
 import { showToast } from '../../../ui/toast';
-import { ImManager } from '../../chat';
 import { postCancel, postCancelCode } from '../api';
 import { CANCEL_REASONS, OTHER, canConfirm, cancelReasonJson, type CancelReason } from './cancelReasons';
 import { CountedTextArea } from './CountedTextArea';
 import { createCountdown } from './countdown';
 import { hideKeyboardOutside } from '../login/keyboard';
+import { forgetAccount } from './forgetAccount';
 import { LogOffSuccessPage } from './LogOffSuccessPage';
 import { logFailure } from './logFailure';
 import { MeColumn } from './MeColumn';
 import { MeSubmitButton } from './MeSubmitButton';
 import { SendCodePopView } from './SendCodePopView';
-import { useOneRequest } from './useOneRequest';
 import styles from './CancelAccountPage.module.css';
 
 export interface CancelAccountPageProps {
@@ -29,25 +27,14 @@ export interface CancelAccountPageProps {
 const OTHER_MAX = 100;
 const userPhone = () => textOrEmpty(model('RuVoLoginUserInfoEntity').getState().result.phone);
 
-/**
- * What a cancelled account leaves on the device: no chat session, no saved entry with its token,
- * and sign-in as the next first screen.
- */
-async function forgetAccount(phone: string): Promise<void> {
-  ImManager.logoutIm();
-  const index = (await readAccounts()).findIndex((a) => a.phone === phone);
-  if (index >= 0) await delteAccount(index);
-  await saveLoginApp();
-}
-
 /** The first of three steps that cancel the account: the reasons. */
 export function CancelAccountPage(_props: CancelAccountPageProps) {
   const entry = useEntry();
   const [selected, setSelected] = useState<ReadonlySet<CancelReason>>(new Set());
   const [otherText, setOtherText] = useState('');
   const [countdown] = useState(() => createCountdown('获取验证码', (n) => `重新获取${n}S`));
-  const codeRequest = useOneRequest();
-  const cancelRequest = useOneRequest();
+  const { run: codeRequest } = useInertTask();
+  const { run: cancelRequest } = useInertTask();
 
   useEffect(() => () => countdown.dispose(), [countdown]);
 

@@ -9,8 +9,7 @@ import { MeTopIcon } from './MeTopIcon';
 import { hideKeyboardOutside } from '../login/keyboard';
 import { UnderReviewPage } from './UnderReviewPage';
 import { registrationProblem } from './registration';
-import { asset } from '../../../ui/kit';
-import { useOneRequest } from './useOneRequest';
+import { asset, useInertTask } from '../../../ui/kit';
 import styles from './FakeLogin.module.css';
 
 /** Self-registration: the application goes to staff for review; it does not sign in. */
@@ -22,10 +21,10 @@ export function FakeLogin() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [agreed, setAgreed] = useState(false);
-  const request = useOneRequest();
+  const { run, stillHere } = useInertTask();
 
   const register = () =>
-    request(async () => {
+    run(async () => {
       const problem = registrationProblem(agreed, phone, password, confirmation);
       if (problem) {
         showToast(problem);
@@ -33,6 +32,7 @@ export function FakeLogin() {
       }
       const out = await postRegisterMember({ phone, password, password_confirmation: confirmation });
       logFailure(out);
+      if (!stillHere()) return;
       if (out.kind === 'ok' && out.value) {
         void Navigator.push(<UnderReviewPage />, { name: 'UnderReviewPage' });
       } else if (out.kind === 'ok' || out.kind === 'refused') {

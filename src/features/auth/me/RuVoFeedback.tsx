@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Navigator, useEntry } from '../../../core/navigation';
-import { RuVoHeadBack, RuVoMaxLine } from '../../../ui/kit';
+import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../../ui/kit';
 import { postFeedback } from '../api';
 import { hideKeyboardOutside } from '../login/keyboard';
 import { CountedTextArea } from './CountedTextArea';
@@ -8,7 +8,6 @@ import { FeedbackResult } from './FeedbackResult';
 import { logFailure } from './logFailure';
 import { MeColumn } from './MeColumn';
 import { MeSubmitButton } from './MeSubmitButton';
-import { useOneRequest } from './useOneRequest';
 import styles from './RuVoFeedback.module.css';
 
 const MAX = 200;
@@ -18,15 +17,15 @@ export function RuVoFeedback() {
   const entry = useEntry();
   const [text, setText] = useState('');
   const content = text.trim();
-  const request = useOneRequest();
+  const { run, stillHere } = useInertTask();
 
   const submit = () =>
-    request(async () => {
+    run(async () => {
       if (!content) return;
       const out = await postFeedback(content);
       logFailure(out);
       // An answer after the user has left opens nothing over where they went.
-      if (out.kind !== 'ok' || !Navigator.isOpen(entry.id)) return;
+      if (out.kind !== 'ok' || !stillHere()) return;
       // The result page takes the form's place, so closing it returns to the opener.
       entry.close();
       void Navigator.push(<FeedbackResult />, { name: 'FeedbackResult' });

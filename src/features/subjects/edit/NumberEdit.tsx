@@ -3,7 +3,7 @@ import type { Outcome } from '../../../core/net';
 import { showToast } from '../../../ui/toast';
 import { EditFrame, EditRow, editStyles } from './EditFrame';
 import { useFormattedInput } from './formattedInput';
-import { useSending } from './useSending';
+import { useInertTask } from '../../../ui/kit';
 
 interface NumberEditProps {
   title: string;
@@ -19,7 +19,7 @@ const RULE = { max: 50 };
 export function NumberEdit({ title, testId, currentLabel, current, post }: NumberEditProps) {
   const entry = useEntry();
   const input = useFormattedInput(RULE);
-  const { run } = useSending();
+  const { run } = useInertTask();
   const filled = input.value !== '';
 
   const getNet = () =>

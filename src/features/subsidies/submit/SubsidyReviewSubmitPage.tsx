@@ -4,7 +4,7 @@ import type { Row } from '../../../core/models';
 import { Navigator, useEntry } from '../../../core/navigation';
 import { requestLog, valueText } from '../../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../../ui/dialogs';
-import { asset, RuVoHeadBack, RuVoMaxLine } from '../../../ui/kit';
+import { asset, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../../ui/kit';
 import { RuVoLoadingNewOnClick } from '../../../ui/loading';
 import { RuVoBottom3View } from '../../../ui/sheets';
 import { showToast } from '../../../ui/toast';
@@ -17,9 +17,9 @@ import { confirmResubmit } from '../confirmDialogs';
 import { ApproveHistory } from '../pages';
 import { checkChange } from '../submitFlow';
 import { useKeyboardVisible } from '../useKeyboardVisible';
-import { useSending } from '../useSending';
 import { CheckItemRow } from './CheckItemRow';
 import { ReceiptImgItem } from './ReceiptImgItem';
+import { UnauditSection } from '../UnauditSection';
 import { MAX_VOUCHERS, useVouchers } from './useVouchers';
 import styles from './SubsidyReviewSubmitPage.module.css';
 
@@ -62,25 +62,24 @@ export function SubsidyReviewSubmitPage({
   const [choice, setChoice] = useState(-1);
   const choiceRef = useRef(-1);
   const [flag, setFlag] = useState('0');
-  const [expanded, setExpanded] = useState(true);
   const [, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((n) => n + 1), []);
   const keyboard = useKeyboardVisible();
-  const { busy, run, alive } = useSending();
+  const { busy, run, stillHere } = useInertTask();
 
-  const vouchers = useVouchers(() => mapOf(record.current, 'other_voucher'), rebuild, alive);
+  const vouchers = useVouchers(() => mapOf(record.current, 'other_voucher'), rebuild, stillHere);
 
   useEffect(() => {
     void getCheckInfo(String(visitAllowanceAuditId), String(isAudit)).then((out) => {
       if (out.kind === 'error') requestLog.add('checkInfo', out.text);
-      if (!alive.current || out.kind !== 'ok') return;
+      if (!stillHere() || out.kind !== 'ok') return;
       const r = out.value;
       setRounds(texts(r.audit_state_new).map((x) => texts(x) as Row[]));
       delete r.audit_state_new;
       record.current = r;
       void getSponserAuditVoucher(valueText(r.project_id)).then((v) => {
         if (v.kind === 'error') requestLog.add('getsponserauditvoucher', v.text);
-        if (alive.current && v.kind === 'ok') setFlag(v.value);
+        if (stillHere() && v.kind === 'ok') setFlag(v.value);
       });
       const other = mapOf(r, 'other_allowance');
       const c = other && Number(other.has_allowance) === 1 ? 0 : 1;
@@ -89,7 +88,7 @@ export function SubsidyReviewSubmitPage({
       setTexts(amountTexts(r));
       setLoaded(true);
     });
-  }, [visitAllowanceAuditId, isAudit, alive, setTexts]);
+  }, [visitAllowanceAuditId, isAudit, stillHere, setTexts]);
 
   const recompute = useCallback(() => {
     record.current.total_amount = calculatPrice(record.current, choiceRef.current);
@@ -156,10 +155,10 @@ export function SubsidyReviewSubmitPage({
       }
       const form = submitForm(String(visitAllowanceAuditId), record.current);
       const extra = await checkChange(form, confirmResubmit);
-      if (extra === null || !alive.current) return;
+      if (extra === null || !stillHere()) return;
       const out = await postSubmitCheckAllowance({ ...form, ...extra });
       if (out.kind === 'error') requestLog.add('SubmitCheckAllowance', out.text);
-      if (out.kind === 'ok' && alive.current) entry.close(true);
+      if (out.kind === 'ok' && stillHere()) entry.close(true);
     });
 
   const openHistory = () =>
@@ -319,23 +318,9 @@ export function SubsidyReviewSubmitPage({
           <RuVoMaxLine />
         </section>
         {unaudit.length > 0 ? (
-          <section data-testid="section-unaudit">
-            <div className={styles.iconHeading}>
-              <img src={asset('images/无需审核部分.png')} alt="" width={18} height={18} />
-              <span className={styles.grow}>无需审核部分</span>
-              <button
-                type="button"
-                className={styles.arrow}
-                aria-label={expanded ? '收起' : '展开'}
-                aria-expanded={expanded}
-                onClick={() => setExpanded((v) => !v)}
-              >
-                {expanded ? '⌄' : '⌃'}
-              </button>
-            </div>
-            {expanded ? <div className={styles.white}>{section('un_audit_check_allowances')}</div> : null}
-            <RuVoMaxLine />
-          </section>
+          <UnauditSection initiallyOpen={true}>
+            <div className={styles.white}>{section('un_audit_check_allowances')}</div>
+          </UnauditSection>
         ) : null}
         <div className={styles.total} data-testid="total">
           {`费用总计：${fenToYuan(r.total_amount)} 元`}

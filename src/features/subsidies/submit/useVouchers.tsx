@@ -39,7 +39,7 @@ const denied = (e: unknown) => String(e instanceof Error ? e.message : e).includ
  * The vouchers of one map of the record: picking, uploading one file at a time, and the local
  * copies that show what was uploaded from this page.
  */
-export function useVouchers(target: () => Row | null, changed: () => void, alive: { current: boolean }) {
+export function useVouchers(target: () => Row | null, changed: () => void, stillHere: () => boolean) {
   const viewPaths = useRef<Record<string, string>>({});
   const thumbPaths = useRef<Record<string, string>>({});
   const [finishing, setFinishing] = useState(false);
@@ -63,14 +63,14 @@ export function useVouchers(target: () => Row | null, changed: () => void, alive
             }
           }
           const m = target();
-          if (!m || !alive.current) return;
+          if (!m || !stillHere()) return;
           // Only now, after the batch's last file, do its keys join the record.
           list(m, 'origin_pic_url').push(...keys);
           list(m, 'pic').push(...keys);
           list(m, 'small_pic_url').push(...keys);
           changed();
         } finally {
-          if (alive.current) setFinishing(false);
+          if (stillHere()) setFinishing(false);
         }
       })();
     },
@@ -84,7 +84,7 @@ export function useVouchers(target: () => Row | null, changed: () => void, alive
   const camera = async () => {
     try {
       const [path] = await photoPicker.pick('camera');
-      if (!path || !alive.current) return;
+      if (!path || !stillHere()) return;
       upload.start([await convertHeic(path)]);
     } catch (e) {
       if (denied(e)) deniedNotice('camera');
@@ -101,7 +101,7 @@ export function useVouchers(target: () => Row | null, changed: () => void, alive
     }
     // A browser's chooser knows no limit: picks beyond the free places are dropped.
     picked = picked.slice(0, free);
-    if (picked.length === 0 || !alive.current) return;
+    if (picked.length === 0 || !stillHere()) return;
     const paths: string[] = [];
     for (const p of picked) paths.push(await convertHeic(p));
     for (const p of paths) {
@@ -110,7 +110,7 @@ export function useVouchers(target: () => Row | null, changed: () => void, alive
         return;
       }
     }
-    if (alive.current) upload.start(paths);
+    if (stillHere()) upload.start(paths);
   };
 
   const file = async () => {
@@ -121,7 +121,7 @@ export function useVouchers(target: () => Row | null, changed: () => void, alive
       if (denied(e)) deniedNotice('file');
       return;
     }
-    if (!alive.current) return;
+    if (!stillHere()) return;
     if ((await localFiles.size(path)) > MAX_PDF_BYTES) {
       showToast('目前只支持小于100MB文件上传');
       return;

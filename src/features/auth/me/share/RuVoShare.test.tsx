@@ -208,7 +208,22 @@ describe('RuVoShare: saving and sharing', () => {
     expect(vi.mocked(captureCard).mock.calls[0][0]).toBe(screen.getByTestId('share-card'));
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
-    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('share-sheet')).toBeNull());
+  });
+
+  it('the back key closes the share sheet alone, and its overlay stands over the sheet', async () => {
+    const release = heldCapture(() => Promise.resolve(BYTES));
+    open('doctor');
+    await waitFor(() => expect(cardName()).toBe('周明远'));
+    fireEvent.click(screen.getByText('分享邀请码'));
+    fireEvent.click(screen.getByText('微信'));
+    const overlay = await screen.findByText('分享中 ...');
+    expect(screen.getByTestId('share-sheet').contains(overlay)).toBe(true);
+    release();
+    await waitFor(() => expect(screen.queryByText('分享中 ...')).toBeNull());
+    act(() => Navigator.handleBack());
+    await waitFor(() => expect(screen.queryByTestId('share-sheet')).toBeNull());
+    expect(Navigator.top()?.options.name).toBe('RuVoShare');
   });
 
   it('a capture that fails only ends the overlay', async () => {

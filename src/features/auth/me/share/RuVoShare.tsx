@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useEntry } from '../../../../core/navigation';
+import { Navigator, useEntry } from '../../../../core/navigation';
 import { requestLog, valueText } from '../../../../core/net';
 import { getIdentity, model, type Row } from '../../../../core/models';
 import { getShareDoctorId, saveDoctor } from '../../../../core/storage';
@@ -32,7 +32,6 @@ export function RuVoShare() {
   const [doctors, setDoctors] = useState<Row[]>([]);
   const [noDoctor, setNoDoctor] = useState(false);
   const [listOpen, setListOpen] = useState(false);
-  const [sheetShown, setSheetShown] = useState(false);
   const [loading, setLoading] = useState<string | null>(null);
   const alertShown = useRef(false);
   const doctorsRef = useRef<Row[]>([]);
@@ -102,10 +101,15 @@ export function RuVoShare() {
     }, 200);
   };
 
-  const saveOrShare = async (kind: Kind, node: HTMLElement | null) => {
+  /** `show` is the overlay of the view the tap came from (the page or the share sheet). */
+  const saveOrShare = async (
+    kind: Kind,
+    node: HTMLElement | null,
+    show: (text: string | null) => void = setLoading,
+  ) => {
     if (!node) return;
     if ((await permissions.request('storage')) !== 'granted') return;
-    setLoading(kind === 1 ? '保存中 ...' : '分享中 ...');
+    show(kind === 1 ? '保存中 ...' : '分享中 ...');
     try {
       const bytes = await captureCard(node);
       if (kind === 1) {
@@ -120,9 +124,21 @@ export function RuVoShare() {
       // A failed capture or save only ends the overlay; the user may try again.
       requestLog.add('invitation card', String(e));
     } finally {
-      setLoading(null);
+      show(null);
     }
   };
+
+  // An entry of its own, so the back key closes the sheet and leaves the page open.
+  const openSheet = () =>
+    void Navigator.push(
+      <ShareSheet
+        card={card}
+        cardRef={shareCard}
+        onChat={(show) => void saveOrShare(3, shareCard.current, show)}
+        onTimeline={(show) => void saveOrShare(2, shareCard.current, show)}
+      />,
+      { kind: 'dialog', maskClosable: false, name: 'ShareSheet' },
+    );
 
   const headerTap = () => {
     if (doctors.length > 0) setListOpen(true);
@@ -164,7 +180,7 @@ export function RuVoShare() {
             >
               保存到手机
             </button>
-            <button type="button" className={styles.action} onClick={() => setSheetShown(true)}>
+            <button type="button" className={styles.action} onClick={openSheet}>
               分享邀请码
             </button>
           </div>
@@ -186,15 +202,6 @@ export function RuVoShare() {
       </div>
       {listOpen ? (
         <DoctorDropList doctors={doctors} onPick={pick} onDismiss={() => setListOpen(false)} />
-      ) : null}
-      {sheetShown ? (
-        <ShareSheet
-          card={card}
-          cardRef={shareCard}
-          onChat={() => void saveOrShare(3, shareCard.current)}
-          onTimeline={() => void saveOrShare(2, shareCard.current)}
-          onCancel={() => setSheetShown(false)}
-        />
       ) : null}
       <RuVoLoginLoadingShare visible={loading !== null} text={loading ?? ''} />
     </div>

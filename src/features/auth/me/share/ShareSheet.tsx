@@ -1,17 +1,19 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
+import { useEntry } from '../../../../core/navigation';
 import type { CardFields } from './doctor';
 import { DoctorAvatar } from './DoctorAvatar';
 import { QrImage } from './QrImage';
 import { asset } from '../../../../ui/kit';
+import { RuVoLoginLoadingShare } from '../../../../ui/loading';
 import styles from './ShareSheet.module.css';
 
 export interface ShareSheetProps {
   card: CardFields;
   /** The share card alone is what gets captured and shared. */
   cardRef: Ref<HTMLDivElement>;
-  onChat: () => void;
-  onTimeline: () => void;
-  onCancel: () => void;
+  /** `show` puts the saving or sharing overlay over the sheet (null takes it away). */
+  onChat: (show: (text: string | null) => void) => void;
+  onTimeline: (show: (text: string | null) => void) => void;
 }
 
 function tile(icon: string, label: string, onTap: () => void) {
@@ -24,7 +26,9 @@ function tile(icon: string, label: string, onTap: () => void) {
 }
 
 /** The share sheet over the whole page: the card to share, WeChat chat, moments and cancel. */
-export function ShareSheet({ card, cardRef, onChat, onTimeline, onCancel }: ShareSheetProps) {
+export function ShareSheet({ card, cardRef, onChat, onTimeline }: ShareSheetProps) {
+  const entry = useEntry();
+  const [loading, setLoading] = useState<string | null>(null);
   return (
     <div data-testid="share-sheet" className={styles.sheet}>
       <div className={styles.cardArea}>
@@ -45,14 +49,15 @@ export function ShareSheet({ card, cardRef, onChat, onTimeline, onCancel }: Shar
       </div>
       <div className={styles.bar}>
         <div className={styles.tiles}>
-          {tile(asset('images/ruvo_wx_share.png'), '微信', onChat)}
-          {tile(asset('images/ruvo_wx_people.png'), '朋友圈', onTimeline)}
+          {tile(asset('images/ruvo_wx_share.png'), '微信', () => onChat(setLoading))}
+          {tile(asset('images/ruvo_wx_people.png'), '朋友圈', () => onTimeline(setLoading))}
         </div>
         <div className={styles.line} />
-        <button type="button" onClick={onCancel} className={styles.cancel}>
+        <button type="button" onClick={() => entry.close()} className={styles.cancel}>
           取消
         </button>
       </div>
+      <RuVoLoginLoadingShare visible={loading !== null} text={loading ?? ''} />
     </div>
   );
 }

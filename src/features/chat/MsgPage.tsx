@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+
+/** The conversation list "在线咨询". */
+export function MsgPage() {
+  return <PlaceholderPage name="MsgPage" />;
+}

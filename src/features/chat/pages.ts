@@ -1,0 +1,3 @@
+import { lazyNamed } from '../../core/navigation';
+
+export const MsgPage = lazyNamed(() => import('./MsgPage'), 'MsgPage');

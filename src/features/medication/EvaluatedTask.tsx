@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+
+/** The medication tasks awaiting evaluation. */
+export function EvaluatedTask() {
+  return <PlaceholderPage name="EvaluatedTask" />;
+}

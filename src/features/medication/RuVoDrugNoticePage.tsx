@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+
+/** The notice categories. */
+export function RuVoDrugNoticePage() {
+  return <PlaceholderPage name="RuVoDrugNoticePage" />;
+}

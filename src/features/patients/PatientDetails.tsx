@@ -1,0 +1,49 @@
+import { Navigator } from '../../core/navigation';
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { MatchProjectPage, RegistrationRecordPage } from '../workbench';
+import styles from './PatientDetails.module.css';
+
+export interface PatientDetailsProps {
+  subject_id: string;
+  /** The patient's first illness. */
+  illness_id: string;
+  name: string;
+  doctor_id?: string;
+  im_group_code?: string;
+  /** Records were just uploaded. */
+  isNew?: boolean;
+}
+
+/** The patient's health record "健康档案". */
+export function PatientDetails(props: PatientDetailsProps) {
+  const subjectId = Number(props.subject_id);
+  return (
+    <div className={styles.page}>
+      <PlaceholderPage name="PatientDetails" fields={{ ...props }} />
+      <div className={styles.entries}>
+        <button
+          type="button"
+          className={styles.entry}
+          onClick={() =>
+            void Navigator.push(<MatchProjectPage subject_id={subjectId} doctor_id={props.doctor_id} />, {
+              name: 'MatchProjectPage',
+            })
+          }
+        >
+          匹配项目
+        </button>
+        <button
+          type="button"
+          className={styles.entry}
+          onClick={() =>
+            void Navigator.push(<RegistrationRecordPage subject_id={subjectId} />, {
+              name: 'RegistrationRecordPage',
+            })
+          }
+        >
+          报名记录
+        </button>
+      </div>
+    </div>
+  );
+}

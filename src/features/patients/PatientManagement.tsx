@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+
+/** The doctor's patient list. */
+export function PatientManagement() {
+  return <PlaceholderPage name="PatientManagement" />;
+}

@@ -1,0 +1,1 @@
+export { PatientManagement, PatientDetails } from './pages';

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+
+/** The quick-match start page. */
+export function QuickMatchHomePage() {
+  return <PlaceholderPage name="QuickMatchHomePage" />;
+}

@@ -1,0 +1,1 @@
+export { QuickMatchHomePage } from './pages';

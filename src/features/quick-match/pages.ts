@@ -1,0 +1,3 @@
+import { lazyNamed } from '../../core/navigation';
+
+export const QuickMatchHomePage = lazyNamed(() => import('./QuickMatchHomePage'), 'QuickMatchHomePage');

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+
+/** The task calendar. */
+export function CalendarManagement() {
+  return <PlaceholderPage name="CalendarManagement" />;
+}

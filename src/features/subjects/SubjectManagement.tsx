@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+
+/** Subject management. */
+export function SubjectManagement() {
+  return <PlaceholderPage name="SubjectManagement" />;
+}

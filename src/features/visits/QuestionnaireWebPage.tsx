@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+import { useEntry } from '../../core/navigation';
+import { isSubmission } from '../../platform/web-upload-photo';
+import { RuVoHeadBack } from '../../ui/kit';
+import styles from './QuestionnaireWebPage.module.css';
+
+/** A questionnaire in a browser: the address in a sandboxed frame; its submission closes with "1". */
+export function QuestionnaireWebPage({ url, title }: { url: string; title: string }) {
+  const entry = useEntry();
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const listen = (e: MessageEvent) => {
+      if (isSubmission(e, frame.current?.contentWindow ?? null, url)) entry.close('1');
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, [entry, url]);
+  return (
+    <div className={styles.page} data-testid="page-QuestionnaireWebPage">
+      <RuVoHeadBack code={1} title={title} onBack={() => entry.close()} />
+      <iframe
+        ref={frame}
+        title={title}
+        src={url}
+        className={styles.frame}
+        sandbox="allow-scripts allow-forms allow-same-origin"
+        referrerPolicy="no-referrer"
+      />
+    </div>
+  );
+}

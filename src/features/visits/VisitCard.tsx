@@ -1,0 +1,301 @@
+import { useStore } from 'zustand';
+import { getIdentityCrC, type Row } from '../../core/models';
+import { Navigator } from '../../core/navigation';
+import {
+  getTimeYmd,
+  getTimeYmd3,
+  getTimeYmd31,
+  getTimeYmd32,
+  getTimeYmdhm6,
+  getWeekDay,
+  FixMixedStringAutoLineFeed,
+} from '../../core/format';
+import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
+import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
+import { GrantSubidiesOver } from '../subsidies';
+import { AppointmentVisitTime } from './pages';
+import type { VisitTab } from './tabStore';
+import { idText, screenShown, statusLabel } from './visitRecord';
+import styles from './VisitCard.module.css';
+
+export interface VisitCardProps {
+  tab: VisitTab;
+  onQuestionnaire: (task: Row, key: 'scale_fill_url' | 'scale_show_url' | 'scale_edit_url') => void;
+}
+
+const text = idText;
+
+// Taps that change the record come with the card menus.
+const changeName = () => undefined;
+const changeScreen = () => undefined;
+const yaoMore = () => undefined;
+const showTimejudgeLast = () => undefined;
+
+/** The booking row, the screening row and the card of the tab's visit. */
+export function VisitCard({ tab, onQuestionnaire }: VisitCardProps) {
+  const s = useStore(tab.store);
+  const r = s.record;
+  const b = r.subscribe_info;
+  const signed = Number(r.visit_sign_in_at ?? 0) !== 0;
+  const booked = b ? Number(b.operate_at ?? 0) !== 0 : false;
+  const notice = text(r.project_node?.notice);
+  const crc = getIdentityCrC();
+
+  const book = () =>
+    void Navigator.push(
+      booked ? (
+        <AppointmentVisitTime
+          subjectVisitRecordId={idText(r.subject_visit_record_id)}
+          mode={2}
+          minAt={b?.min_at}
+          maxAt={b?.max_at}
+          remark={b?.remark ?? ''}
+        />
+      ) : (
+        <AppointmentVisitTime
+          subjectVisitRecordId={idText(r.subject_visit_record_id)}
+          mode={1}
+          remark={b?.remark ?? ''}
+        />
+      ),
+      { name: 'AppointmentVisitTime' },
+    );
+
+  const visitDate = () => {
+    if (!signed) return;
+    FunctionUtil.popDialog(
+      <ShowAlertDialog
+        title="提示"
+        message="确认修改访视日期吗?"
+        buttons={['取消', '确认']}
+        onButton={(i) => {
+          if (i !== 1) return;
+          tab.store.setState({ dateChange: true });
+          showTimejudgeLast();
+        }}
+      />,
+    );
+  };
+
+  return (
+    <div data-testid="visit-card">
+      {r.is_plan_visit === 1 && b ? (
+        <div className={styles.booking} data-testid="booking-row">
+          <div className={styles.grow}>
+            <div>
+              {booked
+                ? `预约 ${getTimeYmd31(b.min_at)} ${getWeekDay(b.min_at) ?? ''}`
+                : `计划 ${getTimeYmd31(r.plan_visit_at)} ${getWeekDay(r.plan_visit_at) ?? ''}`}
+              {b.can_edit === 1 && booked ? (
+                Number(b.read_at ?? 0) === 0 ? (
+                  <span className={styles.unread}>
+                    <img src={asset('images/wqd.png')} alt="" className={styles.mark} />
+                    未确认
+                  </span>
+                ) : (
+                  <span className={styles.read}>
+                    <img src={asset('images/yqd.png')} alt="" className={styles.mark} />
+                    已确认
+                  </span>
+                )
+              ) : null}
+            </div>
+            <div className={styles.sub}>
+              {booked
+                ? `时间段${getTimeYmd32(b.min_at)}-${getTimeYmd32(b.max_at)}`
+                : r.has_window === 1
+                  ? `时间窗${getTimeYmd31(r.min_visit_at)}～${getTimeYmd31(r.max_visit_at)}`
+                  : ''}
+            </div>
+          </div>
+          {b.can_edit === 1 ? (
+            <button type="button" className={booked ? styles.outlined : styles.filled} onClick={book}>
+              {booked ? '修改' : '预约'}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+      {screenShown(r) ? (
+        <div className={styles.booking} data-testid="screen-row">
+          <span className={styles.grow}>筛选结果</span>
+          <button type="button" className={styles.filled} onClick={changeScreen}>
+            {r.step?.ret?.screen === true ? '入选' : '排除'}
+          </button>
+        </div>
+      ) : null}
+      <div className={styles.gap16} />
+      <div className={styles.card}>
+        <div className={styles.title} onClick={crc ? changeName : undefined}>
+          <span className={styles.name}>
+            {text(r.custom_phase_name) !== '' ? `${text(r.custom_phase_name)} ` : ''}
+            {`${text(r.project_visit_name)} `}
+            {crc ? (
+              <img src={asset('images/modify_name.png')} alt="修改名称" className={styles.pencil} />
+            ) : null}
+          </span>
+          <span className={styles.status}>
+            {statusLabel(r.visit_status)}
+            {r.is_exceed_window === 1 && r.visit_status === 10 ? (
+              <span className={styles.red}>(超窗)</span>
+            ) : null}
+          </span>
+        </div>
+        <RuVoMinLine />
+        <div className={styles.row}>
+          <span>计划日期</span>
+          <span>
+            {r.has_window === 1
+              ? `${getTimeYmd3(r.min_visit_at)}-${getTimeYmd3(r.max_visit_at)}`
+              : getTimeYmd3(r.min_visit_at)}
+          </span>
+        </div>
+        <RuVoMinLine />
+        <div className={styles.row} onClick={visitDate} data-testid="visit-date-row">
+          <span>
+            访视日期
+            {signed ? (
+              <img src={asset('images/modify_name.png')} alt="修改访视日期" className={styles.pencil} />
+            ) : null}
+          </span>
+          {signed ? <span>{getTimeYmd(r.visit_sign_in_at)}</span> : <span className={styles.none}>无</span>}
+        </div>
+        <RuVoMinLine />
+        {s.memberTasks.length > 0 ? (
+          <>
+            <RuVoMaxLine />
+            <div className={styles.heading}>任务</div>
+            {s.memberTasks.map((t, i) => (
+              <MemberTask key={i} task={t} onOpen={onQuestionnaire} onFlip={() => flip(tab, i)} />
+            ))}
+            <div className={styles.gap10} />
+          </>
+        ) : null}
+        {s.medicationTasks.length > 0 ? <RuVoMaxLine /> : null}
+        {s.medicationTasks.length > 0 || s.scaleTasks.length > 0 ? (
+          <div className={styles.heading}>
+            <span className={styles.grow}>访视任务</span>
+            {signed ? (
+              <img
+                src={asset('images/fang_yao_more.png')}
+                alt="方案"
+                className={styles.more}
+                onClick={yaoMore}
+              />
+            ) : null}
+          </div>
+        ) : null}
+        {s.medicationTasks.map((t, i) => (
+          <div key={i} className={styles.task}>
+            <div>{text(t.task_name)}</div>
+            {Number(t.first_task_time ?? 0) !== 0 ? (
+              <div className={styles.grey}>
+                <div>{`首次任务日期: ${getTimeYmdhm6(t.first_task_time as number)}`}</div>
+                <div>{`末次任务日期:  ${getTimeYmdhm6(t.end_task_time as number)}`}</div>
+              </div>
+            ) : null}
+            <div className={styles.box}>
+              {((t.medicine_data as Row[] | undefined) ?? []).map((m, j) => (
+                <div key={j}>
+                  <img src={asset('images/ico_yao_fang.png')} alt="" className={styles.mark} />
+                  {text(m.medicine)}
+                  <div className={styles.grey}>
+                    {`每日${text(m.daily_medicine_cnt)}次，每次${text(m.dosage)}${text(m.units_msg)}`}
+                  </div>
+                </div>
+              ))}
+            </div>
+          </div>
+        ))}
+        {s.scaleTasks.length > 0 ? (
+          <div className={styles.box}>
+            {s.scaleTasks.map((t, i) => (
+              <div key={i}>
+                <div className={styles.scale}>{text(t.task_name)}</div>
+                {i < s.scaleTasks.length - 1 ? <div className={styles.dashed} data-testid="dashed" /> : null}
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {r.project_node && notice !== '' ? (
+          <>
+            <RuVoMaxLine />
+            <div className={styles.heading}>
+              <span className={styles.grow}>注意事项</span>
+              <img
+                src={asset(s.notesOpen ? 'images/ruvo_pullup.png' : 'images/ruvo_pulldown.png')}
+                alt={s.notesOpen ? '收起' : '展开'}
+                className={styles.arrow}
+                onClick={() => tab.store.setState({ notesOpen: !s.notesOpen })}
+              />
+            </div>
+            {s.notesOpen ? (
+              <div className={styles.notice}>{FixMixedStringAutoLineFeed.fixAutoLineFeed(notice)}</div>
+            ) : null}
+          </>
+        ) : null}
+        {(r.node_allowances ?? []).length > 0 ? (
+          <>
+            <RuVoMaxLine />
+            <GrantSubidiesOver allowances={r.node_allowances ?? []} />
+            <RuVoMaxLine />
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function flip(tab: VisitTab, i: number) {
+  const tasks = tab.store.getState().memberTasks.slice();
+  tasks[i] = { ...tasks[i], isOpen: tasks[i].isOpen !== true };
+  tab.store.setState({ memberTasks: tasks });
+}
+
+function MemberTask({
+  task,
+  onOpen,
+  onFlip,
+}: {
+  task: Row;
+  onOpen: VisitCardProps['onQuestionnaire'];
+  onFlip: () => void;
+}) {
+  const prompt = text(task.task_prompt);
+  return (
+    <div className={styles.box}>
+      <div className={styles.heading}>
+        <span className={styles.grow}>{text(task.task_name)}</span>
+        {text(task.scale_fill_url) !== '' ? (
+          <button type="button" className={styles.filled} onClick={() => onOpen(task, 'scale_fill_url')}>
+            填写
+          </button>
+        ) : null}
+        {text(task.scale_show_url) !== '' ? (
+          <button type="button" className={styles.light} onClick={() => onOpen(task, 'scale_show_url')}>
+            <img src={asset('images/fang_more.png')} alt="" className={styles.mark} />
+            查看
+          </button>
+        ) : null}
+        {text(task.scale_edit_url) !== '' ? (
+          <img
+            src={asset('images/fang_bi.png')}
+            alt="编辑"
+            className={styles.more}
+            onClick={() => onOpen(task, 'scale_edit_url')}
+          />
+        ) : null}
+      </div>
+      {prompt !== '' ? (
+        <div className={styles.hint} onClick={onFlip}>
+          提示
+          <img
+            src={asset(task.isOpen === true ? 'images/ruvo_pullup.png' : 'images/ruvo_pulldown.png')}
+            alt=""
+            className={styles.mark}
+          />
+        </div>
+      ) : null}
+      {task.isOpen === true ? <div className={styles.grey}>{prompt}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { receivedRequests, setOverride } from '../../../demo/server';
+import { EventBusUtil } from '../../core/events/EventBusUtil';
+import { Navigator } from '../../core/navigation';
+import { setSession } from '../../core/session';
+import { FunctionUtil } from '../../ui/dialogs';
+import { createVisitActions } from './actions';
+import { createVisitTab } from './tabStore';
+
+const settle = (ms = 80) => new Promise((r) => setTimeout(r, ms));
+const answer = (path: string, body: unknown) => setOverride({ path, times: 1, body });
+
+function setup() {
+  const tab = createVisitTab(
+    { projectOrgSubjectId: '70021', subjectVisitRecordId: '90031', mode: '1' },
+    { isHere: () => true, chooseControl: () => undefined, getoutTime: () => undefined },
+  );
+  const actions = createVisitActions({ tab, pageId: () => undefined, isHere: () => true });
+  tab.store.setState({ stepCode: '1', record: { subject_visit_record_id: 90031 } });
+  return { tab, actions };
+}
+
+/** A pop-up standing for the one a decision is answered in, with something above it. */
+function popUpUnderAnother(): number {
+  FunctionUtil.popDialog(<div>pop</div>);
+  const id = Navigator.top()!.id;
+  FunctionUtil.popDialog(<div>above</div>);
+  return id;
+}
+const open = () => Navigator.entries().map((e) => e.id);
+
+beforeEach(() => setSession('demo-token-3'));
+
+describe('control decisions', () => {
+  const decision = { type: 2, subject_visit_record_id: 90031, server_mark: 'demo-2', screen_status: 2 };
+
+  it('posts the record whole, closes its own pop-up, keeps the step code and fires nothing', async () => {
+    const { tab, actions } = setup();
+    const fired = vi.fn();
+    const off = EventBusUtil.on('refreshFang', fired);
+    const pop = popUpUnderAnother();
+    const above = Navigator.top()!.id;
+    answer('/visitAction/control', {
+      ret_code: 200,
+      ret_msg: 'success',
+      result: { visit_record_struct: { subject_visit_record_id: 90031, step: { step: 5 } } },
+    });
+    await actions.submitControl(decision, pop);
+    const [post] = receivedRequests('visitAction/control');
+    expect(JSON.parse(post.fields.control_record_struct)).toEqual(decision);
+    expect(open()).not.toContain(pop);
+    expect(open()).toContain(above);
+    expect(tab.store.getState().stepCode).toBe('1');
+    await settle();
+    expect(fired).not.toHaveBeenCalled();
+    off();
+    tab.dispose();
+  });
+
+  it.each([
+    ['a refusal', { ret_code: 10000001, ret_msg: '决策数据有误', result: null }],
+    ['20101033', { ret_code: 20101033, ret_msg: '监测到本访视已操作，请刷新页面', result: null }],
+  ])('%s leaves the pop-up open and opens nothing', async (_n, body) => {
+    const { tab, actions } = setup();
+    const pop = popUpUnderAnother();
+    const before = open();
+    answer('/visitAction/control', body);
+    await actions.submitControl(decision, pop);
+    await settle();
+    expect(open()).toEqual(before);
+    tab.dispose();
+  });
+
+  it('opens a chained decision at once', async () => {
+    const { tab, actions } = setup();
+    answer('/visitAction/control', {
+      ret_code: 200,
+      ret_msg: 'success',
+      result: { control_record_struct: { type: 2, subject_visit_record_id: 90031 } },
+    });
+    await actions.submitControl(decision);
+    expect(Navigator.entries()).toHaveLength(1);
+    tab.dispose();
+  });
+
+  it('sends one request while the same decision is on its way', async () => {
+    const { tab, actions } = setup();
+    setOverride({
+      path: '/visitAction/control',
+      times: 1,
+      delayMs: 100,
+      body: { ret_code: 200, ret_msg: 'success' },
+    });
+    await Promise.all([actions.submitControl(decision), actions.submitControl(decision)]);
+    expect(receivedRequests('visitAction/control')).toHaveLength(1);
+    tab.dispose();
+  });
+
+  it.each([1, 7, undefined])('type %j opens nothing', (type) => {
+    const { tab, actions } = setup();
+    actions.chooseControl({ type });
+    expect(Navigator.entries()).toHaveLength(0);
+    tab.dispose();
+  });
+});
+
+describe('the answer routine', () => {
+  it('takes the record and its step, fires refreshFang and closes the pop-up it acts for', async () => {
+    const { tab, actions } = setup();
+    const fired = vi.fn();
+    const off = EventBusUtil.on('refreshFang', fired);
+    const pop = popUpUnderAnother();
+    const above = Navigator.top()!.id;
+    actions.answer(
+      {
+        kind: 'ok',
+        value: { visit_record_struct: { subject_visit_record_id: 90031, step: { step: 4 } } },
+        envelope: { ret_code: 200, ret_msg: 'success' },
+      },
+      pop,
+    );
+    expect(tab.store.getState().stepCode).toBe('4');
+    expect(open()).toEqual([above]);
+    await settle();
+    expect(fired).toHaveBeenCalled();
+    off();
+    tab.dispose();
+  });
+
+  it('a 20101033 answer to a step opens the refresh question', async () => {
+    const { tab, actions } = setup();
+    answer('/interview/skip', {
+      ret_code: 20101033,
+      ret_msg: '监测到本访视已操作，请刷新页面',
+      result: null,
+    });
+    await actions.skip('');
+    expect(Navigator.entries()).toHaveLength(1);
+    tab.dispose();
+  });
+});

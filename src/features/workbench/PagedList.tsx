@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { useStore } from 'zustand';
+import type { Row } from '../../core/models';
+import type { PagedListController } from './PagedListController';
+import styles from './PagedList.module.css';
+
+export interface PagedListProps {
+  controller: PagedListController;
+  renderRow: (row: Row, index: number) => ReactNode;
+  /** Rows of one fixed height are drawn only while on screen (long lists). */
+  rowHeight?: number;
+  testId?: string;
+}
+
+// Rows drawn beyond the screen's edges, so a fast fling shows no blank.
+const OVERSCAN = 6;
+
+/** Pull down to refresh, pull up for the next page while there is one. */
+export function PagedList({ controller, renderRow, rowHeight, testId }: PagedListProps) {
+  const { records, hasMore, loading } = useStore(controller.store);
+  const scroller = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 800 });
+
+  const footerInView = () => {
+    const s = scroller.current?.getBoundingClientRect();
+    const f = footer.current?.getBoundingClientRect();
+    return !!s && !!f && f.top < s.bottom && f.bottom > s.top;
+  };
+
+  const loadMore = useCallback(async () => {
+    const s = controller.store.getState();
+    if (!s.hasMore || s.loading) return;
+    const added = await controller.getDatas(false);
+    // A page that adds no rows sets off nothing more by itself.
+    if (added > 0 && footerInView()) void loadMore();
+  }, [controller]);
+
+  useEffect(() => {
+    const el = footer.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) void loadMore();
+      },
+      { root: scroller.current },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [loadMore]);
+
+  const onScroll = () => {
+    if (!rowHeight || !scroller.current) return;
+    const top = scroller.current.scrollTop - (list.current?.offsetTop ?? 0);
+    setView({ top, height: scroller.current.clientHeight });
+  };
+
+  let rows: ReactNode;
+  if (rowHeight) {
+    const first = Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN);
+    const last = Math.min(records.length, Math.ceil((view.top + view.height) / rowHeight) + OVERSCAN);
+    rows = (
+      <div ref={list} className={styles.window} style={{ height: records.length * rowHeight }}>
+        {records.slice(first, last).map((r, i) => (
+          <div
+            key={first + i}
+            className={styles.placed}
+            style={{ top: (first + i) * rowHeight, height: rowHeight }}
+          >
+            {renderRow(r, first + i)}
+          </div>
+        ))}
+      </div>
+    );
+  } else {
+    rows = <div ref={list}>{records.map((r, i) => renderRow(r, i))}</div>;
+  }
+
+  return (
+    <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid={testId}>
+      <PullToRefresh onRefresh={() => controller.getDatas(true).then(() => undefined)}>
+        {rows}
+        <div ref={footer} className={styles.footer}>
+          {loading && records.length > 0 ? (
+            '加载中…'
+          ) : hasMore ? (
+            <button type="button" className={styles.more} onClick={() => void loadMore()}>
+              上拉加载更多
+            </button>
+          ) : (
+            '没有更多了'
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
