@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { stackStill } from './support';
 
 // The input kit's development page is not part of the app's build: the dev server serves it.
 const PORT = 4310;
@@ -46,6 +47,7 @@ async function openPicker(page: Page, name: string): Promise<Locator> {
 
 /** Drags a wheel with the mouse through offsets in whole rows (positive: towards later entries). */
 async function dragWheelPath(page: Page, wheel: Locator, rows: number[]) {
+  await stackStill(page);
   const box = await wheel.boundingBox();
   if (!box) throw new Error('wheel not shown');
   const x = box.x + box.width / 2;
@@ -66,6 +68,7 @@ async function dragWheelPath(page: Page, wheel: Locator, rows: number[]) {
 const dragWheel = (page: Page, wheel: Locator, rows: number) => dragWheelPath(page, wheel, [rows]);
 
 async function swipe(page: Page, target: Locator, dx: number, dy: number) {
+  await stackStill(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('calendar not shown');
   const x = box.x + box.width / 2;
@@ -305,6 +308,7 @@ test.describe('with a finger', () => {
   test.use({ hasTouch: true });
 
   async function fingerDrag(page: Page, target: Locator, dx: number, dy: number, holdMs = 200) {
+    await stackStill(page);
     const box = await target.boundingBox();
     if (!box) throw new Error('target not shown');
     const x = box.x + box.width / 2;
@@ -330,8 +334,6 @@ test.describe('with a finger', () => {
     await expect(log(page)).toContainText('变更 2024-03-12 00:00:00');
     await sheet.getByRole('button', { name: '确定' }).tap();
     await expect(log(page)).toContainText('DatePicker_new 确认 2024-03-12 00:00:00');
-    // Touches wait until the closing sheet has left, as on the phone.
-    await expect(page.getByTestId('nav-shield')).toHaveCount(0);
 
     const grid = page.getByTestId('calendar-grid');
     await grid.scrollIntoViewIfNeeded();

@@ -1,5 +1,5 @@
 import { devices, expect, test as base, type Page } from '@playwright/test';
-import { openApp, override, received, savedAccount } from './support';
+import { openApp, override, received, savedAccount, stackStill } from './support';
 import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import type { Override } from '../demo/server/overrides';
@@ -47,6 +47,7 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }
 
 /** A finger drag across the pager, as a phone's touch screen sends it. */
 async function swipeLeft(page: Page): Promise<void> {
+  await stackStill(page);
   const box = (await page.getByTestId('frame-pager').boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { Override, ReceivedRequest } from '../demo/server';
 
 /** Storage keys as the app's plugins keep them in a browser. */
@@ -75,3 +75,11 @@ export const savedAccount = (phone: string, token: string, name = '林晓', posi
   name,
   position,
 });
+
+/**
+ * Until no entry is sliding in or out. A raw gesture (mouse or touch events sent by hand) skips
+ * Playwright's wait for what covers its target, so it waits for the stack's shield itself.
+ */
+export async function stackStill(page: Page): Promise<void> {
+  await expect(page.getByTestId('nav-shield')).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, received, savedAccount } from './support';
+import { openApp, received, savedAccount, stackStill } from './support';
 
 const shots = 'test-results/uploads';
 
@@ -188,6 +188,7 @@ test.describe('with a mouse', () => {
     await expect(picker.getByTestId('time-window-years')).toContainText('2025');
     await page.screenshot({ path: `${shots}/time-window.png` });
     // One row up on the year wheel: the month wheel is built anew, standing on the first month.
+    await stackStill(page);
     const row = (await picker.getByTestId('time-window-years').getByText('2025').boundingBox())!;
     await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
     await page.mouse.down();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Override } from '../demo/server';
-import { answerFromStart, openApp, received, savedAccount } from './support';
+import { answerFromStart, openApp, received, savedAccount, stackStill } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/way-in/${name}.png` });
 
@@ -20,6 +20,7 @@ const signedIn = (type: 3 | 4 | 7) => ({
 
 /** A finger drawn from right to left across the page. */
 async function swipeLeft(page: Page): Promise<void> {
+  await stackStill(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 300 }] });
   for (let i = 1; i <= 10; i++) {
@@ -66,6 +67,8 @@ test.describe('fresh installation', () => {
     await expect(frame.getByText('我们仅在为您提供服务所必需时收集设备信息与操作日志')).toBeVisible();
     // Nothing of the statement runs, and its own pages stay in the frame.
     expect(await frame.locator('script').count()).toBe(0);
+    // A tap inside the frame is sent to the frame alone: it waits for the stack to be still.
+    await stackStill(page);
     await frame.getByText('服务协议', { exact: true }).click();
     await expect(frame.getByText('本协议是您与映禾安之间')).toBeVisible();
     await shot(page, '03-privacy-statement-link');

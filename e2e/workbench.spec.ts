@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, received, savedAccount } from './support';
+import { openApp, received, savedAccount, stackStill } from './support';
 
 const CRC = savedAccount('13800000003', 'demo-token-3', '林晓', 'CRC');
 const DOCTOR = savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生');
@@ -100,6 +100,7 @@ test('pull to refresh reloads counters, user and recommendations', async ({ page
   await expect(page.getByTestId('recommend-section')).toBeVisible();
   const before = (await received(page, 'workbench/todo')).length;
   const scroll = page.getByTestId('page-HomeWorkbenchPage');
+  await stackStill(page);
   const box = (await scroll.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
