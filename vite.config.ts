@@ -18,9 +18,11 @@ function demoBackEnd(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      // The demo's service worker sits among the public files; a build for a real server drops it.
+      // The demo's service worker and pages sit among the public files; a build for a real server drops them.
       if (!demo && this.environment.config.command === 'build') {
         rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+        rmSync(resolve(outDir, 'demo'), { recursive: true, force: true });
+        rmSync(resolve(outDir, 'images/demo'), { recursive: true, force: true });
       }
     },
     transformIndexHtml: {
