@@ -1,5 +1,5 @@
 import { devices, expect, test as base, type Page } from '@playwright/test';
-import { answerFromStart, openApp, received, savedAccount, transitionsDone } from './support';
+import { answerFromStart, openApp, received, savedAccount, tapScan, transitionsDone } from './support';
 import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 
@@ -34,10 +34,7 @@ const test = base.extend<{ frame: (overrides?: Parameters<typeof answerFromStart
       if (overrides.length > 0) await answerFromStart(page, overrides);
       await openApp(page, coordinator);
       await expect(page.getByTestId('shell-bar')).toBeVisible();
-      await page.getByLabel('扫码').click();
-      const explain = page.getByText('相机权限', { exact: true });
-      await expect(explain.or(page.getByTestId('page-QrNewPage'))).toBeVisible();
-      if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+      await tapScan(page);
       await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
       return page;
     });

@@ -1,5 +1,5 @@
 import { devices, expect, test as base, type Page } from '@playwright/test';
-import { openApp, received, savedAccount } from './support';
+import { openApp, received, savedAccount, tapScan } from './support';
 import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
 import { DEMO_SUBJECT_CODES } from '../demo/server/handlers/shell';
 
@@ -35,10 +35,7 @@ const coordinator = {
 async function startScan(page: Page): Promise<void> {
   await openApp(page, coordinator);
   await expect(page.getByTestId('shell-bar')).toBeVisible();
-  await page.getByLabel('扫码').click();
-  const explain = page.getByText('相机权限', { exact: true });
-  await expect(explain.or(page.getByTestId('page-QrNewPage'))).toBeVisible();
-  if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+  await tapScan(page);
 }
 
 test.describe('a subject in a project', () => {

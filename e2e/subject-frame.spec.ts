@@ -1,5 +1,5 @@
 import { devices, expect, test as base, type Page } from '@playwright/test';
-import { openApp, override, received, savedAccount, stackStill } from './support';
+import { openApp, override, received, savedAccount, stackStill, tapScan } from './support';
 import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import type { Override } from '../demo/server/overrides';
@@ -36,10 +36,7 @@ async function scanInto(page: Page, overrides: Override[] = []): Promise<void> {
   });
   await expect(page.getByTestId('shell-bar')).toBeVisible();
   for (const o of overrides) await override(page, o);
-  await page.getByLabel('扫码').click();
-  const explain = page.getByText('相机权限', { exact: true });
-  await expect(explain.or(page.getByTestId('page-QrNewPage'))).toBeVisible();
-  if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+  await tapScan(page);
   await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
 }
 

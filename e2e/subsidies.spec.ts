@@ -1,5 +1,5 @@
 import { devices, expect, test as base, type Page } from '@playwright/test';
-import { openApp, override, received, savedAccount, transitionsDone } from './support';
+import { openApp, override, received, savedAccount, tapScan, transitionsDone } from './support';
 import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 
@@ -29,10 +29,7 @@ const test = base.extend<{ scanInto: (code: string) => Promise<Page> }>({
         secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
       });
       await expect(page.getByTestId('shell-bar')).toBeVisible();
-      await page.getByLabel('扫码').click();
-      const explain = page.getByText('相机权限', { exact: true });
-      await expect(explain.or(page.getByTestId('page-QrNewPage'))).toBeVisible();
-      if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+      await tapScan(page);
       await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
       await page.getByRole('tab', { name: '补助' }).click();
       await expect(page.getByTestId('audit-card').first()).toBeVisible();

@@ -83,3 +83,22 @@ export const savedAccount = (phone: string, token: string, name = '林晓', posi
 export async function stackStill(page: Page): Promise<void> {
   await expect(page.getByTestId('nav-shield')).toHaveCount(0);
 }
+
+/**
+ * Taps the home shell's scan button and, where the camera is not allowed yet, confirms the
+ * explanation. With the camera allowed, the fake camera may scan before the scanner is ever seen,
+ * so the scan's own request counts as well.
+ */
+export async function tapScan(page: Page): Promise<void> {
+  await page.getByLabel('扫码').click();
+  const explain = page.getByText('相机权限', { exact: true });
+  await expect
+    .poll(
+      async () =>
+        (await explain.isVisible()) ||
+        (await page.getByTestId('page-QrNewPage').isVisible()) ||
+        (await received(page, 'subject/code2info')).length > 0,
+    )
+    .toBe(true);
+  if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+}

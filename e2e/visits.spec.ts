@@ -1,5 +1,5 @@
 import { devices, expect, test as base, type Page } from '@playwright/test';
-import { openApp, override, received, savedAccount } from './support';
+import { openApp, override, received, savedAccount, tapScan } from './support';
 import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import { DEMO_AUTH_CODE } from '../demo/server/handlers/visits';
@@ -36,10 +36,7 @@ async function scanInto(page: Page, before: (page: Page) => Promise<void> = asyn
   });
   await expect(page.getByTestId('shell-bar')).toBeVisible();
   await before(page);
-  await page.getByLabel('扫码').click();
-  const explain = page.getByText('相机权限', { exact: true });
-  await expect(explain.or(page.getByTestId('page-QrNewPage'))).toBeVisible();
-  if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+  await tapScan(page);
   await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
   await expect(visitTab(page).getByTestId('visit-card')).toContainText('C1D1 首次给药访视');
 }
@@ -222,10 +219,7 @@ test('a paused subject shows the pause over the tab', async ({ camera }) => {
       },
     },
   });
-  await page.getByLabel('扫码').click();
-  const explain = page.getByText('相机权限', { exact: true });
-  await expect(explain.or(page.getByTestId('page-QrNewPage'))).toBeVisible();
-  if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+  await tapScan(page);
   await expect(page.getByText('已暂停该受试者访视，请恢复后查看')).toBeVisible({ timeout: 20_000 });
   await shot(page, '07-paused');
 });
