@@ -13,7 +13,7 @@ import { getAllowanceInfo, postAuditApprove, postSubmitAllowance } from './api';
 import { confirmApprove, confirmResubmit } from './confirmDialogs';
 import { ApproveHistory } from './pages';
 import { checkChange } from './submitFlow';
-import { useKeyboardVisible } from './useKeyboardVisible';
+import { useKeyboardVisible } from '../../platform/keyboard';
 import { reasonsComplete } from './reasonsComplete';
 import styles from './InspectionSubsidy.module.css';
 

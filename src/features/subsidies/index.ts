@@ -10,4 +10,3 @@ export {
 export { BorderTimeLine, type BorderTimeLineProps } from './BorderTimeLine';
 export { GrantSubidiesOver } from './GrantSubidiesOver';
 export { PrecisionLimitFormatter, amountInput } from './PrecisionLimitFormatter';
-export { useKeyboardVisible } from './useKeyboardVisible';

@@ -6,7 +6,7 @@ import { setWebPagePresenter, isWebAddress, webUploadPhoto } from '../../platfor
 import { FunctionUtil } from '../../ui/dialogs';
 import { RuVoNoData, asset } from '../../ui/kit';
 import { RuVoPopChangeProcessNew, RuVoStopProject } from '../process';
-import { useKeyboardVisible } from '../subsidies';
+import { useKeyboardVisible } from '../../platform/keyboard';
 import { WebPageHistory } from '../tasks';
 import { createVisitActions, type VisitActions } from './actions';
 import { ItemDetailsTabTwoHorItem } from './ItemDetailsTabTwoHorItem';

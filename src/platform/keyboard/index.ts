@@ -10,3 +10,4 @@ export const ResignKeyboard = {
     void channel.resignKeyboard().catch(() => undefined);
   },
 };
+export { useKeyboardVisible } from './useKeyboardVisible';

@@ -16,7 +16,7 @@ import { openVoucher } from '../openVoucher';
 import { confirmResubmit } from '../confirmDialogs';
 import { ApproveHistory } from '../pages';
 import { checkChange } from '../submitFlow';
-import { useKeyboardVisible } from '../useKeyboardVisible';
+import { useKeyboardVisible } from '../../../platform/keyboard';
 import { CheckItemRow } from './CheckItemRow';
 import { ReceiptImgItem } from './ReceiptImgItem';
 import { UnauditSection } from '../UnauditSection';
