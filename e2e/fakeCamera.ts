@@ -1,3 +1,4 @@
+import { devices, type Browser, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import QRCode from 'qrcode';
@@ -49,4 +50,31 @@ export function fakeCameraLaunch(videoFile?: string) {
       ...(videoFile ? [`--use-file-for-fake-video-capture=${videoFile}`] : []),
     ],
   };
+}
+
+type Playwright = (typeof import('@playwright/test'))['chromium'];
+
+/**
+ * For a fixture: hands `hand` (its `provide`) an opener of phone pages, each in a browser of its own whose fake
+ * camera shows the given video (a scan needs its own camera), and closes them all afterwards.
+ */
+export async function cameraPages(
+  chromium: Playwright,
+  baseURL: string | undefined,
+  hand: (open: (videoFile?: string) => Promise<Page>) => Promise<void>,
+): Promise<void> {
+  const browsers: Browser[] = [];
+  await hand(async (videoFile) => {
+    const browser = await chromium.launch(fakeCameraLaunch(videoFile));
+    browsers.push(browser);
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      baseURL,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      serviceWorkers: 'allow',
+    });
+    return context.newPage();
+  });
+  for (const b of browsers) await b.close();
 }

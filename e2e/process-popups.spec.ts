@@ -1,6 +1,6 @@
-import { devices, expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { answerFromStart, openApp, received, savedAccount, tapScan, transitionsDone } from './support';
-import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
+import { cameraPages, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 
 const shot = async (page: Page, name: string) => {
@@ -15,30 +15,21 @@ const coordinator = {
 /** Each scan needs its own camera, so each test launches its own browser with that video. */
 const test = base.extend<{ frame: (overrides?: Parameters<typeof answerFromStart>[1]) => Promise<Page> }>({
   frame: async ({ playwright, baseURL }, provide, info) => {
-    const browsers: Array<{ close(): Promise<void> }> = [];
-    await provide(async (overrides = []) => {
-      const file = writeQrVideo(
-        `test-results/fake-camera/process-${info.testId}.y4m`,
-        `korabell://${FRAME_SUBJECT_CODES.withTravel}`,
-      );
-      const browser = await playwright.chromium.launch(fakeCameraLaunch(file));
-      browsers.push(browser);
-      const context = await browser.newContext({
-        ...devices['Pixel 7'],
-        baseURL,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        serviceWorkers: 'allow',
-      });
-      const page = await context.newPage();
-      if (overrides.length > 0) await answerFromStart(page, overrides);
-      await openApp(page, coordinator);
-      await expect(page.getByTestId('shell-bar')).toBeVisible();
-      await tapScan(page);
-      await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
-      return page;
-    });
-    for (const b of browsers) await b.close();
+    await cameraPages(playwright.chromium, baseURL, (open) =>
+      provide(async (overrides = []) => {
+        const file = writeQrVideo(
+          `test-results/fake-camera/process-${info.testId}.y4m`,
+          `korabell://${FRAME_SUBJECT_CODES.withTravel}`,
+        );
+        const page = await open(file);
+        if (overrides.length > 0) await answerFromStart(page, overrides);
+        await openApp(page, coordinator);
+        await expect(page.getByTestId('shell-bar')).toBeVisible();
+        await tapScan(page);
+        await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
+        return page;
+      }),
+    );
   },
 });
 

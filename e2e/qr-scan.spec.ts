@@ -1,6 +1,6 @@
-import { devices, expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { openApp, received, savedAccount, tapScan } from './support';
-import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
+import { cameraPages, writeQrVideo } from './fakeCamera';
 import { DEMO_SUBJECT_CODES } from '../demo/server/handlers/shell';
 
 const video = (name: string, text: string) => writeQrVideo(`test-results/fake-camera/${name}.y4m`, text);
@@ -9,20 +9,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 /** Each scan needs its own camera, so each test launches its own browser with that video. */
 const test = base.extend<{ camera: (videoFile?: string) => Promise<Page> }>({
   camera: async ({ playwright, baseURL }, provide) => {
-    const browsers: Array<{ close(): Promise<void> }> = [];
-    await provide(async (videoFile) => {
-      const browser = await playwright.chromium.launch(fakeCameraLaunch(videoFile));
-      browsers.push(browser);
-      const context = await browser.newContext({
-        ...devices['Pixel 7'],
-        baseURL,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        serviceWorkers: 'allow',
-      });
-      return context.newPage();
-    });
-    for (const b of browsers) await b.close();
+    await cameraPages(playwright.chromium, baseURL, provide);
   },
 });
 

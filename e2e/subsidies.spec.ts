@@ -1,6 +1,6 @@
-import { devices, expect, test as base, type Page } from '@playwright/test';
-import { openApp, override, received, savedAccount, tapScan, transitionsDone } from './support';
-import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
+import { expect, test as base, type Page } from '@playwright/test';
+import { noisyPhoto, openApp, override, received, savedAccount, tapScan, transitionsDone } from './support';
+import { cameraPages, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 
 const shot = async (page: Page, name: string) => {
@@ -11,31 +11,22 @@ const shot = async (page: Page, name: string) => {
 /** Each scan needs its own camera, so each test launches its own browser with that video. */
 const test = base.extend<{ scanInto: (code: string) => Promise<Page> }>({
   scanInto: async ({ playwright, baseURL }, provide) => {
-    const browsers: Array<{ close(): Promise<void> }> = [];
-    await provide(async (code) => {
-      const file = writeQrVideo(`test-results/fake-camera/subsidies-${code}.y4m`, `korabell://${code}`);
-      const browser = await playwright.chromium.launch(fakeCameraLaunch(file));
-      browsers.push(browser);
-      const context = await browser.newContext({
-        ...devices['Pixel 7'],
-        baseURL,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        serviceWorkers: 'allow',
-      });
-      const page = await context.newPage();
-      await openApp(page, {
-        prefs: { fistapp: 'two', safe: 'safe' },
-        secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
-      });
-      await expect(page.getByTestId('shell-bar')).toBeVisible();
-      await tapScan(page);
-      await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
-      await page.getByRole('tab', { name: '补助' }).click();
-      await expect(page.getByTestId('audit-card').first()).toBeVisible();
-      return page;
-    });
-    for (const b of browsers) await b.close();
+    await cameraPages(playwright.chromium, baseURL, (open) =>
+      provide(async (code) => {
+        const file = writeQrVideo(`test-results/fake-camera/subsidies-${code}.y4m`, `korabell://${code}`);
+        const page = await open(file);
+        await openApp(page, {
+          prefs: { fistapp: 'two', safe: 'safe' },
+          secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
+        });
+        await expect(page.getByTestId('shell-bar')).toBeVisible();
+        await tapScan(page);
+        await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
+        await page.getByRole('tab', { name: '补助' }).click();
+        await expect(page.getByTestId('audit-card').first()).toBeVisible();
+        return page;
+      }),
+    );
   },
 });
 
@@ -45,28 +36,7 @@ const card = (page: Page, name: string, kind: string) =>
     .filter({ has: page.getByTestId('audit-name').getByText(name, { exact: true }) })
     .filter({ has: page.getByTestId('audit-kind').getByText(kind, { exact: true }) });
 
-/** A noisy JPEG of the given size. */
-async function photo(page: Page, w = 900, h = 1200): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    ([width, height]) => {
-      const c = document.createElement('canvas');
-      c.width = width;
-      c.height = height;
-      const ctx = c.getContext('2d')!;
-      const img = ctx.createImageData(width, height);
-      for (let i = 0; i < img.data.length; i += 4) {
-        img.data[i] = (i * 7) % 255;
-        img.data[i + 1] = Math.random() * 255;
-        img.data[i + 2] = (i / 4) % 255;
-        img.data[i + 3] = 255;
-      }
-      ctx.putImageData(img, 0, 0);
-      return c.toDataURL('image/jpeg', 0.9).split(',')[1];
-    },
-    [w, h],
-  );
-  return Buffer.from(b64, 'base64');
-}
+const photo = (page: Page, w = 900, h = 1200) => noisyPhoto(page, w, h, 0.9);
 
 async function pickAlbum(page: Page, files: Array<{ name: string; buffer: Buffer }>): Promise<void> {
   await page.getByLabel('添加凭证').click();

@@ -102,3 +102,31 @@ export async function tapScan(page: Page): Promise<void> {
     .toBe(true);
   if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
 }
+
+/** A JPEG of random noise, so that it is big enough to be compressed afterwards. */
+export async function noisyPhoto(
+  page: Page,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    ([w, h, q]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext('2d')!;
+      const img = ctx.createImageData(w, h);
+      for (let i = 0; i < img.data.length; i += 4) {
+        img.data[i] = (i * 7) % 255;
+        img.data[i + 1] = Math.random() * 255;
+        img.data[i + 2] = (i / 4) % 255;
+        img.data[i + 3] = 255;
+      }
+      ctx.putImageData(img, 0, 0);
+      return canvas.toDataURL('image/jpeg', q).split(',')[1];
+    },
+    [width, height, quality],
+  );
+  return Buffer.from(b64, 'base64');
+}

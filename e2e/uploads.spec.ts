@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, received, savedAccount, stackStill } from './support';
+import { noisyPhoto, openApp, received, savedAccount, stackStill } from './support';
 
 const shots = 'test-results/uploads';
 
@@ -18,28 +18,7 @@ async function openUploadPage(page: Page): Promise<Record<string, string>> {
     .Credentials;
 }
 
-/** A noisy photo, so that it is big enough to be compressed afterwards. */
-async function photo(page: Page, width = 1600, height = 1200): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d')!;
-      const img = ctx.createImageData(w, h);
-      for (let i = 0; i < img.data.length; i += 4) {
-        img.data[i] = (i * 7) % 255;
-        img.data[i + 1] = Math.random() * 255;
-        img.data[i + 2] = (i / 4) % 255;
-        img.data[i + 3] = 255;
-      }
-      ctx.putImageData(img, 0, 0);
-      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
-    },
-    [width, height],
-  );
-  return Buffer.from(b64, 'base64');
-}
+const photo = (page: Page, width = 1600, height = 1200) => noisyPhoto(page, width, height, 0.95);
 
 async function chooseFromAlbum(page: Page, name: string, buffer: Buffer): Promise<void> {
   await page.getByRole('button', { name: '上传凭证' }).click();
