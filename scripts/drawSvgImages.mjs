@@ -14,13 +14,14 @@ function chromiumPath() {
 }
 
 /**
- * Writes each entry of `images` (path under `out` → SVG markup) as a PNG at three times its size.
+ * Writes each entry of `images` (path under `out` → SVG markup) as a PNG at `scale` times its size.
  * @param {string} out
  * @param {Record<string, string>} images
+ * @param {number} [scale]
  */
-export async function drawSvgImages(out, images) {
+export async function drawSvgImages(out, images, scale = 3) {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const page = await browser.newPage({ deviceScaleFactor: 3 });
+  const page = await browser.newPage({ deviceScaleFactor: scale });
   for (const [path, markup] of Object.entries(images)) {
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
     const file = join(out, path);

@@ -1,3 +1,5 @@
+import { DEFAULT_APPLICATION_ID } from './appIdentity';
+
 /** Build settings of the app shell, with the values the app has always used when unset. */
 const env = import.meta.env;
 const setting = (value: unknown, fallback: string) =>
@@ -12,7 +14,7 @@ export const PRIVACY_URL = `${STATEMENT_HOST}/statement/privacy.html`;
 export const SERVICE_URL = `${STATEMENT_HOST}/statement/service.html`;
 
 /** The application id handed to the package installer. */
-export const APPLICATION_ID = setting(env.VITE_APPLICATION_ID, 'com.korabell.app');
+export const APPLICATION_ID = setting(env.VITE_APPLICATION_ID, DEFAULT_APPLICATION_ID);
 
 /** The file name of a downloaded installation package. */
 export const APK_FILE_NAME = 'korabell.apk';

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { usesNativeSide } from '../channels';
 import { nativeFileChannel, nativeLocalFiles, nativePhotoPicker } from './native';
 import type { LocalFiles, PhotoPicker, RuvoFileChannel } from './types';
 import { webFileChannel, webPhotoPicker } from './web';
@@ -10,7 +11,7 @@ const native = Capacitor.isNativePlatform();
 
 export const localFiles: LocalFiles = native ? nativeLocalFiles : webLocalFiles;
 export const photoPicker: PhotoPicker = native ? nativePhotoPicker : webPhotoPicker;
-const channel: RuvoFileChannel = native ? nativeFileChannel : webFileChannel;
+const channel: RuvoFileChannel = usesNativeSide('ruvo_file') ? nativeFileChannel : webFileChannel;
 
 type Callback = (args: Record<string, unknown>) => void;
 let callback: Callback | null = null;

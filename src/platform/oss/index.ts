@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { usesNativeSide } from '../channels';
 import { nativeOssChannel } from './native';
 import type { OssChannel, ProgressFileReport } from './types';
 import { regionAddress } from './signing';
@@ -27,7 +27,7 @@ let slot: ProgressCallback | null = null;
 // The first use opens the channel and installs the handler of the native side's calls.
 function open(): OssChannel {
   if (channel) return channel;
-  channel = Capacitor.isNativePlatform() ? nativeOssChannel : webOssChannel;
+  channel = usesNativeSide('ruvo_aliyun_oss_plugin') ? nativeOssChannel : webOssChannel;
   handle = channel.addListener('progressFile', (report) => slot?.(report));
   return channel;
 }

@@ -2,7 +2,9 @@ import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
+import { usesNativeSide } from '../channels';
 import type { PermissionKind, PermissionStatus, Permissions } from './types';
+import { webPermissions } from './web';
 
 interface AppSettingsChannel {
   open(): Promise<void>;
@@ -38,6 +40,7 @@ export const nativePermissions: Permissions = {
   status: (kind) => read(kind, false),
   request: (kind) => read(kind, true),
   async openAppSettings() {
+    if (!usesNativeSide('ruvo_app_settings')) return webPermissions.openAppSettings();
     await appSettings.open();
     return true;
   },

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { usesNativeSide } from '../channels';
 import { bytesToBase64 } from '../oss/signing';
 import { nativeWxShareChannel } from './native';
 import { WX_APP_ID, WX_UNIVERSAL_LINK } from './settings';
@@ -7,7 +7,7 @@ import { webWxShareChannel } from './web';
 
 export type { WxShareType } from './types';
 
-const channel: WxShareChannel = Capacitor.isNativePlatform() ? nativeWxShareChannel : webWxShareChannel;
+const channel: WxShareChannel = usesNativeSide('ruvo_wx_share') ? nativeWxShareChannel : webWxShareChannel;
 
 /** WeChat sharing: static operations; the native side's errors reach the caller. */
 export const RuvoWxShare = {

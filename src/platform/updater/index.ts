@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { usesNativeSide } from '../channels';
 import type { Updater } from './types';
 import { nativeUpdater } from './native';
 import { webUpdater } from './web';
 
 export type { PackageInfo, ProgressCallback, Updater } from './types';
 
-export const updater: Updater = Capacitor.isNativePlatform() ? nativeUpdater : webUpdater;
+export const updater: Updater = usesNativeSide('RuvoApkInstaller') ? nativeUpdater : webUpdater;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { usesNativeSide } from '../channels';
 import { nativeVideoChannel } from './native';
 import type { ProgressVideoReport, VideoArgs, VideoChannel, VideoUploadMap } from './types';
 import { webVideoChannel } from './web';
@@ -14,7 +14,7 @@ let progressSlot: ProgressCallback | null = null;
 
 function open(): VideoChannel {
   if (channel) return channel;
-  channel = Capacitor.isNativePlatform() ? nativeVideoChannel : webVideoChannel;
+  channel = usesNativeSide('ruvo_aliyun_plugin') ? nativeVideoChannel : webVideoChannel;
   void channel.addListener('jumPPlayVideoPage', (args) => jumpSlot?.(args));
   void channel.addListener('progressVideo', (report) => progressSlot?.(report));
   return channel;
