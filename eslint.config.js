@@ -36,7 +36,18 @@ const features = { group: ['**/features/**'], message: 'core/, ui/ and platform/
 const demo = { group: ['**/demo/**'], message: 'The app never imports the demo back-end.' };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report', '.tmp', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      '.tmp',
+      'android',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
