@@ -171,13 +171,36 @@ test('"填写" opens the questionnaire; "提交" there opens its history', async
   expect((await received(page, 'membertask/list')).length).toBeGreaterThan(before);
 });
 
-test('the enrolment step opens its pop-up', async ({ camera }) => {
+test('the enrolment step: its pop-up, the confirmation, the post, and the visit moved on', async ({
+  camera,
+}) => {
   const page = await camera(video('visits-enrolment'));
   await scanInto(page);
   await chooseFromList(page, '入组访视', '入组访视');
   await visitTab(page).getByRole('button', { name: '设置入组日期' }).click();
-  await expect(page.getByRole('dialog', { name: '入组/随机入组时间' })).toBeVisible();
+  const pop = page.getByRole('dialog', { name: '入组/随机入组时间' });
+  await expect(pop).toBeVisible();
+  await pop.getByLabel('填写受试者编号').fill('HX301-0301');
+  await pop.getByRole('button', { name: '入组日期', exact: true }).click();
+  const sheet = page.getByTestId('date-sheet-DatePicker_new');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  // Picking the enrolment day asks the server for the next visit's day.
+  await expect(pop.getByRole('button', { name: '下次访视日期', exact: true })).not.toHaveText('');
   await shot(page, '06-enrolment');
+  await pop.getByRole('button', { name: '确定' }).click();
+  const question = page.getByTestId('alert-card');
+  await expect(question).toContainText('编号HX301-0301在');
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(pop).toHaveCount(0);
+  const [post] = await received(page, 'interview/setinto');
+  expect(post.fields).toMatchObject({ trial_code: 'HX301-0301' });
+  expect(post.fields.into_at).toMatch(/^\d{10}$/);
+  expect(post.fields.next_plan_visit_at).toMatch(/^\d{10}$/);
+  expect(Object.keys(post.fields).sort()).toEqual(
+    ['into_at', 'next_plan_visit_at', 'subject_visit_record_id', 'trial_code'].sort(),
+  );
+  await expect(visitTab(page).getByRole('button', { name: '设置入组日期' })).toHaveCount(0);
 });
 
 test('a paused subject shows the pause over the tab', async ({ camera }) => {
