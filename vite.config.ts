@@ -38,6 +38,8 @@ function demoBackEnd(): Plugin {
   };
 }
 
+const SRC = resolve(import.meta.dirname, 'src') + '/';
+
 export default defineConfig({
   plugins: [react(), demoBackEnd()],
   define: {
@@ -47,6 +49,11 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // Our modules run nothing on import that matters unless one of their exports is used, so a
+      // feature's index pulls into a chunk only what that chunk uses (and that part's CSS).
+      treeshake: { moduleSideEffects: (id) => !(id.startsWith(SRC) && /\.tsx?$/.test(id)) },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },

@@ -1,13 +1,17 @@
-// Builds the app as it ships (no demo back-end) and prints, beside the budgets of the design:
-// the gzip size of the entry chunk with what the sign-in page needs, the largest lazily loaded
-// page chunk, and the first contentful paint of a cold start of the sign-in page in Chromium
-// with a mid-range phone's CPU and network emulated (median of 5 runs); then, on the demo build,
-// the longest task while the matched-patient list with 5,000 patients loaded is scrolled to its end.
+// Builds the app as it ships (no demo back-end) and a bare React + antd-mobile page with one button,
+// serves both from local files, and prints beside the budgets of the design:
+// - the gzip size of the entry chunk and of what each first screen needs, and the largest page chunk;
+// - the first usable screen (the control there to tap) of the three starts, onboarding (fresh
+//   install), sign-in (signed out) and the home shell (signed in, the API answered here), as a ratio
+//   to the bare page's, measured in the same run: cold starts, interleaved, 4x slower CPU;
+// - the first and the second open of the settings page after the home shell;
+// - on the demo build, the longest task while the matched-patient list with 5,000 patients loaded
+//   is scrolled to its end; then the other long lists (scripts/bench-lists.mjs).
 // A benchmark, not a test: it never fails on a missed budget. Run: npm run bench
-import { execSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { execSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
@@ -15,23 +19,30 @@ const root = join(import.meta.dirname, '..');
 const outDir = 'dist-bench';
 // The list benchmark runs on the demo back-end, which answers the doctor's pages by itself.
 const demoOutDir = 'dist-bench-demo';
+const bareOutDir = 'dist-bench-bare';
 const PATIENTS = 5000;
 const dist = join(root, outDir);
-// Requests of the first screen go here and are answered by the benchmark itself.
+// Requests of the app go here and are answered by the benchmark itself.
 const API = 'https://api.bench.invalid/';
-const RUNS = 5;
+const RUNS = 9;
 
-const BUDGET = { firstScreenKb: 200, pageChunkKb: 60, fcpMs: 1500, longTaskMs: 200 };
-// The phone: 4x slower CPU; the network of a mid-range phone (150 ms round trip, 1.6 Mbit/s down,
-// 750 kbit/s up), as the usual mobile profile of page-speed tools.
-const CPU_SLOWDOWN = 4;
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
+const BUDGET = {
+  firstScreenKb: 200,
+  pageChunkKb: 60,
+  fcpMs: 1500,
+  longTaskMs: 200,
+  usableRatio: 1.2,
+  startTaskMs: 100,
+  firstOpenMs: 200,
+  secondOpenMs: 100,
 };
-const SIGN_IN_PAGE = 'src/features/auth/RuVoLogin.tsx';
+// The phone's CPU; the files are local, as the phone app ships them.
+const CPU_SLOWDOWN = 4;
+const PAGES = {
+  onboarding: 'src/features/welcome/onboarding/RuVoSpleshVp.tsx',
+  'sign-in': 'src/features/auth/RuVoLogin.tsx',
+  'home shell': 'src/app/shell/MainTabBarPage.tsx',
+};
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -65,6 +76,51 @@ function buildDemo() {
   });
 }
 
+// The yardstick: React 19 and antd-mobile rendering one button, built by the same Vite.
+const BARE_HTML = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no" />
+    <title>bare</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./main.jsx"></script>
+  </body>
+</html>
+`;
+const BARE_MAIN = `import { createRoot } from 'react-dom/client';
+import { Button } from 'antd-mobile';
+
+createRoot(document.getElementById('root')).render(
+  <div id="bare">
+    <Button color="primary" block onClick={() => undefined}>
+      确定
+    </Button>
+  </div>,
+);
+`;
+
+async function buildBare() {
+  console.log(`building the bare page into ${bareOutDir}/ ...`);
+  // Inside the project, so that React and antd-mobile resolve from its node_modules.
+  const src = join(root, 'node_modules', '.bench-bare');
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  writeFileSync(join(src, 'index.html'), BARE_HTML);
+  writeFileSync(join(src, 'main.jsx'), BARE_MAIN);
+  const { build: viteBuild } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  await viteBuild({
+    root: src,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react()],
+    build: { outDir: join(root, bareOutDir), emptyOutDir: true, target: 'es2020' },
+  });
+}
+
 const kb = (bytes) => bytes / 1024;
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 
@@ -82,10 +138,10 @@ function sizes() {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   const entry = closure(manifest, entryKey);
-  const signIn = closure(manifest, SIGN_IN_PAGE, new Set(entry));
   const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
-  const entryBytes = sum(entry);
-  const firstScreenBytes = sum(signIn);
+  const firstScreens = Object.fromEntries(
+    Object.entries(PAGES).map(([name, key]) => [name, sum(closure(manifest, key, new Set(entry)))]),
+  );
 
   // Lazily loaded chunks: a page of the app, or a library a page loads on demand.
   const lazy = Object.entries(manifest)
@@ -93,58 +149,175 @@ function sizes() {
     .map(([key, c]) => ({ key, file: c.file, bytes: gz(c.file), page: key.startsWith('src/') }));
   const pages = lazy.filter((c) => c.page).sort((a, b) => b.bytes - a.bytes);
   const libraries = lazy.filter((c) => !c.page).sort((a, b) => b.bytes - a.bytes);
-  return { entryBytes, firstScreenBytes, pages, libraries };
+  return { entryBytes: sum(entry), firstScreens, pages, libraries };
 }
 
-function freePort() {
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Serves a folder from disk on a free port, as the phone app reads its files: no network between. */
+function serve(dir) {
+  const base = join(root, dir);
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(base, path);
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(base, 'index.html');
+    }
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, {
+        'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+        'Service-Worker-Allowed': '/',
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(404);
+      res.end();
+    }
+  });
   return new Promise((resolve) => {
-    const srv = createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({ url: `http://127.0.0.1:${port}/`, stop: () => server.close() });
     });
   });
 }
 
-async function serve(port, dir = outDir) {
-  const child = spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
+const envelope = (result) => ({ ret_code: 200, ret_msg: 'success', result });
+// What the home shell's start asks for; anything else gets an empty success.
+const ANSWERS = {
+  'member/userinfo': envelope({
+    phone: '13800000004',
+    name: '周明远',
+    type: 4,
+    type_name: '研究医生',
+    audit_status: 1,
+    menus: { todo: [], invite: [], menu_list: [] },
+  }),
+  'imaccount/userinfo': envelope({ im_user_id: 'ruvo_1004', im_user_sign: 'bench-sig' }),
+  'member/orglist': envelope([{ id: 11, name: '华东示范医院' }]),
+  'member/projectlist': envelope([]),
+  'index/filterstatus': envelope({ trial_event_type: [] }),
+};
+
+async function answerApi(context, delayMs) {
+  await context.route(`${API}**`, async (route) => {
+    const request = route.request();
+    const cors = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': 'Authorization, Content-Type, User-Agent',
+      'Access-Control-Allow-Methods': 'GET, POST',
+    };
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+    const path = new URL(request.url()).pathname.replace(/^\//, '');
+    const key = Object.keys(ANSWERS).find((k) => path.startsWith(k));
+    return route.fulfill({
+      status: 200,
+      headers: { ...cors, 'Content-Type': 'application/json' },
+      body: JSON.stringify(key ? ANSWERS[key] : envelope(null)),
+    });
   });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => process.kill(-child.pid) };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  process.kill(-child.pid);
-  throw new Error('preview server did not start');
 }
 
-// Runs in the page before the app: first-run flags of a returning, signed-out user, and the
-// moments worth reporting.
-function instrument() {
-  localStorage.setItem('CapacitorStorage.fistapp', 'login');
-  localStorage.setItem('CapacitorStorage.safe', 'safe');
-  const marks = { longTasks: [], signInShownAt: null };
+// Runs in the page before anything else: the stored values of the start, and the moments worth
+// reporting. The usable moment is the frame after the control appears.
+function instrument({ prefs, secure, selector }) {
+  if (!sessionStorage.getItem('bench-seeded')) {
+    sessionStorage.setItem('bench-seeded', '1');
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    for (const [k, v] of Object.entries(secure))
+      localStorage.setItem(`capacitor-storage_${k}`, JSON.stringify(v));
+  }
+  const marks = { longTasks: [], usableAt: null };
   window.__bench = marks;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) marks.longTasks.push(e.duration);
+    for (const e of list.getEntries()) marks.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const seen = () => {
+    if (!document.querySelector(selector)) return false;
+    requestAnimationFrame(() => setTimeout(() => (marks.usableAt = performance.now()), 0));
+    return true;
+  };
   new MutationObserver((_, observer) => {
-    const h1 = document.querySelector('h1');
-    if (h1?.textContent === '验证码登录') {
-      marks.signInShownAt = performance.now();
-      observer.disconnect();
-    }
+    if (seen()) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function coldStart(browser, url) {
+const DOCTOR = [{ phone: '13800000004', token: 'demo-token-4', name: '周明远', position: '研究医生' }];
+const STARTS = {
+  bare: { app: false, prefs: {}, secure: {}, selector: '#bare button' },
+  onboarding: { app: true, prefs: {}, secure: {}, selector: '[data-testid="page-RuVoSpleshVp"] button' },
+  'sign-in': {
+    app: true,
+    prefs: { fistapp: 'login', safe: 'safe' },
+    secure: {},
+    selector: '#login-entry-phone',
+  },
+  'home shell': {
+    app: true,
+    prefs: { fistapp: 'two', safe: 'safe' },
+    secure: { acount: DOCTOR },
+    selector: '[data-testid="shell-bar"]',
+    openSettings: true,
+  },
+  'home shell, answers 150 ms away': {
+    app: true,
+    prefs: { fistapp: 'two', safe: 'safe' },
+    secure: { acount: DOCTOR },
+    selector: '[data-testid="shell-bar"]',
+    apiDelayMs: 150,
+  },
+};
+
+/** Time from a tap on the settings row of "我的" until the settings page is in a frame. */
+async function openSettings(page) {
+  const tap = () =>
+    page.getByText('设置', { exact: true }).evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          const t0 = performance.now();
+          el.click();
+          const check = () => {
+            if (document.querySelector('[data-testid="page-RuVoSetting"]'))
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+  await page.getByTestId('shell-tab-2').click();
+  await page.getByText('设置', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  const first = await tap();
+  await page.waitForTimeout(600);
+  await page.goBack();
+  await page.locator('[data-testid="page-RuVoSetting"]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+  const second = await tap();
+  return { first, second };
+}
+
+async function coldStart(browser, urls, start) {
   // A new context has an empty cache and storage: a cold start.
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -153,35 +326,31 @@ async function coldStart(browser, url) {
     hasTouch: true,
     locale: 'zh-CN',
   });
-  await context.route(`${API}**`, (route) =>
-    route.fulfill({
-      status: 200,
-      headers: {
-        'Access-Control-Allow-Origin': '*',
-        'Access-Control-Allow-Headers': '*',
-        'Content-Type': 'application/json',
-      },
-      body: JSON.stringify({ ret_code: 200, ret_msg: 'success', result: null }),
-    }),
-  );
-  await context.addInitScript(instrument);
+  await answerApi(context, start.apiDelayMs ?? 0);
+  await context.addInitScript(instrument, {
+    prefs: start.prefs,
+    secure: start.secure,
+    selector: start.selector,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__bench.signInShownAt !== null, null, { timeout: 30_000 });
+  await page.goto(start.app ? urls.app : urls.bare, { waitUntil: 'load' });
+  await page.waitForFunction(() => window.__bench.usableAt !== null, null, { timeout: 30_000 });
+  const usable = await page.evaluate(() => window.__bench.usableAt);
   // Let tasks that follow the first screen finish before long tasks are read.
   await page.waitForTimeout(1500);
-  const result = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    signInShown: window.__bench.signInShownAt,
-    longestTask: Math.max(0, ...window.__bench.longTasks),
-  }));
+  const result = await page.evaluate((until) => {
+    const tasks = window.__bench.longTasks;
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      startTask: Math.max(0, ...tasks.filter((t) => t.start < until).map((t) => t.duration)),
+      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+    };
+  }, usable);
+  const opens = start.openSettings ? await openSettings(page) : null;
   await context.close();
-  return result;
+  return { ...result, usable, opens };
 }
 
 // The doctor, signed in before, on a returning start.
@@ -240,11 +409,14 @@ async function patientListScroll(browser, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.getByTestId('recommend-section').getByText('查看全部').first().click();
   const list = page.locator('[data-testid="patient-list"]').last();
+  // The list draws only the rows on screen: wait for the first rows and the full height of all.
   await page.waitForFunction(
-    (n) =>
-      document.querySelectorAll('[data-testid="matched-patient"]').length >= n ||
-      !!document.querySelector('[data-virtual-list]'),
-    Math.min(PATIENTS, 20),
+    (n) => {
+      const el = document.querySelectorAll('[data-testid="patient-list"]');
+      const last = el[el.length - 1];
+      return !!document.querySelector('[data-testid="matched-patient"]') && !!last && last.scrollHeight > n;
+    },
+    PATIENTS * 50,
     { timeout: 60_000 },
   );
   await page.waitForTimeout(1500);
@@ -267,47 +439,59 @@ async function patientListScroll(browser, url) {
     longTasks: window.__bench.longTasks.length,
   }));
   await context.close();
-  return { ...result, rows, scrollMs: Date.now() - start };
+  return { ...result, rows, total: PATIENTS, scrollMs: Date.now() - start };
 }
 
 const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
+  const s = [...values].filter((v) => v !== null).sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 };
 
 function row(label, value, budget, unit) {
   const within = value <= budget ? 'within' : 'OVER';
-  const v = unit === 'KB' ? value.toFixed(1) : Math.round(value).toString();
-  console.log(`  ${label.padEnd(52)} ${`${v} ${unit}`.padStart(11)}   budget ${budget} ${unit}   ${within}`);
+  const v = unit === 'KB' ? value.toFixed(1) : unit === '×' ? value.toFixed(2) : Math.round(value).toString();
+  console.log(`  ${label.padEnd(56)} ${`${v} ${unit}`.padStart(11)}   budget ${budget} ${unit}   ${within}`);
 }
 
+const ms = (v) => `${Math.round(v)} ms`;
+
 build();
+await buildBare();
 buildDemo();
 const s = sizes();
-const port = await freePort();
-const server = await serve(port);
-const runs = [];
+const appServer = await serve(outDir);
+const bareServer = await serve(bareOutDir);
+const urls = { app: appServer.url, bare: bareServer.url };
+const runs = Object.fromEntries(Object.keys(STARTS).map((k) => [k, []]));
 try {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
+    // Interleaved, so that whatever else the machine does weighs on every start alike.
     for (let i = 0; i < RUNS; i++) {
-      const r = await coldStart(browser, server.url);
-      runs.push(r);
-      console.log(
-        `  run ${i + 1}: first contentful paint ${Math.round(r.fcp)} ms, sign-in page shown ${Math.round(r.signInShown)} ms, longest task ${Math.round(r.longestTask)} ms`,
-      );
+      const line = [];
+      for (const [name, start] of Object.entries(STARTS)) {
+        try {
+          const r = await coldStart(browser, urls, start);
+          runs[name].push(r);
+          line.push(`${name} ${ms(r.usable)}`);
+        } catch (e) {
+          line.push(`${name} failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+        }
+      }
+      console.log(`  run ${i + 1}: ${line.join(', ')}`);
     }
   } finally {
     await browser.close();
   }
 } finally {
-  server.stop();
+  appServer.stop();
+  bareServer.stop();
 }
 let listRun = null;
-const demoServer = await serve(await freePort(), demoOutDir);
+const demoServer = await serve(demoOutDir);
 try {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -325,28 +509,57 @@ try {
   demoServer.stop();
 }
 
+const med = (name, pick) => median(runs[name].map(pick));
+const usable = Object.fromEntries(Object.keys(STARTS).map((k) => [k, med(k, (r) => r.usable)]));
+const ratio = (name) => usable[name] / usable.bare;
 const biggestPage = s.pages[0];
 const biggestLibrary = s.libraries[0];
 console.log('\nBundle (gzip, production build without the demo back-end)');
 console.log(`  entry chunk with its imports: ${kb(s.entryBytes).toFixed(1)} KB`);
-row(
-  'first screen: entry chunk + what the sign-in page needs',
-  kb(s.firstScreenBytes),
-  BUDGET.firstScreenKb,
-  'KB',
-);
+for (const [name, bytes] of Object.entries(s.firstScreens)) {
+  row(`first screen: entry chunk + what the ${name} needs`, kb(bytes), BUDGET.firstScreenKb, 'KB');
+}
 row(`largest page chunk (${biggestPage.key})`, kb(biggestPage.bytes), BUDGET.pageChunkKb, 'KB');
 if (biggestLibrary) {
   console.log(
     `  largest library loaded on demand (${biggestLibrary.key}): ${kb(biggestLibrary.bytes).toFixed(1)} KB (not a page chunk)`,
   );
 }
+console.log(`\nCold starts, median of ${RUNS} interleaved runs (CPU ${CPU_SLOWDOWN}x slower, files local)`);
 console.log(
-  `\nCold start of the sign-in page, median of ${RUNS} (CPU ${CPU_SLOWDOWN}x slower, 150 ms RTT, 1.6 Mbit/s)`,
+  `  first usable screen vs bare page: onboarding ${ratio('onboarding').toFixed(2)}, sign-in ${ratio('sign-in').toFixed(2)}, home shell ${ratio('home shell').toFixed(2)}`,
 );
-row('first contentful paint', median(runs.map((r) => r.fcp)), BUDGET.fcpMs, 'ms');
-console.log(`  sign-in page shown: ${Math.round(median(runs.map((r) => r.signInShown)))} ms`);
-row('longest task', median(runs.map((r) => r.longestTask)), BUDGET.longTaskMs, 'ms');
+console.log(
+  `  first usable screen: bare page ${ms(usable.bare)}, onboarding ${ms(usable.onboarding)}, sign-in ${ms(usable['sign-in'])}, home shell ${ms(usable['home shell'])}; with each answer 150 ms away ${ms(usable['home shell, answers 150 ms away'])}`,
+);
+for (const name of ['onboarding', 'sign-in', 'home shell']) {
+  row(`${name}: first usable screen vs bare page`, ratio(name), BUDGET.usableRatio, '×');
+}
+for (const name of ['onboarding', 'sign-in', 'home shell']) {
+  row(
+    `${name}: longest task before it is usable`,
+    med(name, (r) => r.startTask),
+    BUDGET.startTaskMs,
+    'ms',
+  );
+}
+const fcp = (name) => med(name, (r) => r.fcp);
+console.log(
+  `  first contentful paint: bare page ${ms(fcp('bare'))}, onboarding ${ms(fcp('onboarding'))}, sign-in ${ms(fcp('sign-in'))}, home shell ${ms(fcp('home shell'))}`,
+);
+row('sign-in: first contentful paint', fcp('sign-in'), BUDGET.fcpMs, 'ms');
+row(
+  'sign-in: longest task in its first 1.5 s',
+  med('sign-in', (r) => r.longestTask),
+  BUDGET.longTaskMs,
+  'ms',
+);
+const opens = runs['home shell'].map((r) => r.opens).filter(Boolean);
+if (opens.length > 0) {
+  console.log('\nSettings opened from "我的" after the home shell (tap to the page in a frame)');
+  row('first open', median(opens.map((o) => o.first)), BUDGET.firstOpenMs, 'ms');
+  row('second open', median(opens.map((o) => o.second)), BUDGET.secondOpenMs, 'ms');
+}
 console.log(
   `\nMatched-patient list with ${PATIENTS} patients loaded, scrolled to its end (CPU ${CPU_SLOWDOWN}x slower, demo build)`,
 );
@@ -354,7 +567,11 @@ if (listRun.error) {
   console.log(`  not measured: ${listRun.error}`);
 } else {
   console.log(
-    `  ${listRun.rows} rows in the document, ${listRun.longTasks} long tasks, ${Math.round(listRun.scrollMs / 1000)} s of scrolling`,
+    `  ${listRun.rows} rows in the document of ${listRun.total} drawn in turn, ${listRun.longTasks} long tasks, ${Math.round(listRun.scrollMs / 1000)} s of scrolling`,
   );
   row('longest task while scrolling', listRun.longestTask, BUDGET.longTaskMs, 'ms');
 }
+
+// The other long lists have their own script, on their own demo build.
+console.log('');
+execSync('node scripts/bench-lists.mjs', { cwd: root, stdio: 'inherit' });

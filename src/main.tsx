@@ -1,24 +1,33 @@
 import { createRoot } from 'react-dom/client';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
-import { MyApp } from './app/MyApp';
+import { MyApp, preloadFirstScreen } from './app/MyApp';
 import { setAntdRender } from './ui/setRender';
 import { registerNetHandlers } from './app/netHandlers';
 import { applyTheme } from './ui/theme';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';
 import { getOpenApp, getSafeApp, getToken } from './core/storage';
-import { DEMO_MODE, getDeviceInfo } from './core/net';
+import { DEMO_MODE, getDeviceInfo, preloadHttp } from './core/net';
+import { preloadToast } from './ui/toast';
+import { preloadSpinner } from './ui/loading';
 import { ImManager } from './features/chat';
 import './app/global.css';
 
-dayjs.locale('zh-cn');
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
+}
 
 async function main(): Promise<void> {
   // The demo back-end (index.html starts it when no API base is set) must answer before the first request.
   if (DEMO_MODE) await window.__demoBackEnd;
 
   void setTransparentDarkStatusBar();
+  // The flag and the first screen's code load beside the steps below and the lock, which they do
+  // not wait on: what the user sees first is still the screen the flag names, after all of them.
+  const first = getOpenApp().then(async (fistapp) => {
+    await preloadFirstScreen(fistapp);
+    return fistapp;
+  });
   applyTheme();
   setAntdRender();
   registerNetHandlers();
@@ -35,11 +44,16 @@ async function main(): Promise<void> {
     onUserSigExpired: () => console.debug('im user sig expired'),
     onUserStatusChanged: () => console.debug('im user status changed'),
   });
-  await lockPortraitUp();
-  const fistapp = await getOpenApp();
   // The saved token must be in place before the first screen sends anything.
-  await token;
+  const [, fistapp] = await Promise.all([lockPortraitUp(), first, token]);
   createRoot(document.getElementById('root')!).render(<MyApp fistapp={fistapp} />);
+  // What the first screen left out loads once it is up and idle, so that a later toast, overlay or
+  // request waits on no download (nor fails for one when the network has gone).
+  whenIdle(() => {
+    preloadHttp();
+    void preloadToast();
+    void preloadSpinner();
+  });
   // The demo build opens a page named in the address (#/ruvoChooseAcountNew) over the first screen.
   if (DEMO_MODE)
     void import('./dev/openAddressedPage').then((m) => m.openAddressedPage(window.location.hash));

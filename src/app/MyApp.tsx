@@ -10,9 +10,23 @@ import { antdLocaleFor } from './locale';
 
 /** The first screen by the stored flag: absent onboarding, "login" sign-in, else the home shell. */
 export function firstScreen(fistapp: string | null) {
-  if (fistapp === null || fistapp === undefined) return { name: 'RuVoSpleshVp', element: <RuVoSpleshVp /> };
-  if (fistapp === 'login') return { name: '/ruvologin', element: <RuVoLogin flag="1" /> };
-  return { name: '/detail', element: <MainTabBarPage /> };
+  if (fistapp === null || fistapp === undefined)
+    return { name: 'RuVoSpleshVp', element: <RuVoSpleshVp />, page: RuVoSpleshVp };
+  if (fistapp === 'login') return { name: '/ruvologin', element: <RuVoLogin flag="1" />, page: RuVoLogin };
+  return { name: '/detail', element: <MainTabBarPage />, page: MainTabBarPage };
+}
+
+/**
+ * Loads the first screen's code, so that its first frame is the screen itself. A failed load is
+ * left to the page, which tries again when it renders.
+ */
+export function preloadFirstScreen(fistapp: string | null): Promise<void> {
+  return firstScreen(fistapp)
+    .page.preload()
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 /** The root view: route table, navigator with the first screen, locale. */

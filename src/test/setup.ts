@@ -16,6 +16,9 @@ setAntdRender();
 beforeEach(async () => {
   const { registerNetHandlers } = await import('../app/netHandlers');
   registerNetHandlers();
+  // Requests then go out in the same turn as the tap that sends them, as the checks expect.
+  const { loadHttpClient } = await import('../core/net/DioUtils');
+  await loadHttpClient();
 });
 
 export const server = setupServer(...handlers);

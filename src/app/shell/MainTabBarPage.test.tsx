@@ -112,7 +112,8 @@ describe('start-up', () => {
     await loaded();
     server.events.removeAllListeners();
 
-    const order = starts.filter((p) => p !== 'version/getversion');
+    // The workbench tab's own load may start once its code is there: not one of the shell's.
+    const order = starts.filter((p) => p !== 'version/getversion' && p !== 'workbench/todo');
     expect(order).toEqual([
       '/useragreementconsentrecord/isconsent'.slice(1),
       'match/projectmatchsubjectslist',
@@ -215,7 +216,10 @@ describe('the bar by role', () => {
         await settled();
         expect(screen.queryByText('相机权限')).toBeNull();
       }
-      expect(screen.getByTestId('shell-tab-1').getAttribute('aria-selected')).toBe('false');
+      // The slot never becomes the chosen tab, and it is no control of its own.
+      expect(screen.getByTestId('shell-tab-0').getAttribute('aria-current')).toBe('page');
+      expect(screen.getByTestId('shell-tab-1').hasAttribute('aria-current')).toBe(false);
+      expect(screen.getByTestId('shell-tab-1').tagName).not.toBe('BUTTON');
     },
   );
 

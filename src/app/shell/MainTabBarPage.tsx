@@ -73,6 +73,8 @@ export function MainTabBarPage() {
     void saveOpenApp();
     Instances.put(ProjectRecommendController.NAME, new ProjectRecommendController());
     loadSession();
+    // The tabs' code loads while the user information they wait for is on its way.
+    for (const tab of [HomeWorkbenchPage, RuVoMe]) tab.preload().catch(() => undefined);
     _initializeNetworkMonitor();
   }, [loadSession]);
 

@@ -9,4 +9,4 @@ export {
 } from './navigatorStore';
 export { Router, parseQuery, first, type QueryValues, type RouteHandler, type RouteRecord } from './Router';
 export { Application, navigateTo } from './Application';
-export { lazyNamed } from './lazyNamed';
+export { lazyNamed, QUIET_LOAD_MS, type LazyPage } from './lazyNamed';

@@ -1,9 +1,61 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
-/** A page loaded on first show, from a module that exports it by name. */
-export function lazyNamed<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
+/** How long a page may stay blank while its code arrives before the host's loading view shows. */
+export const QUIET_LOAD_MS = 200;
+
+type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : object) : object;
+
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Starts loading the page's code (once); resolves when it can render at once. */
+  preload(): Promise<ComponentType<P>>;
+};
+
+/**
+ * A page loaded on first show, from a module that exports it by name. Once its code has arrived
+ * the page renders at once: no fallback, so none of the delay React keeps a shown fallback for.
+ * A first open renders nothing for a moment, and only a slow load suspends into the loading view.
+ */
+export function lazyNamed<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+  load: () => Promise<M>,
   name: K,
-) {
-  return lazy(async () => ({ default: (await load())[name] }));
+): LazyPage<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (m) => (loaded = m[name] as ComponentType<P>),
+      (e: unknown) => {
+        // A failed chunk may load on the next try.
+        pending = undefined;
+        throw e;
+      },
+    ));
+  // The slow path: suspends until the code is there (a failure reaches the error boundary).
+  const Suspending = lazy(async () => ({ default: await preload() }));
+
+  function Page(props: P): ReactElement | null {
+    // An instance keeps the way it first showed its page: switching would mount the page again.
+    const [mode, setMode] = useState<'ready' | 'waiting' | 'slow'>(() => (loaded ? 'ready' : 'waiting'));
+    useEffect(() => {
+      if (mode !== 'waiting') return;
+      let live = true;
+      const settle = (next: 'ready' | 'slow') => {
+        if (live) setMode((m) => (m === 'waiting' ? next : m));
+      };
+      const timer = setTimeout(() => settle('slow'), QUIET_LOAD_MS);
+      preload().then(
+        () => settle('ready'),
+        () => settle('slow'),
+      );
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }, [mode]);
+    if (mode === 'ready' && loaded) return createElement(loaded, props);
+    return mode === 'slow' ? createElement(Suspending, props) : null;
+  }
+  Page.displayName = `lazy(${name})`;
+  return Object.assign(Page, { preload });
 }

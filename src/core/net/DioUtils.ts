@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { API_BASE_URL } from './config';
 import { netSession } from './session';
 import { fillPlaceholders, flattenForm, toFormData, urlEncode } from './form';
@@ -38,18 +38,30 @@ export interface RequestOptions {
 export type Quietness = boolean | 'all';
 
 const TIMEOUT_MS = 10_000;
-let client: AxiosInstance | null = null;
+let client: Promise<AxiosInstance> | null = null;
 
-function createInstance(): AxiosInstance {
-  client ??= axios.create({
-    baseURL: API_BASE_URL,
-    timeout: TIMEOUT_MS,
-    responseType: 'text',
-    // The body is decoded here, after the status check.
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
+// The HTTP library loads with the first request, not with the first screen.
+function createInstance(): Promise<AxiosInstance> {
+  client ??= import('axios').then(({ default: axios }) =>
+    axios.create({
+      baseURL: API_BASE_URL,
+      timeout: TIMEOUT_MS,
+      responseType: 'text',
+      // The body is decoded here, after the status check.
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+    }),
+  );
+  client.catch(() => {
+    // A chunk that did not arrive: the next request loads it again.
+    client = null;
   });
   return client;
+}
+
+/** Loads the HTTP library ahead of the first request, so that request goes out at once. */
+export async function loadHttpClient(): Promise<void> {
+  await createInstance();
 }
 
 function headers(contentType?: string): Record<string, string> {
@@ -79,8 +91,12 @@ function serverMessage(raw: string): string {
   return typeof msg === 'string' && msg.trim() !== '' && !msg.includes('-') ? msg : NETWORK_ERROR;
 }
 
+// Known by its mark, so that the check needs no code of the library.
+const isAxiosFailure = (e: unknown): e is Error & { code?: string } =>
+  e instanceof Error && (e as { isAxiosError?: unknown }).isAxiosError === true;
+
 function failureText(e: unknown): string {
-  if (e instanceof AxiosError) return `DioException [${e.code ?? 'unknown'}]: ${e.message}`;
+  if (isAxiosFailure(e)) return `DioException [${e.code ?? 'unknown'}]: ${e.message}`;
   return e instanceof Error ? e.message : String(e);
 }
 
@@ -90,7 +106,7 @@ const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/\/)/i;
 async function send(config: AxiosRequestConfig): Promise<Envelope & { raw: string }> {
   if (ABSOLUTE.test(config.url ?? '')) throw new HttpFailure(`refused: not a path of the server`);
   requestLog.add('→', `${config.method} ${config.url}`);
-  const res = await createInstance().request<string>(config);
+  const res = await (await createInstance()).request<string>(config);
   requestLog.add('←', `${res.status} ${config.url} ${res.data}`);
   const raw = typeof res.data === 'string' ? res.data : '';
   if (res.status !== 200) throw new HttpFailure(`statusCode:${res.status}`, serverMessage(raw));
@@ -154,6 +170,11 @@ function runSuccess(onSuccess: SuccessCallback, body: string): void {
   } catch (e) {
     throw new CallbackFailure(e instanceof Error ? e.message : String(e));
   }
+}
+
+/** Loads the HTTP library ahead of the first request. */
+export function preloadHttp(): void {
+  void createInstance();
 }
 
 export const DioUtils = {

@@ -1,5 +1,6 @@
 export {
   DioUtils,
+  preloadHttp,
   trainingId,
   type RequestOutcome,
   type Envelope,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { showToast } from '../toast';
@@ -27,5 +27,21 @@ describe('showToast', () => {
       { timeout: 1500 },
     );
     act(() => Toast.clear());
+  });
+
+  it('toasts asked for before the code has arrived are not lost: the newest shows', async () => {
+    await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+    vi.resetModules();
+    // A fresh copy, whose toast code has not been loaded yet.
+    const fresh = await import('../toast');
+    act(() => {
+      fresh.showToast('正在提交');
+      fresh.showToast('提交失败');
+    });
+    expect(await screen.findByText('提交失败')).toBeTruthy();
+    expect(screen.queryByText('正在提交')).toBeNull();
+    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+    const { Toast: freshToast } = await import('antd-mobile');
+    act(() => freshToast.clear());
   });
 });
