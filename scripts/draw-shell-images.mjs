@@ -143,4 +143,10 @@ const images = {
   'images/ruvo_splesh_three_text.png': caption('补助与用药', '审批、任务随时处理'),
 };
 
-await drawSvgImages(out, images);
+// The onboarding pictures span a phone's width (about 380 px): drawn at about twice what shows, no
+// more, so the first screen loads no more than it shows.
+const ONBOARDING = /^images\/ruvo_splesh_(one|two|three)(_text)?\.png$/;
+const part = (onboarding) =>
+  Object.fromEntries(Object.entries(images).filter(([path]) => ONBOARDING.test(path) === onboarding));
+await drawSvgImages(out, part(false));
+await drawSvgImages(out, part(true), 2.2);

@@ -53,19 +53,38 @@ export function ShellTabBar({ index, userType, onTab }: ShellTabBarProps) {
     <nav className={styles.bar} data-testid="shell-bar">
       {items(userType).map((item, i) => {
         const on = i === index;
+        const face = (
+          <>
+            <img src={asset(on ? item.selectedIcon : item.icon)} alt="" width={item.width} height={20} />
+            <span className={on ? `${styles.label} ${styles.labelOn}` : styles.label}>
+              {item.label || '\u00a0'}
+            </span>
+          </>
+        );
+        // The slot under the raised scan button takes a finger's tap only; the scan button itself
+        // is the control.
+        if (item.label === '')
+          return (
+            <div
+              key={i}
+              className={styles.item}
+              data-testid={`shell-tab-${i}`}
+              aria-hidden
+              onClick={() => onTab(i)}
+            >
+              {face}
+            </div>
+          );
         return (
           <button
             key={i}
             type="button"
             className={styles.item}
             data-testid={`shell-tab-${i}`}
-            aria-selected={on}
+            aria-current={on ? 'page' : undefined}
             onClick={() => onTab(i)}
           >
-            <img src={asset(on ? item.selectedIcon : item.icon)} alt="" width={item.width} height={20} />
-            <span className={on ? `${styles.label} ${styles.labelOn}` : styles.label}>
-              {item.label || '\u00a0'}
-            </span>
+            {face}
           </button>
         );
       })}

@@ -65,6 +65,21 @@ describe('RuVoChooseAccountNew', () => {
     expect(receivedRequests('member/orglist')).toHaveLength(0);
   });
 
+  it('a row is its switch, delete and remove buttons side by side; delete is out of reach until editing', async () => {
+    await open(3);
+    const row = rows()[0];
+    const del = () => within(row).getByRole('button', { name: '删除' });
+    expect(del().hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByText('编辑'));
+    expect(del().hasAttribute('inert')).toBe(false);
+    fireEvent.click(del());
+    expect(within(row).getByRole('button', { name: '移除' })).toBeTruthy();
+    // No control inside another, in the rows and in "添加账号".
+    for (const button of document.querySelectorAll('button'))
+      expect(button.querySelector('button, [role="button"]')).toBeNull();
+    expect(screen.getByText('添加账号').closest('button')).toBeTruthy();
+  });
+
   it('"移除" removes the marked account, and the mark moves on to the row below', async () => {
     await open(4);
     fireEvent.click(screen.getByText('编辑'));

@@ -117,15 +117,17 @@ export function RuVoChooseAccountNew() {
           const isMarked = marked === index;
           return (
             <div key={`${a.phone}-${index}`}>
-              <div
-                role="button"
-                data-testid="account-row"
-                onClick={() => switchTo(a)}
-                className={styles.tappable}
-              >
+              {/* The switch, delete and remove buttons lie side by side, none inside another; a tap
+                  anywhere on the row, or the switch button's own click, reaches the row. */}
+              <div data-testid="account-row" className={styles.row} onClick={() => switchTo(a)}>
+                <button type="button" className={styles.switch}>
+                  <span className={slide(editing)}>{accountLines(a, false)}</span>
+                </button>
                 <button
                   type="button"
                   aria-label="删除"
+                  // Out of reach while it is faded out.
+                  inert={!editing}
                   onClick={(e) => {
                     stop(e);
                     if (editing) setMarked(index);
@@ -138,7 +140,6 @@ export function RuVoChooseAccountNew() {
                     className={styles.deleteIcon}
                   />
                 </button>
-                <div className={slide(editing)}>{accountLines(a, false)}</div>
                 {isMarked ? (
                   <button
                     type="button"
@@ -157,12 +158,12 @@ export function RuVoChooseAccountNew() {
           );
         })}
         {accounts.length > 0 && accounts.length < MAX_SHOWN ? (
-          <div role="button" onClick={() => void navigateTo('/ruvologin?flag=')} className={styles.tappable}>
-            <div className={`${slide(editing)} ${styles.add}`}>
+          <button type="button" onClick={() => void navigateTo('/ruvologin?flag=')} className={styles.addRow}>
+            <span className={`${slide(editing)} ${styles.add}`}>
               <img src={asset('images/add_acount.png')} alt="" className={styles.addIcon} />
               <span className={styles.addLabel}>添加账号</span>
-            </div>
-          </div>
+            </span>
+          </button>
         ) : null}
       </div>
     </div>

@@ -33,6 +33,11 @@ export function ShowSpAlertDialog({ title, onButton, buttons }: ShowSpAlertDialo
         tabIndex={0}
         className={styles.box}
         onClick={() => setTicked((t) => !t)}
+        onKeyDown={(e) => {
+          if (e.key !== ' ' && e.key !== 'Enter') return;
+          e.preventDefault();
+          setTicked((t) => !t);
+        }}
       >
         <img src={image(ticked)} width={15} height={15} alt="" />
         <span className={styles.caption}>以后不再提示</span>

@@ -12,6 +12,8 @@ export interface RuVoHeadBackProps {
   onRight?: () => void;
   rightText?: string;
   rightImage?: ReactNode;
+  /** What the right action does, for a right image that says nothing itself. */
+  rightLabel?: string;
   /** 1: the right text in the dark text colour; anything else: blue. */
   rightTextColor?: number;
   /** When given (even empty) it is the title, whatever the code. */
@@ -31,6 +33,7 @@ export function RuVoHeadBack({
   onRight,
   rightText = '',
   rightImage,
+  rightLabel,
   rightTextColor,
   title,
 }: RuVoHeadBackProps) {
@@ -40,15 +43,26 @@ export function RuVoHeadBack({
   else if (code === CENTRE_TITLE) shown = <CentreName />;
 
   return (
-    <div data-testid="head-back" className={styles.bar}>
-      <div data-testid="head-title" className={styles.title}>
-        {shown}
-      </div>
+    <header data-testid="head-back" className={styles.bar}>
+      {shown === '' ? (
+        // No title: no empty heading either.
+        <div data-testid="head-title" className={styles.title} />
+      ) : (
+        <h1 data-testid="head-title" className={styles.title}>
+          {shown}
+        </h1>
+      )}
       <button type="button" aria-label="返回" className={styles.back} onClick={() => onBack?.()}>
         <img src={asset('images/ruvo_back.png')} alt="" width={17} height={17} />
       </button>
       {rightText !== '' || rightImage ? (
-        <button type="button" data-testid="head-right" className={styles.right} onClick={() => onRight?.()}>
+        <button
+          type="button"
+          data-testid="head-right"
+          aria-label={rightLabel}
+          className={styles.right}
+          onClick={() => onRight?.()}
+        >
           {rightText !== '' ? (
             <span className={rightTextColor === 1 ? `${styles.rightText} ${styles.dark}` : styles.rightText}>
               {rightText}
@@ -57,6 +71,6 @@ export function RuVoHeadBack({
           {rightImage ? <span className={styles.rightImage}>{rightImage}</span> : null}
         </button>
       ) : null}
-    </div>
+    </header>
   );
 }

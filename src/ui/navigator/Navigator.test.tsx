@@ -164,3 +164,115 @@ describe('while an entry opens or closes', () => {
     expect(handle!.isOpen()).toBe(false);
   });
 });
+
+describe('what assistive technology and the keyboard reach', () => {
+  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+  const entryOf = (text: string) => screen.getByText(text).closest('[data-entry]')!;
+
+  it.each([
+    ['a page', 'page' as const, { inert: true, hidden: true }],
+    ['a dialog', 'dialog' as const, { inert: true, hidden: false }],
+    ['a sheet', 'sheet' as const, { inert: true, hidden: false }],
+    // A spinner takes nothing away: the page stays where the focus is.
+    ['a spinner', 'loading' as const, { inert: false, hidden: false }],
+  ])('%s over a page: the page beneath is inert %#', (_c, kind, beneath) => {
+    render(<NavigatorHost />);
+    act(() => {
+      void Navigator.push(<button type="button">beneath</button>, { name: 'root', animate: false });
+      void Navigator.push(<div>above</div>, { kind, name: 'above', animate: false });
+    });
+    const root = entryOf('beneath');
+    expect(root.tagName).toBe('MAIN');
+    expect(root.hasAttribute('inert')).toBe(beneath.inert);
+    expect(root.getAttribute('aria-hidden') === 'true').toBe(beneath.hidden);
+    expect(entryOf('above').hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    [
+      'its heading',
+      <div key="h">
+        <h3>退出登录</h3>
+        <button type="button">确定</button>
+      </div>,
+      '退出登录',
+    ],
+    [
+      'a marked title',
+      <div key="m">
+        <span>x</span>
+        <span data-dialog-title>选择中心</span>
+      </div>,
+      '选择中心',
+    ],
+    [
+      'its message when it has no title',
+      <div key="t">
+        <button type="button">取消</button>
+        <p>确定删除吗？</p>
+      </div>,
+      '确定删除吗？',
+    ],
+  ])('names a dialog by %s', (_c, view, name) => {
+    render(<NavigatorHost />);
+    act(() => {
+      void Navigator.push(<div />, { name: 'root', animate: false });
+      void Navigator.push(view, { kind: 'dialog', name: 'dialog' });
+    });
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it('leaves the dialog role to a view that gives its own card one', () => {
+    render(<NavigatorHost />);
+    act(() => {
+      void Navigator.push(<div />, { name: 'root', animate: false });
+      void Navigator.push(
+        <div role="dialog" aria-label="调整访视流程">
+          <h3>调整访视流程</h3>
+        </div>,
+        { kind: 'dialog', name: 'dialog' },
+      );
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: '调整访视流程' })).toBeTruthy();
+  });
+
+  it('names a sheet once its content arrives, and a closing one is no dialog', async () => {
+    function Late() {
+      const [title, setTitle] = useState('');
+      return (
+        <div>
+          <button type="button" onClick={() => setTitle('选择照片')}>
+            load
+          </button>
+          {title ? <h2>{title}</h2> : null}
+        </div>
+      );
+    }
+    render(<NavigatorHost />);
+    act(() => {
+      void Navigator.push(<div />, { name: 'root', animate: false });
+      void Navigator.push(<Late />, { kind: 'sheet', name: 'sheet' });
+    });
+    await act(async () => screen.getByText('load').click());
+    await act(async () => {});
+    expect(screen.getByRole('dialog', { name: '选择照片' })).toBeTruthy();
+    act(() => void Navigator.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('moves the focus into a new entry, leaves an autofocused field alone, and gives it back on close', async () => {
+    render(<NavigatorHost />);
+    act(() => void Navigator.push(<button type="button">open</button>, { name: 'root', animate: false }));
+    const opener = screen.getByText('open');
+    opener.focus();
+    act(() => void Navigator.push(<Closer value={1} />, { kind: 'dialog', name: 'dialog' }));
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    await act(async () => screen.getByText('close').click());
+    expect(document.activeElement).toBe(opener);
+
+    act(() => void Navigator.push(<input aria-label="验证码" autoFocus />, { name: 'code', animate: false }));
+    await wait(0);
+    expect(document.activeElement).toBe(screen.getByLabelText('验证码'));
+  });
+});

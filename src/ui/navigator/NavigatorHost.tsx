@@ -1,8 +1,10 @@
 import {
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  type RefObject,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
@@ -32,8 +34,67 @@ function dragBlocked(target: EventTarget | null): boolean {
   return false;
 }
 
+let titleSeq = 0;
+const OWN_POPUP_ROLES = '[role="dialog"], [role="alertdialog"], dialog, [role="menu"], [role="listbox"]';
+
+// The first text that is no control's own label: a dialog without a heading is named by its message.
+function firstText(box: HTMLElement): Element | null {
+  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT, {
+    acceptNode: (n) =>
+      n.textContent?.trim() && !n.parentElement?.closest('button, [role="button"], a, label')
+        ? NodeFilter.FILTER_ACCEPT
+        : NodeFilter.FILTER_SKIP,
+  });
+  return walker.nextNode()?.parentElement ?? null;
+}
+
+function nameDialog(box: HTMLElement) {
+  // A view that gives itself a pop-up's role (its own dialog card, a menu, a list to pick from)
+  // keeps it; the frame around it is none.
+  if (box.querySelector(OWN_POPUP_ROLES)) {
+    unnameDialog(box);
+    return;
+  }
+  box.setAttribute('role', 'dialog');
+  box.setAttribute('aria-modal', 'true');
+  const current = box.getAttribute('aria-labelledby');
+  if (current && box.contains(document.getElementById(current))) return;
+  const title = box.querySelector('[data-dialog-title], h1, h2, h3, h4, h5, h6') ?? firstText(box);
+  if (!title) {
+    box.removeAttribute('aria-labelledby');
+    return;
+  }
+  if (!title.id) title.id = `nav-title-${++titleSeq}`;
+  box.setAttribute('aria-labelledby', title.id);
+}
+
+function unnameDialog(box: HTMLElement) {
+  for (const a of ['role', 'aria-modal', 'aria-labelledby']) box.removeAttribute(a);
+}
+
+/**
+ * Makes a dialog or sheet a dialog named by its title, also when the view fills in its content
+ * later. One that is fading out is no dialog any more.
+ */
+function useDialogName(ref: RefObject<HTMLElement | null>, open: boolean) {
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    if (!open) {
+      unnameDialog(box);
+      return;
+    }
+    nameDialog(box);
+    const watch = new MutationObserver(() => nameDialog(box));
+    watch.observe(box, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+  }, [ref, open]);
+}
+
 function SheetPanel({ entry, children }: { entry: NavEntry; children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
+  const open = !entry.closing;
+  useDialogName(panel, open);
   const start = useRef<number | null>(null);
   const { draggable, transparent, tall } = entry.options;
 
@@ -62,6 +123,8 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ReactNode 
       ref={panel}
       className={cls}
       data-testid="sheet-panel"
+      tabIndex={-1}
+      data-focus-target
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
@@ -72,7 +135,21 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ReactNode 
   );
 }
 
-function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
+function DialogBody({ open, children }: { open: boolean; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useDialogName(box, open);
+  return (
+    <div ref={box} className={styles.dialogBody} tabIndex={-1} data-focus-target>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * `covered`: an opaque page stands above (hidden from assistive technology); `inert`: any entry
+ * stands above, so neither the keyboard nor a screen reader reaches it.
+ */
+function EntryView({ entry, covered, inert }: { entry: NavEntry; covered: boolean; inert: boolean }) {
   const handle = useMemo<EntryHandle>(
     () => ({
       id: entry.id,
@@ -94,30 +171,88 @@ function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
 
   if (kind === 'page') {
     return (
-      <div
+      <main
         className={animate ? `nav-page ${styles.animate}` : 'nav-page'}
         data-state={state}
         data-entry={entry.id}
         aria-hidden={covered || undefined}
+        inert={inert || undefined}
+        tabIndex={-1}
+        data-focus-target
       >
         {body}
-      </div>
+      </main>
     );
   }
   if (kind === 'sheet') {
     return (
-      <div className="nav-overlay" data-state={state} data-entry={entry.id}>
+      <div className="nav-overlay" data-state={state} data-entry={entry.id} inert={inert || undefined}>
         <div className="nav-mask" data-testid="nav-mask" onClick={onMask} />
         <SheetPanel entry={entry}>{body}</SheetPanel>
       </div>
     );
   }
+  if (kind === 'loading') {
+    // A spinner is no dialog: it takes no focus and leaves the entry beneath reachable.
+    return (
+      <div className="nav-overlay" data-state={state} data-entry={entry.id} inert={inert || undefined}>
+        <div className="nav-mask" data-testid="nav-mask" onClick={onMask} />
+        <div className={styles.dialogBody}>{body}</div>
+      </div>
+    );
+  }
   return (
-    <div className="nav-overlay" data-state={state} data-entry={entry.id}>
+    <div className="nav-overlay" data-state={state} data-entry={entry.id} inert={inert || undefined}>
       <div className="nav-mask" data-testid="nav-mask" onClick={onMask} />
-      <div className={styles.dialogBody}>{body}</div>
+      <DialogBody open={!entry.closing}>{body}</DialogBody>
     </div>
   );
+}
+
+/**
+ * The keyboard follows the stack: a new top entry takes the focus unless something in it already
+ * has it (an autofocused field); when it closes, the focus goes back to the control that opened it.
+ */
+function useStackFocus(host: RefObject<HTMLDivElement | null>, topId: number | undefined, ids: number[]) {
+  const lastFocus = useRef<Element | null>(null);
+  const openers = useRef(new Map<number, Element | null>());
+  const shownTop = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    const onFocus = (e: FocusEvent) => {
+      if (e.target instanceof Element) lastFocus.current = e.target;
+    };
+    document.addEventListener('focusin', onFocus);
+    return () => document.removeEventListener('focusin', onFocus);
+  }, []);
+
+  useEffect(() => {
+    const before = shownTop.current;
+    shownTop.current = topId;
+    for (const id of openers.current.keys()) if (!ids.includes(id)) openers.current.delete(id);
+    if (topId === undefined || topId === before || !host.current) return;
+    const entry = host.current.querySelector<HTMLElement>(`[data-entry="${topId}"]`);
+    if (!entry) return;
+    const target = entry.matches('[data-focus-target]')
+      ? entry
+      : entry.querySelector<HTMLElement>('[data-focus-target]');
+    if (!openers.current.has(topId)) {
+      // Newly opened.
+      openers.current.set(topId, lastFocus.current);
+      if (!entry.contains(document.activeElement)) target?.focus({ preventScroll: true });
+      return;
+    }
+    // Back on an entry that was covered: to the control that opened the entry just closed.
+    const opener = before === undefined ? null : (openers.current.get(before) ?? null);
+    if (
+      opener instanceof HTMLElement &&
+      opener.isConnected &&
+      entry.contains(opener) &&
+      !opener.closest('[inert]')
+    )
+      opener.focus({ preventScroll: true });
+    else if (!entry.contains(document.activeElement)) target?.focus({ preventScroll: true });
+  });
 }
 
 /** Renders the stack; the browser's back and the Android back key close the top entry. */
@@ -141,15 +276,25 @@ export function NavigatorHost() {
     };
   }, []);
 
-  // A page is covered once an opaque page stands above it.
+  // A page is covered once an opaque page stands above it; any entry but a spinner makes those
+  // beneath it inert.
   let lastPage = -1;
+  let top = -1;
   entries.forEach((e, i) => {
-    if (e.options.kind === 'page' && !e.closing) lastPage = i;
+    if (e.closing) return;
+    if (e.options.kind === 'page') lastPage = i;
+    if (e.options.kind !== 'loading') top = i;
   });
+  const host = useRef<HTMLDivElement>(null);
+  useStackFocus(
+    host,
+    entries[top]?.id,
+    entries.map((e) => e.id),
+  );
   return (
-    <div className={styles.host}>
+    <div className={styles.host} ref={host}>
       {entries.map((e, i) => (
-        <EntryView key={e.id} entry={e} covered={i < lastPage} />
+        <EntryView key={e.id} entry={e} covered={i < lastPage} inert={i < top} />
       ))}
       {/* While an entry slides or fades, a tap reaches neither it nor the entry beneath. */}
       {moving ? <div className={styles.shield} data-testid="nav-shield" /> : null}

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { asset } from '../kit';
 import { Navigator } from '../../core/navigation';
 import styles from './PlaceholderPage.module.css';
 
@@ -17,9 +17,15 @@ export function PlaceholderPage({
 }) {
   return (
     <div data-testid={`page-${name}`}>
-      <NavBar backArrow={!tab} onBack={tab ? undefined : () => Navigator.pop()}>
-        {name}
-      </NavBar>
+      {/* Its own bar: antd's NavBar always renders a left slot as a button, empty or not. */}
+      <header className={styles.bar}>
+        {tab ? null : (
+          <button type="button" aria-label="返回" className={styles.back} onClick={() => Navigator.pop()}>
+            <img src={asset('images/ruvo_back.png')} alt="" width={17} height={17} />
+          </button>
+        )}
+        <h1 className={styles.title}>{name}</h1>
+      </header>
       <dl className={styles.fields}>
         {Object.entries(fields ?? {}).map(([k, v]) => (
           <div key={k}>

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
 import { useEntry } from '../../core/navigation';
 import styles from './DropList.module.css';
 
@@ -22,7 +22,7 @@ interface DropListProps {
 /** The white box of a drop-down's choices; a row tap reports the row and closes the list. */
 export function DropList({ width, height, rows, onPick, flat = false }: DropListProps) {
   const entry = useEntry();
-  const pick = (e: MouseEvent, row: DropRow) => {
+  const pick = (e: MouseEvent | KeyboardEvent, row: DropRow) => {
     e.stopPropagation();
     onPick(row);
     entry.close();
@@ -36,6 +36,13 @@ export function DropList({ width, height, rows, onPick, flat = false }: DropList
           aria-selected={false}
           className={`${styles.row} ${flat ? styles.flat : ''} ${row.small ? styles.small : ''}`}
           onClick={(e) => pick(e, row)}
+          // Reachable by the keyboard too: Tab to a row, Enter or Space picks it.
+          tabIndex={0}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            pick(e, row);
+          }}
         >
           {row.text}
         </div>

@@ -25,7 +25,16 @@ export function RuVoSpleshVp() {
 
   return (
     <div className={styles.splesh} data-testid="page-RuVoSpleshVp" data-index={index}>
-      <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="splesh-pager">
+      {/* Pictures only, nothing to focus inside: the pager itself takes the focus, and the arrow keys page it. */}
+      <div
+        className={styles.pager}
+        ref={pager}
+        onScroll={onScroll}
+        data-testid="splesh-pager"
+        tabIndex={0}
+        role="region"
+        aria-label="功能介绍"
+      >
         <SpleshOne />
         <SpleshTwo />
         <SpleshThree />

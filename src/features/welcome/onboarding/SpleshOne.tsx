@@ -6,6 +6,7 @@ export function SpleshOne() {
       picture="images/ruvo_splesh_one.png"
       caption="images/ruvo_splesh_one_text.png"
       captionMargin={96}
+      first
     />
   );
 }
