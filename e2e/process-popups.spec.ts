@@ -1,5 +1,13 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { answerFromStart, openApp, received, savedAccount, tapScan, transitionsDone } from './support';
+import {
+  answerFromStart,
+  declineScanSignIn,
+  openApp,
+  received,
+  savedAccount,
+  tapScan,
+  transitionsDone,
+} from './support';
 import { cameraPages, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 
@@ -27,6 +35,7 @@ const test = base.extend<{ frame: (overrides?: Parameters<typeof answerFromStart
         await expect(page.getByTestId('shell-bar')).toBeVisible();
         await tapScan(page);
         await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
+        await declineScanSignIn(page);
         return page;
       }),
     );
@@ -110,6 +119,8 @@ test('EOT: none yet opens the EOT pop-up; once recorded it is only shown', async
   await pop.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(pop).toHaveCount(0);
+  // The frame reloads its visit, and a scanned frame asks to sign it in again.
+  await declineScanSignIn(page);
   expect((await received(page, 'visitaction/savechangedata'))[0].fields).toMatchObject({
     next_node_id: '104',
     reason: '疾病进展，停止治疗',

@@ -1,5 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { openApp, override, received, savedAccount, stackStill, tapScan } from './support';
+import { declineScanSignIn, openApp, override, received, savedAccount, stackStill, tapScan } from './support';
 import { cameraPages, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import type { Override } from '../demo/server/overrides';
@@ -54,6 +54,7 @@ test('a subject with travel: header, tabs, swipe, identifier edits and the flow 
       body: { ret_code: 200, ret_msg: 'success', result: { list: [], allowance_audit_count: 0 } },
     },
   ]);
+  await declineScanSignIn(page);
   const frame = page.getByTestId('page-FangItemDetails');
   await expect(frame.getByTestId('frame-short-name')).toHaveText('ZHWE');
   await expect(frame.getByTestId('frame-code-line')).toHaveText('受试者编号HX301-SH-2024-00...');
@@ -149,6 +150,7 @@ test('a hand-added subject of the old visit service: four tabs, no flow chart, t
 test.describe('completing the trial from the action menu', () => {
   async function openComplete(page: Page) {
     await scanInto(page);
+    await declineScanSignIn(page);
     await page.getByLabel('受试者操作').click();
     const menu = page.getByRole('menu', { name: '操作' });
     await expect(menu.getByRole('menuitem')).toHaveText(['调整访视', 'EOT', '暂停试验', '完成试验']);

@@ -1,5 +1,14 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { noisyPhoto, openApp, override, received, savedAccount, tapScan, transitionsDone } from './support';
+import {
+  declineScanSignIn,
+  noisyPhoto,
+  openApp,
+  override,
+  received,
+  savedAccount,
+  tapScan,
+  transitionsDone,
+} from './support';
 import { cameraPages, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 
@@ -22,6 +31,7 @@ const test = base.extend<{ scanInto: (code: string) => Promise<Page> }>({
         await expect(page.getByTestId('shell-bar')).toBeVisible();
         await tapScan(page);
         await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
+        if (code === FRAME_SUBJECT_CODES.withTravel) await declineScanSignIn(page);
         await page.getByRole('tab', { name: '补助' }).click();
         await expect(page.getByTestId('audit-card').first()).toBeVisible();
         return page;

@@ -130,3 +130,31 @@ export async function noisyPhoto(
   );
   return Buffer.from(b64, 'base64');
 }
+
+/**
+ * A subject frame opened by a scan asks at once to sign its unsigned visit in ("签到确认"); a
+ * journey about something else declines it.
+ */
+export async function declineScanSignIn(page: Page): Promise<void> {
+  const confirm = page.getByTestId('visit-dialog');
+  await expect(confirm).toContainText('签到确认', { timeout: 20_000 });
+  await confirm.getByRole('button', { name: '取消' }).click();
+  await expect(confirm).toHaveCount(0);
+}
+
+/** The coordinator's saved sign-in, past the first-run and safety screens. */
+export const coordinator = {
+  prefs: { fistapp: 'two', safe: 'safe' },
+  secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
+};
+
+/**
+ * Signed in as the coordinator, scans the subject the page's fake camera shows into its frame.
+ * The frame's sign-in question is left to the journey.
+ */
+export async function scanIntoFrame(page: Page): Promise<void> {
+  await openApp(page, coordinator);
+  await expect(page.getByTestId('shell-bar')).toBeVisible();
+  await tapScan(page);
+  await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
+}

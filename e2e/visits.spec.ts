@@ -1,5 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { openApp, override, received, savedAccount, tapScan } from './support';
+import { declineScanSignIn, openApp, override, received, savedAccount, tapScan } from './support';
 import { cameraPages, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import { DEMO_AUTH_CODE } from '../demo/server/handlers/visits';
@@ -26,6 +26,7 @@ async function scanInto(page: Page, before: (page: Page) => Promise<void> = asyn
   await tapScan(page);
   await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
   await expect(visitTab(page).getByTestId('visit-card')).toContainText('C1D1 首次给药访视');
+  await declineScanSignIn(page);
 }
 
 const visitTab = (page: Page) => page.getByTestId('page-ItemDetailsTabTwoNew');
@@ -177,6 +178,8 @@ test('the enrolment step: its pop-up, the confirmation, the post, and the visit 
   const page = await camera(video('visits-enrolment'));
   await scanInto(page);
   await chooseFromList(page, '入组访视', '入组访视');
+  // Still a scanned frame: the chosen visit's load asks to sign it in too.
+  await declineScanSignIn(page);
   await visitTab(page).getByRole('button', { name: '设置入组日期' }).click();
   const pop = page.getByRole('dialog', { name: '入组/随机入组时间' });
   await expect(pop).toBeVisible();

@@ -25,7 +25,9 @@ test('coordinator: bell, counters by their own numbers, the event form in workbe
   await expect(tile('待处理审批').getByTestId('todo-count')).toHaveText('99+');
   await expect(wb.getByTestId('recommend-section')).toHaveCount(0);
   await wb.getByText('事件记录').click();
-  await expect(page.getByTestId('page-RuVoAddEVent').getByTestId('field-mode')).toHaveText('1');
+  // In its workbench mode the form chooses the centre itself.
+  await page.getByTestId('page-RuVoAddEVent').getByText('选择中心').click();
+  await expect(page.getByTestId('bottom-dialog-list')).toContainText('华东示范医院');
 });
 
 test('doctor: all matched patients, pulled up to the end, a recommendation sent over chat', async ({

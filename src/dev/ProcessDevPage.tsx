@@ -13,7 +13,9 @@ import {
   RuVoPopLostView,
   RuVoPopQuitType,
   RuVoPopQuitView,
+  RuVoAddFangOutInspect,
 } from '../features/process';
+import { currentSubject } from '../core/models';
 import styles from './ProcessDevPage.module.css';
 
 const SUBJECT = 70021;
@@ -75,6 +77,19 @@ export const ProcessDevPage = Object.assign(
         () => RuVoPopEnrollmentTimeNew.popDialog(show('cancel'), show('confirm'), String(RECORD), 'ZHWE'),
       ],
       ['EOT步骤', () => RuVoPopEotTwo.popDialog(show('cancel'), show('confirm'), [], SUBJECT, RECORD)],
+      [
+        '计划外检查',
+        () => {
+          // As the old visit tab leaves it when it shows this record.
+          currentSubject.setState({
+            project_org_subject_id: String(SUBJECT),
+            subject_visit_record_id: String(RECORD),
+          });
+          void Navigator.push(<RuVoAddFangOutInspect project_id="201" org_id="11" />, {
+            name: 'RuVoAddFangOutInspect',
+          });
+        },
+      ],
     ];
     return (
       <div className={styles.page} data-testid="page-ProcessDevPage">

@@ -11,9 +11,16 @@ import { enrolmentHandlers } from './enrolment';
 import { processHandlers } from './process';
 import { workbenchHandlers } from './workbench';
 import { visitHandlers } from './visits';
+import { worklistHandlers } from './worklist';
+import { visitSignInHandlers } from './visitSignIn';
+import { visitMenuHandlers } from './visitMenus';
+import { eventFormHandlers } from './eventForms';
+import { managementHandlers } from './management';
+import { outPlanHandlers } from './outPlan';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
+  ...managementHandlers,
   ...controlHandlers,
   ...workbenchHandlers,
   ...shellHandlers,
@@ -24,8 +31,15 @@ export const handlers = [
   ...subsidyHandlers,
   ...uploadHandlers,
   ...subjectHandlers,
+  // Ahead of the enrolment's "/project/projectList", which differs from one of these only in case.
+  ...eventFormHandlers,
   ...enrolmentHandlers,
   ...processHandlers,
+  // Ahead of the visit tab's: it settles the worklist's operations and hands on the rest.
+  ...worklistHandlers,
   ...visitHandlers,
+  ...visitSignInHandlers,
+  ...visitMenuHandlers,
+  ...outPlanHandlers,
   fallbackHandler,
 ];

@@ -55,7 +55,8 @@ const PROJECTS = [
 const TRIAL_EVENT_TYPES = [
   { id: 1, code: 1, title: 'AE', value: 'AE', child: [] },
   {
-    id: 2,
+    // 30: the type whose SAE classes the event form shows.
+    id: 30,
     code: 2,
     title: 'SAE',
     value: 'SAE',

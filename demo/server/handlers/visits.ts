@@ -33,7 +33,7 @@ function record(v: DemoVisit): Record<string, unknown> {
 }
 
 /** A record with the decision still pending on it, as the server answers every visit action. */
-const answer = (v: DemoVisit, extra: Record<string, unknown> = {}) =>
+export const answer = (v: DemoVisit, extra: Record<string, unknown> = {}) =>
   ok({
     visit_record_struct: record(v),
     ...(v.controls.length > 0 ? { control_record_struct: v.controls[0] } : {}),
@@ -69,7 +69,7 @@ const DECISION_CHECKS: Record<number, (c: Record<string, unknown>) => boolean> =
   6: (c) => typeof c.happened_at === 'string' && c.happened_at !== '',
 };
 
-function settle({ fields }: DemoContext) {
+export function settle({ fields }: DemoContext) {
   let decision: Record<string, unknown>;
   try {
     decision = JSON.parse(text(fields.control_record_struct)) as Record<string, unknown>;

@@ -51,6 +51,8 @@ export const DEMO_VISITS = {
   eosDecision: 90034,
   done: 90011,
   skipped: 90012,
+  /** Signed in with a medication task: the plan menu beside "访视任务" shows. */
+  withPlans: 90035,
 } as const;
 
 /** The questionnaire page the demo serves; it posts its completion message on "提交". */
@@ -234,6 +236,24 @@ function seed(): DemoVisit[] {
     visit(90032, '计划外访视2', { is_plan_visit: 0, controls: [control(3, 90032)] }),
     visit(90033, '计划外访视3', { is_plan_visit: 0, controls: [control(5, 90033)] }),
     visit(90034, '计划外访视4', { is_plan_visit: 0, controls: [control(6, 90034)] }),
+    visit(90035, 'C1D2 给药随访', {
+      visit_status: 20,
+      visit_sign_in_at: signedAt,
+      is_plan_visit: 0,
+      button_show: 0,
+      step: { step: 0, ret: {} },
+      project_node: { name: '治疗期C1D2', notice: '' },
+      medication_tasks: [
+        {
+          task_name: '研究药物给药',
+          first_task_time: at + DAY,
+          end_task_time: at + 21 * DAY,
+          medicine_data: [
+            { medicine: '研究药物（盲态）', daily_medicine_cnt: 1, dosage: 200, units_msg: 'mg' },
+          ],
+        },
+      ],
+    }),
   ];
 }
 

@@ -39,7 +39,9 @@ const subjectForm = (p: Parameters<RouteHandler>[0]) => ({
 });
 const mainRuVoAddEos: RouteHandler = (p) => <RuVoAddEos id={first(p, 'id')} {...subjectForm(p)} />;
 const mainRuVoAddOutVisit: RouteHandler = (p) => <RuVoAddOutVisit {...subjectForm(p)} />;
-const mainRuVoAddEvent: RouteHandler = (p) => <RuVoAddEVent {...subjectForm(p)} sign_time={0} />;
+const mainRuVoAddEvent: RouteHandler = (p) => (
+  <RuVoAddEVent {...subjectForm(p)} org_id="" sign_time={0} mode="" />
+);
 const mainFangItemDetails: RouteHandler = (p) => (
   <FangItemDetails
     subject_id={first(p, 'subject_id')}

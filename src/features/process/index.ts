@@ -4,6 +4,10 @@ export const RuVoAddEos = lazyNamed(() => import('./RuVoAddEos'), 'RuVoAddEos');
 export const RuVoAddOutVisit = lazyNamed(() => import('./RuVoAddOutVisit'), 'RuVoAddOutVisit');
 export const RuVoAddEVent = lazyNamed(() => import('./RuVoAddEVent'), 'RuVoAddEVent');
 export const FangOutVisit = lazyNamed(() => import('./FangOutVisit'), 'FangOutVisit');
+export const RuVoAddFangOutInspect = lazyNamed(
+  () => import('./RuVoAddFangOutInspect'),
+  'RuVoAddFangOutInspect',
+);
 
 export { RuVoPopQuitType } from './popupTypes';
 export { RuVoPopQuitView, type QuitResult } from './RuVoPopQuitView';

@@ -7,3 +7,7 @@ export const RuVoExperimentDetailPage = lazyNamed(
   () => import('./RuVoExperimentDetailPage'),
   'RuVoExperimentDetailPage',
 );
+export const MyProjectSubjectListPage = lazyNamed(
+  () => import('./MyProjectSubjectListPage'),
+  'MyProjectSubjectListPage',
+);

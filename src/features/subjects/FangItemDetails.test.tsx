@@ -23,8 +23,9 @@ function open(props: Partial<FangItemDetailsProps> = {}, beneath = 0) {
     void Navigator.push(<div>shell</div>, { name: 'shell', animate: false });
     for (let i = 0; i < beneath; i++)
       void Navigator.push(<div>page {i}</div>, { name: `page${i}`, animate: false });
+    // Opened as a list opens it: a scan ("2") would first ask to sign the visit in.
     void Navigator.push(
-      <FangItemDetails subject_id="70021" project_id="201" qrcode="2" visit_record_id="90021" {...props} />,
+      <FangItemDetails subject_id="70021" project_id="201" qrcode="1" visit_record_id="90021" {...props} />,
       { name: 'FangItemDetails', animate: false },
     );
   });

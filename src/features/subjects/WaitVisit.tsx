@@ -1,6 +1,76 @@
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { EventBusUtil } from '../../core/events/EventBusUtil';
+import type { Row } from '../../core/models';
+import { Navigator, useEntry } from '../../core/navigation';
+import { textOrEmpty } from '../../core/net';
+import { asset, RuVoHeadBack } from '../../ui/kit';
+import page from '../../ui/layout/page.module.css';
+import { openControlDecision, type ControlRecord } from '../visits';
+import { StaisticsMoreTab } from './filterHeaders/StaisticsMoreTab';
+import { RuVoSearch } from './pages';
+import { ControlBanner } from './worklist/ControlBanner';
+import { FangAllPage } from './worklist/FangAllPage';
+import { WaitVisitDropDown } from './worklist/WaitVisitDropDown';
+import { createWaitVisit, optionLabels } from './worklist/waitVisitStore';
+import styles from './WaitVisit.module.css';
 
-/** The pending-visit worklist. */
+/** The pending-visit worklist: filters, the control operations waiting, and the visits. */
 export function WaitVisit() {
-  return <PlaceholderPage name="WaitVisit" />;
+  const entry = useEntry();
+  const [wl] = useState(createWaitVisit);
+  const s = useStore(wl.store);
+
+  useEffect(() => {
+    wl.start();
+    const off = EventBusUtil.on('getMainList', () => wl.onMainList());
+    return () => {
+      off();
+      wl.dispose();
+    };
+  }, [wl]);
+
+  const onControl = (c: Row) => {
+    const record = c.control_record_struct as ControlRecord | undefined;
+    if (!record || typeof record !== 'object') return;
+    const info = (c.project_org_subject_struct as Row | undefined)?.subject_info as Row | undefined;
+    openControlDecision(record, textOrEmpty(info?.short_name), (r, popId) => void wl.submitControl(r, popId));
+  };
+
+  return (
+    <div className={page.band} data-testid="page-WaitVisit">
+      <RuVoHeadBack
+        code={0}
+        title="待处理访视"
+        onBack={() => entry.close()}
+        rightImage={<img src={asset('images/ruvo_search.png')} alt="搜索" width={20} height={20} />}
+        onRight={() => void Navigator.push(<RuVoSearch />, { name: 'RuVoSearch' })}
+      />
+      <StaisticsMoreTab
+        onClick={wl.onClick}
+        first={s.centreLabel}
+        second={s.projectLabel}
+        third={s.statusLabel}
+      />
+      <div className={styles.below}>
+        <ControlBanner
+          controls={s.controls}
+          expanded={s.expanded}
+          onToggle={wl.toggleBanner}
+          onRow={onControl}
+        />
+        <FangAllPage />
+        {s.dropOpen ? (
+          <WaitVisitDropDown
+            allLabel={s.allLabel}
+            options={optionLabels(s)}
+            chosen={[s.centreLabel, s.projectLabel, s.statusLabel]}
+            onAll={wl.pickAll}
+            onPick={wl.pick}
+            onLayerTap={wl.dismiss}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
 }

@@ -277,3 +277,119 @@ export const getEotData = (id: string): Promise<Outcome<unknown>> =>
   isWholeNumber(id)
     ? DioUtils.get('visitaction/geteotdata?project_org_subject_id=:id', { id }, { ok: isSuccessMsg })
     : Promise.resolve(NOT_SENT);
+
+// Subject management, the task calendar and the project queues.
+
+/** These loads have no success test: every answer passed on is read, and one without its list changes nothing. */
+const readAnything = () => true;
+
+function readList(value: unknown): Row[] {
+  if (!Array.isArray(value)) throw new Error('answer without a list');
+  return value.filter((e): e is Row => !!e && typeof e === 'object' && !Array.isArray(e));
+}
+
+/** The user's projects, for the filter columns. */
+export const getMemberProjectList = (): Promise<Outcome<Row[]>> =>
+  DioUtils.get('member/memberProjectList', {}, { ok: readAnything, read: readList });
+
+/** The user's centres of one project, or of all when the id is empty. */
+export const getMemberOrgList = (project_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'member/memberOrgList?project_id=:project_id',
+    { project_id },
+    { ok: readAnything, read: readList },
+  );
+
+/** The subject states the server offers; each entry named by its `title`. */
+export const getJoinStatusList = (): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'index/filterstatus?types=pos_join_status_new',
+    {},
+    { ok: readAnything, read: (result) => readList((result as Row | null)?.pos_join_status_new) },
+  );
+
+export interface SubjectSearchQuery {
+  project_id: string;
+  org_id: string;
+  join_status: string;
+  wd: string;
+  page: number;
+}
+
+export interface SubjectSearchPage {
+  data: Row[];
+  total: number | null;
+}
+
+/** One page of twelve managed subjects. */
+export const getSubjectSearchList = (q: SubjectSearchQuery): Promise<Outcome<SubjectSearchPage>> =>
+  DioUtils.get(
+    'project/subjectsearchlist?project_id=:project_id&org_id=:org_id&join_status=:join_status&wd=:wd&page=:page&page_size=12',
+    { ...q },
+    {
+      ok: readAnything,
+      read: (result) => {
+        const r = result as Row | null;
+        const total = Number(r?.total);
+        return { data: readList(r?.data), total: r?.total == null || Number.isNaN(total) ? null : total };
+      },
+    },
+  );
+
+export interface TaskDayQuery {
+  task_date: string;
+  project_id: string;
+  org_id: string;
+  status: string;
+}
+
+/** The day's tasks, grouped by subject. */
+export const getSubjectProjectTaskRecord = (q: TaskDayQuery): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'subjecttaskrecord/subjectprojecttaskrecord?task_date=:task_date&project_id=:project_id&org_id=:org_id&status=:status',
+    { ...q },
+    { ok: readAnything, read: readList },
+  );
+
+/** The queues of one project, for the queue page. */
+export const getProjectqueuelist = (project_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'project/projectqueuelist?project_id=:project_id',
+    { project_id },
+    { ok: isSuccessMsg, read: (result) => readList((result as Row | null)?.list) },
+  );
+
+// The pending-visit worklist.
+
+export interface PendingVisitQuery {
+  org_id: string;
+  project_id: string;
+  visit_status: string;
+}
+
+function readVisitRows(result: unknown): Row[] {
+  if (!Array.isArray(result)) throw new Error('answer without a list');
+  return result.filter((e): e is Row => !!e && typeof e === 'object' && !Array.isArray(e));
+}
+
+/** The visits still to be carried out, unpaged, for the worklist's filters (each may be empty). */
+export const getPendingVisit = (q: PendingVisitQuery): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/visitaction/pendingvisit?org_id=:org_id&project_id=:project_id&visit_status=:visit_status',
+    { ...q },
+    { ok: isSuccessMsg, read: readVisitRows },
+  );
+
+/** The control operations the server waits for; no success test of its own, and no list reads as none. */
+export const getPendingControl = (): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/visitAction/pendingControl',
+    {},
+    {
+      ok: () => true,
+      read: (result) => {
+        const list = (result as Row | null)?.list;
+        return Array.isArray(list) ? readVisitRows(list) : [];
+      },
+    },
+  );

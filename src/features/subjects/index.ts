@@ -8,3 +8,4 @@ export {
   QrNewPage,
 } from './pages';
 export { WaitVisit, SubjectManagement, CalendarManagement } from './pages';
+export { RuVoQueuePage } from './pages';

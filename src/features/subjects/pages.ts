@@ -21,3 +21,4 @@ export const MessageGalleryView = lazyNamed(() => import('./MessageGalleryView')
 export const WaitVisit = lazyNamed(() => import('./WaitVisit'), 'WaitVisit');
 export const SubjectManagement = lazyNamed(() => import('./SubjectManagement'), 'SubjectManagement');
 export const CalendarManagement = lazyNamed(() => import('./CalendarManagement'), 'CalendarManagement');
+export const RuVoQueuePage = lazyNamed(() => import('./queues/RuVoQueuePage'), 'RuVoQueuePage');

@@ -1,4 +1,16 @@
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { useRef, useState } from 'react';
+import { Navigator, navigateTo, useEntry } from '../../core/navigation';
+import { tellRefused, textOrEmpty } from '../../core/net';
+import { FunctionUtil } from '../../ui/dialogs';
+import { RuVoHeadBack, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
+import { showToast } from '../../ui/toast';
+import { postSubscribe } from './api';
+import { blurInputs } from './blurInputs';
+import { dayText, momentAt, pickedDayText, timeText } from './booking/bookingTime';
+import { HouseToHouse2WindowDialog } from './booking/HouseToHouse2WindowDialog';
+import { HouseToHouseWindowDialog } from './booking/HouseToHouseWindowDialog';
+import { pickNextVisitDay } from './pickNextVisitDay';
+import styles from './AppointmentVisitTime.module.css';
 
 export interface AppointmentVisitTimeProps {
   subjectVisitRecordId: string;
@@ -6,10 +18,198 @@ export interface AppointmentVisitTimeProps {
   mode: number;
   minAt?: number;
   maxAt?: number;
-  remark: string;
+  remark?: string;
 }
 
-/** The visit booking page. */
+export const NOTE_MAX = 100;
+const ORDER = '结束时间必须大约开始时间';
+
+interface Booking {
+  day: string;
+  startText: string;
+  endText: string;
+  startAt: number;
+  /** 0: no valid end time. */
+  endAt: number;
+}
+
+function opening({ mode, minAt, maxAt }: AppointmentVisitTimeProps): Booking {
+  if (mode === 2) {
+    // A change without a booked start has no day to show: the times then ask for one first.
+    if (!minAt) return { day: '', startText: '', endText: '', startAt: 0, endAt: 0 };
+    const end = maxAt ?? 0;
+    return {
+      day: dayText(new Date(minAt * 1000)),
+      startText: timeText(minAt),
+      endText: end ? timeText(end) : '',
+      startAt: minAt,
+      endAt: end,
+    };
+  }
+  return {
+    day: dayText(new Date()),
+    startText: '',
+    endText: '',
+    startAt: Math.floor(Date.now() / 1000),
+    endAt: 0,
+  };
+}
+
+/** Books the day and time period of a visit, with a note, or changes a booking. */
 export function AppointmentVisitTime(props: AppointmentVisitTimeProps) {
-  return <PlaceholderPage name="AppointmentVisitTime" fields={{ ...props }} />;
+  const entry = useEntry();
+  const task = useInertTask();
+  // The sheets call back into the latest values, not those of the render that opened them.
+  const b = useRef<Booking>(opening(props));
+  const [, redraw] = useState(0);
+  const update = (next: Partial<Booking>) => {
+    b.current = { ...b.current, ...next };
+    redraw((n) => n + 1);
+  };
+  const [note, setNote] = useState(() => (props.mode === 2 ? textOrEmpty(props.remark) : ''));
+
+  const pickDay = () =>
+    pickNextVisitDay((m) => {
+      const day = pickedDayText(m);
+      const { startText, endText } = b.current;
+      if (startText !== '' && endText !== '')
+        update({ day, startAt: momentAt(day, startText), endAt: momentAt(day, endText) });
+      else update({ day });
+    });
+
+  const openStart = () => {
+    if (b.current.day === '') {
+      showToast('请先选择访视日期');
+      return;
+    }
+    FunctionUtil.bottomSheetDialog(
+      <HouseToHouseWindowDialog
+        onNext={(time) => {
+          if (!Navigator.isOpen(sheet ?? -1)) return;
+          update({ startText: time, startAt: momentAt(b.current.day, time) });
+          Navigator.close(sheet!);
+          openEnd();
+        }}
+      />,
+    );
+    const sheet = Navigator.top()?.id;
+  };
+
+  const openEnd = () => {
+    if (b.current.day === '') {
+      showToast('请先选择访视日期');
+      return;
+    }
+    FunctionUtil.bottomSheetDialog(
+      <HouseToHouse2WindowDialog
+        onBack={() => {
+          if (!Navigator.isOpen(sheet ?? -1)) return;
+          Navigator.close(sheet!);
+          openStart();
+        }}
+        onConfirm={(time) => {
+          if (!Navigator.isOpen(sheet ?? -1)) return;
+          const endAt = momentAt(b.current.day, time);
+          if (b.current.startAt < endAt) {
+            update({ endText: time, endAt });
+            Navigator.close(sheet!);
+          } else {
+            update({ endText: time, endAt: 0 });
+            showToast(ORDER);
+          }
+        }}
+      />,
+    );
+    const sheet = Navigator.top()?.id;
+  };
+
+  const save = () => {
+    const { startAt, endAt } = b.current;
+    if (endAt === 0 || task.busy) return;
+    // A day picked after the times keeps them, so the order is checked once more.
+    if (!(startAt < endAt)) {
+      update({ endText: '', endAt: 0 });
+      showToast(ORDER);
+      return;
+    }
+    void task.run(async () => {
+      const out = await postSubscribe(props.subjectVisitRecordId, startAt, endAt, note);
+      if (!task.stillHere()) return;
+      if (out.kind !== 'ok') {
+        tellRefused(out);
+        return;
+      }
+      const v = out.value;
+      // This page and the subject page beneath it give way to the subject reopened on the visit.
+      const entries = Navigator.entries();
+      const at = entries.findIndex((e) => e.id === entry.id);
+      const beneath = entries
+        .slice(1, at)
+        .reverse()
+        .find((e) => e.options.kind === 'page');
+      entry.close();
+      // The home shell at the bottom always stays.
+      if (beneath) Navigator.close(beneath.id);
+      const q = (x: unknown) => encodeURIComponent(textOrEmpty(x));
+      void navigateTo(
+        `/ruvoFangItemDetails?subject_id=${q(v.project_org_subject_id)}&project_id=${q(v.project_id)}&qrcode=1&visit_record_id=${q(v.subject_visit_record_id)}`,
+      );
+    });
+  };
+
+  const s = b.current;
+  const ready = s.endAt > 0;
+  return (
+    <div
+      className={styles.page}
+      onClick={(e) => blurInputs(e.target)}
+      data-testid="page-AppointmentVisitTime"
+    >
+      <RuVoHeadBack code={0} title="访视日期预约" onBack={() => entry.close()} />
+      <div className={styles.row} onClick={pickDay} data-testid="booking-day">
+        <span className={styles.label}>
+          <span className={styles.required}>*</span>访视日期
+        </span>
+        {s.day !== '' ? (
+          <span className={styles.value}>{s.day}</span>
+        ) : (
+          <span className={styles.none}>选择时间</span>
+        )}
+        <img src={asset('images/ruvo_right_back.png')} alt="" className={styles.arrow} />
+      </div>
+      <RuVoMinLine />
+      <div className={styles.row} onClick={openStart} data-testid="booking-time">
+        <span className={styles.label}>
+          <span className={styles.required}>*</span>时间段
+        </span>
+        {s.endText !== '' ? (
+          <span className={styles.value}>{`${s.startText}-${s.endText}`}</span>
+        ) : (
+          <span className={styles.none}>选择时间</span>
+        )}
+        <img src={asset('images/ruvo_right_back.png')} alt="" className={styles.arrow} />
+      </div>
+      <RuVoMinLine />
+      <div className={styles.heading}>访视备注</div>
+      <div className={styles.box}>
+        <textarea
+          className={styles.note}
+          placeholder="请输入备注信息"
+          aria-label="访视备注"
+          value={note}
+          maxLength={NOTE_MAX}
+          onChange={(e) => setNote(e.target.value.slice(0, NOTE_MAX))}
+        />
+        <span className={styles.counter}>{`${note.length}/${NOTE_MAX}`}</span>
+      </div>
+      <div className={styles.grow} />
+      <button
+        type="button"
+        className={ready && !task.busy ? styles.confirm : `${styles.confirm} ${styles.pale}`}
+        onClick={save}
+      >
+        确定
+      </button>
+    </div>
+  );
 }

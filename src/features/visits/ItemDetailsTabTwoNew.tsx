@@ -9,6 +9,7 @@ import { RuVoPopChangeProcessNew, RuVoStopProject } from '../process';
 import { useKeyboardVisible } from '../../platform/keyboard';
 import { WebPageHistory } from '../tasks';
 import { createVisitActions, type VisitActions } from './actions';
+import { blurInputs } from './blurInputs';
 import { ItemDetailsTabTwoHorItem } from './ItemDetailsTabTwoHorItem';
 import { QuestionnaireWebPage } from './pages';
 import { RuVoFangDetailsTabTwoDialogGridView } from './RuVoFangDetailsTabTwoDialogGridView';
@@ -29,9 +30,6 @@ setWebPagePresenter((args) =>
   Navigator.push<string>(<QuestionnaireWebPage {...args} />, { name: 'QuestionnaireWebPage' }),
 );
 
-// The sign-in check comes with the sign-in flow.
-const getoutTime = () => undefined;
-
 /** The visit tab of the current visit service, a page of the subject detail frame. */
 export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
   const entry = useOptionalEntry();
@@ -43,7 +41,11 @@ export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
         subjectVisitRecordId: props.subject_visit_record_id,
         mode: props.mode,
       },
-      { isHere: () => isHere(), chooseControl: (r) => actions.chooseControl(r), getoutTime },
+      {
+        isHere: () => isHere(),
+        chooseControl: (r) => actions.chooseControl(r),
+        getoutTime: () => void actions.getout_time({ fromLoad: true }),
+      },
     );
     const actions: VisitActions = createVisitActions({ tab, pageId: () => entry?.id, isHere });
     return { tab, actions };
@@ -102,7 +104,7 @@ export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
   return (
     <div className={styles.page} data-testid="page-ItemDetailsTabTwoNew">
       {shown ? (
-        <div className={styles.content} onClick={blurInputs}>
+        <div className={styles.content} onClick={() => blurInputs()}>
           <div className={styles.stripRow}>
             <div className={styles.strip} ref={strip} data-testid="visit-strip">
               {s.visits.map((v, i) => (
@@ -119,7 +121,11 @@ export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
               全部
             </button>
           </div>
-          <VisitCard tab={tab} onQuestionnaire={(t, k) => void openQuestionnaire(t, k)} />
+          <VisitCard
+            tab={tab}
+            onQuestionnaire={(t, k) => void openQuestionnaire(t, k)}
+            showTimejudgeLast={actions.showTimejudgeLast}
+          />
           {keyboard ? null : <div className={styles.blank} />}
         </div>
       ) : (
@@ -150,9 +156,4 @@ export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
       ) : null}
     </div>
   );
-}
-
-function blurInputs() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el.matches('input, textarea')) el.blur();
 }

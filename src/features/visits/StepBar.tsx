@@ -3,9 +3,6 @@ import type { VisitActions } from './actions';
 import type { VisitTab } from './tabStore';
 import styles from './StepBar.module.css';
 
-// The sign-in itself comes with its own flow.
-const checktrue = () => undefined;
-
 /** The bar of the one step the server names; "3" to "5" make way for the keyboard. */
 export function StepBar({
   tab,
@@ -37,7 +34,12 @@ export function StepBar({
           >
             跳过本次访视
           </button>
-          <button type="button" className={styles.main} onClick={checktrue}>
+          <button
+            type="button"
+            className={styles.main}
+            disabled={busy('sign')}
+            onClick={() => void actions.checktrue()}
+          >
             {signLabel}
           </button>
         </div>

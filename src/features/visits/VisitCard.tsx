@@ -13,6 +13,7 @@ import {
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
 import { GrantSubidiesOver } from '../subsidies';
+import { useCardMenus } from './menus/useCardMenus';
 import { AppointmentVisitTime } from './pages';
 import type { VisitTab } from './tabStore';
 import { idText, screenShown, statusLabel } from './visitRecord';
@@ -21,18 +22,14 @@ import styles from './VisitCard.module.css';
 export interface VisitCardProps {
   tab: VisitTab;
   onQuestionnaire: (task: Row, key: 'scale_fill_url' | 'scale_show_url' | 'scale_edit_url') => void;
+  /** The correction's day picker, from the tab's sign-in. */
+  showTimejudgeLast?: () => void;
 }
 
 const text = idText;
 
-// Taps that change the record come with the card menus.
-const changeName = () => undefined;
-const changeScreen = () => undefined;
-const yaoMore = () => undefined;
-const showTimejudgeLast = () => undefined;
-
 /** The booking row, the screening row and the card of the tab's visit. */
-export function VisitCard({ tab, onQuestionnaire }: VisitCardProps) {
+export function VisitCard({ tab, onQuestionnaire, showTimejudgeLast }: VisitCardProps) {
   const s = useStore(tab.store);
   const r = s.record;
   const b = r.subscribe_info;
@@ -40,6 +37,7 @@ export function VisitCard({ tab, onQuestionnaire }: VisitCardProps) {
   const booked = b ? Number(b.operate_at ?? 0) !== 0 : false;
   const notice = text(r.project_node?.notice);
   const crc = getIdentityCrC();
+  const menus = useCardMenus(tab);
 
   const book = () =>
     void Navigator.push(
@@ -71,7 +69,7 @@ export function VisitCard({ tab, onQuestionnaire }: VisitCardProps) {
         onButton={(i) => {
           if (i !== 1) return;
           tab.store.setState({ dateChange: true });
-          showTimejudgeLast();
+          showTimejudgeLast?.();
         }}
       />,
     );
@@ -118,14 +116,17 @@ export function VisitCard({ tab, onQuestionnaire }: VisitCardProps) {
       {screenShown(r) ? (
         <div className={styles.booking} data-testid="screen-row">
           <span className={styles.grow}>筛选结果</span>
-          <button type="button" className={styles.filled} onClick={changeScreen}>
+          <button type="button" className={styles.filled} onClick={menus.changeScreen}>
             {r.step?.ret?.screen === true ? '入选' : '排除'}
           </button>
         </div>
       ) : null}
       <div className={styles.gap16} />
       <div className={styles.card}>
-        <div className={styles.title} onClick={crc ? changeName : undefined}>
+        <div
+          className={styles.title}
+          onClick={crc ? () => menus.changeName(text(r.project_node?.name)) : undefined}
+        >
           <span className={styles.name}>
             {text(r.custom_phase_name) !== '' ? `${text(r.custom_phase_name)} ` : ''}
             {`${text(r.project_visit_name)} `}
@@ -179,7 +180,7 @@ export function VisitCard({ tab, onQuestionnaire }: VisitCardProps) {
                 src={asset('images/fang_yao_more.png')}
                 alt="方案"
                 className={styles.more}
-                onClick={yaoMore}
+                onClick={menus.yaoMore}
               />
             ) : null}
           </div>

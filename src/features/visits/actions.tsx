@@ -3,17 +3,8 @@ import { currentSubject } from '../../core/models';
 import { Navigator } from '../../core/navigation';
 import { RESULT } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
-import { DatePicker4, DatePicker_new } from '../../ui/pickers';
-import {
-  RuVoPopChangeProcessView,
-  RuVoPopEnrollmentTimeNew,
-  RuVoPopEnrollmentTimeView,
-  RuVoPopEotTwo,
-  RuVoPopEotVerifyView,
-  RuVoPopQuitType,
-  RuVoPopQuitView,
-  ShowContextAlertDialog,
-} from '../process';
+import { DatePicker_new } from '../../ui/pickers';
+import { RuVoPopEnrollmentTimeNew, RuVoPopEotTwo, ShowContextAlertDialog } from '../process';
 import {
   postControl,
   postScreen,
@@ -23,6 +14,10 @@ import {
   postSkip,
   type ActionOutcome,
 } from './api';
+import { createSignIn } from './signIn/signInFlow';
+import { _visiDialog } from './signIn/visiDialog';
+import { openControlDecision } from './controlDecision';
+import { pickNextVisitDay } from './pickNextVisitDay';
 import type { VisitTab } from './tabStore';
 import { idText, sameDayNextYear, seconds, skipAsksTime, type ControlRecord } from './visitRecord';
 
@@ -81,7 +76,8 @@ export function createVisitActions({ tab, pageId, isHere }: ActionHost) {
     if (r) {
       tab.applyAnswer({ visit_record_struct: r }, { withStep: true });
       if (r.visit_status === 10) tab.store.setState({ signLabel: '访视' });
-      if ((value.visit_task_list ?? []).length > 0) visiDialog();
+      const tasks = value.visit_task_list ?? [];
+      if (tasks.length > 0 && isHere()) _visiDialog(tasks, idText(get().record.project_org_subject_id));
     }
     if (value.control_record_struct && isHere()) chooseControl(value.control_record_struct);
   };
@@ -97,26 +93,9 @@ export function createVisitActions({ tab, pageId, isHere }: ActionHost) {
     }
   };
 
-  // The generated-task dialog comes with the sign-in.
-  const visiDialog = () => undefined;
-
   const skip = (skip_at: string) => send('skip', () => postSkip(skip_at, recordId()));
 
-  const showTime = () => {
-    const now = new Date();
-    void DatePicker4.showDatePicker(
-      now,
-      sameDayNextYear(now),
-      now,
-      () => undefined,
-      (m) => {
-        if (picker !== undefined) Navigator.close(picker);
-        if (m) void skip(seconds(m));
-      },
-      '下次访视开始时间',
-    );
-    const picker = topId();
-  };
+  const showTime = () => pickNextVisitDay((m) => void skip(seconds(m)));
 
   const commitDialog = () =>
     FunctionUtil.popDialog(
@@ -210,76 +189,20 @@ export function createVisitActions({ tab, pageId, isHere }: ActionHost) {
     }
   };
 
-  const chooseControl = (record: ControlRecord) => {
-    const subject = record.project_org_subject_id ?? 0;
-    const nodes = record.project_node_param ?? [];
-    switch (record.type) {
-      case 2:
-        FunctionUtil.popDialog(
-          <ShowContextAlertDialog
-            title="筛选确认"
-            message="患者已完成筛选期全部访视，请判断筛选"
-            labels={['排除', '入选']}
-            onSelect={(i) => void submitControl({ ...record, screen_status: i === 0 ? 1 : 2 })}
-          />,
-        );
-        return;
-      case 3: {
-        const pop: { id?: number } = {};
-        RuVoPopEnrollmentTimeView.popDialog(
-          () => undefined,
-          (m) => void submitControl({ ...record, happened_at: m.date, trial_code: m.reason }, pop.id),
-          typeof record.trial_code === 'string' ? record.trial_code : '',
-          currentSubject.getState().short_name,
-        );
-        pop.id = topId();
-        return;
-      }
-      case 4:
-        RuVoPopChangeProcessView.popDialog(
-          (m) => void submitControl({ ...record, project_node_id: m?.node ?? '0', screen_status: 0 }),
-          false,
-          (m) =>
-            void submitControl({
-              ...record,
-              next_visit_time: m.date,
-              project_node_id: m.node,
-              screen_status: 3,
-            }),
-          nodes,
-          subject,
-          '调整访视流程',
-        );
-        return;
-      case 5:
-        RuVoPopEotVerifyView.popDialog(
-          () => undefined,
-          (m) =>
-            void submitControl({
-              ...record,
-              next_visit_time: m.eotDate,
-              project_node_id: m.node,
-              remark: m.reason,
-              screen_status: 3,
-            }),
-          nodes,
-          subject,
-        );
-        return;
-      case 6:
-        RuVoPopQuitView.popDialog(
-          () => undefined,
-          (m) => void submitControl({ ...record, happened_at: m.date, remark: m.reason }),
-          'EOS',
-          RuVoPopQuitType.EOS,
-        );
-        return;
-      default:
-    }
-  };
+  const chooseControl = (record: ControlRecord) =>
+    openControlDecision(
+      record,
+      currentSubject.getState().short_name,
+      (r, popId) => void submitControl(r, popId),
+    );
+
+  const signIn = createSignIn({ tab, answer, isHere });
 
   return {
     answer,
+    checktrue: signIn.checktrue,
+    showTimejudgeLast: signIn.showTimejudgeLast,
+    getout_time: signIn.getout_time,
     commitDialog,
     showTime,
     skip,

@@ -75,3 +75,139 @@ export const postSetNext = (
 /** The decision goes back whole, as JSON text. */
 export const postControl = (record: ControlRecord): Promise<ActionOutcome> =>
   action('/visitAction/control', { control_record_struct: JSON.stringify(record) }, isSuccessMsg);
+
+// ---- booking, rename, screening change and the plan menu ----
+
+/** What a saved booking hands back to reopen the subject on the visit. */
+export interface BookedVisit {
+  project_org_subject_id?: number | string;
+  project_id?: number | string;
+  subject_visit_record_id?: number | string;
+}
+
+const readBooked = (result: unknown): BookedVisit => {
+  const r = readAnswer(result)?.visit_record_struct;
+  if (!r) throw new Error('answer without a visit record');
+  return r;
+};
+
+const plainPost = (path: string, fields: Record<string, string | number>) =>
+  DioUtils.post(path, fields, { body: 'multipart', ok: isSuccessMsg });
+
+export const postSubscribe = (
+  subject_visit_record_id: string,
+  min_at: number,
+  max_at: number,
+  remark: string,
+): Promise<Outcome<BookedVisit>> =>
+  DioUtils.post(
+    'visitAction/subscribe',
+    { subject_visit_record_id, min_at, max_at, remark },
+    { body: 'multipart', ok: isSuccessMsg, read: readBooked },
+  );
+
+export const postUpdateScreen = (
+  subject_visit_record_id: string,
+  screen_result: number,
+): Promise<Outcome<unknown>> =>
+  plainPost('/interview/updatescreen', { subject_visit_record_id, screen_result });
+
+/** The subject's programmes that can still be changed or stopped. */
+export const getAbleEditTaskList = (subject: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/subjecttaskrecord/ableedittasklist?project_org_subject_id=:subject',
+    { subject },
+    { ok: isCode200, read: readRows },
+  );
+
+export const getProgrammeList = (id: string, subject: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'subjectvisitrecord/programmelist?subject_visit_record_id=:id&project_org_subject_id=:subject',
+    { id, subject },
+    { ok: isCode200, read: readRows },
+  );
+
+export const postAlterVisitName = (
+  subject_visit_record_id: string,
+  project_visit_name: string,
+): Promise<Outcome<unknown>> =>
+  plainPost('/subjectVisitRecord/alterVisitName', { subject_visit_record_id, project_visit_name });
+
+export const postStopAbleEditTask = (
+  project_org_subject_id: string,
+  subject_task_record_id: string,
+  start_time: string,
+): Promise<Outcome<unknown>> =>
+  plainPost('/subjecttaskrecord/stopableedittask', {
+    project_org_subject_id,
+    subject_task_record_id,
+    start_time,
+  });
+
+// ---- sign-in, its checks and previews, the sign-in day correction ----
+
+const readBool = (result: unknown): boolean => result === true;
+
+/** true: the visit's plan changed since the visit was generated. */
+export const getCheckVisitModify = (id: string): Promise<Outcome<boolean>> =>
+  DioUtils.get(
+    'interview/checkvisitmodify?subject_visit_record_id=:id',
+    { id },
+    { ok: isSuccessMsg, read: readBool },
+  );
+
+/** true: the day lies outside the visit's window. */
+export const getCheckSign = (id: string, at: string): Promise<Outcome<boolean>> =>
+  DioUtils.get(
+    '/visitaction/checksign?subject_visit_record_id=:id&visit_sign_in_at=:at',
+    { id, at },
+    { ok: isCode200, read: readBool },
+  );
+
+/** The task groups a sign-in would generate; with the programmes changed so far when given. */
+export const getPreGenTaskList = (id: string, subject: string, configs?: string): Promise<Outcome<Row[]>> =>
+  configs === undefined
+    ? DioUtils.get(
+        'subjectvisitrecord/pregentasklist?subject_visit_record_id=:id&project_org_subject_id=:subject',
+        { id, subject },
+        { ok: isCode200, read: readRows },
+      )
+    : DioUtils.get(
+        'subjectvisitrecord/pregentasklist?subject_visit_record_id=:id&project_org_subject_id=:subject&custom_task_configs=:configs',
+        { id, subject, configs },
+        { ok: isCode200, read: readRows },
+      );
+
+/** The programmes of the preview that can be set up before the sign-in. */
+export const getPreGenTaskListDrop = (id: string, subject: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'subjectvisitrecord/pregentasklistdrop?subject_visit_record_id=:id&project_org_subject_id=:subject',
+    { id, subject },
+    { ok: isCode200, read: readRows },
+  );
+
+export const postSign = (
+  subject_visit_record_id: string,
+  sign_at: string,
+  exceed_window_remark: string,
+  custom_task_configs: string,
+): Promise<ActionOutcome> =>
+  action('/interview/sign', {
+    subject_visit_record_id,
+    sign_at,
+    exceed_window_remark,
+    is_custom_task_config: '1',
+    custom_task_configs,
+  });
+
+export const postUpdateSign = (
+  subject_visit_record_id: string,
+  sign_at: string,
+  exceed_window_remark: string,
+): Promise<ActionOutcome> =>
+  action('interview/updatesign', {
+    subject_visit_record_id,
+    sign_at,
+    exceed_window_remark,
+    is_modify_programme: '0',
+  });

@@ -35,6 +35,12 @@ export interface VisitTabState extends VisitTabParams {
   authCode: string;
   notesOpen: boolean;
   dateChange: boolean;
+  /** The day picked for the sign-in, Unix seconds of its local midnight; 0 while none was picked here. */
+  signInAt: number;
+  /** When the last answer to a sign-in request came (epoch ms); null before any. */
+  lastSignAnswer: number | null;
+  planChanged: boolean;
+  taskPreview: Row[];
   signLabel: string;
   /** Bumped to ask the strip to bring `current` into view. */
   scrollTick: number;
@@ -65,6 +71,10 @@ const START: Omit<VisitTabState, keyof VisitTabParams> = {
   authCode: '',
   notesOpen: true,
   dateChange: false,
+  signInAt: 0,
+  lastSignAnswer: null,
+  planChanged: false,
+  taskPreview: [],
   signLabel: '访视',
   scrollTick: 0,
   sending: [],
@@ -102,6 +112,9 @@ export function createVisitTab(params: VisitTabParams, hooks: VisitTabHooks) {
   /** Makes a record the tab's state; a control answer keeps the step code. */
   const applyRecord = (r: VisitRecordStruct, { withStep }: { withStep: boolean }) => {
     if (withStep) set({ stepCode: idText(r.step?.step) });
+    // A correction belongs to the visit it was confirmed on.
+    if (idText(r.subject_visit_record_id) !== idText(get().record.subject_visit_record_id))
+      set({ dateChange: false });
     set({ record: r });
     void getmembertask(idText(r.subject_visit_record_id));
     void getMedicationtasklist(r);

@@ -108,9 +108,10 @@ describe('taps', () => {
     signIn('crc', { audit_status: 2 });
     renderPage(<div />, 'root');
     act(() => onFunctionTap('event_record'));
-    expect((await screen.findByTestId('field-mode')).textContent).toBe('1');
-    expect(screen.getByTestId('field-sign_time').textContent).toBe('0');
-    expect(screen.getByTestId('field-project_id').textContent).toBe('');
+    const form = Navigator.entries().at(-1)!.element as { props: Record<string, unknown> };
+    expect(form.props).toMatchObject({ mode: '1', sign_time: 0, project_id: '' });
+    // Only the workbench mode asks for the centres.
+    await waitFor(() => expect(receivedRequests('member/orglist')).toHaveLength(1));
   });
 
   it.each([

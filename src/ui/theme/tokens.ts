@@ -68,6 +68,15 @@ export const colors = {
   tileVeil: 'rgba(0, 0, 0, 0.1)',
   /** The visit card's unconfirmed booking and task hints. */
   hintOrange: '#FF9A2E',
+  /** The soft shadow round the task calendar's filter pills. */
+  filterShadow: '#E8E8E8',
+  /** Subject management's row mark by `timeout_type`: 1 amber, 0 red. */
+  timeoutAmber: '#FFBF1B',
+  timeoutRed: '#FF575E',
+  /** The task calendar's task states and the box and line of a subject's tasks. */
+  taskBlue: '#4E80FF',
+  taskBox: '#F6F8FF',
+  taskLine: 'rgba(78, 128, 255, 0.38)',
 } as const;
 
 /** Font sizes in CSS pixels. */

@@ -1,0 +1,100 @@
+import { http } from 'msw';
+import { api, fail, ok } from '../kit';
+import { subjectByPos } from './subjectsSeed';
+
+const DAY = 86400;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+/** 1 March 2024, local midnight: the demo subjects' consent and sign-in day. */
+const SIGNED = Math.floor(new Date(2024, 2, 1).getTime() / 1000);
+
+/** The projects of each centre, as the event form lists them. */
+const CENTRE_PROJECTS: Record<string, { id: number; name: string }[]> = {
+  '11': [
+    { id: 201, name: 'HX-301 晚期非小细胞肺癌一线治疗研究' },
+    { id: 202, name: 'RV-118 2型糖尿病长期安全性研究' },
+  ],
+  '12': [{ id: 203, name: 'KB-007 类风湿关节炎生物制剂研究' }],
+};
+
+const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+
+/** Project 201 has 20 subjects (the frame's first among them); the fourth has no `sign_at`. */
+function subjectsOf(projectId: string): Record<string, unknown>[] {
+  if (projectId === '201') {
+    return Array.from({ length: 20 }, (_, i) => {
+      const s: Record<string, unknown> = {
+        id: i === 0 ? 70021 : 71000 + i,
+        short_name: i === 0 ? 'ZHWE' : `${LETTERS[i]}${LETTERS[(i * 7) % 24]}XY`,
+        project_id: 201,
+        sign_at: SIGNED + i * DAY,
+      };
+      if (i === 3) delete s.sign_at;
+      return s;
+    });
+  }
+  if (projectId === '202') return [{ id: 70022, short_name: 'WALI', project_id: 202, sign_at: SIGNED }];
+  return [];
+}
+
+/** The frame a subject form opens: the demo's frame subject when the ids name one, else the first. */
+function frameIds(subjectId: string) {
+  const s = subjectByPos(subjectId) ?? subjectByPos('70021')!;
+  return {
+    subject_id: s.project_org_subject_id,
+    project_id: s.project_id,
+    visit_record_id: s.subject_visit_record_id,
+  };
+}
+
+const centreProjectList = api('get', 'project/projectlist', ({ query }) =>
+  ok(CENTRE_PROJECTS[query.get('org_id') ?? ''] ?? []),
+);
+
+// Paths match without regard to case, and "/project/projectList" (the enrolment's list) is another
+// endpoint: this one answers only its own spelling and lets the other pass.
+const centreProjects = http.get('*/api/project/projectlist', async ({ request, requestId }) => {
+  if (!new URL(request.url).pathname.endsWith('/project/projectlist')) return undefined;
+  const result = await centreProjectList.run({ request, requestId });
+  return result?.response;
+});
+
+const whole = (v: unknown) => typeof v === 'string' && /^\d+$/.test(v);
+
+/** The EOT/EOS, unscheduled-visit and trial-event forms. */
+export const eventFormHandlers = [
+  api('get', 'visitrecord/geteoteosorderdate', ({ query }) => {
+    if (!whole(query.get('subject_id')) || !whole(query.get('project_id'))) return fail('参数错误');
+    const now = nowSeconds();
+    // EOT: the last thirty days; EOS: from ten days back to ten days ahead.
+    return query.get('type') === '2'
+      ? ok({ min: now - 10 * DAY, max: now + 10 * DAY })
+      : ok({ min: now - 30 * DAY, max: now });
+  }),
+  api('post', 'trialaction/addsubjectaction', ({ fields }) => {
+    if (!whole(fields.happened_at)) return fail('请选择时间');
+    if (fields.type !== '1105' && fields.type !== '1106') return fail('类型错误');
+    return ok(frameIds(typeof fields.subject_id === 'string' ? fields.subject_id : ''));
+  }),
+  api('get', 'subject/getsubjectsignat', ({ query }) =>
+    whole(query.get('subject_id')) ? ok({ subject_sign_at: SIGNED }) : fail('参数错误'),
+  ),
+  api('post', 'subject/addunscheduledvisit', ({ fields }) => {
+    if (!whole(fields.plan_visit_at)) return fail('请选择计划外访视日期');
+    return ok(frameIds(typeof fields.subject_id === 'string' ? fields.subject_id : ''));
+  }),
+  centreProjects,
+  api('get', 'project/projectorgsubjectlist', ({ query }) => {
+    const all = subjectsOf(query.get('project_id') ?? '');
+    const size = Number(query.get('page_size')) || 18;
+    const page = Number(query.get('page')) || 1;
+    return ok({ data: all.slice((page - 1) * size, page * size), total: all.length });
+  }),
+  api('post', 'trialevent/addevent', ({ fields }) => {
+    if (!whole(fields.project_org_subject_id)) return fail('请选择受试者');
+    if (!whole(fields.type) || !whole(fields.detail_type)) return fail('请选择事件类型');
+    if (fields.type === '30' && fields.detail_type === '0') return fail('请选择SAE分类');
+    if (!whole(fields.happened_at)) return fail('请选择事件发生日期');
+    if (typeof fields.remark !== 'string' || fields.remark === '') return fail('请描述事件过程');
+    return ok(null);
+  }),
+];

@@ -1,0 +1,85 @@
+import { http } from 'msw';
+import { api, ok } from '../kit';
+import { onReset } from '../store';
+import {
+  JOIN_STATUSES,
+  MANAGED_CENTRES,
+  MANAGED_PROJECTS,
+  allManagedCentres,
+  managedSubjects,
+  taskGroupsOn,
+} from './managementSeed';
+
+let subjects = managedSubjects();
+onReset(() => {
+  subjects = managedSubjects();
+});
+
+/**
+ * Project 203 has no queues. The queues of 201 (and 202's refusal) come from the enrolment form's
+ * handler, which other pages' queue lists also use.
+ */
+const NO_QUEUES_PROJECT = '203';
+
+type Handler = ReturnType<typeof api>;
+
+/**
+ * Answers with `handler` only when `mine` says so; otherwise the next handler answers (the demo's
+ * paths match whatever their case, and one endpoint can serve several callers).
+ */
+function only(pattern: string, mine: (url: URL) => boolean, handler: Handler) {
+  return http.get(pattern, async ({ request, requestId }) => {
+    if (!mine(new URL(request.url))) return undefined;
+    const result = await handler.run({ request, requestId });
+    return result?.response;
+  });
+}
+
+const matches = (value: string | null, wanted: number | string) => !value || value === String(wanted);
+
+/** Subject management, the task calendar and the project queues. */
+export const managementHandlers = [
+  api('get', 'member/memberProjectList', () => ok(MANAGED_PROJECTS)),
+  api('get', 'member/memberOrgList', ({ query }) => {
+    const project = query.get('project_id');
+    return ok(project ? (MANAGED_CENTRES[Number(project)] ?? []) : allManagedCentres());
+  }),
+  only(
+    '*/api/index/filterstatus',
+    (url) => url.searchParams.get('types') === 'pos_join_status_new',
+    api('get', 'index/filterstatus', () => ok({ pos_join_status_new: JOIN_STATUSES })),
+  ),
+  api('get', 'project/subjectsearchlist', ({ query }) => {
+    const wd = (query.get('wd') ?? '').toUpperCase();
+    const page = Math.max(1, Number(query.get('page')) || 1);
+    const size = Math.max(1, Number(query.get('page_size')) || 12);
+    const found = subjects.filter(
+      (s) =>
+        matches(query.get('project_id'), s.project_id) &&
+        matches(query.get('org_id'), s.org_id) &&
+        matches(query.get('join_status'), s.join_status) &&
+        (wd === '' ||
+          [s.short_name, s.trial_code, s.screening_code ?? ''].some((v) => v.toUpperCase().includes(wd))),
+    );
+    return ok({ data: found.slice((page - 1) * size, page * size), total: found.length });
+  }),
+  api('get', 'subjecttaskrecord/subjectprojecttaskrecord', ({ query }) => {
+    const status = query.get('status') ?? '';
+    const groups = taskGroupsOn(query.get('task_date') ?? '')
+      .filter((g) => matches(query.get('project_id'), g.project_id) && matches(query.get('org_id'), g.org_id))
+      .map((g) => ({
+        ...g,
+        tasks: g.tasks.filter((t) => status === '' || (status === '2' ? t.status === 2 : t.status !== 2)),
+      }))
+      .filter((g) => g.tasks.length > 0)
+      .map(({ org_id: _org, ...g }) => g);
+    return ok(groups);
+  }),
+  only(
+    '*/api/project/projectqueuelist',
+    (url) =>
+      url.pathname.endsWith('/project/projectqueuelist') &&
+      url.searchParams.get('project_id') === NO_QUEUES_PROJECT,
+    api('get', 'project/projectqueuelist', () => ok({ list: [] })),
+  ),
+];

@@ -1,0 +1,653 @@
+// Long lists of the demo build with thousands of rows, on a phone's viewport with a 4x slower CPU:
+// each list is answered with generated rows through the demo back-end's overrides, scrolled to its
+// end a screen at a time, and printed with the rows loaded, the most rows in the document at once,
+// the long tasks and the longest one against the 200 ms budget; the worklist's search prints the
+// time from a keystroke to the next frame with its results.
+// A benchmark, not a test: it never fails on a missed budget. Run: node scripts/bench-lists.mjs
+import { execSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = join(import.meta.dirname, '..');
+const OUT_DIR = 'dist-bench-lists';
+const CPU_SLOWDOWN = 4;
+const BUDGET_MS = 200;
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.6,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  serviceWorkers: 'allow',
+};
+const CRC = { phone: '13800000003', token: 'demo-token-3', name: '林晓', position: 'CRC' };
+const DOCTOR = { phone: '13800000004', token: 'demo-token-4', name: '周明远', position: '研究医生' };
+
+const VISITS = 5000;
+const SUBJECTS = 5000;
+const TASK_GROUPS = 500;
+const SUBJECT_VISITS = 300;
+const PATIENTS = 5000;
+
+const envelope = (result) => ({ ret_code: 200, ret_msg: 'success', result });
+const NAMES = ['ZHWE', 'WALI', 'LIQI', 'CHEN', 'SUNM', 'ZHOU', 'XUHE', 'QIAN', 'ZHAO', 'ZHWA'];
+
+// ---------------------------------------------------------------------------------------------
+// Generated rows
+
+function manyVisits() {
+  const now = Math.floor(Date.now() / 1000);
+  const day = 86_400;
+  return Array.from({ length: VISITS }, (_, i) => ({
+    subject_visit_record_id: 500000 + i,
+    project_id: i % 2 === 0 ? 201 : 202,
+    org_id: i % 3 === 0 ? 12 : 11,
+    org_name: i % 3 === 0 ? '西南协作医院（成都市第三人民医院临床试验机构门诊部）' : '华东示范医院',
+    project_org_subject_id: i % 2 === 0 ? 70021 : 70022,
+    short_name: `${NAMES[i % NAMES.length]}${String(i).padStart(4, '0')}`,
+    trial_code: i % 4 === 2 ? '' : `HX301-SH-2024-${String(i).padStart(6, '0')}`,
+    screening_code: i % 5 === 0 ? '' : `S-${String(i).padStart(4, '0')}`,
+    visit_status: [10, 20, 30][i % 3],
+    is_exceed_window: i % 7 === 0 ? 1 : 0,
+    has_window: i % 11 === 0 ? 0 : 1,
+    min_visit_at: now - 2 * day,
+    max_visit_at: now + 3 * day,
+    color: i % 13 === 0 ? 'g' : '',
+    custom_phase_name: i % 2 === 0 ? '治疗期 第2周期' : '随访期',
+    visit_name: `V${(i % 9) + 1} 第${(i % 6) + 1}周期第1天`,
+  }));
+}
+
+function manySubjects() {
+  return Array.from({ length: SUBJECTS }, (_, i) => {
+    const n = String(i + 1).padStart(4, '0');
+    return {
+      id: i % 2 === 0 ? 70021 : 70022,
+      project_id: [201, 202, 203][i % 3],
+      org_id: i % 2 === 0 ? 11 : 12,
+      last_visit_record_id: i % 2 === 0 ? 90021 : 90022,
+      short_name: `${NAMES[i % NAMES.length]}${n}`,
+      trial_code: i % 4 === 1 ? `RV-${n}-LONG-TRIAL-NUMBER` : i % 4 === 2 ? '' : `T${n}`,
+      screening_code: `S-${n}`,
+      project_name: ['HX-301 注射液 III 期临床研究', 'RV-118 片 II 期临床研究', '观察性研究'][i % 3],
+      org_name: i % 2 === 0 ? '华东示范医院' : '西南协作医院（成都市第三人民医院临床试验机构门诊部）',
+      timeout_type: i % 3,
+      join_status: 20,
+    };
+  });
+}
+
+function manyTaskGroups() {
+  const task = (name, done) => ({
+    task_show_name: name,
+    status: done ? 2 : 1,
+    status_name: done ? '已完成' : '未完成',
+  });
+  return Array.from({ length: TASK_GROUPS }, (_, i) => ({
+    short_name: `${NAMES[i % NAMES.length]}${String(i + 1).padStart(3, '0')}`,
+    project_org_subject_id: i % 2 === 0 ? 70021 : 70022,
+    project_id: i % 2 === 0 ? 201 : 202,
+    visit_record_id: i % 2 === 0 ? 90021 : 90022,
+    tasks:
+      i % 3 === 0
+        ? [task('血压监测', true)]
+        : [
+            task('早餐后血糖监测', true),
+            task('用药打卡：RV-118 片 每日一次', false),
+            task('不良事件随访问卷', i % 2 === 0),
+          ],
+  }));
+}
+
+function manyPatients() {
+  return Array.from({ length: PATIENTS }, (_, i) => ({
+    subject_id: 100000 + i,
+    subject_name: `患者${i + 1}号`,
+    match_rate: `${95 - (i % 30)}%`,
+    integrity_rate: `${60 + (i % 40)}%`,
+    risk_cnt: i % 4,
+    project_id: 201,
+    illnesse: [{ id: 300 + (i % 50), name: '非小细胞肺癌' }],
+  }));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The browser side
+
+/**
+ * Runs in every document before the app: the signed-in user (once per tab), the overrides the demo
+ * back-end answers from its start, and the long tasks.
+ */
+function prepare({ account, overrides }) {
+  if (!sessionStorage.getItem('seeded')) {
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.fistapp', 'two');
+    localStorage.setItem('CapacitorStorage.safe', 'safe');
+    localStorage.setItem('capacitor-storage_acount', JSON.stringify([account]));
+  }
+  if (overrides.length > 0 && !sessionStorage.getItem('answered')) {
+    sessionStorage.setItem('answered', '1');
+    let demo;
+    Object.defineProperty(window, '__demo', {
+      configurable: true,
+      get: () => demo,
+      set: (v) => {
+        demo = v;
+        for (const o of overrides) v.setOverride(o);
+      },
+    });
+  }
+  const marks = { longTasks: [] };
+  window.__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function phone(browser, baseURL, { account, overrides = [], address = '/' }) {
+  const context = await browser.newContext({ ...PHONE, baseURL });
+  await context.addInitScript(prepare, { account, overrides });
+  const page = await context.newPage();
+  await page.goto(address);
+  await page.waitForFunction(() => !!window.__demo, null, { timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+const slowDown = (cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+/** Until no page is sliding in or out. */
+async function stackStill(page) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="nav-shield"]'), null, {
+    timeout: 30_000,
+  });
+}
+
+const resetLongTasks = (page) =>
+  page.evaluate(() => {
+    window.__bench.longTasks = [];
+  });
+
+const readLongTasks = (page) =>
+  page.evaluate(() => ({
+    longTasks: window.__bench.longTasks.length,
+    longestTask: Math.max(0, ...window.__bench.longTasks),
+  }));
+
+/**
+ * Scrolls the element (or its first scrolling descendant) a screen at a time, along `axis`, until
+ * its end stays reached; counts the rows in the document after every step.
+ */
+async function scrollToEnd(page, locator, rowSelector, axis = 'y') {
+  await locator.evaluate((el) => {
+    const scrolls = (e) =>
+      e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1
+        ? /(auto|scroll)/.test(getComputedStyle(e).overflow + getComputedStyle(e).overflowX)
+        : false;
+    const target = scrolls(el) ? el : [...el.querySelectorAll('*')].find(scrolls);
+    document
+      .querySelectorAll('[data-bench-scroller]')
+      .forEach((e) => e.removeAttribute('data-bench-scroller'));
+    target?.setAttribute('data-bench-scroller', '1');
+  });
+  const scroller = page.locator('[data-bench-scroller]');
+  if ((await scroller.count()) === 0) throw new Error('nothing scrolls');
+  // From the start (the visit strip opens at the current visit's chip).
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  let maxRows = 0;
+  let steps = 0;
+  let endsInARow = 0;
+  let reachedEnd = false;
+  const start = Date.now();
+  for (; steps < 5000; steps++) {
+    const { atEnd, rows } = await scroller.evaluate(
+      (el, [sel, ax]) => {
+        if (ax === 'x') el.scrollBy(el.clientWidth, 0);
+        else el.scrollBy(0, el.clientHeight);
+        const end =
+          ax === 'x'
+            ? el.scrollLeft + el.clientWidth >= el.scrollWidth - 1
+            : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        return { atEnd: end, rows: document.querySelectorAll(sel).length };
+      },
+      [rowSelector, axis],
+    );
+    maxRows = Math.max(maxRows, rows);
+    await page.waitForTimeout(16);
+    // A list that measures its rows as they come may grow once more after reaching its end.
+    endsInARow = atEnd ? endsInARow + 1 : 0;
+    if (endsInARow >= 3) {
+      reachedEnd = true;
+      break;
+    }
+  }
+  await page.waitForTimeout(1000);
+  maxRows = Math.max(maxRows, await page.locator(rowSelector).count());
+  return { maxRows, steps, reachedEnd, scrollMs: Date.now() - start };
+}
+
+const rowsIn = (page, selector) => page.locator(selector).count();
+
+/** Opens a list, waits for its rows to settle, then scrolls it to its end. */
+async function measureScroll(page, { open, rowSelector, scroller, loaded, axis }) {
+  await resetLongTasks(page);
+  const opened = Date.now();
+  await open();
+  await page.locator(rowSelector).first().waitFor({ timeout: 120_000 });
+  // Until its first row is shown; then what follows the opening settles.
+  const openMs = Date.now() - opened;
+  await stackStill(page);
+  await page.waitForTimeout(1500);
+  const opening = await readLongTasks(page);
+  const first = await rowsIn(page, rowSelector);
+  await resetLongTasks(page);
+  const scroll = await scrollToEnd(page, scroller(), rowSelector, axis);
+  const tasks = await readLongTasks(page);
+  return {
+    rowsLoaded: typeof loaded === 'function' ? await loaded() : loaded,
+    rowsFirst: first,
+    rowsInDocument: Math.max(first, scroll.maxRows),
+    ...tasks,
+    openMs,
+    openLongestTask: opening.longestTask,
+    steps: scroll.steps,
+    reachedEnd: scroll.reachedEnd,
+    scrollMs: scroll.scrollMs,
+  };
+}
+
+async function attempt(name, run) {
+  process.stderr.write(`  measuring: ${name} ...\n`);
+  try {
+    return await run();
+  } catch (e) {
+    return { error: e instanceof Error ? e.message.split('\n')[0] : String(e) };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The lists
+
+async function worklistAndSearch(browser, baseURL) {
+  const visits = manyVisits();
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: CRC,
+    overrides: [{ path: '/visitaction/pendingvisit', body: envelope(visits) }],
+  });
+  try {
+    const wb = page.getByTestId('page-HomeWorkbenchPage');
+    await wb.waitFor({ timeout: 60_000 });
+    await stackStill(page);
+    await slowDown(cdp);
+    const worklist = await attempt('worklist: scrolling', () =>
+      measureScroll(page, {
+        open: () => wb.getByTestId('todo-tile').filter({ hasText: '待处理访视' }).click(),
+        rowSelector: '[data-testid="page-WaitVisit"] [data-testid="fang-item"]',
+        scroller: () => page.getByTestId('page-WaitVisit').getByTestId('windowed-list'),
+        loaded: VISITS,
+      }),
+    );
+    const search = await attempt('worklist: search', () => searchKeystrokes(page, visits));
+    return { worklist, search };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Keys typed one at a time into the worklist's search; each is timed to the frame after it. */
+const KEYS = [
+  'z',
+  'h',
+  'w',
+  'e',
+  '0',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'a',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+];
+
+async function searchKeystrokes(page, visits) {
+  const wl = page.getByTestId('page-WaitVisit');
+  await wl
+    .getByRole('button')
+    .filter({ has: page.getByAltText('搜索') })
+    .first()
+    .click();
+  const field = page.getByTestId('page-RuVoSearch').getByRole('searchbox');
+  await field.waitFor();
+  await stackStill(page);
+  await field.focus();
+  await page.evaluate(() => {
+    const times = [];
+    window.__bench.keys = times;
+    document.addEventListener(
+      'keydown',
+      (e) => {
+        const at = e.timeStamp;
+        // The frame after the keystroke: its callbacks run before paint, the task after it once
+        // the frame has been drawn.
+        requestAnimationFrame(() => {
+          const rows = document.querySelectorAll(
+            '[data-testid="page-RuVoSearch"] [data-testid="fang-item"]',
+          ).length;
+          setTimeout(() =>
+            times.push({ ms: performance.now() - at, rows, value: document.activeElement?.value }),
+          );
+        });
+      },
+      true,
+    );
+  });
+  await resetLongTasks(page);
+  let typed = '';
+  const results = [];
+  for (const key of KEYS) {
+    const before = await page.evaluate(() => window.__bench.keys.length);
+    await page.keyboard.press(key);
+    typed = key === 'Backspace' ? typed.slice(0, -1) : typed + key;
+    await page.waitForFunction((n) => window.__bench.keys.length > n, before, { timeout: 30_000 });
+    const r = await page.evaluate(() => window.__bench.keys.at(-1));
+    const wanted =
+      typed.length < 2 ? 0 : visits.filter((v) => v.short_name.includes(typed.toUpperCase())).length;
+    results.push({ ...r, typed, wanted });
+    await page.waitForTimeout(300);
+  }
+  const tasks = await readLongTasks(page);
+  const ms = results.map((r) => r.ms).sort((a, b) => a - b);
+  return {
+    keystrokes: results.length,
+    medianMs: ms[Math.floor(ms.length / 2)],
+    longestMs: ms.at(-1),
+    mostFound: Math.max(...results.map((r) => r.wanted)),
+    // Results drawn in the frame after their keystroke (the windowed list draws a screenful).
+    framesWithResults: results.filter(
+      (r) => r.value === r.typed && (r.wanted === 0 ? r.rows === 0 : r.rows > 0),
+    ).length,
+    ...tasks,
+  };
+}
+
+async function fromWorkbench(browser, baseURL, { cell, overrides, testId, rowTestId, loaded }) {
+  const { context, page, cdp } = await phone(browser, baseURL, { account: CRC, overrides });
+  try {
+    const wb = page.getByTestId('page-HomeWorkbenchPage');
+    await wb.waitFor({ timeout: 60_000 });
+    await stackStill(page);
+    await slowDown(cdp);
+    return await measureScroll(page, {
+      open: () => wb.getByText(cell, { exact: true }).click(),
+      rowSelector: `[data-testid="${testId}"] [data-testid="${rowTestId}"]`,
+      scroller: () => page.getByTestId(testId).getByTestId('windowed-list'),
+      loaded,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const subjects = (browser, baseURL) =>
+  fromWorkbench(browser, baseURL, {
+    cell: '受试者管理',
+    overrides: [
+      { path: 'project/subjectsearchlist', body: envelope({ data: manySubjects(), total: SUBJECTS }) },
+    ],
+    testId: 'subject-management',
+    rowTestId: 'subject-row',
+    loaded: SUBJECTS,
+  });
+
+const calendar = (browser, baseURL) =>
+  fromWorkbench(browser, baseURL, {
+    cell: '任务日历',
+    overrides: [{ path: 'subjecttaskrecord/subjectprojecttaskrecord', body: envelope(manyTaskGroups()) }],
+    testId: 'calendar-management',
+    rowTestId: 'task-group',
+    loaded: TASK_GROUPS,
+  });
+
+/** The subject's frame opened by its address, its visit answered with many visits of the subject. */
+async function visitTab(browser, baseURL) {
+  const subject = { project_id: 201, subject_id: 70021, visit: 90021 };
+  // The visit as the demo answers it, to be answered again with many more visits beside it.
+  const probe = await phone(browser, baseURL, { account: CRC });
+  let real;
+  try {
+    real = await probe.page.evaluate(
+      async ([id, token]) =>
+        (
+          await fetch(`/api/interview/struct?subject_visit_record_id=${id}`, {
+            headers: { Authorization: `Bearer ${token}` },
+          })
+        ).json(),
+      [subject.visit, CRC.token],
+    );
+  } finally {
+    await probe.context.close();
+  }
+  const record = real?.result?.visit_record_struct;
+  if (!record) throw new Error(`the visit did not load (${real?.ret_msg ?? 'no answer'})`);
+  const statuses = [40, 40, 50, 40, 10, 20, 30];
+  const visits = Array.from({ length: SUBJECT_VISITS }, (_, i) => ({
+    subject_visit_record_id: i === 150 ? subject.visit : 600000 + i,
+    visit_name: `V${i + 1} 第${Math.floor(i / 7) + 1}周期第${(i % 7) + 1}天`,
+    visit_status: i < 150 ? statuses[i % 4] : i === 150 ? record.visit_status : statuses[4 + (i % 3)],
+    is_selected: i === 150 ? 1 : 0,
+    flag: i % 10 === 0 ? ['超窗'] : [],
+    flash_back_num: i % 17 === 0 ? 1 : 0,
+  }));
+  const body = {
+    ...real,
+    result: { ...real.result, visit_record_struct: { ...record, subject_visits: visits } },
+  };
+  const address =
+    `/#/ruvoFangItemDetails?project_id=${subject.project_id}&subject_id=${subject.subject_id}` +
+    `&qrcode=1&visit_record_id=${subject.visit}`;
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: CRC,
+    overrides: [{ path: '/interview/struct', body }],
+    address,
+  });
+  try {
+    await slowDown(cdp);
+    const chip = '[data-testid="visit-strip"] [data-testid="visit-chip"]';
+    const strip = await attempt('visit tab: strip', () =>
+      measureScroll(page, {
+        open: async () => {
+          await page.getByTestId('visit-strip').waitFor({ timeout: 120_000 });
+        },
+        rowSelector: chip,
+        scroller: () => page.getByTestId('visit-strip'),
+        loaded: () => page.locator(chip).count(),
+        axis: 'x',
+      }),
+    );
+    // A scan asks at once to sign the visit in; declined, the sheet can be opened.
+    const confirm = page.getByTestId('visit-dialog');
+    try {
+      await confirm.getByRole('button', { name: '取消' }).click({ timeout: 5000 });
+      await confirm.waitFor({ state: 'detached', timeout: 10_000 });
+    } catch {
+      // no sign-in asked
+    }
+    const sheetRow = '[data-testid="visit-list"] [role="option"]';
+    const sheet = await attempt('visit tab: sheet', () =>
+      measureScroll(page, {
+        open: () =>
+          page.getByTestId('page-ItemDetailsTabTwoNew').getByRole('button', { name: '全部' }).click(),
+        rowSelector: sheetRow,
+        scroller: () => page.getByTestId('visit-list'),
+        loaded: () => page.locator(sheetRow).count(),
+      }),
+    );
+    return { strip, sheet };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The matched patients of a project: opened from its recommendation card, all in one answer. */
+async function patients(browser, baseURL) {
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: DOCTOR,
+    overrides: [
+      {
+        path: 'match/matchrecordlistbyprojectid',
+        body: envelope({ data: manyPatients(), current_page: 1, last_page: 1, total: PATIENTS }),
+      },
+    ],
+  });
+  try {
+    const section = page.getByTestId('recommend-section');
+    await section.waitFor({ timeout: 60_000 });
+    await stackStill(page);
+    await slowDown(cdp);
+    return await measureScroll(page, {
+      open: () => section.getByText('查看全部').first().click(),
+      rowSelector: '[data-testid="page-ProjectRecommendPatientPage"] [data-testid="matched-patient"]',
+      scroller: () => page.getByTestId('page-ProjectRecommendPatientPage').getByTestId('patient-list'),
+      loaded: PATIENTS,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Measuring and printing
+
+/** Every list's figures on the demo build served at `baseURL`; a list that fails carries `error`. */
+export async function measureLists(browser, baseURL) {
+  const both = await attempt('worklist (opening the app)', () => worklistAndSearch(browser, baseURL));
+  const visit = await attempt('visit tab (opening the frame)', () => visitTab(browser, baseURL));
+  return {
+    worklist: both.error ? both : both.worklist,
+    search: both.error ? both : both.search,
+    subjects: await attempt('subjects', () => subjects(browser, baseURL)),
+    calendar: await attempt('calendar', () => calendar(browser, baseURL)),
+    visitStrip: visit.error ? visit : visit.strip,
+    visitSheet: visit.error ? visit : visit.sheet,
+    patients: await attempt('patients', () => patients(browser, baseURL)),
+  };
+}
+
+const LABELS = {
+  worklist: `pending-visit worklist, ${VISITS} visits`,
+  subjects: `subject management, ${SUBJECTS} subjects`,
+  calendar: `task calendar, a day of ${TASK_GROUPS} task groups`,
+  visitStrip: `visit strip (chips), ${SUBJECT_VISITS} visits`,
+  visitSheet: `"全部" visit sheet, ${SUBJECT_VISITS} visits`,
+  patients: `matched-patient list, ${PATIENTS} patients`,
+};
+
+const ms = (v) => `${Math.round(v)} ms`;
+const verdict = (v) => (v <= BUDGET_MS ? 'within' : 'OVER');
+
+export function printLists(figures) {
+  console.log(
+    `\nLong lists scrolled to their end (demo build, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower; budget: no long task over ${BUDGET_MS} ms)`,
+  );
+  for (const [key, label] of Object.entries(LABELS)) {
+    const f = figures[key];
+    if (!f) continue;
+    if (f.error) {
+      console.log(`  ${label}: not measured: ${f.error}`);
+      continue;
+    }
+    console.log(
+      `  ${label}: ${f.rowsLoaded} rows loaded, ${f.rowsFirst} in the document on opening, ${f.rowsInDocument} at most, ` +
+        `${f.longTasks} long tasks, longest ${ms(f.longestTask)}   budget ${BUDGET_MS} ms   ${verdict(f.longestTask)}` +
+        `  (first row shown after ${ms(f.openMs)}, longest task while opening ${ms(f.openLongestTask)} ${verdict(f.openLongestTask)}; ` +
+        `${f.steps} steps in ${Math.round(f.scrollMs / 1000)} s${f.reachedEnd ? '' : ', end NOT reached'})`,
+    );
+  }
+  const s = figures.search;
+  if (s) {
+    const label = `worklist search over ${VISITS} visits`;
+    if (s.error) console.log(`  ${label}: not measured: ${s.error}`);
+    else
+      console.log(
+        `  ${label}: keystroke to the next frame, median ${ms(s.medianMs)}, longest ${ms(s.longestMs)} ` +
+          `over ${s.keystrokes} keystrokes (up to ${s.mostFound} found; results in that frame ${s.framesWithResults}/${s.keystrokes}); ` +
+          `${s.longTasks} long tasks, longest ${ms(s.longestTask)}   budget ${BUDGET_MS} ms   ${verdict(s.longestTask)}`,
+      );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Run directly: build, serve, measure, print
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+function freePort() {
+  return new Promise((done) => {
+    const srv = createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => done(port));
+    });
+  });
+}
+
+async function serve(port) {
+  const child = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+    { cwd: root, stdio: 'ignore', detached: true },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => process.kill(-child.pid) };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  process.kill(-child.pid);
+  throw new Error('preview server did not start');
+}
+
+async function main() {
+  console.log(`building the demo into ${OUT_DIR}/ ...`);
+  const env = { ...process.env };
+  // Without an API base the build carries the demo back-end.
+  delete env.VITE_API_BASE_URL;
+  execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir`, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+  const server = await serve(await freePort());
+  try {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run'],
+    });
+    try {
+      printLists(await measureLists(browser, server.url));
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.stop();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

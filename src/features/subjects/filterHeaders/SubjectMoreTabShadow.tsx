@@ -1,0 +1,6 @@
+import { MoreTabColumns, type MoreTabProps } from './MoreTabColumns';
+
+/** The task calendar's header: white pills with a soft shadow; the page says which column is open (10000: none). */
+export function SubjectMoreTabShadow(props: MoreTabProps & { highlighted: number }) {
+  return <MoreTabColumns {...props} pill="shadow" thirdArrow="wide" />;
+}

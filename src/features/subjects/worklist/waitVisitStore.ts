@@ -1,0 +1,180 @@
+import { createStore } from 'zustand/vanilla';
+import { EventBusUtil } from '../../../core/events/EventBusUtil';
+import { model, type Row } from '../../../core/models';
+import { Navigator } from '../../../core/navigation';
+import { requestLog, textOrEmpty } from '../../../core/net';
+import { initMyProj } from '../../bootstrap';
+import { postControl, type ControlRecord } from '../../visits';
+import { getPendingControl, getPendingVisit } from '../api';
+
+/** The status column's options; the value sent is the position from 1 followed by "0". */
+export const STATUS_OPTIONS = ['未签到', '访视中', '待诊断'] as const;
+
+const ALL_LABELS = { 1: '全部中心', 2: '全部项目', 3: '全部状态' } as const;
+
+export type OpenColumn = 0 | 1 | 2 | 3;
+
+export interface WaitVisitState {
+  /** 0: none yet. */
+  column: OpenColumn;
+  dropOpen: boolean;
+  centreLabel: string;
+  projectLabel: string;
+  statusLabel: string;
+  allLabel: string;
+  org_id: string;
+  project_id: string;
+  visit_status: string;
+  centres: Row[];
+  projects: Row[];
+  controls: Row[];
+  expanded: boolean;
+}
+
+const initial = (): WaitVisitState => ({
+  column: 0,
+  dropOpen: false,
+  centreLabel: ALL_LABELS[1],
+  projectLabel: ALL_LABELS[2],
+  statusLabel: ALL_LABELS[3],
+  allLabel: '',
+  org_id: '',
+  project_id: '',
+  visit_status: '',
+  centres: [],
+  projects: [],
+  controls: [],
+  expanded: false,
+});
+
+/** The options of the open column, as the drop-down shows them. */
+export function optionLabels(s: WaitVisitState): string[] {
+  if (s.column === 1) return s.centres.map((c) => textOrEmpty(c.name));
+  if (s.column === 2) return s.projects.map((p) => textOrEmpty(p.name));
+  if (s.column === 3) return [...STATUS_OPTIONS];
+  return [];
+}
+
+/**
+ * The worklist's state and loads. Every load is tagged: only the answer of the newest request of
+ * its kind is applied, and none once the page has gone.
+ */
+export function createWaitVisit() {
+  const store = createStore<WaitVisitState>(() => initial());
+  const get = store.getState;
+  const set = (patch: Partial<WaitVisitState>) => store.setState(patch);
+  let alive = true;
+  let visitTag = 0;
+  let controlTag = 0;
+  const sending = new Set<string>();
+
+  const getDataMainList = async () => {
+    const tag = ++visitTag;
+    const { org_id, project_id, visit_status } = get();
+    const out = await getPendingVisit({ org_id, project_id, visit_status });
+    if (out.kind === 'error') requestLog.add('pendingvisit', out.text);
+    if (!alive || tag !== visitTag || out.kind !== 'ok') return;
+    model('FangAll').getState().set(out.value);
+  };
+
+  const getErrorDataMainList = async () => {
+    const tag = ++controlTag;
+    const out = await getPendingControl();
+    if (out.kind === 'error') requestLog.add('pendingControl', out.text);
+    if (!alive || tag !== controlTag || out.kind !== 'ok') return;
+    set({ controls: out.value });
+  };
+
+  const getData = () => Promise.all([getDataMainList(), getErrorDataMainList()]);
+
+  const closeDrop = () => {
+    EventBusUtil.fire('projectUser', undefined);
+    set({ dropOpen: false });
+  };
+
+  return {
+    store,
+
+    /** Opening: the loads, and the centres and running projects of this moment. */
+    start: () => {
+      set({
+        centres: [...model('LoginMeProjCenter').getState().centers],
+        projects: [...model('MeProj').getState().running],
+      });
+      void getData();
+    },
+
+    dispose: () => {
+      alive = false;
+    },
+
+    getData,
+    getDataMainList,
+
+    /** `getMainList`: the visits, the operations and the user's projects; the options stay. */
+    onMainList: () => {
+      void getDataMainList();
+      void getErrorDataMainList();
+      void initMyProj();
+    },
+
+    onClick: (column: 1 | 2 | 3) => {
+      set({ column, allLabel: ALL_LABELS[column], dropOpen: true });
+    },
+
+    pickAll: () => {
+      const { column, allLabel } = get();
+      closeDrop();
+      if (column === 1) set({ centreLabel: allLabel, org_id: '' });
+      else if (column === 2) set({ projectLabel: allLabel, project_id: '' });
+      else if (column === 3) set({ statusLabel: allLabel, visit_status: '' });
+      void getDataMainList();
+    },
+
+    pick: (index: number) => {
+      const s = get();
+      closeDrop();
+      if (s.column === 1) {
+        const c = s.centres[index];
+        if (c) set({ centreLabel: textOrEmpty(c.name), org_id: textOrEmpty(c.id) });
+      } else if (s.column === 2) {
+        const p = s.projects[index];
+        if (p) set({ projectLabel: textOrEmpty(p.name), project_id: textOrEmpty(p.id) });
+      } else if (s.column === 3) {
+        const label = STATUS_OPTIONS[index];
+        if (label) set({ statusLabel: label, visit_status: `${index + 1}0` });
+      }
+      void getDataMainList();
+    },
+
+    /** The dimmed layer: closes, reloads nothing. */
+    dismiss: () => {
+      closeDrop();
+    },
+
+    toggleBanner: () => {
+      set({ expanded: !get().expanded });
+    },
+
+    /**
+     * Posts the settled record whole. `popId` is the enrolment pop-up, which stays open until the
+     * server has accepted and then closes alone, whatever lies over it.
+     */
+    submitControl: async (record: ControlRecord, popId?: number): Promise<void> => {
+      const key = JSON.stringify(record);
+      if (sending.has(key)) return;
+      sending.add(key);
+      try {
+        const out = await postControl(record);
+        if (out.kind === 'error') requestLog.add('control', out.text);
+        if (!alive || out.kind !== 'ok') return;
+        if (popId !== undefined) Navigator.close(popId);
+        await getData();
+      } finally {
+        sending.delete(key);
+      }
+    },
+  };
+}
+
+export type WaitVisitController = ReturnType<typeof createWaitVisit>;

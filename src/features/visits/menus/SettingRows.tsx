@@ -1,0 +1,40 @@
+import { useEntry } from '../../../core/navigation';
+import { RuVoMinLine } from '../../../ui/kit';
+import styles from './SettingRows.module.css';
+
+export interface SettingRowsProps {
+  labels: string[];
+  onRow: (index: number, label: string) => void;
+}
+
+const tone = (label: string) =>
+  label === '停用方案'
+    ? `${styles.row} ${styles.red}`
+    : label === '取消'
+      ? `${styles.row} ${styles.grey}`
+      : styles.row;
+
+function SheetRow({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <div>
+      <button type="button" className={tone(label)} onClick={onTap}>
+        {label}
+      </button>
+      <RuVoMinLine />
+    </div>
+  );
+}
+
+/** The rows of the visit tab's choice sheets and their separate "取消", which only closes. */
+export function SettingRows({ labels, onRow }: SettingRowsProps) {
+  const entry = useEntry();
+  return (
+    <div className={styles.sheet}>
+      {labels.map((label, i) => (
+        <SheetRow key={i} label={label} onTap={() => onRow(i, label)} />
+      ))}
+      <div className={styles.gap} />
+      <SheetRow label="取消" onTap={() => entry.close()} />
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { useState, type MouseEvent } from 'react';
+import { useEntry } from '../../../core/navigation';
+import { blurInputs } from '../blurInputs';
+import { ButtonRow } from './ButtonRow';
+import styles from './ExceedWindowDialog.module.css';
+
+export const REASON_LIMIT = 100;
+
+export interface ExceedWindowDialogProps {
+  /** The button's index and the reason as typed; only the first button closes the dialog itself. */
+  onButton: (index: number, reason: string) => void;
+  buttonLabels: string[];
+}
+
+/** "超窗原因": why a visit is signed in outside its window. */
+export function ExceedWindowDialog({ onButton, buttonLabels }: ExceedWindowDialogProps) {
+  const entry = useEntry();
+  const [reason, setReason] = useState('');
+  const aside = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (!(e.target instanceof HTMLTextAreaElement)) blurInputs();
+  };
+  return (
+    <div className={styles.layer} onClick={aside}>
+      <div className={styles.card} data-testid="exceed-window">
+        <h3 className={styles.title}>超窗原因</h3>
+        <div className={styles.box}>
+          <textarea
+            className={styles.input}
+            placeholder="请描述原因"
+            value={reason}
+            onChange={(e) => setReason(e.target.value.slice(0, REASON_LIMIT))}
+          />
+          <span className={styles.count} data-testid="reason-count">
+            {reason.length}/{REASON_LIMIT}
+          </span>
+        </div>
+        <ButtonRow
+          labels={buttonLabels}
+          onTap={(i) => {
+            if (!entry.isOpen()) return;
+            if (i === 0) entry.close();
+            onButton(i, reason);
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import type { Row } from '../../../core/models';
+import { Navigator } from '../../../core/navigation';
+import { ChangePlan } from '../../tasks';
+import { getAbleEditTaskList } from '../api';
+import { TaskGroupCard } from './TaskGroupCard';
+import { useTaskDialog } from './useTaskDialog';
+
+export interface VisitAlertDialogProps {
+  buttonLabels: string[];
+  onButton: (index: number) => void;
+  /** The `visit_task_list` of the sign-in answer. */
+  taskGroups: Row[];
+  projectOrgSubjectId: string;
+}
+
+/** The tasks a sign-in generated; a medication programme opens in the editor. */
+export function VisitAlertDialog({
+  buttonLabels,
+  onButton,
+  taskGroups,
+  projectOrgSubjectId,
+}: VisitAlertDialogProps) {
+  const { task, edit, button } = useTaskDialog(
+    onButton,
+    () => getAbleEditTaskList(projectOrgSubjectId),
+    (list, position, running) => {
+      running.stopWaiting();
+      void Navigator.push(
+        <ChangePlan list={list} project_org_subject_id={projectOrgSubjectId} position={position} />,
+        { name: 'ChangePlan' },
+      );
+    },
+  );
+
+  return (
+    <TaskGroupCard
+      groups={taskGroups}
+      labels={buttonLabels}
+      editBusy={task.busy}
+      onEdit={edit}
+      onButton={button}
+    />
+  );
+}

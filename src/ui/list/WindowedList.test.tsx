@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { WindowedList } from './WindowedList';
+
+interface Row {
+  id: string;
+  name: string;
+}
+const rows: Row[] = Array.from({ length: 5000 }, (_, i) => ({ id: `r${i}`, name: `row ${i}` }));
+const key = (r: Row) => r.id;
+const draw = (r: Row) => <span>{r.name}</span>;
+
+function drawnIndexes(): number[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('[data-row-index]')).map((el) =>
+    Number(el.dataset.rowIndex),
+  );
+}
+
+function scrollTo(top: number) {
+  const el = screen.getByTestId('windowed-list');
+  el.scrollTop = top;
+  fireEvent.scroll(el);
+}
+
+describe('WindowedList', () => {
+  it('draws a few dozen of 5,000 rows, and the rows of the position scrolled to', () => {
+    render(<WindowedList items={rows} itemKey={key} renderItem={draw} estimateHeight={100} />);
+    const first = drawnIndexes();
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeGreaterThan(5);
+    expect(first.length).toBeLessThan(40);
+
+    act(() => scrollTo(300000));
+    const later = drawnIndexes();
+    expect(later).toContain(3000);
+    expect(later.length).toBeLessThan(40);
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(screen.getByText('row 3003')).toBeTruthy();
+    // The spacers keep the whole height, so the scroll bar stays true.
+    const spacers = document.querySelectorAll<HTMLElement>('[aria-hidden]');
+    const before = parseFloat(spacers[0]?.style.height ?? '0');
+    expect(before).toBe((later[0] ?? 0) * 100);
+  });
+
+  it('signals the end once per row count, and draws header and footer around the rows', () => {
+    const onEnd = vi.fn();
+    const few = rows.slice(0, 3);
+    const { rerender } = render(
+      <WindowedList
+        items={few}
+        itemKey={key}
+        renderItem={draw}
+        estimateHeight={50}
+        header={<b>head</b>}
+        footer={<i>foot</i>}
+        onEndReached={onEnd}
+      />,
+    );
+    expect(screen.getByText('head')).toBeTruthy();
+    expect(screen.getByText('foot')).toBeTruthy();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    act(() => scrollTo(10));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    rerender(
+      <WindowedList
+        items={rows.slice(0, 4)}
+        itemKey={key}
+        renderItem={draw}
+        estimateHeight={50}
+        onEndReached={onEnd}
+      />,
+    );
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws nothing for no rows but its header and footer', () => {
+    render(
+      <WindowedList<Row>
+        items={[]}
+        itemKey={key}
+        renderItem={draw}
+        estimateHeight={50}
+        footer={<i>empty</i>}
+      />,
+    );
+    expect(drawnIndexes()).toEqual([]);
+    expect(screen.getByText('empty')).toBeTruthy();
+  });
+});

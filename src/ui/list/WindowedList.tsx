@@ -1,0 +1,183 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import styles from './WindowedList.module.css';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it has been measured. */
+  estimateHeight: number;
+  /** Scrolls with the rows, above them. */
+  header?: ReactNode;
+  /** Scrolls with the rows, below them (a "load more" line, an empty view). */
+  footer?: ReactNode;
+  /** Called once each time the last row comes near the viewport, until the row count changes. */
+  onEndReached?: () => void;
+  className?: string;
+  /**
+   * Wraps what scrolls, inside the scroll container: `(c) => <PullToRefresh …>{c}</PullToRefresh>`.
+   * The pull starts only while this container is at its top, as antd-mobile looks up the scroll
+   * parents of the touched row.
+   */
+  wrap?: (content: ReactNode) => ReactNode;
+  /** Extra pixels rendered above and below the viewport. */
+  overscan?: number;
+  scrollerRef?: Ref<HTMLDivElement>;
+}
+
+/** The first index whose row ends below `y` (offsets has one entry more than rows). */
+function firstEndingBelow(offsets: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((offsets[mid + 1] ?? 0) > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return Math.max(0, lo);
+}
+
+function assignRef<V>(ref: Ref<V> | undefined, value: V) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+/**
+ * A list that renders only the rows near its viewport, so thousands of rows scroll as smoothly as
+ * twenty. Rows may differ in height: each is measured once it has been drawn, and the estimate
+ * stands in until then. It scrolls in its own container, which takes its height from the layout
+ * (give the class `flex: 1` in a column, or a height).
+ */
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateHeight,
+  header,
+  footer,
+  onEndReached,
+  className,
+  wrap,
+  overscan = 400,
+  scrollerRef,
+}: WindowedListProps<T>) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  const heights = useRef(new Map<string, number>());
+  const [measured, setMeasured] = useState(0);
+  const [view, setView] = useState({ top: 0, height: 0 });
+
+  const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey]);
+  const offsets = useMemo(() => {
+    void measured;
+    const out = new Array<number>(keys.length + 1);
+    out[0] = 0;
+    for (let i = 0; i < keys.length; i += 1) {
+      out[i + 1] = (out[i] ?? 0) + (heights.current.get(keys[i] ?? '') ?? estimateHeight);
+    }
+    return out;
+  }, [keys, estimateHeight, measured]);
+
+  // Where the viewport stands over the rows (the header and a pull head sit above them).
+  const readView = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const box = el.getBoundingClientRect();
+    const listTop =
+      list.current && box.height > 0 ? list.current.getBoundingClientRect().top - box.top + el.scrollTop : 0;
+    // Without a layout (a test's DOM) the window's height stands in for the container's.
+    const height = el.clientHeight > 0 ? el.clientHeight : window.innerHeight;
+    const top = el.scrollTop - listTop;
+    setView((v) => (v.top === top && v.height === height ? v : { top, height }));
+  }, []);
+
+  useLayoutEffect(() => {
+    readView();
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => readView());
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [readView]);
+
+  const total = offsets[keys.length] ?? 0;
+  let start = 0;
+  let end = -1;
+  if (keys.length > 0) {
+    start = firstEndingBelow(offsets, view.top - overscan);
+    end = firstEndingBelow(offsets, view.top + view.height + overscan);
+  }
+
+  // Measure what was drawn; a row that measures 0 (hidden, or no layout) keeps its estimate.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    let changed = false;
+    for (const row of Array.from(el.children) as HTMLElement[]) {
+      const key = row.dataset.rowKey;
+      if (key === undefined) continue;
+      const h = row.offsetHeight;
+      if (h > 0 && heights.current.get(key) !== h) {
+        heights.current.set(key, h);
+        changed = true;
+      }
+    }
+    if (changed) setMeasured((m) => m + 1);
+  }, [start, end, items, renderItem]);
+
+  const endSignalled = useRef(-1);
+  const reachedEnd = keys.length > 0 && end >= keys.length - 1;
+  useEffect(() => {
+    if (!reachedEnd || !onEndReached || endSignalled.current === keys.length) return;
+    endSignalled.current = keys.length;
+    onEndReached();
+  }, [reachedEnd, keys.length, onEndReached]);
+
+  const rows: ReactNode[] = [];
+  for (let i = start; i <= end; i += 1) {
+    const item = items[i];
+    const key = keys[i] ?? String(i);
+    rows.push(
+      <div key={key} data-row-key={key} data-row-index={i}>
+        {renderItem(item, i)}
+      </div>,
+    );
+  }
+  const before = offsets[start] ?? 0;
+  const after = end >= start ? total - (offsets[end + 1] ?? total) : total;
+
+  const content = (
+    <>
+      {header}
+      <div ref={list} className={styles.rows}>
+        <div aria-hidden style={{ height: before }} />
+        {rows}
+        <div aria-hidden style={{ height: after }} />
+      </div>
+      {footer}
+    </>
+  );
+
+  return (
+    <div
+      ref={(el) => {
+        scroller.current = el;
+        assignRef(scrollerRef, el);
+      }}
+      data-testid="windowed-list"
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      onScroll={readView}
+    >
+      {wrap ? wrap(content) : content}
+    </div>
+  );
+}

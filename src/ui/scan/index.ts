@@ -1,0 +1,7 @@
+export {
+  extractCode,
+  permissionDialog,
+  handleCamera,
+  cameraExplanation,
+  explainThenScan,
+} from './cameraSteps';
