@@ -89,6 +89,23 @@ describe('result codes', () => {
     expect(shown.sessionInvalid).toHaveBeenCalledTimes(2);
     expect(c.onError).toHaveBeenCalledTimes(2);
   });
+
+  it('a session refusal of a request sent before the user signed in again opens no sign-in', async () => {
+    setSession('old-token');
+    setOverride({ path: 'late', delayMs: 80, body: env(20202230, '登录失效') });
+    setOverride({ path: 'late-write', delayMs: 80, body: env(20202230, '登录失效') });
+    const c = callbacks();
+    const pending = [
+      DioUtils.request('late', c.onError, c.onSuccess),
+      DioUtils.postHttp('late-write', c.onError, c.onSuccess, { a: 1 }),
+    ];
+    await vi.waitFor(() => expect(receivedRequests('late')).toHaveLength(1));
+    setSession('new-token');
+    await Promise.all(pending);
+    expect(shown.sessionInvalid).not.toHaveBeenCalled();
+    // The request still failed, for its own caller.
+    expect(c.onError).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('training dialog', () => {

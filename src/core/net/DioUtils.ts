@@ -131,15 +131,19 @@ export function trainingId(message: string): string | null {
   return j < 0 ? rest : rest.slice(0, j);
 }
 
-/** Error rule and the codes with an effect of their own. Returns the text for the error callback. */
-function applyErrorRule(env: Envelope, quiet: Quietness): string {
+/**
+ * Error rule and the codes with an effect of their own. Returns the text for the error callback.
+ * `sentWith` is the token the request carried: a session refusal of a request sent before the
+ * user signed in again says nothing about the session now held.
+ */
+function applyErrorRule(env: Envelope, quiet: Quietness, sentWith: string | null): string {
   const { raw: _raw, ...plain } = env as Envelope & { raw?: string };
   const text = valueText(plain);
   const msg = valueText(env.ret_msg);
   if (!msg.includes('-') && quiet !== 'all') netHandlers().toast(msg);
   const code = env.ret_code;
   if (RESULT.SESSION_INVALID.includes(code)) {
-    netHandlers().sessionInvalid();
+    if (sentWith === sessionToken()) netHandlers().sessionInvalid();
   } else if (code === RESULT.TRAINING_PROJECT || code === RESULT.TRAINING_DOCUMENT) {
     const id = trainingId(msg);
     if (id !== null) netHandlers().trainingRequired(id, code === RESULT.TRAINING_PROJECT ? 'duo' : '');
@@ -201,12 +205,13 @@ export const DioUtils = {
           type ??= 'application/x-www-form-urlencoded';
         }
       }
+      const sentWith = sessionToken();
       const env = await send({ url, method: verb, data, headers: headers(type) });
       if (env.ret_code === RESULT.ALREADY_ACTED || !(env.ret_code > RESULT.ERROR_BOUNDARY)) {
         runSuccess(onSuccess, env.raw);
         return { kind: 'success', body: env.raw };
       }
-      return settleError(applyErrorRule(env, quiet), onError);
+      return settleError(applyErrorRule(env, quiet, sentWith), onError);
     } catch (e) {
       // A failure anywhere, a thrown success callback included, reaches the error callback.
       if (e instanceof CallbackFailure) return settleError(e.message, onError);
@@ -223,6 +228,7 @@ export const DioUtils = {
     { quiet = false }: { quiet?: Quietness } = {},
   ): Promise<RequestOutcome> {
     let env: Envelope & { raw: string };
+    const sentWith = sessionToken();
     try {
       const empty = Object.keys(map).length === 0;
       env = await send({
@@ -243,7 +249,7 @@ export const DioUtils = {
         onSuccess(env.raw);
         return { kind: 'success', body: env.raw };
       }
-      const text = applyErrorRule(env, quiet);
+      const text = applyErrorRule(env, quiet, sentWith);
       onError(text);
       return { kind: 'error', text };
     } catch (e) {

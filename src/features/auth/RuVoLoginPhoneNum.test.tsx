@@ -26,9 +26,11 @@ function open(phone = PHONE) {
   renderPage(<RuVoLoginPhoneNum phone={phone} />, '/ruvologinPhoneNum');
 }
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  // A sign-in opens the shell, whose loads go on: they end here, not in the next test.
+  await settled();
 });
 
 describe('the resend countdown', () => {

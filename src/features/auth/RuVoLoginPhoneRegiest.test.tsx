@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { issueToken, receivedRequests, setOverride, type Override } from '../../../demo/server';
 import { preferences } from '../../platform/preferences';
@@ -6,6 +6,9 @@ import { RuVoLoginPhoneRegiest } from './RuVoLoginPhoneRegiest';
 import { entryNames, envelope, expectToast, renderPage } from '../../test/pageTestKit';
 import { setSession, sessionToken } from '../../core/session';
 import { settled } from '../../test/settle';
+
+// A password set opens the shell, whose loads go on: they end here, not in the next test.
+afterEach(() => settled());
 
 const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>
   setOverride({ path, body, ...extra });
