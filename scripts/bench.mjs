@@ -5,8 +5,7 @@
 //   install), sign-in (signed out) and the home shell (signed in, the API answered here), as a ratio
 //   to the bare page's, measured in the same run: cold starts, interleaved, 4x slower CPU;
 // - the first and the second open of the settings page after the home shell;
-// - on the demo build, the longest task while the matched-patient list with 5,000 patients loaded
-//   is scrolled to its end; then the other long lists (scripts/bench-lists.mjs).
+// - then the long lists, on the demo build (scripts/bench-lists.mjs).
 // A benchmark, not a test: it never fails on a missed budget. Run: npm run bench
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -17,10 +16,7 @@ import { chromium } from 'playwright-core';
 
 const root = join(import.meta.dirname, '..');
 const outDir = 'dist-bench';
-// The list benchmark runs on the demo back-end, which answers the doctor's pages by itself.
-const demoOutDir = 'dist-bench-demo';
 const bareOutDir = 'dist-bench-bare';
-const PATIENTS = 5000;
 const dist = join(root, outDir);
 // Requests of the app go here and are answered by the benchmark itself.
 const API = 'https://api.bench.invalid/';
@@ -62,17 +58,6 @@ function build() {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VITE_API_BASE_URL: API },
-  });
-}
-
-function buildDemo() {
-  console.log(`building the demo into ${demoOutDir}/ ...`);
-  const env = { ...process.env };
-  delete env.VITE_API_BASE_URL;
-  execSync(`npx vite build --outDir ${demoOutDir} --emptyOutDir`, {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
   });
 }
 
@@ -353,95 +338,6 @@ async function coldStart(browser, urls, start) {
   return { ...result, usable, opens };
 }
 
-// The doctor, signed in before, on a returning start.
-function signedInDoctor() {
-  if (sessionStorage.getItem('seeded')) return;
-  sessionStorage.setItem('seeded', '1');
-  localStorage.setItem('CapacitorStorage.fistapp', 'two');
-  localStorage.setItem('CapacitorStorage.safe', 'safe');
-  localStorage.setItem(
-    'capacitor-storage_acount',
-    JSON.stringify([{ phone: '13800000004', token: 'demo-token-4', name: '周明远', position: '研究医生' }]),
-  );
-  const marks = { longTasks: [] };
-  window.__bench = marks;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) marks.longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-const manyPatients = () =>
-  Array.from({ length: PATIENTS }, (_, i) => ({
-    subject_id: 100000 + i,
-    subject_name: `患者${i + 1}号`,
-    match_rate: `${95 - (i % 30)}%`,
-    integrity_rate: `${60 + (i % 40)}%`,
-    risk_cnt: i % 4,
-    project_id: 201,
-    illnesse: [{ id: 300 + (i % 50), name: '非小细胞肺癌' }],
-  }));
-
-/** The matched-patient list with every patient in one answer, scrolled a screen at a time to its end. */
-async function patientListScroll(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'allow',
-  });
-  await context.addInitScript(signedInDoctor);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => !!window.__demo);
-  await page.getByTestId('recommend-section').waitFor({ timeout: 30_000 });
-  const body = {
-    ret_code: 200,
-    ret_msg: 'success',
-    result: { data: manyPatients(), current_page: 1, last_page: 1, total: PATIENTS },
-  };
-  await page.evaluate(
-    (b) => window.__demo.setOverride({ path: 'match/matchrecordlistbyprojectid', body: b }),
-    body,
-  );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.getByTestId('recommend-section').getByText('查看全部').first().click();
-  const list = page.locator('[data-testid="patient-list"]').last();
-  // The list draws only the rows on screen: wait for the first rows and the full height of all.
-  await page.waitForFunction(
-    (n) => {
-      const el = document.querySelectorAll('[data-testid="patient-list"]');
-      const last = el[el.length - 1];
-      return !!document.querySelector('[data-testid="matched-patient"]') && !!last && last.scrollHeight > n;
-    },
-    PATIENTS * 50,
-    { timeout: 60_000 },
-  );
-  await page.waitForTimeout(1500);
-  const rows = await page.locator('[data-testid="matched-patient"]').count();
-  await page.evaluate(() => {
-    window.__bench.longTasks = [];
-  });
-  const start = Date.now();
-  for (let i = 0; i < 2000; i++) {
-    const atEnd = await list.evaluate((el) => {
-      el.scrollBy(0, el.clientHeight);
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    });
-    await page.waitForTimeout(16);
-    if (atEnd) break;
-  }
-  await page.waitForTimeout(1000);
-  const result = await page.evaluate(() => ({
-    longestTask: Math.max(0, ...window.__bench.longTasks),
-    longTasks: window.__bench.longTasks.length,
-  }));
-  await context.close();
-  return { ...result, rows, total: PATIENTS, scrollMs: Date.now() - start };
-}
-
 const median = (values) => {
   const s = [...values].filter((v) => v !== null).sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -457,7 +353,6 @@ const ms = (v) => `${Math.round(v)} ms`;
 
 build();
 await buildBare();
-buildDemo();
 const s = sizes();
 const appServer = await serve(outDir);
 const bareServer = await serve(bareOutDir);
@@ -489,24 +384,6 @@ try {
 } finally {
   appServer.stop();
   bareServer.stop();
-}
-let listRun = null;
-const demoServer = await serve(demoOutDir);
-try {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    listRun = await patientListScroll(browser, demoServer.url);
-  } catch (e) {
-    // The list figure is one line of the report; the others still print.
-    listRun = { error: e instanceof Error ? e.message.split('\n')[0] : String(e) };
-  } finally {
-    await browser.close();
-  }
-} finally {
-  demoServer.stop();
 }
 
 const med = (name, pick) => median(runs[name].map(pick));
@@ -560,18 +437,6 @@ if (opens.length > 0) {
   row('first open', median(opens.map((o) => o.first)), BUDGET.firstOpenMs, 'ms');
   row('second open', median(opens.map((o) => o.second)), BUDGET.secondOpenMs, 'ms');
 }
-console.log(
-  `\nMatched-patient list with ${PATIENTS} patients loaded, scrolled to its end (CPU ${CPU_SLOWDOWN}x slower, demo build)`,
-);
-if (listRun.error) {
-  console.log(`  not measured: ${listRun.error}`);
-} else {
-  console.log(
-    `  ${listRun.rows} rows in the document of ${listRun.total} drawn in turn, ${listRun.longTasks} long tasks, ${Math.round(listRun.scrollMs / 1000)} s of scrolling`,
-  );
-  row('longest task while scrolling', listRun.longestTask, BUDGET.longTaskMs, 'ms');
-}
-
-// The other long lists have their own script, on their own demo build.
+// The long lists have their own script, on a demo build of their own.
 console.log('');
 execSync('node scripts/bench-lists.mjs', { cwd: root, stdio: 'inherit' });
