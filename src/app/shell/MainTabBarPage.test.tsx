@@ -118,10 +118,10 @@ describe('start-up', () => {
       '/useragreementconsentrecord/isconsent'.slice(1),
       'match/projectmatchsubjectslist',
       'member/userinfo',
+      'imaccount/userinfo',
       'member/orglist',
       'index/filterstatus',
       'member/projectlist',
-      'imaccount/userinfo',
     ]);
     expect(receivedRequests('version/getversion')[0].query).toEqual({ channel: 'android', version: '1.0.0' });
     expect(localStorage.getItem('CapacitorStorage.fistapp')).toBe('two');

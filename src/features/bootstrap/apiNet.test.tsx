@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import { server } from '../../test/setup';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
+import { db, userInfo } from '../../../demo/server/store';
 import { model, resetModels } from '../../core/models';
 import { readAccounts } from '../../core/storage';
 import { secureStore } from '../../platform/secure-store';
@@ -59,10 +60,10 @@ describe('user information and chat identity', () => {
 
     expect(log.filter((l) => l !== 'secure acount')).toEqual([
       'GET /api/member/userinfo',
+      'GET /api/imaccount/userinfo',
       'saveAccount reads acount',
       'model user',
       'model user',
-      'GET /api/imaccount/userinfo',
       'model user+im',
       'secure im_user_id',
       'secure im_user_sign',
@@ -73,6 +74,28 @@ describe('user information and chat identity', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(user()).toMatchObject({ phone: '13800000003', type: 3, im_user_id: 'ruvo_1003' });
     expect(model('RuVoLoginUserInfoEntity').getState().menuList?.length).toBeGreaterThan(0);
+  });
+
+  it('asks for the chat identity beside the user information, and applies it only after that', async () => {
+    signIn(3);
+    setOverride({ path: 'member/userinfo', delayMs: 120, body: envelope(userInfo(db.users[0])) });
+    const starts: string[] = [];
+    server.events.on('request:start', ({ request }) => starts.push(new URL(request.url).pathname));
+    const store = model('RuVoLoginUserInfoEntity');
+    const seen: (string | undefined)[] = [];
+    const unsub = store.subscribe((s) => seen.push(s.result.im_user_id as string | undefined));
+    vi.spyOn(ImManager, 'loginIm').mockResolvedValue();
+    const done = vi.fn();
+    const load = api.initUserInfonew(done);
+    await vi.waitFor(() => expect(starts).toEqual(['/api/member/userinfo', '/api/imaccount/userinfo']));
+    await load;
+    unsub();
+    server.events.removeAllListeners();
+    // The user information lands first, without the chat identity; then the identity joins it.
+    expect(seen[0]).toBeUndefined();
+    expect(seen.at(-1)).toMatch(/^ruvo_/);
+    expect(user().phone).toBe(db.users[0].phone);
+    expect(done.mock.calls).toEqual([[true]]);
   });
 
   it('saves the account with the session token, and keeps the chat identity only in the protected store', async () => {

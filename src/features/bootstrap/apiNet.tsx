@@ -14,6 +14,7 @@ import {
   getProjectList,
   getTrialEventTypes,
   postMemberCode,
+  type ImAccountInfo,
 } from './api';
 
 type Done = (ok: boolean) => void;
@@ -63,14 +64,18 @@ function guarded(what: string, task: () => void): void {
 }
 
 /**
- * The signed-in user: saved account, workbench lists, then the chat identity. The promise settles
- * once both requests have; `done` is not called at all for an answer without success.
+ * The signed-in user: saved account, workbench lists, then the chat identity. Both requests go out
+ * together, but the chat identity is applied only after the user information, and not at all when
+ * that failed. The promise settles once both have; `done` is not called for an answer without success.
  */
 export async function initUserInfonew(done: Done): Promise<void> {
   const report = once(done);
-  const out = await getMemberUserinfo();
+  const member = getMemberUserinfo();
+  const identity = getImAccountUserinfo();
+  const out = await member;
   if (out.kind !== 'ok') {
     if (unusable(out)) report(false);
+    await identity;
     return;
   }
   const result = out.value;
@@ -88,19 +93,21 @@ export async function initUserInfonew(done: Done): Promise<void> {
   } catch (e) {
     keep('userinfo')(e);
     report(false);
+    await identity;
     return;
   }
-  await loadImIdentity(result, report);
+  applyImIdentity(result, await identity, report);
 }
 
 /** The workbench's refresh loads the same way. */
 export const initUserInfo = initUserInfonew;
 
 /** The chat identity, merged into the user, then the chat sign-in. */
-export const getImUserInfo = (user: Row, done: Done): Promise<void> => loadImIdentity(user, once(done));
+export async function getImUserInfo(user: Row, done: Done): Promise<void> {
+  applyImIdentity(user, await getImAccountUserinfo(), once(done));
+}
 
-async function loadImIdentity(user: Row, report: Report): Promise<void> {
-  const out = await getImAccountUserinfo();
+function applyImIdentity(user: Row, out: Outcome<ImAccountInfo>, report: Report): void {
   if (out.kind !== 'ok') {
     if (unusable(out)) report(false);
     return;
