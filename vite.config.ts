@@ -3,6 +3,7 @@ import { basename, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { START_HINT_KEY, type StartScreen } from './src/core/storage/startHint';
 
 /**
  * Without an API base the app runs on the demo back-end: index.html then loads the demo's own
@@ -40,8 +41,88 @@ function demoBackEnd(): Plugin {
 
 const SRC = resolve(import.meta.dirname, 'src') + '/';
 
+/** What each first screen loads once the entry has run, and the plugins' web side read at the start. */
+const START_MODULES: Record<StartScreen | 'web', string[]> = {
+  web: [
+    'node_modules/@capacitor/preferences/dist/esm/web.js',
+    'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
+    'node_modules/@capacitor/device/dist/esm/web.js',
+    'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+  ],
+  onboarding: ['src/features/welcome/onboarding/RuVoSpleshVp.tsx'],
+  'sign-in': ['src/features/auth/RuVoLogin.tsx'],
+  shell: ['src/app/shell/MainTabBarPage.tsx', 'node_modules/axios/index.js'],
+};
+
+/**
+ * Names in the page the files of the first screen the last start noted (and, off the phone, the
+ * plugins' web side), so that the browser fetches them beside the entry instead of one chain after
+ * another once the entry asks. Only that screen's: fetching all three would slow every start.
+ */
+function startPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'ruvo-start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return;
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const walk = (file: string, into: Set<string>) => {
+          const chunk = byFile.get(file);
+          if (!chunk || into.has(file)) return;
+          into.add(file);
+          for (const dep of chunk.imports) walk(dep, into);
+        };
+        // The entry's own imports are named in the page already.
+        const inEntry = new Set<string>();
+        for (const c of chunks) if (c.isEntry) walk(c.fileName, inEntry);
+        const files = Object.fromEntries(
+          Object.entries(START_MODULES).map(([screen, ids]) => {
+            const js = new Set<string>();
+            for (const id of ids) {
+              const chunk = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(id)));
+              if (!chunk) throw new Error(`start preload: no chunk holds ${id}`);
+              walk(chunk.fileName, js);
+            }
+            const own = [...js].filter((f) => !inEntry.has(f));
+            const css = own.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+            return [screen, [...own, ...new Set(css)].map((f) => base + f)];
+          }),
+        );
+        const script = `(function () {
+  try {
+    var files = ${JSON.stringify(files)};
+    var cap = window.Capacitor;
+    var native = !!(cap && cap.isNativePlatform && cap.isNativePlatform());
+    var list = (files[localStorage.getItem(${JSON.stringify(START_HINT_KEY)}) || 'onboarding'] || []).concat(native ? [] : files.web);
+    for (var i = 0; i < list.length; i++) {
+      var link = document.createElement('link');
+      if (list[i].slice(-4) === '.css') {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = list[i];
+      document.head.appendChild(link);
+    }
+  } catch (e) {
+    // Without storage the start only loses its head start.
+  }
+})();`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), demoBackEnd()],
+  plugins: [react(), demoBackEnd(), startPreload()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify('1'),

@@ -264,3 +264,28 @@ test.describe('update panel', () => {
     await expect(page.getByText('软件更新中，请勿退出')).toHaveCount(0);
   });
 });
+
+test('the first screen follows the stored flag; the start hint only decides what is fetched early', async ({
+  page,
+}) => {
+  // A hint left from the shell, while the flag now says sign-in (the user signed out).
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('hinted')) localStorage.setItem('ruvo.firstScreen', 'shell');
+    sessionStorage.setItem('hinted', '1');
+  });
+  await openApp(page, { prefs: { fistapp: 'login', safe: 'safe' } });
+  await expect(page.locator('#login-entry-phone')).toBeVisible();
+  const early = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+    );
+  expect((await early()).some((href) => /MainTabBarPage/.test(href ?? ''))).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('ruvo.firstScreen'))).toBe('sign-in');
+
+  // The next start fetches the sign-in page's files beside the entry.
+  await page.reload();
+  await expect(page.locator('#login-entry-phone')).toBeVisible();
+  const next = await early();
+  expect(next.some((href) => /RuVoLogin-/.test(href ?? ''))).toBe(true);
+  expect(next.some((href) => /MainTabBarPage/.test(href ?? ''))).toBe(false);
+});

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, preloadFirstScreen } from './app/MyApp';
-import { setAntdRender } from './ui/setRender';
 import { registerNetHandlers } from './app/netHandlers';
 import { applyTheme } from './ui/theme';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
@@ -29,7 +28,6 @@ async function main(): Promise<void> {
     return fistapp;
   });
   applyTheme();
-  setAntdRender();
   registerNetHandlers();
   const token = getToken();
   void getSafeApp().then((safe) => {

@@ -7,6 +7,7 @@ import { MainTabBarPage } from './pages';
 import { RuVoSpleshVp } from '../features/welcome';
 import { RuVoLogin } from '../features/auth';
 import { antdLocaleFor } from './locale';
+import { preloadHttp } from '../core/net';
 
 /** The first screen by the stored flag: absent onboarding, "login" sign-in, else the home shell. */
 export function firstScreen(fistapp: string | null) {
@@ -21,12 +22,13 @@ export function firstScreen(fistapp: string | null) {
  * left to the page, which tries again when it renders.
  */
 export function preloadFirstScreen(fistapp: string | null): Promise<void> {
-  return firstScreen(fistapp)
-    .page.preload()
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+  const { page } = firstScreen(fistapp);
+  // The shell sends its first requests as it shows: their client loads beside its code.
+  if (page === MainTabBarPage) preloadHttp();
+  return page.preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The root view: route table, navigator with the first screen, locale. */

@@ -12,8 +12,10 @@ function show(api: ToastApi, text: string): void {
 }
 
 function load(): Promise<void> {
-  return (loading ??= import('antd-mobile').then(
-    ({ Toast }) => {
+  // The toast renders itself outside the tree, through the render hook set here, on first use.
+  return (loading ??= Promise.all([import('antd-mobile'), import('./setRender')]).then(
+    ([{ Toast }, { setAntdRender }]) => {
+      setAntdRender();
       toastApi = Toast;
       const next = waiting;
       waiting = undefined;

@@ -1,9 +1,20 @@
 import { preferences } from '../../platform/preferences';
+import { noteStartScreen } from './startHint';
 
 /** Single preference keys of the start-up and a few pages. */
-export const getOpenApp = () => preferences.get('fistapp');
-export const saveOpenApp = () => preferences.set('fistapp', 'two');
-export const saveLoginApp = () => preferences.set('fistapp', 'login');
+export async function getOpenApp(): Promise<string | null> {
+  const fistapp = await preferences.get('fistapp');
+  noteStartScreen(fistapp);
+  return fistapp;
+}
+export async function saveOpenApp(): Promise<void> {
+  await preferences.set('fistapp', 'two');
+  noteStartScreen('two');
+}
+export async function saveLoginApp(): Promise<void> {
+  await preferences.set('fistapp', 'login');
+  noteStartScreen('login');
+}
 
 export const getSafeApp = () => preferences.get('safe');
 export const saveSafeApp = () => preferences.set('safe', 'safe');

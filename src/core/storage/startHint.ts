@@ -1,0 +1,19 @@
+/**
+ * Which first screen the stored flag leads to, kept in the web view's own storage so that the page
+ * can read it before any code has run and fetch that screen's files alongside the entry. Only a
+ * head start: the screen shown always follows the flag itself.
+ */
+export const START_HINT_KEY = 'ruvo.firstScreen';
+
+export type StartScreen = 'onboarding' | 'sign-in' | 'shell';
+
+export const startScreenOf = (fistapp: string | null): StartScreen =>
+  fistapp === null ? 'onboarding' : fistapp === 'login' ? 'sign-in' : 'shell';
+
+export function noteStartScreen(fistapp: string | null): void {
+  try {
+    localStorage.setItem(START_HINT_KEY, startScreenOf(fistapp));
+  } catch {
+    // Storage refused (full or private): the next start only loses its head start.
+  }
+}
