@@ -10,7 +10,7 @@
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { basename, extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
@@ -124,8 +124,15 @@ function sizes() {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   const entry = closure(manifest, entryKey);
   const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
+  // A page imported from several places sits in a shared chunk, keyed by its own name.
+  const keyOf = (path) =>
+    manifest[path]
+      ? path
+      : Object.keys(manifest).find(
+          (k) => k.startsWith('_') && manifest[k].name === basename(path, extname(path)),
+        );
   const firstScreens = Object.fromEntries(
-    Object.entries(PAGES).map(([name, key]) => [name, sum(closure(manifest, key, new Set(entry)))]),
+    Object.entries(PAGES).map(([name, path]) => [name, sum(closure(manifest, keyOf(path), new Set(entry)))]),
   );
 
   // Lazily loaded chunks: a page of the app, or a library a page loads on demand.
@@ -226,9 +233,11 @@ async function answerApi(context, delayMs) {
 
 // Runs in the page before anything else: the stored values of the start, and the moments worth
 // reporting. The usable moment is the frame after the control appears.
-function instrument({ prefs, secure, selector }) {
+function instrument({ prefs, secure, selector, hint, USABLE }) {
   if (!sessionStorage.getItem('bench-seeded')) {
     sessionStorage.setItem('bench-seeded', '1');
+    // The app notes its next first screen beside the flag; a phone that has started before has it.
+    if (hint) localStorage.setItem(hint.key, hint.screen);
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     for (const [k, v] of Object.entries(secure))
       localStorage.setItem(`capacitor-storage_${k}`, JSON.stringify(v));
@@ -240,7 +249,14 @@ function instrument({ prefs, secure, selector }) {
   }).observe({ type: 'longtask', buffered: true });
   const seen = () => {
     if (!document.querySelector(selector)) return false;
-    requestAnimationFrame(() => setTimeout(() => (marks.usableAt = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks.usableAt = performance.now();
+        // Told through the console: evaluating in the page before this moment would put the test
+        // driver's own script on the main thread in the middle of the start being measured.
+        console.log(USABLE);
+      }, 0),
+    );
     return true;
   };
   new MutationObserver((_, observer) => {
@@ -248,6 +264,9 @@ function instrument({ prefs, secure, selector }) {
   }).observe(document, { childList: true, subtree: true });
 }
 
+const USABLE = 'bench: usable';
+// The key the app keeps its next first screen under (src/core/storage/startHint.ts).
+const START_HINT_KEY = 'ruvo.firstScreen';
 const DOCTOR = [{ phone: '13800000004', token: 'demo-token-4', name: '周明远', position: '研究医生' }];
 const STARTS = {
   bare: { app: false, prefs: {}, secure: {}, selector: '#bare button' },
@@ -255,12 +274,14 @@ const STARTS = {
   'sign-in': {
     app: true,
     prefs: { fistapp: 'login', safe: 'safe' },
+    hint: 'sign-in',
     secure: {},
     selector: '#login-entry-phone',
   },
   'home shell': {
     app: true,
     prefs: { fistapp: 'two', safe: 'safe' },
+    hint: 'shell',
     secure: { acount: DOCTOR },
     selector: '[data-testid="shell-bar"]',
     openSettings: true,
@@ -268,6 +289,7 @@ const STARTS = {
   'home shell, answers 150 ms away': {
     app: true,
     prefs: { fistapp: 'two', safe: 'safe' },
+    hint: 'shell',
     secure: { acount: DOCTOR },
     selector: '[data-testid="shell-bar"]',
     apiDelayMs: 150,
@@ -316,12 +338,15 @@ async function coldStart(browser, urls, start) {
     prefs: start.prefs,
     secure: start.secure,
     selector: start.selector,
+    hint: start.hint ? { key: START_HINT_KEY, screen: start.hint } : null,
+    USABLE,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const usableSeen = page.waitForEvent('console', { predicate: (m) => m.text() === USABLE, timeout: 30_000 });
   await page.goto(start.app ? urls.app : urls.bare, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__bench.usableAt !== null, null, { timeout: 30_000 });
+  await usableSeen;
   const usable = await page.evaluate(() => window.__bench.usableAt);
   // Let tasks that follow the first screen finish before long tasks are read.
   await page.waitForTimeout(1500);
@@ -437,6 +462,8 @@ if (opens.length > 0) {
   row('first open', median(opens.map((o) => o.first)), BUDGET.firstOpenMs, 'ms');
   row('second open', median(opens.map((o) => o.second)), BUDGET.secondOpenMs, 'ms');
 }
-// The long lists have their own script, on a demo build of their own.
-console.log('');
-execSync('node scripts/bench-lists.mjs', { cwd: root, stdio: 'inherit' });
+// The long lists have their own script, on a demo build of their own (BENCH_LISTS=0 skips them).
+if (process.env.BENCH_LISTS !== '0') {
+  console.log('');
+  execSync('node scripts/bench-lists.mjs', { cwd: root, stdio: 'inherit' });
+}
