@@ -437,6 +437,7 @@ console.log(
 for (const name of ['onboarding', 'sign-in', 'home shell']) {
   row(`${name}: first usable screen vs bare page`, ratio(name), BUDGET.usableRatio, '×');
 }
+console.log(`  bare page: longest task before it is usable ${ms(med('bare', (r) => r.startTask))}`);
 for (const name of ['onboarding', 'sign-in', 'home shell']) {
   row(
     `${name}: longest task before it is usable`,
