@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { netSession, textOrEmpty } from '../../core/net';
+import { netSession, requestLog, textOrEmpty } from '../../core/net';
 import { getDrug, getCrcDoctor, useModel, Instances } from '../../core/models';
 import { saveOpenApp } from '../../core/storage';
 import { TPNSLoginTool } from '../../platform/push';
@@ -13,9 +13,8 @@ import { AlertUpdate, checkUpdate, NO_UPDATE, type UpdateOffer } from '../../fea
 import { getOptions, initMyCenterMain, initMyProj, initUserInfonew } from '../../features/bootstrap';
 import { ShellTabBar } from './ShellTabBar';
 import { ScanButton } from './ScanButton';
-import { startScan } from './scanFlow';
-import { _initializeNetworkMonitor } from './shellServices';
 import { useShellBackKey } from './useShellBackKey';
+import { _initializeNetworkMonitor } from './shellServices';
 import styles from './MainTabBarPage.module.css';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -28,6 +27,12 @@ const UNKNOWN_PACKAGE: PackageInfo = {
   signature: '',
 };
 const NO_SCAN_BUTTON = new Set(['5', '6', '7', '8']);
+
+// The camera steps are not needed for the shell's first screen: they load with the first scan.
+const startScan = (from: 'barItem' | 'button') =>
+  import('./scanFlow')
+    .then((m) => m.startScan(from))
+    .catch((e: unknown) => requestLog.add('scan', String(e)));
 
 /** The home shell: three tab positions, the raised scan button, the update panel over everything. */
 export function MainTabBarPage() {
