@@ -12,10 +12,9 @@ import { codeLoginProblem } from './login/checks';
 import { LoginBackButton } from './login/LoginBackButton';
 import { LoginButton } from './login/LoginButton';
 import { LoginConsentRow } from './login/LoginConsentRow';
-import { LoginPrivacyDialog } from './login/LoginPrivacyDialog';
 import styles from './login/loginPage.module.css';
 import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
-import { keepNumberChars, readPhone } from './login/signIn';
+import { keepNumberChars, readPhone } from './login/phone';
 import { getRegisterOption, postMemberCode } from './api';
 
 // Loaded only when "注册" is tapped, so the first screen stays small.
@@ -64,16 +63,20 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
         return;
       }
       privacyTimer = setTimeout(() => {
-        FunctionUtil.popDialog(
-          <LoginPrivacyDialog
-            onAgreed={() => {
-              void saveSafeApp().catch(logFailure('saveSafeApp'));
-              // Only now may the device be read for the User-Agent value.
-              void getDeviceInfo().catch(logFailure('getDeviceInfo'));
-              versionCheck();
-            }}
-          />,
-        );
+        // Only a first start shows it, so its code is not part of the page's.
+        void import('./login/LoginPrivacyDialog').then(({ LoginPrivacyDialog }) => {
+          if (!stillHere()) return;
+          FunctionUtil.popDialog(
+            <LoginPrivacyDialog
+              onAgreed={() => {
+                void saveSafeApp().catch(logFailure('saveSafeApp'));
+                // Only now may the device be read for the User-Agent value.
+                void getDeviceInfo().catch(logFailure('getDeviceInfo'));
+                versionCheck();
+              }}
+            />,
+          );
+        }, logFailure('privacy dialog'));
       }, PRIVACY_DELAY_MS);
     });
     return () => clearTimeout(privacyTimer);

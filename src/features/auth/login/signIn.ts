@@ -1,12 +1,8 @@
 import { netSession, tellRefused, valueText } from '../../../core/net';
 import { sessionToken } from '../../../core/session';
 import { TPNSLoginTool } from '../../../platform/push';
-import { preferences } from '../../../platform/preferences';
 import { initMyCenter } from '../../bootstrap';
 import { postToken, type TokenResult } from '../api';
-
-/** The key of the sign-in pages' only stored value. */
-const PHONE_KEY = 'phone';
 
 /** What proves the sign-in: the SMS or voice code, or the password. */
 export type Credential = { code: string } | { password: string };
@@ -53,8 +49,5 @@ export async function enterHome(): Promise<void> {
   if (await initMyCenter()) notEntered = null;
 }
 
-export const readPhone = () => preferences.get(PHONE_KEY);
-export const savePhone = (phone: string) => preferences.set(PHONE_KEY, phone);
-
-/** The phone and code fields keep only digits and ".". */
-export const keepNumberChars = (text: string) => text.replace(/[^0-9.]/g, '');
+// The stored phone and the field filter live apart, so the first sign-in page needs none of the above.
+export { keepNumberChars, readPhone, savePhone } from './phone';
