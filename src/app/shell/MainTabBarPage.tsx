@@ -13,8 +13,8 @@ import { AlertUpdate, checkUpdate, NO_UPDATE, type UpdateOffer } from '../../fea
 import { getOptions, initMyCenterMain, initMyProj, initUserInfonew } from '../../features/bootstrap';
 import { ShellTabBar } from './ShellTabBar';
 import { ScanButton } from './ScanButton';
-import { useShellBackKey } from './useShellBackKey';
 import { _initializeNetworkMonitor } from './shellServices';
+import { useShellBackKey } from './useShellBackKey';
 import styles from './MainTabBarPage.module.css';
 
 type Phase = 'loading' | 'loaded' | 'failed';
