@@ -9,6 +9,7 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromiumPath.mjs';
 
 const root = join(import.meta.dirname, '..');
 const OUT_DIR = 'dist-bench-lists';
@@ -582,18 +583,6 @@ export function printLists(figures) {
 
 // ---------------------------------------------------------------------------------------------
 // Run directly: build, serve, measure, print
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 function freePort() {
   return new Promise((done) => {

@@ -13,6 +13,7 @@ import { createServer } from 'node:http';
 import { basename, extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromiumPath.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = 'dist-bench';
@@ -39,18 +40,6 @@ const PAGES = {
   'sign-in': 'src/features/auth/RuVoLogin.tsx',
   'home shell': 'src/app/shell/MainTabBarPage.tsx',
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 function build() {
   console.log(`building into ${outDir}/ ...`);

@@ -1,17 +1,12 @@
 // Shared by the draw-*-images scripts: renders SVG markup in the system Chromium and saves PNGs.
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { chromiumPath } from './chromiumPath.mjs';
 
 /** An SVG document of the given size around `body`. */
 export const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
 
 /**
  * Writes each entry of `images` (path under `out` → SVG markup) as a PNG at `scale` times its size.
