@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Override } from '../demo/server';
 import { answerFromStart, openApp, received, savedAccount, stackStill } from './support';
+import { START_HINT_KEY } from '../src/core/storage/startHint';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/way-in/${name}.png` });
 
@@ -269,10 +270,10 @@ test('the first screen follows the stored flag; the start hint only decides what
   page,
 }) => {
   // A hint left from the shell, while the flag now says sign-in (the user signed out).
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('hinted')) localStorage.setItem('ruvo.firstScreen', 'shell');
+  await page.addInitScript((key) => {
+    if (!sessionStorage.getItem('hinted')) localStorage.setItem(key, 'shell');
     sessionStorage.setItem('hinted', '1');
-  });
+  }, START_HINT_KEY);
   await openApp(page, { prefs: { fistapp: 'login', safe: 'safe' } });
   await expect(page.locator('#login-entry-phone')).toBeVisible();
   const early = () =>
@@ -280,7 +281,7 @@ test('the first screen follows the stored flag; the start hint only decides what
       [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
     );
   expect((await early()).some((href) => /MainTabBarPage/.test(href ?? ''))).toBe(true);
-  expect(await page.evaluate(() => localStorage.getItem('ruvo.firstScreen'))).toBe('sign-in');
+  expect(await page.evaluate((key) => localStorage.getItem(key), START_HINT_KEY)).toBe('sign-in');
 
   // The next start fetches the sign-in page's files beside the entry.
   await page.reload();
