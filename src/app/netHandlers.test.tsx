@@ -8,6 +8,9 @@ import { NavigatorHost } from '../ui/navigator';
 import { RoutersInfo } from './routes/RoutersInfo';
 import * as toast from '../ui/toast';
 
+// The reader's pages are not under test here; the real ones would load the PDF engine.
+vi.mock('../features/training/pdf/PdfPages', () => ({ PdfPages: () => null }));
+
 const answer = (path: string, body: unknown) => setOverride({ path, body });
 const env = (ret_code: number, ret_msg = 'msg', result: unknown = null) => ({ ret_code, ret_msg, result });
 

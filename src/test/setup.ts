@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { handlers, clearOverrides, clearReceived, resetStore } from '../../demo/server';
-import { setAntdRender } from '../ui/setRender';
+import { setAntdRender, unmountImperativeRoots } from '../ui/setRender';
 import { applyTheme } from '../ui/theme';
 import { Navigator } from '../core/navigation';
 import { netSession } from '../core/net/session';
@@ -41,4 +41,11 @@ afterEach(() => {
   netSession.deviceUserAgent = null;
   netSession.lastOperatingDialogAt = null;
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  server.close();
+  // A toast still on its way or still closing commits in a root of its own, outside any act():
+  // let it arrive, then unmount it while the document still exists. A file that mocks the toast
+  // has none of its own on the way.
+  await import('../ui/toast').then((toast) => toast.preloadToast()).catch(() => undefined);
+  act(() => unmountImperativeRoots());
+});
