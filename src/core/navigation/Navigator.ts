@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { navigatorStore, TRANSITION_MS, type EntryOptions, type NavEntry } from './navigatorStore';
 
 let nextId = 1;
@@ -17,10 +17,19 @@ function live(): NavEntry[] {
   return navigatorStore.getState().entries.filter((e) => !e.closing);
 }
 
+/** A page whose code loads on first show starts loading now, not once its entry has rendered. */
+function startLoading(element: ReactNode): void {
+  if (!isValidElement(element)) return;
+  const { preload } = element.type as { preload?: () => Promise<unknown> };
+  // A failure shows when the page renders: it loads again there.
+  if (typeof preload === 'function') preload().catch(() => undefined);
+}
+
 function makeEntry<T>(
   element: ReactNode,
   options: EntryOptions | undefined,
 ): [NavEntry, Promise<T | undefined>] {
+  startLoading(element);
   let resolve!: (value: unknown) => void;
   const done = new Promise<T | undefined>((r) => {
     resolve = r as (value: unknown) => void;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, useEffect, type ReactNode } from 'react';
 import { lazyNamed, QUIET_LOAD_MS } from './lazyNamed';
+import { Navigator } from './Navigator';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -92,5 +93,17 @@ describe('lazyNamed', () => {
     expect(load).toHaveBeenCalledTimes(3);
     render(host(<Page label="c" />));
     expect(screen.getByText('page c')).toBeTruthy();
+  });
+
+  it('starts loading when its entry is pushed, before the navigator renders it', async () => {
+    const { module } = pageModule();
+    const load = vi.fn(() => Promise.resolve(module));
+    const Page = lazyNamed(load, 'Shown');
+    void Navigator.push(<p>beneath</p>);
+    expect(load).not.toHaveBeenCalled();
+    void Navigator.push(<Page label="d" />, { name: 'd' });
+    expect(load).toHaveBeenCalledTimes(1);
+    await Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
