@@ -9,12 +9,8 @@ import { DEMO_MODE, getDeviceInfo, preloadHttp } from './core/net';
 import { preloadToast } from './ui/toast';
 import { preloadSpinner } from './ui/loading';
 import { ImManager } from './features/chat';
+import { whenIdle } from './core/navigation';
 import './app/global.css';
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 500);
-}
 
 async function main(): Promise<void> {
   // The demo back-end (index.html starts it when no API base is set) must answer before the first request.

@@ -10,3 +10,4 @@ export {
 export { Router, parseQuery, first, type QueryValues, type RouteHandler, type RouteRecord } from './Router';
 export { Application, navigateTo } from './Application';
 export { lazyNamed, QUIET_LOAD_MS, type LazyPage } from './lazyNamed';
+export { whenIdle, usePreloadWhenIdle } from './whenIdle';

@@ -1,12 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator, navigateTo } from '../../core/navigation';
+import { Navigator, navigateTo, usePreloadWhenIdle } from '../../core/navigation';
 import { OperatingManual } from '../training';
+import { ServiceAgreement } from '../welcome';
 import { useModel } from '../../core/models';
 import { textOrEmpty } from '../../core/net';
 import { getAppVersion } from '../../platform/app-info';
 import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
-import { RuVoFeedback } from './pages';
+import { RuVoFeedback, RuVoSetting } from './pages';
 import styles from './RuVoMe.module.css';
+
+// The pages the rows open: few and small, so their code loads once the tab is idle.
+const ROW_PAGES = [OperatingManual, RuVoSetting, RuVoFeedback, ServiceAgreement];
 
 function chevron() {
   return <img src={asset('images/ruvo_right_back.png')} alt="" className={styles.chevron} />;
@@ -34,6 +38,7 @@ function line() {
 export function RuVoMe() {
   const user = useModel('RuVoLoginUserInfoEntity', (s) => s.result);
   const [version, setVersion] = useState({ version: '', build: '' });
+  usePreloadWhenIdle(ROW_PAGES);
 
   useEffect(() => {
     let live = true;
