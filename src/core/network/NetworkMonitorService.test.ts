@@ -59,7 +59,7 @@ describe('the network monitor', () => {
       '网络类型已切换: WiFi → 以太网',
     ]);
     // Every event but the loss; the first (unchanged) one included.
-    expect(resend).toHaveBeenCalledTimes(4);
+    await vi.waitFor(() => expect(resend).toHaveBeenCalledTimes(4));
     expect(NetworkMonitorService.latest()).toBe('ethernet');
 
     const n = platform.shown[0];

@@ -1,6 +1,13 @@
 import { connectivity, type ConnectivityResult } from '../../platform/network';
 import { localNotifications, type NoticeChannel } from '../../platform/notifications';
-import { UploadLogRecorder } from '../upload';
+
+// The upload log's recorder (and the date library it stamps records with) loads on the first
+// change, not with the home shell's first screen.
+function resendUploadLog(): void {
+  import('../upload')
+    .then(({ UploadLogRecorder }) => UploadLogRecorder.checkAndUploadOfflineLogs())
+    .catch((e: unknown) => console.debug('upload log not resent', e));
+}
 
 const LABELS: Record<ConnectivityResult, string> = {
   bluetooth: '蓝牙',
@@ -89,7 +96,7 @@ export const NetworkMonitorService = {
       latest = await NetworkMonitorService.getCurrentConnectivity();
       NetworkMonitorService.connectivityStream((r) => {
         latest = r;
-        if (r !== 'none') void UploadLogRecorder.checkAndUploadOfflineLogs();
+        if (r !== 'none') resendUploadLog();
       });
     })().catch((e: unknown) => {
       // Without connectivity readings there is nothing to watch; the shell goes on regardless.
