@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { MyApp, preloadFirstScreen } from './app/MyApp';
+import { MyApp, preloadFirstScreen, preloadStartScreen } from './app/MyApp';
 import { registerNetHandlers } from './app/netHandlers';
 import { applyTheme } from './ui/theme';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';
-import { getOpenApp, getSafeApp, getToken } from './core/storage';
+import { getOpenApp, getSafeApp, getToken, readStartHint } from './core/storage';
 import { DEMO_MODE, getDeviceInfo, preloadHttp } from './core/net';
 import { preloadToast } from './ui/toast';
 import { preloadSpinner } from './ui/loading';
@@ -17,8 +17,10 @@ async function main(): Promise<void> {
   if (DEMO_MODE) await window.__demoBackEnd;
 
   void setTransparentDarkStatusBar();
-  // The flag and the first screen's code load beside the steps below and the lock, which they do
-  // not wait on: what the user sees first is still the screen the flag names, after all of them.
+  // The screen the last start noted (none: a fresh installation) starts loading before the flag is
+  // read. The flag and the first screen's code load beside the steps below and the lock, which
+  // they do not wait on: what the user sees first is still the screen the flag names, after all.
+  void preloadStartScreen(readStartHint() ?? 'onboarding');
   const first = getOpenApp().then(async (fistapp) => {
     await preloadFirstScreen(fistapp);
     return fistapp;

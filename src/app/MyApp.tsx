@@ -8,6 +8,7 @@ import { RuVoSpleshVp } from '../features/welcome';
 import { RuVoLogin } from '../features/auth';
 import { antdLocaleFor } from './locale';
 import { preloadHttp } from '../core/net';
+import { startScreenOf, type StartScreen } from '../core/storage';
 
 /** The first screen by the stored flag: absent onboarding, "login" sign-in, else the home shell. */
 export function firstScreen(fistapp: string | null) {
@@ -17,19 +18,24 @@ export function firstScreen(fistapp: string | null) {
   return { name: '/detail', element: <MainTabBarPage />, page: MainTabBarPage };
 }
 
+const START_PAGES = { onboarding: RuVoSpleshVp, 'sign-in': RuVoLogin, shell: MainTabBarPage };
+
 /**
- * Loads the first screen's code, so that its first frame is the screen itself. A failed load is
+ * Loads a first screen's code, so that its first frame is the screen itself. A failed load is
  * left to the page, which tries again when it renders.
  */
-export function preloadFirstScreen(fistapp: string | null): Promise<void> {
-  const { page } = firstScreen(fistapp);
+export function preloadStartScreen(screen: StartScreen): Promise<void> {
   // The shell sends its first requests as it shows: their client loads beside its code.
-  if (page === MainTabBarPage) preloadHttp();
-  return page.preload().then(
+  if (screen === 'shell') preloadHttp();
+  return START_PAGES[screen].preload().then(
     () => undefined,
     () => undefined,
   );
 }
+
+/** Loads the code of the first screen the flag names. */
+export const preloadFirstScreen = (fistapp: string | null): Promise<void> =>
+  preloadStartScreen(startScreenOf(fistapp));
 
 /** The root view: route table, navigator with the first screen, locale. */
 export function MyApp({ fistapp }: { fistapp: string | null }) {

@@ -1,4 +1,5 @@
 export * from './utils';
+export { readStartHint, startScreenOf, type StartScreen } from './startHint';
 export {
   getOpenAcount,
   getToken,

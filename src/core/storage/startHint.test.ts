@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getOpenApp, saveLoginApp, saveOpenApp } from './utils';
-import { START_HINT_KEY } from './startHint';
+import { readStartHint, START_HINT_KEY } from './startHint';
 
 const hint = () => localStorage.getItem(START_HINT_KEY);
 
@@ -37,5 +37,15 @@ describe('the start hint follows the first-screen flag', () => {
     });
     expect(await getOpenApp()).toBe('login');
     await expect(saveOpenApp()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['shell', 'shell'],
+    ['sign-in', 'sign-in'],
+    ['stale', null],
+    [null, null],
+  ])('a stored hint %j is read as %j', (stored, read) => {
+    if (stored !== null) localStorage.setItem(START_HINT_KEY, stored);
+    expect(readStartHint()).toBe(read);
   });
 });

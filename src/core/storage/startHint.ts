@@ -17,3 +17,13 @@ export function noteStartScreen(fistapp: string | null): void {
     // Storage refused (full or private): the next start only loses its head start.
   }
 }
+
+/** The screen the last start or flag write noted, if any: a guess to start loading early. */
+export function readStartHint(): StartScreen | null {
+  try {
+    const hint = localStorage.getItem(START_HINT_KEY);
+    return hint === 'onboarding' || hint === 'sign-in' || hint === 'shell' ? hint : null;
+  } catch {
+    return null;
+  }
+}
