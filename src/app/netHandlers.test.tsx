@@ -115,6 +115,8 @@ describe('training dialog', () => {
   it('"确定" opens the training list for 20202009 and the one document for 20202002', async () => {
     netSession.lastOperatingDialogAt = 0;
     answer('t', env(20202009, '需要培训-77-x'));
+    // The list that opens asks for its records; an empty one keeps sign-in out of the way.
+    answer('trainingrecord/gettrainingrecordlist', env(200, 'success', []));
     const c = callbacks();
     await act(() => DioUtils.request('t', c.onError, c.onSuccess));
     await act(async () => screen.getByText('确定').click());
