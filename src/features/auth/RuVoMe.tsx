@@ -9,7 +9,8 @@ import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
 import { RuVoFeedback, RuVoSetting } from './pages';
 import styles from './RuVoMe.module.css';
 
-// The pages the rows open: few and small, so their code loads once the tab is idle.
+// The pages the rows open: few and small, so their code loads once the tab is in place (the shell
+// keeps it mounted) and the page is idle.
 const ROW_PAGES = [OperatingManual, RuVoSetting, RuVoFeedback, ServiceAgreement];
 
 function chevron() {
