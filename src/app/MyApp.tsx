@@ -10,15 +10,19 @@ import { antdLocaleFor } from './locale';
 import { preloadHttp } from '../core/net';
 import { startScreenOf, type StartScreen } from '../core/storage';
 
+const START_PAGES = { onboarding: RuVoSpleshVp, 'sign-in': RuVoLogin, shell: MainTabBarPage };
+
 /** The first screen by the stored flag: absent onboarding, "login" sign-in, else the home shell. */
 export function firstScreen(fistapp: string | null) {
-  if (fistapp === null || fistapp === undefined)
-    return { name: 'RuVoSpleshVp', element: <RuVoSpleshVp />, page: RuVoSpleshVp };
-  if (fistapp === 'login') return { name: '/ruvologin', element: <RuVoLogin flag="1" />, page: RuVoLogin };
-  return { name: '/detail', element: <MainTabBarPage />, page: MainTabBarPage };
+  switch (startScreenOf(fistapp)) {
+    case 'onboarding':
+      return { name: 'RuVoSpleshVp', element: <RuVoSpleshVp /> };
+    case 'sign-in':
+      return { name: '/ruvologin', element: <RuVoLogin flag="1" /> };
+    case 'shell':
+      return { name: '/detail', element: <MainTabBarPage /> };
+  }
 }
-
-const START_PAGES = { onboarding: RuVoSpleshVp, 'sign-in': RuVoLogin, shell: MainTabBarPage };
 
 /**
  * Loads a first screen's code, so that its first frame is the screen itself. A failed load is

@@ -7,8 +7,8 @@ export const START_HINT_KEY = 'ruvo.firstScreen';
 
 export type StartScreen = 'onboarding' | 'sign-in' | 'shell';
 
-export const startScreenOf = (fistapp: string | null): StartScreen =>
-  fistapp === null ? 'onboarding' : fistapp === 'login' ? 'sign-in' : 'shell';
+export const startScreenOf = (fistapp: string | null | undefined): StartScreen =>
+  fistapp === null || fistapp === undefined ? 'onboarding' : fistapp === 'login' ? 'sign-in' : 'shell';
 
 export function noteStartScreen(fistapp: string | null): void {
   try {
