@@ -10,7 +10,8 @@ import { LoginConsentRow } from './login/LoginConsentRow';
 import { PasswordField } from './login/PasswordField';
 import styles from './login/loginPage.module.css';
 import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
-import { enterHome, readPhone, savePhone, signInWith } from './login/signIn';
+import { enterHome, signInWith } from './login/signIn';
+import { readPhone, savePhone } from './login/phone';
 import { setSession } from '../../core/session';
 
 /** Sign-in with the phone number and the password. */

@@ -48,6 +48,3 @@ export async function signInWith(phone: string, credential: Credential): Promise
 export async function enterHome(): Promise<void> {
   if (await initMyCenter()) notEntered = null;
 }
-
-// The stored phone and the field filter live apart, so the first sign-in page needs none of the above.
-export { keepNumberChars, readPhone, savePhone } from './phone';
