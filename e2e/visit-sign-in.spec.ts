@@ -115,7 +115,8 @@ test('a manual sign-in: the plan alert, an out-of-window day and its reason, the
     is_custom_task_config: '1',
     custom_task_configs: '[]',
   });
-  const tasks = page.getByTestId('task-dialog');
+  // The preview may still be sliding out beside the answer's task dialog.
+  const tasks = page.locator('.nav-overlay[data-state="open"]').getByTestId('task-dialog');
   await expect(tasks).toContainText('研究药物给药');
   await shot(page, '04-tasks');
   await tasks.getByRole('button', { name: '确定' }).click();
