@@ -175,8 +175,11 @@ describe('requests on the wire', () => {
 
   it('sends GET without a body, JSON when asked, and a multipart form with nested maps and lists', async () => {
     const c = callbacks();
-    await DioUtils.request('g', c.onError, c.onSuccess, { parameters: { a: 1 } });
-    expect(receivedRequests('g')[0].fields).toEqual({});
+    await DioUtils.request('g', c.onError, c.onSuccess, {
+      parameters: { a: 1 },
+      contentType: 'application/json',
+    });
+    expect(receivedRequests('g')[0]).toMatchObject({ fields: {}, contentType: null });
 
     await DioUtils.request('j', c.onError, c.onSuccess, {
       parameters: { a: 1, b: 'x' },
@@ -257,7 +260,11 @@ describe('failures', () => {
     const c = callbacks();
     const pending = DioUtils.request('slow', c.onError, c.onSuccess);
     await vi.advanceTimersByTimeAsync(10_500);
-    expect((await pending).kind).toBe('error');
+    expect(await pending).toEqual({
+      kind: 'error',
+      text: 'DioException [ECONNABORTED]: timeout of 10000ms exceeded',
+      unanswered: true,
+    });
     expect(spy).toHaveBeenCalledWith('网络错误');
     vi.useRealTimers();
   });
@@ -294,6 +301,21 @@ describe('failures', () => {
     expect(shown.toast.mock.calls).toEqual([[shownText], [shownText], [shownText]]);
     expect(c.onError).toHaveBeenCalledTimes(2);
     expect(c.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('tells an answer that never came from an answer that failed', async () => {
+    const c = callbacks();
+    failed('u1', { networkError: true });
+    failed('u2', { status: 500 });
+    expect(await DioUtils.request('u1', c.onError, c.onSuccess)).toEqual({
+      kind: 'error',
+      text: 'DioException [ERR_NETWORK]: Network Error',
+      unanswered: true,
+    });
+    expect(await DioUtils.request('u2', c.onError, c.onSuccess)).toEqual({
+      kind: 'error',
+      text: 'statusCode:500',
+    });
   });
 
   it('keeps a quiet load quiet, whatever the failure, and still settles it', async () => {
