@@ -24,6 +24,14 @@ test('coordinator: bell, counters by their own numbers, the event form in workbe
   await expect(tile('待处理访视').getByTestId('todo-count')).toHaveText('5');
   await expect(tile('待处理审批').getByTestId('todo-count')).toHaveText('99+');
   await expect(wb.getByTestId('recommend-section')).toHaveCount(0);
+  // The background picture ends above the banner: a tap on the banner's top edge reaches it.
+  const banner = wb.getByTestId('invite-banner');
+  await expect(banner).toBeVisible();
+  const topEdgeHit = await banner.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return document.elementFromPoint(r.left + r.width / 2, r.top + 2) === el;
+  });
+  expect(topEdgeHit).toBe(true);
   await wb.getByText('事件记录').click();
   // In its workbench mode the form chooses the centre itself.
   await page.getByTestId('page-RuVoAddEVent').getByText('选择中心').click();

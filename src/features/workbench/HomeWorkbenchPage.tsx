@@ -62,6 +62,7 @@ function Invitations({ items }: { items: Row[] }) {
           className={styles.banner}
           src={imageSrc(items[0].banner)}
           alt=""
+          data-testid="invite-banner"
           onClick={() => onInviteTap(valueText(items[0].type))}
         />
       </div>
@@ -152,7 +153,13 @@ export function HomeWorkbenchPage() {
       <div className={styles.scroll}>
         <PullToRefresh onRefresh={onRefresh}>
           <div className={styles.top}>
-            <img className={styles.bg} src={asset('images/workbench/workbench_bg_image_new.png')} alt="" />
+            <img
+              className={styles.bg}
+              src={asset('images/workbench/workbench_bg_image_new.png')}
+              alt=""
+              width={1125}
+              height={360}
+            />
             {todos.length > 0 ? <TodoRow items={todos} /> : null}
           </div>
           {invites.length > 0 ? <Invitations items={invites} /> : null}
