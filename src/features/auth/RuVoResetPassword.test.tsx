@@ -87,6 +87,27 @@ describe('RuVoResetPassword', () => {
     expect(await screen.findByText('home shell')).toBeTruthy();
   });
 
+  it('while the change is under way "保存" asks nothing more, and after a refusal it asks again', async () => {
+    const stack = open();
+    await screen.findByText('保存');
+    setOverride({
+      path: 'member/setpwd',
+      body: { ret_code: 10000001, ret_msg: '验证码错误', result: null },
+      delayMs: 80,
+      times: 1,
+    });
+    fill('123456', 'NewPass88', 'NewPass88');
+    fireEvent.click(screen.getByText('保存'));
+    fireEvent.click(screen.getByText('确认'));
+    await waitFor(() => expect(receivedRequests('member/setpwd')).toHaveLength(1));
+    fireEvent.click(screen.getByText('保存'));
+    expect(stack.names()).toEqual(['settings', 'reset']);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('验证码错误'));
+    await settled();
+    fireEvent.click(screen.getByText('保存'));
+    expect(stack.names()).toEqual(['settings', 'reset', 'dialog']);
+  });
+
   it('an answer after the page was left still sets the token but opens nothing', async () => {
     const stack = open();
     await screen.findByText('保存');

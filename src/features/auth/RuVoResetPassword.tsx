@@ -58,7 +58,7 @@ export function RuVoResetPassword() {
     void getPhoneCode(userPhone());
   };
 
-  const { run, stillHere } = useInertTask();
+  const { busy, run, stillHere } = useInertTask();
 
   const send = async () => {
     const out = await postSetPwd({ phone: userPhone(), code, password, password_confirmation: confirmation });
@@ -74,7 +74,8 @@ export function RuVoResetPassword() {
   };
 
   const save = () => {
-    if (!active) return;
+    // While a change is under way a second confirmation would only be turned away.
+    if (!active || busy) return;
     if (password !== confirmation) {
       showToast('两次密码不一致');
       return;
@@ -148,7 +149,7 @@ export function RuVoResetPassword() {
           />,
         )}
       </div>
-      <FooterButton label="保存" disabled={!active} onClick={save} tone="primary" />
+      <FooterButton label="保存" disabled={!active || busy} onClick={save} tone="primary" />
     </MeColumn>
   );
 }

@@ -149,6 +149,27 @@ describe('CancelAccountPage', () => {
     expect(await secureStore.getItem('im_user_sign')).toBeNull();
   });
 
+  it('while the cancellation is under way "确认注销" opens no second code dialog', async () => {
+    const stack = await open();
+    setOverride({
+      path: 'cancel/cancel',
+      body: { ret_code: 10000001, ret_msg: '验证码错误或已过期', result: null },
+      delayMs: 80,
+      times: 1,
+    });
+    reason('离职');
+    fireEvent.click(confirmButton());
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '000000' } });
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(stack.names()).toEqual(['settings', 'CancelAccountPage']));
+    expect(confirmButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(confirmButton());
+    expect(stack.names()).toEqual(['settings', 'CancelAccountPage']);
+    await waitFor(() => expect(confirmButton().getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(confirmButton());
+    expect(stack.names()).toEqual(['settings', 'CancelAccountPage', 'dialog']);
+  });
+
   it('a wrong code keeps the user on the reasons with the choices and the account as it was', async () => {
     const stack = await open();
     reason('其他');

@@ -34,7 +34,7 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
   const [otherText, setOtherText] = useState('');
   const [countdown] = useState(() => createCountdown('获取验证码', (n) => `重新获取${n}S`));
   const { run: codeRequest } = useInertTask();
-  const { run: cancelRequest } = useInertTask();
+  const { busy: cancelling, run: cancelRequest } = useInertTask();
 
   useEffect(() => () => countdown.dispose(), [countdown]);
 
@@ -76,7 +76,8 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
 
   const enabled = canConfirm(selected, otherText);
   const confirm = () => {
-    if (!enabled) return;
+    // While a cancellation is under way a second code dialog would only be turned away.
+    if (!enabled || cancelling) return;
     ManagerUtils.showCenterDialog(
       <SendCodePopView
         phone={getPhoneNum()}
@@ -120,7 +121,7 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
         })}
       </div>
       <div className={styles.foot}>
-        <MeSubmitButton label="确认注销" enabled={enabled} onClick={confirm} />
+        <MeSubmitButton label="确认注销" enabled={enabled && !cancelling} onClick={confirm} />
       </div>
     </MeColumn>
   );
