@@ -136,6 +136,22 @@ test('switching accounts: the server then receives the chosen account’s token'
     .toEqual([DOCTOR.phone, CRC.phone]);
 });
 
+test('the chooser in edit mode keeps a long name inside its row and clear of "移除"', async ({ page }) => {
+  const long = savedAccount('13800000004', 'demo-token-4', '欧阳慕容文轩司马相如', '临床研究协调员（高级）');
+  await signedIn(page, [CRC, long], '/#/ruvoChooseAcountNew');
+  const row = page.getByTestId('account-row');
+  await page.getByText('编辑').click();
+  await row.getByRole('button', { name: '删除' }).click();
+  await expect(row.getByText('移除')).toBeVisible();
+  await transitionsDone(page);
+  const name = (await row.getByText(/^欧阳慕容文轩/).boundingBox())!;
+  const remove = (await row.getByText('移除').boundingBox())!;
+  const rowBox = (await row.boundingBox())!;
+  expect(name.x + name.width).toBeLessThanOrEqual(remove.x);
+  expect(name.x + name.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+  await shot(page, 'chooser-edit-long');
+});
+
 test('password change: SMS code, confirmation, the new token, then a fresh home shell', async ({ page }) => {
   await signedIn(page);
   await openMe(page);

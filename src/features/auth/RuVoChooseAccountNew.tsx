@@ -121,7 +121,9 @@ export function RuVoChooseAccountNew() {
                   anywhere on the row, or the switch button's own click, reaches the row. */}
               <div data-testid="account-row" className={styles.row} onClick={() => switchTo(a)}>
                 <button type="button" className={styles.switch}>
-                  <span className={slide(editing)}>{accountLines(a, false)}</span>
+                  <span className={isMarked ? `${slide(editing)} ${styles.marked}` : slide(editing)}>
+                    {accountLines(a, false)}
+                  </span>
                 </button>
                 <button
                   type="button"
