@@ -141,7 +141,8 @@ test.describe('a scanned subject in no project', () => {
     await shot(page, '03-success');
 
     await success.getByText('查看受试者').click();
-    await expect(page.getByTestId('page-FangItemDetails')).toBeVisible();
+    // The new subject's own frame, loaded, not an empty one.
+    await expect(page.getByTestId('page-FangItemDetails')).toContainText('S-0100');
     await expect(success).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(0);

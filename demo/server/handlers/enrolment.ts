@@ -3,6 +3,7 @@ import { api, fail, ok } from '../kit';
 import { recordRequest } from '../overrides';
 import { makePdf } from '../pdf';
 import { onReset } from '../store';
+import { frameSubjects } from './subjectsSeed';
 
 /** Projects of the enrolment form, each with its centres and their queues. */
 const PROJECTS = [
@@ -115,7 +116,7 @@ export const enrolmentState = state;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const project = (id: unknown) => PROJECTS.find((p) => String(p.id) === String(id));
 
-function enrol(subject: Subject, f: Record<string, unknown>) {
+function enrol(subject: Subject, f: Record<string, unknown>, manual = false) {
   const p = project(f.project_id);
   const centre = p?.centres.find((c) => String(c.id) === text(f.org_id));
   const queue = centre?.queues.find((q) => String(q.id) === text(f.project_queue_id));
@@ -140,6 +141,39 @@ function enrol(subject: Subject, f: Record<string, unknown>) {
     subject_visit_record_id: 91000 + n,
   };
   state.enrolments.push(e);
+  // The new subject's frame opens from the success page, as any other subject's does.
+  frameSubjects.list.push({
+    project_org_subject_id: e.project_org_subject_id,
+    subject_id: subject.subject_id,
+    project_id: p.id,
+    project_org_id: 3000 + centre.id,
+    project_queue_id: queue.id,
+    org_id: centre.id,
+    subject_visit_record_id: e.subject_visit_record_id,
+    short_name: subject.short_name,
+    origin_short_name: subject.short_name,
+    phone: manual ? text(f.phone) : '',
+    is_certification: 0,
+    is_bound_bank: 0,
+    is_manual_add: manual,
+    trial_code: e.trial_code,
+    screening_code: e.screening_code,
+    allowance_audit_count: 0,
+    project: {
+      project_name: p.name,
+      drug_name: '',
+      flow_url: '',
+      is_old_visit_svc: '0',
+      recoup_svc_status: 0,
+      trip_svc_status: 0,
+    },
+    trip_status: false,
+    org_name: centre.name,
+    rar_name: '',
+    bank_owner: '',
+    bank_number: '',
+    menus: [],
+  });
   return ok({
     project_org_subject_id: e.project_org_subject_id,
     project_id: e.project_id,
@@ -190,7 +224,7 @@ export const enrolmentHandlers = [
         idNo.length > 7 ? `${idNo.slice(0, 3)}${'*'.repeat(idNo.length - 7)}${idNo.slice(-4)}` : idNo,
       short_name: `${name.slice(0, 1)}**`,
     };
-    const answer = enrol(subject, fields);
+    const answer = enrol(subject, fields, true);
     if (answer.ret_msg === 'success') state.subjects.push(subject);
     return answer;
   }),
