@@ -88,6 +88,36 @@ test('doctor: all matched patients, pulled up to the end, a recommendation sent 
   });
 });
 
+test("a patient's registration records on a small phone: whole rows, pulled up to the end", async ({
+  page,
+}) => {
+  await openAs(page, DOCTOR);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByTestId('recommend-section').getByText('查看全部').first().click();
+  await top(page).getByTestId('matched-patient').first().getByText('完善资料').click();
+  await top(page).getByRole('button', { name: '报名记录' }).click();
+  const records = top(page).getByTestId('apply-record');
+  await expect(records.first()).toBeVisible();
+  await stackStill(page);
+  // The recommender at a row's right end stays on the screen.
+  const right = await records.evaluateAll((rows) =>
+    Math.max(...rows.map((r) => r.getBoundingClientRect().right)),
+  );
+  expect(right).toBeLessThanOrEqual(360);
+  await expect(records.filter({ hasText: '推荐人：周明远' }).first()).toBeInViewport({ ratio: 1 });
+  const page2 = top(page);
+  for (let i = 0; i < 6 && !(await page2.getByText('没有更多了').isVisible()); i++) {
+    await page2.getByTestId('apply-record').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
+  await expect(page2.getByText('没有更多了')).toBeVisible();
+  expect((await received(page, 'match/subjectapplyprojectrecords')).map((r) => r.query.page)).toEqual([
+    '1',
+    '2',
+    '3',
+  ]);
+});
+
 test('project detail: criteria without scripts or frames, tabs follow the scroll', async ({ page }) => {
   await openAs(page, DOCTOR);
   await page.getByTestId('recommend-section').getByText('查看全部').first().click();
