@@ -79,6 +79,32 @@ test("subject management: a keyword, a status pick, paging and a row's frame", a
   await expect(sm.getByTestId('subject-row').first()).toContainText('ZHWE');
 });
 
+test('a pick after pulling up to the end shows the new first page from its top', async ({ page }) => {
+  await openFromWorkbench(page, '受试者管理');
+  await page.setViewportSize({ width: 360, height: 640 });
+  const sm = page.getByTestId('subject-management');
+  await expect(sm.getByTestId('subject-row').first()).toBeVisible();
+  const list = sm.getByTestId('windowed-list');
+  for (let i = 0; i < 12 && !(await sm.getByText('没有更多了').isVisible()); i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await expect(sm.getByText('没有更多了')).toBeVisible();
+  const before = (await received(page, 'project/subjectsearchlist')).length;
+
+  await sm.getByTestId('filter-column-1').click();
+  await sm.getByRole('option').nth(1).click();
+  await expect
+    .poll(async () => (await received(page, 'project/subjectsearchlist')).at(-1)!.query.project_id)
+    .toBe('201');
+  await page.waitForTimeout(800);
+  // Only the first page was asked for, and it shows from its first row.
+  const after = (await received(page, 'project/subjectsearchlist')).slice(before);
+  expect(after.map((r) => r.query.page)).toEqual(['1']);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(sm.getByTestId('subject-row').first()).toBeInViewport();
+});
+
 test('task calendar: today, another day, and a column tap folding the month', async ({ page }) => {
   await openFromWorkbench(page, '任务日历');
   const cm = page.getByTestId('calendar-management');

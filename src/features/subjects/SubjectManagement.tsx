@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import type { Row } from '../../core/models';
 import { Navigator, useEntry } from '../../core/navigation';
@@ -94,6 +94,13 @@ export function SubjectManagement() {
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, loadMore]);
+
+  // A first page shows from its top: left scrolled to the end, the list would pull up the next
+  // page by itself and hide the first rows of a new search.
+  const { replaced } = list;
+  useLayoutEffect(() => {
+    if (scroller) scroller.scrollTop = 0;
+  }, [replaced, scroller]);
 
   const { labels, open } = columns.filters;
   return (

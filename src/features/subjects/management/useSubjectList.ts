@@ -8,6 +8,8 @@ export interface SubjectList {
   more: boolean;
   /** A pull-up is under way. */
   loadingMore: boolean;
+  /** Counts the answers that replaced the rows with a first page. */
+  replaced: number;
   /** Page 1 for the query as it stands; settles on every outcome. */
   reload: () => Promise<void>;
   /** The next page, while there is one and nothing else is loading. */
@@ -23,6 +25,7 @@ export function useSubjectList(query: () => Omit<SubjectSearchQuery, 'page'>): S
   const [rows, setRows] = useState<Row[]>([]);
   const [more, setMore] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [replaced, setReplaced] = useState(0);
   const state = useRef({ rows: [] as Row[], page: 1, more: true });
   const seq = useRef(0);
   const inFlight = useRef(false);
@@ -53,6 +56,7 @@ export function useSubjectList(query: () => Omit<SubjectSearchQuery, 'page'>): S
       state.current = { rows: next, page, more: hasMore };
       setRows(next);
       setMore(hasMore);
+      if (!append) setReplaced((n) => n + 1);
     },
     [query],
   );
@@ -69,5 +73,5 @@ export function useSubjectList(query: () => Omit<SubjectSearchQuery, 'page'>): S
     }
   }, [load]);
 
-  return { rows, more, loadingMore, reload, loadMore };
+  return { rows, more, loadingMore, replaced, reload, loadMore };
 }
