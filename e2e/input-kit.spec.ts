@@ -304,6 +304,70 @@ test.describe('input dialogs and grids', () => {
   });
 });
 
+test.describe('alerts', () => {
+  test('a text taller than a small screen scrolls inside the card and keeps the buttons on screen', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openKit(page);
+    const long = '这是一段很长的提示文字，'.repeat(40);
+    const opened = (kind: string) =>
+      page.evaluate(
+        async ([k, text]) => {
+          // The element factory is taken from the very module instance the dialogs use.
+          const src = await (await fetch('/src/ui/dialogs/ShowAlertDialog.tsx')).text();
+          const runtime = /from "([^"]*react_jsx-dev-runtime[^"]*)"/.exec(src)![1];
+          const { jsxDEV } = (await import(/* @vite-ignore */ runtime)).default;
+          const dialogs: string = '/src/ui/dialogs/index.ts';
+          const d = (await import(/* @vite-ignore */ dialogs)) as typeof import('../src/ui/dialogs');
+          const w = window as unknown as { picked: string[] };
+          w.picked = [];
+          const pick = (i: number) => w.picked.push(`${k} ${i}`);
+          if (k === 'view') {
+            d.Alertview.show(
+              () => pick(0),
+              text,
+              () => pick(1),
+              '温馨提示',
+            );
+            return;
+          }
+          const views: Record<string, [unknown, object]> = {
+            alert: [
+              d.ShowAlertDialog,
+              { title: '提示', message: text, buttons: ['取消', '确认'], onButton: pick },
+            ],
+            center: [d.ShowAlertCenterDialog, { title: text, buttons: ['知道了'], onButton: pick }],
+            sp: [d.ShowSpAlertDialog, { title: text, buttons: ['知道了'], onButton: pick }],
+          };
+          const [type, props] = views[k];
+          d.FunctionUtil.popDialog(jsxDEV(type, props));
+        },
+        [kind, long] as const,
+      );
+    for (const [kind, label, index] of [
+      ['alert', '确认', 1],
+      ['center', '知道了', 0],
+      ['sp', '知道了', 0],
+      ['view', '确定', 1],
+    ] as const) {
+      await opened(kind);
+      const card = page.getByTestId('alert-card');
+      await expect(card).toBeVisible();
+      const button = card.getByRole('button', { name: label });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      const box = (await card.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(640);
+      await button.click();
+      await expect(card).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { picked: string[] }).picked)).toEqual([
+        `${kind} ${index}`,
+      ]);
+    }
+  });
+});
+
 test.describe('with a finger', () => {
   test.use({ hasTouch: true });
 

@@ -15,7 +15,7 @@ export function ShowAlertCenterDialog({ title, onButton, buttons }: ShowAlertCen
     <AlertLayer>
       <div data-testid="alert-card" className={alert.card}>
         <div className={alert.gap} />
-        <h3 className={alert.title}>{title}</h3>
+        <h3 className={`${alert.title} ${alert.scroll}`}>{title}</h3>
         <div className={alert.gap} />
         <ThinLine />
         <AlertButtonRow buttons={buttons} onPick={onButton} />

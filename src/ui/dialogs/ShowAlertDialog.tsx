@@ -33,7 +33,7 @@ export function ShowAlertDialog({
             <div className={alert.gapSmall} />
           </>
         ) : null}
-        <p className={styles.message}>
+        <p className={`${styles.message} ${alert.scroll}`}>
           {message}
           {highlight ? <span className={styles.highlight}>{highlight}</span> : null}
           {tail}

@@ -25,7 +25,7 @@ export function ShowSpAlertDialog({ title, onButton, buttons }: ShowSpAlertDialo
   return (
     <div data-testid="alert-card" className={alert.card}>
       <div className={alert.gap} />
-      <h3 className={`${alert.title} ${alert.inset}`}>{title}</h3>
+      <h3 className={`${alert.title} ${alert.inset} ${alert.scroll}`}>{title}</h3>
       <div className={alert.gapSmall} />
       <div
         role="checkbox"
