@@ -87,9 +87,12 @@ export const TimeWindowView = Object.assign(
   {
     /** Loads the subject's record months and opens the picker when there are any. */
     async show(onResult: TimeWindowViewProps['onResult'], subjectId: string): Promise<void> {
+      const from = Navigator.top()?.id;
       const out = await getMedicalDate(subjectId);
       if (out.kind === 'error') requestLog.add('getmedicaldate failed', out.text);
       if (out.kind !== 'ok' || out.value.length === 0) return;
+      // A late answer does not open the picker over a page the user has since left.
+      if (from !== undefined && !Navigator.isOpen(from)) return;
       void Navigator.push(<TimeWindowView list={out.value} onResult={onResult} />, {
         kind: 'dialog',
         name: 'TimeWindowView',

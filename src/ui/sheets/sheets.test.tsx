@@ -5,6 +5,7 @@ import { renderStack } from '../dialogs/renderStack';
 import { RuVoBottom3View, RuVoBottomView, TimeWindowView } from '.';
 import { setSession } from '../../core/session';
 import { requestLog } from '../../core/net';
+import { Navigator } from '../../core/navigation';
 import { receivedRequests, setOverride, type Override } from '../../../demo/server';
 
 interface FakePermissions {
@@ -197,6 +198,20 @@ describe('TimeWindowView', () => {
     await act(() => TimeWindowView.show(vi.fn(), '1'));
     expect(stack.names()).toEqual(['page']);
     expect(requestLog.lines().some((l) => l.text.startsWith('getmedicaldate failed'))).toBe(logged);
+  });
+
+  it('an answer that comes after the user left the page opens nothing', async () => {
+    setOverride({
+      path: 'subjectmedical/getmedicaldate',
+      delayMs: 200,
+      body: { ret_code: 200, ret_msg: 'success', result: [{ year: 2025, month: [3] }] },
+    });
+    const stack = renderStack();
+    act(() => void Navigator.push(<div>病历</div>, { animate: false, name: 'records' }));
+    const shown = TimeWindowView.show(vi.fn(), '1');
+    act(() => void Navigator.pop());
+    await act(() => shown);
+    expect(stack.names()).toEqual(['page']);
   });
 
   it('offers the years and their months; the second year without touching the months gives its first', async () => {
