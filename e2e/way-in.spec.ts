@@ -195,6 +195,7 @@ test.describe('update panel', () => {
   const version = (
     upgrade_status: number,
     url = 'https://download.korabell.cn/app/korabell-1.1.0.apk',
+    upgrade_point = '1. 访视签到支持扫码\n2. 修复已知问题',
   ): Override => ({
     path: 'version/getversion',
     body: {
@@ -204,7 +205,7 @@ test.describe('update panel', () => {
         upgrade_status,
         url,
         upgrade_point_title: '发现新版本 V1.1.0',
-        upgrade_point: '1. 访视签到支持扫码\n2. 修复已知问题',
+        upgrade_point,
       },
     },
   });
@@ -263,6 +264,23 @@ test.describe('update panel', () => {
     await page.getByTestId('alert-update').getByText('立即更新').click();
     await expect(page.getByText('下载地址不安全，请进入官网下载')).toBeVisible();
     await expect(page.getByText('软件更新中，请勿退出')).toHaveCount(0);
+  });
+
+  test('long release notes on a small screen: the forced card scrolls to its button', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const points = Array.from({ length: 14 }, (_, i) => `${i + 1}. 访视签到支持扫码，修复已知问题并优化体验`);
+    await answerFromStart(page, [version(2, undefined, points.join('\n'))]);
+    await openApp(page, signedIn(3));
+    const panel = page.getByTestId('alert-update');
+    const card = panel.getByTestId('update-offer');
+    await expect(card).toBeVisible();
+    // The top of the card stays on screen; the button is reached by scrolling the panel itself.
+    expect((await card.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+    await panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const button = await panel.getByText('立即更新').boundingBox();
+    expect(button!.y + button!.height).toBeLessThanOrEqual(640);
+    await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2);
+    await expect(panel.getByText('软件更新中，请勿退出')).toBeVisible();
   });
 });
 

@@ -53,7 +53,7 @@ export function AlertUpdate({ onClose, visible, title, points, url }: AlertUpdat
   if (!visible) return null;
   return (
     <div data-testid="alert-update" onClick={onClose} className={styles.layer}>
-      <div onClick={stop}>
+      <div onClick={stop} className={styles.card}>
         {downloading ? (
           <UpdateProgressCard
             progress={progress}
