@@ -81,6 +81,17 @@ test('the visit tab: the current visit, a chip and a choice from "全部"', asyn
   await shot(page, '02-visit-list');
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
+
+  // On a short phone the list scrolls under its bar, which stays in reach.
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await tab.getByRole('button', { name: '全部' }).click();
+  await sheet.getByRole('option').last().scrollIntoViewIfNeeded();
+  await expect(sheet.getByRole('option').last()).toBeInViewport();
+  await expect(sheet.getByRole('button', { name: '确定' })).toBeInViewport();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.setViewportSize(size);
   const loads = (await structLoads(page)).length;
   await chooseFromList(page, 'C1D15', 'C1D15');
   await expect(tab.getByTestId('booking-row')).toContainText('已确认');
