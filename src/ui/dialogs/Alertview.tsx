@@ -1,5 +1,6 @@
 import { AlertLayer } from './AlertLayer';
 import styles from './Alertview.module.css';
+import alert from './alert.module.css';
 import { ManagerUtils } from './ManagerUtils';
 import { RuvoPopBtottomView } from './RuvoPopBtottomView';
 import { ThinLine } from './ThinLine';
@@ -20,7 +21,7 @@ export const Alertview = Object.assign(
       <AlertLayer>
         <div data-testid="alert-card" className={styles.card}>
           <h3 className={message ? `${styles.title} ${styles.withMessage}` : styles.title}>{title}</h3>
-          {message ? <p className={styles.message}>{message}</p> : null}
+          {message ? <p className={`${styles.message} ${alert.scroll}`}>{message}</p> : null}
           <ThinLine />
           <RuvoPopBtottomView
             confirmText={confirmText}
