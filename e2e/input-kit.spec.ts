@@ -368,6 +368,41 @@ test.describe('alerts', () => {
   });
 });
 
+test.describe('dialog layer', () => {
+  test('a dialog taller than the screen starts at its top and scrolls to its last button', async ({
+    page,
+  }) => {
+    // A small phone with the keyboard up.
+    await page.setViewportSize({ width: 360, height: 360 });
+    await openKit(page);
+    await page.evaluate(async () => {
+      const src = await (await fetch('/src/ui/dialogs/ShowAlertDialog.tsx')).text();
+      const runtime = /from "([^"]*react_jsx-dev-runtime[^"]*)"/.exec(src)![1];
+      const { jsxDEV } = (await import(/* @vite-ignore */ runtime)).default;
+      const dialogs: string = '/src/ui/dialogs/index.ts';
+      const d = (await import(/* @vite-ignore */ dialogs)) as typeof import('../src/ui/dialogs');
+      const w = window as unknown as { tapped: boolean };
+      w.tapped = false;
+      const card = jsxDEV('div', {
+        'data-testid': 'tall-card',
+        style: { width: 300, height: 700, background: '#fff', display: 'flex', flexDirection: 'column' },
+        children: [
+          jsxDEV('h3', { children: '标题' }),
+          jsxDEV('div', { style: { flex: 1 } }),
+          jsxDEV('button', { onClick: () => (w.tapped = true), children: '确定' }),
+        ],
+      });
+      d.FunctionUtil.popDialog(card);
+    });
+    const card = page.getByTestId('tall-card');
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('heading', { name: '标题' })).toBeInViewport({ ratio: 1 });
+    expect((await card.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+    await card.getByRole('button', { name: '确定' }).click();
+    expect(await page.evaluate(() => (window as unknown as { tapped: boolean }).tapped)).toBe(true);
+  });
+});
+
 test.describe('with a finger', () => {
   test.use({ hasTouch: true });
 
