@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { coordinator, openApp, received, stackStill, transitionsDone } from './support';
+import { coordinator, openApp, override, received, stackStill, transitionsDone } from './support';
 
 const top = (page: Page) =>
   page.locator('.nav-page:not([aria-hidden="true"]):not([data-state="closing"])').last();
@@ -77,6 +77,37 @@ test("subject management: a keyword, a status pick, paging and a row's frame", a
     join_status: '',
   });
   await expect(sm.getByTestId('subject-row').first()).toContainText('ZHWE');
+});
+
+test('one pull up to the end asks for the next page, not for every page; a failed one is asked again', async ({
+  page,
+}) => {
+  await openFromWorkbench(page, '受试者管理');
+  const sm = page.getByTestId('subject-management');
+  await expect(sm.getByTestId('subject-row').first()).toBeVisible();
+  const list = sm.getByTestId('windowed-list');
+  const footer = sm.getByTestId('list-footer');
+  const pages = async () => (await received(page, 'project/subjectsearchlist')).map((r) => r.query.page);
+  const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The demo holds nine pages; one pull must not run through all of them.
+  await toEnd();
+  await expect.poll(async () => (await pages()).includes('2')).toBe(true);
+  await page.waitForTimeout(1000);
+  expect((await pages()).length).toBeLessThan(4);
+  await expect(footer).toHaveText('上拉加载更多');
+
+  // A page that fails leaves "上拉加载更多", whose tap asks for it again.
+  const before = (await pages()).length;
+  await override(page, { path: 'project/subjectsearchlist', networkError: true, times: 1 });
+  await toEnd();
+  await expect.poll(async () => (await pages()).length).toBe(before + 1);
+  await expect(footer).toHaveText('上拉加载更多');
+  const failed = (await pages()).at(-1);
+  // Tapped where it stands: a click's own scrolling into view would move the list.
+  await footer.getByRole('button').dispatchEvent('click');
+  await expect.poll(async () => (await pages()).slice(before + 1, before + 2)).toEqual([failed]);
+  await page.waitForTimeout(1000);
+  expect((await pages()).length).toBe(before + 2);
 });
 
 test('a pick after pulling up to the end shows the new first page from its top', async ({ page }) => {
