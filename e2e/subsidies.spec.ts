@@ -163,6 +163,33 @@ test('a resubmission asks first: "继续提交" sends re_approve', async ({ scan
   expect(sent.fields.re_approve).toBe('1');
 });
 
+test('a refused inspection submission tells why and keeps the form; the same tap sends it again', async ({
+  scanInto,
+}) => {
+  const page = await scanInto(FRAME_SUBJECT_CODES.withTravel);
+  await card(page, 'V2 第1周期第1天', '检查补助').click();
+  const form = page.getByTestId('page-SubsidyReviewSubmitPage');
+  await form.getByLabel('血常规').fill('50.5');
+  await pickAlbum(page, [{ name: 'k.jpg', buffer: await photo(page, 400, 400) }]);
+  await expect(form.getByTestId('voucher-tile')).toHaveCount(1);
+  const total = await form.getByTestId('total').textContent();
+  await override(page, {
+    path: 'VisitAllowanceAudit/SubmitCheckAllowance',
+    times: 1,
+    body: { ret_code: 400, ret_msg: '凭证与检查项不符', result: null },
+  });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('凭证与检查项不符')).toBeVisible();
+  await shot(page, '05b-refused-submission');
+  await expect(form.getByLabel('血常规')).toHaveValue('50.5');
+  await expect(form.getByTestId('voucher-tile')).toHaveCount(1);
+  await expect(form.getByTestId('total')).toHaveText(total!);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form).toHaveCount(0);
+  const [refused, accepted] = await received(page, 'VisitAllowanceAudit/SubmitCheckAllowance');
+  expect(accepted.fields).toEqual(refused.fields);
+});
+
 test('basic subsidies: submitted, approved, and rejected with a reason', async ({ scanInto }) => {
   const page = await scanInto(FRAME_SUBJECT_CODES.withTravel);
   await card(page, 'V2 第1周期第1天', '基本补助').click();

@@ -4,10 +4,12 @@ import { receivedRequests, setOverride } from '../../../demo/server';
 import { DioUtils } from '../../core/net';
 import { entryNames, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
+import * as toast from '../../ui/toast';
 import { InspectionSubsidy } from './InspectionSubsidy';
 import { SubsidyReviewPage } from './SubsidyReviewPage';
 
 const AUDIT = 'VisitAllowanceAudit/audit';
+const REFUSED = { ret_code: 400, ret_msg: '服务端说的原因', result: null };
 
 async function approve() {
   fireEvent.click(screen.getByRole('button', { name: '审核通过' }));
@@ -54,6 +56,16 @@ describe.each([
     expect(entryNames()).toEqual(['review']);
   });
 
+  it('tells the server’s message of a refused approval and stays', async () => {
+    const shown = vi.spyOn(toast, 'showToast');
+    setOverride({ path: AUDIT, body: REFUSED });
+    renderPage(page(), 'review');
+    await settled();
+    await approve();
+    expect(shown).toHaveBeenCalledWith('服务端说的原因');
+    expect(entryNames()).toEqual(['review']);
+  });
+
   it('does nothing before the record has loaded', async () => {
     setOverride({
       path: 'VisitAllowanceAudit/info',
@@ -97,6 +109,26 @@ describe('submitting a basic subsidy', () => {
     expect(sent.fields.re_approve).toBe('1');
     expect(JSON.parse(sent.fields.audit_allowances)).toHaveLength(3);
     await waitFor(() => expect(entryNames()).toEqual([]));
+  });
+
+  it.each([
+    ['the change check', 'visitallowanceaudit/checkvisitallowanceauditchange', 0],
+    ['the submission', 'VisitAllowanceAudit/SubmitAllowance', 1],
+  ])('%s refused tells the server’s message and the page stays as it was', async (_n, path, sentCount) => {
+    const shown = vi.spyOn(toast, 'showToast');
+    setOverride({ path, times: 1, body: REFUSED });
+    renderPage(<InspectionSubsidy title="V2基本补助" visitAllowanceAuditId="7101" isAudit="1" />, 'basic');
+    await settled();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await settled();
+    expect(shown).toHaveBeenCalledWith('服务端说的原因');
+    expect(shown).not.toHaveBeenCalledWith('提交成功');
+    expect(receivedRequests('VisitAllowanceAudit/SubmitAllowance')).toHaveLength(sentCount);
+    expect(entryNames()).toEqual(['basic']);
+    // The same tap sends it again.
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await settled();
+    expect(receivedRequests('VisitAllowanceAudit/SubmitAllowance')).toHaveLength(sentCount + 1);
   });
 
   it('mode "0" has no action bar', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Row } from '../../core/models';
 import { Navigator, useEntry } from '../../core/navigation';
-import { requestLog, valueText } from '../../core/net';
+import { requestLog, tellRefused, valueText } from '../../core/net';
 import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { VerifyResultBuZhu } from '../compensation';
@@ -71,10 +71,10 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
       const extra = await checkChange(fields, confirmResubmit);
       if (extra === null || !stillHere()) return;
       const out = await postSubmitAllowance({ ...fields, ...extra });
-      if (out.kind === 'ok' && stillHere()) {
-        entry.close();
-        showToast('提交成功');
-      }
+      if (!stillHere()) return;
+      if (out.kind !== 'ok') return tellRefused(out);
+      entry.close();
+      showToast('提交成功');
     });
 
   const approve = () =>
@@ -85,7 +85,9 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
         submit_count: data.submit_count,
       });
       if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/audit', out.text);
-      if (out.kind === 'ok' && stillHere()) entry.close();
+      if (!stillHere()) return;
+      if (out.kind === 'ok') entry.close();
+      else tellRefused(out);
     });
 
   const reject = () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, type Row } from '../../core/models';
 import { Navigator, useOptionalEntry } from '../../core/navigation';
-import { requestLog, valueText } from '../../core/net';
+import { requestLog, tellRefused, valueText } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoNoData } from '../../ui/kit';
 import { ChooseCompensate } from '../compensation';
@@ -68,7 +68,8 @@ export function ItemDetailsTabFour({ project_org_subject_id }: ItemDetailsTabFou
       try {
         const out = await getSubjectStruct(valueText(record.subject_id));
         if (out.kind === 'error') requestLog.add('subject/struct', out.text);
-        if (out.kind !== 'ok' || !stillHere()) return;
+        if (!stillHere()) return;
+        if (out.kind !== 'ok') return tellRefused(out);
         if (!out.value) {
           showDialog();
           return;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { fenToYuan, getTimeSfm } from '../../core/format';
 import type { Row } from '../../core/models';
 import { Navigator, useEntry } from '../../core/navigation';
-import { requestLog, textOrEmpty, valueText } from '../../core/net';
+import { requestLog, tellRefused, textOrEmpty, valueText } from '../../core/net';
 import { asset, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { AuditStateView } from './AuditStateView';
 import { ReceiptImgItem } from './submit/ReceiptImgItem';
@@ -99,7 +99,9 @@ export function SubsidyReviewPage({
         submit_count: valueText(record.submit_count),
       });
       if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/audit', out.text);
-      if (out.kind === 'ok' && stillHere()) entry.close(true);
+      if (!stillHere()) return;
+      if (out.kind === 'ok') entry.close(true);
+      else tellRefused(out);
     });
 
   const reject = () => {

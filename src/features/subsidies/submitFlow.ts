@@ -1,4 +1,4 @@
-import { requestLog, valueText } from '../../core/net';
+import { requestLog, tellRefused, valueText } from '../../core/net';
 import { postCheckChange, type ChangeCheck, type FormFields } from './api';
 
 /**
@@ -11,7 +11,10 @@ export async function checkChange(
 ): Promise<FormFields | null> {
   const out = await postCheckChange(fields);
   if (out.kind === 'error') requestLog.add('checkvisitallowanceauditchange', out.text);
-  if (out.kind !== 'ok') return null;
+  if (out.kind !== 'ok') {
+    tellRefused(out);
+    return null;
+  }
   const check = out.value;
   if (check.status !== 'error') return {};
   if (!(await confirm(check))) return null;

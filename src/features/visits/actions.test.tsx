@@ -4,6 +4,7 @@ import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Navigator } from '../../core/navigation';
 import { setSession } from '../../core/session';
 import { FunctionUtil } from '../../ui/dialogs';
+import * as toast from '../../ui/toast';
 import { createVisitActions } from './actions';
 import { createVisitTab } from './tabStore';
 
@@ -138,4 +139,27 @@ describe('the answer routine', () => {
     expect(Navigator.entries()).toHaveLength(1);
     tab.dispose();
   });
+
+  it.each([
+    ['a step', (a: ReturnType<typeof setup>['actions']) => a.skip(''), '/interview/skip'],
+    [
+      'a control decision',
+      (a: ReturnType<typeof setup>['actions']) =>
+        a.submitControl({ type: 2, subject_visit_record_id: 90031 }),
+      '/visitAction/control',
+    ],
+  ])(
+    '%s refused below the error codes tells the server’s message and changes nothing',
+    async (_n, run, path) => {
+      const { tab, actions } = setup();
+      const spy = vi.spyOn(toast, 'showToast');
+      answer(path, { ret_code: 400, ret_msg: '服务端说的原因', result: null });
+      await run(actions);
+      expect(spy).toHaveBeenCalledWith('服务端说的原因');
+      expect(tab.store.getState().stepCode).toBe('1');
+      expect(Navigator.entries()).toHaveLength(0);
+      spy.mockRestore();
+      tab.dispose();
+    },
+  );
 });

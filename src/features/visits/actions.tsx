@@ -1,7 +1,7 @@
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject } from '../../core/models';
 import { Navigator } from '../../core/navigation';
-import { RESULT } from '../../core/net';
+import { RESULT, tellRefused } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { DatePicker_new } from '../../ui/pickers';
 import { RuVoPopEnrollmentTimeNew, RuVoPopEotTwo, ShowContextAlertDialog } from '../process';
@@ -65,8 +65,9 @@ export function createVisitActions({ tab, pageId, isHere }: ActionHost) {
   /** The routine every step answer goes through; `popId` is the pop-up to close on success. */
   const answer = (out: ActionOutcome, popId?: number) => {
     if (out.kind !== 'ok') {
-      if (out.kind === 'refused' && out.envelope?.ret_code === RESULT.ALREADY_ACTED && isHere())
-        alreadyOperated();
+      if (!isHere()) return;
+      if (out.kind === 'refused' && out.envelope?.ret_code === RESULT.ALREADY_ACTED) alreadyOperated();
+      else tellRefused(out);
       return;
     }
     EventBusUtil.fire('refreshFang', undefined);
@@ -175,8 +176,12 @@ export function createVisitActions({ tab, pageId, isHere }: ActionHost) {
     sendingControl.add(key);
     try {
       const out = await postControl(record);
-      // A refusal, 20101033 included, changes nothing.
-      if (!tab.isAlive() || out.kind !== 'ok') return;
+      // A refusal, 20101033 included, changes nothing but is told.
+      if (!tab.isAlive()) return;
+      if (out.kind !== 'ok') {
+        if (isHere()) tellRefused(out);
+        return;
+      }
       if (popId !== undefined) Navigator.close(popId);
       const value = out.value ?? {};
       if (value.visit_record_struct) {

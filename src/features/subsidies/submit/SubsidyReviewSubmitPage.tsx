@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fenToYuan, yuanToFen } from '../../../core/format';
 import type { Row } from '../../../core/models';
 import { Navigator, useEntry } from '../../../core/navigation';
-import { requestLog, valueText } from '../../../core/net';
+import { requestLog, tellRefused, valueText } from '../../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../../ui/dialogs';
 import { asset, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../../ui/kit';
 import { RuVoLoadingNewOnClick } from '../../../ui/loading';
@@ -158,7 +158,9 @@ export function SubsidyReviewSubmitPage({
       if (extra === null || !stillHere()) return;
       const out = await postSubmitCheckAllowance({ ...form, ...extra });
       if (out.kind === 'error') requestLog.add('SubmitCheckAllowance', out.text);
-      if (out.kind === 'ok' && stillHere()) entry.close(true);
+      if (!stillHere()) return;
+      if (out.kind === 'ok') entry.close(true);
+      else tellRefused(out);
     });
 
   const openHistory = () =>

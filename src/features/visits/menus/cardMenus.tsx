@@ -87,7 +87,8 @@ export function createCardMenus({ tab, isHere, openChangePlan, openHistory }: Ca
   const getClickNet = async (kind: 0 | 1) => {
     const subject = subjectId();
     const out = await getAbleEditTaskList(subject);
-    if (out.kind !== 'ok' || !isHere()) return;
+    if (!isHere()) return;
+    if (out.kind !== 'ok') return tellRefused(out);
     if (out.value.length === 0) showToast(kind === 1 ? '没有停用方案' : '没有变更方案');
     else if (kind === 1) stopDialog(out.value, subject);
     else openChangePlan(out.value, subject);
@@ -97,7 +98,8 @@ export function createCardMenus({ tab, isHere, openChangePlan, openHistory }: Ca
     const id = recordId();
     const subject = subjectId();
     const out = await getProgrammeList(id, subject);
-    if (out.kind !== 'ok' || !isHere()) return;
+    if (!isHere()) return;
+    if (out.kind !== 'ok') return tellRefused(out);
     if (out.value.length === 0) showToast('没有变更方案');
     else openHistory(out.value, subject, id);
   };

@@ -172,6 +172,22 @@ describe('the task dialogs', () => {
     expect(names()).toEqual(['page', 'dialog']);
   });
 
+  it('a refused change list tells the server’s message, opens nothing and can be tapped again', async () => {
+    preview();
+    setOverride({
+      path: 'subjectvisitrecord/pregentasklistdrop',
+      times: 1,
+      body: { ret_code: 400, ret_msg: '服务端说的原因', result: null },
+    });
+    fireEvent.click(button('去修改>'));
+    await settle(150);
+    expect(showToast).toHaveBeenCalledWith('服务端说的原因');
+    expect(names()).toEqual(['page', 'dialog']);
+    fireEvent.click(button('去修改>'));
+    await settle(150);
+    expect(receivedRequests('subjectvisitrecord/pregentasklistdrop')).toHaveLength(2);
+  });
+
   it('after the sign-in, the editor opens on the tapped row and the dialog stays', async () => {
     const stack = renderStack();
     stack.open(() =>

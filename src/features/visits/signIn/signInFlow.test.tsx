@@ -356,3 +356,24 @@ describe('the sign-in day correction', () => {
     tab.dispose();
   });
 });
+
+describe('a refused step of the sign-in', () => {
+  const refused = { ret_code: 400, ret_msg: '服务端说的原因', result: null };
+  it.each([
+    ['the plan check', 'interview/checkvisitmodify', 'visitaction/checksign'],
+    ['the window check', 'visitaction/checksign', 'subjectvisitrecord/pregentasklist'],
+    ['the task preview', 'subjectvisitrecord/pregentasklist', 'interview/sign'],
+    ['the sign-in', 'interview/sign', ''],
+  ])('%s tells the server’s message and goes no further', async (_n, path, next) => {
+    const { tab, actions } = await setup();
+    pickerAnswers(inWindow());
+    setOverride({ path, times: 1, body: refused });
+    await toSheet(actions);
+    if (path !== 'interview/checkvisitmodify') await tap('手动访视');
+    if (path === 'interview/sign') await tap('确定');
+    expect(showToast).toHaveBeenCalledWith('服务端说的原因');
+    if (next) expect(sent(next)).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalledWith('访视完成！');
+    tab.dispose();
+  });
+});

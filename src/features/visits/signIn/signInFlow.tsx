@@ -4,6 +4,7 @@ import { FunctionUtil, ShowAlertDialog } from '../../../ui/dialogs';
 import { DatePicker_new } from '../../../ui/pickers';
 import { explainThenScan, extractCode, handleCamera } from '../../../ui/scan';
 import { showToast } from '../../../ui/toast';
+import { tellRefused } from '../../../core/net';
 import { getUser } from '../../bootstrap';
 import { currentSubject } from '../../../core/models';
 import { RuVoPopChangeProcessNew } from '../../process';
@@ -84,7 +85,8 @@ export function createSignIn({ tab, answer, isHere }: SignInHost) {
   const getList = async (time: string, reason: string) => {
     if (correcting()) return signNew(reason, time);
     const out = await request(() => getPreGenTaskList(recordId(), subjectId()));
-    if (out === undefined || out.kind !== 'ok' || !here()) return;
+    if (out === undefined || !here()) return;
+    if (out.kind !== 'ok') return tellRefused(out);
     set({ taskPreview: out.value });
     if (out.value.length === 0) return signNew(reason, time);
     Application.cache_key_list = [];
@@ -144,6 +146,7 @@ export function createSignIn({ tab, answer, isHere }: SignInHost) {
     if (out === undefined) return;
     if (out.kind !== 'ok' || !here()) {
       endCorrection();
+      if (here()) tellRefused(out);
       return;
     }
     if (out.value) exceedWindow(time);
@@ -241,7 +244,8 @@ export function createSignIn({ tab, answer, isHere }: SignInHost) {
   // A
   const checktrue = async () => {
     const out = await request(() => getCheckVisitModify(recordId()));
-    if (out === undefined || out.kind !== 'ok' || !here()) return;
+    if (out === undefined || !here()) return;
+    if (out.kind !== 'ok') return tellRefused(out);
     set({ planChanged: out.value });
     if (!out.value) return qiandao();
     FunctionUtil.popDialog(

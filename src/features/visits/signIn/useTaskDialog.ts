@@ -1,6 +1,6 @@
 import type { Row } from '../../../core/models';
 import { useEntry } from '../../../core/navigation';
-import type { Outcome } from '../../../core/net';
+import { tellRefused, type Outcome } from '../../../core/net';
 import { useInertTask, type InertTask } from '../../../ui/kit';
 import { showToast } from '../../../ui/toast';
 
@@ -19,7 +19,8 @@ export function useTaskDialog(
   const edit = (position: number) =>
     void task.run(async () => {
       const out = await load();
-      if (out.kind !== 'ok' || !task.stillHere()) return;
+      if (!task.stillHere()) return;
+      if (out.kind !== 'ok') return tellRefused(out);
       if (out.value.length === 0) {
         showToast('没有变更方案');
         return;
