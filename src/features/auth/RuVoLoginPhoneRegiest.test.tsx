@@ -76,18 +76,40 @@ describe('the first password', () => {
     expect(await preferences.get('phone')).toBe('13800000003');
   });
 
-  it('a refused password: the server message, both fields kept, and a second try works', async () => {
+  it.each([
+    ['an error code', undefined],
+    ['an answer without success', envelope(null, '密码过于简单', 400)],
+  ])(
+    'a password refused by %s: the server message, both fields kept, and a second try works',
+    async (_c, body) => {
+      if (body) answer('member/setpwd', body, { times: 1 });
+      open();
+      fill(first(), 'short');
+      fill(second(), 'short');
+      fireEvent.click(loginButton());
+      await expectToast(body ? '密码过于简单' : '密码长度为6～20位');
+      expect(first().value).toBe('short');
+      expect(entryNames()).toEqual(['/ruvoLoginPhoneRegiest']);
+      fill(first(), 'Wang2024');
+      fill(second(), 'Wang2024');
+      fireEvent.click(loginButton());
+      await waitFor(() => expect(entryNames()).toContain('/detail'));
+    },
+  );
+
+  it('centres that fail after the password was set: a second tap loads only the centres', async () => {
+    answer('member/orglist', undefined, { networkError: true, times: 1 });
     open();
-    fill(first(), 'short');
-    fill(second(), 'short');
-    fireEvent.click(loginButton());
-    await expectToast('密码长度为6～20位');
-    expect(first().value).toBe('short');
-    expect(entryNames()).toEqual(['/ruvoLoginPhoneRegiest']);
     fill(first(), 'Wang2024');
     fill(second(), 'Wang2024');
     fireEvent.click(loginButton());
+    await expectToast('网络错误');
+    expect(entryNames()).toEqual(['/ruvoLoginPhoneRegiest']);
+    fireEvent.click(loginButton());
     await waitFor(() => expect(entryNames()).toContain('/detail'));
+    expect(sent('member/setpwd')).toHaveLength(1);
+    // The shell that opens loads the centres too.
+    expect(sent('member/orglist').length).toBeGreaterThanOrEqual(2);
   });
 
   it('a second tap while the password is on its way sends nothing', async () => {

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useEntry } from '../../core/navigation';
 import { initMyCenter } from '../bootstrap';
-import { requestLog } from '../../core/net';
+import { requestLog, tellRefused } from '../../core/net';
 import { RuVoHeadBack, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { LoginButton } from './login/LoginButton';
@@ -25,6 +25,8 @@ export function RuVoLoginPhoneRegiest({ id }: RuVoLoginPhoneRegiestProps) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const { busy, run, stillHere } = useInertTask();
+  // Once the server holds the password, a retry only loads the centres: setting it again is refused.
+  const passwordSet = useRef(false);
 
   const edit = (nextPassword: string, nextConfirmation: string) => {
     setPassword(nextPassword);
@@ -34,9 +36,14 @@ export function RuVoLoginPhoneRegiest({ id }: RuVoLoginPhoneRegiestProps) {
 
   const setPassWord = () =>
     run(async () => {
-      const out = await postSetPwd({ phone: id, password, password_confirmation: confirmation });
-      if (out.kind === 'error') requestLog.add('member/setpwd', 'failed');
-      if (out.kind === 'ok' && stillHere()) await initMyCenter();
+      if (!passwordSet.current) {
+        const out = await postSetPwd({ phone: id, password, password_confirmation: confirmation });
+        if (out.kind === 'error') requestLog.add('member/setpwd', 'failed');
+        tellRefused(out);
+        if (out.kind !== 'ok') return;
+        passwordSet.current = true;
+      }
+      if (stillHere()) await initMyCenter();
     });
 
   const login = () => {
