@@ -178,6 +178,21 @@ describe('start-up', () => {
     expect(receivedRequests('member/userinfo')).toHaveLength(2);
   });
 
+  it.each([
+    ['the user information', 'member/userinfo', { networkError: true }],
+    ['the chat identity', 'imaccount/userinfo', { status: 502 }],
+  ])('a retry the user taps says "网络错误" when %s does not arrive again', async (_c, path, o) => {
+    const spy = vi.spyOn(toast, 'showToast');
+    setOverride({ path, times: 2, ...o });
+    openShell();
+    fireEvent.click(await screen.findByText('点击加载'));
+    // The load at start runs unasked and says nothing.
+    expect(spy).not.toHaveBeenCalled();
+    await waitFor(() => expect(receivedRequests(path)).toHaveLength(2));
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('网络错误'));
+    expect(await screen.findByText('点击加载')).toBeTruthy();
+  });
+
   it('a second shell over the first starts the network monitor once', async () => {
     openShell();
     await loaded();

@@ -47,17 +47,21 @@ export function MainTabBarPage() {
   useShellBackKey();
 
   // The session loads; a failure (or an answer that never reports) offers a retry instead of a blank shell.
-  const loadSession = useCallback(() => {
+  // The retry is the user's own: its failed transport is told, not only logged.
+  const loadSession = useCallback((retried = false) => {
     let reported = false;
-    void initUserInfonew((ok) => {
-      reported = true;
-      if (!ok) {
-        setPhase('failed');
-        return;
-      }
-      setDrugFirst(getDrug());
-      setPhase('loaded');
-    }).then(() => {
+    void initUserInfonew(
+      (ok) => {
+        reported = true;
+        if (!ok) {
+          setPhase('failed');
+          return;
+        }
+        setDrugFirst(getDrug());
+        setPhase('loaded');
+      },
+      { quiet: !retried },
+    ).then(() => {
       if (!reported) setPhase('failed');
     });
     void initMyCenterMain();
@@ -122,7 +126,7 @@ export function MainTabBarPage() {
             white={1}
             onRetry={() => {
               setPhase('loading');
-              loadSession();
+              loadSession(true);
             }}
           />
         </div>

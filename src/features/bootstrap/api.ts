@@ -34,12 +34,12 @@ export interface GoingProject {
 
 // The home shell's start-up loads run unasked: a failed transport is logged, not shown.
 
-/** The signed-in user, menus included. */
-export const getMemberUserinfo = (): Promise<Outcome<Row>> =>
-  DioUtils.get('member/userinfo', {}, { ok: isSuccessMsg, read: readRecord, quiet: true });
+/** The signed-in user, menus included; quiet unless the user asked for it again. */
+export const getMemberUserinfo = ({ quiet = true }: Quiet = {}): Promise<Outcome<Row>> =>
+  DioUtils.get('member/userinfo', {}, { ok: isSuccessMsg, read: readRecord, quiet });
 
-export const getImAccountUserinfo = (): Promise<Outcome<ImAccountInfo>> =>
-  DioUtils.get('imaccount/userinfo', {}, { ok: isSuccessMsg, read: readRecord, quiet: true });
+export const getImAccountUserinfo = ({ quiet = true }: Quiet = {}): Promise<Outcome<ImAccountInfo>> =>
+  DioUtils.get('imaccount/userinfo', {}, { ok: isSuccessMsg, read: readRecord, quiet });
 
 /** The user's research centres; quiet at the shell's start, told after a sign-in. */
 export const getOrgList = ({ quiet }: Quiet = {}): Promise<Outcome<Row[]>> =>

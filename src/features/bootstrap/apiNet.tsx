@@ -1,4 +1,4 @@
-import { isSuccessMsg, requestLog, tellRefused, valueText, type Outcome } from '../../core/net';
+import { isSuccessMsg, requestLog, tellRefused, valueText, type Outcome, type Quiet } from '../../core/net';
 import { model, type Row } from '../../core/models';
 import { CHAT_ID_KEY, CHAT_SIGN_KEY, getBool, saveAccount, setBool } from '../../core/storage';
 import { secureStore } from '../../platform/secure-store';
@@ -67,11 +67,12 @@ function guarded(what: string, task: () => void): void {
  * The signed-in user: saved account, workbench lists, then the chat identity. Both requests go out
  * together, but the chat identity is applied only after the user information, and not at all when
  * that failed. The promise settles once both have; `done` is not called for an answer without success.
+ * Quiet about a failed transport unless `quiet` is false (a load the user asked for).
  */
-export async function initUserInfonew(done: Done): Promise<void> {
+export async function initUserInfonew(done: Done, { quiet }: Quiet = {}): Promise<void> {
   const report = once(done);
-  const member = getMemberUserinfo();
-  const identity = getImAccountUserinfo();
+  const member = getMemberUserinfo({ quiet });
+  const identity = getImAccountUserinfo({ quiet });
   const out = await member;
   if (out.kind !== 'ok') {
     if (unusable(out)) report(false);
