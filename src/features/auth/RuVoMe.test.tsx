@@ -26,6 +26,11 @@ describe('RuVoMe', () => {
     expect(screen.getByAltText<HTMLImageElement>('头像').src).toMatch(/images\/ruvo_head_doctor\.png$/);
     act(() => model('RuVoLoginUserInfoEntity').getState().set({ head_url: 'https://img.example/a.png' }));
     expect(screen.getByAltText<HTMLImageElement>('头像').src).toBe('https://img.example/a.png');
+    // One that fails to load gives way to the default; a new address is tried again.
+    fireEvent.error(screen.getByAltText('头像'));
+    expect(screen.getByAltText<HTMLImageElement>('头像').src).toMatch(/images\/ruvo_head_doctor\.png$/);
+    act(() => model('RuVoLoginUserInfoEntity').getState().set({ head_url: 'https://img.example/b.png' }));
+    expect(screen.getByAltText<HTMLImageElement>('头像').src).toBe('https://img.example/b.png');
   });
 
   it('fills in when the user information arrives after the tab is shown', () => {

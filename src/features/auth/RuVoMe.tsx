@@ -52,6 +52,8 @@ export function RuVoMe() {
   }, []);
 
   const head = textOrEmpty(user.head_url);
+  // A head image that does not arrive (a weak network) shows the default one, not a broken image.
+  const [failedHead, setFailedHead] = useState('');
   const title = textOrEmpty(user.title_name);
   const doctor = textOrEmpty(user.type) === '4';
 
@@ -59,7 +61,12 @@ export function RuVoMe() {
     <div data-testid="page-RuVoMe" className={styles.page}>
       <div className={styles.topGap} />
       <div className={styles.head}>
-        <img src={head || asset('images/ruvo_head_doctor.png')} alt="头像" className={styles.avatar} />
+        <img
+          src={head && head !== failedHead ? head : asset('images/ruvo_head_doctor.png')}
+          alt="头像"
+          onError={() => setFailedHead(head)}
+          className={styles.avatar}
+        />
         <div data-testid="me-name" className={styles.name}>
           {textOrEmpty(user.name)}
           {doctor ? '-' : ''}
