@@ -4,7 +4,7 @@ import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { model } from '../../core/models';
 import { secureStore } from '../../platform/secure-store';
-import { renderPage } from '../../test/pageTestKit';
+import { expectToast, renderPage } from '../../test/pageTestKit';
 import { RuVoChooseAccountNew } from './RuVoChooseAccountNew';
 import { setSession, sessionToken } from '../../core/session';
 import { settled } from '../../test/settle';
@@ -123,18 +123,22 @@ describe('RuVoChooseAccountNew', () => {
   });
 
   it.each([
-    ['a refused answer', { body: { ret_code: 10000001, ret_msg: '服务繁忙' } }],
-    ['an answer without success', orglist([], 'fail')],
-    ['a network failure', { networkError: true }],
-  ])('a switch ended by %s keeps the token in use and closes the dialog', async (_what, answer) => {
-    const stack = await open(3);
-    setOverride({ path: 'member/orglist', ...answer });
-    fireEvent.click(rows()[0]);
-    await waitFor(() => expect(receivedRequests('member/orglist')).toHaveLength(1));
-    expect(receivedRequests('member/orglist')[0].authorization).toBe('Bearer token-1');
-    await waitFor(() => expect(stack.names()).toEqual(['me', 'chooser']));
-    expect(sessionToken()).toBe('token-0');
-  });
+    ['a refused answer', { body: { ret_code: 10000001, ret_msg: '服务繁忙' } }, '服务繁忙'],
+    ['an answer without success', orglist([], '账号已停用'), '账号已停用'],
+    ['a network failure', { networkError: true }, '网络错误'],
+  ])(
+    'a switch ended by %s keeps the token in use, closes the dialog and says why',
+    async (_what, answer, told) => {
+      const stack = await open(3);
+      setOverride({ path: 'member/orglist', ...answer });
+      fireEvent.click(rows()[0]);
+      await waitFor(() => expect(receivedRequests('member/orglist')).toHaveLength(1));
+      expect(receivedRequests('member/orglist')[0].authorization).toBe('Bearer token-1');
+      await waitFor(() => expect(stack.names()).toEqual(['me', 'chooser']));
+      expect(sessionToken()).toBe('token-0');
+      await expectToast(told);
+    },
+  );
 
   it('leaving the dialog with the back key gives up the switch', async () => {
     const stack = await open(2);

@@ -1,6 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { Navigator, useEntry, navigateTo } from '../../core/navigation';
-import { isSuccessMsg, requestLog } from '../../core/net';
+import { isSuccessMsg, requestLog, tellRefused } from '../../core/net';
 import { model } from '../../core/models';
 import { delteAccount, readAccounts, type SavedAccount } from '../../core/storage';
 import { getPhoneType } from '../../core/format';
@@ -59,6 +59,8 @@ function switchTo(account: SavedAccount): void {
     const centres =
       out.kind === 'ok' ? out.value : out.kind === 'refused' && isSuccessMsg(out.envelope) ? [] : null;
     if (centres === null) {
+      // A switch given up with the back key needs no reason.
+      if (!settled) tellRefused(out);
       fail();
       return;
     }

@@ -113,13 +113,14 @@ describe('asking for the code', () => {
     expect(entryNames()).toEqual(['/ruvologin']);
   });
 
-  it('an answer that passes the network layer without "success" opens nothing and leaves the page usable', async () => {
+  it('an answer that passes the network layer without "success" is told, opens nothing and leaves the page usable', async () => {
     await open();
     answer('member/code', envelope(null, '发送过于频繁，请稍后再试'), { times: 1 });
     type('13800000003');
     tick();
     fireEvent.click(nextButton());
-    await waitFor(() => expect(sent('member/code')).toHaveLength(1));
+    await expectToast('发送过于频繁，请稍后再试');
+    expect(sent('member/code')).toHaveLength(1);
     await waitFor(() => expect(spinner()).toBeNull());
     expect(entryNames()).toEqual(['/ruvologin']);
     fireEvent.click(nextButton());

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { navigateTo, lazyNamed, Navigator, useEntry } from '../../core/navigation';
 import { AlertUpdate, checkUpdate, NO_UPDATE, type UpdateOffer } from '../update';
-import { getDeviceInfo, requestLog } from '../../core/net';
+import { getDeviceInfo, requestLog, tellRefused } from '../../core/net';
 import { getSafeApp, saveSafeApp } from '../../core/storage';
 import { getPackageInfo } from '../../platform/app-info';
 import { FunctionUtil } from '../../ui/dialogs';
@@ -88,6 +88,8 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
     await run(async () => {
       const out = await postMemberCode(sentTo);
       if (out.kind === 'error') requestLog.add('member/code', out.text);
+      // An answer without "success" sends no code: the user must learn why nothing opens.
+      tellRefused(out);
       sent = out.kind === 'ok';
     });
     // A code that arrives after the user left opens nothing over where they went.

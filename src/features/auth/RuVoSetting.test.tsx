@@ -5,7 +5,7 @@ import { MemoryImService } from '../../../demo/im/MemoryImService';
 import { installImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
-import { renderPage, signIn } from '../../test/pageTestKit';
+import { expectToast, renderPage, signIn } from '../../test/pageTestKit';
 import { RuVoSetting } from './RuVoSetting';
 import { settled } from '../../test/settle';
 import { sessionToken } from '../../core/session';
@@ -110,9 +110,10 @@ describe('RuVoSetting', () => {
   });
 
   it.each([
-    ['another result code', { body: { ret_code: 10000001, ret_msg: '退出失败' } }],
-    ['a network failure', { networkError: true }],
-  ])('sign-out refused by %s leaves the user fully signed in', async (_what, answer) => {
+    ['another result code', { body: { ret_code: 10000001, ret_msg: '退出失败' } }, '退出失败'],
+    ['a code under the error boundary', { body: { ret_code: 500, ret_msg: '请稍后再试' } }, '请稍后再试'],
+    ['a network failure', { networkError: true }, '网络错误'],
+  ])('sign-out refused by %s leaves the user fully signed in, and says why', async (_what, answer, told) => {
     signIn('crc');
     await im.login('crc-im', 'sig');
     await preferences.set('fistapp', 'two');
@@ -126,5 +127,6 @@ describe('RuVoSetting', () => {
     expect(im.currentUser()).toBe('crc-im');
     expect(im.calls).not.toContain('logout');
     expect(await preferences.get('fistapp')).toBe('two');
+    await expectToast(told);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { Navigator, useEntry, navigateTo } from '../../core/navigation';
 import { getPushOpen, savePushOpen } from '../bootstrap';
-import { requestLog } from '../../core/net';
+import { requestLog, tellRefused } from '../../core/net';
 import { getIdentity } from '../../core/models';
 import { saveLoginApp } from '../../core/storage';
 import { clearSession } from '../../core/session';
@@ -38,6 +38,8 @@ function row(label: string, onTap: (() => void) | undefined, right?: ReactNode) 
 async function signOut(): Promise<void> {
   const out = await getQuitLogin();
   if (out.kind === 'error') logError(out.text);
+  // Any other code keeps the user signed in, and says so: the sheet stays open for another try.
+  tellRefused(out);
   // A refused sign-out must leave chat signed in too, or the user is half signed out.
   if (out.kind !== 'ok') return;
   ImManager.logoutIm();

@@ -170,25 +170,36 @@ describe('CancelAccountPage', () => {
     expect(stack.names()).toEqual(['settings', 'CancelAccountPage', 'dialog']);
   });
 
-  it('a wrong code keeps the user on the reasons with the choices and the account as it was', async () => {
-    const stack = await open();
-    reason('其他');
-    fireEvent.change(screen.getByLabelText('注销原因'), { target: { value: '换单位了' } });
-    fireEvent.click(confirmButton());
-    fireEvent.click(screen.getByText('获取验证码'));
-    await screen.findByText('重新获取60S');
-    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '000000' } });
-    fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(receivedRequests('cancel/cancel')).toHaveLength(1));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('验证码错误或已过期'));
-    expect(stack.names()).toEqual(['settings', 'CancelAccountPage']);
-    expect(screen.getByLabelText<HTMLTextAreaElement>('注销原因').value).toBe('换单位了');
-    expect(JSON.parse((await secureStore.getItem('acount'))!)).toEqual(ACCOUNTS);
-    expect(await preferences.get('fistapp')).toBe('two');
-    expect(im.currentUser()).toBe('crc-im');
-    expect(sessionToken()).toBe('demo-token-3');
-    expect(await secureStore.getItem('im_user_sign')).toBe('sig');
-  });
+  it.each([
+    ['a wrong code', undefined, '验证码错误或已过期'],
+    [
+      'an answer without success',
+      { ret_code: 200, ret_msg: '注销失败，请稍后再试', result: null },
+      '注销失败，请稍后再试',
+    ],
+  ])(
+    '%s keeps the user on the reasons with the choices and the account as it was',
+    async (_c, body, told) => {
+      if (body) setOverride({ path: 'cancel/cancel', body, times: 1 });
+      const stack = await open();
+      reason('其他');
+      fireEvent.change(screen.getByLabelText('注销原因'), { target: { value: '换单位了' } });
+      fireEvent.click(confirmButton());
+      fireEvent.click(screen.getByText('获取验证码'));
+      await screen.findByText('重新获取60S');
+      fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '000000' } });
+      fireEvent.click(screen.getByText('确定'));
+      await waitFor(() => expect(receivedRequests('cancel/cancel')).toHaveLength(1));
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(told));
+      expect(stack.names()).toEqual(['settings', 'CancelAccountPage']);
+      expect(screen.getByLabelText<HTMLTextAreaElement>('注销原因').value).toBe('换单位了');
+      expect(JSON.parse((await secureStore.getItem('acount'))!)).toEqual(ACCOUNTS);
+      expect(await preferences.get('fistapp')).toBe('two');
+      expect(im.currentUser()).toBe('crc-im');
+      expect(sessionToken()).toBe('demo-token-3');
+      expect(await secureStore.getItem('im_user_sign')).toBe('sig');
+    },
+  );
 });
 
 describe('LogOffSuccessPage', () => {

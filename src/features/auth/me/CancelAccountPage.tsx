@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Navigator, useEntry } from '../../../core/navigation';
-import { textOrEmpty } from '../../../core/net';
+import { tellRefused, textOrEmpty } from '../../../core/net';
 import { model } from '../../../core/models';
 import { getPhoneNum } from '../../../core/format';
 import { ManagerUtils } from '../../../ui/dialogs';
@@ -67,6 +67,8 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
       const phone = userPhone();
       const out = await postCancel({ phone, code, cancel_reason: cancelReasonJson(selected, otherText) });
       logFailure(out);
+      // The account stays; the server's reason reaches the user whatever code it came with.
+      tellRefused(out);
       if (out.kind !== 'ok') return;
       // The account is gone whatever the user did meanwhile: sign-in must come next.
       void forgetAccount(phone).finally(() => {
