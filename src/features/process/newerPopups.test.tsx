@@ -152,6 +152,7 @@ describe('the change-process pop-up', () => {
     fireEvent.click(button('确定'));
     await settled();
     expect(screen.getByRole('dialog', { name: '调整访视流程' })).toBeTruthy();
+    expect(toasts).toEqual(['fail']);
     fireEvent.click(button('确定'));
     await settled();
     expect(receivedRequests(SAVE)).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { EventBusUtil } from '../../core/events/EventBusUtil';
-import { useEntry } from '../../core/navigation';
+import { Navigator, useEntry } from '../../core/navigation';
+import { tellRefused } from '../../core/net';
 import { showToast } from '../../ui/toast';
 import { postSetShortName } from './api';
 import { EditFrame, EditRow, editStyles } from './edit/EditFrame';
@@ -23,7 +24,10 @@ export function ChangeShortName({ origin_short_name, subject_id }: ChangeShortNa
   const getNet = () =>
     run(async () => {
       const out = await postSetShortName({ subject_id, short_name: input.value.replaceAll('—', '--') });
-      if (out.kind !== 'ok') return;
+      if (out.kind !== 'ok') {
+        if (Navigator.isOpen(entry.id)) tellRefused(out);
+        return;
+      }
       showToast('修改成功');
       EventBusUtil.fire('refreshFang', undefined);
       entry.close();

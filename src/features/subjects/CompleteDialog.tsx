@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Navigator, useEntry } from '../../core/navigation';
-import { textOrEmpty } from '../../core/net';
+import { tellRefused, textOrEmpty } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 import { postAccomplish } from './api';
@@ -50,7 +50,10 @@ export function CompleteDialog({
     sending.current = false;
     if (!Navigator.isOpen(entry.id)) return;
     setBusy(false);
-    if (out.kind !== 'ok') return;
+    if (out.kind !== 'ok') {
+      tellRefused(out);
+      return;
+    }
     showToast('修改成功');
     onSuccess();
     Navigator.close(entry.id);

@@ -106,7 +106,8 @@ describe('ChangeShortName', () => {
     await settle();
     expect(names()).toEqual(['shell', 'ChangeShortName']);
     expect(input().value).toBe('X');
-    expect(toasts).toEqual([]);
+    // The server's own reason, so the tap is not met by silence.
+    expect(toasts).toEqual(['fail']);
   });
 });
 
@@ -138,6 +139,18 @@ describe('number pages', () => {
     await waitFor(() => expect(toasts).toEqual(['受试者编号已存在']));
     expect(names()).toEqual(['shell', 'ChangeSSNum']);
     expect(input().value).toBe('HX301-SH-2024-000128');
+  });
+
+  it('says why for an answer other than "success", keeps the number, and sends it again', async () => {
+    refused('ProjectOrgSubject/setScreeningCode');
+    open(<ChangeSXNum screening_code="" project_org_subject_id="70022" />, 'ChangeSXNum');
+    type(input(), 'S-9');
+    tap('确认');
+    await waitFor(() => expect(toasts).toEqual(['fail']));
+    expect(names()).toEqual(['shell', 'ChangeSXNum']);
+    expect(input().value).toBe('S-9');
+    tap('确认');
+    await waitFor(() => expect(receivedRequests('ProjectOrgSubject/setScreeningCode')).toHaveLength(2));
   });
 });
 

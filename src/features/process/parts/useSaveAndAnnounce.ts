@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import { Navigator, useEntry } from '../../../core/navigation';
-import type { Outcome } from '../../../core/net';
+import { tellRefused, type Outcome } from '../../../core/net';
 import { showToast } from '../../../ui/toast';
 
 /**
@@ -20,7 +20,11 @@ export function useSaveAndAnnounce<T>(send: () => Promise<Outcome<T>>, horList: 
     const out = await send();
     sending.current = false;
     setBusy(false);
-    if (out.kind !== 'ok') return;
+    if (out.kind !== 'ok') {
+      // The pop-up stays with what was entered; the user must learn why nothing happened.
+      if (Navigator.isOpen(entry.id)) tellRefused(out);
+      return;
+    }
     showToast('操作成功');
     EventBusUtil.fire('horList', horList(out.value));
     EventBusUtil.fire('refreshFang', undefined);

@@ -1,5 +1,5 @@
-import { useEntry } from '../../../core/navigation';
-import type { Outcome } from '../../../core/net';
+import { Navigator, useEntry } from '../../../core/navigation';
+import { tellRefused, type Outcome } from '../../../core/net';
 import { showToast } from '../../../ui/toast';
 import { EditFrame, EditRow, editStyles } from './EditFrame';
 import { useFormattedInput } from './formattedInput';
@@ -25,7 +25,10 @@ export function NumberEdit({ title, testId, currentLabel, current, post }: Numbe
   const getNet = () =>
     run(async () => {
       const out = await post(input.value);
-      if (out.kind !== 'ok') return;
+      if (out.kind !== 'ok') {
+        if (Navigator.isOpen(entry.id)) tellRefused(out);
+        return;
+      }
       showToast('修改成功');
       entry.close();
     });
