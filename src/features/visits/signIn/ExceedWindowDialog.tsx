@@ -10,12 +10,14 @@ export interface ExceedWindowDialogProps {
   /** The button's index and the reason as typed; only the first button closes the dialog itself. */
   onButton: (index: number, reason: string) => void;
   buttonLabels: string[];
+  /** The reason given on an attempt that did not get through, so it need not be typed again. */
+  initialReason?: string;
 }
 
 /** "超窗原因": why a visit is signed in outside its window. */
-export function ExceedWindowDialog({ onButton, buttonLabels }: ExceedWindowDialogProps) {
+export function ExceedWindowDialog({ onButton, buttonLabels, initialReason = '' }: ExceedWindowDialogProps) {
   const entry = useEntry();
-  const [reason, setReason] = useState('');
+  const [reason, setReason] = useState(initialReason);
   const aside = (e: MouseEvent) => {
     e.stopPropagation();
     if (!(e.target instanceof HTMLTextAreaElement)) blurInputs();

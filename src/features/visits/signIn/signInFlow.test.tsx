@@ -164,6 +164,32 @@ describe('a sign-in by a picked day', () => {
     tab.dispose();
   });
 
+  it('a reason whose sign-in failed on its way is offered again, and not once the visit is signed', async () => {
+    const { tab, actions } = await setup('90023');
+    pickerAnswers(new Date(Date.now() - 30 * DAY));
+    setOverride({ path: 'interview/sign', times: 1, networkError: true });
+    const reasonBox = () =>
+      within(screen.getByTestId('exceed-window')).getByPlaceholderText<HTMLTextAreaElement>('请描述原因');
+    // Past the signed-today question, which is not what this is about.
+    const again = async () => {
+      act(() => tab.store.setState({ lastSignAnswer: Date.now() - 2 * DAY }));
+      await toSheet(actions);
+      await tap('手动访视');
+    };
+    await toSheet(actions);
+    await tap('手动访视');
+    fireEvent.change(reasonBox(), { target: { value: '患者出差' } });
+    await tap('确认访视');
+    expect(sent('interview/sign')).toHaveLength(1);
+    await again();
+    expect(reasonBox().value).toBe('患者出差');
+    await tap('确认访视');
+    expect(sent('interview/sign')[1].fields).toMatchObject({ exceed_window_remark: '患者出差' });
+    await again();
+    expect(reasonBox().value).toBe('');
+    tab.dispose();
+  });
+
   it('a picker closed without a day goes no further', async () => {
     const { tab, actions } = await setup('90023');
     pickerAnswers(undefined);

@@ -52,6 +52,8 @@ export function createSignIn({ tab, answer, isHere }: SignInHost) {
   const endCorrection = () => set({ dateChange: false });
   // Only a visit that is signed in can have its day corrected.
   const correcting = () => get().dateChange && Number(get().record.visit_sign_in_at ?? 0) !== 0;
+  // The out-of-window reason of an attempt that failed on its way, offered again for that visit.
+  let kept = { record: '', reason: '' };
 
   /** One request of the flow; undefined when another of the flow is still on its way. */
   const request = async <T,>(send: () => Promise<T>): Promise<T | undefined> => {
@@ -76,6 +78,7 @@ export function createSignIn({ tab, answer, isHere }: SignInHost) {
     // Any answer counts, a refusal too: the next sign-in today asks first.
     set({ lastSignAnswer: Date.now() });
     if (correction) endCorrection();
+    if (out.kind === 'ok') kept = { record: '', reason: '' };
     if (!tab.isAlive()) return;
     if (out.kind === 'ok') showToast('访视完成！');
     answer(out);
@@ -107,6 +110,7 @@ export function createSignIn({ tab, answer, isHere }: SignInHost) {
     const pop = Navigator.open(
       <ExceedWindowDialog
         buttonLabels={['取消', '确认访视']}
+        initialReason={kept.record === recordId() ? kept.reason : ''}
         onButton={(i, reason) => {
           if (i !== 1) return;
           if (reason.length < 1) {
@@ -114,6 +118,7 @@ export function createSignIn({ tab, answer, isHere }: SignInHost) {
             return;
           }
           going = true;
+          kept = { record: recordId(), reason };
           Navigator.close(pop.id);
           void getList(time, reason);
         }}
