@@ -304,6 +304,23 @@ test.describe('input dialogs and grids', () => {
   });
 });
 
+interface KitDialogs {
+  jsxDEV: (type: unknown, props: object) => import('react').ReactElement;
+  d: typeof import('../src/ui/dialogs');
+}
+
+/** Puts the dialog helpers, and the element factory of the very module instance they use, on `window.kitDialogs`. */
+async function loadDialogs(page: Page) {
+  await page.evaluate(async () => {
+    const src = await (await fetch('/src/ui/dialogs/ShowAlertDialog.tsx')).text();
+    const runtime = /from "([^"]*react_jsx-dev-runtime[^"]*)"/.exec(src)![1];
+    const { jsxDEV } = (await import(/* @vite-ignore */ runtime)).default;
+    const dialogs: string = '/src/ui/dialogs/index.ts';
+    const d = (await import(/* @vite-ignore */ dialogs)) as typeof import('../src/ui/dialogs');
+    (window as unknown as { kitDialogs: KitDialogs }).kitDialogs = { jsxDEV, d };
+  });
+}
+
 test.describe('alerts', () => {
   test('a text taller than a small screen scrolls inside the card and keeps the buttons on screen', async ({
     page,
@@ -311,15 +328,11 @@ test.describe('alerts', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await openKit(page);
     const long = '这是一段很长的提示文字，'.repeat(40);
+    await loadDialogs(page);
     const opened = (kind: string) =>
       page.evaluate(
-        async ([k, text]) => {
-          // The element factory is taken from the very module instance the dialogs use.
-          const src = await (await fetch('/src/ui/dialogs/ShowAlertDialog.tsx')).text();
-          const runtime = /from "([^"]*react_jsx-dev-runtime[^"]*)"/.exec(src)![1];
-          const { jsxDEV } = (await import(/* @vite-ignore */ runtime)).default;
-          const dialogs: string = '/src/ui/dialogs/index.ts';
-          const d = (await import(/* @vite-ignore */ dialogs)) as typeof import('../src/ui/dialogs');
+        ([k, text]) => {
+          const { jsxDEV, d } = (window as unknown as { kitDialogs: KitDialogs }).kitDialogs;
           const w = window as unknown as { picked: string[] };
           w.picked = [];
           const pick = (i: number) => w.picked.push(`${k} ${i}`);
@@ -375,12 +388,9 @@ test.describe('dialog layer', () => {
     // A small phone with the keyboard up.
     await page.setViewportSize({ width: 360, height: 360 });
     await openKit(page);
-    await page.evaluate(async () => {
-      const src = await (await fetch('/src/ui/dialogs/ShowAlertDialog.tsx')).text();
-      const runtime = /from "([^"]*react_jsx-dev-runtime[^"]*)"/.exec(src)![1];
-      const { jsxDEV } = (await import(/* @vite-ignore */ runtime)).default;
-      const dialogs: string = '/src/ui/dialogs/index.ts';
-      const d = (await import(/* @vite-ignore */ dialogs)) as typeof import('../src/ui/dialogs');
+    await loadDialogs(page);
+    await page.evaluate(() => {
+      const { jsxDEV, d } = (window as unknown as { kitDialogs: KitDialogs }).kitDialogs;
       const w = window as unknown as { tapped: boolean };
       w.tapped = false;
       const card = jsxDEV('div', {
