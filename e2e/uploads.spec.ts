@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { noisyPhoto, openApp, received, savedAccount, stackStill } from './support';
+import type { Override } from '../demo/server';
+import { answerFromStart, noisyPhoto, openApp, received, savedAccount, stackStill } from './support';
 
 const shots = 'test-results/uploads';
 
@@ -130,6 +131,45 @@ test('offline and back: the notices, and the queued log record arrives once', as
   expect(JSON.parse(log.fields.network)).toEqual({ type: 'NONE', connectivity: 'DISCONNECTED' });
   await expect.poll(async () => (await queued()).length).toBe(0);
   await page.screenshot({ path: `${shots}/notice-online.png` });
+});
+
+/** The upload page opened with the credentials' answers of `sts` in place from the start. */
+async function openWithCredentials(page: Page, sts: Omit<Override, 'path'>): Promise<void> {
+  await answerFromStart(page, [{ path: 'common/getststoken', ...sts }]);
+  await openApp(page, {
+    prefs: { fistapp: 'two' },
+    secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
+    address: '/#/UploadDevPage',
+  });
+  await expect(page.getByTestId('page-UploadDevPage')).toBeVisible();
+  await expect.poll(async () => (await received(page, 'common/getststoken')).length).toBe(1);
+}
+
+test.describe('credentials missing since the page opened', () => {
+  test('lost on a bad network: asked again at the pick, and the photo goes up', async ({ page }) => {
+    await openWithCredentials(page, { networkError: true, times: 1 });
+    await chooseFromAlbum(page, 'IMG_2043.jpg', await photo(page, 800, 600));
+    await expect(page.getByTestId('upload-note')).toHaveText('上传完成');
+    expect(await received(page, 'common/getststoken')).toHaveLength(2);
+    const [post] = await received(page, 'demo-oss/ruvo-subject-medical');
+    expect(post.fields).toMatchObject({ verified: 'true' });
+  });
+
+  test("refused: the server's reason, nothing sent to the bucket, and the page can try again", async ({
+    page,
+  }) => {
+    await openWithCredentials(page, {
+      body: { ret_code: 400, ret_msg: '凭证服务暂不可用', result: null },
+    });
+    await chooseFromAlbum(page, 'IMG_2044.jpg', await photo(page, 800, 600));
+    await expect(page.getByText('凭证服务暂不可用')).toBeVisible();
+    await page.screenshot({ path: `${shots}/credentials-refused.png` });
+    expect(await received(page, 'common/getststoken')).toHaveLength(2);
+    expect(await received(page, 'demo-oss/ruvo-subject-medical')).toHaveLength(0);
+    await expect(page.getByRole('button', { name: '上传凭证' })).toBeEnabled();
+    await page.getByRole('button', { name: '上传凭证' }).click();
+    await expect(page.getByTestId('source-sheet')).toBeVisible();
+  });
 });
 
 test.describe('with a mouse', () => {

@@ -5,6 +5,8 @@ import { RuvoAliyunOssPlugin, type ProgressFileReport, type UploadFileMap } from
 import { OssUploadProcedure, type OssUploadOptions } from './OssUploadProcedure';
 import { UploadLogRecorder } from './UploadLogRecorder';
 import { setSession } from '../session';
+import { clearOverrides, setOverride, type Override } from '../../../demo/server';
+import { settled } from '../../test/settle';
 
 const channel = vi.hoisted(() => {
   const state = {
@@ -168,5 +170,59 @@ describe('the upload procedure', () => {
     upper.p.start(['/upper3.jpg']);
     report({ type: 'succeed', path: '/upper3.jpg' });
     expect(upper.onDone).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a pick after the opening could not load the configuration or the credentials', () => {
+    const refusedSts: Override = {
+      path: 'common/getststoken',
+      body: { ret_code: 400, ret_msg: '凭证服务暂不可用', result: null },
+    };
+    const cases: Array<[string, Override, string]> = [
+      ['credentials unreachable', { path: 'common/getststoken', networkError: true }, '网络错误'],
+      ['credentials refused', refusedSts, '凭证服务暂不可用'],
+      [
+        'configuration answering 500',
+        { path: 'common/getuploadconfig', status: 500, text: 'oops' },
+        '网络错误',
+      ],
+    ];
+
+    it.each(cases)('%s: asked again, and the file goes up once they arrive', async (_, o) => {
+      setOverride({ ...o, times: 1 });
+      const { p, onDone } = await opened();
+      expect(p.start(['/p/a.jpg'])).toBe(true);
+      expect(p.current.uploading).toBe(true);
+      await settled();
+      expect(channel.state.calls).toHaveLength(1);
+      expect(channel.state.calls[0]).toMatchObject({
+        accessKeyId: 'STS.demo-oss-key-7Hc2',
+        secreKeyId: 'demo-oss-secret-4f9a2c',
+        bucketName: 'ruvo-subject-medical',
+        path: '/p/a.jpg',
+      });
+      report({ type: 'succeed', path: '/p/a.jpg' });
+      expect(onDone).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(cases)(
+      '%s still: nothing goes to the store, the app says why, a new pick can start',
+      async (_, o, toast) => {
+        setOverride(o);
+        const { p, onDone } = await opened();
+        vi.mocked(showToast).mockClear();
+        p.start(['/p/a.jpg']);
+        await settled();
+        expect(channel.state.calls).toHaveLength(0);
+        expect(p.current).toMatchObject({ uploading: false, index: 0 });
+        expect(showToast).toHaveBeenCalledWith(toast);
+        expect(onDone).not.toHaveBeenCalled();
+        expect(p.start(['/p/b.jpg'])).toBe(true);
+        // The page closes while asking again: the late answers send nothing.
+        clearOverrides();
+        p.close();
+        await settled();
+        expect(channel.state.calls).toHaveLength(0);
+      },
+    );
   });
 });

@@ -1,8 +1,8 @@
 import { RuvoAliyunOssPlugin, type ProgressFileReport } from '../../platform/oss';
-import { netHandlers } from '../net';
+import { netHandlers, tellRefused, type Outcome } from '../net';
 import { currentUserId, objectKey } from './objectKey';
 import { UploadLogRecorder } from './UploadLogRecorder';
-import { loadStsCredentials, loadUploadTarget, type UploadPurpose } from './uploadLoads';
+import { fetchStsCredentials, fetchUploadTarget, type UploadPurpose } from './uploadLoads';
 
 export interface OssUploadOptions {
   purpose: Exclude<UploadPurpose, 'diagnosis_treat'>;
@@ -40,30 +40,88 @@ export class OssUploadProcedure {
   private paths: string[] = [];
   private keys: string[] = [];
   private state: OssUploadState = { uploading: false, index: 0, total: 0, percent: 0 };
+  private closed = false;
+  private loading: Promise<Outcome<unknown>[]> | null = null;
   private readonly callback = (report: ProgressFileReport) => this.handleReport(report);
 
   constructor(private readonly options: OssUploadOptions) {}
 
   /** When the page opens: both loads, and the page's callback in the plugin's slot. */
   open(): Promise<void> {
+    this.closed = false;
     RuvoAliyunOssPlugin.setProgressCallback(this.callback);
-    const target = loadUploadTarget(this.options.purpose).then((t) => {
-      if (!t) return;
-      this.bucket = t.bucket;
-      this.pre = t.pre;
-    });
-    const credentials = loadStsCredentials().then((c) => {
-      if (!c) return;
-      this.accessKeyId = c.AccessKeyId;
-      this.accessKeySecret = c.AccessKeySecret;
-      this.securityToken = c.SecurityToken;
-    });
-    return Promise.all([target, credentials]).then(() => undefined);
+    return this.load().then(() => undefined);
   }
 
   /** When the page closes. */
   close(): void {
+    this.closed = true;
     RuvoAliyunOssPlugin.clearProgressCallback(this.callback);
+  }
+
+  private hasTarget(): boolean {
+    return this.bucket !== '';
+  }
+
+  private hasCredentials(): boolean {
+    return this.accessKeyId !== '' && this.accessKeySecret !== '' && this.securityToken !== '';
+  }
+
+  /** Loads what is still missing (once at a time); the outcomes of what was asked for. */
+  private load(): Promise<Outcome<unknown>[]> {
+    this.loading ??= this.loadMissing().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private loadMissing(): Promise<Outcome<unknown>[]> {
+    const asked: Promise<Outcome<unknown>>[] = [];
+    if (!this.hasTarget()) {
+      asked.push(
+        fetchUploadTarget(this.options.purpose).then(({ out, target }) => {
+          if (target) {
+            this.bucket = target.bucket;
+            this.pre = target.pre;
+          }
+          return out;
+        }),
+      );
+    }
+    if (!this.hasCredentials()) {
+      asked.push(
+        fetchStsCredentials().then(({ out, credentials }) => {
+          if (credentials) {
+            this.accessKeyId = credentials.AccessKeyId;
+            this.accessKeySecret = credentials.AccessKeySecret;
+            this.securityToken = credentials.SecurityToken;
+          }
+          return out;
+        }),
+      );
+    }
+    return Promise.all(asked);
+  }
+
+  /**
+   * A pick while the loads of the opening had failed (a bad network): they are asked for again,
+   * and without them nothing goes to the store.
+   */
+  private async loadThenSend(): Promise<void> {
+    // A pick made before the opening's answers arrived waits for them first.
+    const opening = this.loading;
+    let outs = await (opening ?? this.load());
+    if (opening && (!this.hasTarget() || !this.hasCredentials())) outs = await this.load();
+    if (this.closed || !this.state.uploading) return;
+    if (this.hasTarget() && this.hasCredentials()) {
+      this.sendCurrent();
+      return;
+    }
+    this.set({ uploading: false, index: 0, percent: 0 });
+    const refused = outs.find((o) => o.kind === 'refused');
+    // A transport failure or an error code was already told by the client.
+    if (refused) tellRefused(refused);
+    else if (!outs.some((o) => o.kind === 'error')) netHandlers().toast('网络错误');
   }
 
   get current(): OssUploadState {
@@ -76,7 +134,8 @@ export class OssUploadProcedure {
     this.paths = [...paths];
     this.keys = [];
     this.set({ uploading: true, index: 0, total: paths.length, percent: 0 });
-    this.sendCurrent();
+    if (this.hasTarget() && this.hasCredentials()) this.sendCurrent();
+    else void this.loadThenSend();
     return true;
   }
 
