@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { server } from '../../test/setup';
 import { receivedRequests } from '../../../demo/server';
 import { webLocalFiles } from '../file-pick/webLocalFiles';
 import { bucketAddress, regionAddress } from './signing';
 import type { ProgressFileReport, UploadFileMap } from './types';
-import { webOssChannel } from './web';
+import { createWebOssChannel, webOssChannel } from './web';
 
 const reports: ProgressFileReport[] = [];
 void webOssChannel.addListener('progressFile', (r) => reports.push(r));
@@ -96,6 +98,44 @@ describe('the browser uploader', () => {
     const firstOfB = reports.findIndex((r) => r.path === b);
     const lastOfA = reports.map((r) => r.path).lastIndexOf(a);
     expect(lastOfA).toBeLessThan(firstOfB);
+  });
+});
+
+describe('a stalled upload', () => {
+  it('fails after a while without progress, and the next file still goes', async () => {
+    const channel = createWebOssChannel(300);
+    const got: ProgressFileReport[] = [];
+    void channel.addListener('progressFile', (r) => got.push(r));
+    const ended = (path: string) =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          got.some((r) => r.path === path && r.type !== 'progress') ? resolve() : setTimeout(check, 5);
+        check();
+      });
+    const t = await token();
+    // The store takes the request and never answers.
+    server.use(http.post('*/demo-oss/:bucket/', () => new Promise<never>(() => undefined), { once: true }));
+    const a = webLocalFiles.adopt(new File(['a'], 'a.jpg'));
+    const b = webLocalFiles.adopt(new File(['b'], 'b.jpg'));
+    await channel.uploadFile({
+      ...CREDS,
+      securityToken: t,
+      fileName: 'app/subject_medical/s_a.jpg',
+      path: a,
+    });
+    await channel.uploadFile({
+      ...CREDS,
+      securityToken: t,
+      fileName: 'app/subject_medical/s_b.jpg',
+      path: b,
+    });
+    await ended(a);
+    expect(got.filter((r) => r.path === a).at(-1)).toMatchObject({
+      type: 'failed',
+      error: { code: '-1', msg: '网络连接失败' },
+    });
+    await ended(b);
+    expect(got.at(-1)).toEqual({ type: 'succeed', path: b });
   });
 });
 
