@@ -1,5 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { openApp, received, savedAccount, tapScan } from './support';
+import { openApp, override, received, savedAccount, tapScan } from './support';
 import { cameraPages, writeQrVideo } from './fakeCamera';
 import { DEMO_SUBJECT_CODES } from '../demo/server/handlers/shell';
 
@@ -58,6 +58,23 @@ test.describe('a subject in another project', () => {
     const page = await camera(video('other-project', `korabell://${DEMO_SUBJECT_CODES.otherProject}`));
     await startScan(page);
     await expect(page.getByTestId('page-RuVoQrCodeOtherProj')).toBeVisible({ timeout: 20_000 });
+  });
+});
+
+test.describe('a code the server refuses', () => {
+  test('says the server’s reason and opens nothing', async ({ camera }) => {
+    const page = await camera(video('refused', `korabell://${DEMO_SUBJECT_CODES.inProject}`));
+    await openApp(page, coordinator);
+    await expect(page.getByTestId('shell-bar')).toBeVisible();
+    await override(page, {
+      path: 'subject/code2info',
+      body: { ret_code: 400, ret_msg: '该受试者不在您的中心', result: null },
+      times: 1,
+    });
+    await tapScan(page);
+    await expect(page.getByText('该受试者不在您的中心')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('page-QrNewPage')).toHaveCount(0);
+    await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(0);
   });
 });
 

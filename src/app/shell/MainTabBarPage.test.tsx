@@ -178,10 +178,13 @@ describe('start-up', () => {
     expect(receivedRequests('member/userinfo')).toHaveLength(2);
   });
 
+  const refusal = (ret_msg: string) => ({ body: { ret_code: 400, ret_msg, result: null } });
   it.each([
-    ['the user information', 'member/userinfo', { networkError: true }],
-    ['the chat identity', 'imaccount/userinfo', { status: 502 }],
-  ])('a retry the user taps says "网络错误" when %s does not arrive again', async (_c, path, o) => {
+    ['the user information does not arrive', 'member/userinfo', { networkError: true }, '网络错误'],
+    ['the chat identity does not arrive', 'imaccount/userinfo', { status: 502 }, '网络错误'],
+    ['the user information is refused', 'member/userinfo', refusal('账号已停用'), '账号已停用'],
+    ['the chat identity is refused', 'imaccount/userinfo', refusal('聊天账号未开通'), '聊天账号未开通'],
+  ])('a retry the user taps says why when %s again', async (_c, path, o, told) => {
     const spy = vi.spyOn(toast, 'showToast');
     setOverride({ path, times: 2, ...o });
     openShell();
@@ -189,7 +192,7 @@ describe('start-up', () => {
     // The load at start runs unasked and says nothing.
     expect(spy).not.toHaveBeenCalled();
     await waitFor(() => expect(receivedRequests(path)).toHaveLength(2));
-    await waitFor(() => expect(spy).toHaveBeenCalledWith('网络错误'));
+    await waitFor(() => expect(spy).toHaveBeenCalledWith(told));
     expect(await screen.findByText('点击加载')).toBeTruthy();
   });
 

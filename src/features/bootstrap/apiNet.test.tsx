@@ -333,13 +333,21 @@ describe('QR resolution', () => {
   });
 
   it.each([
-    ['another state', envelope({ subject_struct: { subject_id: 1, state: 13 } })],
-    ['no subject_struct', envelope({})],
-    ['no success', envelope({ subject_struct: { subject_id: 1, state: 11 } }, 'fail')],
-  ])('%s: no navigation', async (_c, body) => {
+    ['another state', envelope({ subject_struct: { subject_id: 1, state: 13 } }), null],
+    ['no subject_struct', envelope({}), null],
+    [
+      'no success',
+      envelope({ subject_struct: { subject_id: 1, state: 11 } }, '二维码已失效'),
+      '二维码已失效',
+    ],
+    ['a refusal', envelope(null, '该受试者不在您的中心', 400), '该受试者不在您的中心'],
+  ])('%s: no navigation, and the scan is told the refusal only', async (_c, body, told) => {
+    const spy = vi.spyOn(toast, 'showToast');
     answer('subject/code2info', body);
     await act(() => api.getUser('X', 1));
     expect(stack()).toEqual(['caller']);
+    if (told) expect(spy).toHaveBeenCalledWith(told);
+    else expect(spy).not.toHaveBeenCalled();
   });
 
   it('sends a crafted code as one value, so it cannot add parameters', async () => {

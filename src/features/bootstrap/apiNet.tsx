@@ -73,8 +73,11 @@ export async function initUserInfonew(done: Done, { quiet }: Quiet = {}): Promis
   const report = once(done);
   const member = getMemberUserinfo({ quiet });
   const identity = getImAccountUserinfo({ quiet });
+  // A load the user asked for says why the server refused it.
+  const told = quiet === false;
   const out = await member;
   if (out.kind !== 'ok') {
+    if (told) tellRefused(out);
     if (unusable(out)) report(false);
     await identity;
     return;
@@ -97,7 +100,9 @@ export async function initUserInfonew(done: Done, { quiet }: Quiet = {}): Promis
     await identity;
     return;
   }
-  applyImIdentity(result, await identity, report);
+  const chat = await identity;
+  if (told) tellRefused(chat);
+  applyImIdentity(result, chat, report);
 }
 
 /** The workbench's refresh loads the same way. */
@@ -217,6 +222,8 @@ export interface GetUserOptions {
 export async function getUser(code: string, mode: number, opts: GetUserOptions = {}): Promise<void> {
   const out = await getCode2Info(code, opts.subject_id);
   if (out.kind === 'error') logOnly('code2info')(out.text);
+  // The user scanned: a refused code says why. A "success" without a subject opens nothing, quietly.
+  if (out.kind === 'refused' && !isSuccessMsg(out.envelope)) tellRefused(out);
   if (out.kind !== 'ok') return;
   const struct = out.value;
   const state = valueText(struct.state);
