@@ -142,4 +142,17 @@ describe('training dialog', () => {
     });
     expect(receivedRequests('trainingrecord/getTrainingDetailByRecordId')[0].query).toEqual({ id: '55' });
   });
+
+  it("a refused document says the server's reason and opens nothing", async () => {
+    const spy = vi.spyOn(toast, 'showToast');
+    netSession.lastOperatingDialogAt = 0;
+    answer('t', env(20202002, '需要培训-56'));
+    answer('trainingrecord/getTrainingDetailByRecordId', env(400, '培训已下线'));
+    const c = callbacks();
+    await act(() => DioUtils.request('t', c.onError, c.onSuccess));
+    spy.mockClear();
+    await act(async () => screen.getByText('确定').click());
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('培训已下线'));
+    expect(Navigator.top()?.options.name).toBe('home');
+  });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useEntry } from '../../core/navigation';
-import { requestLog } from '../../core/net';
+import { requestLog, tellRefused } from '../../core/net';
 import { RuVoHeadBack } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { finishTrainingRecord } from './api';
@@ -51,6 +51,8 @@ export function OperatiingPage({ url, name, id, status, timeLimit }: OperatiingP
     try {
       const out = await finishTrainingRecord(id);
       if (out.kind === 'error') requestLog.add('finishtrainingrecord', out.text);
+      // The bar stays for another tap; the user must learn why this one did not count.
+      tellRefused(out);
       if (out.kind === 'ok') {
         showToast('培训已完成');
         entry.close();

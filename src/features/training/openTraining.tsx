@@ -1,4 +1,5 @@
 import { Navigator } from '../../core/navigation';
+import { tellRefused } from '../../core/net';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { getTrainingDetailByRecordId } from './api';
 import { Operating, OperatiingPage } from './pages';
@@ -13,7 +14,8 @@ export function openTrainingList(id: string): void {
 /** One training document by its record id. */
 export async function openTrainingDocument(recordId: string): Promise<void> {
   const out = await getTrainingDetailByRecordId(recordId);
-  if (out.kind !== 'ok') return;
+  // The user tapped "确定": a refusal says why nothing opens.
+  if (out.kind !== 'ok') return tellRefused(out);
   const doc = out.value;
   await Navigator.push(
     <OperatiingPage url={doc.file_path} name={doc.name} id={doc.id} status="0" timeLimit={doc.time_limit} />,

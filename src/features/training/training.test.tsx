@@ -124,7 +124,7 @@ describe('the reader', () => {
     expect(receivedRequests('trainingrecord/finishtrainingrecord')).toHaveLength(0);
   });
 
-  it('"完成" posts the record, says "培训已完成" and closes; a refused finish keeps the reader open', async () => {
+  it('"完成" posts the record, says "培训已完成" and closes; a refused finish says why and keeps the reader open', async () => {
     setOverride({
       path: 'trainingrecord/finishtrainingrecord',
       body: { ret_code: 200, ret_msg: '请稍后再试', result: null },
@@ -134,6 +134,7 @@ describe('the reader', () => {
     tap('page 2');
     tap('完成');
     await waitFor(() => expect(receivedRequests('trainingrecord/finishtrainingrecord')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe('请稍后再试'));
     expect(names()).toEqual(['shell', 'OperatiingPage']);
     tap('完成');
     await waitFor(() => expect(names()).toEqual(['shell']));
