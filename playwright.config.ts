@@ -1,8 +1,23 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs } from './e2e/chromiumArgs';
 import { chromiumLaunch } from './e2e/chromiumPath';
+import { APP_TIME_ZONE } from './e2e/clock';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// A journey's own date arithmetic runs in the phone's zone, as the page does, whatever the machine's.
+process.env.TZ = APP_TIME_ZONE;
+
+// The journeys serve this checkout's build on a port of their own, so they never test whatever else
+// answers on a well-known port. Workers load this file again: they inherit the port through the env.
+process.env.E2E_PORT ??= execFileSync(
+  process.execPath,
+  [
+    '-e',
+    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})",
+  ],
+  { encoding: 'utf8' },
+);
+const port = Number(process.env.E2E_PORT);
 // Separate output folders let several builds be checked side by side.
 const dist = process.env.E2E_DIST ?? 'dist';
 
@@ -19,7 +34,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: APP_TIME_ZONE,
     serviceWorkers: 'allow',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -31,7 +46,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --outDir ${dist}`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { coordinator, openApp, received, stackStill } from './support';
+import { pageToday } from './clock';
 
 const top = (page: Page) =>
   page.locator('.nav-page:not([aria-hidden="true"]):not([data-state="closing"])').last();
@@ -51,7 +52,7 @@ test('a trial event from the workbench grid: an SAE with its class', async ({ pa
   await expect(page.getByTestId('page-HomeWorkbenchPage')).toBeVisible();
   await expect(form).toHaveCount(0);
   const [sent] = await received(page, 'trialevent/addevent');
-  const today = new Date();
+  const today = await pageToday(page);
   expect(Object.keys(sent.fields).sort()).toEqual([
     'detail_type',
     'happened_at',

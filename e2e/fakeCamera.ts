@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import QRCode from 'qrcode';
 import { chromiumArgs } from './chromiumArgs';
 import { chromiumLaunch } from './chromiumPath';
+import { APP_TIME_ZONE } from './clock';
 
 const W = 640;
 const H = 480;
@@ -71,7 +72,7 @@ export async function cameraPages(
       ...devices['Pixel 7'],
       baseURL,
       locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      timezoneId: APP_TIME_ZONE,
       serviceWorkers: 'allow',
     });
     return context.newPage();

@@ -2,6 +2,7 @@ import { expect, test as base, type Locator, type Page } from '@playwright/test'
 import { coordinator, openApp, received, scanIntoFrame, stackStill, transitionsDone } from './support';
 import { cameraPages, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { AROUND_MIDNIGHT, chineseDate, pageToday, startClockAt } from './clock';
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
@@ -9,15 +10,16 @@ const shot = async (page: Page, name: string) => {
 };
 
 /** Each scan needs its own camera, so the frame journey launches its own browser with that video. */
-const test = base.extend<{ frame: () => Promise<Page> }>({
+const test = base.extend<{ frame: (at?: Date) => Promise<Page> }>({
   frame: async ({ playwright, baseURL }, provide, info) => {
     await cameraPages(playwright.chromium, baseURL, (open) =>
-      provide(async () => {
+      provide(async (at) => {
         const file = writeQrVideo(
           `test-results/fake-camera/out-plan-${info.testId}.y4m`,
           `korabell://${FRAME_SUBJECT_CODES.withTravel}`,
         );
         const page = await open(file);
+        if (at) await startClockAt(page, at);
         await scanIntoFrame(page);
         return page;
       }),
@@ -27,63 +29,64 @@ const test = base.extend<{ frame: () => Promise<Page> }>({
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
 
-test('an out-of-plan visit from the devices menu sends its allowance in fen and opens the new visit', async ({
-  frame,
-}) => {
-  const page = await frame();
-  // A scan asks to sign the subject in for today's visit first.
-  await expect(page.getByText('签到确认')).toBeVisible();
-  await page.getByRole('button', { name: '取消' }).click();
-  await stackStill(page);
-  await page.getByLabel('智能设备和计划外访视').click();
-  await page.getByRole('menuitem', { name: '计划外访视', exact: true }).click();
-  const form = page.getByTestId('page-FangOutVisit');
-  await expect(form).toBeVisible();
-  await expect(form.getByRole('radiogroup', { name: '是否发放基本补助' })).toBeVisible();
-  await expect(row(page, '计划外访视日期')).toHaveText('计划外访视日期选择时间');
-  await shot(page, '01-visit-start');
+for (const { name, at } of AROUND_MIDNIGHT) {
+  test(`an out-of-plan visit from the devices menu sends its allowance in fen and opens the new visit, ${name}`, async ({
+    frame,
+  }) => {
+    const page = await frame(at);
+    // A scan asks to sign the subject in for today's visit first.
+    await expect(page.getByText('签到确认')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await stackStill(page);
+    await page.getByLabel('智能设备和计划外访视').click();
+    await page.getByRole('menuitem', { name: '计划外访视', exact: true }).click();
+    const form = page.getByTestId('page-FangOutVisit');
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('radiogroup', { name: '是否发放基本补助' })).toBeVisible();
+    await expect(row(page, '计划外访视日期')).toHaveText('计划外访视日期选择时间');
+    await shot(page, '01-visit-start');
 
-  await row(page, '计划外访视日期').click();
-  const sheet = page.getByTestId('date-sheet-DatePicker4');
-  await sheet.getByRole('button', { name: '下一步' }).click();
-  await expect(sheet).toHaveCount(0);
-  const t = new Date();
-  await expect(row(page, '计划外访视日期')).toHaveText(
-    `计划外访视日期${t.getFullYear()}年${t.getMonth() + 1}月${t.getDate()}日`,
-  );
+    await row(page, '计划外访视日期').click();
+    const sheet = page.getByTestId('date-sheet-DatePicker4');
+    await sheet.getByRole('button', { name: '下一步' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(row(page, '计划外访视日期')).toHaveText(
+      `计划外访视日期${chineseDate(await pageToday(page))}`,
+    );
 
-  await form.getByRole('radio', { name: '是' }).click();
-  const field = form.getByLabel('交通补助实际金额');
-  await expect(field).toHaveValue('50.0');
-  await field.fill('12.5');
-  // Letters and a third decimal are kept out by the field.
-  await field.pressSequentially('9a');
-  await expect(field).toHaveValue('12.59');
-  await field.fill('12.5');
-  await shot(page, '02-visit-filled');
+    await form.getByRole('radio', { name: '是' }).click();
+    const field = form.getByLabel('交通补助实际金额');
+    await expect(field).toHaveValue('50.0');
+    await field.fill('12.5');
+    // Letters and a third decimal are kept out by the field.
+    await field.pressSequentially('9a');
+    await expect(field).toHaveValue('12.59');
+    await field.fill('12.5');
+    await shot(page, '02-visit-filled');
 
-  const before = (await received(page, 'subjectvisitrecord/addoutplanvisit')).length;
-  await form.getByRole('button', { name: '确定' }).dblclick();
-  await expect(page.getByTestId('page-FangOutVisit')).toHaveCount(0);
-  const posts = (await received(page, 'subjectvisitrecord/addoutplanvisit')).slice(before);
-  expect(posts).toHaveLength(1);
-  expect(posts[0].fields).toMatchObject({
-    project_org_subject_id: '70021',
-    window: '',
-    window_unit: '',
-    window_type: '',
-    allowances: '[{"allowance_id":601,"allowance_amount":1250}]',
+    const before = (await received(page, 'subjectvisitrecord/addoutplanvisit')).length;
+    await form.getByRole('button', { name: '确定' }).dblclick();
+    await expect(page.getByTestId('page-FangOutVisit')).toHaveCount(0);
+    const posts = (await received(page, 'subjectvisitrecord/addoutplanvisit')).slice(before);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].fields).toMatchObject({
+      project_org_subject_id: '70021',
+      window: '',
+      window_unit: '',
+      window_type: '',
+      allowances: '[{"allowance_id":601,"allowance_amount":1250}]',
+    });
+    // The frame opens anew on the new visit, and the old one has gone with the form.
+    await expect(page.getByTestId('frame-code-line')).toBeVisible();
+    await stackStill(page);
+    const frames = await page.getByTestId('frame-code-line').count();
+    expect(frames).toBe(1);
+    await expect
+      .poll(async () => (await received(page, '/interview/struct')).at(-1)?.query.subject_visit_record_id)
+      .toBe('95001');
+    await shot(page, '03-new-visit');
   });
-  // The frame opens anew on the new visit, and the old one has gone with the form.
-  await expect(page.getByTestId('frame-code-line')).toBeVisible();
-  await stackStill(page);
-  const frames = await page.getByTestId('frame-code-line').count();
-  expect(frames).toBe(1);
-  await expect
-    .poll(async () => (await received(page, '/interview/struct')).at(-1)?.query.subject_visit_record_id)
-    .toBe('95001');
-  await shot(page, '03-new-visit');
-});
+}
 
 /** Drags a row to the left with the mouse from `from` of its width, by `fraction` of it. */
 async function swipe(page: Page, target: Locator, from: number, fraction: number) {

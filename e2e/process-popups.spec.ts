@@ -10,6 +10,7 @@ import {
 } from './support';
 import { cameraPages, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { AROUND_MIDNIGHT, chineseDate, pageToday, startClockAt } from './clock';
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
@@ -21,15 +22,18 @@ const coordinator = {
 };
 
 /** Each scan needs its own camera, so each test launches its own browser with that video. */
-const test = base.extend<{ frame: (overrides?: Parameters<typeof answerFromStart>[1]) => Promise<Page> }>({
+const test = base.extend<{
+  frame: (overrides?: Parameters<typeof answerFromStart>[1], at?: Date) => Promise<Page>;
+}>({
   frame: async ({ playwright, baseURL }, provide, info) => {
     await cameraPages(playwright.chromium, baseURL, (open) =>
-      provide(async (overrides = []) => {
+      provide(async (overrides = [], at) => {
         const file = writeQrVideo(
           `test-results/fake-camera/process-${info.testId}.y4m`,
           `korabell://${FRAME_SUBJECT_CODES.withTravel}`,
         );
         const page = await open(file);
+        if (at) await startClockAt(page, at);
         if (overrides.length > 0) await answerFromStart(page, overrides);
         await openApp(page, coordinator);
         await expect(page.getByTestId('shell-bar')).toBeVisible();
@@ -58,12 +62,6 @@ async function chooseNode(page: Page, field: string, name: string) {
   await page.getByRole('option', { name, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
-
-const today = () => {
-  const t = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}年${two(t.getMonth() + 1)}月${two(t.getDate())}日`;
-};
 
 test('adjusting the visit flow to an enrolment node saves, and the frame reloads', async ({ frame }) => {
   const page = await frame();
@@ -105,37 +103,39 @@ test('adjusting the visit flow to an enrolment node saves, and the frame reloads
   await expect(page.getByTestId('page-FangItemDetails')).toBeVisible();
 });
 
-test('EOT: none yet opens the EOT pop-up; once recorded it is only shown', async ({ frame }) => {
-  const page = await frame();
-  await page.getByLabel('受试者操作').click();
-  await menuItem(page, 'EOT').click();
-  const pop = popUp(page, 'EOT');
-  await expect(pop).toBeVisible();
-  await pickToday(page, 'EOT日期');
-  await chooseNode(page, '选择点节', 'EOT 治疗结束访视');
-  await expect(pop.getByRole('button', { name: '访视日期', exact: true })).not.toHaveText('请选择');
-  await pop.getByLabel('原因说明').fill('疾病进展，停止治疗');
-  await shot(page, '03-eot-new');
-  await pop.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('操作成功')).toBeVisible();
-  await expect(pop).toHaveCount(0);
-  // The frame reloads its visit, and a scanned frame asks to sign it in again.
-  await declineScanSignIn(page);
-  expect((await received(page, 'visitaction/savechangedata'))[0].fields).toMatchObject({
-    next_node_id: '104',
-    reason: '疾病进展，停止治疗',
-    is_recover: '0',
-  });
+for (const { name, at } of AROUND_MIDNIGHT) {
+  test(`EOT: none yet opens the EOT pop-up; once recorded it is only shown, ${name}`, async ({ frame }) => {
+    const page = await frame([], at);
+    await page.getByLabel('受试者操作').click();
+    await menuItem(page, 'EOT').click();
+    const pop = popUp(page, 'EOT');
+    await expect(pop).toBeVisible();
+    await pickToday(page, 'EOT日期');
+    await chooseNode(page, '选择点节', 'EOT 治疗结束访视');
+    await expect(pop.getByRole('button', { name: '访视日期', exact: true })).not.toHaveText('请选择');
+    await pop.getByLabel('原因说明').fill('疾病进展，停止治疗');
+    await shot(page, '03-eot-new');
+    await pop.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(pop).toHaveCount(0);
+    // The frame reloads its visit, and a scanned frame asks to sign it in again.
+    await declineScanSignIn(page);
+    expect((await received(page, 'visitaction/savechangedata'))[0].fields).toMatchObject({
+      next_node_id: '104',
+      reason: '疾病进展，停止治疗',
+      is_recover: '0',
+    });
 
-  await page.getByLabel('受试者操作').click();
-  await menuItem(page, 'EOT').click();
-  const notice = popUp(page, 'EOT');
-  await expect(notice.getByText(`EOT日期：${today()}`)).toBeVisible();
-  await expect(notice.getByText('原因说明：疾病进展，停止治疗')).toBeVisible();
-  await shot(page, '04-eot-recorded');
-  await notice.getByRole('button', { name: '取消' }).click();
-  await expect(notice).toHaveCount(0);
-});
+    await page.getByLabel('受试者操作').click();
+    await menuItem(page, 'EOT').click();
+    const notice = popUp(page, 'EOT');
+    await expect(notice.getByText(`EOT日期：${chineseDate(await pageToday(page), true)}`)).toBeVisible();
+    await expect(notice.getByText('原因说明：疾病进展，停止治疗')).toBeVisible();
+    await shot(page, '04-eot-recorded');
+    await notice.getByRole('button', { name: '取消' }).click();
+    await expect(notice).toHaveCount(0);
+  });
+}
 
 test('pause: the back key closes the pop-up unsaved; a second time it is saved', async ({ frame }) => {
   const page = await frame();

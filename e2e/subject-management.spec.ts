@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { coordinator, openApp, override, received, stackStill, transitionsDone } from './support';
+import { AROUND_MIDNIGHT, isoDay, pageToday, startClockAt } from './clock';
 
 const top = (page: Page) =>
   page.locator('.nav-page:not([aria-hidden="true"]):not([data-state="closing"])').last();
 
-async function openFromWorkbench(page: Page, cell: string) {
+async function openFromWorkbench(page: Page, cell: string, at?: Date) {
   await page.setViewportSize({ width: 375, height: 740 });
+  if (at) await startClockAt(page, at);
   await openApp(page, coordinator);
   const wb = page.getByTestId('page-HomeWorkbenchPage');
   await expect(wb).toBeVisible();
@@ -13,8 +15,7 @@ async function openFromWorkbench(page: Page, cell: string) {
   await stackStill(page);
 }
 
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const ymd = isoDay;
 
 test("subject management: a keyword, a status pick, paging and a row's frame", async ({ page }) => {
   await openFromWorkbench(page, '受试者管理');
@@ -136,72 +137,76 @@ test('a pick after pulling up to the end shows the new first page from its top',
   await expect(sm.getByTestId('subject-row').first()).toBeInViewport();
 });
 
-test('task calendar: today, another day, and a column tap folding the month', async ({ page }) => {
-  await openFromWorkbench(page, '任务日历');
-  const cm = page.getByTestId('calendar-management');
-  await expect(cm.getByRole('button', { name: '今天' })).toBeVisible();
-  const today = new Date();
-  await expect
-    .poll(async () => (await received(page, 'subjecttaskrecord/subjectprojecttaskrecord'))[0]?.query)
-    .toEqual({
-      task_date: ymd(today),
-      project_id: '',
-      org_id: '',
-      status: '',
-    });
-  await expect(cm.getByTestId('task-group')).toHaveCount(2);
-  await transitionsDone(page);
-  await page.screenshot({ path: 'test-results/task-calendar.png' });
+for (const { name, at } of AROUND_MIDNIGHT) {
+  test(`task calendar: today, another day, and a column tap folding the month, ${name}`, async ({ page }) => {
+    await openFromWorkbench(page, '任务日历', at);
+    const cm = page.getByTestId('calendar-management');
+    await expect(cm.getByRole('button', { name: '今天' })).toBeVisible();
+    const today = await pageToday(page);
+    await expect
+      .poll(async () => (await received(page, 'subjecttaskrecord/subjectprojecttaskrecord'))[0]?.query)
+      .toEqual({
+        task_date: ymd(today),
+        project_id: '',
+        org_id: '',
+        status: '',
+      });
+    await expect(cm.getByTestId('task-group')).toHaveCount(2);
+    await transitionsDone(page);
+    await page.screenshot({ path: 'test-results/task-calendar.png' });
 
-  // A swipe of the folded week moves the day on by seven; a day of that week without tasks.
-  const plus = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n);
-  const grid = cm.getByTestId('calendar-grid');
-  const box = (await grid.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
-  await expect(cm.getByRole('button', { name: `${plus(7).getDate()}日` })).toBeVisible();
-  expect((await received(page, 'subjecttaskrecord/subjectprojecttaskrecord')).at(-1)!.query.task_date).toBe(
-    ymd(plus(7)),
-  );
-  // The demo leaves the day after tomorrow and every fourth day after it empty.
-  const other = plus(today.getDay() >= 1 ? 6 : 10);
-  await cm.locator(`[data-day="${other.getFullYear()}-${other.getMonth() + 1}-${other.getDate()}"]`).click();
-  await expect(cm.getByRole('button', { name: `${other.getDate()}日` })).toBeVisible();
-  await expect(cm.getByText('暂无内容')).toBeVisible();
-  expect((await received(page, 'subjecttaskrecord/subjectprojecttaskrecord')).at(-1)!.query.task_date).toBe(
-    ymd(other),
-  );
-  await cm.getByRole('button', { name: '展开' }).click();
-  await expect(cm.getByTestId('calendar')).toHaveAttribute('data-expanded', 'true');
+    // A swipe of the folded week moves the day on by seven; a day of that week without tasks.
+    const plus = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n);
+    const grid = cm.getByTestId('calendar-grid');
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(cm.getByRole('button', { name: `${plus(7).getDate()}日` })).toBeVisible();
+    expect((await received(page, 'subjecttaskrecord/subjectprojecttaskrecord')).at(-1)!.query.task_date).toBe(
+      ymd(plus(7)),
+    );
+    // The demo leaves the day after tomorrow and every fourth day after it empty.
+    const other = plus(today.getDay() >= 1 ? 6 : 10);
+    await cm
+      .locator(`[data-day="${other.getFullYear()}-${other.getMonth() + 1}-${other.getDate()}"]`)
+      .click();
+    await expect(cm.getByRole('button', { name: `${other.getDate()}日` })).toBeVisible();
+    await expect(cm.getByText('暂无内容')).toBeVisible();
+    expect((await received(page, 'subjecttaskrecord/subjectprojecttaskrecord')).at(-1)!.query.task_date).toBe(
+      ymd(other),
+    );
+    await cm.getByRole('button', { name: '展开' }).click();
+    await expect(cm.getByTestId('calendar')).toHaveAttribute('data-expanded', 'true');
 
-  // A column tap folds the month first, then shows the list under the header.
-  await cm.getByTestId('filter-column-3').click();
-  await expect(cm.getByTestId('calendar')).toHaveAttribute('data-expanded', 'false');
-  await expect(cm.getByRole('listbox')).toBeVisible();
-  await transitionsDone(page);
-  await page.screenshot({ path: 'test-results/task-calendar-dropdown.png' });
-  await cm.getByRole('option', { name: '已完成' }).click();
-  await expect
-    .poll(async () => (await received(page, 'subjecttaskrecord/subjectprojecttaskrecord')).at(-1)!.query)
-    .toMatchObject({
-      task_date: ymd(other),
-      status: '2',
-    });
+    // A column tap folds the month first, then shows the list under the header.
+    await cm.getByTestId('filter-column-3').click();
+    await expect(cm.getByTestId('calendar')).toHaveAttribute('data-expanded', 'false');
+    await expect(cm.getByRole('listbox')).toBeVisible();
+    await transitionsDone(page);
+    await page.screenshot({ path: 'test-results/task-calendar-dropdown.png' });
+    await cm.getByRole('option', { name: '已完成' }).click();
+    await expect
+      .poll(async () => (await received(page, 'subjecttaskrecord/subjectprojecttaskrecord')).at(-1)!.query)
+      .toMatchObject({
+        task_date: ymd(other),
+        status: '2',
+      });
 
-  // Back to today by its label; a group opens the frame, and coming back loads nothing.
-  await cm.getByRole('button', { name: `${other.getDate()}日` }).click();
-  await expect(cm.getByRole('button', { name: '今天' })).toBeVisible();
-  await expect(cm.getByTestId('task-group')).toHaveCount(2);
-  const count = (await received(page, 'subjecttaskrecord/subjectprojecttaskrecord')).length;
-  await cm.getByTestId('task-group').first().click();
-  await stackStill(page);
-  await expect(top(page).getByTestId('frame-short-name')).toHaveText('ZHWE');
-  await page.goBack();
-  await stackStill(page);
-  await expect(cm).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await received(page, 'subjecttaskrecord/subjectprojecttaskrecord')).toHaveLength(count);
-});
+    // Back to today by its label; a group opens the frame, and coming back loads nothing.
+    await cm.getByRole('button', { name: `${other.getDate()}日` }).click();
+    await expect(cm.getByRole('button', { name: '今天' })).toBeVisible();
+    await expect(cm.getByTestId('task-group')).toHaveCount(2);
+    const count = (await received(page, 'subjecttaskrecord/subjectprojecttaskrecord')).length;
+    await cm.getByTestId('task-group').first().click();
+    await stackStill(page);
+    await expect(top(page).getByTestId('frame-short-name')).toHaveText('ZHWE');
+    await page.goBack();
+    await stackStill(page);
+    await expect(cm).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await received(page, 'subjecttaskrecord/subjectprojecttaskrecord')).toHaveLength(count);
+  });
+}

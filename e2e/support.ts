@@ -100,7 +100,11 @@ export async function tapScan(page: Page): Promise<void> {
         (await received(page, 'subject/code2info')).length > 0,
     )
     .toBe(true);
-  if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+  if (await explain.isVisible())
+    await page
+      .getByRole('dialog', { name: '相机权限' })
+      .getByRole('button', { name: '确认', exact: true })
+      .click();
 }
 
 /** A JPEG of random noise, so that it is big enough to be compressed afterwards. */

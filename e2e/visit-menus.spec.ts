@@ -2,6 +2,7 @@ import { expect, test as base, type Locator, type Page } from '@playwright/test'
 import { coordinator, openApp, received, scanIntoFrame, transitionsDone } from './support';
 import { cameraPages, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { AROUND_MIDNIGHT, chineseDate, pageToday, startClockAt } from './clock';
 
 const video = (name: string) =>
   writeQrVideo(`test-results/fake-camera/${name}.y4m`, `korabell://${FRAME_SUBJECT_CODES.withTravel}`);
@@ -23,7 +24,8 @@ const booking = (page: Page) => page.getByTestId('page-AppointmentVisitTime');
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Signed in as the coordinator, scans the first subject into its frame on the visit tab. */
-async function scanInto(page: Page) {
+async function scanInto(page: Page, at?: Date) {
+  if (at) await startClockAt(page, at);
   await scanIntoFrame(page);
   await expect(card(page)).toContainText('C1D1 首次给药访视');
   // A scanned frame asks at once whether to sign the visit in; these journeys say no.
@@ -84,131 +86,135 @@ const localAt = (page: Page, h: number, m: number) =>
     [h, m] as const,
   );
 
-test('a booking made, then changed', async ({ camera }) => {
-  const page = await camera(video('visit-menus-booking'));
-  await scanInto(page);
-  const row = visitTab(page).getByTestId('booking-row');
-  await row.getByRole('button', { name: '预约' }).click();
-  await expect(booking(page)).toBeVisible();
-  const t = new Date();
-  await expect(booking(page).getByTestId('booking-day')).toContainText(
-    `${t.getFullYear()}/${two(t.getMonth() + 1)}/${two(t.getDate())}`,
-  );
-  await expect(booking(page).getByTestId('booking-time')).toContainText('选择时间');
-  await expect(booking(page)).toContainText('0/100');
-  await shot(page, '01-new-booking');
+for (const { name, at } of AROUND_MIDNIGHT) {
+  const suffix = at.getTime();
+  test(`a booking made, then changed, ${name}`, async ({ camera }) => {
+    const page = await camera(video(`visit-menus-booking-${suffix}`));
+    await scanInto(page, at);
+    const row = visitTab(page).getByTestId('booking-row');
+    await row.getByRole('button', { name: '预约' }).click();
+    await expect(booking(page)).toBeVisible();
+    const t = await pageToday(page);
+    await expect(booking(page).getByTestId('booking-day')).toContainText(
+      `${t.getFullYear()}/${two(t.getMonth() + 1)}/${two(t.getDate())}`,
+    );
+    await expect(booking(page).getByTestId('booking-time')).toContainText('选择时间');
+    await expect(booking(page)).toContainText('0/100');
+    await shot(page, '01-new-booking');
 
-  await booking(page).getByTestId('booking-time').click();
-  await expect(page.getByTestId('time-sheet').last()).toContainText('开始时间');
-  await pickTime(page, 10, 0, '下一步');
-  await expect(page.getByTestId('time-sheet').last()).toContainText('结束时间');
-  await shot(page, '02-end-sheet');
-  // The same time as the start is refused and the sheet stays.
-  await pickTime(page, 10, 0, '确定');
-  await expect(page.getByText('结束时间必须大约开始时间')).toBeVisible();
-  await pickTime(page, 0, 30, '确定');
-  await expect(page.getByTestId('time-sheet')).toHaveCount(0);
-  await expect(booking(page).getByTestId('booking-time')).toContainText('10:00-10:30');
-  await booking(page).getByLabel('访视备注').fill('上午到院，空腹');
-  await expect(booking(page)).toContainText('7/100');
-  await shot(page, '03-booking-ready');
-  const confirm = booking(page).getByRole('button', { name: '确定' });
-  await confirm.dblclick();
+    await booking(page).getByTestId('booking-time').click();
+    await expect(page.getByTestId('time-sheet').last()).toContainText('开始时间');
+    await pickTime(page, 10, 0, '下一步');
+    await expect(page.getByTestId('time-sheet').last()).toContainText('结束时间');
+    await shot(page, '02-end-sheet');
+    // The same time as the start is refused and the sheet stays.
+    await pickTime(page, 10, 0, '确定');
+    await expect(page.getByText('结束时间必须大约开始时间')).toBeVisible();
+    await pickTime(page, 0, 30, '确定');
+    await expect(page.getByTestId('time-sheet')).toHaveCount(0);
+    await expect(booking(page).getByTestId('booking-time')).toContainText('10:00-10:30');
+    await booking(page).getByLabel('访视备注').fill('上午到院，空腹');
+    await expect(booking(page)).toContainText('7/100');
+    await shot(page, '03-booking-ready');
+    const confirm = booking(page).getByRole('button', { name: '确定' });
+    await confirm.dblclick();
 
-  // The subject reopens on the visit; the booking page and the old subject page are gone.
-  await expect(booking(page)).toHaveCount(0);
-  await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(1);
-  await expect(row).toContainText('时间段10:00-10:30');
-  const [made, ...more] = await received(page, 'visitAction/subscribe');
-  expect(more).toHaveLength(0);
-  expect(made.fields).toEqual({
-    subject_visit_record_id: '90021',
-    min_at: await localAt(page, 10, 0),
-    max_at: await localAt(page, 10, 30),
-    remark: '上午到院，空腹',
+    // The subject reopens on the visit; the booking page and the old subject page are gone.
+    await expect(booking(page)).toHaveCount(0);
+    await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(1);
+    await expect(row).toContainText('时间段10:00-10:30');
+    const [made, ...more] = await received(page, 'visitAction/subscribe');
+    expect(more).toHaveLength(0);
+    expect(made.fields).toEqual({
+      subject_visit_record_id: '90021',
+      min_at: await localAt(page, 10, 0),
+      max_at: await localAt(page, 10, 30),
+      remark: '上午到院，空腹',
+    });
+
+    // The change opens on the booking and sends it again as it stands.
+    await row.getByRole('button', { name: '修改' }).click();
+    await expect(booking(page).getByTestId('booking-time')).toContainText('10:00-10:30');
+    await expect(booking(page).getByLabel('访视备注')).toHaveValue('上午到院，空腹');
+    await shot(page, '04-change-booking');
+    await booking(page).getByLabel('访视备注').fill('改为下午');
+    await booking(page).getByRole('button', { name: '确定' }).click();
+    await expect(booking(page)).toHaveCount(0);
+    await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(1);
+    const changed = (await received(page, 'visitAction/subscribe'))[1];
+    expect(changed.fields).toEqual({ ...made.fields, remark: '改为下午' });
   });
+}
 
-  // The change opens on the booking and sends it again as it stands.
-  await row.getByRole('button', { name: '修改' }).click();
-  await expect(booking(page).getByTestId('booking-time')).toContainText('10:00-10:30');
-  await expect(booking(page).getByLabel('访视备注')).toHaveValue('上午到院，空腹');
-  await shot(page, '04-change-booking');
-  await booking(page).getByLabel('访视备注').fill('改为下午');
-  await booking(page).getByRole('button', { name: '确定' }).click();
-  await expect(booking(page)).toHaveCount(0);
-  await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(1);
-  const changed = (await received(page, 'visitAction/subscribe'))[1];
-  expect(changed.fields).toEqual({ ...made.fields, remark: '改为下午' });
-});
+for (const { name, at } of AROUND_MIDNIGHT) {
+  const suffix = at.getTime();
+  test(`a rename, a screening change and a programme stop, ${name}`, async ({ camera }) => {
+    const page = await camera(video(`visit-menus-card-${suffix}`));
+    await scanInto(page, at);
+    // A chip puts the tab in list mode, so a reload asks no sign-in question.
+    await chip(page, 'C1D1 首次给药访视').click();
+    await expect.poll(async () => (await received(page, 'interview/struct')).length).toBeGreaterThan(1);
 
-test('a rename, a screening change and a programme stop', async ({ camera }) => {
-  const page = await camera(video('visit-menus-card'));
-  await scanInto(page);
-  // A chip puts the tab in list mode, so a reload asks no sign-in question.
-  await chip(page, 'C1D1 首次给药访视').click();
-  await expect.poll(async () => (await received(page, 'interview/struct')).length).toBeGreaterThan(1);
+    // Rename from the card title.
+    await card(page).getByText('C1D1 首次给药访视').click();
+    const rename = page.getByTestId('change-name-dialog');
+    await expect(rename).toContainText('方案中的访视名称：治疗期');
+    await rename.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请输入新的访视名称').last()).toBeVisible();
+    await rename.getByLabel('新的访视名称').fill('C1D1 首次给药（提前）');
+    await shot(page, '05-rename');
+    await rename.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(rename).toHaveCount(0);
+    await expect(card(page)).toContainText('C1D1 首次给药（提前）');
+    const [renamed] = await received(page, 'subjectVisitRecord/alterVisitName');
+    expect(renamed.fields).toEqual({
+      subject_visit_record_id: '90021',
+      project_visit_name: 'C1D1 首次给药（提前）',
+    });
 
-  // Rename from the card title.
-  await card(page).getByText('C1D1 首次给药访视').click();
-  const rename = page.getByTestId('change-name-dialog');
-  await expect(rename).toContainText('方案中的访视名称：治疗期');
-  await rename.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('请输入新的访视名称').last()).toBeVisible();
-  await rename.getByLabel('新的访视名称').fill('C1D1 首次给药（提前）');
-  await shot(page, '05-rename');
-  await rename.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('修改成功')).toBeVisible();
-  await expect(rename).toHaveCount(0);
-  await expect(card(page)).toContainText('C1D1 首次给药（提前）');
-  const [renamed] = await received(page, 'subjectVisitRecord/alterVisitName');
-  expect(renamed.fields).toEqual({
-    subject_visit_record_id: '90021',
-    project_visit_name: 'C1D1 首次给药（提前）',
+    // The screening result turned round.
+    await chip(page, '入组访视').click();
+    const screenRow = visitTab(page).getByTestId('screen-row');
+    await expect(screenRow).toContainText('入选');
+    await screenRow.getByRole('button').click();
+    await expect(page.getByText('患者筛选结果已设置为入选')).toBeVisible();
+    await shot(page, '06-screen-change');
+    await page.getByTestId('alert-card').getByRole('button', { name: '设为排除' }).click();
+    await expect(screenRow.getByRole('button')).toHaveText('排除');
+    const [screened] = await received(page, 'interview/updatescreen');
+    expect(screened.fields).toEqual({ subject_visit_record_id: '90027', screen_result: '0' });
+
+    // A programme stopped from the plan menu.
+    await chip(page, 'C1D2 给药随访').click();
+    await expect(card(page)).toContainText('研究药物给药');
+    await card(page).getByRole('img', { name: '方案' }).click();
+    await expect(page.getByRole('button', { name: '方案变更历史' })).toBeVisible();
+    await shot(page, '07-plan-menu');
+    await page.getByRole('button', { name: '停用方案' }).click();
+    const stop = page.getByTestId('stop-dialog');
+    await expect(stop).toBeVisible();
+    await stop.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('方案名称不能为空')).toBeVisible();
+    await stop.getByTestId('stop-plan').click();
+    await page.getByTestId('project-choose').getByRole('button', { name: '合并用药记录方案' }).click();
+    await expect(stop.getByTestId('stop-plan')).toHaveText('合并用药记录方案');
+    await stop.getByTestId('stop-day').click();
+    await page.getByTestId('date-sheet-DatePicker_new').getByRole('button', { name: '确定' }).click();
+    const t = await pageToday(page);
+    await expect(stop.getByTestId('stop-day')).toHaveText(chineseDate(t, true));
+    await shot(page, '08-stop-dialog');
+    await stop.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('停用成功')).toBeVisible();
+    await expect(stop).toHaveCount(0);
+    const [stopped] = await received(page, 'subjecttaskrecord/stopableedittask');
+    expect(stopped.fields).toEqual({
+      project_org_subject_id: '70021',
+      subject_task_record_id: '61002',
+      start_time: await localAt(page, 0, 0),
+    });
   });
-
-  // The screening result turned round.
-  await chip(page, '入组访视').click();
-  const screenRow = visitTab(page).getByTestId('screen-row');
-  await expect(screenRow).toContainText('入选');
-  await screenRow.getByRole('button').click();
-  await expect(page.getByText('患者筛选结果已设置为入选')).toBeVisible();
-  await shot(page, '06-screen-change');
-  await page.getByTestId('alert-card').getByRole('button', { name: '设为排除' }).click();
-  await expect(screenRow.getByRole('button')).toHaveText('排除');
-  const [screened] = await received(page, 'interview/updatescreen');
-  expect(screened.fields).toEqual({ subject_visit_record_id: '90027', screen_result: '0' });
-
-  // A programme stopped from the plan menu.
-  await chip(page, 'C1D2 给药随访').click();
-  await expect(card(page)).toContainText('研究药物给药');
-  await card(page).getByRole('img', { name: '方案' }).click();
-  await expect(page.getByRole('button', { name: '方案变更历史' })).toBeVisible();
-  await shot(page, '07-plan-menu');
-  await page.getByRole('button', { name: '停用方案' }).click();
-  const stop = page.getByTestId('stop-dialog');
-  await expect(stop).toBeVisible();
-  await stop.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('方案名称不能为空')).toBeVisible();
-  await stop.getByTestId('stop-plan').click();
-  await page.getByTestId('project-choose').getByRole('button', { name: '合并用药记录方案' }).click();
-  await expect(stop.getByTestId('stop-plan')).toHaveText('合并用药记录方案');
-  await stop.getByTestId('stop-day').click();
-  await page.getByTestId('date-sheet-DatePicker_new').getByRole('button', { name: '确定' }).click();
-  const t = new Date();
-  await expect(stop.getByTestId('stop-day')).toHaveText(
-    `${t.getFullYear()}年${two(t.getMonth() + 1)}月${two(t.getDate())}日`,
-  );
-  await shot(page, '08-stop-dialog');
-  await stop.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('停用成功')).toBeVisible();
-  await expect(stop).toHaveCount(0);
-  const [stopped] = await received(page, 'subjecttaskrecord/stopableedittask');
-  expect(stopped.fields).toEqual({
-    project_org_subject_id: '70021',
-    subject_task_record_id: '61002',
-    start_time: await localAt(page, 0, 0),
-  });
-});
+}
 
 test('the selection grids on the development page', async ({ page }) => {
   await openApp(page, { ...coordinator, address: '/#/VisitGridsDevPage' });

@@ -152,7 +152,11 @@ test('a scanned sign-in reopens the subject on the visit and confirms it at once
   await expect
     .poll(async () => (await explain.isVisible()) || (await received(page, 'subject/code2info')).length > 1)
     .toBe(true);
-  if (await explain.isVisible()) await page.getByRole('button', { name: '确认' }).click();
+  if (await explain.isVisible())
+    await page
+      .getByRole('dialog', { name: '相机权限' })
+      .getByRole('button', { name: '确认', exact: true })
+      .click();
 
   await expect.poll(async () => (await received(page, 'subject/code2info')).length).toBe(2);
   expect((await received(page, 'subject/code2info'))[1].query).toEqual({

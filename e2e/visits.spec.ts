@@ -1,5 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { declineScanSignIn, openApp, override, received, savedAccount, tapScan } from './support';
+import { declineScanSignIn, openApp, override, received, savedAccount, stackStill, tapScan } from './support';
 import { cameraPages, writeQrVideo } from './fakeCamera';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import { DEMO_AUTH_CODE } from '../demo/server/handlers/visits';
@@ -172,6 +172,8 @@ test('"填写" opens the questionnaire; "提交" there opens its history', async
     new RegExp(`&trace=${encodeURIComponent(DEMO_AUTH_CODE).replace(/[+]/g, '\\+')}$`),
   );
   await shot(page, '05-questionnaire');
+  // A tap inside a frame is not checked against the navigator's shield: wait for it to go.
+  await stackStill(page);
   await page
     .frameLocator('[data-testid="page-QuestionnaireWebPage"] iframe')
     .getByRole('button', { name: '提交' })

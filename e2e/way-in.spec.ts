@@ -103,6 +103,8 @@ test.describe('fresh installation', () => {
     await openApp(page);
     await page.getByTestId('privacy-dialog').getByText('《隐私政策》').click();
     const frame = page.frameLocator('[data-testid="statement-frame"]');
+    // Playwright's hit test stops at the frame: the navigator's shield over the sliding page is not seen.
+    await stackStill(page);
     const popup = page.waitForEvent('popup');
     await frame.getByText('帮助中心').click();
     const outside = await popup;
