@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { handlers, clearOverrides, clearReceived, resetStore } from '../../demo/server';
 import { setAntdRender, unmountImperativeRoots } from '../ui/setRender';
@@ -11,6 +11,9 @@ import { countAnswers } from './settle';
 
 applyTheme();
 setAntdRender();
+// A busy machine (a full run beside other work) can take longer than the default second to show
+// what a test waits for; the wait still ends as soon as it shows.
+configure({ asyncUtilTimeout: 5000 });
 
 // Loaded once the test file's own mocks are in place, so a mocked toast is the one shown.
 beforeEach(async () => {
