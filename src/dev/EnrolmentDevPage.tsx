@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Navigator, useEntry } from '../core/navigation';
+import { useEntry, openPage } from '../core/navigation';
 import { useModel, type Row } from '../core/models';
 import { textOrEmpty } from '../core/net';
 import { RuVoHeadBack } from '../ui/kit';
@@ -19,9 +19,7 @@ const scanMap = (p: Row): Row => ({
 
 async function addSubject(p: Row): Promise<void> {
   const projectInfo = scanMap(p);
-  const text = await Navigator.push<string>(<QrNewPage projectInfo={projectInfo} mode="0" />, {
-    name: 'QrNewPage',
-  });
+  const text: string | undefined = await openPage(QrNewPage, { projectInfo, mode: '0' });
   if (text === undefined) return;
   if (!text.includes('korabell://')) return showToast('无效二维码');
   await getUser(text.split('//')[1], 1, { projectInfo });
@@ -52,7 +50,7 @@ export const EnrolmentDevPage = Object.assign(
   },
   {
     open(): Promise<unknown> {
-      return Navigator.push(<EnrolmentDevPage />, { name: 'EnrolmentDevPage' });
+      return openPage(EnrolmentDevPage, {});
     },
   },
 );

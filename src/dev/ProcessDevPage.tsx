@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Navigator, useEntry } from '../core/navigation';
+import { useEntry, openPage } from '../core/navigation';
 import { RuVoHeadBack } from '../ui/kit';
 import { RuVoPopupView } from '../ui/popups';
 import {
@@ -85,9 +85,7 @@ export const ProcessDevPage = Object.assign(
             project_org_subject_id: String(SUBJECT),
             subject_visit_record_id: String(RECORD),
           });
-          void Navigator.push(<RuVoAddFangOutInspect project_id="201" org_id="11" />, {
-            name: 'RuVoAddFangOutInspect',
-          });
+          void openPage(RuVoAddFangOutInspect, { project_id: '201', org_id: '11' });
         },
       ],
     ];
@@ -114,7 +112,7 @@ export const ProcessDevPage = Object.assign(
   },
   {
     open(): Promise<unknown> {
-      return Navigator.push(<ProcessDevPage />, { name: 'ProcessDevPage' });
+      return openPage(ProcessDevPage, {});
     },
   },
 );

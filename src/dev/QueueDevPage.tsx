@@ -1,4 +1,4 @@
-import { Navigator, useEntry } from '../core/navigation';
+import { useEntry, openPage } from '../core/navigation';
 import { RuVoHeadBack } from '../ui/kit';
 import { RuVoQueuePage } from '../features/subjects';
 import styles from './QueueDevPage.module.css';
@@ -23,7 +23,7 @@ export const QueueDevPage = Object.assign(
               key={card.id}
               type="button"
               className={styles.open}
-              onClick={() => void Navigator.push(<RuVoQueuePage project={card} />, { name: 'RuVoQueuePage' })}
+              onClick={() => void openPage(RuVoQueuePage, { project: card })}
             >
               {card.name} 队列管理
             </button>
@@ -34,7 +34,7 @@ export const QueueDevPage = Object.assign(
   },
   {
     open(): Promise<unknown> {
-      return Navigator.push(<QueueDevPage />, { name: 'QueueDevPage' });
+      return openPage(QueueDevPage, {});
     },
   },
 );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Navigator, useEntry } from '../core/navigation';
+import { useEntry, openPage } from '../core/navigation';
 import { NetworkMonitorService } from '../core/network';
 import { model } from '../core/models';
 import { EventBusUtil } from '../core/events/EventBusUtil';
@@ -174,7 +174,7 @@ export const UploadDevPage = Object.assign(
   },
   {
     open(): Promise<unknown> {
-      return Navigator.push(<UploadDevPage />, { name: 'UploadDevPage' });
+      return openPage(UploadDevPage, {});
     },
   },
 );

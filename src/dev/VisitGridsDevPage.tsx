@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Row } from '../core/models';
-import { Navigator, useEntry } from '../core/navigation';
+import { useEntry, openPage } from '../core/navigation';
 import { RuVoHeadBack, RuVoMaxLine } from '../ui/kit';
 import {
   RuVoFangDetailsCheckProjectGridView,
@@ -64,7 +64,7 @@ export const VisitGridsDevPage = Object.assign(
   },
   {
     open(): Promise<unknown> {
-      return Navigator.push(<VisitGridsDevPage />, { name: 'VisitGridsDevPage' });
+      return openPage(VisitGridsDevPage, {});
     },
   },
 );

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { Navigator } from '../core/navigation';
+import { openPage } from '../core/navigation';
 import { NavigatorHost } from '../ui/navigator';
 import { setAntdRender } from '../ui/setRender';
 import { applyTheme } from '../ui/theme';
@@ -14,7 +14,7 @@ import '../app/global.css';
 dayjs.locale('zh-cn');
 applyTheme();
 setAntdRender();
-void Navigator.push(<InputKitDevPage />, { kind: 'page', animate: false, name: 'InputKitDevPage' });
+void openPage(InputKitDevPage, {}, { kind: 'page', animate: false });
 
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={zhCN}>

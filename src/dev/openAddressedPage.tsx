@@ -1,4 +1,4 @@
-import { Application, Navigator, navigateTo, navigatorStore } from '../core/navigation';
+import { Application, navigateTo, navigatorStore, openPage } from '../core/navigation';
 import { model } from '../core/models';
 import { textOrEmpty } from '../core/net';
 import { sessionToken } from '../core/session';
@@ -7,7 +7,7 @@ import { RuVoShare } from '../features/auth';
 /** Pages of the demo build that no built page opens yet, by the name an address gives them. */
 const demoPages: Record<string, () => unknown> = {
   // The workbench opens the invitation card once it is built.
-  RuVoShare: () => Navigator.push(<RuVoShare />, { name: 'RuVoShare' }),
+  RuVoShare: () => openPage(RuVoShare, {}),
   UploadDevPage: () => import('./UploadDevPage').then((m) => m.UploadDevPage.open()),
   EnrolmentDevPage: () => import('./EnrolmentDevPage').then((m) => m.EnrolmentDevPage.open()),
   ProcessDevPage: () => import('./ProcessDevPage').then((m) => m.ProcessDevPage.open()),

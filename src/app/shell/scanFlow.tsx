@@ -1,4 +1,4 @@
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { getCameraPermissions } from '../../core/storage';
 import { showToast } from '../../ui/toast';
 import { explainThenScan, extractCode, handleCamera } from '../../ui/scan';
@@ -20,7 +20,7 @@ export function handleScanResult(text: string | null | undefined): void {
 
 async function _handleCamera(): Promise<void> {
   if (!(await handleCamera())) return;
-  handleScanResult(await Navigator.push<string>(<QrNewPage mode="0" />, { name: 'QrNewPage' }));
+  handleScanResult(await openPage(QrNewPage, { mode: '0' }));
 }
 
 const scan = () => _handleCamera();

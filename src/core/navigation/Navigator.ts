@@ -17,6 +17,8 @@ function live(): NavEntry[] {
   return navigatorStore.getState().entries.filter((e) => !e.closing);
 }
 
+const componentOf = (element: ReactNode): unknown => (isValidElement(element) ? element.type : undefined);
+
 /** A page whose code loads on first show starts loading now, not once its entry has rendered. */
 function startLoading(element: ReactNode): void {
   if (!isValidElement(element)) return;
@@ -56,12 +58,15 @@ function add<T>(
   return { id: entry.id, done };
 }
 
-/** The page of that name still sliding in on top (a second tap's push joins it). */
-function justOpened(options: EntryOptions | undefined): NavEntry | undefined {
+/**
+ * The same page still sliding in on top: same component, same name. A second tap's push joins it.
+ */
+function justOpened(element: ReactNode, options: EntryOptions | undefined): NavEntry | undefined {
   if (!options?.name || (options.kind ?? 'page') !== 'page') return undefined;
   const top = live().at(-1);
   if (!top || top.options.kind !== 'page' || !top.options.animate || top.options.name !== options.name)
     return undefined;
+  if (componentOf(top.element) !== componentOf(element)) return undefined;
   return performance.now() - (top.openedAt ?? 0) < TRANSITION_MS ? top : undefined;
 }
 
@@ -93,14 +98,14 @@ export const Navigator = {
   },
 
   /**
-   * Like push, with the new entry's id for closing it later. A page pushed again by name while
-   * the same page is still sliding in is not opened twice: the caller gets the one on top.
+   * Like push, with the new entry's id for closing it later. The same page pushed again by name
+   * while it is still sliding in is not opened twice: the caller gets the one on top.
    */
   open<T = unknown>(
     element: ReactNode,
     options?: EntryOptions,
   ): { id: number; done: Promise<T | undefined> } {
-    const twin = justOpened(options);
+    const twin = justOpened(element, options);
     if (twin) return { id: twin.id, done: twin.done as Promise<T | undefined> };
     return add<T>(element, options);
   },

@@ -1,4 +1,5 @@
 export { Navigator } from './Navigator';
+export { openPage, replacePage, pageName, type PageOptions } from './openPage';
 export { useEntry, useOptionalEntry, EntryContext, type EntryHandle } from './EntryContext';
 export {
   navigatorStore,

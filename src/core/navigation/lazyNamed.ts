@@ -56,6 +56,7 @@ export function lazyNamed<M extends Record<K, ComponentType<never>>, K extends k
     if (mode === 'ready' && loaded) return createElement(loaded, props);
     return mode === 'slow' ? createElement(Suspending, props) : null;
   }
-  Page.displayName = `lazy(${name})`;
+  // The page's own name: an entry opened with it goes by that name, loaded or not.
+  Page.displayName = name;
   return Object.assign(Page, { preload });
 }

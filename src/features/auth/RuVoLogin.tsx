@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { navigateTo, lazyNamed, Navigator, useEntry } from '../../core/navigation';
+import { navigateTo, lazyNamed, useEntry, openPage } from '../../core/navigation';
 import { AlertUpdate, checkUpdate, NO_UPDATE, type UpdateOffer } from '../update';
 import { getDeviceInfo, requestLog, tellRefused } from '../../core/net';
 import { getSafeApp, saveSafeApp } from '../../core/storage';
@@ -145,11 +145,7 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
         <RuVoMinLine />
         <LoginButton label="下一步" active={complete} onClick={next} />
         {register ? (
-          <button
-            type="button"
-            className={styles.register}
-            onClick={() => void Navigator.push(<FakeLogin />, { name: 'FakeLogin' })}
-          >
+          <button type="button" className={styles.register} onClick={() => void openPage(FakeLogin, {})}>
             注册
           </button>
         ) : null}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { navigateTo, Navigator, useEntry } from '../../core/navigation';
+import { navigateTo, useEntry, openPage } from '../../core/navigation';
 import { getPhoneCode } from '../bootstrap';
 import { requestLog } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
@@ -118,11 +118,7 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
           <button type="button" className={styles.link} onClick={showDialog}>
             语音验证码
           </button>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => void Navigator.push(<PhoneNoCode />, { name: 'PhoneNoCode' })}
-          >
+          <button type="button" className={styles.link} onClick={() => void openPage(PhoneNoCode, {})}>
             还收不到验证码？
           </button>
         </div>

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator, navigateTo, usePreloadWhenIdle } from '../../core/navigation';
+import { navigateTo, usePreloadWhenIdle, openPage } from '../../core/navigation';
 import { OperatingManual } from '../training';
 import { ServiceAgreement } from '../welcome';
 import { useModel } from '../../core/models';
@@ -75,7 +75,7 @@ export function RuVoMe() {
       </div>
       <RuVoMaxLine />
       {row(asset('images/operatingmanual.png'), '操作手册', chevron(), () => {
-        void Navigator.push(<OperatingManual />, { name: 'OperatingManual' });
+        void openPage(OperatingManual, {});
       })}
       {line()}
       {row(asset('images/ruvo_setting.png'), '设置', chevron(), () => void navigateTo('/ruvoset'))}
@@ -87,7 +87,7 @@ export function RuVoMe() {
       )}
       {line()}
       {row(asset('images/ruvo_feedback.png'), '意见反馈', chevron(), () => {
-        void Navigator.push(<RuVoFeedback />, { name: 'RuVoFeedback' });
+        void openPage(RuVoFeedback, {});
       })}
       {line()}
       {row(

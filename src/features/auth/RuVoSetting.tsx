@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
-import { Navigator, useEntry, navigateTo } from '../../core/navigation';
+import { Navigator, useEntry, navigateTo, openPage } from '../../core/navigation';
 import { getPushOpen, savePushOpen } from '../bootstrap';
 import { requestLog, tellRefused } from '../../core/net';
 import { getIdentity } from '../../core/models';
@@ -96,9 +96,7 @@ export function RuVoSetting() {
           ? row(
               '咨询设置',
               () => {
-                void Navigator.push(<ConsultationSetup />, { name: 'ConsultationSetup' }).then(() =>
-                  loadConsult(),
-                );
+                void openPage(ConsultationSetup, {}).then(() => loadConsult());
               },
               <>
                 <span className={styles.status}>{consultStatus}</span>
@@ -107,7 +105,7 @@ export function RuVoSetting() {
             )
           : null}
         {row('注销账号', () => {
-          void Navigator.push(<CancelAccountPage reason="" />, { name: 'CancelAccountPage' });
+          void openPage(CancelAccountPage, { reason: '' });
         })}
         {row(
           '推送开关',

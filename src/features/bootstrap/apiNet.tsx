@@ -4,7 +4,7 @@ import { CHAT_ID_KEY, CHAT_SIGN_KEY, getBool, saveAccount, setBool } from '../..
 import { secureStore } from '../../platform/secure-store';
 import { ImManager } from '../chat';
 import { FangItemDetails, RuVoQrCode } from '../subjects';
-import { navigateTo, Navigator } from '../../core/navigation';
+import { navigateTo, openPage, replacePage } from '../../core/navigation';
 import { sessionToken } from '../../core/session';
 import {
   getCode2Info,
@@ -228,12 +228,7 @@ export async function getUser(code: string, mode: number, opts: GetUserOptions =
   const struct = out.value;
   const state = valueText(struct.state);
   if (state === '11') {
-    void Navigator.push(
-      <RuVoQrCode subject_id={valueText(struct.subject_id)} projectInfo={opts.projectInfo} />,
-      {
-        name: 'RuVoQrCode',
-      },
-    );
+    void openPage(RuVoQrCode, { subject_id: valueText(struct.subject_id), projectInfo: opts.projectInfo });
   } else if (state === '12') {
     const going = struct.going_project;
     const projectId = valueText(going?.project_id);
@@ -245,15 +240,12 @@ export async function getUser(code: string, mode: number, opts: GetUserOptions =
         `/ruvoFangItemDetails?project_id=${q(projectId)}&subject_id=${q(subjectId)}&qrcode=2&visit_record_id=${q(visitId)}`,
       );
     } else {
-      void Navigator[opts.keepBeneath ? 'push' : 'replace'](
-        <FangItemDetails
-          subject_id={subjectId}
-          project_id={projectId}
-          qrcode="2"
-          visit_record_id={visitId}
-        />,
-        { name: 'FangItemDetails' },
-      );
+      void (opts.keepBeneath ? openPage : replacePage)(FangItemDetails, {
+        subject_id: subjectId,
+        project_id: projectId,
+        qrcode: '2',
+        visit_record_id: visitId,
+      });
     }
   } else if (state === '22') {
     void navigateTo('/ruvoQrCodeOtherProjhandle');

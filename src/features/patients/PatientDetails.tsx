@@ -1,4 +1,4 @@
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
 import { MatchProjectPage, RegistrationRecordPage } from '../workbench';
 import styles from './PatientDetails.module.css';
@@ -25,9 +25,7 @@ export function PatientDetails(props: PatientDetailsProps) {
           type="button"
           className={styles.entry}
           onClick={() =>
-            void Navigator.push(<MatchProjectPage subject_id={subjectId} doctor_id={props.doctor_id} />, {
-              name: 'MatchProjectPage',
-            })
+            void openPage(MatchProjectPage, { subject_id: subjectId, doctor_id: props.doctor_id })
           }
         >
           匹配项目
@@ -35,11 +33,7 @@ export function PatientDetails(props: PatientDetailsProps) {
         <button
           type="button"
           className={styles.entry}
-          onClick={() =>
-            void Navigator.push(<RegistrationRecordPage subject_id={subjectId} />, {
-              name: 'RegistrationRecordPage',
-            })
-          }
+          onClick={() => void openPage(RegistrationRecordPage, { subject_id: subjectId })}
         >
           报名记录
         </button>

@@ -1,6 +1,6 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { currentSubject, model, useModel, type Row } from '../../core/models';
-import { Navigator, useEntry } from '../../core/navigation';
+import { Navigator, useEntry, openPage } from '../../core/navigation';
 import { tellRefused, textOrEmpty } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoAddEventGridView, RuVoAddEventGridViewSae } from '../../ui/grids';
@@ -217,16 +217,13 @@ export function RuVoAddEVent(props: RuVoAddEVentProps) {
     entry.close();
     // The root stays.
     if (at >= 2) Navigator.close(beneath[at - 1].id);
-    void Navigator.push(
-      <FangItemDetails
-        subject_id={String(fixed.subject ?? '')}
-        project_id={String(fixed.project ?? '')}
-        qrcode="1"
-        visit_record_id={currentSubject.getState().subject_visit_record_id}
-        startPage={3}
-      />,
-      { name: 'FangItemDetails' },
-    );
+    void openPage(FangItemDetails, {
+      subject_id: String(fixed.subject ?? ''),
+      project_id: String(fixed.project ?? ''),
+      qrcode: '1',
+      visit_record_id: currentSubject.getState().subject_visit_record_id,
+      startPage: 3,
+    });
   };
 
   const send = (fields: Parameters<typeof postAddEvent>[0]) =>

@@ -207,8 +207,4 @@ RuVoPopChangeProcessNew.popDialog = (
   project_org_subject_id: number | string,
   title: string,
   _named: { type?: string } = {},
-): void =>
-  openPopDialog(
-    <RuVoPopChangeProcessNew list={list} project_org_subject_id={project_org_subject_id} title={title} />,
-    'RuVoPopChangeProcessNew',
-  );
+): void => openPopDialog(RuVoPopChangeProcessNew, { list, project_org_subject_id, title });

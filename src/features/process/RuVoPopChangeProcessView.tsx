@@ -103,16 +103,13 @@ RuVoPopChangeProcessView.popDialog = (
   title: string,
   { defaultMap, type }: { defaultMap?: DefaultMap; type?: string } = {},
 ): void =>
-  openPopDialog(
-    <RuVoPopChangeProcessView
-      onCancel={onCancel}
-      handleMode={handleMode}
-      onConfirm={onConfirm}
-      allowed={allowed}
-      project_org_subject_id={project_org_subject_id}
-      title={title}
-      defaultMap={defaultMap}
-      type={type}
-    />,
-    'RuVoPopChangeProcessView',
-  );
+  openPopDialog(RuVoPopChangeProcessView, {
+    onCancel,
+    handleMode,
+    onConfirm,
+    allowed,
+    project_org_subject_id,
+    title,
+    defaultMap,
+    type,
+  });

@@ -149,15 +149,12 @@ RuVoPopChangeQueueView.popDialog = (
   title: string,
   { defaultMap }: { defaultMap?: DefaultMap } = {},
 ): void =>
-  openPopDialog(
-    <RuVoPopChangeQueueView
-      onCancel={onCancel}
-      onConfirm={onConfirm}
-      project_id={project_id}
-      allowed={allowed}
-      project_org_subject_id={project_org_subject_id}
-      title={title}
-      defaultMap={defaultMap}
-    />,
-    'RuVoPopChangeQueueView',
-  );
+  openPopDialog(RuVoPopChangeQueueView, {
+    onCancel,
+    onConfirm,
+    project_id,
+    allowed,
+    project_org_subject_id,
+    title,
+    defaultMap,
+  });

@@ -94,12 +94,4 @@ RuVoPopEnrollmentTimeNew.popDialog = (
   onConfirm: (map: EnrollmentTimeNewResult) => void,
   subject_visit_record_id: string,
   shortName: string,
-): void =>
-  openPopDialog(
-    <RuVoPopEnrollmentTimeNew
-      onConfirm={onConfirm}
-      subject_visit_record_id={subject_visit_record_id}
-      shortName={shortName}
-    />,
-    'RuVoPopEnrollmentTimeNew',
-  );
+): void => openPopDialog(RuVoPopEnrollmentTimeNew, { onConfirm, subject_visit_record_id, shortName });

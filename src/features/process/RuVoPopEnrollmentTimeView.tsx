@@ -93,8 +93,4 @@ RuVoPopEnrollmentTimeView.popDialog = (
   onConfirm: (map: EnrollmentResult) => void,
   trialCode: string,
   shortName: string,
-): void =>
-  openPopDialog(
-    <RuVoPopEnrollmentTimeView onConfirm={onConfirm} trialCode={trialCode} shortName={shortName} />,
-    'RuVoPopEnrollmentTimeView',
-  );
+): void => openPopDialog(RuVoPopEnrollmentTimeView, { onConfirm, trialCode, shortName });

@@ -103,4 +103,4 @@ RuVoPopEotNew.popDialog = (
   _b: unknown,
   _list: unknown,
   project_org_subject_id: number | string,
-): void => openPopDialog(<RuVoPopEotNew project_org_subject_id={project_org_subject_id} />, 'RuVoPopEotNew');
+): void => openPopDialog(RuVoPopEotNew, { project_org_subject_id });

@@ -70,12 +70,4 @@ RuVoPopEotTwo.popDialog = (
   _list: unknown,
   project_org_subject_id: number | string,
   subject_visit_record_id: number | string,
-): void =>
-  openPopDialog(
-    <RuVoPopEotTwo
-      onConfirm={onConfirm}
-      project_org_subject_id={project_org_subject_id}
-      subject_visit_record_id={subject_visit_record_id}
-    />,
-    'RuVoPopEotTwo',
-  );
+): void => openPopDialog(RuVoPopEotTwo, { onConfirm, project_org_subject_id, subject_visit_record_id });

@@ -83,13 +83,4 @@ RuVoPopEotVerifyView.popDialog = (
   onConfirm: (map: EotVerifyResult) => void,
   allowed: number[],
   project_org_subject_id: number | string,
-): void =>
-  openPopDialog(
-    <RuVoPopEotVerifyView
-      onCancel={onCancel}
-      onConfirm={onConfirm}
-      allowed={allowed}
-      project_org_subject_id={project_org_subject_id}
-    />,
-    'RuVoPopEotVerifyView',
-  );
+): void => openPopDialog(RuVoPopEotVerifyView, { onCancel, onConfirm, allowed, project_org_subject_id });

@@ -83,14 +83,4 @@ RuVoPopEotView.popDialog = (
   title: string,
   { defaultMap }: { defaultMap?: DefaultMap } = {},
 ): void =>
-  openPopDialog(
-    <RuVoPopEotView
-      onCancel={onCancel}
-      onConfirm={onConfirm}
-      allowed={allowed}
-      project_org_subject_id={project_org_subject_id}
-      title={title}
-      defaultMap={defaultMap}
-    />,
-    'RuVoPopEotView',
-  );
+  openPopDialog(RuVoPopEotView, { onCancel, onConfirm, allowed, project_org_subject_id, title, defaultMap });

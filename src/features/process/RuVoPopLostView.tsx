@@ -69,8 +69,4 @@ RuVoPopLostView.popDialog = (
   onConfirm: (map: LostResult) => void,
   title: string,
   { defaultMap }: { defaultMap?: DefaultMap } = {},
-): void =>
-  openPopDialog(
-    <RuVoPopLostView onCancel={onCancel} onConfirm={onConfirm} title={title} defaultMap={defaultMap} />,
-    'RuVoPopLostView',
-  );
+): void => openPopDialog(RuVoPopLostView, { onCancel, onConfirm, title, defaultMap });

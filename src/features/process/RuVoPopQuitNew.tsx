@@ -44,4 +44,4 @@ export function RuVoPopQuitNew({ project_org_subject_id }: RuVoPopQuitNewProps) 
 }
 
 RuVoPopQuitNew.popDialog = (_a: unknown, _b: unknown, project_org_subject_id: string): void =>
-  openPopDialog(<RuVoPopQuitNew project_org_subject_id={project_org_subject_id} />, 'RuVoPopQuitNew');
+  openPopDialog(RuVoPopQuitNew, { project_org_subject_id });

@@ -48,14 +48,4 @@ RuVoPopQuitView.popDialog = (
   title: string,
   type: RuVoPopQuitType,
   { defaultMap }: { defaultMap?: DefaultMap } = {},
-): void =>
-  openPopDialog(
-    <RuVoPopQuitView
-      onCancel={onCancel}
-      onConfirm={onConfirm}
-      title={title}
-      type={type}
-      defaultMap={defaultMap}
-    />,
-    'RuVoPopQuitView',
-  );
+): void => openPopDialog(RuVoPopQuitView, { onCancel, onConfirm, title, type, defaultMap });

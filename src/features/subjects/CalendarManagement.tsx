@@ -3,7 +3,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { getDate } from '../../core/format';
 import type { Row } from '../../core/models';
-import { Navigator, useEntry } from '../../core/navigation';
+import { useEntry, openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { Calendar } from '../../ui/calendar';
 import { RuVoNoData, asset } from '../../ui/kit';
@@ -67,16 +67,13 @@ export function CalendarManagement() {
   };
 
   const openGroup = (g: Row) => {
-    void Navigator.push(
-      <FangItemDetails
-        subject_id={textOrEmpty(g.project_org_subject_id)}
-        project_id={textOrEmpty(g.project_id)}
-        qrcode="1"
-        visit_record_id={textOrEmpty(g.visit_record_id)}
-        startPage={3}
-      />,
-      { name: 'FangItemDetails' },
-    );
+    void openPage(FangItemDetails, {
+      subject_id: textOrEmpty(g.project_org_subject_id),
+      project_id: textOrEmpty(g.project_id),
+      qrcode: '1',
+      visit_record_id: textOrEmpty(g.visit_record_id),
+      startPage: 3,
+    });
   };
 
   const { labels, open } = columns.filters;

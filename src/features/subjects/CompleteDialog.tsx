@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Navigator, useEntry } from '../../core/navigation';
+import { Navigator, useEntry, openPage } from '../../core/navigation';
 import { tellRefused, textOrEmpty } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
@@ -58,16 +58,13 @@ export function CompleteDialog({
     onSuccess();
     Navigator.close(entry.id);
     if (frameId !== null) Navigator.close(frameId);
-    void Navigator.push(
-      <FangItemDetails
-        subject_id={project_org_subject_id}
-        project_id={project_id}
-        qrcode="1"
-        visit_record_id={textOrEmpty(out.value.subject_visit_record_id)}
-        startPage={1}
-      />,
-      { name: 'FangItemDetails' },
-    );
+    void openPage(FangItemDetails, {
+      subject_id: project_org_subject_id,
+      project_id,
+      qrcode: '1',
+      visit_record_id: textOrEmpty(out.value.subject_visit_record_id),
+      startPage: 1,
+    });
   };
 
   const tap = (index: number) => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, model } from '../../core/models';
-import { Navigator, useEntry } from '../../core/navigation';
+import { Navigator, useEntry, openPage } from '../../core/navigation';
 import { valueText } from '../../core/net';
 import { RuVoHeadBack, asset } from '../../ui/kit';
 import { ItemDetailsTabTwoNew } from '../visits';
@@ -144,10 +144,7 @@ export function FangItemDetails({
   pages.push({ key: 'tasks', element: <AssignmentList project_org_subject_id={subject_id} /> });
 
   const onTab = (index: number) => pager.current?.go(index);
-  const openPayee = () =>
-    void Navigator.push(<ChangeSubjectInfoPage project_org_subject_id={subject_id} />, {
-      name: 'ChangeSubjectInfoPage',
-    });
+  const openPayee = () => void openPage(ChangeSubjectInfoPage, { project_org_subject_id: subject_id });
   const complete = () =>
     openCompleteDialog({ project_org_subject_id: subject_id, project_id: valueText(struct.project_id) });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Row } from '../../core/models';
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
@@ -68,8 +68,8 @@ export function ItemDetailsTabOne({ project_org_subject_id }: ItemDetailsTabOneP
   }, [getData]);
 
   // Whatever the edit page returns, the tab reloads.
-  const edit = (page: ReactNode, name: string) => {
-    void Navigator.push(page, { name }).then(() => getData());
+  const edit = (opened: Promise<unknown>) => {
+    void opened.then(() => getData());
   };
 
   const project = mapOf(struct.project_info);
@@ -91,11 +91,7 @@ export function ItemDetailsTabOne({ project_org_subject_id }: ItemDetailsTabOneP
       );
       return;
     }
-    void Navigator.push(<MessageGalleryView image={url} />, {
-      kind: 'dialog',
-      maskClosable: false,
-      name: 'MessageGalleryView',
-    });
+    void openPage(MessageGalleryView, { image: url }, { kind: 'dialog', maskClosable: false });
   };
 
   return (
@@ -120,11 +116,10 @@ export function ItemDetailsTabOne({ project_org_subject_id }: ItemDetailsTabOneP
             value={<span className={styles.twoLines}>{textOrEmpty(info.short_name)}</span>}
             onTap={() =>
               edit(
-                <ChangeShortName
-                  origin_short_name={textOrEmpty(info.origin_short_name)}
-                  subject_id={textOrEmpty(struct.subject_id)}
-                />,
-                'ChangeShortName',
+                openPage(ChangeShortName, {
+                  origin_short_name: textOrEmpty(info.origin_short_name),
+                  subject_id: textOrEmpty(struct.subject_id),
+                }),
               )
             }
           />
@@ -134,23 +129,13 @@ export function ItemDetailsTabOne({ project_org_subject_id }: ItemDetailsTabOneP
       <TapRow
         label="筛选号"
         value={<span className={styles.twoLines}>{cutText(screening, 15)}</span>}
-        onTap={() =>
-          edit(
-            <ChangeSXNum screening_code={screening} project_org_subject_id={project_org_subject_id} />,
-            'ChangeSXNum',
-          )
-        }
+        onTap={() => edit(openPage(ChangeSXNum, { screening_code: screening, project_org_subject_id }))}
       />
       <Indented />
       <TapRow
         label="受试者编号"
         value={<span className={styles.twoLines}>{cutText(trial, 15)}</span>}
-        onTap={() =>
-          edit(
-            <ChangeSSNum trial_code={trial} project_org_subject_id={project_org_subject_id} />,
-            'ChangeSSNum',
-          )
-        }
+        onTap={() => edit(openPage(ChangeSSNum, { trial_code: trial, project_org_subject_id }))}
       />
       <Indented />
     </div>

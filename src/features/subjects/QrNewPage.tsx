@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Navigator, useEntry } from '../../core/navigation';
+import { useEntry, openPage } from '../../core/navigation';
 import { requestLog, valueText } from '../../core/net';
 import type { Row } from '../../core/models';
 import { scanner, type Detection } from '../../platform/scanner';
@@ -61,9 +61,7 @@ export function QrNewPage({ projectInfo }: QrNewPageProps) {
 
   const addByHand = () => {
     entry.close();
-    void Navigator.push(<RuVoQrCode subject_id="" projectInfo={projectInfo} mode="1" />, {
-      name: 'RuVoQrCode',
-    });
+    void openPage(RuVoQrCode, { subject_id: '', projectInfo, mode: '1' });
   };
 
   return (

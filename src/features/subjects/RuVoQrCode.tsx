@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { SpinLoading } from 'antd-mobile';
-import { Navigator, useEntry } from '../../core/navigation';
+import { Navigator, useEntry, openPage } from '../../core/navigation';
 import type { Row } from '../../core/models';
 import { textOrEmpty, valueText, type Outcome } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
@@ -183,9 +183,7 @@ export function RuVoQrCode({ subject_id = '', projectInfo }: RuVoQrCodeProps) {
     if (out.kind !== 'ok' || !Navigator.isOpen(entry.id)) return;
     Navigator.popUntil((e) => e.id === entry.id);
     entry.close();
-    void Navigator.push(<RuVoQrCodeAddSuss {...out.value} projectInfo={projectInfo} />, {
-      name: 'RuVoQrCodeAddSuss',
-    });
+    void openPage(RuVoQrCodeAddSuss, { ...out.value, projectInfo });
   };
 
   const setAddProj = async () => {
@@ -314,7 +312,7 @@ export function RuVoQrCode({ subject_id = '', projectInfo }: RuVoQrCodeProps) {
               type="button"
               className={styles.link}
               onClick={() => {
-                if (document) void Navigator.push(<PDFScreen path={document} />, { name: 'PDFScreen' });
+                if (document) void openPage(PDFScreen, { path: document });
               }}
             >
               《知情同意书》

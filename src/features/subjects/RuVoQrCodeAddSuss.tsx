@@ -1,4 +1,4 @@
-import { Navigator, useEntry } from '../../core/navigation';
+import { useEntry, openPage, replacePage } from '../../core/navigation';
 import type { Row } from '../../core/models';
 import { asset } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
@@ -39,24 +39,19 @@ export function RuVoQrCodeAddSuss({
   const entry = useEntry();
 
   const openSubject = () =>
-    void Navigator.replace(
-      // The frame takes "" as "not from a scan or a list".
-      <FangItemDetails
-        subject_id={project_org_subject_id}
-        project_id={project_id}
-        visit_record_id={subject_visit_record_id}
-        qrcode=""
-        startPage={1}
-      />,
-      { name: 'FangItemDetails' },
-    );
+    // The frame takes "" as "not from a scan or a list".
+    void replacePage(FangItemDetails, {
+      subject_id: project_org_subject_id,
+      project_id,
+      visit_record_id: subject_visit_record_id,
+      qrcode: '',
+      startPage: 1,
+    });
 
   const scan = async () => {
     entry.close();
     // The camera permission was settled before the first scan.
-    const text = await Navigator.push<string>(<QrNewPage projectInfo={projectInfo} mode="0" />, {
-      name: 'QrNewPage',
-    });
+    const text: string | undefined = await openPage(QrNewPage, { projectInfo, mode: '0' });
     scanNext(text, projectInfo);
   };
 

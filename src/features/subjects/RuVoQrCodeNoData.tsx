@@ -1,4 +1,4 @@
-import { Navigator, useEntry } from '../../core/navigation';
+import { useEntry, replacePage } from '../../core/navigation';
 import { RuVoHeadBack, asset } from '../../ui/kit';
 import { RuVoQrCode } from './pages';
 import styles from './RuVoQrCodeNoData.module.css';
@@ -13,7 +13,7 @@ export interface RuVoQrCodeNoDataProps {
 export function RuVoQrCodeNoData({ subject_id }: RuVoQrCodeNoDataProps) {
   const entry = useEntry();
   // Project, centre and queue are picked on the form.
-  const join = () => void Navigator.replace(<RuVoQrCode subject_id={subject_id} />, { name: 'RuVoQrCode' });
+  const join = () => void replacePage(RuVoQrCode, { subject_id });
   return (
     <div className={styles.page} data-testid="page-RuVoQrCodeNoData">
       <RuVoHeadBack code={0} onBack={() => entry.close()} />

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import type { Row } from '../../core/models';
-import { Navigator, useEntry } from '../../core/navigation';
+import { useEntry, openPage } from '../../core/navigation';
 import { requestLog, textOrEmpty } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, RuVoNoData } from '../../ui/kit';
@@ -69,16 +69,13 @@ export function SubjectManagement() {
 
   const openRow = (row: Row) => {
     ResignKeyboard.resignKeyBoard();
-    void Navigator.push(
-      <FangItemDetails
-        subject_id={textOrEmpty(row.id)}
-        project_id={textOrEmpty(row.project_id)}
-        qrcode="1"
-        visit_record_id={textOrEmpty(row.last_visit_record_id)}
-        startPage={1}
-      />,
-      { name: 'FangItemDetails' },
-    ).then(() => {
+    void openPage(FangItemDetails, {
+      subject_id: textOrEmpty(row.id),
+      project_id: textOrEmpty(row.project_id),
+      qrcode: '1',
+      visit_record_id: textOrEmpty(row.last_visit_record_id),
+      startPage: 1,
+    }).then(() => {
       if (alive()) void reload();
     });
   };

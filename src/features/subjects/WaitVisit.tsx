@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import type { Row } from '../../core/models';
-import { Navigator, useEntry } from '../../core/navigation';
+import { useEntry, openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { asset, RuVoHeadBack } from '../../ui/kit';
 import page from '../../ui/layout/page.module.css';
@@ -44,7 +44,7 @@ export function WaitVisit() {
         title="待处理访视"
         onBack={() => entry.close()}
         rightImage={<img src={asset('images/ruvo_search.png')} alt="搜索" width={20} height={20} />}
-        onRight={() => void Navigator.push(<RuVoSearch />, { name: 'RuVoSearch' })}
+        onRight={() => void openPage(RuVoSearch, {})}
       />
       <StaisticsMoreTab
         onClick={wl.onClick}

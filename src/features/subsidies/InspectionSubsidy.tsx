@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Row } from '../../core/models';
-import { Navigator, useEntry } from '../../core/navigation';
+import { useEntry, openPage } from '../../core/navigation';
 import { requestLog, tellRefused, valueText } from '../../core/net';
 import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
@@ -92,19 +92,13 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
 
   const reject = () => {
     if (!data) return;
-    void Navigator.push(
-      <VerifyResultBuZhu
-        visit_allowance_audit_id={data.visit_allowance_audit_id}
-        submit_count={data.submit_count}
-      />,
-      { name: 'VerifyResultBuZhu' },
-    );
+    void openPage(VerifyResultBuZhu, {
+      visit_allowance_audit_id: data.visit_allowance_audit_id,
+      submit_count: data.submit_count,
+    });
   };
 
-  const openHistory = () =>
-    void Navigator.push(<ApproveHistory visit_allowance_audit_id={loadedId.current} />, {
-      name: 'ApproveHistory',
-    });
+  const openHistory = () => void openPage(ApproveHistory, { visit_allowance_audit_id: loadedId.current });
 
   return (
     <div

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { fenToYuan, getTimeSfm } from '../../core/format';
 import type { Row } from '../../core/models';
-import { Navigator, useEntry } from '../../core/navigation';
+import { useEntry, openPage } from '../../core/navigation';
 import { requestLog, tellRefused, textOrEmpty, valueText } from '../../core/net';
 import { asset, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { AuditStateView } from './AuditStateView';
@@ -106,13 +106,10 @@ export function SubsidyReviewPage({
 
   const reject = () => {
     if (!record) return;
-    void Navigator.push(
-      <VerifyResultBuZhu
-        visit_allowance_audit_id={String(visitAllowanceAuditId)}
-        submit_count={valueText(record.submit_count)}
-      />,
-      { name: 'VerifyResultBuZhu' },
-    );
+    void openPage(VerifyResultBuZhu, {
+      visit_allowance_audit_id: String(visitAllowanceAuditId),
+      submit_count: valueText(record.submit_count),
+    });
   };
 
   return (
@@ -123,12 +120,7 @@ export function SubsidyReviewPage({
         onBack={() => entry.close()}
         rightText="审批历史"
         onRight={() =>
-          void Navigator.push(
-            <ApproveHistory visit_allowance_audit_id={valueText(r.visit_allowance_audit_id)} />,
-            {
-              name: 'ApproveHistory',
-            },
-          )
+          void openPage(ApproveHistory, { visit_allowance_audit_id: valueText(r.visit_allowance_audit_id) })
         }
       />
       <div className={styles.scroll}>

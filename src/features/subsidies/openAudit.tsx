@@ -1,4 +1,4 @@
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { BuChangShenHePageSubmit, NewBuChangPageSubmit } from '../compensation';
 import type { AuditRoute } from './auditRoute';
 import { InspectionSubsidy, SubsidyReviewPage, SubsidyReviewSubmitPage } from './pages';
@@ -7,48 +7,37 @@ import { InspectionSubsidy, SubsidyReviewPage, SubsidyReviewSubmitPage } from '.
 export function openAudit(route: AuditRoute): Promise<unknown> {
   switch (route.page) {
     case 'InspectionSubsidy':
-      return Navigator.push(
-        <InspectionSubsidy title={route.title} visitAllowanceAuditId={route.id} isAudit={route.mode} />,
-        { name: route.page },
-      );
+      return openPage(InspectionSubsidy, {
+        title: route.title,
+        visitAllowanceAuditId: route.id,
+        isAudit: route.mode,
+      });
     case 'SubsidyReviewSubmitPage':
-      return Navigator.push(
-        <SubsidyReviewSubmitPage
-          visitAllowanceAuditId={route.id}
-          isAudit={route.isAudit}
-          title={route.title}
-        />,
-        { name: route.page },
-      );
+      return openPage(SubsidyReviewSubmitPage, {
+        visitAllowanceAuditId: route.id,
+        isAudit: route.isAudit,
+        title: route.title,
+      });
     case 'SubsidyReviewPage':
-      return Navigator.push(
-        <SubsidyReviewPage
-          canAudit={route.canAudit}
-          visitAllowanceAuditId={route.id}
-          isAudit={route.isAudit}
-          title={route.title}
-        />,
-        { name: route.page },
-      );
+      return openPage(SubsidyReviewPage, {
+        canAudit: route.canAudit,
+        visitAllowanceAuditId: route.id,
+        isAudit: route.isAudit,
+        title: route.title,
+      });
     case 'NewBuChangPageSubmit':
-      return Navigator.push(
-        <NewBuChangPageSubmit
-          project_visit_name={route.name}
-          visit_allowance_audit_id={route.id}
-          record={route.record}
-          editable={route.editable}
-        />,
-        { name: route.page },
-      );
+      return openPage(NewBuChangPageSubmit, {
+        project_visit_name: route.name,
+        visit_allowance_audit_id: route.id,
+        record: route.record,
+        editable: route.editable,
+      });
     case 'BuChangShenHePageSubmit':
-      return Navigator.push(
-        <BuChangShenHePageSubmit
-          project_visit_name={route.name}
-          visit_allowance_audit_id={route.id}
-          action={route.action}
-          payout={route.payout}
-        />,
-        { name: route.page },
-      );
+      return openPage(BuChangShenHePageSubmit, {
+        project_visit_name: route.name,
+        visit_allowance_audit_id: route.id,
+        action: route.action,
+        payout: route.payout,
+      });
   }
 }

@@ -1,4 +1,4 @@
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { RuVoPdf } from '../compensation';
 import { OperatiingPage } from '../training';
 import { entryText, imagePosition, isPdf } from './checkRecord';
@@ -14,18 +14,13 @@ export function openVoucher(origin: unknown[], i: number, localPaths: Record<str
   if (item !== '' && !item.startsWith('http')) item = localPaths[item] ?? item;
   if (isPdf(item)) {
     if (item.startsWith('http'))
-      void Navigator.push(<OperatiingPage url={item} name="" id="" status="1" timeLimit={0} />, {
-        name: 'OperatiingPage',
-      });
-    else void Navigator.push(<RuVoPdf filePath={item} />, { name: 'RuVoPdf' });
+      void openPage(OperatiingPage, { url: item, name: '', id: '', status: '1', timeLimit: 0 });
+    else void openPage(RuVoPdf, { filePath: item });
     return;
   }
-  void Navigator.push(
-    <RuVoPhotoView2
-      entries={origin}
-      initialIndex={imagePosition(origin, i)}
-      localPaths={{ ...localPaths }}
-    />,
-    { name: 'RuVoPhotoView2' },
-  );
+  void openPage(RuVoPhotoView2, {
+    entries: origin,
+    initialIndex: imagePosition(origin, i),
+    localPaths: { ...localPaths },
+  });
 }

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { Row } from '../../core/models';
 import { textOrEmpty } from '../../core/net';
 import { RuVoMinLine } from '../../ui/kit';
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { getTrainingRecordList } from './api';
 import { OperatiingPage } from './OperatiingPage';
 import { TrainingListFrame } from './TrainingListFrame';
@@ -17,16 +17,13 @@ export function Operating({ id }: { id: string }) {
 
   const open = async (record: Row) => {
     const training = (record.training ?? {}) as Row;
-    await Navigator.push(
-      <OperatiingPage
-        url={textOrEmpty(training.file_path)}
-        name={textOrEmpty(training.name)}
-        id={textOrEmpty(record.id)}
-        status={textOrEmpty(record.status)}
-        timeLimit={timeLimitOf(training.time_limit)}
-      />,
-      { name: 'OperatiingPage' },
-    );
+    await openPage(OperatiingPage, {
+      url: textOrEmpty(training.file_path),
+      name: textOrEmpty(training.name),
+      id: textOrEmpty(record.id),
+      status: textOrEmpty(record.status),
+      timeLimit: timeLimitOf(training.time_limit),
+    });
     // A finished training shows "已读" now.
     await initData();
   };

@@ -1,7 +1,7 @@
 import type { Row } from '../../core/models';
 import { textOrEmpty } from '../../core/net';
 import { RuVoMinLine, RuVoNoData } from '../../ui/kit';
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { getOperationList } from './api';
 import { OperatiingPage } from './OperatiingPage';
 import { TrainingListFrame } from './TrainingListFrame';
@@ -14,16 +14,13 @@ export function OperatingManual() {
   const { list, reload: initData } = useTrainingList(getOperationList);
 
   const open = async (manual: Row) => {
-    await Navigator.push(
-      <OperatiingPage
-        url={textOrEmpty(manual.file_path)}
-        name={textOrEmpty(manual.name)}
-        id={textOrEmpty(manual.id)}
-        status="1"
-        timeLimit={timeLimitOf(manual.time_limit)}
-      />,
-      { name: 'OperatiingPage' },
-    );
+    await openPage(OperatiingPage, {
+      url: textOrEmpty(manual.file_path),
+      name: textOrEmpty(manual.name),
+      id: textOrEmpty(manual.id),
+      status: '1',
+      timeLimit: timeLimitOf(manual.time_limit),
+    });
     await initData();
   };
 

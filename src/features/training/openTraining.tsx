@@ -1,4 +1,4 @@
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { tellRefused } from '../../core/net';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { getTrainingDetailByRecordId } from './api';
@@ -8,7 +8,7 @@ const finished = () => EventBusUtil.fire('FinishTraining', undefined);
 
 /** A project's training list; closing it tells open pages that training may have changed. */
 export function openTrainingList(id: string): void {
-  void Navigator.push(<Operating id={id} />, { name: 'Operating' }).then(finished);
+  void openPage(Operating, { id }).then(finished);
 }
 
 /** One training document by its record id. */
@@ -17,9 +17,12 @@ export async function openTrainingDocument(recordId: string): Promise<void> {
   // The user tapped "确定": a refusal says why nothing opens.
   if (out.kind !== 'ok') return tellRefused(out);
   const doc = out.value;
-  await Navigator.push(
-    <OperatiingPage url={doc.file_path} name={doc.name} id={doc.id} status="0" timeLimit={doc.time_limit} />,
-    { name: 'OperatiingPage' },
-  );
+  await openPage(OperatiingPage, {
+    url: doc.file_path,
+    name: doc.name,
+    id: doc.id,
+    status: '0',
+    timeLimit: doc.time_limit,
+  });
   finished();
 }

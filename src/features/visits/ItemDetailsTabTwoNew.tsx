@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { model, type Row } from '../../core/models';
-import { Navigator, useOptionalEntry } from '../../core/navigation';
+import { useOptionalEntry, openPage } from '../../core/navigation';
 import { setWebPagePresenter, isWebAddress, webUploadPhoto } from '../../platform/web-upload-photo';
 import { FunctionUtil } from '../../ui/dialogs';
 import { RuVoNoData, asset } from '../../ui/kit';
@@ -26,9 +26,7 @@ export interface ItemDetailsTabTwoNewProps {
 }
 
 // In a browser the questionnaire is a page of our own stack, so back closes it alone.
-setWebPagePresenter((args) =>
-  Navigator.push<string>(<QuestionnaireWebPage {...args} />, { name: 'QuestionnaireWebPage' }),
-);
+setWebPagePresenter((args) => openPage(QuestionnaireWebPage, args));
 
 /** The visit tab of the current visit service, a page of the subject detail frame. */
 export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
@@ -94,9 +92,7 @@ export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
     if (!tab.isAlive()) return;
     void tab.getmembertask(idText(tab.store.getState().record.subject_visit_record_id));
     if (answer === '1')
-      void Navigator.push(<WebPageHistory member_task_record_id={idText(task.member_task_record_id)} />, {
-        name: 'WebPageHistory',
-      });
+      void openPage(WebPageHistory, { member_task_record_id: idText(task.member_task_record_id) });
   };
 
   const shown = shownVisit(s);

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { getIdentityCrC, type Row } from '../../core/models';
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import {
   getTimeYmd,
   getTimeYmd3,
@@ -40,23 +40,17 @@ export function VisitCard({ tab, onQuestionnaire, showTimejudgeLast }: VisitCard
   const menus = useCardMenus(tab);
 
   const book = () =>
-    void Navigator.push(
-      booked ? (
-        <AppointmentVisitTime
-          subjectVisitRecordId={idText(r.subject_visit_record_id)}
-          mode={2}
-          minAt={b?.min_at}
-          maxAt={b?.max_at}
-          remark={b?.remark ?? ''}
-        />
-      ) : (
-        <AppointmentVisitTime
-          subjectVisitRecordId={idText(r.subject_visit_record_id)}
-          mode={1}
-          remark={b?.remark ?? ''}
-        />
-      ),
-      { name: 'AppointmentVisitTime' },
+    void openPage(
+      AppointmentVisitTime,
+      booked
+        ? {
+            subjectVisitRecordId: idText(r.subject_visit_record_id),
+            mode: 2,
+            minAt: b?.min_at,
+            maxAt: b?.max_at,
+            remark: b?.remark ?? '',
+          }
+        : { subjectVisitRecordId: idText(r.subject_visit_record_id), mode: 1, remark: b?.remark ?? '' },
     );
 
   const visitDate = () => {

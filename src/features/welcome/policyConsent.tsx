@@ -1,6 +1,6 @@
 import { requestLog, type Outcome } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { ServiceAgreement } from './pages';
 import { PolicyUpdateNotice } from './PolicyUpdateNotice';
 import { getConsent, getIsConsent } from './api';
@@ -19,7 +19,7 @@ export async function consent(onRecorded: () => void): Promise<void> {
 export function showPolicy(onRecorded: () => void): void {
   FunctionUtil.popDialog(
     <PolicyUpdateNotice
-      onPolicy={() => void Navigator.push(<ServiceAgreement title={2} />, { name: 'ServiceAgreement' })}
+      onPolicy={() => void openPage(ServiceAgreement, { title: 2 })}
       onAcknowledge={() => void consent(onRecorded)}
     />,
   );

@@ -1,4 +1,4 @@
-import { Navigator, useEntry } from '../../core/navigation';
+import { useEntry, openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import type { Row } from '../../core/models';
 import { RuVoHeadBack, asset } from '../../ui/kit';
@@ -22,15 +22,12 @@ export function MatchProjectPage({ subject_id, doctor_id }: MatchProjectPageProp
   );
   const openDetail = (row: Row) => {
     const project = (row.project ?? {}) as Row;
-    void Navigator.push(
-      <ProjectRecommendDetailPage
-        project_id={row.project_id as number}
-        project_name={textOrEmpty(project.name)}
-        subject_id={row.subject_id as number}
-        doctor_id={doctor_id}
-      />,
-      { name: 'ProjectRecommendDetailPage' },
-    );
+    void openPage(ProjectRecommendDetailPage, {
+      project_id: row.project_id as number,
+      project_name: textOrEmpty(project.name),
+      subject_id: row.subject_id as number,
+      doctor_id,
+    });
   };
   return (
     <div className={styles.page} data-testid="page-MatchProjectPage">

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { Instances, model, useModel, type Row } from '../../core/models';
-import { Navigator, useEntry } from '../../core/navigation';
+import { Navigator, useEntry, openPage } from '../../core/navigation';
 import { textOrEmpty, valueText } from '../../core/net';
 import { RuVoHeadBack, asset } from '../../ui/kit';
 import { externalBrowser } from '../../platform/browser';
@@ -234,11 +234,7 @@ export function ProjectRecommendDetailPage({
                 key={i}
                 type="button"
                 className={styles.education}
-                onClick={() =>
-                  void Navigator.push(<RuVoExperimentDetailPage id={e.id as number} />, {
-                    name: 'RuVoExperimentDetailPage',
-                  })
-                }
+                onClick={() => void openPage(RuVoExperimentDetailPage, { id: e.id as number })}
               >
                 {textOrEmpty(e.title)}
                 <img

@@ -1,4 +1,4 @@
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { textOrEmpty, valueText } from '../../core/net';
 import type { Row } from '../../core/models';
 import { asset } from '../../ui/kit';
@@ -29,13 +29,10 @@ export function ProjectRecommendItem({ project }: { project: Row }) {
             type="button"
             className={styles.all}
             onClick={() =>
-              void Navigator.push(
-                <ProjectRecommendPatientPage
-                  project_id={Number.parseInt(valueText(project.project_id), 10)}
-                  project_name={name}
-                />,
-                { name: 'ProjectRecommendPatientPage' },
-              )
+              void openPage(ProjectRecommendPatientPage, {
+                project_id: Number.parseInt(valueText(project.project_id), 10),
+                project_name: name,
+              })
             }
           >
             查看全部

@@ -1,4 +1,4 @@
-import { Navigator, useEntry } from '../../core/navigation';
+import { useEntry, openPage } from '../../core/navigation';
 import { textOrEmpty, valueText } from '../../core/net';
 import type { Row } from '../../core/models';
 import { RuVoHeadBack, asset } from '../../ui/kit';
@@ -29,19 +29,13 @@ export function ProjectRecommendPatientPage({ project_id, project_name }: Projec
   const controller = usePagedController('ProjectRecommendPatientController', (page) =>
     getMatchRecordListByProjectId(page, project_id as number),
   );
-  const openDetail = () =>
-    void Navigator.push(<ProjectRecommendDetailPage project_id={project_id} project_name={name} />, {
-      name: 'ProjectRecommendDetailPage',
-    });
+  const openDetail = () => void openPage(ProjectRecommendDetailPage, { project_id, project_name: name });
   const complete = (row: Row) =>
-    void Navigator.push(
-      <PatientDetails
-        subject_id={valueText(row.subject_id ?? '')}
-        illness_id={firstIllnessId(row.illnesse)}
-        name={textOrEmpty(row.subject_name)}
-      />,
-      { name: 'PatientDetails' },
-    );
+    void openPage(PatientDetails, {
+      subject_id: valueText(row.subject_id ?? ''),
+      illness_id: firstIllnessId(row.illnesse),
+      name: textOrEmpty(row.subject_name),
+    });
   const recommend = (row: Row) =>
     void getGroupIm({
       from: 'list',

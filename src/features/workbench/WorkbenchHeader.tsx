@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { Instances, useModel, type Row } from '../../core/models';
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { asset } from '../../ui/kit';
 import { RuVoDrugNoticePage } from '../medication';
@@ -18,10 +18,7 @@ function Bell() {
     };
   }, [controller]);
   const unread = useStore(controller.store, (s) => s.unread);
-  const openNotices = () =>
-    void Navigator.push(<RuVoDrugNoticePage />, { name: 'RuVoDrugNoticePage' }).then(() =>
-      getInvitationData(),
-    );
+  const openNotices = () => void openPage(RuVoDrugNoticePage, {}).then(() => getInvitationData());
   return (
     <button type="button" className={styles.bell} aria-label="消息" onClick={openNotices}>
       <img src={asset('images/workbench/workbench_message.png')} alt="" />

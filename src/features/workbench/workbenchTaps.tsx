@@ -1,5 +1,5 @@
 import { model, type Row } from '../../core/models';
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { showToast } from '../../ui/toast';
 import { initMyProj } from '../bootstrap';
 import { RuVoShare } from '../auth';
@@ -19,25 +19,23 @@ const COMING = '功能开发中，敬请期待';
 // Read at the moment of the tap: the review state may have changed since the page was drawn.
 const approved = () => model('RuVoLoginUserInfoEntity').getState().result.audit_status === 2;
 
-const open = (element: React.ReactNode, name: string) => Navigator.push(element, { name });
-
 /** A to-do tile. */
 export function onTodoTap(type: string): void {
   switch (type) {
     case 'to_be_visited':
       void initMyProj();
-      void open(<WaitVisit />, 'WaitVisit');
+      void openPage(WaitVisit, {});
       return;
     case 'to_be_ck_allowance':
-      void open(<PendingSubsidyPage />, 'PendingSubsidyPage').then((r) => {
+      void openPage(PendingSubsidyPage, {}).then((r) => {
         if ((r as Row | undefined)?.refresh === true) void getInvitationData();
       });
       return;
     case 'to_be_consulted':
-      void open(<MsgPage />, 'MsgPage');
+      void openPage(MsgPage, {});
       return;
     case 'to_be_evaluated_medication_task':
-      void open(<EvaluatedTask />, 'EvaluatedTask');
+      void openPage(EvaluatedTask, {});
       return;
     default:
       // "trial_follow_staff" among them: the tile only counts.
@@ -48,7 +46,7 @@ export function onTodoTap(type: string): void {
 /** An invitation banner. */
 export function onInviteTap(type: string): void {
   if (type === 'invite_patients') {
-    if (approved()) void open(<RuVoShare />, 'RuVoShare');
+    if (approved()) void openPage(RuVoShare, {});
     else showToast(ONLY_APPROVED);
   } else if (type === 'invite_doctor') {
     showToast('敬请期待');
@@ -62,45 +60,42 @@ export function onFunctionTap(type: string): void {
       showToast(approved() ? COMING : ONLY_APPROVED);
       return;
     case 'manage_patients':
-      if (approved()) void open(<PatientManagement />, 'PatientManagement');
+      if (approved()) void openPage(PatientManagement, {});
       else showToast(ONLY_APPROVED);
       return;
     case 'manage_project':
-      void open(<RuVoProject />, 'RuVoProject');
+      void openPage(RuVoProject, {});
       return;
     case 'event_record':
-      void open(
-        <RuVoAddEVent
-          subject_id=""
-          project_id=""
-          subject_short_name=""
-          org_id=""
-          extra1=""
-          extra2=""
-          sign_time={0}
-          mode="1"
-        />,
-        'RuVoAddEVent',
-      );
+      void openPage(RuVoAddEVent, {
+        subject_id: '',
+        project_id: '',
+        subject_short_name: '',
+        org_id: '',
+        extra1: '',
+        extra2: '',
+        sign_time: 0,
+        mode: '1',
+      });
       return;
     case 'informed_consent_form':
     case 'sign_in':
       showToast(COMING);
       return;
     case 'fast_match_project':
-      void open(<QuickMatchHomePage />, 'QuickMatchHomePage');
+      void openPage(QuickMatchHomePage, {});
       return;
     case 'medication_management':
-      void open(<MedicineManagementWithTabPage tab={0} />, 'MedicineManagementWithTabPage');
+      void openPage(MedicineManagementWithTabPage, { tab: 0 });
       return;
     case 'trial_follow_staff':
-      void open(<MsgPage />, 'MsgPage');
+      void openPage(MsgPage, {});
       return;
     case 'task_calendar':
-      void open(<CalendarManagement />, 'CalendarManagement');
+      void openPage(CalendarManagement, {});
       return;
     case 'subject_management':
-      void open(<SubjectManagement />, 'SubjectManagement');
+      void openPage(SubjectManagement, {});
       return;
     default:
       return;

@@ -1,4 +1,4 @@
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { runWithPermission } from './permissionGate';
 import { SourceSheet } from './SourceSheet';
 
@@ -9,24 +9,17 @@ export interface RuVoBottom3ViewProps {
 }
 
 /** "文件", "拍照" or "相册", each after its permission has been explained and asked for. */
-export const RuVoBottom3View = Object.assign(
-  function RuVoBottom3View({ onCamera, onFile, onAlbum }: RuVoBottom3ViewProps) {
-    return (
-      <SourceSheet
-        rows={[
-          { label: '文件', onTap: () => void runWithPermission('file', onFile) },
-          { label: '拍照', onTap: () => void runWithPermission('camera', onCamera) },
-          { label: '相册', onTap: () => void runWithPermission('album', onAlbum) },
-        ]}
-      />
-    );
-  },
-  {
-    show(onCamera: () => void, onFile: () => void, onAlbum: () => void): Promise<unknown> {
-      return Navigator.push(<RuVoBottom3View onCamera={onCamera} onFile={onFile} onAlbum={onAlbum} />, {
-        kind: 'dialog',
-        name: 'RuVoBottom3View',
-      });
-    },
-  },
-);
+export function RuVoBottom3View({ onCamera, onFile, onAlbum }: RuVoBottom3ViewProps) {
+  return (
+    <SourceSheet
+      rows={[
+        { label: '文件', onTap: () => void runWithPermission('file', onFile) },
+        { label: '拍照', onTap: () => void runWithPermission('camera', onCamera) },
+        { label: '相册', onTap: () => void runWithPermission('album', onAlbum) },
+      ]}
+    />
+  );
+}
+
+RuVoBottom3View.show = (onCamera: () => void, onFile: () => void, onAlbum: () => void): Promise<unknown> =>
+  openPage(RuVoBottom3View, { onCamera, onFile, onAlbum }, { kind: 'dialog' });

@@ -1,4 +1,4 @@
-import { Navigator } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { SourceSheet } from './SourceSheet';
 
 export interface RuVoBottomViewProps {
@@ -7,23 +7,16 @@ export interface RuVoBottomViewProps {
 }
 
 /** "拍摄" or "从相册选择"; the sheet only chooses, the callback takes the picture. */
-export const RuVoBottomView = Object.assign(
-  function RuVoBottomView({ onPhoto, onAlbum }: RuVoBottomViewProps) {
-    return (
-      <SourceSheet
-        rows={[
-          { label: '拍摄', onTap: onPhoto },
-          { label: '从相册选择', onTap: onAlbum },
-        ]}
-      />
-    );
-  },
-  {
-    show(onPhoto: () => void, onAlbum: () => void): Promise<unknown> {
-      return Navigator.push(<RuVoBottomView onPhoto={onPhoto} onAlbum={onAlbum} />, {
-        kind: 'dialog',
-        name: 'RuVoBottomView',
-      });
-    },
-  },
-);
+export function RuVoBottomView({ onPhoto, onAlbum }: RuVoBottomViewProps) {
+  return (
+    <SourceSheet
+      rows={[
+        { label: '拍摄', onTap: onPhoto },
+        { label: '从相册选择', onTap: onAlbum },
+      ]}
+    />
+  );
+}
+
+RuVoBottomView.show = (onPhoto: () => void, onAlbum: () => void): Promise<unknown> =>
+  openPage(RuVoBottomView, { onPhoto, onAlbum }, { kind: 'dialog' });

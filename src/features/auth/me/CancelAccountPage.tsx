@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Navigator, useEntry } from '../../../core/navigation';
+import { useEntry, openPage } from '../../../core/navigation';
 import { tellRefused, textOrEmpty } from '../../../core/net';
 import { model } from '../../../core/models';
 import { getPhoneNum } from '../../../core/format';
@@ -72,7 +72,7 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
       if (out.kind !== 'ok') return;
       // The account is gone whatever the user did meanwhile: sign-in must come next.
       void forgetAccount(phone).finally(() => {
-        void Navigator.push(<LogOffSuccessPage />, { name: 'LogOffSuccessPage' });
+        void openPage(LogOffSuccessPage, {});
       });
     });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Navigator, useEntry, navigateTo } from '../../../core/navigation';
+import { useEntry, navigateTo, openPage } from '../../../core/navigation';
 import { showToast } from '../../../ui/toast';
 import { postRegisterMember } from '../api';
 import { PasswordField } from '../login/PasswordField';
@@ -34,7 +34,7 @@ export function FakeLogin() {
       logFailure(out);
       if (!stillHere()) return;
       if (out.kind === 'ok' && out.value) {
-        void Navigator.push(<UnderReviewPage />, { name: 'UnderReviewPage' });
+        void openPage(UnderReviewPage, {});
       } else if (out.kind === 'ok' || out.kind === 'refused') {
         // Any answer but true means this phone has applied before.
         showToast('已经提交过注册');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Navigator, useEntry } from '../../../core/navigation';
+import { useEntry, openPage } from '../../../core/navigation';
 import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../../ui/kit';
 import { postFeedback } from '../api';
 import { hideKeyboardOutside } from '../login/keyboard';
@@ -28,7 +28,7 @@ export function RuVoFeedback() {
       if (out.kind !== 'ok' || !stillHere()) return;
       // The result page takes the form's place, so closing it returns to the opener.
       entry.close();
-      void Navigator.push(<FeedbackResult />, { name: 'FeedbackResult' });
+      void openPage(FeedbackResult, {});
     });
 
   return (

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { Navigator } from '../../../core/navigation';
+import type { ComponentType } from 'react';
+import { openPage } from '../../../core/navigation';
 
 /** A process pop-up: modal, a tap beside it does nothing, the back key closes it without a result. */
-export function openPopDialog(view: ReactNode, name: string): void {
-  void Navigator.push(view, { kind: 'dialog', maskClosable: false, name });
+export function openPopDialog<P extends object>(view: ComponentType<P>, props: NoInfer<P>): void {
+  void openPage(view, props, { kind: 'dialog', maskClosable: false });
 }

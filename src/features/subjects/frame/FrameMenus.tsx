@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import type { Row } from '../../../core/models';
-import { Navigator, useEntry } from '../../../core/navigation';
+import { Navigator, useEntry, openPage } from '../../../core/navigation';
 import { valueText } from '../../../core/net';
 import { getTimeYmd } from '../../../core/format';
 import { FunctionUtil } from '../../../ui/dialogs';
@@ -68,18 +68,15 @@ export function FrameMenus({
   const ontap = (index: number) => {
     closeMenu();
     if (index === 0) {
-      void Navigator.push(<DevicesList subject_id={valueText(struct.subject_id)} />, { name: 'DevicesList' });
+      void openPage(DevicesList, { subject_id: valueText(struct.subject_id) });
     } else if (index === 1) {
-      void Navigator.push(
-        <FangOutVisit
-          project_org_id={valueText(struct.project_org_id)}
-          project_queue_id={valueText(struct.project_queue_id)}
-          project_org_subject_id={valueText(struct.project_org_subject_id)}
-          org_id={valueText(struct.org_id)}
-          project_id={valueText(struct.project_id)}
-        />,
-        { name: 'FangOutVisit' },
-      );
+      void openPage(FangOutVisit, {
+        project_org_id: valueText(struct.project_org_id),
+        project_queue_id: valueText(struct.project_queue_id),
+        project_org_subject_id: valueText(struct.project_org_subject_id),
+        org_id: valueText(struct.org_id),
+        project_id: valueText(struct.project_id),
+      });
     }
   };
 

@@ -1,6 +1,6 @@
 import type { Row } from '../../../core/models';
 import { useModel } from '../../../core/models';
-import { Navigator } from '../../../core/navigation';
+import { openPage } from '../../../core/navigation';
 import { textOrEmpty } from '../../../core/net';
 import { RuVoMinLine } from '../../../ui/kit';
 import { MyProjectSubjectListPage, RuVoProjectUser } from '../../projects';
@@ -20,12 +20,8 @@ export function RuVoQueueItem({ queue, project }: RuVoQueueItemProps) {
   const queueId = textOrEmpty(queue.id);
   const centreId = textOrEmpty(project.org_id);
 
-  const openUsers = () =>
-    void Navigator.push(<RuVoProjectUser id={queueId} center_id={centreId} />, { name: 'RuVoProjectUser' });
-  const openScales = () =>
-    void Navigator.push(<MyProjectSubjectListPage center_id={centreId} id={queueId} />, {
-      name: 'MyProjectSubjectListPage',
-    });
+  const openUsers = () => void openPage(RuVoProjectUser, { id: queueId, center_id: centreId });
+  const openScales = () => void openPage(MyProjectSubjectListPage, { center_id: centreId, id: queueId });
 
   return (
     <div className={styles.card} data-testid="queue-item">

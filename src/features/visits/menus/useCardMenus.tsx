@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Navigator, useOptionalEntry } from '../../../core/navigation';
+import { useOptionalEntry, openPage } from '../../../core/navigation';
 import { ChangePlan, ChangePlanHistory } from '../../tasks';
 import type { VisitTab } from '../tabStore';
 import { createCardMenus, type CardMenus } from './cardMenus';
@@ -11,15 +11,13 @@ export function useCardMenus(tab: VisitTab): CardMenus {
     createCardMenus({
       tab,
       isHere: () => tab.isAlive() && (entry ? entry.isOpen() : true),
-      openChangePlan: (list, subject) =>
-        void Navigator.push(<ChangePlan list={list} project_org_subject_id={subject} />, {
-          name: 'ChangePlan',
-        }),
+      openChangePlan: (list, subject) => void openPage(ChangePlan, { list, project_org_subject_id: subject }),
       openHistory: (list, subject, visit) =>
-        void Navigator.push(
-          <ChangePlanHistory list={list} project_org_subject_id={subject} subject_visit_record_id={visit} />,
-          { name: 'ChangePlanHistory' },
-        ),
+        void openPage(ChangePlanHistory, {
+          list,
+          project_org_subject_id: subject,
+          subject_visit_record_id: visit,
+        }),
     }),
   );
   return menus;

@@ -1,5 +1,5 @@
 import type { Row } from '../../../core/models';
-import { Navigator } from '../../../core/navigation';
+import { openPage } from '../../../core/navigation';
 import { ChangePlan } from '../../tasks';
 import { getAbleEditTaskList } from '../api';
 import { TaskGroupCard } from './TaskGroupCard';
@@ -25,10 +25,7 @@ export function VisitAlertDialog({
     () => getAbleEditTaskList(projectOrgSubjectId),
     (list, position, running) => {
       running.stopWaiting();
-      void Navigator.push(
-        <ChangePlan list={list} project_org_subject_id={projectOrgSubjectId} position={position} />,
-        { name: 'ChangePlan' },
-      );
+      void openPage(ChangePlan, { list, project_org_subject_id: projectOrgSubjectId, position });
     },
   );
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Row } from '../../../core/models';
-import { Application, Navigator } from '../../../core/navigation';
+import { Application, openPage } from '../../../core/navigation';
 import { ChangePlanNew } from '../../tasks';
 import { getPreGenTaskList, getPreGenTaskListDrop } from '../api';
 import { TaskGroupCard } from './TaskGroupCard';
@@ -25,15 +25,12 @@ export function VisitAlertNewDialog(props: VisitAlertNewDialogProps) {
     onButton,
     () => getPreGenTaskListDrop(subjectVisitRecordId, projectOrgSubjectId),
     async (list, position, running) => {
-      await Navigator.push(
-        <ChangePlanNew
-          list={list}
-          project_org_subject_id={projectOrgSubjectId}
-          position={position}
-          sign_time={signTime}
-        />,
-        { name: 'ChangePlanNew' },
-      );
+      await openPage(ChangePlanNew, {
+        list,
+        project_org_subject_id: projectOrgSubjectId,
+        position,
+        sign_time: signTime,
+      });
       // Saved or not, the preview follows the programmes collected so far.
       const again = await getPreGenTaskList(
         subjectVisitRecordId,

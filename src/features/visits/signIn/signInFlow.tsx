@@ -1,5 +1,5 @@
 import { getTimeYmd2 } from '../../../core/format';
-import { Application, Navigator } from '../../../core/navigation';
+import { Application, Navigator, openPage } from '../../../core/navigation';
 import { FunctionUtil, ShowAlertDialog } from '../../../ui/dialogs';
 import { DatePicker_new } from '../../../ui/pickers';
 import { explainThenScan, extractCode, handleCamera } from '../../../ui/scan';
@@ -181,7 +181,7 @@ export function createSignIn({ tab, answer, isHere }: SignInHost) {
   // E
   const scan = async () => {
     if (!(await handleCamera())) return;
-    const text = await Navigator.push<string>(<QrNewPage />, { name: 'QrNewPage' });
+    const text: string | undefined = await openPage(QrNewPage, {});
     if (text === undefined || text === null || !here()) return;
     const code = extractCode(text);
     if (code === null) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Navigator, useEntry } from '../../../../core/navigation';
+import { useEntry, openPage } from '../../../../core/navigation';
 import { requestLog, valueText } from '../../../../core/net';
 import { getIdentity, model, type Row } from '../../../../core/models';
 import { getShareDoctorId, saveDoctor } from '../../../../core/storage';
@@ -130,14 +130,15 @@ export function RuVoShare() {
 
   // An entry of its own, so the back key closes the sheet and leaves the page open.
   const openSheet = () =>
-    void Navigator.push(
-      <ShareSheet
-        card={card}
-        cardRef={shareCard}
-        onChat={(show) => void saveOrShare(3, shareCard.current, show)}
-        onTimeline={(show) => void saveOrShare(2, shareCard.current, show)}
-      />,
-      { kind: 'dialog', maskClosable: false, name: 'ShareSheet' },
+    void openPage(
+      ShareSheet,
+      {
+        card,
+        cardRef: shareCard,
+        onChat: (show) => void saveOrShare(3, shareCard.current, show),
+        onTimeline: (show) => void saveOrShare(2, shareCard.current, show),
+      },
+      { kind: 'dialog', maskClosable: false },
     );
 
   const headerTap = () => {

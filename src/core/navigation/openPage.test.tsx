@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { NavigatorHost } from '../../ui/navigator';
+import { useEntry } from './EntryContext';
+import { lazyNamed } from './lazyNamed';
+import { Navigator } from './Navigator';
+import { openPage, pageName, replacePage } from './openPage';
+
+function ChargePage({ amount, note }: { amount: number; note?: string }) {
+  const entry = useEntry();
+  return (
+    <button type="button" onClick={() => entry.close(`paid ${amount}`)}>
+      pay {amount} {note}
+    </button>
+  );
+}
+
+function ReceiptPage() {
+  return <p>receipt</p>;
+}
+
+const pageModule = { ChargePage, ReceiptPage };
+const LazyCharge = lazyNamed(() => Promise.resolve(pageModule), 'ChargePage');
+
+/** A component of the given name, a new one each call (as two modules' minified names may match). */
+const namedPage = () =>
+  function Twin() {
+    return <p>twin</p>;
+  };
+
+const names = () => Navigator.entries().map((e) => e.options.name);
+
+describe('openPage', () => {
+  it.each([
+    ['a plain component', ChargePage, 'ChargePage'],
+    ['a lazily loaded page', LazyCharge, 'ChargePage'],
+    ['a component without props', ReceiptPage, 'ReceiptPage'],
+  ])('names the entry of %s after the page', (_, page, name) => {
+    expect(pageName(page)).toBe(name);
+    void openPage(page as typeof ReceiptPage, {});
+    expect(Navigator.top()?.options.name).toBe(name);
+  });
+
+  it('renders the page with its props and resolves with the value it is closed with', async () => {
+    render(<NavigatorHost />);
+    act(() => void openPage(ReceiptPage, {}, { animate: false }));
+    let result: string | undefined;
+    act(() => {
+      void openPage(ChargePage, { amount: 12, note: 'cash' }).then((v) => (result = v as string));
+    });
+    await act(async () => screen.getByText('pay 12 cash').click());
+    expect(result).toBe('paid 12');
+    expect(names()).toEqual(['ReceiptPage']);
+  });
+
+  it('joins a second open of the same page while it slides in, and opens other pages beside it', async () => {
+    void openPage(ReceiptPage, {}, { animate: false });
+    const first = openPage(ChargePage, { amount: 1 });
+    const second = openPage(ChargePage, { amount: 2 });
+    expect(names()).toEqual(['ReceiptPage', 'ChargePage']);
+    const charge = Navigator.top()!.id;
+    // A lazy page and another component of the same name are pages of their own.
+    void openPage(LazyCharge, { amount: 3 });
+    void openPage(namedPage(), {});
+    void openPage(namedPage(), {});
+    expect(names()).toEqual(['ReceiptPage', 'ChargePage', 'ChargePage', 'Twin', 'Twin']);
+    // Dialogs are never joined.
+    void openPage(ReceiptPage, {}, { kind: 'dialog' });
+    void openPage(ReceiptPage, {}, { kind: 'dialog' });
+    expect(Navigator.entries().filter((e) => e.options.kind === 'dialog')).toHaveLength(2);
+
+    Navigator.close(charge, 'closed');
+    expect(await Promise.all([first, second])).toEqual(['closed', 'closed']);
+  });
+
+  it('replaces the top entry with the page', () => {
+    void openPage(ReceiptPage, {}, { animate: false });
+    void openPage(ChargePage, { amount: 5 });
+    void replacePage(LazyCharge, { amount: 6 });
+    expect(names()).toEqual(['ReceiptPage', 'ChargePage']);
+    expect(Navigator.top()?.element).toMatchObject({ type: LazyCharge, props: { amount: 6 } });
+  });
+
+  it('checks the props against the page', () => {
+    const wrong = () => {
+      // @ts-expect-error a prop the page does not take
+      void openPage(ChargePage, { amount: 1, colour: 'red' });
+      // @ts-expect-error a prop of the wrong type
+      void openPage(LazyCharge, { amount: '1' });
+      // @ts-expect-error a required prop left out
+      void openPage(ChargePage, { note: 'x' });
+      // @ts-expect-error no name of its own: it comes from the component
+      void openPage(ReceiptPage, {}, { name: 'Receipt' });
+    };
+    expect(wrong).toBeTypeOf('function');
+  });
+});
