@@ -1,4 +1,4 @@
-export { ItemDetailsTabTwoNew, AppointmentVisitTime } from './pages';
+export { ItemDetailsTabTwoNew, AppointmentVisitTime, QuestionnaireWebPage } from './pages';
 export { postControl } from './api';
 export { openControlDecision, type SubmitControl } from './controlDecision';
 export type { ControlRecord } from './visitRecord';

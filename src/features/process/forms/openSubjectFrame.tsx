@@ -1,9 +1,9 @@
-import { Navigator } from '../../../core/navigation';
-import { FangItemDetails } from '../../subjects';
+import { featureLinks, Navigator } from '../../../core/navigation';
 import type { SubjectFrameIds } from '../api';
 
 /** Pushes the subject's frame over the form, which stays beneath it. */
 export function openSubjectFrame(ids: SubjectFrameIds, routeProject: boolean): void {
+  const { FangItemDetails } = featureLinks();
   void Navigator.push(
     <FangItemDetails
       subject_id={ids.subject_id}

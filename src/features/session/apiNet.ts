@@ -3,11 +3,9 @@ import { model, type Row } from '../../core/models';
 import { CHAT_ID_KEY, CHAT_SIGN_KEY, getBool, saveAccount, setBool } from '../../core/storage';
 import { secureStore } from '../../platform/secure-store';
 import { ImManager } from '../chat';
-import { FangItemDetails, RuVoQrCode } from '../subjects';
-import { navigateTo, Navigator } from '../../core/navigation';
+import { navigateTo } from '../../core/navigation';
 import { sessionToken } from '../../core/session';
 import {
-  getCode2Info,
   getImAccountUserinfo,
   getMemberUserinfo,
   getOrgList,
@@ -208,56 +206,6 @@ export async function getPhoneCode(phone: string): Promise<void> {
   const out = await postMemberCode(phone);
   if (out.kind === 'error') requestLog.add('code', out.text);
   else if (out.kind !== 'notice') requestLog.add('code', out.envelope);
-}
-
-export interface GetUserOptions {
-  projectInfo?: Row;
-  subject_id?: string;
-  visit_record_id_tab?: string;
-  /** The caller has closed its own page: a subject of this project opens over the page beneath, not in its place. */
-  keepBeneath?: boolean;
-}
-
-/** Resolves a scanned subject code (after the URL scheme) into the page for the subject's state. */
-export async function getUser(code: string, mode: number, opts: GetUserOptions = {}): Promise<void> {
-  const out = await getCode2Info(code, opts.subject_id);
-  if (out.kind === 'error') logOnly('code2info')(out.text);
-  // The user scanned: a refused code says why. A "success" without a subject opens nothing, quietly.
-  if (out.kind === 'refused' && !isSuccessMsg(out.envelope)) tellRefused(out);
-  if (out.kind !== 'ok') return;
-  const struct = out.value;
-  const state = valueText(struct.state);
-  if (state === '11') {
-    void Navigator.push(
-      <RuVoQrCode subject_id={valueText(struct.subject_id)} projectInfo={opts.projectInfo} />,
-      {
-        name: 'RuVoQrCode',
-      },
-    );
-  } else if (state === '12') {
-    const going = struct.going_project;
-    const projectId = valueText(going?.project_id);
-    const subjectId = going ? valueText(going.project_org_subject_id) : valueText(struct.subject_id);
-    const visitId = opts.visit_record_id_tab ?? valueText(going?.subject_visit_record_id);
-    if (mode === 1) {
-      const q = (v: string) => encodeURIComponent(v);
-      void navigateTo(
-        `/ruvoFangItemDetails?project_id=${q(projectId)}&subject_id=${q(subjectId)}&qrcode=2&visit_record_id=${q(visitId)}`,
-      );
-    } else {
-      void Navigator[opts.keepBeneath ? 'push' : 'replace'](
-        <FangItemDetails
-          subject_id={subjectId}
-          project_id={projectId}
-          qrcode="2"
-          visit_record_id={visitId}
-        />,
-        { name: 'FangItemDetails' },
-      );
-    }
-  } else if (state === '22') {
-    void navigateTo('/ruvoQrCodeOtherProjhandle');
-  }
 }
 
 /** The push switch of the settings page (on when never written). */
