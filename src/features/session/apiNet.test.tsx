@@ -237,13 +237,13 @@ describe('centres, projects and options', () => {
     expect(receivedRequests('member/projectlist')[0].query).toEqual({ org_id: '' });
     const m = model('MeProj').getState();
     expect(m.projects.map((p) => p.id)).toEqual([1, 2, 3]);
-    expect(api.proing.map((p) => p.id)).toEqual([1, 3]);
-    expect(m.running).toBe(api.proing);
+    expect(api.proing().map((p) => p.id)).toEqual([1, 3]);
+    expect(api.proing()).toBe(m.running);
 
     // An error answer never reaches the list.
     answer('member/projectlist', envelope(null, '系统繁忙', 10000002));
     await api.initMyProj();
-    expect(api.proing.map((p) => p.id)).toEqual([1, 3]);
+    expect(api.proing().map((p) => p.id)).toEqual([1, 3]);
   });
 
   it('empties the running list in place for a decodable answer without success', async () => {

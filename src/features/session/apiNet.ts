@@ -19,11 +19,8 @@ type Done = (ok: boolean) => void;
 
 const logOnly = (what: string) => (text: string) => requestLog.add(what, text);
 
-/**
- * The running projects (status 10); `MeProj` keeps this same list. A load puts a new list in place
- * (read it through this live binding), so views that select it see the change.
- */
-export let proing: Row[] = [];
+/** The running projects (status 10): the list the `MeProj` model holds, not a copy of it. */
+export const proing = (): Row[] => model('MeProj').getState().running;
 
 type Report = (ok: boolean) => boolean;
 
@@ -176,15 +173,14 @@ export async function initMyProj(): Promise<void> {
   if (out.kind === 'error') logOnly('projectlist')(out.text);
   // An error answer never reaches the list; any other answer empties it first.
   if (out.kind === 'error' || out.kind === 'notice') return;
-  // Emptied in place, unannounced, as the model holds this very list.
-  proing.length = 0;
+  // Emptied in place, unannounced: whoever holds the list sees it empty.
+  proing().length = 0;
   if (out.kind !== 'ok') return;
   const list = out.value;
   guarded('projectlist', () => {
     const m = model('MeProj').getState();
     m.set(list);
-    proing = list.filter((p) => valueText(p.status) === '10');
-    m.setSelect(proing);
+    m.setSelect(list.filter((p) => valueText(p.status) === '10'));
   });
 }
 

@@ -9,4 +9,4 @@ export {
 } from './pages';
 export { WaitVisit, SubjectManagement, CalendarManagement } from './pages';
 export { RuVoQueuePage } from './pages';
-export { getUser, type GetUserOptions } from './getUser';
+export { getUser } from './getUser';
