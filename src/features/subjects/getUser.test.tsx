@@ -1,47 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
 import { resetModels } from '../../core/models';
-import { Navigator, Application, Router } from '../../core/navigation';
-import { NavigatorHost } from '../../ui/navigator';
-import { RoutersInfo } from '../../app/routes/RoutersInfo';
-import { getUser } from './getUser';
+import { Navigator } from '../../core/navigation';
 import { setSession } from '../../core/session';
+import { entryNames, envelope, renderPage, TOKENS } from '../../test/pageTestKit';
 import * as toast from '../../ui/toast';
+import { getUser } from './getUser';
 
-const signIn = (type: 3 | 4 | 7) => {
-  setSession(`demo-token-${type}`);
-};
+const signIn = () => setSession(TOKENS.crc);
 const answer = (path: string, body: unknown) => setOverride({ path, body });
-const envelope = (result: unknown, ret_msg = 'success', ret_code = 200) => ({ ret_code, ret_msg, result });
 
 beforeEach(() => {
   resetModels();
-  const router = new Router();
-  RoutersInfo.configureRoutes(router);
-  Application.router = router;
-  render(<NavigatorHost />);
-  act(() => void Navigator.push(<div>caller</div>, { name: 'caller', animate: false }));
+  renderPage(<div>caller</div>, 'caller');
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('QR resolution', () => {
-  const stack = () => Navigator.entries().map((e) => e.options.name);
   const topProps = () => (Navigator.top()?.element as { props: Record<string, unknown> }).props;
 
   it('state 11 opens the enrolment form with the subject and the project', async () => {
-    signIn(3);
+    signIn();
     const projectInfo = { project_id: 201, project_org_id: 3011 };
     await act(() => getUser(DEMO_SUBJECT_CODES.notInProject, 2, { projectInfo }));
-    expect(stack()).toEqual(['caller', 'RuVoQrCode']);
+    expect(entryNames()).toEqual(['caller', 'RuVoQrCode']);
     expect(topProps()).toEqual({ subject_id: '5001', projectInfo });
   });
 
   it('state 12, mode 1, opens the subject detail route from the scan', async () => {
-    signIn(3);
+    signIn();
     await act(() => getUser(DEMO_SUBJECT_CODES.inProject, 1));
-    expect(stack()).toEqual(['caller', '/ruvoFangItemDetails']);
+    expect(entryNames()).toEqual(['caller', '/ruvoFangItemDetails']);
     expect(topProps()).toEqual({
       project_id: '201',
       subject_id: '70021',
@@ -51,11 +42,11 @@ describe('QR resolution', () => {
   });
 
   it('state 12, another mode, replaces the caller with the detail page and the tab’s visit record', async () => {
-    signIn(3);
+    signIn();
     await act(() =>
       getUser(DEMO_SUBJECT_CODES.inProject, 2, { subject_id: '70021', visit_record_id_tab: '777' }),
     );
-    expect(stack()).toEqual(['FangItemDetails']);
+    expect(entryNames()).toEqual(['FangItemDetails']);
     expect(topProps()).toEqual({
       project_id: '201',
       subject_id: '70021',
@@ -75,9 +66,9 @@ describe('QR resolution', () => {
   });
 
   it('state 22 opens the other-project page', async () => {
-    signIn(3);
+    signIn();
     await act(() => getUser(DEMO_SUBJECT_CODES.otherProject, 1));
-    expect(stack()).toEqual(['caller', '/ruvoQrCodeOtherProjhandle']);
+    expect(entryNames()).toEqual(['caller', '/ruvoQrCodeOtherProjhandle']);
   });
 
   it.each([
@@ -93,7 +84,7 @@ describe('QR resolution', () => {
     const spy = vi.spyOn(toast, 'showToast');
     answer('subject/code2info', body);
     await act(() => getUser('X', 1));
-    expect(stack()).toEqual(['caller']);
+    expect(entryNames()).toEqual(['caller']);
     if (told) expect(spy).toHaveBeenCalledWith(told);
     else expect(spy).not.toHaveBeenCalled();
   });
