@@ -99,6 +99,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       // A lazily loaded page may open a page that lazily loads it back: no cycle when modules load.
+      // Between features no loop at all, import() included: scripts/check-feature-loops.mjs (npm run lint).
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       'import-x/no-self-import': 'error',
       'import-x/no-duplicates': 'error',

@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, preloadFirstScreen, preloadStartScreen } from './app/MyApp';
 import { registerNetHandlers } from './app/netHandlers';
+import { registerFeatureLinks } from './app/featureLinks';
+import { registerPresenters } from './app/presenters';
 import { applyTheme } from './ui/theme';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
   });
   applyTheme();
   registerNetHandlers();
+  registerFeatureLinks();
+  registerPresenters();
   const token = getToken();
   void getSafeApp().then((safe) => {
     if (safe !== null) void getDeviceInfo();

@@ -1,5 +1,6 @@
 import { Navigator, Application } from '../core/navigation';
-import { netSession, setNetHandlers } from '../core/net';
+import { setNetHandlers } from '../core/net';
+import { netSession } from '../core/session';
 import { showToast } from '../ui/toast';
 import { FunctionUtil, ShowAlertDialog } from '../ui/dialogs';
 import { openTrainingDocument, openTrainingList } from '../features/training';

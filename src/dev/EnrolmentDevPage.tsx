@@ -4,8 +4,8 @@ import { useModel, type Row } from '../core/models';
 import { textOrEmpty } from '../core/net';
 import { RuVoHeadBack } from '../ui/kit';
 import { showToast } from '../ui/toast';
-import { getUser, initMyProj } from '../features/bootstrap';
-import { QrNewPage } from '../features/subjects';
+import { initMyProj } from '../features/session';
+import { getUser, QrNewPage } from '../features/subjects';
 import styles from './EnrolmentDevPage.module.css';
 
 /** The scan map a project card hands to the scanner and on to the enrolment form. */

@@ -8,7 +8,7 @@ import { RuvoFile, localFiles, photoPicker } from '../platform/file-pick';
 import { OSS_REGION_ENDPOINT, bucketAddress } from '../platform/oss';
 import { RuVoBottom3View, RuVoBottomView, TimeWindowView } from '../ui/sheets';
 import { showToast } from '../ui/toast';
-import { getMemberUserinfo } from '../features/bootstrap';
+import { getMemberUserinfo } from '../features/session';
 import styles from './UploadDevPage.module.css';
 
 interface Uploaded {

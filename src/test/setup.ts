@@ -5,8 +5,7 @@ import { handlers, clearOverrides, clearReceived, resetStore } from '../../demo/
 import { setAntdRender, unmountImperativeRoots } from '../ui/setRender';
 import { applyTheme } from '../ui/theme';
 import { Navigator } from '../core/navigation';
-import { netSession } from '../core/net/session';
-import { clearSession } from '../core/session';
+import { clearSession, netSession } from '../core/session';
 import { countAnswers } from './settle';
 
 applyTheme();
@@ -19,6 +18,10 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(async () => {
   const { registerNetHandlers } = await import('../app/netHandlers');
   registerNetHandlers();
+  const { registerFeatureLinks } = await import('../app/featureLinks');
+  registerFeatureLinks();
+  const { registerPresenters } = await import('../app/presenters');
+  registerPresenters();
   // Requests then go out in the same turn as the tap that sends them, as the checks expect.
   const { loadHttpClient } = await import('../core/net/DioUtils');
   await loadHttpClient();

@@ -4,7 +4,7 @@ import { server } from '../../test/setup';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { db, userInfo } from '../../../demo/server/store';
 import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
-import { DioUtils, netSession } from '../../core/net';
+import { DioUtils } from '../../core/net';
 import { model, resetModels, Instances } from '../../core/models';
 import { Navigator, Application, Router } from '../../core/navigation';
 import { NavigatorHost } from '../../ui/navigator';
@@ -15,7 +15,7 @@ import bar from './ShellTabBar.module.css';
 import * as toast from '../../ui/toast';
 import type { Detection } from '../../platform/scanner';
 import type { PermissionStatus } from '../../platform/permissions';
-import { setSession } from '../../core/session';
+import { setSession, netSession } from '../../core/session';
 import { settled } from '../../test/settle';
 
 interface Camera {

@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { netSession, requestLog, textOrEmpty } from '../../core/net';
+import { requestLog, textOrEmpty } from '../../core/net';
+import { netSession } from '../../core/session';
 import { getDrug, getCrcDoctor, useModel, Instances } from '../../core/models';
 import { saveOpenApp } from '../../core/storage';
 import { TPNSLoginTool } from '../../platform/push';
@@ -10,7 +11,7 @@ import { RuVoDrugMagagerPage } from '../../features/medication';
 import { RuVoMe } from '../../features/auth';
 import { isConsent } from '../../features/welcome';
 import { AlertUpdate, checkUpdate, NO_UPDATE, type UpdateOffer } from '../../features/update';
-import { getOptions, initMyCenterMain, initMyProj, initUserInfonew } from '../../features/bootstrap';
+import { getOptions, initMyCenterMain, initMyProj, initUserInfonew } from '../../features/session';
 import { ShellTabBar } from './ShellTabBar';
 import { ScanButton } from './ScanButton';
 import { _initializeNetworkMonitor } from './shellServices';

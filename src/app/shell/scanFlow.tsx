@@ -2,8 +2,7 @@ import { openPage } from '../../core/navigation';
 import { getCameraPermissions } from '../../core/storage';
 import { showToast } from '../../ui/toast';
 import { explainThenScan, extractCode, handleCamera } from '../../ui/scan';
-import { QrNewPage } from '../../features/subjects';
-import { getUser } from '../../features/bootstrap';
+import { QrNewPage, getUser } from '../../features/subjects';
 
 export { extractCode };
 

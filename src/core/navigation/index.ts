@@ -12,3 +12,4 @@ export { Router, parseQuery, first, type QueryValues, type RouteHandler, type Ro
 export { Application, navigateTo } from './Application';
 export { lazyNamed, QUIET_LOAD_MS, type LazyPage } from './lazyNamed';
 export { whenIdle, usePreloadWhenIdle } from './whenIdle';
+export { featureLinks, setFeatureLinks, type FangItemDetailsProps, type FeatureLinks } from './links';

@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { API_BASE_URL } from './config';
-import { netSession } from './session';
 import { fillPlaceholders, flattenForm, toFormData, urlEncode } from './form';
 import { requestLog } from './log';
 import { valueText } from './text';
@@ -10,7 +9,7 @@ import { parseEnvelope, type Envelope } from './envelope';
 
 export type { Envelope };
 import { isNativeHttp } from '../../platform/device/http';
-import { sessionToken } from '../session';
+import { netSession, sessionToken } from '../session';
 
 export type Params = Record<string, unknown>;
 export type ErrorCallback = (text: string) => void;

@@ -11,7 +11,6 @@ export {
   type BodyKind,
   type Quiet,
 } from './DioUtils';
-export { netSession } from './session';
 export { RESULT } from './resultCodes';
 export { API_BASE_URL, DEMO_MODE } from './config';
 export { requestLog, redactText, redactValue } from './log';

@@ -1,5 +1,5 @@
 import { device } from '../../platform/device';
-import { netSession } from './session';
+import { netSession } from '../session';
 
 /** Reads the device manufacturer for the User-Agent value; only once the privacy policy is accepted. */
 export async function getDeviceInfo(): Promise<void> {

@@ -1,1 +1,2 @@
 export { setSession, clearSession, sessionToken, sessionUser } from './session';
+export { netSession } from './netSession';

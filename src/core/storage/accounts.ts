@@ -1,3 +1,4 @@
+import { createStore } from 'zustand/vanilla';
 import { secureStore } from '../../platform/secure-store';
 import { preferences } from '../../platform/preferences';
 import { setSession } from '../session';
@@ -13,8 +14,10 @@ export interface SavedAccount {
 
 const KEY = 'acount';
 
-/** The list as last read or written in this run. */
-export let MyAccounnt: SavedAccount[] = [];
+// The list as last read or written in this run; the operations below are its only writers.
+const copy = createStore<{ list: SavedAccount[] }>()(() => ({ list: [] }));
+
+export const MyAccounnt = (): SavedAccount[] => copy.getState().list;
 
 const text = (v: string | null | undefined) => (v === null || v === undefined ? 'null' : String(v));
 
@@ -42,8 +45,8 @@ export async function getToken(): Promise<void> {
 }
 
 export async function readAccounts(): Promise<SavedAccount[]> {
-  MyAccounnt = decode(await getOpenAcount());
-  return MyAccounnt;
+  copy.setState({ list: decode(await getOpenAcount()) });
+  return MyAccounnt();
 }
 
 // Each change reads the list and writes it back; run one after the other, none loses another's record.
@@ -54,7 +57,7 @@ function inTurn(change: (list: SavedAccount[]) => SavedAccount[] | null): Promis
   const task = async () => {
     const next = change(decode(await getOpenAcount()));
     if (next === null) return;
-    MyAccounnt = next;
+    copy.setState({ list: next });
     await secureStore.setItem(KEY, JSON.stringify(next));
   };
   const run = running ? running.then(task) : task();

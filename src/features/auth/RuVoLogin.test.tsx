@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '../../core/navigation';
-import { netSession } from '../../core/net';
+import {} from '../../core/net';
+import { netSession } from '../../core/session';
 import { preferences } from '../../platform/preferences';
 import { receivedRequests, setOverride, type Override } from '../../../demo/server';
 import { RuVoLogin } from './RuVoLogin';

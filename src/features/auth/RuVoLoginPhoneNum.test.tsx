@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '../../core/navigation';
-import { DioUtils, netSession, requestLog } from '../../core/net';
+import { DioUtils, requestLog } from '../../core/net';
 import { flattenForm } from '../../core/net/form';
 import { preferences } from '../../platform/preferences';
 import { issueToken, receivedRequests, setOverride, type Override } from '../../../demo/server';
@@ -9,7 +9,7 @@ import { server } from '../../test/setup';
 import { authState } from '../../../demo/server/handlers/auth';
 import { RuVoLoginPhoneNum } from './RuVoLoginPhoneNum';
 import { entryNames, envelope, expectToast, renderPage, spinner } from '../../test/pageTestKit';
-import { sessionToken } from '../../core/session';
+import { sessionToken, netSession } from '../../core/session';
 import { settled } from '../../test/settle';
 
 const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>

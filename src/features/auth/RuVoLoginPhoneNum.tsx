@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { navigateTo, useEntry, openPage } from '../../core/navigation';
-import { getPhoneCode } from '../bootstrap';
+import { getPhoneCode } from '../session';
 import { requestLog } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMinLine, useInertTask } from '../../ui/kit';

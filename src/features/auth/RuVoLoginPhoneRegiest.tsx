@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useEntry } from '../../core/navigation';
-import { initMyCenter } from '../bootstrap';
+import { initMyCenter } from '../session';
 import { requestLog, tellRefused } from '../../core/net';
 import { RuVoHeadBack, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { navigateTo, useEntry } from '../../core/navigation';
-import { getPhoneCode } from '../bootstrap';
+import { getPhoneCode } from '../session';
 import { requestLog, tellRefused, textOrEmpty } from '../../core/net';
 import { model } from '../../core/models';
 import { getPhoneNum } from '../../core/format';

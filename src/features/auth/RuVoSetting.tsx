@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { Navigator, useEntry, navigateTo, openPage } from '../../core/navigation';
-import { getPushOpen, savePushOpen } from '../bootstrap';
+import { getPushOpen, savePushOpen } from '../session';
 import { requestLog, tellRefused } from '../../core/net';
 import { getIdentity } from '../../core/models';
 import { saveLoginApp } from '../../core/storage';

@@ -2,7 +2,7 @@ import { DioUtils, isCode200, isSuccessMsg, type Envelope, type Outcome } from '
 import type { Row } from '../../core/models';
 
 // The start-up requests own these two; the sign-in pages send the same ones.
-export { getOrgList, postMemberCode } from '../bootstrap';
+export { getOrgList, postMemberCode } from '../session';
 
 /** Endpoints whose only success test is that the client passed an envelope on. */
 const answered = (env: Envelope | null) => env !== null;

@@ -7,8 +7,5 @@ export {
   RuVoChooseAccountNew,
   RuVoResetPassword,
   RuVoMe,
-  FakeLogin,
-  RuVoFeedback,
-  CancelAccountPage,
   RuVoShare,
 } from './pages';

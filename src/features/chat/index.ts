@@ -1,6 +1,6 @@
-export { ImManager, IM_APP_ID } from './ImManager';
+export { ImManager } from './ImManager';
 import { lazyNamed } from '../../core/navigation';
 export const ConsultationSetup = lazyNamed(() => import('./ConsultationSetup'), 'ConsultationSetup');
-export { getConsult, type ConsultSetting } from './api';
+export { getConsult } from './api';
 export { MsgPage } from './pages';
-export { ConversationListController, ConversationViewModel } from './ConversationListController';
+export { ConversationListController } from './ConversationListController';

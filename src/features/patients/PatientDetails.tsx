@@ -1,6 +1,5 @@
-import { openPage } from '../../core/navigation';
+import { featureLinks, openPage } from '../../core/navigation';
 import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
-import { MatchProjectPage, RegistrationRecordPage } from '../workbench';
 import styles from './PatientDetails.module.css';
 
 export interface PatientDetailsProps {
@@ -17,6 +16,7 @@ export interface PatientDetailsProps {
 /** The patient's health record "健康档案". */
 export function PatientDetails(props: PatientDetailsProps) {
   const subjectId = Number(props.subject_id);
+  const { MatchProjectPage, RegistrationRecordPage } = featureLinks();
   return (
     <div className={styles.page}>
       <PlaceholderPage name="PatientDetails" fields={{ ...props }} />

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { Application, Navigator } from '../../core/navigation';
+import { Application, featureLinks, Navigator, setFeatureLinks } from '../../core/navigation';
 import { currentSubject, model } from '../../core/models';
 import { setSession } from '../../core/session';
 import { DatePicker_new } from '../../ui/pickers';
@@ -15,10 +15,6 @@ const kb = vi.hoisted(() => ({ shown: false }));
 vi.mock('../../platform/keyboard', async (real) => ({
   ...(await real<typeof import('../../platform/keyboard')>()),
   useKeyboardVisible: () => kb.shown,
-}));
-// The frame stands in as its parameters, so the test sees what it was opened with.
-vi.mock('../subjects', () => ({
-  FangItemDetails: (p: Record<string, unknown>) => <pre data-testid="frame">{JSON.stringify(p)}</pre>,
 }));
 
 const TYPES = [
@@ -115,6 +111,11 @@ async function confirm() {
 }
 
 beforeEach(() => {
+  // The frame stands in as its parameters, so the test sees what it was opened with.
+  setFeatureLinks({
+    ...featureLinks(),
+    FangItemDetails: (p) => <pre data-testid="frame">{JSON.stringify(p)}</pre>,
+  });
   setSession('demo-token-3');
   toasts.length = 0;
   kb.shown = false;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { currentSubject, model, useModel, type Row } from '../../core/models';
-import { Navigator, useEntry, openPage } from '../../core/navigation';
+import { featureLinks, Navigator, useEntry, openPage } from '../../core/navigation';
 import { tellRefused, textOrEmpty } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoAddEventGridView, RuVoAddEventGridViewSae } from '../../ui/grids';
@@ -16,7 +16,6 @@ import {
 import { RuVoLoading } from '../../ui/loading';
 import { DatePicker_new } from '../../ui/pickers';
 import { showToast } from '../../ui/toast';
-import { FangItemDetails } from '../subjects';
 import { postAddEvent } from './api';
 import { SAE_TYPE, dayStays, eventReady } from './forms/eventReady';
 import { FormTapRow } from './forms/FormTapRow';
@@ -217,6 +216,7 @@ export function RuVoAddEVent(props: RuVoAddEVentProps) {
     entry.close();
     // The root stays.
     if (at >= 2) Navigator.close(beneath[at - 1].id);
+    const { FangItemDetails } = featureLinks();
     void openPage(FangItemDetails, {
       subject_id: String(fixed.subject ?? ''),
       project_id: String(fixed.project ?? ''),

@@ -9,3 +9,4 @@ export {
 } from './pages';
 export { WaitVisit, SubjectManagement, CalendarManagement } from './pages';
 export { RuVoQueuePage } from './pages';
+export { getUser } from './getUser';

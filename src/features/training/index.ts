@@ -1,3 +1,3 @@
-export { Operating, OperatiingPage, OperatingManual } from './pages';
+export { OperatiingPage, OperatingManual } from './pages';
 export { openTrainingList, openTrainingDocument } from './openTraining';
-export { PDFScreen, type PDFScreenProps } from './PDFScreen';
+export { PDFScreen } from './PDFScreen';

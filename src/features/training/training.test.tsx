@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { trainingState } from '../../../demo/server/handlers/training';
-import { DioUtils, netSession } from '../../core/net';
+import { DioUtils } from '../../core/net';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Navigator } from '../../core/navigation';
 import { NavigatorHost } from '../../ui/navigator';
@@ -11,7 +11,7 @@ import { getitle } from './getitle';
 import { OperatiingPage, type OperatiingPageProps } from './OperatiingPage';
 import { Operating } from './Operating';
 import { OperatingManual } from './OperatingManual';
-import { setSession } from '../../core/session';
+import { setSession, netSession } from '../../core/session';
 import { settled } from '../../test/settle';
 
 // The PDF viewer needs a real canvas; here a stand-in reports pages the way the viewer does.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { AlertUpdate } from './index';
+import { UpdatePanel as AlertUpdate } from './UpdatePanel';
 
 const offer = {
   onClose: () => undefined,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { model, type Row } from '../../core/models';
 import { useOptionalEntry, openPage } from '../../core/navigation';
-import { setWebPagePresenter, isWebAddress, webUploadPhoto } from '../../platform/web-upload-photo';
+import { isWebAddress, webUploadPhoto } from '../../platform/web-upload-photo';
 import { FunctionUtil } from '../../ui/dialogs';
 import { RuVoNoData, asset } from '../../ui/kit';
 import { RuVoPopChangeProcessNew, RuVoStopProject } from '../process';
@@ -11,7 +11,6 @@ import { WebPageHistory } from '../tasks';
 import { createVisitActions, type VisitActions } from './actions';
 import { blurInputs } from './blurInputs';
 import { ItemDetailsTabTwoHorItem } from './ItemDetailsTabTwoHorItem';
-import { QuestionnaireWebPage } from './pages';
 import { RuVoFangDetailsTabTwoDialogGridView } from './RuVoFangDetailsTabTwoDialogGridView';
 import { StepBar } from './StepBar';
 import { createVisitTab, shownVisit, type VisitTab } from './tabStore';
@@ -24,9 +23,6 @@ export interface ItemDetailsTabTwoNewProps {
   subject_visit_record_id: string;
   mode: string;
 }
-
-// In a browser the questionnaire is a page of our own stack, so back closes it alone.
-setWebPagePresenter((args) => openPage(QuestionnaireWebPage, args));
 
 /** The visit tab of the current visit service, a page of the subject detail frame. */
 export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {

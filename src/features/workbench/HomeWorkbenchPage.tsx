@@ -6,7 +6,7 @@ import { textOrEmpty, valueText } from '../../core/net';
 import { RuVoMinLine, asset } from '../../ui/kit';
 import { ResignKeyboard } from '../../platform/keyboard';
 import { ConversationListController, ImManager } from '../chat';
-import { initUserInfonew } from '../bootstrap';
+import { initUserInfonew } from '../session';
 import { ProjectRecommendController } from './ProjectRecommendController';
 import { ProjectRecommendItem } from './ProjectRecommendItem';
 import { ReceptionProcessingItem } from './ReceptionProcessingItem';

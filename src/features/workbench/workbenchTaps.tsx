@@ -1,7 +1,7 @@
 import { model, type Row } from '../../core/models';
 import { openPage } from '../../core/navigation';
 import { showToast } from '../../ui/toast';
-import { initMyProj } from '../bootstrap';
+import { initMyProj } from '../session';
 import { RuVoShare } from '../auth';
 import { MsgPage } from '../chat';
 import { PendingSubsidyPage } from '../compensation';

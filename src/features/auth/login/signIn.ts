@@ -1,7 +1,7 @@
-import { netSession, tellRefused, valueText } from '../../../core/net';
-import { sessionToken } from '../../../core/session';
+import { tellRefused, valueText } from '../../../core/net';
+import { sessionToken, netSession } from '../../../core/session';
 import { TPNSLoginTool } from '../../../platform/push';
-import { initMyCenter } from '../../bootstrap';
+import { initMyCenter } from '../../session';
 import { postToken, type TokenResult } from '../api';
 
 /** What proves the sign-in: the SMS or voice code, or the password. */

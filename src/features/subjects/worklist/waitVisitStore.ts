@@ -3,7 +3,7 @@ import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import { model, type Row } from '../../../core/models';
 import { Navigator } from '../../../core/navigation';
 import { requestLog, textOrEmpty } from '../../../core/net';
-import { initMyProj } from '../../bootstrap';
+import { initMyProj } from '../../session';
 import { postControl, type ControlRecord } from '../../visits';
 import { getPendingControl, getPendingVisit } from '../api';
 

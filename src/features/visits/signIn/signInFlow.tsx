@@ -1,14 +1,12 @@
 import { getTimeYmd2 } from '../../../core/format';
-import { Application, Navigator, openPage } from '../../../core/navigation';
+import { Application, featureLinks, Navigator, openPage } from '../../../core/navigation';
 import { FunctionUtil, ShowAlertDialog } from '../../../ui/dialogs';
 import { DatePicker_new } from '../../../ui/pickers';
 import { explainThenScan, extractCode, handleCamera } from '../../../ui/scan';
 import { showToast } from '../../../ui/toast';
 import { tellRefused } from '../../../core/net';
-import { getUser } from '../../bootstrap';
 import { currentSubject } from '../../../core/models';
 import { RuVoPopChangeProcessNew } from '../../process';
-import { QrNewPage } from '../../subjects';
 import {
   getCheckSign,
   getCheckVisitModify,
@@ -181,6 +179,7 @@ export function createSignIn({ tab, answer, isHere }: SignInHost) {
   // E
   const scan = async () => {
     if (!(await handleCamera())) return;
+    const { QrNewPage, getUser } = featureLinks();
     const text: string | undefined = await openPage(QrNewPage, {});
     if (text === undefined || text === null || !here()) return;
     const code = extractCode(text);

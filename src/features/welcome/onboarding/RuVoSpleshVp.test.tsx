@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { netSession } from '../../../core/net';
+import {} from '../../../core/net';
+import { netSession } from '../../../core/session';
 import { getSafeApp } from '../../../core/storage';
 import { device } from '../../../platform/device';
 import { Navigator, Application, Router } from '../../../core/navigation';

@@ -2,7 +2,6 @@ export {
   getOptions,
   getPhoneCode,
   getPushOpen,
-  getUser,
   initMyCenter,
   initMyCenterMain,
   initMyProj,

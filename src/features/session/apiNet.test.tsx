@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { server } from '../../test/setup';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
 import { db, userInfo } from '../../../demo/server/store';
 import { model, resetModels } from '../../core/models';
 import { readAccounts } from '../../core/storage';
@@ -238,13 +237,13 @@ describe('centres, projects and options', () => {
     expect(receivedRequests('member/projectlist')[0].query).toEqual({ org_id: '' });
     const m = model('MeProj').getState();
     expect(m.projects.map((p) => p.id)).toEqual([1, 2, 3]);
-    expect(api.proing.map((p) => p.id)).toEqual([1, 3]);
-    expect(m.running).toBe(api.proing);
+    expect(api.proing().map((p) => p.id)).toEqual([1, 3]);
+    expect(api.proing()).toBe(m.running);
 
     // An error answer never reaches the list.
     answer('member/projectlist', envelope(null, '系统繁忙', 10000002));
     await api.initMyProj();
-    expect(api.proing.map((p) => p.id)).toEqual([1, 3]);
+    expect(api.proing().map((p) => p.id)).toEqual([1, 3]);
   });
 
   it('empties the running list in place for a decodable answer without success', async () => {
@@ -275,94 +274,6 @@ describe('centres, projects and options', () => {
     const o = model('RuVoOptions').getState();
     expect(o.types).toHaveLength(1);
     expect(o.childTypes).toEqual([]);
-  });
-});
-
-describe('QR resolution', () => {
-  const stack = () => Navigator.entries().map((e) => e.options.name);
-  const topProps = () => (Navigator.top()?.element as { props: Record<string, unknown> }).props;
-
-  it('state 11 opens the enrolment form with the subject and the project', async () => {
-    signIn(3);
-    const projectInfo = { project_id: 201, project_org_id: 3011 };
-    await act(() => api.getUser(DEMO_SUBJECT_CODES.notInProject, 2, { projectInfo }));
-    expect(stack()).toEqual(['caller', 'RuVoQrCode']);
-    expect(topProps()).toEqual({ subject_id: '5001', projectInfo });
-  });
-
-  it('state 12, mode 1, opens the subject detail route from the scan', async () => {
-    signIn(3);
-    await act(() => api.getUser(DEMO_SUBJECT_CODES.inProject, 1));
-    expect(stack()).toEqual(['caller', '/ruvoFangItemDetails']);
-    expect(topProps()).toEqual({
-      project_id: '201',
-      subject_id: '70021',
-      qrcode: '2',
-      visit_record_id: '90021',
-    });
-  });
-
-  it('state 12, another mode, replaces the caller with the detail page and the tab’s visit record', async () => {
-    signIn(3);
-    await act(() =>
-      api.getUser(DEMO_SUBJECT_CODES.inProject, 2, { subject_id: '70021', visit_record_id_tab: '777' }),
-    );
-    expect(stack()).toEqual(['FangItemDetails']);
-    expect(topProps()).toEqual({
-      project_id: '201',
-      subject_id: '70021',
-      qrcode: '2',
-      visit_record_id: '777',
-    });
-    expect(receivedRequests('subject/code2info')[0].query).toEqual({
-      code: 'RV12-0002',
-      subject_id: '70021',
-    });
-  });
-
-  it('state 12 without a going project uses the subject id', async () => {
-    answer('subject/code2info', envelope({ subject_struct: { subject_id: 88, state: '12' } }));
-    await act(() => api.getUser('X', 1));
-    expect(topProps()).toMatchObject({ subject_id: '88', project_id: 'null' });
-  });
-
-  it('state 22 opens the other-project page', async () => {
-    signIn(3);
-    await act(() => api.getUser(DEMO_SUBJECT_CODES.otherProject, 1));
-    expect(stack()).toEqual(['caller', '/ruvoQrCodeOtherProjhandle']);
-  });
-
-  it.each([
-    ['another state', envelope({ subject_struct: { subject_id: 1, state: 13 } }), null],
-    ['no subject_struct', envelope({}), null],
-    [
-      'no success',
-      envelope({ subject_struct: { subject_id: 1, state: 11 } }, '二维码已失效'),
-      '二维码已失效',
-    ],
-    ['a refusal', envelope(null, '该受试者不在您的中心', 400), '该受试者不在您的中心'],
-  ])('%s: no navigation, and the scan is told the refusal only', async (_c, body, told) => {
-    const spy = vi.spyOn(toast, 'showToast');
-    answer('subject/code2info', body);
-    await act(() => api.getUser('X', 1));
-    expect(stack()).toEqual(['caller']);
-    if (told) expect(spy).toHaveBeenCalledWith(told);
-    else expect(spy).not.toHaveBeenCalled();
-  });
-
-  it('sends a crafted code as one value, so it cannot add parameters', async () => {
-    answer(
-      'subject/code2info',
-      envelope({
-        subject_struct: {
-          state: 12,
-          going_project: { project_id: '1&x=2', project_org_subject_id: 3, subject_visit_record_id: 4 },
-        },
-      }),
-    );
-    await act(() => api.getUser('RV12&subject_id=9#x', 1));
-    expect(receivedRequests('subject/code2info')[0].query).toEqual({ code: 'RV12&subject_id=9#x' });
-    expect(topProps()).toMatchObject({ project_id: '1&x=2', subject_id: '3' });
   });
 });
 

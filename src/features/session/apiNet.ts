@@ -3,11 +3,9 @@ import { model, type Row } from '../../core/models';
 import { CHAT_ID_KEY, CHAT_SIGN_KEY, getBool, saveAccount, setBool } from '../../core/storage';
 import { secureStore } from '../../platform/secure-store';
 import { ImManager } from '../chat';
-import { FangItemDetails, RuVoQrCode } from '../subjects';
-import { navigateTo, openPage, replacePage } from '../../core/navigation';
+import { navigateTo } from '../../core/navigation';
 import { sessionToken } from '../../core/session';
 import {
-  getCode2Info,
   getImAccountUserinfo,
   getMemberUserinfo,
   getOrgList,
@@ -21,11 +19,8 @@ type Done = (ok: boolean) => void;
 
 const logOnly = (what: string) => (text: string) => requestLog.add(what, text);
 
-/**
- * The running projects (status 10); `MeProj` keeps this same list. A load puts a new list in place
- * (read it through this live binding), so views that select it see the change.
- */
-export let proing: Row[] = [];
+/** The running projects (status 10): the list the `MeProj` model holds, not a copy of it. */
+export const proing = (): Row[] => model('MeProj').getState().running;
 
 type Report = (ok: boolean) => boolean;
 
@@ -178,15 +173,14 @@ export async function initMyProj(): Promise<void> {
   if (out.kind === 'error') logOnly('projectlist')(out.text);
   // An error answer never reaches the list; any other answer empties it first.
   if (out.kind === 'error' || out.kind === 'notice') return;
-  // Emptied in place, unannounced, as the model holds this very list.
-  proing.length = 0;
+  // Emptied in place, unannounced: whoever holds the list sees it empty.
+  proing().length = 0;
   if (out.kind !== 'ok') return;
   const list = out.value;
   guarded('projectlist', () => {
     const m = model('MeProj').getState();
     m.set(list);
-    proing = list.filter((p) => valueText(p.status) === '10');
-    m.setSelect(proing);
+    m.setSelect(list.filter((p) => valueText(p.status) === '10'));
   });
 }
 
@@ -208,48 +202,6 @@ export async function getPhoneCode(phone: string): Promise<void> {
   const out = await postMemberCode(phone);
   if (out.kind === 'error') requestLog.add('code', out.text);
   else if (out.kind !== 'notice') requestLog.add('code', out.envelope);
-}
-
-export interface GetUserOptions {
-  projectInfo?: Row;
-  subject_id?: string;
-  visit_record_id_tab?: string;
-  /** The caller has closed its own page: a subject of this project opens over the page beneath, not in its place. */
-  keepBeneath?: boolean;
-}
-
-/** Resolves a scanned subject code (after the URL scheme) into the page for the subject's state. */
-export async function getUser(code: string, mode: number, opts: GetUserOptions = {}): Promise<void> {
-  const out = await getCode2Info(code, opts.subject_id);
-  if (out.kind === 'error') logOnly('code2info')(out.text);
-  // The user scanned: a refused code says why. A "success" without a subject opens nothing, quietly.
-  if (out.kind === 'refused' && !isSuccessMsg(out.envelope)) tellRefused(out);
-  if (out.kind !== 'ok') return;
-  const struct = out.value;
-  const state = valueText(struct.state);
-  if (state === '11') {
-    void openPage(RuVoQrCode, { subject_id: valueText(struct.subject_id), projectInfo: opts.projectInfo });
-  } else if (state === '12') {
-    const going = struct.going_project;
-    const projectId = valueText(going?.project_id);
-    const subjectId = going ? valueText(going.project_org_subject_id) : valueText(struct.subject_id);
-    const visitId = opts.visit_record_id_tab ?? valueText(going?.subject_visit_record_id);
-    if (mode === 1) {
-      const q = (v: string) => encodeURIComponent(v);
-      void navigateTo(
-        `/ruvoFangItemDetails?project_id=${q(projectId)}&subject_id=${q(subjectId)}&qrcode=2&visit_record_id=${q(visitId)}`,
-      );
-    } else {
-      void (opts.keepBeneath ? openPage : replacePage)(FangItemDetails, {
-        subject_id: subjectId,
-        project_id: projectId,
-        qrcode: '2',
-        visit_record_id: visitId,
-      });
-    }
-  } else if (state === '22') {
-    void navigateTo('/ruvoQrCodeOtherProjhandle');
-  }
 }
 
 /** The push switch of the settings page (on when never written). */

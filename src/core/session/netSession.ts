@@ -1,4 +1,4 @@
-/** Process-wide values the network layer sends or checks. */
+/** Process-wide values the network layer sends or checks, beside the session token. */
 export const netSession: {
   /** The device manufacturer, once the privacy policy is accepted. */
   deviceUserAgent: string | null;

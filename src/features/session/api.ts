@@ -18,20 +18,6 @@ export interface ImAccountInfo {
   im_user_sign?: unknown;
 }
 
-/** What a scanned subject code stands for. */
-export interface SubjectStruct {
-  subject_id?: unknown;
-  /** "11": not in the project; "12": in it; "22": in another project. */
-  state?: unknown;
-  going_project?: GoingProject | null;
-}
-
-export interface GoingProject {
-  project_id?: unknown;
-  project_org_subject_id?: unknown;
-  subject_visit_record_id?: unknown;
-}
-
 // The home shell's start-up loads run unasked: a failed transport is logged, not shown.
 
 /** The signed-in user, menus included; quiet unless the user asked for it again. */
@@ -64,13 +50,3 @@ export const getTrialEventTypes = (): Promise<Outcome<Row[]>> =>
 /** Asks for an SMS code. */
 export const postMemberCode = (phone: string): Promise<Outcome<unknown>> =>
   DioUtils.post('member/code', { phone }, { body: 'multipart', ok: isSuccessMsg });
-
-/** A scanned subject code; with `subject_id` when the scan started from a subject's tab. */
-export const getCode2Info = (code: string, subject_id?: string): Promise<Outcome<SubjectStruct>> =>
-  DioUtils.get(
-    subject_id === undefined
-      ? 'subject/code2info?code=:code'
-      : 'subject/code2info?code=:code&subject_id=:subject_id',
-    subject_id === undefined ? { code } : { code, subject_id },
-    { ok: isSuccessMsg, read: (result) => readRecord((result as Row | null)?.subject_struct) },
-  );

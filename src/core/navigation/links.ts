@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+
+export interface FangItemDetailsProps {
+  /** The project-subject id every request of the frame uses. */
+  subject_id: string;
+  project_id: string;
+  /** "1" from a list, page or form; "2" right after a scan. */
+  qrcode: string;
+  visit_record_id: string;
+  /** The page shown first; 1 (the visit page) when absent. */
+  startPage?: number;
+  /** "1": leaving closes three pages. */
+  backCloseThree?: string;
+  /** "1": leaving closes two pages (unless three). */
+  backCloseTwo?: string;
+}
+
+/**
+ * Pages and steps that a feature opens in a feature built on top of it. Importing that feature would
+ * tie the two into one loop, so app/ registers them at start and the caller looks them up as it opens.
+ */
+export interface FeatureLinks {
+  /** The subject detail frame (subjects). */
+  FangItemDetails: ComponentType<FangItemDetailsProps>;
+  /** The scan page (subjects); closes with the scanned text. */
+  QrNewPage: ComponentType;
+  /** Opens the page a scanned subject code stands for (subjects). */
+  getUser: (
+    code: string,
+    mode: number,
+    opts?: { subject_id?: string; visit_record_id_tab?: string },
+  ) => Promise<void>;
+  /** The projects matched to a patient (workbench). */
+  MatchProjectPage: ComponentType<{ subject_id: number; doctor_id?: string }>;
+  /** A patient's applications (workbench). */
+  RegistrationRecordPage: ComponentType<{ subject_id: number }>;
+}
+
+let current: FeatureLinks | null = null;
+
+export function setFeatureLinks(links: FeatureLinks): void {
+  current = links;
+}
+
+export function featureLinks(): FeatureLinks {
+  if (!current) throw new Error('the feature links are registered at start');
+  return current;
+}
