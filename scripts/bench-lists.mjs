@@ -613,6 +613,22 @@ async function inspectionForm(browser, baseURL) {
     await slowDown(cdp);
     const form = page.getByTestId('page-SubsidyReviewSubmitPage');
     const field = (name) => form.getByLabel(name, { exact: true });
+    // From the tap to the frame that first shows a field, timed in the page.
+    await page.evaluate(() => {
+      const marks = window.__bench;
+      const fieldShown = () =>
+        document.querySelector('[data-testid="page-SubsidyReviewSubmitPage"] input[placeholder="请输入"]');
+      document.addEventListener('click', () => (marks.tapAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const watch = new MutationObserver(() => {
+        if (!fieldShown()) return;
+        watch.disconnect();
+        requestAnimationFrame(() => (marks.fieldAt = performance.now()));
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
     const opening = await measureScroll(page, {
       open: () => cardOf.click(),
       rowSelector: '[data-testid="page-SubsidyReviewSubmitPage"] input[placeholder="请输入"]',
@@ -647,8 +663,10 @@ async function inspectionForm(browser, baseURL) {
     await field(first.allowance_name).waitFor();
     const kept = await field(first.allowance_name).inputValue();
     const sorted = [...times].sort((a, b) => a - b);
+    const firstFieldMs = await page.evaluate(() => window.__bench.fieldAt - window.__bench.tapAt);
     return {
       ...opening,
+      firstFieldMs,
       keystrokes: sorted.length,
       keyMedianMs: sorted[Math.floor(sorted.length / 2)],
       keyLongestMs: sorted.at(-1),
@@ -736,7 +754,7 @@ export function printLists(figures) {
     if (f.error) console.log(`  ${label}: not measured: ${f.error}`);
     else
       console.log(
-        `  ${label}: first field shown after ${ms(f.openMs)}, longest task while opening ${ms(f.openLongestTask)} ` +
+        `  ${label}: first field drawn ${ms(f.firstFieldMs)} after the tap, longest task while opening ${ms(f.openLongestTask)} ` +
           `budget ${BUDGET_MS} ms ${verdict(f.openLongestTask)}; ${f.rowsFirst} fields in the document on opening, ` +
           `${f.rowsInDocument} at most; scrolled to its end: longest task ${ms(f.longestTask)} ${verdict(f.longestTask)}; ` +
           `keystroke to the next frame, median ${ms(f.keyMedianMs)}, longest ${ms(f.keyLongestMs)} over ${f.keystrokes} keystrokes ` +
