@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { fenToYuan } from '../../../core/format';
-import { Navigator, useEntry } from '../../../core/navigation';
+import { openPage, useEntry } from '../../../core/navigation';
 import { requestLog, tellRefused, valueText } from '../../../core/net';
 import { asset, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../../ui/kit';
 import { WindowedList } from '../../../ui/list/WindowedList';
@@ -192,12 +192,9 @@ export function SubsidyReviewSubmitPage({
     });
 
   const openHistory = () =>
-    void Navigator.push(
-      <ApproveHistory
-        visit_allowance_audit_id={valueText(form.store.getState().record.visit_allowance_audit_id)}
-      />,
-      { name: 'ApproveHistory' },
-    );
+    void openPage(ApproveHistory, {
+      visit_allowance_audit_id: valueText(form.store.getState().record.visit_allowance_audit_id),
+    });
 
   const blocks = useMemo(() => blocksOf(shape, unauditOpen), [shape, unauditOpen]);
 
