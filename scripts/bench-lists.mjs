@@ -2,8 +2,10 @@
 // each list is answered with generated rows through the demo back-end's overrides, scrolled to its
 // end a screen at a time, and printed with the rows loaded, the most rows in the document at once,
 // the long tasks and the longest one against the 200 ms budget; the worklist's search prints the
-// time from a keystroke to the next frame with its results.
+// time from a keystroke to the next frame with its results. The inspection subsidy form is opened
+// with hundreds of check items, typed into, and scrolled to its end and back.
 // A benchmark, not a test: it never fails on a missed budget. Run: node scripts/bench-lists.mjs
+// (names after it measure only those: worklist, visit, subjects, calendar, patients, form).
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -31,6 +33,12 @@ const SUBJECTS = 5000;
 const TASK_GROUPS = 500;
 const SUBJECT_VISITS = 300;
 const PATIENTS = 5000;
+const FORM_ITEMS = {
+  audit_check_allowances: 240,
+  audit_add_check_allowances: 30,
+  un_audit_check_allowances: 30,
+};
+const TYPING_BUDGET_MS = 50;
 
 const envelope = (result) => ({ ret_code: 200, ret_msg: 'success', result });
 const NAMES = ['ZHWE', 'WALI', 'LIQI', 'CHEN', 'SUNM', 'ZHOU', 'XUHE', 'QIAN', 'ZHAO', 'ZHWA'];
@@ -112,6 +120,37 @@ function manyPatients() {
     project_id: 201,
     illnesse: [{ id: 300 + (i % 50), name: '非小细胞肺癌' }],
   }));
+}
+
+/** An inspection subsidy with many check items; amounts in fen, the server's total their sum. */
+function manyCheckItems() {
+  let n = 0;
+  const record = {};
+  let total = 0;
+  for (const [key, count] of Object.entries(FORM_ITEMS)) {
+    record[key] = Array.from({ length: count }, () => {
+      n += 1;
+      const amount = (n * 1373) % 50_000;
+      total += amount;
+      return {
+        allowance_name: `检查项目${String(n).padStart(3, '0')}`,
+        allowance_amount: amount,
+        origin_pic_url: [],
+        small_pic_url: [],
+        pic: [],
+      };
+    });
+  }
+  return {
+    ...record,
+    visit_allowance_audit_id: 7101,
+    project_id: 201,
+    submit_count: 0,
+    audit_state_new: [],
+    other_allowance: { has_allowance: 0, allowance_amount: 0 },
+    other_voucher: { origin_pic_url: [], small_pic_url: [], pic: [] },
+    total_amount: total,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -520,21 +559,150 @@ async function patients(browser, baseURL) {
   }
 }
 
+const FRAME_ADDRESS = '/#/ruvoFangItemDetails?project_id=201&subject_id=70021&qrcode=1&visit_record_id=90021';
+
+/** Times each keystroke into `field` to the frame after it; answers the times in ms. */
+async function timedKeys(page, field, keys) {
+  await field.focus();
+  await page.evaluate(() => {
+    window.__bench.keys = [];
+    if (window.__bench.keyWatch) return;
+    window.__bench.keyWatch = true;
+    document.addEventListener(
+      'keydown',
+      (e) => {
+        const at = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => window.__bench.keys.push(performance.now() - at)));
+      },
+      true,
+    );
+  });
+  for (const key of keys) {
+    const before = await page.evaluate(() => window.__bench.keys.length);
+    await page.keyboard.press(key);
+    await page.waitForFunction((n) => window.__bench.keys.length > n, before, { timeout: 30_000 });
+    await page.waitForTimeout(100);
+  }
+  return page.evaluate(() => window.__bench.keys);
+}
+
+/** The subject's inspection subsidy, answered with many check items: opened, typed, scrolled. */
+async function inspectionForm(browser, baseURL) {
+  const record = manyCheckItems();
+  const items = Object.keys(FORM_ITEMS).flatMap((k) => record[k]);
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: CRC,
+    overrides: [{ path: 'VisitAllowanceAudit/checkInfo', body: envelope(record) }],
+    address: FRAME_ADDRESS,
+  });
+  try {
+    const confirm = page.getByTestId('visit-dialog');
+    try {
+      await confirm.getByRole('button', { name: '取消' }).click({ timeout: 20_000 });
+      await confirm.waitFor({ state: 'detached', timeout: 10_000 });
+    } catch {
+      // no sign-in asked
+    }
+    await page.getByRole('tab', { name: '补助' }).click();
+    const cardOf = page
+      .getByTestId('audit-card')
+      .filter({ has: page.getByTestId('audit-name').getByText('V2 第1周期第1天', { exact: true }) })
+      .filter({ has: page.getByTestId('audit-kind').getByText('检查补助', { exact: true }) });
+    await cardOf.waitFor({ timeout: 60_000 });
+    await stackStill(page);
+    await slowDown(cdp);
+    const form = page.getByTestId('page-SubsidyReviewSubmitPage');
+    const field = (name) => form.getByLabel(name, { exact: true });
+    // From the tap to the frame that first shows a field, timed in the page.
+    await page.evaluate(() => {
+      const marks = window.__bench;
+      const fieldShown = () =>
+        document.querySelector('[data-testid="page-SubsidyReviewSubmitPage"] input[placeholder="请输入"]');
+      document.addEventListener('click', () => (marks.tapAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const watch = new MutationObserver(() => {
+        if (!fieldShown()) return;
+        watch.disconnect();
+        requestAnimationFrame(() => (marks.fieldAt = performance.now()));
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    const opening = await measureScroll(page, {
+      open: () => cardOf.click(),
+      rowSelector: '[data-testid="page-SubsidyReviewSubmitPage"] input[placeholder="请输入"]',
+      scroller: () => form,
+      loaded: items.length,
+    });
+    // From the top: the first field, then one of the last section.
+    const first = items[0];
+    await page.locator('[data-bench-scroller]').evaluate((el) => el.scrollTo(0, 0));
+    await field(first.allowance_name).waitFor();
+    const times = await timedKeys(page, field(first.allowance_name), [
+      'End',
+      ...Array(8).fill('Backspace'),
+      ...'12.34',
+    ]);
+    const last = items.at(-1);
+    await page.locator('[data-bench-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await field(last.allowance_name).waitFor();
+    times.push(
+      ...(await timedKeys(page, field(last.allowance_name), ['End', ...Array(8).fill('Backspace'), '7'])),
+    );
+    const fen =
+      items.reduce((sum, it) => sum + it.allowance_amount, 0) -
+      first.allowance_amount -
+      last.allowance_amount +
+      1234 +
+      700;
+    const wantedTotal = `费用总计：${(fen / 100).toFixed(2)} 元`;
+    const shownTotal = await form.getByTestId('total').textContent();
+    // Away and back: the edited field keeps what was typed.
+    await page.locator('[data-bench-scroller]').evaluate((el) => el.scrollTo(0, 0));
+    await field(first.allowance_name).waitFor();
+    const kept = await field(first.allowance_name).inputValue();
+    const sorted = [...times].sort((a, b) => a - b);
+    const firstFieldMs = await page.evaluate(() => window.__bench.fieldAt - window.__bench.tapAt);
+    return {
+      ...opening,
+      firstFieldMs,
+      keystrokes: sorted.length,
+      keyMedianMs: sorted[Math.floor(sorted.length / 2)],
+      keyLongestMs: sorted.at(-1),
+      totalExact: shownTotal === wantedTotal,
+      shownTotal,
+      wantedTotal,
+      keptValue: kept === '12.34',
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Measuring and printing
 
 /** Every list's figures on the demo build served at `baseURL`; a list that fails carries `error`. */
-export async function measureLists(browser, baseURL) {
-  const both = await attempt('worklist (opening the app)', () => worklistAndSearch(browser, baseURL));
-  const visit = await attempt('visit tab (opening the frame)', () => visitTab(browser, baseURL));
+export async function measureLists(browser, baseURL, only = []) {
+  const wanted = (name) => only.length === 0 || only.includes(name);
+  const skipped = { error: 'skipped' };
+  const both = wanted('worklist')
+    ? await attempt('worklist (opening the app)', () => worklistAndSearch(browser, baseURL))
+    : skipped;
+  const visit = wanted('visit')
+    ? await attempt('visit tab (opening the frame)', () => visitTab(browser, baseURL))
+    : skipped;
+  const one = (name, run) => (wanted(name) ? attempt(name, run) : skipped);
   return {
     worklist: both.error ? both : both.worklist,
     search: both.error ? both : both.search,
-    subjects: await attempt('subjects', () => subjects(browser, baseURL)),
-    calendar: await attempt('calendar', () => calendar(browser, baseURL)),
+    subjects: await one('subjects', () => subjects(browser, baseURL)),
+    calendar: await one('calendar', () => calendar(browser, baseURL)),
     visitStrip: visit.error ? visit : visit.strip,
     visitSheet: visit.error ? visit : visit.sheet,
-    patients: await attempt('patients', () => patients(browser, baseURL)),
+    patients: await one('patients', () => patients(browser, baseURL)),
+    form: await one('form', () => inspectionForm(browser, baseURL)),
   };
 }
 
@@ -558,7 +726,7 @@ export function printLists(figures) {
     const f = figures[key];
     if (!f) continue;
     if (f.error) {
-      console.log(`  ${label}: not measured: ${f.error}`);
+      if (f.error !== 'skipped') console.log(`  ${label}: not measured: ${f.error}`);
       continue;
     }
     console.log(
@@ -571,12 +739,28 @@ export function printLists(figures) {
   const s = figures.search;
   if (s) {
     const label = `worklist search over ${VISITS} visits`;
-    if (s.error) console.log(`  ${label}: not measured: ${s.error}`);
-    else
+    if (s.error) {
+      if (s.error !== 'skipped') console.log(`  ${label}: not measured: ${s.error}`);
+    } else
       console.log(
         `  ${label}: keystroke to the next frame, median ${ms(s.medianMs)}, longest ${ms(s.longestMs)} ` +
           `over ${s.keystrokes} keystrokes (up to ${s.mostFound} found; results in that frame ${s.framesWithResults}/${s.keystrokes}); ` +
           `${s.longTasks} long tasks, longest ${ms(s.longestTask)}   budget ${BUDGET_MS} ms   ${verdict(s.longestTask)}`,
+      );
+  }
+  const f = figures.form;
+  if (f && f.error !== 'skipped') {
+    const label = `inspection subsidy form, ${Object.values(FORM_ITEMS).reduce((a, b) => a + b)} check items`;
+    if (f.error) console.log(`  ${label}: not measured: ${f.error}`);
+    else
+      console.log(
+        `  ${label}: first field drawn ${ms(f.firstFieldMs)} after the tap, longest task while opening ${ms(f.openLongestTask)} ` +
+          `budget ${BUDGET_MS} ms ${verdict(f.openLongestTask)}; ${f.rowsFirst} fields in the document on opening, ` +
+          `${f.rowsInDocument} at most; scrolled to its end: longest task ${ms(f.longestTask)} ${verdict(f.longestTask)}; ` +
+          `keystroke to the next frame, median ${ms(f.keyMedianMs)}, longest ${ms(f.keyLongestMs)} over ${f.keystrokes} keystrokes ` +
+          `budget ${TYPING_BUDGET_MS} ms ${f.keyLongestMs <= TYPING_BUDGET_MS ? 'within' : 'OVER'}; ` +
+          `total ${f.totalExact ? 'exact' : `WRONG (${f.shownTotal}, wanted ${f.wantedTotal})`}, ` +
+          `typed value ${f.keptValue ? 'kept' : 'LOST'} after scrolling away and back`,
       );
   }
 }
@@ -630,7 +814,7 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run'],
     });
     try {
-      printLists(await measureLists(browser, server.url));
+      printLists(await measureLists(browser, server.url, process.argv.slice(2)));
     } finally {
       await browser.close();
     }

@@ -5,14 +5,15 @@ import { allowanceLine } from './allowanceLine';
 import styles from './GrantSubidiesBuZhu.module.css';
 
 export interface GrantSubidiesBuZhuProps {
-  /** The owner's records, edited in place. */
   allowances: Row[];
-  /** After a toggle or a reason change; the owner re-checks and rebuilds. */
-  onChange: (index: number) => void;
+  /** Granted becomes refused and back. */
+  onToggle: (index: number) => void;
+  /** The reason typed for a refused allowance. */
+  onRemark: (index: number, remark: string) => void;
 }
 
 /** Granting or refusing each allowance, with the reason for a refused one. */
-export function GrantSubidiesBuZhu({ allowances, onChange }: GrantSubidiesBuZhuProps) {
+export function GrantSubidiesBuZhu({ allowances, onToggle, onRemark }: GrantSubidiesBuZhuProps) {
   if (allowances.length === 0) return null;
   return (
     <div className={styles.list} data-testid="grant-buzhu">
@@ -26,10 +27,7 @@ export function GrantSubidiesBuZhu({ allowances, onChange }: GrantSubidiesBuZhuP
                 className={styles.check}
                 aria-label={granted ? '发放' : '不发放'}
                 aria-pressed={granted}
-                onClick={() => {
-                  a.is_selected = Number(a.is_selected) === 0 ? 1 : 0;
-                  onChange(i);
-                }}
+                onClick={() => onToggle(i)}
               >
                 <img
                   src={asset(granted ? 'images/ruvo_gou_blue.png' : 'images/ruvo_gou_grey.png')}
@@ -46,10 +44,7 @@ export function GrantSubidiesBuZhu({ allowances, onChange }: GrantSubidiesBuZhuP
               <textarea
                 className={styles.reason}
                 placeholder="请填写补助不发放的原因"
-                onChange={(e) => {
-                  a.remark = e.target.value;
-                  onChange(i);
-                }}
+                onChange={(e) => onRemark(i, e.target.value)}
               />
             )}
             <RuVoMinLine />

@@ -1,7 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import type { Row } from '../../core/models';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
 import { useEntry, openPage } from '../../core/navigation';
-import { requestLog, tellRefused, valueText } from '../../core/net';
+import { requestLog, tellRefused } from '../../core/net';
 import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { VerifyResultBuZhu } from '../compensation';
@@ -9,12 +9,13 @@ import { AuditStateView } from './AuditStateView';
 import { GrantSubidiesBuZhu } from './GrantSubidiesBuZhu';
 import { GrantSubidiesOverBuZhu } from './GrantSubidiesOverBuZhu';
 import { GrantSubidiesOverWuShenHe } from './GrantSubidiesOverWuShenHe';
-import { getAllowanceInfo, postAuditApprove, postSubmitAllowance } from './api';
+import { postAuditApprove, postSubmitAllowance } from './api';
 import { confirmApprove, confirmResubmit } from './confirmDialogs';
 import { ApproveHistory } from './pages';
 import { checkChange } from './submitFlow';
 import { useKeyboardVisible } from '../../platform/keyboard';
 import { reasonsComplete } from './reasonsComplete';
+import { createInspectionSubsidy, type InspectionSubsidyForm } from './inspectionStore';
 import styles from './InspectionSubsidy.module.css';
 
 export interface InspectionSubsidyProps {
@@ -24,49 +25,29 @@ export interface InspectionSubsidyProps {
   isAudit: string;
 }
 
-interface Loaded {
-  rounds: Row[][];
-  audit: Row[];
-  unaudit: Row[];
-  submit_count: string;
-  visit_allowance_audit_id: string;
-}
-
-const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
-
 /** One basic subsidy: submitted, reviewed or viewed, with its approval rounds. */
 export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: InspectionSubsidyProps) {
   const entry = useEntry();
-  const [data, setData] = useState<Loaded | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const keyboard = useKeyboardVisible();
   const { busy, run, stillHere } = useInertTask();
-  const loadedId = useRef('');
-
+  const [form] = useState<InspectionSubsidyForm>(() =>
+    createInspectionSubsidy({ visitAllowanceAuditId, isAudit }, { isHere: () => stillHere() }),
+  );
   useEffect(() => {
-    void getAllowanceInfo(visitAllowanceAuditId, isAudit).then((out) => {
-      if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/info', out.text);
-      if (!stillHere() || out.kind !== 'ok') return;
-      const r = out.value;
-      loadedId.current = valueText(r.visit_allowance_audit_id);
-      setData({
-        rounds: rows(r.audit_state_new).map((x) => rows(x)),
-        audit: rows(r.audit_allowances),
-        unaudit: rows(r.un_audit_allowances),
-        submit_count: valueText(r.submit_count),
-        visit_allowance_audit_id: valueText(r.visit_allowance_audit_id),
-      });
-    });
-  }, [visitAllowanceAuditId, isAudit, stillHere]);
+    form.start();
+    return form.dispose;
+  }, [form]);
+  const { data } = useStore(form.store);
 
   const complete = data === null || reasonsComplete(data.audit);
 
   const submit = () =>
     run(async () => {
-      if (!data || !reasonsComplete(data.audit)) return;
+      const now = form.store.getState().data;
+      if (!now || !reasonsComplete(now.audit)) return;
       const fields = {
         visit_allowance_audit_id: visitAllowanceAuditId,
-        audit_allowances: JSON.stringify(data.audit),
+        audit_allowances: JSON.stringify(now.audit),
       };
       const extra = await checkChange(fields, confirmResubmit);
       if (extra === null || !stillHere()) return;
@@ -98,7 +79,8 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
     });
   };
 
-  const openHistory = () => void openPage(ApproveHistory, { visit_allowance_audit_id: loadedId.current });
+  const openHistory = () =>
+    void openPage(ApproveHistory, { visit_allowance_audit_id: data?.visit_allowance_audit_id ?? '' });
 
   return (
     <div
@@ -121,7 +103,11 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
         <RuVoMaxLine />
         <div className={styles.lists}>
           {isAudit === '1' ? (
-            <GrantSubidiesBuZhu allowances={data?.audit ?? []} onChange={rebuild} />
+            <GrantSubidiesBuZhu
+              allowances={data?.audit ?? []}
+              onToggle={form.toggle}
+              onRemark={form.setRemark}
+            />
           ) : (
             <>
               <GrantSubidiesOverBuZhu allowances={data?.audit ?? []} />

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import type { Row } from '../../../core/models';
+import { useState } from 'react';
 import { ImageCompressUtil, useOssUpload } from '../../../core/upload';
 import { RuvoFile, localFiles, photoPicker } from '../../../platform/file-pick';
 import { permissions } from '../../../platform/permissions';
@@ -11,11 +10,6 @@ import { convertHeic } from './convertHeic';
 export const MAX_VOUCHERS = 50;
 export const MAX_IMAGE_BYTES = 52_428_800;
 export const MAX_PDF_BYTES = 104_857_600;
-
-const list = (m: Row, key: string): unknown[] => {
-  if (!Array.isArray(m[key])) m[key] = [];
-  return m[key] as unknown[];
-};
 
 function deniedNotice(what: 'camera' | 'file'): void {
   FunctionUtil.popDialog(
@@ -36,12 +30,14 @@ function deniedNotice(what: 'camera' | 'file'): void {
 const denied = (e: unknown) => String(e instanceof Error ? e.message : e).includes('denied');
 
 /**
- * The vouchers of one map of the record: picking, uploading one file at a time, and the local
- * copies that show what was uploaded from this page.
+ * Picking and uploading the vouchers of one map of the record, one file at a time. A finished
+ * batch goes to `stored` with the local copies that show what was uploaded from this page.
  */
-export function useVouchers(target: () => Row | null, changed: () => void, stillHere: () => boolean) {
-  const viewPaths = useRef<Record<string, string>>({});
-  const thumbPaths = useRef<Record<string, string>>({});
+export function useVouchers(
+  count: () => number,
+  stored: (keys: string[], views: Record<string, string>, thumbs: Record<string, string>) => void,
+  stillHere: () => boolean,
+) {
   const [finishing, setFinishing] = useState(false);
 
   const upload = useOssUpload({
@@ -51,35 +47,27 @@ export function useVouchers(target: () => Row | null, changed: () => void, still
       setFinishing(true);
       void (async () => {
         try {
+          const views: Record<string, string> = {};
+          const thumbs: Record<string, string> = {};
           for (let i = 0; i < keys.length; i++) {
             const path = paths[i];
             if (isPdf(path)) {
-              viewPaths.current[keys[i]] = path;
-              thumbPaths.current[keys[i]] = path;
+              views[keys[i]] = path;
+              thumbs[keys[i]] = path;
             } else {
               const compress = new ImageCompressUtil();
-              viewPaths.current[keys[i]] = await compress.imageCompressAndGetFile(path).catch(() => path);
-              thumbPaths.current[keys[i]] = await compress.imageCompressAndGetFile(path).catch(() => path);
+              views[keys[i]] = await compress.imageCompressAndGetFile(path).catch(() => path);
+              thumbs[keys[i]] = await compress.imageCompressAndGetFile(path).catch(() => path);
             }
           }
-          const m = target();
-          if (!m || !stillHere()) return;
           // Only now, after the batch's last file, do its keys join the record.
-          list(m, 'origin_pic_url').push(...keys);
-          list(m, 'pic').push(...keys);
-          list(m, 'small_pic_url').push(...keys);
-          changed();
+          if (stillHere()) stored(keys, views, thumbs);
         } finally {
           if (stillHere()) setFinishing(false);
         }
       })();
     },
   });
-
-  const count = () => {
-    const m = target();
-    return m && Array.isArray(m.small_pic_url) ? m.small_pic_url.length : 0;
-  };
 
   const camera = async () => {
     try {
@@ -135,8 +123,6 @@ export function useVouchers(target: () => Row | null, changed: () => void, still
 
   return {
     uploading: upload.state.uploading || finishing,
-    viewPaths: viewPaths.current,
-    thumbPaths: thumbPaths.current,
     camera,
     album,
     file,
