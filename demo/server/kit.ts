@@ -78,6 +78,7 @@ async function answerOverride(method: string, path: string): Promise<Response | 
   const override = takeOverride(method, path);
   if (!override) return null;
   if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+  if (override.until) await override.until;
   if (override.networkError) return HttpResponse.error();
   if (override.status && override.status !== 200)
     return new HttpResponse(override.text ?? '', { status: override.status });

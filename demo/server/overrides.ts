@@ -8,6 +8,8 @@ export interface Override {
   status?: number;
   networkError?: boolean;
   delayMs?: number;
+  /** The answer waits for this as well: a test holds it for as long as it looks at the wait. */
+  until?: Promise<unknown>;
   /** How many answers it gives; absent: every answer until cleared. */
   times?: number;
 }

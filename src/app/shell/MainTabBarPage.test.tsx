@@ -98,9 +98,10 @@ describe('start-up', () => {
     server.events.on('request:start', ({ request }) =>
       starts.push(new URL(request.url).pathname.replace('/api/', '')),
     );
+    let answer = () => undefined as void;
     setOverride({
       path: 'imaccount/userinfo',
-      delayMs: 150,
+      until: new Promise<void>((r) => (answer = r)),
       body: { ret_code: 200, ret_msg: 'success', result: { im_user_id: 'a', im_user_sign: 'b' } },
     });
     const before = Date.now();
@@ -109,6 +110,7 @@ describe('start-up', () => {
     await waitFor(() => expect(starts).toContain('imaccount/userinfo'));
     expect(screen.queryByTestId('shell-bar')).toBeNull();
     expect(screen.queryByLabelText('扫码')).toBeNull();
+    answer();
     await loaded();
     server.events.removeAllListeners();
 
