@@ -179,8 +179,18 @@ test('a code other than 4, 5, 7, 8 does nothing; the devices menu leads to the d
   await page.getByLabel('智能设备和计划外访视').click();
   await shot(page, '06-devices-menu');
   await menuItem(page, '智能设备').click();
-  await expect(page.getByTestId('page-DevicesList')).toBeVisible();
+  const devices = page.getByTestId('page-DevicesList');
+  await expect(devices).toBeVisible();
   await expect(page.getByTestId('field-subject_id')).toHaveText('5002');
+  // Not built yet: a title bar with the page's own title and the arrow, nothing of its inside.
+  await expect(devices.getByTestId('head-title')).toHaveText('智能设备');
+  await expect(devices.getByText('功能建设中')).toBeVisible();
+  await expect(devices).not.toContainText('DevicesList');
+  expect(await devices.evaluate((el: HTMLElement) => el.innerText)).not.toMatch(/subject_id|5002/);
+  await transitionsDone(page);
+  await shot(page, '06b-devices-placeholder');
+  await devices.getByRole('button', { name: '返回' }).click();
+  await expect(devices).toHaveCount(0);
 });
 
 test('the development page: the queue flow hands back its map; a drop-down at the right edge stays on screen', async ({

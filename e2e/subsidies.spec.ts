@@ -251,6 +251,8 @@ test('the review page: a stored PDF in the reader, an image in the gallery, and 
   await shot(page, '08-review');
 
   const vouchers = review.getByTestId('section-vouchers').getByTestId('voucher-tile');
+  // The stored PDF shows the PDF icon, not a broken picture.
+  await expect(vouchers.nth(1).locator('img').first()).toHaveAttribute('src', /images\/ruvo_pdf\.png$/);
   await vouchers.nth(1).click();
   await expect(page.getByTestId('page-OperatiingPage')).toBeVisible();
   await page.getByTestId('page-OperatiingPage').getByLabel('返回').click();
@@ -265,4 +267,34 @@ test('the review page: a stored PDF in the reader, an image in the gallery, and 
   await expect(history.getByText('开启“驳回后再次提交跳回本节点”')).toBeVisible();
   await expect(history.getByTestId('timeline-line')).toHaveCount(3);
   await shot(page, '09-history');
+});
+
+test('the review title keeps the centre and is cut before "审批历史" and the arrow, from 320 px up', async ({
+  scanInto,
+}) => {
+  const page = await scanInto(FRAME_SUBJECT_CODES.withTravel);
+  await card(page, 'V4 第1周期第15天', '检查补助').click();
+  const review = page.getByTestId('page-SubsidyReviewPage');
+  await expect(review.getByTestId('payout-state')).toHaveText('发放成功');
+  const bar = review.getByTestId('head-back');
+  for (const [width, height] of [
+    [320, 640],
+    [360, 640],
+    [375, 812],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await transitionsDone(page);
+    const title = (await bar.getByTestId('head-title-text').boundingBox())!;
+    const back = (await bar.getByRole('button', { name: '返回' }).locator('img').boundingBox())!;
+    const right = (await bar.getByTestId('head-right').getByText('审批历史').boundingBox())!;
+    expect(title.x).toBeGreaterThanOrEqual(back.x + back.width);
+    expect(title.x + title.width).toBeLessThanOrEqual(right.x);
+    expect(Math.abs(title.x + title.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+    await shot(page, `10-review-title-${width}`);
+  }
+  // Cut with "..." where the room ends, the whole title still there to read.
+  await page.setViewportSize({ width: 320, height: 640 });
+  const text = bar.getByTestId('head-title-text');
+  await expect(text).toHaveText('V4 第1周期第15天检查补助');
+  expect(await text.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, received, savedAccount, stackStill } from './support';
+import { answerFromStart, openApp, received, savedAccount, stackStill } from './support';
 
 const CRC = savedAccount('13800000003', 'demo-token-3', '林晓', 'CRC');
 const DOCTOR = savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生');
@@ -86,6 +86,39 @@ test('doctor: all matched patients, pulled up to the end, a recommendation sent 
     project_id: '201',
     body: { project_id: '201' },
   });
+});
+
+test('matched patients: an empty first page leaves the whole list area pulling down to reload', async ({
+  page,
+}) => {
+  await answerFromStart(page, [
+    {
+      path: 'match/matchrecordlistbyprojectid',
+      body: { ret_code: 200, ret_msg: 'success', result: { data: [], last_page: 1 } },
+      times: 1,
+    },
+  ]);
+  await openAs(page, DOCTOR);
+  await page.getByTestId('recommend-section').getByText('查看全部').first().click();
+  const list = top(page).getByTestId('patient-list');
+  await expect(list.getByText('没有更多了')).toBeVisible();
+  await stackStill(page);
+  await expect(list.getByTestId('matched-patient')).toHaveCount(0);
+  // A pull started well below the footer line, in the blank middle of the list.
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from + i * 20);
+  await touch('touchEnd', 0);
+  await expect(list.getByTestId('matched-patient').first()).toBeVisible();
+  expect((await received(page, 'match/matchrecordlistbyprojectid')).map((r) => r.query.page)).toEqual([
+    '1',
+    '1',
+  ]);
 });
 
 test("a patient's registration records on a small phone: whole rows, pulled up to the end", async ({

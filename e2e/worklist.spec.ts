@@ -128,6 +128,44 @@ test('a lower-case search finds the upper-case short names, and one character fi
   await expect(page.getByTestId('page-WaitVisit')).toBeVisible();
 });
 
+test('the banner rows show their whole sentence at 375 and 360 px, each row 57.5 high', async ({ page }) => {
+  const list = await openWorklist(page);
+  await list.getByLabel('展开').click();
+  for (const [width, height] of [
+    [375, 812],
+    [360, 640],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await transitionsDone(page);
+    const rows = list.getByTestId('control-row');
+    await expect(rows.first()).toContainText('待设置');
+    const fits = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        // The innermost block that holds the sentence.
+        const sentence = [...row.querySelectorAll<HTMLElement>('div')]
+          .filter((d) => d.textContent?.endsWith('待设置'))
+          .at(-1)!;
+        const box = row.getBoundingClientRect();
+        const own = sentence.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(row);
+        // Every piece of text lies inside the row, and the sentence's inside its own box (nothing cut off).
+        const pieces = [...range.getClientRects()];
+        range.selectNodeContents(sentence);
+        const words = [...range.getClientRects()];
+        return {
+          inRow: pieces.every((r) => r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5),
+          whole: words.every((r) => r.left >= own.left - 0.5 && r.right <= own.right + 0.5),
+          height: Math.round(box.height * 2) / 2,
+        };
+      }),
+    );
+    for (const f of fits) expect(f).toEqual({ inRow: true, whole: true, height: expect.any(Number) });
+    for (const f of fits) expect([57.5, 58]).toContain(f.height);
+    await shot(page, `05-banner-${width}`);
+  }
+});
+
 test('an EOT operation settled through its pop-up posts the whole record and leaves the banner', async ({
   page,
 }) => {

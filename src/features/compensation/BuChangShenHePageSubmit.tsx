@@ -10,5 +10,5 @@ export interface BuChangShenHePageSubmitProps {
 
 /** A compensation application, read only, with its review bar. */
 export function BuChangShenHePageSubmit(props: BuChangShenHePageSubmitProps) {
-  return <PlaceholderPage name="BuChangShenHePageSubmit" fields={{ ...props }} />;
+  return <PlaceholderPage name="BuChangShenHePageSubmit" title="补偿申请" fields={{ ...props }} />;
 }

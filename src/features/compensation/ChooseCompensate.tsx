@@ -6,5 +6,5 @@ export interface ChooseCompensateProps {
 
 /** The subject's compensation plans. */
 export function ChooseCompensate(props: ChooseCompensateProps) {
-  return <PlaceholderPage name="ChooseCompensate" fields={{ ...props }} />;
+  return <PlaceholderPage name="ChooseCompensate" title="选择访视补偿计划" fields={{ ...props }} />;
 }

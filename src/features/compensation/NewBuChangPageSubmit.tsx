@@ -10,5 +10,5 @@ export interface NewBuChangPageSubmitProps {
 
 /** Editing or resubmitting a compensation application. */
 export function NewBuChangPageSubmit(props: NewBuChangPageSubmitProps) {
-  return <PlaceholderPage name="NewBuChangPageSubmit" fields={{ ...props }} />;
+  return <PlaceholderPage name="NewBuChangPageSubmit" title="补偿申请" fields={{ ...props }} />;
 }

@@ -7,5 +7,5 @@ export interface MedicineManagementWithTabPageProps {
 
 /** Medication management. */
 export function MedicineManagementWithTabPage(props: MedicineManagementWithTabPageProps) {
-  return <PlaceholderPage name="MedicineManagementWithTabPage" fields={{ ...props }} />;
+  return <PlaceholderPage name="MedicineManagementWithTabPage" title="用药管理" fields={{ ...props }} />;
 }

@@ -19,7 +19,7 @@ export function PatientDetails(props: PatientDetailsProps) {
   const { MatchProjectPage, RegistrationRecordPage } = featureLinks();
   return (
     <div className={styles.page}>
-      <PlaceholderPage name="PatientDetails" fields={{ ...props }} />
+      <PlaceholderPage name="PatientDetails" title="健康档案" fields={{ ...props }} />
       <div className={styles.entries}>
         <button
           type="button"

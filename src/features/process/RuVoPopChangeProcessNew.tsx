@@ -181,7 +181,7 @@ export function RuVoPopChangeProcessNew({
           <PopLabel>原因说明</PopLabel>
           <ReasonBox
             value={stage.reason}
-            cut={false}
+            limit="free"
             locked={!stage.editable}
             onChange={(reason) => setStage((s) => ({ ...s, reason }))}
           />

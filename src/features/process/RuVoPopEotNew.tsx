@@ -91,7 +91,7 @@ export function RuVoPopEotNew({ project_org_subject_id }: RuVoPopEotNewProps) {
         onPick={(value, display) => setNext({ value, display })}
       />
       <PopLabel>原因说明</PopLabel>
-      <ReasonBox value={reason} onChange={setReason} cut={false} />
+      <ReasonBox value={reason} onChange={setReason} limit="free" />
       <PopLine />
       <PopConfirm onClick={confirm} busy={busy} />
     </PopCard>

@@ -57,7 +57,7 @@ export function RuVoPopEotTwo({ onConfirm, subject_visit_record_id }: RuVoPopEot
         onPick={(value, display) => setNext({ value, display })}
       />
       <PopLabel>原因说明</PopLabel>
-      <ReasonBox value={reason} onChange={setReason} cut={false} />
+      <ReasonBox value={reason} onChange={setReason} limit="free" />
       <PopLine />
       <PopConfirm onClick={confirm} />
     </PopCard>

@@ -65,7 +65,7 @@ export function RuVoPopEotVerifyView({
         onPick={pick}
       />
       <PopLabel>原因说明</PopLabel>
-      <ReasonBox value={reason} onChange={setReason} cut />
+      <ReasonBox value={reason} onChange={setReason} limit="shown" />
       <PopLine />
       <RuvoPopBtottomView2
         confirmLabel="确定"

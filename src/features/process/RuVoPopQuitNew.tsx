@@ -36,7 +36,7 @@ export function RuVoPopQuitNew({ project_org_subject_id }: RuVoPopQuitNewProps) 
       <PopLabel>日期:</PopLabel>
       <PopDateRow label="日期" text={stop.display} onPick={(value, display) => setStop({ value, display })} />
       <PopLabel>原因说明</PopLabel>
-      <ReasonBox value={reason} onChange={setReason} cut />
+      <ReasonBox value={reason} onChange={setReason} limit="cut" />
       <PopLine />
       <PopConfirm onClick={confirm} busy={busy} />
     </PopCard>

@@ -33,6 +33,7 @@ export function RuVoPopQuitView({ onCancel, onConfirm, title, type, defaultMap }
       <ReasonFoot
         reason={reason}
         onReason={setReason}
+        limit="cut"
         title={title}
         value={() => ({ date: dateSeconds(date), reason })}
         onConfirm={onConfirm}

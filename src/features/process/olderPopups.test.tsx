@@ -168,6 +168,31 @@ describe('older pop-ups', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'the EOT decision',
+      (confirm: () => void) => RuVoPopEotVerifyView.popDialog(() => undefined, confirm, [], 70021),
+    ],
+    [
+      'the EOT handle',
+      (confirm: () => void) => RuVoPopEotView.popDialog(() => undefined, confirm, [], 70021, 'EOT'),
+    ],
+  ])('%s keeps 130 typed characters in the box and hands back the first 100', async (_, open) => {
+    const confirm = vi.fn();
+    answerNodes([{ id: 12, name: '十二' }]);
+    host(() => open(confirm));
+    await settled();
+    await pick('选择点节', '十二');
+    const typed = 'a'.repeat(60) + 'b'.repeat(70);
+    fireEvent.change(screen.getByLabelText('原因说明'), { target: { value: typed } });
+    expect(screen.getByLabelText<HTMLTextAreaElement>('原因说明').value).toBe(typed);
+    expect(screen.getByTestId('reason-counter').textContent).toBe('100/100');
+    fireEvent.click(button('确定'));
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ node: '12', reason: typed.slice(0, 100) }),
+    );
+  });
+
   it('cuts the reason at 100, typed or pasted, and counts a stored one', async () => {
     const confirm = vi.fn();
     host(() =>

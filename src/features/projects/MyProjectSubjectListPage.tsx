@@ -7,5 +7,5 @@ export interface MyProjectSubjectListPageProps {
 
 /** The subjects of one project queue, leading to their filled scales. */
 export function MyProjectSubjectListPage(props: MyProjectSubjectListPageProps) {
-  return <PlaceholderPage name="MyProjectSubjectListPage" fields={{ ...props }} />;
+  return <PlaceholderPage name="MyProjectSubjectListPage" title="受试者量表" fields={{ ...props }} />;
 }

@@ -6,5 +6,5 @@ export interface RuVoExperimentDetailPageProps {
 
 /** One trial-education item. */
 export function RuVoExperimentDetailPage(props: RuVoExperimentDetailPageProps) {
-  return <PlaceholderPage name="RuVoExperimentDetailPage" fields={{ ...props }} />;
+  return <PlaceholderPage name="RuVoExperimentDetailPage" title="试验宝典" fields={{ ...props }} />;
 }

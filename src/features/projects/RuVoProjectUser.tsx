@@ -7,5 +7,5 @@ export interface RuVoProjectUserProps {
 
 /** The subjects of one project queue. */
 export function RuVoProjectUser(props: RuVoProjectUserProps) {
-  return <PlaceholderPage name="RuVoProjectUser" fields={{ ...props }} />;
+  return <PlaceholderPage name="RuVoProjectUser" title="受试者" fields={{ ...props }} />;
 }

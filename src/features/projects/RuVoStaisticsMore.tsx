@@ -7,5 +7,5 @@ export interface RuVoStaisticsMoreProps {
 
 /** A project's event list. */
 export function RuVoStaisticsMore(props: RuVoStaisticsMoreProps) {
-  return <PlaceholderPage name="RuVoStaisticsMore" fields={{ ...props }} />;
+  return <PlaceholderPage name="RuVoStaisticsMore" title="事件" fields={{ ...props }} />;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, model, resetCurrentSubject, type Row } from '../../core/models';
@@ -99,6 +99,26 @@ describe('start and load', () => {
     await waitFor(() => expect(receivedRequests(STRUCT)).toHaveLength(1));
     await settle();
     expect(screen.getByTestId('page-FangItemDetails').childElementCount).toBe(0);
+  });
+
+  it('a first load lost on the way: white, with the back arrow and "网络错误"; a later load shows the frame', async () => {
+    setOverride({ path: STRUCT, networkError: true, times: 1 });
+    open({ backCloseTwo: '1' }, 2);
+    const page = screen.getByTestId('page-FangItemDetails');
+    await within(page).findByText('网络错误');
+    expect(screen.queryByTestId('frame-code-line')).toBeNull();
+    act(() => EventBusUtil.fire('refreshFang', undefined));
+    await loaded();
+    expect(within(page).queryByText('网络错误')).toBeNull();
+    cleanup();
+    act(() => Navigator.reset());
+
+    // Before any load the arrow, as the system back, closes this page only.
+    setOverride({ path: STRUCT, networkError: true, times: 1 });
+    open({ backCloseTwo: '1' }, 2);
+    await within(screen.getByTestId('page-FangItemDetails')).findByText('网络错误');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(names()).toEqual(['shell', 'page0', 'page1']);
   });
 
   it('sends nothing for an id that is not a whole number', async () => {

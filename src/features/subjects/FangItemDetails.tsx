@@ -44,6 +44,7 @@ export function FangItemDetails({
   const entry = useEntry();
   const [pageIndex, setPageIndex] = useState(() => startPage ?? 1);
   const [load, setLoad] = useState(FRAME_LOAD_START);
+  const [lost, setLost] = useState(false);
   const [actions, setActions] = useState<{ codes: unknown[]; available: boolean }>({
     codes: [],
     available: false,
@@ -55,7 +56,12 @@ export function FangItemDetails({
   const getData = useCallback(async () => {
     const out = await getProjectOrgSubjectStruct(subject_id);
     // A frame that has gone writes nothing over the subject opened since.
-    if (!alive.current || out.kind !== 'ok') return;
+    if (!alive.current) return;
+    if (out.kind !== 'ok') {
+      // Lost on the way before anything loaded: the white page says so rather than stay blank.
+      if (out.kind === 'error' && out.unanswered && loadRef.current.struct === null) setLost(true);
+      return;
+    }
     const next = applyStructLoad(loadRef.current, out.value, sink);
     loadRef.current = next;
     // Rebuilt after the load's events are out: the first load's bar does not hear them.
@@ -104,7 +110,19 @@ export function FangItemDetails({
       .get(index === 1);
   }, []);
 
-  if (!load.struct) return <div className={styles.blank} data-testid="page-FangItemDetails" />;
+  if (!load.struct) {
+    return (
+      <div className={styles.blank} data-testid="page-FangItemDetails">
+        {lost ? (
+          <>
+            {/* Nothing loaded yet: the arrow, as the system back, closes this page only. */}
+            <RuVoHeadBack code={0} onBack={() => entry.close()} />
+            <div className={styles.lost}>网络错误</div>
+          </>
+        ) : null}
+      </div>
+    );
+  }
   const struct = load.struct;
   const tripStatus = load.trip_status;
 

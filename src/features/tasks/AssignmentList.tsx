@@ -6,5 +6,5 @@ export interface AssignmentListProps {
 
 /** The subject's task list, the last page of the subject detail frame. */
 export function AssignmentList(props: AssignmentListProps) {
-  return <PlaceholderPage name="AssignmentList" fields={{ ...props }} tab />;
+  return <PlaceholderPage name="AssignmentList" title="任务" fields={{ ...props }} tab />;
 }

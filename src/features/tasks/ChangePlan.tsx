@@ -11,5 +11,5 @@ export interface ChangePlanProps {
 
 /** The programme editor. */
 export function ChangePlan(props: ChangePlanProps) {
-  return <PlaceholderPage name="ChangePlan" fields={{ ...props }} />;
+  return <PlaceholderPage name="ChangePlan" title="变更方案" fields={{ ...props }} />;
 }

@@ -10,5 +10,5 @@ export interface ChangePlanHistoryProps {
 
 /** "方案管理": the subject's programme and its change history. */
 export function ChangePlanHistory(props: ChangePlanHistoryProps) {
-  return <PlaceholderPage name="ChangePlanHistory" fields={{ ...props }} />;
+  return <PlaceholderPage name="ChangePlanHistory" title="方案管理" fields={{ ...props }} />;
 }

@@ -12,5 +12,5 @@ export interface ChangePlanNewProps {
 
 /** The programme set-up page of a sign-in. */
 export function ChangePlanNew(props: ChangePlanNewProps) {
-  return <PlaceholderPage name="ChangePlanNew" fields={{ ...props }} />;
+  return <PlaceholderPage name="ChangePlanNew" title="变更方案" fields={{ ...props }} />;
 }

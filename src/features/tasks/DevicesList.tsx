@@ -6,5 +6,5 @@ export interface DevicesListProps {
 
 /** The subject's smart devices. */
 export function DevicesList(props: DevicesListProps) {
-  return <PlaceholderPage name="DevicesList" fields={{ ...props }} />;
+  return <PlaceholderPage name="DevicesList" title="智能设备" fields={{ ...props }} />;
 }

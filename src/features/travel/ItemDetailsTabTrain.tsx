@@ -6,5 +6,5 @@ export interface ItemDetailsTabTrainProps {
 
 /** The travel tab of the subject detail frame. */
 export function ItemDetailsTabTrain(props: ItemDetailsTabTrainProps) {
-  return <PlaceholderPage name="ItemDetailsTabTrain" fields={{ ...props }} tab />;
+  return <PlaceholderPage name="ItemDetailsTabTrain" title="行程" fields={{ ...props }} tab />;
 }

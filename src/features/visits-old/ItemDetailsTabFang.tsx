@@ -8,5 +8,5 @@ export interface ItemDetailsTabFangProps {
 
 /** The visit tab of the old visit service, a page of the subject detail frame. */
 export function ItemDetailsTabFang(props: ItemDetailsTabFangProps) {
-  return <PlaceholderPage name="ItemDetailsTabFang" fields={{ ...props }} tab />;
+  return <PlaceholderPage name="ItemDetailsTabFang" title="访视" fields={{ ...props }} tab />;
 }

@@ -102,6 +102,25 @@ describe('AppointmentVisitTime', () => {
     expect(screen.getByTestId('booking-time').textContent).toContain('选择时间');
   });
 
+  it.each([
+    ['a later start clears the end at once', '13:00', '选择时间', true],
+    ['the same start clears it too', '12:58', '选择时间', true],
+    ['an earlier start keeps it', '11:00', '11:00-12:58', false],
+  ])('after a period, %s, though the end sheet is closed unconfirmed', async (_, start, row, pale) => {
+    open();
+    await chooseTimes('12:00', '12:58');
+    fireEvent.click(screen.getByTestId('booking-time'));
+    await settle();
+    await pickTime(start, '下一步');
+    expect(within(sheet()).getByText('结束时间')).toBeTruthy();
+    // The system back closes the end sheet without "确定".
+    act(() => void Navigator.pop());
+    await settle();
+    expect(screen.queryByTestId('time-sheet')).toBeNull();
+    expect(screen.getByTestId('booking-time').textContent).toContain(row);
+    expect(/pale/.test(confirm().className)).toBe(pale);
+  });
+
   it('a change shows its booking and sends it as it came at once', async () => {
     const t = new Date();
     const start = Math.floor(new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1, 9, 0).getTime() / 1000);

@@ -86,7 +86,11 @@ export function AppointmentVisitTime(props: AppointmentVisitTimeProps) {
       <HouseToHouseWindowDialog
         onNext={(time) => {
           if (!Navigator.isOpen(sheet ?? -1)) return;
-          update({ startText: time, startAt: momentAt(b.current.day, time) });
+          const startAt = momentAt(b.current.day, time);
+          // A start at or after the end leaves no period: the end goes, and "确定" pales with it.
+          if (b.current.endAt > 0 && !(startAt < b.current.endAt))
+            update({ startText: time, startAt, endText: '', endAt: 0 });
+          else update({ startText: time, startAt });
           Navigator.close(sheet!);
           openEnd();
         }}

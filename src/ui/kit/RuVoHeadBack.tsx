@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useModel } from '../../core/models';
 import { textOrEmpty } from '../../core/net';
 import { asset } from './asset';
@@ -18,6 +18,33 @@ export interface RuVoHeadBackProps {
   rightTextColor?: number;
   /** When given (even empty) it is the title, whatever the code. */
   title?: string;
+}
+
+// The back arrow's width, and the right action's offset from the bar's right edge.
+const BACK_SPACE = 60;
+const RIGHT_INSET = 15;
+const GAP = 6;
+
+/**
+ * The room the title leaves on each side: as wide as the wider of the arrow and the right action,
+ * so the title keeps the centre and is cut before it reaches either.
+ */
+function useSideSpace(right: RefObject<HTMLSpanElement | null>, hasRight: boolean): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = right.current;
+    if (!hasRight || !el) {
+      setWidth(0);
+      return;
+    }
+    const read = () => setWidth(el.offsetWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(read);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [right, hasRight]);
+  return Math.max(BACK_SPACE, width > 0 ? width + RIGHT_INSET + GAP : 0);
 }
 
 function CentreName() {
@@ -41,6 +68,9 @@ export function RuVoHeadBack({
   let shown: ReactNode = codeTitle;
   if (title !== undefined) shown = cutTitle(title);
   else if (code === CENTRE_TITLE) shown = <CentreName />;
+  const hasRight = rightText !== '' || !!rightImage;
+  const rightContent = useRef<HTMLSpanElement>(null);
+  const side = useSideSpace(rightContent, hasRight);
 
   return (
     <header data-testid="head-back" className={styles.bar}>
@@ -48,14 +78,16 @@ export function RuVoHeadBack({
         // No title: no empty heading either.
         <div data-testid="head-title" className={styles.title} />
       ) : (
-        <h1 data-testid="head-title" className={styles.title}>
-          {shown}
+        <h1 data-testid="head-title" className={styles.title} style={{ paddingInline: side }}>
+          <span className={styles.titleText} data-testid="head-title-text">
+            {shown}
+          </span>
         </h1>
       )}
       <button type="button" aria-label="返回" className={styles.back} onClick={() => onBack?.()}>
         <img src={asset('images/ruvo_back.png')} alt="" width={17} height={17} />
       </button>
-      {rightText !== '' || rightImage ? (
+      {hasRight ? (
         <button
           type="button"
           data-testid="head-right"
@@ -64,11 +96,18 @@ export function RuVoHeadBack({
           onClick={() => onRight?.()}
         >
           {rightText !== '' ? (
-            <span className={rightTextColor === 1 ? `${styles.rightText} ${styles.dark}` : styles.rightText}>
+            <span
+              ref={rightContent}
+              className={rightTextColor === 1 ? `${styles.rightText} ${styles.dark}` : styles.rightText}
+            >
               {rightText}
             </span>
           ) : null}
-          {rightImage ? <span className={styles.rightImage}>{rightImage}</span> : null}
+          {rightImage ? (
+            <span ref={rightText === '' ? rightContent : undefined} className={styles.rightImage}>
+              {rightImage}
+            </span>
+          ) : null}
         </button>
       ) : null}
     </header>

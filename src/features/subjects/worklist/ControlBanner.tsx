@@ -45,8 +45,8 @@ export function ControlBanner({ controls, expanded, onToggle, onRow }: ControlBa
                   {`受试者${name}有一个未完成的 `}
                   <span className={styles.label}>
                     {controlLabel((c.control_record_struct as Row | undefined)?.type)}
-                  </span>
-                  {' 待设置'}
+                  </span>{' '}
+                  <span className={styles.tail}>待设置</span>
                 </div>
                 <div className={styles.second}>{textOrEmpty(c.visit_name)}</div>
               </div>

@@ -34,10 +34,11 @@ export function ReceiptImgItem({
       </button>
     );
   }
-  const src = image.startsWith('http')
-    ? image
-    : isPdf(image)
-      ? asset('images/ruvo_pdf.png')
+  // A PDF, stored or picked, has no picture of its own: the PDF icon stands for it.
+  const src = isPdf(image)
+    ? asset('images/ruvo_pdf.png')
+    : image.startsWith('http')
+      ? image
       : localFiles.url(image);
   return (
     <div
