@@ -5,6 +5,7 @@ import { requestLog } from './log';
 import { valueText } from './text';
 import { RESULT } from './resultCodes';
 import { netHandlers } from './handlers';
+import { NETWORK_ERROR } from './networkError';
 import { parseEnvelope, type Envelope } from './envelope';
 
 export type { Envelope };
@@ -81,8 +82,6 @@ class HttpFailure extends Error {
     super(message);
   }
 }
-
-const NETWORK_ERROR = '网络错误';
 
 /** The message of an error page that is still an envelope; a training id ("-") is not for the user. */
 function serverMessage(raw: string): string {

@@ -19,3 +19,4 @@ export { parseEnvelope, isSuccessMsg, isCode200, pageInfo } from './envelope';
 export { getDeviceInfo } from './phoneInfo';
 export { setNetHandlers, netHandlers, type NetHandlers } from './handlers';
 export { tellRefused } from './tellRefused';
+export { NETWORK_ERROR } from './networkError';

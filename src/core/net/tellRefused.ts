@@ -1,7 +1,6 @@
 import type { Outcome } from './DioUtils';
 import { netHandlers } from './handlers';
-
-const NETWORK_ERROR = '网络错误';
+import { NETWORK_ERROR } from './networkError';
 
 /**
  * Tells the user of an answer that is not the endpoint's success, or a "success" without the value

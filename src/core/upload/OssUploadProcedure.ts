@@ -1,5 +1,5 @@
 import { RuvoAliyunOssPlugin, type ProgressFileReport } from '../../platform/oss';
-import { netHandlers, tellRefused, type Outcome } from '../net';
+import { NETWORK_ERROR, netHandlers, tellRefused, type Outcome } from '../net';
 import { currentUserId, objectKey } from './objectKey';
 import { UploadLogRecorder } from './UploadLogRecorder';
 import { fetchStsCredentials, fetchUploadTarget, type UploadPurpose } from './uploadLoads';
@@ -121,7 +121,7 @@ export class OssUploadProcedure {
     const refused = outs.find((o) => o.kind === 'refused');
     // A transport failure or an error code was already told by the client.
     if (refused) tellRefused(refused);
-    else if (!outs.some((o) => o.kind === 'error')) netHandlers().toast('网络错误');
+    else if (!outs.some((o) => o.kind === 'error')) netHandlers().toast(NETWORK_ERROR);
   }
 
   get current(): OssUploadState {

@@ -5,7 +5,7 @@ import { getDeviceInfo, requestLog, tellRefused } from '../../core/net';
 import { getSafeApp, saveSafeApp } from '../../core/storage';
 import { getPackageInfo } from '../../platform/app-info';
 import { FunctionUtil } from '../../ui/dialogs';
-import { RuVoMinLine, useInertTask } from '../../ui/kit';
+import { blurFocused, RuVoMinLine, useInertTask } from '../../ui/kit';
 import { RuVoLoginLoading } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import { codeLoginProblem } from './login/checks';
@@ -13,7 +13,7 @@ import { LoginBackButton } from './login/LoginBackButton';
 import { LoginButton } from './login/LoginButton';
 import { LoginConsentRow } from './login/LoginConsentRow';
 import styles from './login/loginPage.module.css';
-import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
+import { hideKeyboardBesideControls } from './login/keyboard';
 import { keepNumberChars, readPhone } from './login/phone';
 import { getRegisterOption, postMemberCode } from './api';
 
@@ -97,7 +97,7 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
   };
 
   const next = () => {
-    hideKeyboard();
+    blurFocused();
     if (busy) return;
     const problem = codeLoginProblem(agreed, phone);
     if (problem) {

@@ -4,11 +4,11 @@ import { navigateTo, useEntry, openPage } from '../../core/navigation';
 import { getPhoneCode } from '../session';
 import { requestLog } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
-import { RuVoHeadBack, RuVoMinLine, useInertTask } from '../../ui/kit';
+import { blurFocused, RuVoHeadBack, RuVoMinLine, useInertTask } from '../../ui/kit';
 import { RuVoLoginLoading } from '../../ui/loading';
 import { LoginButton } from './login/LoginButton';
 import styles from './login/loginPage.module.css';
-import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
+import { hideKeyboardBesideControls } from './login/keyboard';
 import { enterHome, signInWith } from './login/signIn';
 import { keepNumberChars, savePhone } from './login/phone';
 import { postVoiceCode } from './api';
@@ -61,7 +61,7 @@ export function RuVoLoginPhoneNum({ phone }: RuVoLoginPhoneNumProps) {
     });
 
   const login = () => {
-    hideKeyboard();
+    blurFocused();
     // A tap while a sign-in is still on its way sends nothing.
     if (code === '' || busy) return;
     void getTokenNet();

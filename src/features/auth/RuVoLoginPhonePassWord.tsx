@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useEntry } from '../../core/navigation';
-import { RuVoMinLine, useInertTask } from '../../ui/kit';
+import { blurFocused, RuVoMinLine, useInertTask } from '../../ui/kit';
 import { RuVoLoginLoading } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import { passwordLoginProblem } from './login/checks';
@@ -9,7 +9,7 @@ import { LoginButton } from './login/LoginButton';
 import { LoginConsentRow } from './login/LoginConsentRow';
 import { PasswordField } from './login/PasswordField';
 import styles from './login/loginPage.module.css';
-import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
+import { hideKeyboardBesideControls } from './login/keyboard';
 import { enterHome, signInWith } from './login/signIn';
 import { readPhone, savePhone } from './login/phone';
 import { setSession } from '../../core/session';
@@ -49,7 +49,7 @@ export function RuVoLoginPhonePassWord() {
     });
 
   const login = () => {
-    hideKeyboard();
+    blurFocused();
     if (busy) return;
     const problem = passwordLoginProblem(agreed, phone, password);
     if (problem) {

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { useEntry } from '../../core/navigation';
 import { initMyCenter } from '../session';
 import { requestLog, tellRefused } from '../../core/net';
-import { RuVoHeadBack, useInertTask } from '../../ui/kit';
+import { blurFocused, RuVoHeadBack, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { LoginButton } from './login/LoginButton';
 import { PasswordField } from './login/PasswordField';
 import styles from './login/loginPage.module.css';
-import { hideKeyboard, hideKeyboardBesideControls } from './login/keyboard';
+import { hideKeyboardBesideControls } from './login/keyboard';
 import { postSetPwd } from './api';
 
 export interface RuVoLoginPhoneRegiestProps {
@@ -47,7 +47,7 @@ export function RuVoLoginPhoneRegiest({ id }: RuVoLoginPhoneRegiestProps) {
     });
 
   const login = () => {
-    hideKeyboard();
+    blurFocused();
     // No spinner here, so a second tap while the first is on its way is ignored.
     if (!filled || busy) return;
     if (confirmation !== password) {

@@ -2,10 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Navigator, useEntry } from '../../core/navigation';
 import { requestLog } from '../../core/net';
-import { RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';
+import { blurOnOutsideTap, ANY_FOCUS, RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';
 import { postAuditReject } from './api';
 import { reasonBoxHeight } from './reasonBoxHeight';
 import styles from './VerifyResultBuZhu.module.css';
+
+// A tap beside the reason's box puts the keyboard away.
+const blurBesideText = blurOnOutsideTap({ fields: ANY_FOCUS, keep: 'textarea' });
 
 export interface VerifyResultBuZhuProps {
   visit_allowance_audit_id: string;
@@ -74,14 +77,7 @@ export function VerifyResultBuZhu({ visit_allowance_audit_id, submit_count }: Ve
 
   const ready = search_str !== '' && !busy;
   return (
-    <div
-      data-testid="page-VerifyResultBuZhu"
-      className={styles.page}
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLTextAreaElement))
-          (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <div data-testid="page-VerifyResultBuZhu" className={styles.page} onClick={blurBesideText}>
       <RuVoHeadBack code={29} onBack={() => entry.close()} />
       <RuVoMaxLine />
       <div className={styles.heading}>请填写审核不通过的原因</div>

@@ -1,10 +1,11 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { currentSubject, model, useModel, type Row } from '../../core/models';
 import { featureLinks, Navigator, useEntry, openPage } from '../../core/navigation';
 import { tellRefused, textOrEmpty } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoAddEventGridView, RuVoAddEventGridViewSae } from '../../ui/grids';
 import {
+  blurOnOutsideTap,
   asset,
   RuVoAddItem,
   RuVoBuutomDialogList,
@@ -69,11 +70,7 @@ const signAtOf = (v: unknown): number | undefined => {
 };
 
 // A tap beside the fields closes the keyboard.
-const hideKeyboard = (e: PointerEvent) => {
-  if ((e.target as HTMLElement).tagName === 'TEXTAREA') return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLTextAreaElement) focused.blur();
-};
+const hideKeyboard = blurOnOutsideTap({ fields: 'textarea', keep: 'textarea' });
 
 /** "事件记录": one trial event of a subject. */
 export function RuVoAddEVent(props: RuVoAddEVentProps) {

@@ -5,7 +5,7 @@ import { showToast } from '../../ui/toast';
 import { getBankInfoByProjectOrgSubjectId, updateBankInfoByProjectOrgSubjectId } from './api';
 import { EditFrame, EditRow, editStyles } from './edit/EditFrame';
 import { useFormattedInput } from './edit/formattedInput';
-import { useInertTask } from '../../ui/kit';
+import { blurFocused, ANY_FOCUS, useInertTask } from '../../ui/kit';
 
 export interface ChangeSubjectInfoPageProps {
   project_org_subject_id: string;
@@ -14,11 +14,6 @@ export interface ChangeSubjectInfoPageProps {
 const NAME = { max: 50 };
 // A pasted number keeps its digits, the first 19 of them.
 const CARD = { max: 19, allow: /[0-9]/, filterFirst: true };
-
-const hideKeyboard = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
 
 /** The payee of a hand-added subject's payments: holder's name and card number. */
 export function ChangeSubjectInfoPage({ project_org_subject_id }: ChangeSubjectInfoPageProps) {
@@ -64,7 +59,7 @@ export function ChangeSubjectInfoPage({ project_org_subject_id }: ChangeSubjectI
       button="保存"
       active={canSave}
       onButton={() => {
-        hideKeyboard();
+        blurFocused(ANY_FOCUS);
         if (canSave) void save();
       }}
     >

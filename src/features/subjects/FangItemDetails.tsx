@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, model } from '../../core/models';
 import { Navigator, useEntry, openPage, type FangItemDetailsProps } from '../../core/navigation';
 import { valueText } from '../../core/net';
-import { RuVoHeadBack, asset } from '../../ui/kit';
+import { blurOnOutsideTap, RuVoHeadBack, asset } from '../../ui/kit';
 import { ItemDetailsTabTwoNew } from '../visits';
 import { ItemDetailsTabFang } from '../visits-old';
 import { ItemDetailsTabFour } from '../subsidies';
@@ -188,8 +188,4 @@ export function FangItemDetails({
 }
 
 // A tap anywhere moves the focus away, so the keyboard closes.
-function blurOutside(e: MouseEvent) {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== e.target && active.matches('input, textarea'))
-    active.blur();
-}
+const blurOutside = blurOnOutsideTap();

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { SpinLoading } from 'antd-mobile';
 import { Navigator, useEntry, openPage } from '../../core/navigation';
@@ -7,6 +7,7 @@ import { textOrEmpty, valueText, type Outcome } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import {
+  blurOnOutsideTap,
   RuVoAddItem,
   RuVoBuutomDialogList,
   RuVoHeadBack,
@@ -22,6 +23,9 @@ import { NOT_CHOSEN, isEnble } from './enrolment/isEnble';
 import { useEnrolmentLoads } from './enrolment/useEnrolmentLoads';
 import { RuVoQrCodeAddSuss } from './RuVoQrCodeAddSuss';
 import styles from './RuVoQrCode.module.css';
+
+// A tap beside the fields closes the keyboard.
+const hideKeyboard = blurOnOutsideTap({ fields: 'input', keep: 'input' });
 
 export interface RuVoQrCodeProps {
   /** The scanned subject; empty (or absent) for a subject typed in by hand. */
@@ -226,12 +230,6 @@ export function RuVoQrCode({ subject_id = '', projectInfo }: RuVoQrCodeProps) {
     if (!enabled || sending.current) return;
     if (manual) addPeople();
     else void setAddProj();
-  };
-
-  const hideKeyboard = (e: PointerEvent) => {
-    if ((e.target as HTMLElement).tagName === 'INPUT') return;
-    const focused = window.document.activeElement;
-    if (focused instanceof HTMLInputElement) focused.blur();
   };
 
   const typedPerson = (key: keyof typeof person) => (text: string) =>

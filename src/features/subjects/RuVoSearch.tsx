@@ -1,13 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 import { model, type Row } from '../../core/models';
 import { useEntry } from '../../core/navigation';
-import { asset, RuVoNoData } from '../../ui/kit';
+import { blurOnOutsideTap, asset, RuVoNoData } from '../../ui/kit';
 import page from '../../ui/layout/page.module.css';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { chooseData } from './worklist/chooseData';
 import { MainFangItem } from './worklist/MainFangItem';
 import { openFang } from './worklist/openFang';
 import styles from './RuVoSearch.module.css';
+
+const blurOutside = blurOnOutsideTap({ fields: 'input' });
 
 const rowKey = (row: Row, index: number) => `${index}-${String(row.subject_visit_record_id)}`;
 
@@ -38,10 +40,8 @@ export function RuVoSearch() {
     <div
       className={page.white}
       data-testid="page-RuVoSearch"
-      onPointerDown={(e) => {
-        // A tap anywhere but the field puts the keyboard away.
-        if (e.target !== field.current) field.current?.blur();
-      }}
+      // A tap anywhere but the field puts the keyboard away.
+      onPointerDown={blurOutside}
     >
       <div className={styles.bar}>
         <div className={styles.box}>

@@ -4,7 +4,7 @@ import type { Row } from '../../core/models';
 import { useEntry, openPage } from '../../core/navigation';
 import { requestLog, textOrEmpty } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
-import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, RuVoNoData } from '../../ui/kit';
+import { blurFocused, ANY_FOCUS, RuVoHeadBack, RuVoMaxLine, RuVoMinLine, RuVoNoData } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { getJoinStatusList } from './api';
 import { SubjectMoreTab } from './filterHeaders/SubjectMoreTab';
@@ -63,7 +63,7 @@ export function SubjectManagement() {
 
   const tapColumn = (n: number) => {
     ResignKeyboard.resignKeyBoard();
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocused(ANY_FOCUS);
     columns.tap(n);
   };
 

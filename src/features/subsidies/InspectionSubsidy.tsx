@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntry, openPage } from '../../core/navigation';
 import { requestLog, tellRefused } from '../../core/net';
-import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
+import { ANY_FOCUS, blurOnOutsideTap, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { VerifyResultBuZhu } from '../compensation';
 import { AuditStateView } from './AuditStateView';
@@ -17,6 +17,9 @@ import { useKeyboardVisible } from '../../platform/keyboard';
 import { reasonsComplete } from './reasonsComplete';
 import { createInspectionSubsidy, type InspectionSubsidyForm } from './inspectionStore';
 import styles from './InspectionSubsidy.module.css';
+
+// A tap beside the reason's box puts the keyboard away.
+const blurBesideText = blurOnOutsideTap({ fields: ANY_FOCUS, keep: 'textarea' });
 
 export interface InspectionSubsidyProps {
   title: string;
@@ -83,14 +86,7 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
     void openPage(ApproveHistory, { visit_allowance_audit_id: data?.visit_allowance_audit_id ?? '' });
 
   return (
-    <div
-      data-testid="page-InspectionSubsidy"
-      className={styles.page}
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLTextAreaElement))
-          (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <div data-testid="page-InspectionSubsidy" className={styles.page} onClick={blurBesideText}>
       <RuVoHeadBack
         code={0}
         title={title}

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEntry } from '../../core/navigation';
 import { requestLog } from '../../core/net';
 import { RuVoHeadBack } from '../../ui/kit';
-import { loadPdfjs } from './pdf/loadPdfjs';
+import { usePdfDocument } from './pdf/usePdfDocument';
 import { PdfPageView } from './pdf/PdfPageView';
 import styles from './PDFScreen.module.css';
+
+const logFailure = (e: unknown) => requestLog.add('pdf', e instanceof Error ? e.message : String(e));
 
 export interface PDFScreenProps {
   /** The document kept in memory by the caller (an object URL); the caller releases it. */
@@ -18,27 +19,8 @@ export interface PDFScreenProps {
 export function PDFScreen({ path }: PDFScreenProps) {
   const entry = useEntry();
   const scroller = useRef<HTMLDivElement>(null);
-  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
+  const { doc } = usePdfDocument(path, { onFail: logFailure });
   const [width, setWidth] = useState(0);
-
-  useEffect(() => {
-    let cancelled = false;
-    let destroy: (() => Promise<void>) | null = null;
-    loadPdfjs()
-      .then((pdfjs) => {
-        const task = pdfjs.getDocument({ url: path, isEvalSupported: false });
-        destroy = () => task.destroy();
-        return task.promise;
-      })
-      .then((opened) => {
-        if (!cancelled) setDoc(opened);
-      })
-      .catch((e: unknown) => requestLog.add('pdf', e instanceof Error ? e.message : String(e)));
-    return () => {
-      cancelled = true;
-      void destroy?.();
-    };
-  }, [path]);
 
   useEffect(() => {
     const el = scroller.current;

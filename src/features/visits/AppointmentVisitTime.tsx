@@ -2,15 +2,17 @@ import { useRef, useState } from 'react';
 import { Navigator, navigateTo, useEntry } from '../../core/navigation';
 import { tellRefused, textOrEmpty } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
-import { RuVoHeadBack, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
+import { blurOnOutsideTap, RuVoHeadBack, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { postSubscribe } from './api';
-import { blurInputs } from './blurInputs';
 import { dayText, momentAt, pickedDayText, timeText } from './booking/bookingTime';
 import { HouseToHouse2WindowDialog } from './booking/HouseToHouse2WindowDialog';
 import { HouseToHouseWindowDialog } from './booking/HouseToHouseWindowDialog';
 import { pickNextVisitDay } from './pickNextVisitDay';
 import styles from './AppointmentVisitTime.module.css';
+
+// A tap beside the focused field puts the keyboard away.
+const blurOutside = blurOnOutsideTap();
 
 export interface AppointmentVisitTimeProps {
   subjectVisitRecordId: string;
@@ -164,11 +166,7 @@ export function AppointmentVisitTime(props: AppointmentVisitTimeProps) {
   const s = b.current;
   const ready = s.endAt > 0;
   return (
-    <div
-      className={styles.page}
-      onClick={(e) => blurInputs(e.target)}
-      data-testid="page-AppointmentVisitTime"
-    >
+    <div className={styles.page} onClick={blurOutside} data-testid="page-AppointmentVisitTime">
       <RuVoHeadBack code={0} title="访视日期预约" onBack={() => entry.close()} />
       <div className={styles.row} onClick={pickDay} data-testid="booking-day">
         <span className={styles.label}>

@@ -4,12 +4,11 @@ import { model, type Row } from '../../core/models';
 import { useOptionalEntry, openPage } from '../../core/navigation';
 import { isWebAddress, webUploadPhoto } from '../../platform/web-upload-photo';
 import { FunctionUtil } from '../../ui/dialogs';
-import { RuVoNoData, asset } from '../../ui/kit';
+import { blurFocused, RuVoNoData, asset } from '../../ui/kit';
 import { RuVoPopChangeProcessNew, RuVoStopProject } from '../process';
 import { useKeyboardVisible } from '../../platform/keyboard';
 import { WebPageHistory } from '../tasks';
 import { createVisitActions, type VisitActions } from './actions';
-import { blurInputs } from './blurInputs';
 import { ItemDetailsTabTwoHorItem } from './ItemDetailsTabTwoHorItem';
 import { RuVoFangDetailsTabTwoDialogGridView } from './RuVoFangDetailsTabTwoDialogGridView';
 import { StepBar } from './StepBar';
@@ -96,7 +95,7 @@ export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
   return (
     <div className={styles.page} data-testid="page-ItemDetailsTabTwoNew">
       {shown ? (
-        <div className={styles.content} onClick={() => blurInputs()}>
+        <div className={styles.content} onClick={() => blurFocused()}>
           <div className={styles.stripRow}>
             <div className={styles.strip} ref={strip} data-testid="visit-strip">
               {s.visits.map((v, i) => (

@@ -4,6 +4,7 @@ import { useEntry } from '../../core/navigation';
 import { ActionItem } from '../dialogs/ActionItem';
 import { colors } from '../theme';
 import { showToast } from '../toast';
+import { blurOnOutsideTap } from '../kit/blurFocus';
 import { PrecisionLimitFormatter, editingValueOf } from './PrecisionLimitFormatter';
 import styles from './InputDialog.module.css';
 
@@ -25,6 +26,8 @@ export interface InputDialogProps {
 }
 
 const MAX_CHARS = 15;
+// A tap beside the field puts the keyboard away.
+const blurOutside = blurOnOutsideTap();
 export const OUT_OF_RANGE = '请输入区间内的值';
 
 /** Decimals that are not a whole number allow none. */
@@ -86,7 +89,7 @@ export function InputDialog(props: InputDialogProps) {
 
   const hideKeyboard = (e: MouseEvent) => {
     e.stopPropagation();
-    if (e.target !== field.current) field.current?.blur();
+    blurOutside(e);
   };
 
   return (

@@ -8,3 +8,4 @@ export { ConfirmButtonFace, getButton, type ConfirmButtonFaceProps } from './Con
 export { HEAD_TITLES, cutTitle } from './headTitles';
 export { asset } from './asset';
 export { useInertTask, type InertTask } from './useInertTask';
+export { blurFocused, blurOnOutsideTap, ANY_FOCUS, TEXT_FIELDS, type BlurRule } from './blurFocus';

@@ -1,6 +1,7 @@
 import { textOrEmpty } from '../../core/net';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { showToast } from '../toast';
+import { ANY_FOCUS, blurFocused } from '../kit/blurFocus';
 
 /** The text and key of a drop-down row: a text is both; a map gives `name` and `id`, else its last entry. */
 export function rowOf(item: unknown): { text: string; key: string } {
@@ -37,8 +38,7 @@ export function useDropDownOpener(
     };
   }, []);
   return useCallback(() => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    blurFocused(ANY_FOCUS);
     if (tips) {
       showToast(tips);
       return;

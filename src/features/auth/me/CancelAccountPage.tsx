@@ -4,7 +4,7 @@ import { tellRefused, textOrEmpty } from '../../../core/net';
 import { model } from '../../../core/models';
 import { getPhoneNum } from '../../../core/format';
 import { ManagerUtils } from '../../../ui/dialogs';
-import { RuVoHeadBack, asset, useInertTask } from '../../../ui/kit';
+import { blurFocused, ANY_FOCUS, RuVoHeadBack, asset, useInertTask } from '../../../ui/kit';
 import { showToast } from '../../../ui/toast';
 import { postCancel, postCancelCode } from '../api';
 import { CANCEL_REASONS, OTHER, canConfirm, cancelReasonJson, type CancelReason } from './cancelReasons';
@@ -44,7 +44,7 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
       next.delete(reason);
       if (reason === OTHER) {
         setOtherText('');
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        blurFocused(ANY_FOCUS);
       }
     } else {
       next.add(reason);

@@ -1,12 +1,9 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import styles from './PopCard.module.css';
+import { blurOnOutsideTap } from '../../../ui/kit';
 
 // A tap that no control takes moves the focus away, so the keyboard closes.
-function blur(e: MouseEvent) {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== e.target && active.matches('input, textarea'))
-    active.blur();
-}
+const blur = blurOnOutsideTap();
 
 /** The pop-ups' white card, 50 from the screen's sides, of the pop-up's own height. */
 export function PopCard({ height, label, children }: { height: number; label: string; children: ReactNode }) {

@@ -1,6 +1,6 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useEntry } from '../../../core/navigation';
-import { RuVoHeadBack, RuVoMaxLine } from '../../../ui/kit';
+import { blurOnOutsideTap, RuVoHeadBack, RuVoMaxLine } from '../../../ui/kit';
 import styles from './EditFrame.module.css';
 
 interface EditFrameProps {
@@ -14,10 +14,7 @@ interface EditFrameProps {
 }
 
 // A tap outside the inputs hides the keyboard.
-function blurOutside(e: MouseEvent) {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== e.target && active.matches('input')) active.blur();
-}
+const blurOutside = blurOnOutsideTap({ fields: 'input' });
 
 /** The edit pages' frame: title bar, a white block of rows and one full-width button at the foot. */
 export function EditFrame({ title, testId, button, active, onButton, children }: EditFrameProps) {

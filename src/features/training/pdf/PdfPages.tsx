@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { loadPdfjs } from './loadPdfjs';
+import { usePdfDocument } from './usePdfDocument';
 import { PdfPageView } from './PdfPageView';
 import styles from './PdfPages.module.css';
 
@@ -18,40 +17,17 @@ export function PdfPages({ url, onPageCount, onPageChange }: PdfPagesProps) {
   const pages = useRef<Array<HTMLDivElement | null>>([]);
   const shown = useRef(-1);
   const callbacks = useRef({ onPageCount, onPageChange });
-  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
-  const [failed, setFailed] = useState(false);
+  const { doc, failed } = usePdfDocument(url, {
+    onOpen: (opened) => {
+      shown.current = 0;
+      callbacks.current.onPageCount(opened.numPages);
+    },
+  });
   const [width, setWidth] = useState(0);
 
   useLayoutEffect(() => {
     callbacks.current = { onPageCount, onPageChange };
   });
-
-  useEffect(() => {
-    let cancelled = false;
-    let destroy: (() => Promise<void>) | null = null;
-    setDoc(null);
-    setFailed(false);
-    shown.current = -1;
-    loadPdfjs()
-      .then((pdfjs) => {
-        const task = pdfjs.getDocument({ url, isEvalSupported: false });
-        destroy = () => task.destroy();
-        return task.promise;
-      })
-      .then((opened) => {
-        if (cancelled) return;
-        setDoc(opened);
-        shown.current = 0;
-        callbacks.current.onPageCount(opened.numPages);
-      })
-      .catch(() => {
-        if (!cancelled) setFailed(true);
-      });
-    return () => {
-      cancelled = true;
-      void destroy?.();
-    };
-  }, [url]);
 
   useEffect(() => {
     const el = scroller.current;

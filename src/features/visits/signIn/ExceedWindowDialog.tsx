@@ -1,8 +1,10 @@
 import { useState, type MouseEvent } from 'react';
 import { useEntry } from '../../../core/navigation';
-import { blurInputs } from '../blurInputs';
 import { ButtonRow } from './ButtonRow';
 import styles from './ExceedWindowDialog.module.css';
+import { blurOnOutsideTap } from '../../../ui/kit';
+
+const blurOutside = blurOnOutsideTap({ keep: 'textarea' });
 
 export const REASON_LIMIT = 100;
 
@@ -20,7 +22,7 @@ export function ExceedWindowDialog({ onButton, buttonLabels, initialReason = '' 
   const [reason, setReason] = useState(initialReason);
   const aside = (e: MouseEvent) => {
     e.stopPropagation();
-    if (!(e.target instanceof HTMLTextAreaElement)) blurInputs();
+    blurOutside(e);
   };
   return (
     <div className={styles.layer} onClick={aside}>

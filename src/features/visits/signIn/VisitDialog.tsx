@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
 import { useEntry } from '../../../core/navigation';
-import { blurInputs } from '../blurInputs';
 import { ButtonRow } from './ButtonRow';
 import styles from './VisitDialog.module.css';
+import { blurFocused } from '../../../ui/kit';
 
 export interface VisitDialogProps {
   /** The button's index and always an empty text. */
@@ -25,7 +25,7 @@ export function VisitDialog({
   // A tap beside the buttons only lets the keyboard go; the dialog stays.
   const aside = (e: MouseEvent) => {
     e.stopPropagation();
-    blurInputs();
+    blurFocused();
   };
   return (
     <div className={styles.layer} onClick={aside}>
