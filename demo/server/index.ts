@@ -4,6 +4,7 @@ export {
   clearOverrides,
   receivedRequests,
   clearReceived,
+  releaseHeld,
   type Override,
   type ReceivedRequest,
 } from './overrides';

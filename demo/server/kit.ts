@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
 import { db, userByToken, type DemoUser } from './store';
-import { takeOverride, recordRequest } from './overrides';
+import { holdAnswer, takeOverride, recordRequest } from './overrides';
 
 export interface Envelope {
   ret_code: number;
@@ -77,8 +77,8 @@ export const isOffline = () => typeof navigator !== 'undefined' && navigator.onL
 async function answerOverride(method: string, path: string): Promise<Response | null> {
   const override = takeOverride(method, path);
   if (!override) return null;
-  if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
-  if (override.until) await override.until;
+  if (override.delayMs) await holdAnswer(override.delayMs);
+  if (override.until) await holdAnswer(override.until);
   if (override.networkError) return HttpResponse.error();
   if (override.status && override.status !== 200)
     return new HttpResponse(override.text ?? '', { status: override.status });

@@ -62,3 +62,28 @@ export function receivedRequests(path?: string): ReceivedRequest[] {
 export function clearReceived(): void {
   received.length = 0;
 }
+
+const held = new Set<() => void>();
+
+/**
+ * An override's wait before its answer: `ms` milliseconds, or until the promise settles.
+ * `releaseHeld` ends every such wait at once.
+ */
+export function holdAnswer(wait: number | Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const release = () => {
+      held.delete(release);
+      clearTimeout(timer);
+      resolve();
+    };
+    if (typeof wait === 'number') timer = setTimeout(release, wait);
+    else void wait.then(release, release);
+    held.add(release);
+  });
+}
+
+/** Answers every held request now (a test that ends lets no answer arrive in the next one). */
+export function releaseHeld(): void {
+  for (const release of [...held]) release();
+}

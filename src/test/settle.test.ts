@@ -55,3 +55,21 @@ describe('delivered', () => {
     off();
   });
 });
+
+describe('the end of a test', () => {
+  // The first test leaves a slow answer and its follow-up on the way; the next must meet neither.
+  const late: string[] = [];
+
+  it('leaves requests on their way', () => {
+    setOverride({ path: 'slow', body: ok, delayMs: 60_000 });
+    setOverride({ path: 'after', body: ok, delayMs: 30 });
+    void DioUtils.get('slow', {}, { ok: () => true })
+      .then(() => late.push('slow'))
+      .then(() => DioUtils.get('after', {}, { ok: () => true }))
+      .then(() => late.push('after'));
+  });
+
+  it('starts with each of them answered and handled', () => {
+    expect(late).toEqual(['slow', 'after']);
+  });
+});

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
-import { handlers, clearOverrides, clearReceived, resetStore } from '../../demo/server';
+import { handlers, clearOverrides, clearReceived, releaseHeld, resetStore } from '../../demo/server';
 import { setAntdRender, unmountImperativeRoots } from '../ui/setRender';
 import { applyTheme } from '../ui/theme';
 import { Navigator } from '../core/navigation';
@@ -30,11 +30,44 @@ beforeEach(async () => {
 export const server = setupServer(...handlers);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+
+// Taken before any test fakes the clock, so the end of a test can still wait a real turn.
+const realSetTimeout = globalThis.setTimeout;
+const inFlight = new Set<string>();
+server.events.on('request:start', ({ requestId }) => void inFlight.add(requestId));
+server.events.on('request:end', ({ requestId }) => void inFlight.delete(requestId));
+
+/**
+ * Lets every request of the test that just ended get its answer and be handled, held answers
+ * released at once, so that none arrives in the next test (where its handling would meet that
+ * test's handlers, overrides and spies). A handler that never answers (or waits on a fake clock
+ * the test has put away) is let go after a while.
+ */
+async function endRequestsInFlight(): Promise<void> {
+  vi.useRealTimers();
+  const turn = () => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 0)));
+  const giveUp = Date.now() + 2000;
+  // Quiet twice running: an answer's handling may send the next request a turn later.
+  for (let quiet = 0; quiet < 2;) {
+    await turn();
+    if (inFlight.size === 0) {
+      quiet += 1;
+      continue;
+    }
+    quiet = 0;
+    releaseHeld();
+    if (Date.now() > giveUp) {
+      inFlight.clear();
+    }
+  }
+}
+
 let stopCounting = () => undefined as void;
 beforeEach(() => {
   stopCounting = countAnswers(server);
 });
-afterEach(() => {
+afterEach(async () => {
+  await endRequestsInFlight();
   stopCounting();
   cleanup();
   server.resetHandlers();
