@@ -9,6 +9,8 @@ declare global {
       setOverride: typeof setOverride;
       receivedRequests: typeof receivedRequests;
       reset: () => void;
+      /** Requests the demo has received and not yet answered. */
+      inFlight: () => number;
       im: MemoryImService;
     };
   }
@@ -38,6 +40,9 @@ async function startDemo(): Promise<void> {
   const save = () => localStorage.setItem(STORE_KEY, JSON.stringify(server.saveStore()));
   const worker = setupWorker(...server.handlers);
   worker.events.on('response:mocked', save);
+  const inFlight = new Set<string>();
+  worker.events.on('request:start', ({ requestId }) => void inFlight.add(requestId));
+  worker.events.on('request:end', ({ requestId }) => void inFlight.delete(requestId));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
@@ -50,6 +55,7 @@ async function startDemo(): Promise<void> {
       server.resetStore();
       localStorage.removeItem(STORE_KEY);
     },
+    inFlight: () => inFlight.size,
     im,
   };
 }

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { answerFromStart, openApp, override, received, savedAccount, transitionsDone } from './support';
+import {
+  answerFromStart,
+  openApp,
+  override,
+  received,
+  savedAccount,
+  settled,
+  transitionsDone,
+} from './support';
 import { DEMO_SUBJECT_CODES } from '../demo/server/handlers/shell';
 import { CONSENT_URL } from '../demo/server/handlers/enrolment';
 
@@ -181,7 +189,7 @@ test.describe('a scanned subject in no project', () => {
     await form(page).getByRole('button', { name: '加入项目' }).dblclick();
     await page.goBack();
     await expect(form(page)).toHaveCount(0);
-    await page.waitForTimeout(2000);
+    await settled(page);
     await expect(page.getByTestId('page-RuVoQrCodeAddSuss')).toHaveCount(0);
     expect(await received(page, 'subject/joinproject')).toHaveLength(1);
   });

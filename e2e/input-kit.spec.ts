@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { stackStill } from './support';
+import { atRest, holdStill, stackStill } from './support';
 
 // The input kit's development page is not part of the app's build: the dev server serves it.
 const PORT = 4310;
@@ -40,8 +40,8 @@ async function openPicker(page: Page, name: string): Promise<Locator> {
   await page.getByRole('button', { name, exact: true }).click();
   const sheet = page.getByTestId(`date-sheet-${name}`);
   await expect(sheet).toBeVisible();
-  // Let the slide-up finish before measuring the wheels.
-  await page.waitForTimeout(300);
+  // The slide-up has finished before the wheels are measured.
+  await atRest(sheet);
   return sheet;
 }
 
@@ -59,10 +59,9 @@ async function dragWheelPath(page: Page, wheel: Locator, rows: number[]) {
     await page.mouse.move(x, y - r * 36, { steps: Math.max(10, Math.abs(r - at) * 6) });
     at = r;
   }
-  // Hold still so that the release carries no fling.
-  await page.waitForTimeout(200);
+  await holdStill(page);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await atRest(wheel);
 }
 
 const dragWheel = (page: Page, wheel: Locator, rows: number) => dragWheelPath(page, wheel, [rows]);
@@ -184,14 +183,14 @@ test.describe('date pickers', () => {
     await first.getByRole('button', { name: '下一步' }).click();
     const second = page.getByTestId('date-sheet-DatePickerUp');
     await expect(second).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(second);
     await page.screenshot({ path: `${SHOTS}/DatePickerUp.png` });
     await second.getByRole('button', { name: '上一步' }).click();
     await expect(second).toBeHidden();
     await expect(first).toBeVisible();
     await first.getByRole('button', { name: '下一步' }).click();
     await expect(second).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(second);
     await dragWheel(page, second.getByTestId('wheel-day'), 2);
     await second.getByRole('button', { name: '确定' }).click();
     await expect(log(page)).toContainText('时段 2024-03-10 14:25:00 至 2024-03-12 00:00:00');
@@ -268,7 +267,7 @@ test.describe('input dialogs and grids', () => {
     await page.getByRole('button', { name: '时间窗' }).click();
     const tw = page.getByTestId('time-window-dialog');
     await expect(tw).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(tw);
     await dragWheel(page, tw.getByTestId('wheel-sign'), 1);
     await dragWheel(page, tw.getByTestId('wheel-number'), 3);
     await dragWheel(page, tw.getByTestId('wheel-unit'), 1);
@@ -280,7 +279,7 @@ test.describe('input dialogs and grids', () => {
     await page.getByTestId('date-sheet-DatePicker5').getByRole('button', { name: '下一步' }).click();
     const hw = page.getByTestId('house-window-dialog');
     await expect(hw).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(hw);
     await dragWheel(page, hw.getByTestId('wheel-hour'), 8);
     await dragWheel(page, hw.getByTestId('wheel-minute'), 5);
     await page.mouse.click(200, 100);
@@ -416,7 +415,8 @@ test.describe('dialog layer', () => {
 test.describe('with a finger', () => {
   test.use({ hasTouch: true });
 
-  async function fingerDrag(page: Page, target: Locator, dx: number, dy: number, holdMs = 200) {
+  /** A finger drag; `hold`: held still before the release, so that it carries no fling. */
+  async function fingerDrag(page: Page, target: Locator, dx: number, dy: number, hold = true) {
     await stackStill(page);
     const box = await target.boundingBox();
     if (!box) throw new Error('target not shown');
@@ -430,9 +430,9 @@ test.describe('with a finger', () => {
       });
     await touch('touchStart', x, y);
     for (let i = 1; i <= 12; i++) await touch('touchMove', x + (dx * i) / 12, y + (dy * i) / 12);
-    await page.waitForTimeout(holdMs);
+    if (hold) await holdStill(page);
     await touch('touchEnd', x + dx, y + dy);
-    await page.waitForTimeout(400);
+    await atRest(target);
   }
 
   test('the wheels turn and the calendar swipes under touch', async ({ page }) => {
@@ -446,9 +446,9 @@ test.describe('with a finger', () => {
 
     const grid = page.getByTestId('calendar-grid');
     await grid.scrollIntoViewIfNeeded();
-    await fingerDrag(page, grid, -90, 0, 0);
+    await fingerDrag(page, grid, -90, 0, false);
     await expect(log(page)).toContainText('日历 2024-10-07');
-    await fingerDrag(page, grid, 0, 50, 0);
+    await fingerDrag(page, grid, 0, 50, false);
     await expect(page.getByTestId('calendar')).toHaveAttribute('data-expanded', 'true');
   });
 });

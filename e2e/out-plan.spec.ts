@@ -1,6 +1,14 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
-import { coordinator, openApp, received, scanIntoFrame, stackStill, transitionsDone } from './support';
-import { cameraPages, writeQrVideo } from './fakeCamera';
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  appCode,
+  cameraTest as test,
+  coordinator,
+  openApp,
+  received,
+  scanInto,
+  stackStill,
+  transitionsDone,
+} from './support';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import { AROUND_MIDNIGHT, chineseDate, pageToday, startClockAt } from './clock';
 
@@ -9,31 +17,15 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `test-results/out-plan/${name}.png` });
 };
 
-/** Each scan needs its own camera, so the frame journey launches its own browser with that video. */
-const test = base.extend<{ frame: (at?: Date) => Promise<Page> }>({
-  frame: async ({ playwright, baseURL }, provide, info) => {
-    await cameraPages(playwright.chromium, baseURL, (open) =>
-      provide(async (at) => {
-        const file = writeQrVideo(
-          `test-results/fake-camera/out-plan-${info.testId}.y4m`,
-          `korabell://${FRAME_SUBJECT_CODES.withTravel}`,
-        );
-        const page = await open(file);
-        if (at) await startClockAt(page, at);
-        await scanIntoFrame(page);
-        return page;
-      }),
-    );
-  },
-});
-
 const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
 
 for (const { name, at } of AROUND_MIDNIGHT) {
   test(`an out-of-plan visit from the devices menu sends its allowance in fen and opens the new visit, ${name}`, async ({
-    frame,
+    camera,
   }) => {
-    const page = await frame(at);
+    const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+    await startClockAt(page, at);
+    await scanInto(page);
     // A scan asks to sign the subject in for today's visit first.
     await expect(page.getByText('签到确认')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();

@@ -1,14 +1,15 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
-  answerFromStart,
+  appCode,
+  cameraTest,
+  coordinator,
   declineScanSignIn,
   openApp,
   received,
-  savedAccount,
-  tapScan,
+  scanInto,
   transitionsDone,
 } from './support';
-import { cameraPages, writeQrVideo } from './fakeCamera';
+import type { Override } from '../demo/server/overrides';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import { AROUND_MIDNIGHT, chineseDate, pageToday, startClockAt } from './clock';
 
@@ -16,33 +17,16 @@ const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
   await page.screenshot({ path: `test-results/process-popups/${name}.png` });
 };
-const coordinator = {
-  prefs: { fistapp: 'two', safe: 'safe' },
-  secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
-};
 
-/** Each scan needs its own camera, so each test launches its own browser with that video. */
-const test = base.extend<{
-  frame: (overrides?: Parameters<typeof answerFromStart>[1], at?: Date) => Promise<Page>;
-}>({
-  frame: async ({ playwright, baseURL }, provide, info) => {
-    await cameraPages(playwright.chromium, baseURL, (open) =>
-      provide(async (overrides = [], at) => {
-        const file = writeQrVideo(
-          `test-results/fake-camera/process-${info.testId}.y4m`,
-          `korabell://${FRAME_SUBJECT_CODES.withTravel}`,
-        );
-        const page = await open(file);
-        if (at) await startClockAt(page, at);
-        if (overrides.length > 0) await answerFromStart(page, overrides);
-        await openApp(page, coordinator);
-        await expect(page.getByTestId('shell-bar')).toBeVisible();
-        await tapScan(page);
-        await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
-        await declineScanSignIn(page);
-        return page;
-      }),
-    );
+/** Scanned into the first subject's frame, its sign-in question declined; `at` starts the page's clock. */
+const test = cameraTest.extend<{ frame: (overrides?: Override[], at?: Date) => Promise<Page> }>({
+  frame: async ({ camera }, provide) => {
+    await provide(async (overrides = [], at) => {
+      const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+      if (at) await startClockAt(page, at);
+      await scanInto(page, { overrides, declineSignIn: true });
+      return page;
+    });
   },
 });
 

@@ -1,22 +1,8 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import { openApp, override, received, savedAccount, tapScan } from './support';
-import { cameraPages, writeQrVideo } from './fakeCamera';
+import { expect, type Page } from '@playwright/test';
+import { appCode, cameraTest as test, coordinator, openApp, override, received, tapScan } from './support';
 import { DEMO_SUBJECT_CODES } from '../demo/server/handlers/shell';
 
-const video = (name: string, text: string) => writeQrVideo(`test-results/fake-camera/${name}.y4m`, text);
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/way-in/${name}.png` });
-
-/** Each scan needs its own camera, so each test launches its own browser with that video. */
-const test = base.extend<{ camera: (videoFile?: string) => Promise<Page> }>({
-  camera: async ({ playwright, baseURL }, provide) => {
-    await cameraPages(playwright.chromium, baseURL, provide);
-  },
-});
-
-const coordinator = {
-  prefs: { fistapp: 'two', safe: 'safe' },
-  secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
-};
 
 /** The raised button, the camera explanation where the browser has not granted it yet, then the scanner. */
 async function startScan(page: Page): Promise<void> {
@@ -27,7 +13,7 @@ async function startScan(page: Page): Promise<void> {
 
 test.describe('a subject in a project', () => {
   test('opens the subject detail page from the camera', async ({ camera }) => {
-    const page = await camera(video('in-project', `korabell://${DEMO_SUBJECT_CODES.inProject}`));
+    const page = await camera(appCode(DEMO_SUBJECT_CODES.inProject));
     await startScan(page);
     const detail = page.getByTestId('page-FangItemDetails');
     await expect(detail).toBeVisible({ timeout: 20_000 });
@@ -45,7 +31,7 @@ test.describe('a subject in a project', () => {
 
 test.describe('a subject in no project', () => {
   test('opens the enrolment form', async ({ camera }) => {
-    const page = await camera(video('not-in-project', `korabell://${DEMO_SUBJECT_CODES.notInProject}`));
+    const page = await camera(appCode(DEMO_SUBJECT_CODES.notInProject));
     await startScan(page);
     const form = page.getByTestId('page-RuVoQrCode');
     await expect(form).toBeVisible({ timeout: 20_000 });
@@ -55,7 +41,7 @@ test.describe('a subject in no project', () => {
 
 test.describe('a subject in another project', () => {
   test('opens the other-project page', async ({ camera }) => {
-    const page = await camera(video('other-project', `korabell://${DEMO_SUBJECT_CODES.otherProject}`));
+    const page = await camera(appCode(DEMO_SUBJECT_CODES.otherProject));
     await startScan(page);
     await expect(page.getByTestId('page-RuVoQrCodeOtherProj')).toBeVisible({ timeout: 20_000 });
   });
@@ -63,7 +49,7 @@ test.describe('a subject in another project', () => {
 
 test.describe('a code the server refuses', () => {
   test('says the server’s reason and opens nothing', async ({ camera }) => {
-    const page = await camera(video('refused', `korabell://${DEMO_SUBJECT_CODES.inProject}`));
+    const page = await camera(appCode(DEMO_SUBJECT_CODES.inProject));
     await openApp(page, coordinator);
     await expect(page.getByTestId('shell-bar')).toBeVisible();
     await override(page, {
@@ -80,7 +66,7 @@ test.describe('a code the server refuses', () => {
 
 test.describe('a code that is not the app’s', () => {
   test('is refused with "无效二维码"', async ({ camera }) => {
-    const page = await camera(video('foreign', 'https://www.example.org/korabell:/RV12-0002'));
+    const page = await camera('https://www.example.org/korabell:/RV12-0002');
     await startScan(page);
     await expect(page.getByText('无效二维码')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('page-QrNewPage')).toHaveCount(0);

@@ -1,31 +1,9 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import { declineScanSignIn, openApp, override, received, savedAccount, stackStill, tapScan } from './support';
-import { cameraPages, writeQrVideo } from './fakeCamera';
+import { expect, type Page } from '@playwright/test';
+import { appCode, cameraTest as test, coordinator, openApp, received, scanInto, stackStill } from './support';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
-import type { Override } from '../demo/server/overrides';
 
-const video = (name: string, text: string) => writeQrVideo(`test-results/fake-camera/${name}.y4m`, text);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/subject-frame/${name}.png` });
-
-/** Each scan needs its own camera, so each test launches its own browser with that video. */
-const test = base.extend<{ camera: (videoFile: string) => Promise<Page> }>({
-  camera: async ({ playwright, baseURL }, provide) => {
-    await cameraPages(playwright.chromium, baseURL, provide);
-  },
-});
-
-/** Signed in as the coordinator, scans the subject's code from the home shell into its frame. */
-async function scanInto(page: Page, overrides: Override[] = []): Promise<void> {
-  await openApp(page, {
-    prefs: { fistapp: 'two', safe: 'safe' },
-    secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
-  });
-  await expect(page.getByTestId('shell-bar')).toBeVisible();
-  for (const o of overrides) await override(page, o);
-  await tapScan(page);
-  await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
-}
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
@@ -45,16 +23,18 @@ async function swipeLeft(page: Page): Promise<void> {
 test('a subject with travel: header, tabs, swipe, identifier edits and the flow chart', async ({
   camera,
 }) => {
-  const page = await camera(video('frame-travel', `korabell://${FRAME_SUBJECT_CODES.withTravel}`));
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
   // The subsidy tab's first load announces no waiting audits; later loads answer as seeded.
-  await scanInto(page, [
-    {
-      path: 'VisitAllowanceAudit/visitAuditList',
-      times: 1,
-      body: { ret_code: 200, ret_msg: 'success', result: { list: [], allowance_audit_count: 0 } },
-    },
-  ]);
-  await declineScanSignIn(page);
+  await scanInto(page, {
+    overrides: [
+      {
+        path: 'VisitAllowanceAudit/visitAuditList',
+        times: 1,
+        body: { ret_code: 200, ret_msg: 'success', result: { list: [], allowance_audit_count: 0 } },
+      },
+    ],
+    declineSignIn: true,
+  });
   const frame = page.getByTestId('page-FangItemDetails');
   await expect(frame.getByTestId('frame-short-name')).toHaveText('ZHWE');
   await expect(frame.getByTestId('frame-code-line')).toHaveText('受试者编号HX301-SH-2024-00...');
@@ -113,7 +93,7 @@ test('a subject with travel: header, tabs, swipe, identifier edits and the flow 
 test('a hand-added subject of the old visit service: four tabs, no flow chart, the payee', async ({
   camera,
 }) => {
-  const page = await camera(video('frame-old', `korabell://${FRAME_SUBJECT_CODES.oldService}`));
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.oldService));
   await scanInto(page);
   await expect(page.getByTestId('frame-code-line')).toHaveText('筛选号RV118-S-0042');
   await expect(page.getByRole('tab')).toHaveText(['项目', '访视', '补助', '任务']);
@@ -149,8 +129,7 @@ test('a hand-added subject of the old visit service: four tabs, no flow chart, t
 
 test.describe('completing the trial from the action menu', () => {
   async function openComplete(page: Page) {
-    await scanInto(page);
-    await declineScanSignIn(page);
+    await scanInto(page, { declineSignIn: true });
     await page.getByLabel('受试者操作').click();
     const menu = page.getByRole('menu', { name: '操作' });
     await expect(menu.getByRole('menuitem')).toHaveText(['调整访视', 'EOT', '暂停试验', '完成试验']);
@@ -162,7 +141,7 @@ test.describe('completing the trial from the action menu', () => {
   }
 
   test('the right short name completes it and reopens the frame on its visits', async ({ camera }) => {
-    const page = await camera(video('complete-ok', `korabell://${FRAME_SUBJECT_CODES.withTravel}`));
+    const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
     const dialog = await openComplete(page);
     await dialog.getByRole('textbox').pressSequentially('zhwe');
     await expect(dialog.getByRole('textbox')).toHaveValue('ZHWE');
@@ -186,7 +165,7 @@ test.describe('completing the trial from the action menu', () => {
   });
 
   test('a wrong short name is refused and the dialog stays over the frame', async ({ camera }) => {
-    const page = await camera(video('complete-wrong', `korabell://${FRAME_SUBJECT_CODES.withTravel}`));
+    const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
     const dialog = await openComplete(page);
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('请输入受试者姓名简写', { exact: true }).last()).toBeVisible();
@@ -205,11 +184,7 @@ test.describe('completing the trial from the action menu', () => {
 });
 
 test('the recorded SAE event opened by its address shows its rows', async ({ page }) => {
-  await openApp(page, {
-    prefs: { fistapp: 'two', safe: 'safe' },
-    secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
-    address: '/#/ruvoItemDetailsTabThreeDetails?id=8801',
-  });
+  await openApp(page, { ...coordinator, address: '/#/ruvoItemDetailsTabThreeDetails?id=8801' });
   const event = page.getByTestId('page-ItemDetailsTabThreeDetails');
   await expect(event).toBeVisible();
   const row = (label: string) => event.locator('div', { has: page.getByText(label, { exact: true }) }).last();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { coordinator, openApp, override, received, stackStill, transitionsDone } from './support';
+import { coordinator, openApp, override, received, settled, stackStill, transitionsDone } from './support';
 import { AROUND_MIDNIGHT, isoDay, pageToday, startClockAt } from './clock';
 
 const top = (page: Page) =>
@@ -28,7 +28,7 @@ test("subject management: a keyword, a status pick, paging and a row's frame", a
   // A keyword with "&" reaches the server whole, and only through "搜索".
   const box = sm.getByPlaceholder('请输入受试者缩写、筛选号、编号');
   await box.fill('a&b');
-  await page.waitForTimeout(200);
+  await settled(page);
   expect(await received(page, 'project/subjectsearchlist')).toHaveLength(1);
   await sm.getByRole('button', { name: '搜索' }).click();
   await expect(sm.getByTestId('subject-row')).toHaveCount(1);
@@ -93,7 +93,7 @@ test('one pull up to the end asks for the next page, not for every page; a faile
   // The demo holds nine pages; one pull must not run through all of them.
   await toEnd();
   await expect.poll(async () => (await pages()).includes('2')).toBe(true);
-  await page.waitForTimeout(1000);
+  await settled(page);
   expect((await pages()).length).toBeLessThan(4);
   await expect(footer).toHaveText('上拉加载更多');
 
@@ -107,7 +107,7 @@ test('one pull up to the end asks for the next page, not for every page; a faile
   // Tapped where it stands: a click's own scrolling into view would move the list.
   await footer.getByRole('button').dispatchEvent('click');
   await expect.poll(async () => (await pages()).slice(before + 1, before + 2)).toEqual([failed]);
-  await page.waitForTimeout(1000);
+  await settled(page);
   expect((await pages()).length).toBe(before + 2);
 });
 
@@ -119,7 +119,7 @@ test('a pick after pulling up to the end shows the new first page from its top',
   const list = sm.getByTestId('windowed-list');
   for (let i = 0; i < 12 && !(await sm.getByText('没有更多了').isVisible()); i++) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await settled(page);
   }
   await expect(sm.getByText('没有更多了')).toBeVisible();
   const before = (await received(page, 'project/subjectsearchlist')).length;
@@ -129,7 +129,7 @@ test('a pick after pulling up to the end shows the new first page from its top',
   await expect
     .poll(async () => (await received(page, 'project/subjectsearchlist')).at(-1)!.query.project_id)
     .toBe('201');
-  await page.waitForTimeout(800);
+  await settled(page);
   // Only the first page was asked for, and it shows from its first row.
   const after = (await received(page, 'project/subjectsearchlist')).slice(before);
   expect(after.map((r) => r.query.page)).toEqual(['1']);
@@ -206,7 +206,7 @@ for (const { name, at } of AROUND_MIDNIGHT) {
     await page.goBack();
     await stackStill(page);
     await expect(cm).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await received(page, 'subjecttaskrecord/subjectprojecttaskrecord')).toHaveLength(count);
   });
 }

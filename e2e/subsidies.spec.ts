@@ -1,15 +1,5 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import {
-  declineScanSignIn,
-  noisyPhoto,
-  openApp,
-  override,
-  received,
-  savedAccount,
-  tapScan,
-  transitionsDone,
-} from './support';
-import { cameraPages, writeQrVideo } from './fakeCamera';
+import { expect, type Page } from '@playwright/test';
+import { appCode, cameraTest, noisyPhoto, override, received, scanInto, transitionsDone } from './support';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 
 const shot = async (page: Page, name: string) => {
@@ -17,26 +7,16 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `test-results/subsidies/${name}.png` });
 };
 
-/** Each scan needs its own camera, so each test launches its own browser with that video. */
-const test = base.extend<{ scanInto: (code: string) => Promise<Page> }>({
-  scanInto: async ({ playwright, baseURL }, provide) => {
-    await cameraPages(playwright.chromium, baseURL, (open) =>
-      provide(async (code) => {
-        const file = writeQrVideo(`test-results/fake-camera/subsidies-${code}.y4m`, `korabell://${code}`);
-        const page = await open(file);
-        await openApp(page, {
-          prefs: { fistapp: 'two', safe: 'safe' },
-          secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
-        });
-        await expect(page.getByTestId('shell-bar')).toBeVisible();
-        await tapScan(page);
-        await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
-        if (code === FRAME_SUBJECT_CODES.withTravel) await declineScanSignIn(page);
-        await page.getByRole('tab', { name: '补助' }).click();
-        await expect(page.getByTestId('audit-card').first()).toBeVisible();
-        return page;
-      }),
-    );
+/** Scanned into a subject's frame, on its subsidy tab. */
+const test = cameraTest.extend<{ subsidyTab: (code: string) => Promise<Page> }>({
+  subsidyTab: async ({ camera }, provide) => {
+    await provide(async (code) => {
+      const page = await camera(appCode(code));
+      await scanInto(page, { declineSignIn: code === FRAME_SUBJECT_CODES.withTravel });
+      await page.getByRole('tab', { name: '补助' }).click();
+      await expect(page.getByTestId('audit-card').first()).toBeVisible();
+      return page;
+    });
   },
 });
 
@@ -57,9 +37,9 @@ async function pickAlbum(page: Page, files: Array<{ name: string; buffer: Buffer
 }
 
 test('the tab lists every audit with its state, and an unbound subject gets the notice', async ({
-  scanInto,
+  subsidyTab,
 }) => {
-  const page = await scanInto(FRAME_SUBJECT_CODES.withTravel);
+  const page = await subsidyTab(FRAME_SUBJECT_CODES.withTravel);
   await expect(card(page, 'V1 筛选期', '检查补助').getByTestId('audit-errmsg')).toHaveText(
     '收款账户户名与身份证不...',
   );
@@ -70,7 +50,7 @@ test('the tab lists every audit with its state, and an unbound subject gets the 
   await expect(page.getByTestId('subsidy-dot')).toBeVisible();
   await shot(page, '01-tab');
 
-  const unbound = await scanInto(FRAME_SUBJECT_CODES.oldService);
+  const unbound = await subsidyTab(FRAME_SUBJECT_CODES.oldService);
   await expect(unbound.getByTestId('recoup-bar')).toHaveCount(0);
   await card(unbound, 'V2 基线访视', '基本补助').click();
   await expect(unbound.getByText('受试者未绑定银行卡！')).toBeVisible();
@@ -81,9 +61,9 @@ test('the tab lists every audit with its state, and an unbound subject gets the 
 });
 
 test('an inspection subsidy: amounts, vouchers to the bucket, a refused upload, delete, gallery, submission', async ({
-  scanInto,
+  subsidyTab,
 }) => {
-  const page = await scanInto(FRAME_SUBJECT_CODES.withTravel);
+  const page = await subsidyTab(FRAME_SUBJECT_CODES.withTravel);
   await card(page, 'V2 第1周期第1天', '检查补助').click();
   const form = page.getByTestId('page-SubsidyReviewSubmitPage');
   await expect(form.getByTestId('total')).toHaveText('费用总计：585.00 元');
@@ -147,8 +127,8 @@ test('an inspection subsidy: amounts, vouchers to the bucket, a refused upload, 
   await expect(card(page, 'V2 第1周期第1天', '检查补助').getByTestId('audit-status')).toHaveText('审核中');
 });
 
-test('a resubmission asks first: "继续提交" sends re_approve', async ({ scanInto }) => {
-  const page = await scanInto(FRAME_SUBJECT_CODES.withTravel);
+test('a resubmission asks first: "继续提交" sends re_approve', async ({ subsidyTab }) => {
+  const page = await subsidyTab(FRAME_SUBJECT_CODES.withTravel);
   await card(page, 'V5 第2周期第1天', '检查补助').click();
   const form = page.getByTestId('page-SubsidyReviewSubmitPage');
   await form.getByLabel('血常规').fill('88');
@@ -164,9 +144,9 @@ test('a resubmission asks first: "继续提交" sends re_approve', async ({ scan
 });
 
 test('a refused inspection submission tells why and keeps the form; the same tap sends it again', async ({
-  scanInto,
+  subsidyTab,
 }) => {
-  const page = await scanInto(FRAME_SUBJECT_CODES.withTravel);
+  const page = await subsidyTab(FRAME_SUBJECT_CODES.withTravel);
   await card(page, 'V2 第1周期第1天', '检查补助').click();
   const form = page.getByTestId('page-SubsidyReviewSubmitPage');
   await form.getByLabel('血常规').fill('50.5');
@@ -190,8 +170,8 @@ test('a refused inspection submission tells why and keeps the form; the same tap
   expect(accepted.fields).toEqual(refused.fields);
 });
 
-test('basic subsidies: submitted, approved, and rejected with a reason', async ({ scanInto }) => {
-  const page = await scanInto(FRAME_SUBJECT_CODES.withTravel);
+test('basic subsidies: submitted, approved, and rejected with a reason', async ({ subsidyTab }) => {
+  const page = await subsidyTab(FRAME_SUBJECT_CODES.withTravel);
   await card(page, 'V2 第1周期第1天', '基本补助').click();
   const basic = page.getByTestId('page-InspectionSubsidy');
   const submit = basic.getByRole('button', { name: '提交' });
@@ -238,9 +218,9 @@ test('basic subsidies: submitted, approved, and rejected with a reason', async (
 });
 
 test('the review page: a stored PDF in the reader, an image in the gallery, and the history', async ({
-  scanInto,
+  subsidyTab,
 }) => {
-  const page = await scanInto(FRAME_SUBJECT_CODES.withTravel);
+  const page = await subsidyTab(FRAME_SUBJECT_CODES.withTravel);
   await card(page, 'V4 第1周期第15天', '检查补助').click();
   const review = page.getByTestId('page-SubsidyReviewPage');
   await expect(review.getByTestId('total')).toHaveText('费用总计：477.00 元');
@@ -270,9 +250,9 @@ test('the review page: a stored PDF in the reader, an image in the gallery, and 
 });
 
 test('the review title keeps the centre and is cut before "审批历史" and the arrow, from 320 px up', async ({
-  scanInto,
+  subsidyTab,
 }) => {
-  const page = await scanInto(FRAME_SUBJECT_CODES.withTravel);
+  const page = await subsidyTab(FRAME_SUBJECT_CODES.withTravel);
   await card(page, 'V4 第1周期第15天', '检查补助').click();
   const review = page.getByTestId('page-SubsidyReviewPage');
   await expect(review.getByTestId('payout-state')).toHaveText('发放成功');

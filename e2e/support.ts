@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { cameraPages, writeQrVideo } from './fakeCamera';
 import type { Override, ReceivedRequest } from '../demo/server';
 
 /** Storage keys as the app's plugins keep them in a browser. */
@@ -59,6 +60,86 @@ export async function transitionsDone(page: Page): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/**
+ * What the last step set off has come to its end: the demo has answered every request it
+ * received, the app has had the frames to act on the answers, and no entry is moving. A check that
+ * something did not happen waits for this, so that it cannot pass only because it looked too early.
+ */
+export async function settled(page: Page): Promise<void> {
+  // An answer's handling may fetch the next page's code or send the next request: go on until a
+  // whole round finds nothing on its way.
+  do {
+    await page.waitForFunction(() => window.__demo!.inFlight() === 0);
+    await frames(page, 2);
+    await transitionsDone(page);
+    await stackStill(page);
+  } while (await page.evaluate(() => window.__demo!.inFlight() > 0));
+}
+
+/** The demo has received `path` at least `times` times (looked at every frame, for a tap that follows at once). */
+export async function sent(page: Page, path: string, times = 1): Promise<void> {
+  await page.waitForFunction(
+    ([p, n]) => window.__demo!.receivedRequests(p).length >= n,
+    [path, times] as const,
+    {
+      polling: 'raf',
+    },
+  );
+}
+
+/** An entry is sliding or fading in or out (looked at every frame). */
+export async function moving(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!document.querySelector('[data-testid="nav-shield"]'), null, {
+    polling: 'raf',
+  });
+}
+
+/** Until the page has drawn `count` more frames: the pace of a finger's moves, one a frame. */
+export async function frames(page: Page, count = 1): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const next = () => (--left > 0 ? requestAnimationFrame(next) : resolve());
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}
+
+/** A finger held still for a dozen frames, so that its release carries no fling (a wheel reads the speed of the last moves). */
+export const holdStill = (page: Page) => frames(page, 12);
+
+/**
+ * Until `area` and everything inside it has stood still for three frames running: a sheet has
+ * slid up, a wheel has snapped to its row.
+ */
+export async function atRest(area: Locator): Promise<void> {
+  await area.evaluate(
+    (root) =>
+      new Promise<void>((resolve) => {
+        const read = () => {
+          const box = root.getBoundingClientRect();
+          const moved = [...root.querySelectorAll<HTMLElement>('[style*="transform"]')].map(
+            (el) => el.style.transform,
+          );
+          return [box.x, box.y, box.width, box.height, ...moved].join();
+        };
+        let last = read();
+        let still = 0;
+        const tick = () => {
+          const now = read();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await transitionsDone(area.page());
 }
 
 export async function override(page: Page, o: Override): Promise<void> {
@@ -152,13 +233,43 @@ export const coordinator = {
   secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
 };
 
+/** The text of the app's own QR code for a subject code. */
+export const appCode = (code: string) => `korabell://${code}`;
+
 /**
- * Signed in as the coordinator, scans the subject the page's fake camera shows into its frame.
- * The frame's sign-in question is left to the journey.
+ * For journeys that scan: `camera(text)` opens a phone page in a browser of its own whose fake
+ * camera shows a QR code of `text` (each scan needs a camera of its own; without a text Chromium
+ * shows its test pattern). The browsers close after the test.
  */
-export async function scanIntoFrame(page: Page): Promise<void> {
+export const cameraTest = base.extend<{ camera: (text?: string) => Promise<Page> }>({
+  camera: async ({ playwright, baseURL }, provide, info) => {
+    let videos = 0;
+    await cameraPages(playwright.chromium, baseURL, (open) =>
+      provide((text) => {
+        if (text === undefined) return open();
+        videos += 1;
+        return open(writeQrVideo(`test-results/fake-camera/${info.testId}-${videos}.y4m`, text));
+      }),
+    );
+  },
+});
+
+export interface ScanOptions {
+  /** Answers set on the home shell before the scan. */
+  overrides?: Override[];
+  /** Declines the frame's question whether to sign the visit in; else it is left to the journey. */
+  declineSignIn?: boolean;
+}
+
+/** Signed in as the coordinator, scans the subject the page's camera shows into its frame. */
+export async function scanInto(
+  page: Page,
+  { overrides = [], declineSignIn = false }: ScanOptions = {},
+): Promise<void> {
   await openApp(page, coordinator);
   await expect(page.getByTestId('shell-bar')).toBeVisible();
+  for (const o of overrides) await override(page, o);
   await tapScan(page);
   await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
+  if (declineSignIn) await declineScanSignIn(page);
 }

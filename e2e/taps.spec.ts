@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { openApp, override, received, savedAccount, transitionsDone } from './support';
+import { moving, openApp, override, received, savedAccount, sent, settled, transitionsDone } from './support';
 
 const CRC = savedAccount('13800000003', 'demo-token-3', '林晓', 'CRC');
 const OK = (result: unknown, ret_msg = 'success') => ({ ret_code: 200, ret_msg, result });
@@ -23,8 +23,11 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('page-RuVoSetting')).toBeVisible();
 }
 
-/** Two real taps on the control's middle, `gapMs` apart, as a hurried finger makes them. */
-async function tapTwice(page: Page, control: Locator, gapMs: number) {
+/**
+ * Two real taps on the control's middle, as a hurried finger makes them: the second as soon as
+ * `acted` shows that the first has done something (its request sent, an entry on the move).
+ */
+async function tapTwice(page: Page, control: Locator, acted: (page: Page) => Promise<void>) {
   // The first tap comes once the screen is at rest, as a user's would.
   await transitionsDone(page);
   await page.waitForFunction(() => !document.querySelector('[data-testid="nav-shield"]'));
@@ -32,26 +35,30 @@ async function tapTwice(page: Page, control: Locator, gapMs: number) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
+  await acted(page);
   await page.mouse.click(x, y);
 }
 
-/** Whatever the last tap set going has come to rest. */
-const settle = (page: Page) => page.waitForTimeout(800);
+const sending = (path: string) => (page: Page) => sent(page, path);
+// A click returns once the page has handled it: the second follows straight on.
+const handled = async () => undefined;
 
 const count = async (page: Page, path: string) => (await received(page, path)).length;
 
 test.describe('a second tap while an entry opens or closes', () => {
-  for (const gap of [30, 100]) {
-    test(`feedback "提交" tapped twice ${gap} ms apart: one post, one result page, nothing beneath opens`, async ({
+  for (const [when, acted] of [
+    ['once it is sent', sending('feedback/store')],
+    ['while its result page slides in', moving],
+  ] as const) {
+    test(`feedback "提交" tapped again ${when}: one post, one result page, nothing beneath opens`, async ({
       page,
     }) => {
       await signedIn(page);
       await openMe(page);
       await page.getByRole('button', { name: '意见反馈' }).click();
       await page.getByLabel('问题和意见').fill('列表没有刷新');
-      await tapTwice(page, page.getByText('提交', { exact: true }), gap);
-      await settle(page);
+      await tapTwice(page, page.getByText('提交', { exact: true }), acted);
+      await settled(page);
       await expect(page.getByTestId('page-FeedbackResult')).toHaveCount(1);
       expect(await count(page, 'feedback/store')).toBe(1);
       // No dialog or sheet of the shell underneath (the scan button sits where "提交" was).
@@ -59,23 +66,23 @@ test.describe('a second tap while an entry opens or closes', () => {
     });
   }
 
-  test('"退出登录" tapped twice 100 ms apart only asks', async ({ page }) => {
+  test('"退出登录" tapped again while its question opens only asks', async ({ page }) => {
     await signedIn(page);
     await openSettings(page);
-    await tapTwice(page, page.getByText('退出登录'), 100);
-    await settle(page);
+    await tapTwice(page, page.getByText('退出登录'), moving);
+    await settled(page);
     await expect(page.getByText('确定要退出登录吗？')).toBeVisible();
     await expect(page.getByTestId('page-RuVoSetting')).toBeVisible();
     expect(await count(page, 'member/quitlogin')).toBe(0);
   });
 
-  test('"进入主页" tapped twice opens one sign-in page', async ({ page }) => {
+  test('"进入主页" tapped again straight away opens one sign-in page', async ({ page }) => {
     await openApp(page, { prefs: { safe: 'safe' } });
     const pager = page.getByTestId('splesh-pager');
     await pager.evaluate((el) => (el.scrollLeft = el.clientWidth * 2));
     await expect(page.getByTestId('page-RuVoSpleshVp')).toHaveAttribute('data-index', '2');
-    await tapTwice(page, page.getByText('进入主页'), 60);
-    await settle(page);
+    await tapTwice(page, page.getByText('进入主页'), handled);
+    await settled(page);
     await expect(page.getByTestId('page-RuVoLogin')).toHaveCount(1);
   });
 });
@@ -86,10 +93,10 @@ test.describe('a control that sends is inert until its answer', () => {
     await openSettings(page);
     await override(page, { path: 'member/quitlogin', body: OK(null, '退出成功'), delayMs: 600, times: 1 });
     await page.getByText('退出登录').click();
-    await settle(page);
-    await tapTwice(page, page.getByRole('button', { name: '确定' }), 300);
+    await settled(page);
+    await tapTwice(page, page.getByRole('button', { name: '确定' }), sending('member/quitlogin'));
     await expect(page.getByTestId('page-RuVoLogin')).toBeVisible();
-    await settle(page);
+    await settled(page);
     expect(await count(page, 'member/quitlogin')).toBe(1);
   });
 
@@ -101,10 +108,10 @@ test.describe('a control that sends is inert until its answer', () => {
     await page.getByLabel('新密码').fill('NewPass88');
     await page.getByLabel('确认密码').fill('NewPass88');
     await page.getByText('保存').click();
-    await settle(page);
-    await tapTwice(page, page.getByText('确认', { exact: true }), 100);
+    await settled(page);
+    await tapTwice(page, page.getByText('确认', { exact: true }), sending('member/setpwd'));
     await expect(page.getByTestId('page-RuVoResetPassword')).toHaveCount(0);
-    await settle(page);
+    await settled(page);
     expect(await count(page, 'member/setpwd')).toBe(1);
     await expect(page.getByTestId('page-RuVoLogin')).toHaveCount(0);
   });
@@ -115,9 +122,9 @@ test.describe('a control that sends is inert until its answer', () => {
     await page.getByRole('button', { name: '意见反馈' }).click();
     await page.getByLabel('问题和意见').fill('列表没有刷新');
     await override(page, { path: 'feedback/store', body: OK(true), delayMs: 600, times: 1 });
-    await tapTwice(page, page.getByText('提交', { exact: true }), 300);
+    await tapTwice(page, page.getByText('提交', { exact: true }), sending('feedback/store'));
     await expect(page.getByTestId('page-FeedbackResult')).toBeVisible();
-    await settle(page);
+    await settled(page);
     expect(await count(page, 'feedback/store')).toBe(1);
     await expect(page.getByTestId('page-FeedbackResult')).toHaveCount(1);
   });
@@ -128,11 +135,11 @@ test.describe('a control that sends is inert until its answer', () => {
     await page.getByText('注销账号').click();
     await page.getByText('不想用了').click();
     await page.getByText('确认注销').click();
-    await settle(page);
+    await settled(page);
     await override(page, { path: 'cancel/code', body: OK(null), delayMs: 600, times: 1 });
-    await tapTwice(page, page.getByText('获取验证码'), 300);
+    await tapTwice(page, page.getByText('获取验证码'), sending('cancel/code'));
     await expect(page.getByText('验证码发送成功')).toBeVisible();
-    await settle(page);
+    await settled(page);
     expect(await count(page, 'cancel/code')).toBe(1);
   });
 
@@ -141,17 +148,17 @@ test.describe('a control that sends is inert until its answer', () => {
     await page.getByLabel('手机号码').fill('13800000003');
     await page.getByText('勾选即代表您已同意').click();
     await override(page, { path: 'member/code', body: OK(null), delayMs: 600, times: 1 });
-    await tapTwice(page, page.getByRole('button', { name: '下一步' }), 300);
+    await tapTwice(page, page.getByRole('button', { name: '下一步' }), sending('member/code'));
     await expect(page.getByTestId('page-RuVoLoginPhoneNum')).toBeVisible();
-    await settle(page);
+    await settled(page);
     expect(await count(page, 'member/code')).toBe(1);
     await expect(page.getByTestId('page-RuVoLoginPhoneNum')).toHaveCount(1);
 
     await page.getByRole('button', { name: '语音验证码' }).click();
-    await settle(page);
+    await settled(page);
     await override(page, { path: 'member/dyvmscode', body: OK(null), delayMs: 600, times: 1 });
-    await tapTwice(page, page.getByRole('button', { name: '确认' }), 100);
-    await settle(page);
+    await tapTwice(page, page.getByRole('button', { name: '确认' }), sending('member/dyvmscode'));
+    await settled(page);
     expect(await count(page, 'member/dyvmscode')).toBe(1);
     await expect(page.getByTestId('phone-code-dialog')).toHaveCount(0);
   });
@@ -177,7 +184,7 @@ test.describe('back closes the top entry only', () => {
     await expect(shell(page)).toBeVisible();
     for (let i = 0; i < 3; i++) {
       await page.goBack();
-      await settle(page);
+      await settled(page);
       await expect(shell(page)).toBeVisible();
       await expect(page.getByText('暂无内容')).toHaveCount(0);
     }
@@ -195,7 +202,7 @@ test.describe('an answer after the user left opens nothing', () => {
     await page.goBack();
     await expect(page.getByTestId('page-RuVoFeedback')).toHaveCount(0);
     await expect.poll(() => count(page, 'feedback/store')).toBe(1);
-    await page.waitForTimeout(1200);
+    await settled(page);
     await expect(page.getByTestId('page-FeedbackResult')).toHaveCount(0);
     await expect(page.getByTestId('shell-page-2').getByTestId('page-RuVoMe')).toBeVisible();
   });
@@ -216,7 +223,7 @@ test.describe('an answer after the user left opens nothing', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.goBack();
     await expect(page.getByTestId('page-RuVoLoginPhoneNum')).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    await settled(page);
     await expect(page.getByTestId('page-MainTabBarPage')).toHaveCount(0);
     await expect(page.getByTestId('page-RuVoLogin')).toBeVisible();
   });
@@ -269,13 +276,13 @@ test.describe('separators', () => {
       await openMe(page);
       expect((await separatorsDrawn(page)).filter((l) => !l.drawn)).toEqual([]);
       await page.getByRole('button', { name: '设置', exact: true }).click();
-      await settle(page);
+      await settled(page);
       const settings = await separatorsDrawn(page);
       expect(settings.length).toBeGreaterThan(0);
       expect(settings.filter((l) => !l.drawn)).toEqual([]);
       await page.getByText('修改密码').click();
       await expect(page.getByTestId('page-RuVoResetPassword')).toBeVisible();
-      await settle(page);
+      await settled(page);
       expect((await separatorsDrawn(page)).filter((l) => !l.drawn)).toEqual([]);
       await context.close();
     });

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Override } from '../demo/server';
-import { answerFromStart, noisyPhoto, openApp, received, savedAccount, stackStill } from './support';
+import {
+  answerFromStart,
+  atRest,
+  noisyPhoto,
+  openApp,
+  received,
+  savedAccount,
+  settled,
+  stackStill,
+} from './support';
 
 const shots = 'test-results/uploads';
 
@@ -101,7 +110,7 @@ test('offline and back: the notices, and the queued log record arrives once', as
   await openUploadPage(page);
   const buffer = await photo(page, 800, 600);
   // The monitor has read the starting state once the page has settled.
-  await page.waitForTimeout(500);
+  await settled(page);
 
   await context.setOffline(true);
   await expect(page.getByText('网络连接已断开 (从 WiFi)')).toBeVisible();
@@ -214,7 +223,7 @@ test.describe('with a mouse', () => {
     await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2 - 40, { steps: 10 });
     await page.mouse.up();
     await expect(picker.getByTestId('time-window-months')).toContainText('12月');
-    await page.waitForTimeout(400);
+    await atRest(picker.getByTestId('time-window-years'));
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('upload-note')).toHaveText('筛选: 2024年1月');
   });

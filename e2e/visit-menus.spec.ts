@@ -1,45 +1,28 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
-import { coordinator, openApp, received, scanIntoFrame, transitionsDone } from './support';
-import { cameraPages, writeQrVideo } from './fakeCamera';
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  appCode,
+  atRest,
+  cameraTest as test,
+  coordinator,
+  holdStill,
+  openApp,
+  received,
+  scanInto,
+  transitionsDone,
+} from './support';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import { AROUND_MIDNIGHT, chineseDate, pageToday, startClockAt } from './clock';
 
-const video = (name: string) =>
-  writeQrVideo(`test-results/fake-camera/${name}.y4m`, `korabell://${FRAME_SUBJECT_CODES.withTravel}`);
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
   await page.screenshot({ path: `test-results/visit-menus/${name}.png` });
 };
-
-const test = base.extend<{ camera: (videoFile: string) => Promise<Page> }>({
-  camera: async ({ playwright, baseURL }, provide) => {
-    await cameraPages(playwright.chromium, baseURL, provide);
-  },
-});
 
 const visitTab = (page: Page) => page.getByTestId('page-ItemDetailsTabTwoNew');
 const card = (page: Page) => visitTab(page).getByTestId('visit-card');
 const chip = (page: Page, name: string) => visitTab(page).getByTestId('visit-chip').filter({ hasText: name });
 const booking = (page: Page) => page.getByTestId('page-AppointmentVisitTime');
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** Signed in as the coordinator, scans the first subject into its frame on the visit tab. */
-async function scanInto(page: Page, at?: Date) {
-  if (at) await startClockAt(page, at);
-  await scanIntoFrame(page);
-  await expect(card(page)).toContainText('C1D1 首次给药访视');
-  // A scanned frame asks at once whether to sign the visit in; these journeys say no.
-  const question = page.getByText('签到确认');
-  if (
-    await question.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.getByRole('button', { name: '取消', exact: true }).last().click();
-    await expect(question).toHaveCount(0);
-  }
-}
 
 /** Drags a wheel by whole rows (35 high) with a touch, as a finger turns it on the phone. */
 async function dragWheel(page: Page, wheel: Locator, rows: number) {
@@ -56,11 +39,10 @@ async function dragWheel(page: Page, wheel: Locator, rows: number) {
       type: 'touchMove',
       touchPoints: [{ x, y: y - (rows * 35 * i) / steps }],
     });
-  // Hold still so that the release carries no fling.
-  await page.waitForTimeout(200);
+  await holdStill(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(400);
+  await atRest(wheel);
 }
 
 /** Turns the open time sheet's wheels by whole rows from where they stand, then taps its action. */
@@ -87,10 +69,10 @@ const localAt = (page: Page, h: number, m: number) =>
   );
 
 for (const { name, at } of AROUND_MIDNIGHT) {
-  const suffix = at.getTime();
   test(`a booking made, then changed, ${name}`, async ({ camera }) => {
-    const page = await camera(video(`visit-menus-booking-${suffix}`));
-    await scanInto(page, at);
+    const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+    await startClockAt(page, at);
+    await scanInto(page, { declineSignIn: true });
     const row = visitTab(page).getByTestId('booking-row');
     await row.getByRole('button', { name: '预约' }).click();
     await expect(booking(page)).toBeVisible();
@@ -147,10 +129,10 @@ for (const { name, at } of AROUND_MIDNIGHT) {
 }
 
 for (const { name, at } of AROUND_MIDNIGHT) {
-  const suffix = at.getTime();
   test(`a rename, a screening change and a programme stop, ${name}`, async ({ camera }) => {
-    const page = await camera(video(`visit-menus-card-${suffix}`));
-    await scanInto(page, at);
+    const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+    await startClockAt(page, at);
+    await scanInto(page, { declineSignIn: true });
     // A chip puts the tab in list mode, so a reload asks no sign-in question.
     await chip(page, 'C1D1 首次给药访视').click();
     await expect.poll(async () => (await received(page, 'interview/struct')).length).toBeGreaterThan(1);

@@ -1,33 +1,15 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
-import { declineScanSignIn, received, scanIntoFrame, stackStill } from './support';
-import { cameraPages, writeQrVideo } from './fakeCamera';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { appCode, atRest, cameraTest as test, holdStill, received, scanInto, stackStill } from './support';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 
-const video = (name: string) =>
-  writeQrVideo(`test-results/fake-camera/${name}.y4m`, `korabell://${FRAME_SUBJECT_CODES.withTravel}`);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/visit-sign-in/${name}.png` });
-
-/** Each scan needs its own camera, so each test launches its own browser with that video. */
-const test = base.extend<{ camera: (videoFile: string) => Promise<Page> }>({
-  camera: async ({ playwright, baseURL }, provide) => {
-    await cameraPages(playwright.chromium, baseURL, provide);
-  },
-});
 
 const visitTab = (page: Page) => page.getByTestId('page-ItemDetailsTabTwoNew').last();
 const card = (page: Page) => visitTab(page).getByTestId('visit-card');
 const chip = (page: Page, name: string) => visitTab(page).getByTestId('visit-chip').filter({ hasText: name });
 const stepBar = (page: Page) => visitTab(page).getByTestId('step-bar');
 const picker = (page: Page) => page.getByTestId('date-sheet-DatePicker_new');
-
-/** Signed in as the coordinator, scans the first subject into its frame, which opens on the visit tab. */
-async function scanInto(page: Page) {
-  await scanIntoFrame(page);
-  await expect(card(page)).toContainText('C1D1 首次给药访视');
-  // Opened by a scan, the tab asks at once to sign the visit in.
-  await declineScanSignIn(page);
-}
 
 /** Turns a wheel one row back with a slow touch drag (the phone's wheels follow touch). */
 async function turnBack(page: Page, wheel: Locator) {
@@ -43,10 +25,9 @@ async function turnBack(page: Page, wheel: Locator) {
     });
   await touch('touchStart', y);
   for (let i = 1; i <= 12; i++) await touch('touchMove', y + i * 3);
-  // Held still, so the release carries no fling.
-  await page.waitForTimeout(200);
+  await holdStill(page);
   await touch('touchEnd', y + 36);
-  await page.waitForTimeout(500);
+  await atRest(wheel);
 }
 
 /** Local midnight, in Unix seconds, of the day that lies `days` from today (the page's time zone). */
@@ -59,8 +40,8 @@ const midnight = (page: Page, years = 0) =>
 test('a manual sign-in: the plan alert, an out-of-window day and its reason, the preview, the tasks; then a second one the same day', async ({
   camera,
 }) => {
-  const page = await camera(video('sign-in-manual'));
-  await scanInto(page);
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+  await scanInto(page, { declineSignIn: true });
   await stepBar(page).getByRole('button', { name: '访视', exact: true }).click();
 
   const alert = page.getByTestId('close-alert');
@@ -143,8 +124,8 @@ test('a manual sign-in: the plan alert, an out-of-window day and its reason, the
 });
 
 test('a scanned sign-in reopens the subject on the visit and confirms it at once', async ({ camera }) => {
-  const page = await camera(video('sign-in-scan'));
-  await scanInto(page);
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+  await scanInto(page, { declineSignIn: true });
   await stepBar(page).getByRole('button', { name: '访视', exact: true }).click();
   await page.getByTestId('close-alert').getByRole('button', { name: '继续执行' }).click();
   await page.getByRole('button', { name: '扫码访视' }).click();
@@ -188,8 +169,8 @@ test('a scanned sign-in reopens the subject on the visit and confirms it at once
 });
 
 test('the sign-in day correction posts the picked day without a preview', async ({ camera }) => {
-  const page = await camera(video('sign-in-correct'));
-  await scanInto(page);
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+  await scanInto(page, { declineSignIn: true });
   await chip(page, '安全性随访').click();
   await expect(card(page)).toContainText('安全性随访');
   await visitTab(page).getByTestId('visit-date-row').click();

@@ -1,33 +1,20 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import { declineScanSignIn, openApp, override, received, savedAccount, stackStill, tapScan } from './support';
-import { cameraPages, writeQrVideo } from './fakeCamera';
+import { expect, type Page } from '@playwright/test';
+import {
+  appCode,
+  cameraTest as test,
+  declineScanSignIn,
+  openApp,
+  override,
+  received,
+  savedAccount,
+  scanInto,
+  stackStill,
+  tapScan,
+} from './support';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import { DEMO_AUTH_CODE } from '../demo/server/handlers/visits';
 
-const video = (name: string) =>
-  writeQrVideo(`test-results/fake-camera/${name}.y4m`, `korabell://${FRAME_SUBJECT_CODES.withTravel}`);
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/visits/${name}.png` });
-
-/** Each scan needs its own camera, so each test launches its own browser with that video. */
-const test = base.extend<{ camera: (videoFile: string) => Promise<Page> }>({
-  camera: async ({ playwright, baseURL }, provide) => {
-    await cameraPages(playwright.chromium, baseURL, provide);
-  },
-});
-
-/** Signed in as the coordinator, scans the first subject into its frame, which opens on the visit tab. */
-async function scanInto(page: Page, before: (page: Page) => Promise<void> = async () => undefined) {
-  await openApp(page, {
-    prefs: { fistapp: 'two', safe: 'safe' },
-    secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
-  });
-  await expect(page.getByTestId('shell-bar')).toBeVisible();
-  await before(page);
-  await tapScan(page);
-  await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
-  await expect(visitTab(page).getByTestId('visit-card')).toContainText('C1D1 首次给药访视');
-  await declineScanSignIn(page);
-}
 
 const visitTab = (page: Page) => page.getByTestId('page-ItemDetailsTabTwoNew');
 const card = (page: Page) => visitTab(page).getByTestId('visit-card');
@@ -47,8 +34,8 @@ async function chooseFromList(page: Page, row: string, cardText: string) {
 }
 
 test('the visit tab: the current visit, a chip and a choice from "全部"', async ({ camera }) => {
-  const page = await camera(video('visits-strip'));
-  await scanInto(page);
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+  await scanInto(page, { declineSignIn: true });
   const tab = visitTab(page);
   await expect(chip(page, 'C1D1 首次给药访视')).toHaveAttribute('aria-pressed', 'true');
   await expect(tab.getByTestId('booking-row')).toContainText('计划 ');
@@ -99,8 +86,8 @@ test('the visit tab: the current visit, a chip and a choice from "全部"', asyn
 });
 
 test('skip asks for the next visit start, then the visit is skipped', async ({ camera }) => {
-  const page = await camera(video('visits-skip'));
-  await scanInto(page);
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+  await scanInto(page, { declineSignIn: true });
   await visitTab(page).getByRole('button', { name: '跳过本次访视' }).click();
   await expect(page.getByText('跳过确认')).toBeVisible();
   await page.getByTestId('alert-card').getByRole('button', { name: '确认', exact: true }).click();
@@ -117,14 +104,17 @@ test('skip asks for the next visit start, then the visit is skipped', async ({ c
 });
 
 test('an answer already acted on asks to refresh, and "刷新" reloads the visit', async ({ camera }) => {
-  const page = await camera(video('visits-refresh'));
-  await scanInto(page, (p) =>
-    override(p, {
-      path: '/interview/skip',
-      times: 1,
-      body: { ret_code: 20101033, ret_msg: '监测到本访视已操作，请刷新页面', result: null },
-    }),
-  );
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+  await scanInto(page, {
+    declineSignIn: true,
+    overrides: [
+      {
+        path: '/interview/skip',
+        times: 1,
+        body: { ret_code: 20101033, ret_msg: '监测到本访视已操作，请刷新页面', result: null },
+      },
+    ],
+  });
   await visitTab(page).getByRole('button', { name: '跳过本次访视' }).click();
   await page.getByTestId('alert-card').getByRole('button', { name: '确认', exact: true }).click();
   await page.getByTestId('date-sheet-DatePicker4').getByRole('button', { name: '下一步' }).click();
@@ -140,8 +130,8 @@ test('an answer already acted on asks to refresh, and "刷新" reloads the visit
 test('a seeded chain: the screening decision is posted whole, then the flow adjustment opens', async ({
   camera,
 }) => {
-  const page = await camera(video('visits-chain'));
-  await scanInto(page);
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+  await scanInto(page, { declineSignIn: true });
   await chip(page, '计划外访视1').click();
   await expect(page.getByText('患者已完成筛选期全部访视，请判断筛选')).toBeVisible();
   await page.getByRole('button', { name: '入选' }).click();
@@ -160,8 +150,8 @@ test('a seeded chain: the screening decision is posted whole, then the flow adju
 });
 
 test('"填写" opens the questionnaire; "提交" there opens its history', async ({ camera }) => {
-  const page = await camera(video('visits-questionnaire'));
-  await scanInto(page);
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+  await scanInto(page, { declineSignIn: true });
   const before = (await received(page, 'membertask/list')).length;
   await card(page).getByRole('button', { name: '填写' }).click();
   const web = page.getByTestId('page-QuestionnaireWebPage');
@@ -188,8 +178,8 @@ test('"填写" opens the questionnaire; "提交" there opens its history', async
 test('the enrolment step: its pop-up, the confirmation, the post, and the visit moved on', async ({
   camera,
 }) => {
-  const page = await camera(video('visits-enrolment'));
-  await scanInto(page);
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+  await scanInto(page, { declineSignIn: true });
   await chooseFromList(page, '入组访视', '入组访视');
   // Still a scanned frame: the chosen visit's load asks to sign it in too.
   await declineScanSignIn(page);
@@ -220,7 +210,7 @@ test('the enrolment step: its pop-up, the confirmation, the post, and the visit 
 });
 
 test('a paused subject shows the pause over the tab', async ({ camera }) => {
-  const page = await camera(video('visits-paused'));
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
   await openApp(page, {
     prefs: { fistapp: 'two', safe: 'safe' },
     secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Override } from '../demo/server';
-import { answerFromStart, openApp, received, savedAccount, stackStill } from './support';
+import { answerFromStart, frames, openApp, received, savedAccount, stackStill } from './support';
 import { START_HINT_KEY } from '../src/core/storage/startHint';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/way-in/${name}.png` });
@@ -29,7 +29,7 @@ async function swipeLeft(page: Page): Promise<void> {
       type: 'touchMove',
       touchPoints: [{ x: 320 - i * 25, y: 300 }],
     });
-    await page.waitForTimeout(16);
+    await frames(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // Let the page snap into place.

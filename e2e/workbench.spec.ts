@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerFromStart, openApp, received, savedAccount, stackStill } from './support';
+import { answerFromStart, openApp, received, savedAccount, settled, stackStill } from './support';
 
 const CRC = savedAccount('13800000003', 'demo-token-3', '林晓', 'CRC');
 const DOCTOR = savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生');
@@ -51,7 +51,7 @@ test('doctor: all matched patients, pulled up to the end, a recommendation sent 
   await expect(list.getByTestId('matched-patient').first()).toBeVisible();
   for (let i = 0; i < 6 && !(await list.getByText('没有更多了').isVisible()); i++) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await settled(page);
   }
   await expect(list.getByText('没有更多了')).toBeVisible();
   expect((await received(page, 'match/matchrecordlistbyprojectid')).map((r) => r.query.page)).toEqual([
@@ -141,7 +141,7 @@ test("a patient's registration records on a small phone: whole rows, pulled up t
   const page2 = top(page);
   for (let i = 0; i < 6 && !(await page2.getByText('没有更多了').isVisible()); i++) {
     await page2.getByTestId('apply-record').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
   }
   await expect(page2.getByText('没有更多了')).toBeVisible();
   expect((await received(page, 'match/subjectapplyprojectrecords')).map((r) => r.query.page)).toEqual([

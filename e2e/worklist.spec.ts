@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerFromStart, coordinator, openApp, received, stackStill, transitionsDone } from './support';
+import {
+  answerFromStart,
+  coordinator,
+  openApp,
+  received,
+  settled,
+  stackStill,
+  transitionsDone,
+} from './support';
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
@@ -91,7 +99,7 @@ test('the worklist filtered by status, a card opened and closed reloads it', asy
   const scroller = list.getByTestId('windowed-list');
   await scroller.evaluate((el) => el.scrollTo(0, 150));
   await pullDown(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await visits()).toBe(before + 1);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await pullDown(page);

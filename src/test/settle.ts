@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import type { SetupServer } from 'msw/node';
 import { receivedRequests } from '../../demo/server';
 import { EventBusUtil, type EventName } from '../core/events/EventBusUtil';
+import { Navigator, navigatorStore } from '../core/navigation';
 
 let answered = 0;
 
@@ -31,6 +32,19 @@ export async function settled(): Promise<void> {
     });
     await nextTask();
   }
+}
+
+/**
+ * Settled, and no entry of the navigator is still opening or closing: a page that slides out has
+ * gone, and a tap reaches the page beneath.
+ */
+export async function atRest(): Promise<void> {
+  await settled();
+  await waitFor(() => {
+    if (Navigator.isMoving() || navigatorStore.getState().entries.some((e) => e.closing))
+      throw new Error('an entry is still opening or closing');
+  });
+  await settled();
 }
 
 /** Resolves once the bus has delivered the next `name` event to every listener before this one. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { DioUtils } from '../../core/net';
-import { settled } from '../../test/settle';
+import { settled, atRest } from '../../test/settle';
 import { entryNames, renderPage, signIn } from '../../test/pageTestKit';
 import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
 import { FangOutVisit, type FangOutVisitProps } from './FangOutVisit';
@@ -46,7 +46,7 @@ async function pickDate() {
   const sheet = screen.getByTestId('date-sheet-DatePicker4');
   const after = Math.floor(Date.now() / 1000);
   fireEvent.click(within(sheet).getByRole('button', { name: '下一步' }));
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await atRest();
   return { before, after };
 }
 
@@ -55,7 +55,7 @@ async function setWindow(sign: string, n: string) {
   await tapRow('wheel-sign', sign);
   await tapRow('wheel-number', n);
   fireEvent.click(within(screen.getByTestId('time-window-dialog')).getByRole('button', { name: '确定' }));
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await atRest();
 }
 
 const amount = (name: string) => screen.getByLabelText<HTMLInputElement>(`${name}实际金额`);
@@ -168,7 +168,7 @@ describe('FangOutVisit', () => {
       window_type: '0',
       allowances: '[{"allowance_id":601,"allowance_amount":1250}]',
     });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await atRest();
     // The form and the frame beneath are gone; the frame opens anew on the new visit.
     expect(entryNames()).toEqual(['home', '/ruvoFangItemDetails']);
     const frame = Navigator.top()?.element as { props: Record<string, unknown> };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { currentSubject, resetCurrentSubject } from '../../core/models';
-import { settled } from '../../test/settle';
+import { settled, atRest } from '../../test/settle';
 import { entryNames, renderPage, signIn } from '../../test/pageTestKit';
 import { RuVoAddFangOutInspect } from './RuVoAddFangOutInspect';
 
@@ -146,7 +146,7 @@ describe('RuVoAddFangOutInspect', () => {
         { check_item_name: 'x'.repeat(50), is_allowance: 0, allowance_amount: 0 },
       ]),
     );
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await atRest();
     expect(entryNames()).toEqual(['home', '/ruvoFangItemDetails']);
     const frame = Navigator.top()?.element as { props: Record<string, unknown> };
     expect(frame.props).toMatchObject({
@@ -187,7 +187,7 @@ describe('RuVoAddFangOutInspect', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     act(() => void Navigator.pop());
     await settled();
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await atRest();
     expect(entryNames()).toEqual(['home', 'FangItemDetails']);
   });
 

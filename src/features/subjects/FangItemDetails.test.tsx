@@ -8,6 +8,7 @@ import { DioUtils } from '../../core/net';
 import { setSession } from '../../core/session';
 import { NavigatorHost } from '../../ui/navigator';
 import { FangItemDetails, type FangItemDetailsProps } from './FangItemDetails';
+import { atRest } from '../../test/settle';
 
 const STRUCT = 'projectOrgSubject/struct';
 const names = () => Navigator.entries().map((e) => e.options.name);
@@ -15,7 +16,6 @@ const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 const listeners = (name: 'RedDio' | 'UserLoggedInEvent' | 'refreshFang') =>
   EventBusUtil.getInstance().all.get(name)?.length ?? 0;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 function open(props: Partial<FangItemDetailsProps> = {}, beneath = 0) {
   render(<NavigatorHost />);
@@ -36,7 +36,7 @@ const NO_AUDITS = { ret_code: 200, ret_msg: 'success', result: { list: [], allow
 
 async function loaded() {
   await screen.findByTestId('frame-code-line');
-  await settle();
+  await atRest();
 }
 
 /** The struct answer the frame gets, built on the first demo subject's. */
@@ -97,7 +97,7 @@ describe('start and load', () => {
     setOverride({ path: STRUCT, body: { ret_code: 200, ret_msg: 'fail', result: null } });
     open();
     await waitFor(() => expect(receivedRequests(STRUCT)).toHaveLength(1));
-    await settle();
+    await atRest();
     expect(screen.getByTestId('page-FangItemDetails').childElementCount).toBe(0);
   });
 
@@ -123,7 +123,7 @@ describe('start and load', () => {
 
   it('sends nothing for an id that is not a whole number', async () => {
     open({ subject_id: '70021&x=1' });
-    await settle();
+    await atRest();
     expect(receivedRequests(STRUCT)).toHaveLength(0);
     expect(receivedRequests('visitaction/menulist')).toHaveLength(0);
     expect(screen.queryByTestId('head-back')).toBeNull();
@@ -135,7 +135,7 @@ describe('start and load', () => {
     setOverride({ path: STRUCT, networkError: true });
     act(() => EventBusUtil.fire('refreshFang', undefined));
     await waitFor(() => expect(receivedRequests(STRUCT).length).toBeGreaterThanOrEqual(3));
-    await settle();
+    await atRest();
     expect(screen.getByTestId('frame-short-name').textContent).toBe('ZHWE');
     expect(tabs()).toHaveLength(5);
     expect(currentSubject.getState().project_org_subject_id).toBe('70021');
@@ -145,7 +145,7 @@ describe('start and load', () => {
     setOverride({ path: STRUCT, delayMs: 80, times: 1 });
     open();
     act(() => void Navigator.pop());
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await atRest();
     expect(currentSubject.getState().project_org_subject_id).toBe('');
   });
 });
@@ -260,7 +260,7 @@ describe('tabs and pages', () => {
       ['null', true],
     ] as const) {
       act(() => EventBusUtil.fire('RedDio', count));
-      await settle();
+      await atRest();
       expect(!!screen.queryByTestId('subsidy-dot')).toBe(dot);
     }
   });
@@ -274,7 +274,7 @@ describe('tabs and pages', () => {
     for (let i = 0; i < 3; i++) {
       act(() => EventBusUtil.fire('refreshFang', undefined));
       await waitFor(() => expect(receivedRequests(STRUCT)).toHaveLength(i + 3));
-      await settle();
+      await atRest();
     }
     expect(screen.getByTestId('subsidy-dot')).toBeTruthy();
     expect([listeners('RedDio'), listeners('UserLoggedInEvent'), listeners('refreshFang')]).toEqual([
@@ -282,7 +282,7 @@ describe('tabs and pages', () => {
     ]);
     act(() => void Navigator.pop());
     // Gone once its closing slide is over.
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await atRest();
     expect([listeners('RedDio'), listeners('UserLoggedInEvent'), listeners('refreshFang')]).toEqual([
       0, 0, 0,
     ]);

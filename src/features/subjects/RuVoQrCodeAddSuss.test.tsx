@@ -10,6 +10,7 @@ import { RoutersInfo } from '../../app/routes/RoutersInfo';
 import { RuVoQrCodeAddSuss, type RuVoQrCodeAddSussProps } from './RuVoQrCodeAddSuss';
 import { RuVoQrCodeNoData } from './RuVoQrCodeNoData';
 import { RuVoQrCodeOtherProj } from './RuVoQrCodeOtherProj';
+import { atRest } from '../../test/settle';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({ showToast: (t?: string) => void toasts.push(t ?? '') }));
@@ -45,7 +46,6 @@ const result: RuVoQrCodeAddSussProps = {
 };
 const names = () => Navigator.entries().map((e) => e.options.name);
 const topProps = () => (Navigator.top()!.element as { props: Record<string, unknown> }).props;
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 function open(page: React.ReactNode, name: string) {
   render(<NavigatorHost />);
@@ -127,7 +127,7 @@ describe('RuVoQrCodeAddSuss', () => {
     open(<RuVoQrCodeAddSuss {...result} />, 'RuVoQrCodeAddSuss');
     fireEvent.click(await screen.findByText('添加其他受试者'));
     await waitFor(() => expect(names()).toEqual(stack));
-    await wait(30);
+    await atRest();
     expect(names()).toEqual(stack);
     expect(toasts).toEqual(shown);
     const lookups = receivedRequests('subject/code2info');

@@ -13,9 +13,9 @@ import { ChangeSXNum } from './ChangeSXNum';
 import { ChangeSubjectInfoPage } from './ChangeSubjectInfoPage';
 import { CompleteDialog } from './CompleteDialog';
 import { formatInput, type InputRule } from './edit/formattedInput';
+import { atRest } from '../../test/settle';
 
 const names = () => Navigator.entries().map((e) => e.options.name);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const input = () => screen.getAllByRole('textbox').at(-1) as HTMLInputElement;
 const tap = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
 const refused = (path: string) =>
@@ -92,7 +92,7 @@ describe('ChangeShortName', () => {
       { subject_id: '5002', short_name: 'A--BC' },
     ]);
     expect(toasts).toEqual(['修改成功']);
-    await settle();
+    await atRest();
     expect(fired).toHaveBeenCalledTimes(1);
     off();
   });
@@ -103,7 +103,7 @@ describe('ChangeShortName', () => {
     type(input(), 'x');
     tap('确认');
     await waitFor(() => expect(receivedRequests('subject/setshortname')).toHaveLength(1));
-    await settle();
+    await atRest();
     expect(names()).toEqual(['shell', 'ChangeShortName']);
     expect(input().value).toBe('X');
     // The server's own reason, so the tap is not met by silence.
@@ -122,7 +122,7 @@ describe('number pages', () => {
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByRole('button', { name: '确认' }).getAttribute('aria-disabled')).toBe('true');
     tap('确认');
-    await settle();
+    await atRest();
     expect(receivedRequests(path)).toHaveLength(0);
     type(input(), 'N-7');
     expect(screen.getByRole('button', { name: '确认' }).getAttribute('aria-disabled')).toBeNull();
@@ -188,11 +188,11 @@ describe('ChangeSubjectInfoPage', () => {
     });
     refused('ProjectOrgSubject/updateBankInfoByProjectOrgSubjectId');
     page();
-    await settle();
+    await atRest();
     expect(save().getAttribute('aria-disabled')).toBe('true');
     fireEvent.change(fields()[0], { target: { value: '李四' } });
     tap('保存');
-    await settle();
+    await atRest();
     expect(receivedRequests('ProjectOrgSubject/updateBankInfoByProjectOrgSubjectId')).toHaveLength(0);
     fireEvent.change(fields()[1], { target: { value: '6217000012345678' } });
     tap('保存');
@@ -227,7 +227,7 @@ describe('CompleteDialog', () => {
     tap('确定');
     expect(toasts).toEqual(['请输入受试者姓名简写']);
     expect(onButton).toHaveBeenLastCalledWith(1);
-    await settle();
+    await atRest();
     expect(receivedRequests('ProjectOrgSubject/accomplish')).toHaveLength(0);
   });
 

@@ -5,7 +5,7 @@ import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, resetCurrentSubject } from '../../core/models';
 import { Navigator } from '../../core/navigation';
 import { entryNames, renderPage, signIn } from '../../test/pageTestKit';
-import { delivered, settled } from '../../test/settle';
+import { delivered, settled, atRest } from '../../test/settle';
 import { ItemDetailsTabFour } from './ItemDetailsTabFour';
 
 const LIST = 'VisitAllowanceAudit/visitAuditList';
@@ -23,7 +23,7 @@ async function open(id = '70021') {
   renderPage(<ItemDetailsTabFour project_org_subject_id={id} />, 'FangItemDetails');
   await settled();
   // The bus delivers after the firing code has returned.
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await atRest();
   return { dots, off };
 }
 

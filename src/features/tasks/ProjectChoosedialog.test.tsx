@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { FunctionUtil } from '../../ui/dialogs';
 import { entryNames, renderPage } from '../../test/pageTestKit';
 import { ProjectChoosedialog } from './ProjectChoosedialog';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+import { atRest } from '../../test/settle';
 
 function open(plans: Array<Record<string, unknown>>) {
   renderPage(<div>opener</div>);
@@ -22,14 +21,14 @@ describe('ProjectChoosedialog', () => {
     fireEvent.click(row);
     fireEvent.click(row);
     expect(onChoose.mock.calls).toEqual([[plan]]);
-    await settle();
+    await atRest();
     expect(entryNames()).toHaveLength(1);
   });
 
   it('the close icon closes without a choice', async () => {
     const onChoose = open([{ task_name: 'A' }, { task_name: 'B' }]);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await settle();
+    await atRest();
     expect(onChoose).not.toHaveBeenCalled();
     expect(entryNames()).toHaveLength(1);
   });

@@ -7,14 +7,13 @@ import { expectToast, renderPage, signIn, toastText } from '../../test/pageTestK
 import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
 import { AppointmentVisitTime, type AppointmentVisitTimeProps } from './AppointmentVisitTime';
 import { momentAt } from './booking/bookingTime';
+import { atRest } from '../../test/settle';
 
 beforeAll(installWheelStyle);
 beforeEach(() => {
   signIn('crc');
   Toast.clear();
 });
-
-const settle = (ms = 300) => act(() => new Promise((r) => setTimeout(r, ms)));
 const two = (n: number) => String(n).padStart(2, '0');
 
 function open(props: Partial<AppointmentVisitTimeProps> = {}) {
@@ -40,12 +39,12 @@ async function pickTime(time: string, action: '下一步' | '确定') {
   await tapRow('wheel-hour', h);
   await tapRow('wheel-minute', m);
   fireEvent.click(within(sheet()).getByRole('button', { name: action }));
-  await settle();
+  await atRest();
 }
 
 async function chooseTimes(start: string, end: string) {
   fireEvent.click(screen.getByTestId('booking-time'));
-  await settle();
+  await atRest();
   await pickTime(start, '下一步');
   await pickTime(end, '确定');
 }
@@ -61,7 +60,7 @@ describe('AppointmentVisitTime', () => {
     expect(page().textContent).toContain('0/100');
     expect(confirm().className).toMatch(/pale/);
     fireEvent.click(confirm());
-    await settle(50);
+    await atRest();
     expect(receivedRequests('visitAction/subscribe')).toHaveLength(0);
   });
 
@@ -90,14 +89,14 @@ describe('AppointmentVisitTime', () => {
   it('"上一步" goes back to the start sheet; "取消" closes it and changes nothing', async () => {
     open();
     fireEvent.click(screen.getByTestId('booking-time'));
-    await settle();
+    await atRest();
     await pickTime('09:30', '下一步');
     expect(within(sheet()).getByText('结束时间')).toBeTruthy();
     fireEvent.click(within(sheet()).getByRole('button', { name: '上一步' }));
-    await settle();
+    await atRest();
     expect(within(sheet()).getByText('开始时间')).toBeTruthy();
     fireEvent.click(within(sheet()).getByRole('button', { name: '取消' }));
-    await settle();
+    await atRest();
     expect(screen.queryByTestId('time-sheet')).toBeNull();
     expect(screen.getByTestId('booking-time').textContent).toContain('选择时间');
   });
@@ -110,12 +109,12 @@ describe('AppointmentVisitTime', () => {
     open();
     await chooseTimes('12:00', '12:58');
     fireEvent.click(screen.getByTestId('booking-time'));
-    await settle();
+    await atRest();
     await pickTime(start, '下一步');
     expect(within(sheet()).getByText('结束时间')).toBeTruthy();
     // The system back closes the end sheet without "确定".
     act(() => void Navigator.pop());
-    await settle();
+    await atRest();
     expect(screen.queryByTestId('time-sheet')).toBeNull();
     expect(screen.getByTestId('booking-time').textContent).toContain(row);
     expect(/pale/.test(confirm().className)).toBe(pale);
@@ -142,10 +141,10 @@ describe('AppointmentVisitTime', () => {
     const start = Math.floor(new Date(t.getFullYear(), t.getMonth(), t.getDate(), 23, 0).getTime() / 1000);
     open({ mode: 2, minAt: start, maxAt: start + 1800, remark: '' });
     fireEvent.click(screen.getByTestId('booking-day'));
-    await settle();
+    await atRest();
     await tapRow('wheel-year', `${t.getFullYear() + 1}年`);
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await settle();
+    await atRest();
     const day = `${t.getFullYear() + 1}/${t.getMonth() + 1}/${t.getDate()}`;
     expect(screen.getByTestId('booking-day').textContent).toContain(day);
     fireEvent.click(confirm());
@@ -203,7 +202,7 @@ describe('AppointmentVisitTime', () => {
     });
     fireEvent.click(confirm());
     act(() => void Navigator.handleBack());
-    await settle(400);
+    await atRest();
     expect(names()).toEqual(['home', 'FangItemDetails']);
   });
 

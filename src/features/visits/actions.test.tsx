@@ -7,8 +7,7 @@ import { FunctionUtil } from '../../ui/dialogs';
 import * as toast from '../../ui/toast';
 import { createVisitActions } from './actions';
 import { createVisitTab } from './tabStore';
-
-const settle = (ms = 80) => new Promise((r) => setTimeout(r, ms));
+import { atRest } from '../../test/settle';
 const answer = (path: string, body: unknown) => setOverride({ path, times: 1, body });
 
 function setup() {
@@ -52,7 +51,7 @@ describe('control decisions', () => {
     expect(open()).not.toContain(pop);
     expect(open()).toContain(above);
     expect(tab.store.getState().stepCode).toBe('1');
-    await settle();
+    await atRest();
     expect(fired).not.toHaveBeenCalled();
     off();
     tab.dispose();
@@ -67,7 +66,7 @@ describe('control decisions', () => {
     const before = open();
     answer('/visitAction/control', body);
     await actions.submitControl(decision, pop);
-    await settle();
+    await atRest();
     expect(open()).toEqual(before);
     tab.dispose();
   });
@@ -122,7 +121,7 @@ describe('the answer routine', () => {
     );
     expect(tab.store.getState().stepCode).toBe('4');
     expect(open()).toEqual([above]);
-    await settle();
+    await atRest();
     expect(fired).toHaveBeenCalled();
     off();
     tab.dispose();

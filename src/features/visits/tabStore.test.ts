@@ -4,8 +4,7 @@ import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { model } from '../../core/models';
 import { setSession } from '../../core/session';
 import { createVisitTab, shownVisit, type VisitTabHooks } from './tabStore';
-
-const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
+import { atRest } from '../../test/settle';
 const loads = () => receivedRequests('interview/struct').map((r) => r.query.subject_visit_record_id);
 const struct = (result: unknown, delayMs?: number) =>
   setOverride({
@@ -35,7 +34,7 @@ describe('load and apply', () => {
   ])('id %j loads %j and shows a visit: %s', async (id, sent, shown) => {
     const { t } = tab(id);
     t.start();
-    await settle();
+    await atRest();
     expect(loads()).toEqual(sent);
     expect(shownVisit(t.store.getState())).toBe(shown);
     t.dispose();
@@ -45,7 +44,7 @@ describe('load and apply', () => {
     const { t } = tab('90021');
     struct({ visit_record_struct: { subject_visit_record_id: 90023, project_org_subject_id: 70021 } });
     t.start();
-    await settle(120);
+    await atRest();
     expect(receivedRequests('membertask/list')[0].query.subject_visit_record_id).toBe('90023');
     expect(receivedRequests('subjectvisitrecord/scaleTaskList')[0].query.subject_visit_record_id).toBe(
       '90021',
@@ -56,7 +55,7 @@ describe('load and apply', () => {
   it('keeps the visit shown when the answer is "[]"', async () => {
     const { t } = tab('90021');
     t.start();
-    await settle(120);
+    await atRest();
     const before = t.store.getState().record;
     struct([]);
     await t.getData('90021');
@@ -99,19 +98,19 @@ describe('mode "2" sign-in check', () => {
   it('runs after the first load and a horList reload, not after a chip tap or refreshHorList', async () => {
     const { t, getoutTime } = tab('90021', '2');
     t.start();
-    await settle(120);
+    await atRest();
     expect(getoutTime).toHaveBeenCalledTimes(1);
     EventBusUtil.fire('horList', '90023');
-    await settle(120);
+    await atRest();
     expect(getoutTime).toHaveBeenCalledTimes(2);
     EventBusUtil.fire('refreshHorList', '90024');
-    await settle(120);
+    await atRest();
     expect(getoutTime).toHaveBeenCalledTimes(2);
     t.onSelect(0);
-    await settle(120);
+    await atRest();
     expect(t.store.getState().mode).toBe('1');
     EventBusUtil.fire('horList', '');
-    await settle(120);
+    await atRest();
     expect(getoutTime).toHaveBeenCalledTimes(2);
     t.dispose();
   });
@@ -128,7 +127,7 @@ describe('before a list has loaded', () => {
     const off = EventBusUtil.on(event, () => undefined);
     if (event === 'horList') t.onHorList(payload ?? '');
     else t.onRefreshHorList(payload);
-    await settle();
+    await atRest();
     expect(loads()).toEqual(sent);
     off();
     t.dispose();
@@ -138,7 +137,7 @@ describe('before a list has loaded', () => {
     const { t } = tab('90021');
     t.chooseFromList(0);
     t.chooseFromList(-1);
-    await settle();
+    await atRest();
     expect(loads()).toEqual([]);
     t.dispose();
   });
@@ -148,14 +147,14 @@ describe('chip taps', () => {
   it('fire UserLoggedInEvent false only for the current index', async () => {
     const { t } = tab('90021');
     t.start();
-    await settle(120);
+    await atRest();
     const seen: unknown[] = [];
     const off = EventBusUtil.on('UserLoggedInEvent', (v) => seen.push(v));
     const current = t.store.getState().current;
     t.onSelect(current);
     t.onSelect(current + 1);
     // The bus delivers after the tap returns.
-    await settle();
+    await atRest();
     expect(seen).toEqual([false, true]);
     off();
     t.dispose();

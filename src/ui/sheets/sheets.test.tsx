@@ -7,6 +7,7 @@ import { setSession } from '../../core/session';
 import { requestLog } from '../../core/net';
 import { Navigator } from '../../core/navigation';
 import { receivedRequests, setOverride, type Override } from '../../../demo/server';
+import { atRest } from '../../test/settle';
 
 interface FakePermissions {
   release: string;
@@ -38,8 +39,6 @@ vi.mock('../../platform/permissions', async (original) => ({
     osRelease: () => Promise.resolve(perm.release),
   },
 }));
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
 const sheetRows = () =>
   within(screen.getAllByTestId('source-sheet').at(-1)!)
     .getAllByRole('button')
@@ -54,12 +53,12 @@ function open3() {
 
 async function tapRow(label: string) {
   fireEvent.click(screen.getByRole('button', { name: label }));
-  await settle();
+  await atRest();
 }
 
 async function confirm() {
   fireEvent.click(within(screen.getByTestId('alert-card')).getByRole('button', { name: '确定' }));
-  await settle();
+  await atRest();
 }
 
 beforeEach(() => {
@@ -83,7 +82,7 @@ describe('RuVoBottomView', () => {
 
     stack.open(() => void RuVoBottomView.show(photo, album));
     fireEvent.click(screen.getAllByTestId('source-sheet-above').at(-1)!);
-    await settle();
+    await atRest();
     expect(stack.names()).toEqual(['page']);
     expect(photo).not.toHaveBeenCalled();
   });
@@ -121,7 +120,7 @@ describe('RuVoBottom3View', () => {
     const { cbs, stack } = open3();
     await tapRow('拍照');
     fireEvent.click(within(screen.getByTestId('alert-card')).getByRole('button', { name: '取消' }));
-    await settle();
+    await atRest();
     expect(stack.names()).toEqual(['page']);
     expect(perm.requested).toEqual([]);
 
@@ -218,7 +217,7 @@ describe('TimeWindowView', () => {
     const onResult = vi.fn();
     renderStack();
     await act(() => TimeWindowView.show(onResult, '1'));
-    await settle();
+    await atRest();
     const picker = screen.getByTestId('time-window');
     expect(within(picker).getByText('筛选已有病历日期')).toBeTruthy();
     const years = within(picker).getByTestId('time-window-years');
@@ -226,7 +225,7 @@ describe('TimeWindowView', () => {
     expect(within(picker).getByTestId('time-window-months').textContent).toContain('3月7月11月');
 
     fireEvent.click(within(years).getByText('2024'));
-    await settle();
+    await atRest();
     expect(within(picker).getByTestId('time-window-months').textContent).toContain('1月2月9月12月');
     fireEvent.click(within(picker).getByRole('button', { name: '确定' }));
     expect(onResult).toHaveBeenCalledWith(2024, 1);
@@ -236,16 +235,16 @@ describe('TimeWindowView', () => {
     const onResult = vi.fn();
     const stack = renderStack();
     await act(() => TimeWindowView.show(onResult, '1'));
-    await settle();
+    await atRest();
     fireEvent.click(within(screen.getByTestId('time-window-months')).getByText('11月'));
-    await settle();
+    await atRest();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onResult).toHaveBeenCalledWith(2025, 11);
 
     await act(() => TimeWindowView.show(onResult, '1'));
-    await settle();
+    await atRest();
     fireEvent.click(screen.getAllByRole('button', { name: '取消' }).at(-1)!);
-    await settle();
+    await atRest();
     expect(onResult).toHaveBeenCalledTimes(1);
     expect(stack.names()).toEqual(['page']);
   });

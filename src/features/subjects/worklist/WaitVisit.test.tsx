@@ -5,7 +5,7 @@ import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import { model } from '../../../core/models';
 import { Navigator } from '../../../core/navigation';
 import { renderPage, signIn } from '../../../test/pageTestKit';
-import { settled } from '../../../test/settle';
+import { settled, atRest } from '../../../test/settle';
 import {
   RuVoPopChangeProcessView,
   RuVoPopEnrollmentTimeView,
@@ -103,7 +103,7 @@ describe('WaitVisit filters', () => {
     // The dimmed layer closes and reloads nothing.
     fireEvent.click(column(1));
     fireEvent.click(screen.getByTestId('filter-layer'));
-    await new Promise((r) => setTimeout(r, 50));
+    await atRest();
     await settled();
     expect(projectUser).toBe(5);
     expect(visitQueries()).toHaveLength(5);
@@ -125,7 +125,7 @@ describe('WaitVisit filters', () => {
     fireEvent.click(column(3));
     fireEvent.click(option('访视中'));
     await arrived(VISITS, 2);
-    await new Promise((r) => setTimeout(r, 150));
+    await atRest();
     await settled();
     expect(model('FangAll').getState().list).toEqual([{ short_name: 'NEW1' }]);
     expect(screen.getByText('NEW1')).toBeTruthy();

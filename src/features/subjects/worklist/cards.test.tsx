@@ -8,6 +8,7 @@ import { RuVoSearch } from '../RuVoSearch';
 import { chooseData } from './chooseData';
 import { FangAllPage } from './FangAllPage';
 import { MainFangItem } from './MainFangItem';
+import { atRest } from '../../../test/settle';
 
 // 2025-03-04 and 2025-03-09, local noon.
 const FROM = new Date(2025, 2, 4, 12).getTime() / 1000;
@@ -110,11 +111,11 @@ describe('FangAllPage', () => {
     expect(nav.paths).toEqual([
       '/ruvoFangItemDetails?project_id=201&subject_id=70021&qrcode=1&visit_record_id=90021',
     ]);
-    await new Promise((r) => setTimeout(r, 10));
+    await atRest();
     expect(fired).not.toHaveBeenCalled();
     nav.close();
     await vi.waitFor(() => expect(fired).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 10));
+    await atRest();
     expect(fired).toHaveBeenCalledTimes(1);
     off();
   });
@@ -174,7 +175,7 @@ describe('RuVoSearch', () => {
       '/ruvoFangItemDetails?project_id=201&subject_id=70021&qrcode=1&visit_record_id=90022',
     ]);
     nav.close();
-    await new Promise((r) => setTimeout(r, 20));
+    await atRest();
     expect(fired).not.toHaveBeenCalled();
     off();
   });

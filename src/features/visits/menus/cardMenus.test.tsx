@@ -8,13 +8,12 @@ import { entryNames, expectToast, renderPage, signIn } from '../../../test/pageT
 import { createVisitTab } from '../tabStore';
 import { VisitCard } from '../VisitCard';
 import { createCardMenus } from './cardMenus';
+import { atRest } from '../../../test/settle';
 
 beforeEach(() => {
   signIn('crc');
   Toast.clear();
 });
-
-const settle = (ms = 300) => act(() => new Promise((r) => setTimeout(r, ms)));
 const listAnswer = (path: string, result: unknown[]) =>
   setOverride({ path, times: 1, body: { ret_code: 200, ret_msg: 'success', result } });
 
@@ -63,7 +62,7 @@ describe('the screening change', () => {
     const { menus } = setup({ step: { step: 0, ret: { screen: true } } });
     act(() => menus.changeScreen());
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await settle();
+    await atRest();
     expect(receivedRequests('interview/updatescreen')).toHaveLength(0);
     setOverride({ path: '/interview/updatescreen', times: 1, body: { ret_code: 200, ret_msg: '已锁定' } });
     act(() => menus.changeScreen());
@@ -103,13 +102,13 @@ describe('the plan menu', () => {
       project_org_subject_id: '70021',
     });
 
-    await settle();
+    await atRest();
     act(() => menus.yaoMore());
     fireEvent.click(screen.getByRole('button', { name: '方案变更历史' }));
     await waitFor(() => expect(openHistory).toHaveBeenCalledTimes(1));
     expect(openHistory.mock.calls[0].slice(1)).toEqual(['70021', '90035']);
 
-    await settle();
+    await atRest();
     act(() => menus.yaoMore());
     fireEvent.click(screen.getByRole('button', { name: '停用方案' }));
     await waitFor(() => expect(screen.getByTestId('stop-dialog')).toBeTruthy());
@@ -149,7 +148,7 @@ describe('the card title', () => {
         void Navigator.push(<VisitCard tab={tab} onQuestionnaire={() => undefined} />, { animate: false }),
     );
     fireEvent.click(screen.getByText('C1D2', { exact: false }));
-    await settle();
+    await atRest();
     expect(screen.queryAllByTestId('change-name-dialog')).toHaveLength(dialogs);
     if (dialogs)
       expect(screen.getByTestId('change-name-dialog').textContent).toContain('方案中的访视名称：治疗期C1D2');

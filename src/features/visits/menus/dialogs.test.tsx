@@ -9,13 +9,12 @@ import { ShowSettingDialog } from './ShowSettingDialog';
 import { ShowSettingYaoMoreDialog } from './ShowSettingYaoMoreDialog';
 import { StopAlertDialog } from './StopAlertDialog';
 import { dayShown, midnightSeconds } from './stopDay';
+import { atRest } from '../../../test/settle';
 
 beforeEach(() => {
   signIn('crc');
   Toast.clear();
 });
-
-const settle = (ms = 300) => act(() => new Promise((r) => setTimeout(r, ms)));
 const dialogOpen = (testId: string) => screen.queryByTestId(testId) !== null && entryNames().length > 1;
 
 function rename() {
@@ -56,7 +55,7 @@ describe('ChangeNameDialog', () => {
     const { tap, onButton } = rename();
     tap('取消');
     expect(onButton).toHaveBeenCalledWith(0);
-    await settle();
+    await atRest();
     expect(screen.queryByTestId('change-name-dialog')).toBeNull();
     expect(receivedRequests('subjectVisitRecord/alterVisitName')).toHaveLength(0);
   });
@@ -76,7 +75,7 @@ describe('ChangeNameDialog', () => {
       subject_visit_record_id: '90021',
       project_visit_name: '访'.repeat(100),
     });
-    await settle();
+    await atRest();
     expect(screen.queryByTestId('change-name-dialog')).toBeNull();
   });
 });
@@ -104,9 +103,9 @@ describe('StopAlertDialog', () => {
     const confirm = () => fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     const choose = async (name: string) => {
       fireEvent.click(screen.getByTestId('stop-plan'));
-      await settle();
+      await atRest();
       fireEvent.click(within(screen.getByTestId('project-choose')).getByRole('button', { name }));
-      await settle();
+      await atRest();
     };
     return { dialog, confirm, choose, onStopped };
   }
@@ -128,11 +127,11 @@ describe('StopAlertDialog', () => {
     await choose('合并用药记录方案');
     expect(screen.getByTestId('stop-plan').textContent).toBe('合并用药记录方案');
     fireEvent.click(screen.getByTestId('stop-day'));
-    await settle();
+    await atRest();
     // The picker's own "确定" is the top one.
     const buttons = screen.getAllByRole('button', { name: '确定' });
     fireEvent.click(buttons[buttons.length - 1]);
-    await settle();
+    await atRest();
     const today = new Date();
     expect(screen.getByTestId('stop-day').textContent).toBe(dayShown(today));
     confirm();
@@ -174,7 +173,7 @@ describe('the choice sheets', () => {
     expect(onSelect).toHaveBeenCalledWith(1);
     expect(entryNames()).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await settle();
+    await atRest();
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(entryNames()).toHaveLength(1);
   });

@@ -12,10 +12,9 @@ import { ExceedWindowDialog } from './ExceedWindowDialog';
 import { VisitAlertDialog } from './VisitAlertDialog';
 import { VisitAlertNewDialog } from './VisitAlertNewDialog';
 import { VisitDialog } from './VisitDialog';
+import { atRest } from '../../../test/settle';
 
 vi.mock('../../../ui/toast', () => ({ showToast: vi.fn() }));
-
-const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
 const names = () => Navigator.entries().map((e) => e.options.name);
 const button = (label: string) => screen.getAllByRole('button', { name: label }).at(-1)!;
 
@@ -145,14 +144,14 @@ describe('the task dialogs', () => {
       { task_type: 2, task_name_list: ['研究药物给药'] },
     ]);
     fireEvent.click(button('去修改>'));
-    await settle(150);
+    await atRest();
     expect(names().at(-1)).toBe('ChangePlanNew');
     expect((await screen.findByTestId('field-position', {}, { timeout: 3000 })).textContent).toBe('1');
     expect(screen.getByTestId('field-sign_time').textContent).toBe('1741276800');
     expect(JSON.parse(screen.getByTestId('field-list').textContent ?? '')).toHaveLength(2);
     Application.cache_key_list = [{ project_task_id: 8101, cache_key: 'k&1 +' }];
     act(() => void Navigator.pop());
-    await settle(150);
+    await atRest();
     const reload = receivedRequests('subjectvisitrecord/pregentasklist');
     expect(reload[0].query.custom_task_configs).toBe('[{"project_task_id":8101,"cache_key":"k&1 +"}]');
     expect(screen.getAllByTestId('task-group')).toHaveLength(4);
@@ -167,7 +166,7 @@ describe('the task dialogs', () => {
       body: { ret_code: 200, ret_msg: 'success', result: [] },
     });
     fireEvent.click(button('去修改>'));
-    await settle(150);
+    await atRest();
     expect(showToast).toHaveBeenCalledWith('没有变更方案');
     expect(names()).toEqual(['page', 'dialog']);
   });
@@ -180,11 +179,11 @@ describe('the task dialogs', () => {
       body: { ret_code: 400, ret_msg: '服务端说的原因', result: null },
     });
     fireEvent.click(button('去修改>'));
-    await settle(150);
+    await atRest();
     expect(showToast).toHaveBeenCalledWith('服务端说的原因');
     expect(names()).toEqual(['page', 'dialog']);
     fireEvent.click(button('去修改>'));
-    await settle(150);
+    await atRest();
     expect(receivedRequests('subjectvisitrecord/pregentasklistdrop')).toHaveLength(2);
   });
 
@@ -201,7 +200,7 @@ describe('the task dialogs', () => {
       ),
     );
     fireEvent.click(within(screen.getByTestId('task-dialog')).getByRole('button', { name: '去修改>' }));
-    await settle(150);
+    await atRest();
     expect(names()).toEqual(['page', 'dialog', 'ChangePlan']);
     expect((await screen.findByTestId('field-position', {}, { timeout: 3000 })).textContent).toBe('0');
     expect(receivedRequests('subjecttaskrecord/ableedittasklist')[0].query).toEqual({
