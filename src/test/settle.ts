@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import type { SetupServer } from 'msw/node';
 import { receivedRequests } from '../../demo/server';
@@ -45,6 +46,18 @@ export async function atRest(): Promise<void> {
       throw new Error('an entry is still opening or closing');
   });
   await settled();
+}
+
+/**
+ * Hands `fn` each request the test server starts on, until the returned stop (or the test's end).
+ * Only this listener goes: the setup's own, which count what is still on its way, stay.
+ */
+export function watchStarts(server: SetupServer, fn: (request: Request) => void): () => void {
+  const listener = ({ request }: { request: Request }) => fn(request);
+  server.events.on('request:start', listener);
+  const stop = () => void server.events.removeListener('request:start', listener);
+  onTestFinished(stop);
+  return stop;
 }
 
 /** Resolves once the bus has delivered the next `name` event to every listener before this one. */

@@ -16,7 +16,7 @@ import * as toast from '../../ui/toast';
 import type { Detection } from '../../platform/scanner';
 import type { PermissionStatus } from '../../platform/permissions';
 import { setSession, netSession } from '../../core/session';
-import { settled } from '../../test/settle';
+import { settled, watchStarts } from '../../test/settle';
 
 interface Camera {
   status: PermissionStatus;
@@ -95,7 +95,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('start-up', () => {
   it('stamps the training time, writes "two", starts every load in order and stays blank until the chat identity', async () => {
     const starts: string[] = [];
-    server.events.on('request:start', ({ request }) =>
+    const stop = watchStarts(server, (request) =>
       starts.push(new URL(request.url).pathname.replace('/api/', '')),
     );
     let answer = () => undefined as void;
@@ -112,7 +112,7 @@ describe('start-up', () => {
     expect(screen.queryByLabelText('扫码')).toBeNull();
     answer();
     await loaded();
-    server.events.removeAllListeners();
+    stop();
 
     // The workbench tab's own load may start once its code is there: not one of the shell's.
     const order = starts.filter((p) => p !== 'version/getversion' && p !== 'workbench/todo');

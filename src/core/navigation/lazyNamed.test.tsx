@@ -42,7 +42,8 @@ const host = (page: ReactNode) => (
   </Boundary>
 );
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+// The quiet time is the loader's own timer: the clock moves only when told.
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('lazyNamed', () => {
   it('renders a page whose code has arrived in the first commit, without a fallback, loading it once', async () => {
@@ -62,6 +63,7 @@ describe('lazyNamed', () => {
     ['within the quiet time: nothing, then the page', QUIET_LOAD_MS / 4, false],
     ['after it: the loading view, then the page', QUIET_LOAD_MS * 1.5, true],
   ])('code arriving %s, mounted once', async (_case, arrivesAfter, fallbackShown) => {
+    vi.useFakeTimers();
     const { module, mounts } = pageModule();
     const code = deferred<typeof module>();
     const Page = lazyNamed(() => code.promise, 'Shown');
@@ -70,7 +72,7 @@ describe('lazyNamed', () => {
     await wait(arrivesAfter);
     expect(screen.queryByText('loading') !== null).toBe(fallbackShown);
     await act(async () => code.resolve(module));
-    expect(await screen.findByText('page b')).toBeTruthy();
+    expect(screen.getByText('page b')).toBeTruthy();
     // Past the quiet time, the page that showed stays the one mounted.
     await wait(QUIET_LOAD_MS * 1.5);
     expect(screen.getByText('page b')).toBeTruthy();

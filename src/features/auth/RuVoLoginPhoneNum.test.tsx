@@ -10,7 +10,7 @@ import { authState } from '../../../demo/server/handlers/auth';
 import { RuVoLoginPhoneNum } from './RuVoLoginPhoneNum';
 import { entryNames, envelope, expectToast, renderPage, spinner } from '../../test/pageTestKit';
 import { sessionToken, netSession } from '../../core/session';
-import { settled } from '../../test/settle';
+import { settled, watchStarts } from '../../test/settle';
 
 const answer = (path: string, body: unknown, extra: Partial<Override> = {}) =>
   setOverride({ path, body, ...extra });
@@ -132,12 +132,12 @@ describe('after member/token', () => {
       await set(key, value);
       order.push(`stored ${key}`);
     });
-    server.events.on('request:start', ({ request }) => order.push(new URL(request.url).pathname));
+    const stop = watchStarts(server, (request) => order.push(new URL(request.url).pathname));
     open();
     typeCode('123456');
     fireEvent.click(loginButton());
     await waitFor(() => expect(entryNames().slice(0, 2)).toEqual(['/ruvologinPhoneNum', '/detail']));
-    server.events.removeAllListeners();
+    stop();
     expect(sessionToken()).toBe(token);
     expect(await preferences.get('phone')).toBe(PHONE);
     // The phone is written before the centres are asked for.

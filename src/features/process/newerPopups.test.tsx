@@ -6,7 +6,7 @@ import { Navigator } from '../../core/navigation';
 import { DioUtils } from '../../core/net';
 import { setSession } from '../../core/session';
 import { NavigatorHost } from '../../ui/navigator';
-import { settled } from '../../test/settle';
+import { atRest, settled } from '../../test/settle';
 import { RuVoPopChangeProcessNew } from './RuVoPopChangeProcessNew';
 import { RuVoPopEotNew } from './RuVoPopEotNew';
 import { RuVoPopQuitNew } from './RuVoPopQuitNew';
@@ -20,7 +20,6 @@ vi.mock('../../ui/toast', () => ({ showToast: (t?: string) => void toasts.push(t
 
 const CONFIG = 'projectorgsubject/getnodelistwithconfig';
 const SAVE = 'visitaction/savechangedata';
-const wait = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
 const button = (name: string) => screen.getByRole('button', { name });
 const midnight = (d = new Date()) =>
   String(Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000));
@@ -35,19 +34,18 @@ function host(open: () => void) {
 
 async function pickNode(field: string, name: string) {
   fireEvent.click(button(field));
-  await wait();
-  fireEvent.click(screen.getByRole('option', { name }));
-  await wait(300);
+  fireEvent.click(await screen.findByRole('option', { name }));
+  await atRest();
 }
 
 /** Opens a date row's sheet and takes the day it opens on (today). */
 async function pickToday(row: string) {
   fireEvent.click(button(row));
-  await wait();
+  await atRest();
   fireEvent.click(
     within(screen.getByTestId('date-sheet-DatePicker_new')).getByRole('button', { name: '确定' }),
   );
-  await wait(300);
+  await atRest();
 }
 
 function listen() {
@@ -135,11 +133,11 @@ describe('the change-process pop-up', () => {
     fireEvent.click(button('确定'));
     fireEvent.click(button('确定'));
     await settled();
-    await wait(10);
+    await atRest();
     expect(receivedRequests(SAVE)).toHaveLength(1);
     expect(toasts).toEqual(['操作成功']);
     expect(bus.heard).toEqual(['horList:777', 'refreshFang']);
-    await wait(300);
+    await atRest();
     expect(Navigator.entries().map((e) => e.options.name)).toEqual(['frame']);
     bus.off();
   });
@@ -171,7 +169,7 @@ describe('the change-process pop-up', () => {
     fireEvent.click(button('确定'));
     fireEvent.click(button('关闭'));
     await settled();
-    await wait(300);
+    await atRest();
     expect(toasts).toEqual(['操作成功']);
     expect(bus.heard).toEqual(['horList:5', 'refreshFang']);
     expect(Navigator.entries().map((e) => e.options.name)).toEqual(['frame']);
@@ -185,14 +183,14 @@ describe('the EOT, pause and EOT-step pop-ups', () => {
     await settled();
     expect(receivedRequests(CONFIG)[0].query).toEqual({ project_org_subject_id: '70021' });
     fireEvent.click(button('选择点节'));
-    await wait();
+    await atRest();
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
       'EOT 治疗结束访视',
       'FU 安全性随访（30天）',
       'UNS 待定访视',
     ]);
     fireEvent.click(screen.getByRole('option', { name: 'UNS 待定访视' }));
-    await wait(300);
+    await atRest();
     await pickToday('EOT日期');
     fireEvent.click(button('确定'));
     expect(toasts).toEqual(['下次访视日期不能为空']);
@@ -220,7 +218,7 @@ describe('the EOT, pause and EOT-step pop-ups', () => {
     expect(screen.getByTestId('reason-counter').textContent).toBe('100/100');
     fireEvent.click(button('确定'));
     await settled();
-    await wait(10);
+    await atRest();
     expect(toasts).toEqual(['日期不能为空', '原因说明不能为空', '操作成功']);
     expect(receivedRequests('visitaction/pause')[0].fields).toEqual({
       stop_at: midnight(),
@@ -255,7 +253,7 @@ describe('the EOT, pause and EOT-step pop-ups', () => {
       eot_reason: '完成',
       next_plan_visit_at: suggested,
     });
-    await wait(300);
+    await atRest();
     expect(screen.getByRole('dialog', { name: 'EOT' })).toBeTruthy();
   });
 });

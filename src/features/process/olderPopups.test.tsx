@@ -4,7 +4,7 @@ import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { setSession } from '../../core/session';
 import { NavigatorHost } from '../../ui/navigator';
-import { settled } from '../../test/settle';
+import { atRest, settled } from '../../test/settle';
 import { RuVoPopChangeProcessView } from './RuVoPopChangeProcessView';
 import { RuVoPopChangeQueueView } from './RuVoPopChangeQueueView';
 import { RuVoPopEnrollmentTimeView } from './RuVoPopEnrollmentTimeView';
@@ -18,7 +18,6 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({ showToast: (t?: string) => void toasts.push(t ?? '') }));
 
 const NODES = 'projectorgsubject/getnodedata';
-const wait = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
 const button = (name: string) => screen.getByRole('button', { name });
 const options = () => screen.queryAllByRole('option').map((o) => o.textContent);
 const midnight = (d = new Date()) =>
@@ -36,10 +35,9 @@ function host(open: () => void) {
 
 async function pick(field: string, option: string) {
   fireEvent.click(button(field));
-  await wait();
-  fireEvent.click(screen.getByRole('option', { name: option }));
+  fireEvent.click(await screen.findByRole('option', { name: option }));
   // The list fades out before it leaves the stack.
-  await wait(300);
+  await atRest();
 }
 
 beforeEach(() => {
@@ -86,8 +84,7 @@ describe('older pop-ups', () => {
     );
     await settled();
     fireEvent.click(button('选择点节'));
-    await wait();
-    expect(options()).toEqual(shown);
+    await waitFor(() => expect(options()).toEqual(shown));
   });
 
   it('the EOT handle matches its stored node as a number, the adjust pop-up as text', async () => {
@@ -153,7 +150,7 @@ describe('older pop-ups', () => {
       project_queue_id: '',
     });
     fireEvent.click(button('选择下次访视节点'));
-    await wait();
+    await atRest();
     expect(options()).toEqual([]);
     fireEvent.click(button('确定'));
     expect(toasts).toEqual(['请先选择队列', '队列不能为空']);
@@ -237,7 +234,7 @@ describe('older pop-ups', () => {
     ).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
     expect(confirm).toHaveBeenCalledWith({ date: midnight(), reason: given || typed });
-    await wait(300);
+    await atRest();
     expect(screen.getByRole('dialog', { name: '入组/随机入组时间' })).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { server } from '../../test/setup';
+import { watchStarts } from '../../test/settle';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { db, userInfo } from '../../../demo/server/store';
 import { model, resetModels } from '../../core/models';
@@ -35,7 +36,7 @@ describe('user information and chat identity', () => {
   it('loads in order: user, saved account, merged chat identity in the protected store, report, chat sign-in', async () => {
     signIn(3);
     const log: string[] = [];
-    server.events.on('request:start', ({ request }) => log.push(`GET ${new URL(request.url).pathname}`));
+    const stop = watchStarts(server, (request) => log.push(`GET ${new URL(request.url).pathname}`));
     const store = model('RuVoLoginUserInfoEntity');
     const unsub = store.subscribe((s) => log.push(s.result.im_user_id ? 'model user+im' : 'model user'));
     const read = secureStore.getItem.bind(secureStore);
@@ -55,7 +56,7 @@ describe('user information and chat identity', () => {
     const done = vi.fn((ok: boolean) => log.push(`done ${ok}`));
     await api.initUserInfonew(done);
     unsub();
-    server.events.removeAllListeners();
+    stop();
 
     expect(log.filter((l) => l !== 'secure acount')).toEqual([
       'GET /api/member/userinfo',
@@ -79,7 +80,7 @@ describe('user information and chat identity', () => {
     signIn(3);
     setOverride({ path: 'member/userinfo', delayMs: 120, body: envelope(userInfo(db.users[0])) });
     const starts: string[] = [];
-    server.events.on('request:start', ({ request }) => starts.push(new URL(request.url).pathname));
+    const stop = watchStarts(server, (request) => starts.push(new URL(request.url).pathname));
     const store = model('RuVoLoginUserInfoEntity');
     const seen: (string | undefined)[] = [];
     const unsub = store.subscribe((s) => seen.push(s.result.im_user_id as string | undefined));
@@ -89,7 +90,7 @@ describe('user information and chat identity', () => {
     await vi.waitFor(() => expect(starts).toEqual(['/api/member/userinfo', '/api/imaccount/userinfo']));
     await load;
     unsub();
-    server.events.removeAllListeners();
+    stop();
     // The user information lands first, without the chat identity; then the identity joins it.
     expect(seen[0]).toBeUndefined();
     expect(seen.at(-1)).toMatch(/^ruvo_/);

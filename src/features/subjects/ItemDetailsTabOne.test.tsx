@@ -11,10 +11,10 @@ import { setSession } from '../../core/session';
 import { NavigatorHost } from '../../ui/navigator';
 import { RoutersInfo } from '../../app/routes/RoutersInfo';
 import { ItemDetailsTabOne } from './ItemDetailsTabOne';
+import { atRest } from '../../test/settle';
 
 const STRUCT = 'projectOrgSubject/struct';
 const names = () => Navigator.entries().map((e) => e.options.name);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const row = (label: string) => screen.getByText(label).closest('button, div') as HTMLElement;
 
 function openTab(id = '70021') {
@@ -77,7 +77,7 @@ describe('the information tab', () => {
   it('says "暂无流程视图" without a flow chart, and "知道了" only closes it', async () => {
     answer({ project_info: { flow_url: '' } });
     openTab();
-    await settle();
+    await atRest();
     fireEvent.click(row('流程图'));
     expect(await screen.findByText('暂无流程视图')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '知道了' }));
@@ -137,7 +137,7 @@ describe('the trial event page, through its route', () => {
   ])('shows empty rows for %s', async (_n, id, body) => {
     if (body) setOverride({ path: 'trialevent/projecteventdetail', body });
     openRoute(id);
-    await settle();
+    await atRest();
     expect(screen.getByText('事件类型')).toBeTruthy();
     expect(screen.getByTestId('event-remark').textContent).toBe('');
     if (!body) expect(receivedRequests('trialevent/projecteventdetail')).toHaveLength(0);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { server } from '../../test/setup';
+import { atRest, watchStarts } from '../../test/settle';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { CONSENT_URL } from '../../../demo/server/handlers/enrolment';
 import { Navigator } from '../../core/navigation';
@@ -22,7 +23,6 @@ const record = {
   org_name: '华东示范医院',
   project_org_id: 3011,
 };
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const names = () => Navigator.entries().map((e) => e.options.name);
 const row = (label: string) => screen.getByText(label).closest('button, div') as HTMLElement;
 const valueOf = (label: string) =>
@@ -41,7 +41,7 @@ async function open(props: RuVoQrCodeProps) {
     void Navigator.push(<RuVoQrCode {...props} />, { name: 'RuVoQrCode', animate: false });
   });
   await screen.findByText('邀请受试者加入项目');
-  await settle();
+  await atRest();
 }
 
 async function choose(label: string, item: string) {
@@ -49,7 +49,7 @@ async function choose(label: string, item: string) {
   const sheet = await screen.findByTestId('bottom-dialog-list');
   fireEvent.click(within(sheet).getByText(item));
   await waitFor(() => expect(screen.queryByTestId('bottom-dialog-list')).toBeNull());
-  await settle();
+  await atRest();
 }
 
 /** A scanned subject with project, centre and queue picked on the form. */
@@ -74,8 +74,7 @@ beforeEach(() => {
   paths.length = 0;
   for (const k of Object.keys(bodies)) delete bodies[k];
   setSession('demo-token-3');
-  server.events.removeAllListeners();
-  server.events.on('request:start', ({ request }) => {
+  watchStarts(server, (request) => {
     const u = new URL(request.url);
     paths.push(`${request.method} ${u.pathname}${u.search}`);
     if (request.method === 'POST') (bodies[u.pathname] ??= []).push(request.clone().text());
@@ -117,7 +116,7 @@ describe('start', () => {
       type('受试者编号', 'T1');
       tick();
       fireEvent.click(submit());
-      await settle();
+      await atRest();
       expect(receivedRequests('subject/joinproject')).toHaveLength(0);
       expect(screen.queryByText('收款人卡号')).toBeNull();
     },
@@ -128,14 +127,14 @@ describe('start', () => {
     expect(receivedRequests('project/projectList')).toHaveLength(1);
     expect(receivedRequests('project/projectQueueList')).toHaveLength(1);
     act(() => EventBusUtil.fire('FinishTraining', undefined));
-    await settle();
+    await atRest();
     expect(receivedRequests('project/projectList')).toHaveLength(2);
     expect(receivedRequests('project/projectQueueList')).toHaveLength(2);
     expect(receivedRequests('subject/subjecthiddendetail')).toHaveLength(2);
     act(() => void Navigator.pop());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await atRest();
     act(() => EventBusUtil.fire('FinishTraining', undefined));
-    await settle();
+    await atRest();
     expect(receivedRequests('project/projectList')).toHaveLength(2);
   });
 });
@@ -171,7 +170,7 @@ describe('pickers', () => {
     expect(toasts).toEqual(['该项目暂未开放入组']);
     // Still no queues: the tap reloads the form's data instead of opening an empty sheet.
     fireEvent.click(row('选择队列'));
-    await settle();
+    await atRest();
     expect(screen.queryByTestId('bottom-dialog-list')).toBeNull();
     expect(receivedRequests('project/projectList')).toHaveLength(2);
   });
@@ -184,7 +183,7 @@ describe('pickers', () => {
     });
     await open({ subject_id: '5001' });
     fireEvent.click(row('选择项目'));
-    await settle();
+    await atRest();
     expect(screen.queryByTestId('bottom-dialog-list')).toBeNull();
     expect(receivedRequests('project/projectList')).toHaveLength(2);
     await choose('选择项目', 'HX-301 晚期非小细胞肺癌一线治疗研究');
@@ -197,7 +196,7 @@ describe('pickers', () => {
     expect(receivedRequests('project/projectQueueList')[0].query).toEqual({ project_id: '201' });
     fireEvent.click(screen.getByText('选择项目'));
     fireEvent.click(screen.getByText('选择中心'));
-    await settle();
+    await atRest();
     expect(names()).toEqual(['beneath', 'RuVoQrCode']);
     await choose('选择队列', 'B组 单药');
     expect(valueOf('选择队列')).toBe('B组 单药');
@@ -216,10 +215,10 @@ describe('pickers', () => {
     const today = new Date();
     const other = today.getDate() === 1 ? 2 : 1;
     // The sheet slides in first.
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await atRest();
     if (turn) await tapRow('wheel-day', `${other}日`);
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
-    await settle();
+    await atRest();
     const day = new Date(today.getFullYear(), today.getMonth(), turn ? other : today.getDate());
     expect(valueOf('首次访视日期')).toBe(dayjs(day).format('YYYY-MM-DD'));
     await choose('选择队列', 'A组 联合用药');
@@ -276,7 +275,7 @@ describe('consent', () => {
       setting({ protocol_show: true, protocol_url });
       await open({ subject_id: '5001' });
       fireEvent.click(screen.getByText('《知情同意书》'));
-      await settle();
+      await atRest();
       expect(names()).toEqual(['beneath', 'RuVoQrCode']);
     },
   );
@@ -363,14 +362,14 @@ describe('joining a scanned subject', () => {
     tick();
     fireEvent.click(submit());
     act(() => Navigator.handleBack());
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await atRest();
     expect(names()).toEqual(['beneath']);
   });
 
   it('an inactive button sends nothing and says nothing', async () => {
     await open({ subject_id: '5001' });
     fireEvent.click(submit());
-    await settle();
+    await atRest();
     expect(receivedRequests('subject/joinproject')).toHaveLength(0);
     expect(toasts).toEqual([]);
   });
@@ -395,7 +394,7 @@ describe('adding a subject by hand', () => {
     expect(await screen.findByText('提示')).toBeTruthy();
     expect(screen.getByText(/受试者未绑定银行卡信息，如后续需要给该受试者进行补偿发放/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await settle();
+    await atRest();
     expect(receivedRequests('subject/additionsubject')).toHaveLength(0);
     expect(names()).toEqual(['beneath', 'RuVoQrCode']);
   });

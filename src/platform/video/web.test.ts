@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { receivedRequests } from '../../../demo/server';
 import { preferences } from '../preferences';
 import { webLocalFiles } from '../file-pick/webLocalFiles';
@@ -46,7 +46,6 @@ describe('the browser recorder and video upload', () => {
     await webVideoChannel.uploadVideo({
       map: { videoPath: '/v.mp4', imagePath: '/v.jpg', uploadAuth: 'not base64!', uploadAddress: '' },
     });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(reports.at(-1)).toEqual({ filepath: '/v.mp4', type: 'failed' });
+    await vi.waitFor(() => expect(reports.at(-1)).toEqual({ filepath: '/v.mp4', type: 'failed' }));
   });
 });

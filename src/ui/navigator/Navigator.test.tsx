@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Navigator, TRANSITION_MS, useEntry } from '../../core/navigation';
 import { NavigatorHost } from './NavigatorHost';
@@ -97,7 +97,10 @@ describe('navigator stack', () => {
 });
 
 describe('while an entry opens or closes', () => {
-  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+  // The transition's own timer is what is tested: the clock moves only when told.
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+  const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
   it('lays a shield over every entry until the last transition has run', async () => {
     render(<NavigatorHost />);
@@ -166,7 +169,6 @@ describe('while an entry opens or closes', () => {
 });
 
 describe('what assistive technology and the keyboard reach', () => {
-  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
   const entryOf = (text: string) => screen.getByText(text).closest('[data-entry]')!;
 
   it.each([
@@ -272,7 +274,6 @@ describe('what assistive technology and the keyboard reach', () => {
     expect(document.activeElement).toBe(opener);
 
     act(() => void Navigator.push(<input aria-label="验证码" autoFocus />, { name: 'code', animate: false }));
-    await wait(0);
-    expect(document.activeElement).toBe(screen.getByLabelText('验证码'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('验证码')));
   });
 });

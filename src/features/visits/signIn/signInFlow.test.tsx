@@ -9,6 +9,7 @@ import { showToast } from '../../../ui/toast';
 import { createVisitActions } from '../actions';
 import { createVisitTab } from '../tabStore';
 import { midnightSeconds } from './signInFlow';
+import { atRest } from '../../../test/settle';
 
 vi.mock('../../../ui/toast', () => ({ showToast: vi.fn() }));
 const cam = vi.hoisted(() => ({ status: 'granted', granted: true }));
@@ -28,8 +29,6 @@ vi.mock('../../../platform/scanner', () => ({
     }),
   },
 }));
-
-const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
 const DAY = 86_400_000;
 const sent = (path: string) => receivedRequests(path);
 const names = () => Navigator.entries().map((e) => e.options.name);
@@ -57,19 +56,19 @@ async function setup(id = '90021', mode = '1') {
   await vi.waitFor(() => expect(tab.store.getState().record.subject_visit_record_id).toBe(Number(id)), {
     timeout: 3000,
   });
-  await settle();
+  await atRest();
   return { tab, actions };
 }
 
 const tap = async (label: string) => {
   fireEvent.click(screen.getAllByRole('button', { name: label }).at(-1)!);
-  await settle();
+  await atRest();
 };
 
 /** "访视" through the plan alert's "继续执行" to the way sheet. */
 async function toSheet(actions: { checktrue: () => Promise<void> }) {
   await act(() => actions.checktrue());
-  await settle();
+  await atRest();
   if (screen.queryByTestId('close-alert')) await tap('继续执行');
 }
 
@@ -91,7 +90,7 @@ describe('the plan check', () => {
   ])('%s signs nothing in', async (_n, label, opened) => {
     const { tab, actions } = await setup();
     await act(() => actions.checktrue());
-    await settle();
+    await atRest();
     expect(screen.getByTestId('close-alert').textContent).toContain(
       '当前访视方案已经发生变更，请确定是否调整到新方案?',
     );
@@ -104,7 +103,7 @@ describe('the plan check', () => {
   it('an unchanged plan goes straight to the way sheet; a second tap while checking sends nothing', async () => {
     const { tab, actions } = await setup('90023');
     await act(() => Promise.all([actions.checktrue(), actions.checktrue()]));
-    await settle();
+    await atRest();
     expect(sent('interview/checkvisitmodify')).toHaveLength(1);
     expect(screen.getByRole('button', { name: '手动访视' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '扫码访视' })).toBeTruthy();
@@ -213,7 +212,7 @@ describe('the signed-today question', () => {
     const { tab, actions } = await setup('90023');
     act(() => tab.store.setState({ visits, current, lastSignAnswer: Date.now() }));
     await act(() => actions.checktrue());
-    await settle();
+    await atRest();
     expect(screen.getByTestId('alert-card').textContent).toContain(
       `检测您今天完成了${before}访视，是否确认继续完成${name}访视`,
     );
@@ -230,13 +229,13 @@ describe('the signed-today question', () => {
     await tap('手动访视');
     expect(sent('interview/sign')).toHaveLength(1);
     await act(() => actions.checktrue());
-    await settle();
+    await atRest();
     expect(screen.getByTestId('alert-card').textContent).toContain('检测您今天完成了');
     act(() => void Navigator.pop());
-    await settle(300);
+    await atRest();
     act(() => tab.store.setState({ lastSignAnswer: Date.now() - DAY - 60_000 }));
     await act(() => actions.checktrue());
-    await settle();
+    await atRest();
     expect(screen.queryByTestId('alert-card')).toBeNull();
     expect(screen.getByRole('button', { name: '手动访视' })).toBeTruthy();
     tab.dispose();
@@ -267,7 +266,7 @@ describe('the scanned sign-in', () => {
     await tap('扫码访视');
     expect(names().at(-1)).toBe('QrNewPage');
     act(() => void Navigator.pop(value));
-    await settle();
+    await atRest();
     expect(sent('subject/code2info')).toHaveLength(0);
     if (toast) expect(showToast).toHaveBeenCalledWith(toast);
     else expect(showToast).not.toHaveBeenCalled();
@@ -279,7 +278,7 @@ describe('the scanned sign-in', () => {
     await toSheet(actions);
     await tap('扫码访视');
     act(() => void Navigator.pop('korabell://RV12-0002'));
-    await settle(150);
+    await atRest();
     expect(sent('subject/code2info')[0].query).toEqual({ code: 'RV12-0002', subject_id: '5002' });
     expect(names()).toEqual(['FangItemDetails']);
     tab.dispose();
@@ -336,7 +335,7 @@ describe('the sign-in day correction', () => {
   ) => {
     act(() => tab.store.setState({ dateChange: true }));
     act(() => actions.showTimejudgeLast());
-    await settle();
+    await atRest();
   };
 
   it('posts the day to "interview/updatesign" without a preview, and ends the correction', async () => {
