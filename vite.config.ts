@@ -51,7 +51,7 @@ const START_MODULES: Record<StartScreen | 'web', string[]> = {
   ],
   onboarding: ['src/features/welcome/onboarding/RuVoSpleshVp.tsx'],
   'sign-in': ['src/features/auth/RuVoLogin.tsx'],
-  shell: ['src/app/shell/MainTabBarPage.tsx', 'node_modules/axios/index.js'],
+  shell: ['src/app/shell/MainTabBarPage.tsx'],
 };
 
 /**
