@@ -1,6 +1,7 @@
 import { installImService } from '../src/platform/im';
 import type { receivedRequests, setOverride } from './server';
 import { MemoryImService } from './im/MemoryImService';
+import { demoAddresses, routeTable } from './routing';
 
 declare global {
   interface Window {
@@ -35,13 +36,26 @@ async function startDemo(): Promise<void> {
   } catch {
     localStorage.removeItem(STORE_KEY);
   }
-  const save = () => localStorage.setItem(STORE_KEY, JSON.stringify(server.saveStore()));
-  const worker = setupWorker(...server.handlers);
-  worker.events.on('response:mocked', save);
+  // Written once a burst of answers is over, and before the page goes, not after every answer.
+  let saving: ReturnType<typeof setTimeout> | undefined;
+  const save = () => {
+    clearTimeout(saving);
+    saving = undefined;
+    localStorage.setItem(STORE_KEY, JSON.stringify(server.saveStore()));
+  };
+  const worker = setupWorker(routeTable(server.handlers));
+  worker.events.on('response:mocked', () => {
+    clearTimeout(saving);
+    saving = setTimeout(save, 200);
+  });
+  addEventListener('pagehide', () => {
+    if (saving !== undefined) save();
+  });
+  const answers = encodeURIComponent(JSON.stringify(demoAddresses(server.handlers)));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: '/mockServiceWorker.js' },
+    serviceWorker: { url: `/demoServiceWorker.js?answers=${answers}` },
   });
   window.__demo = {
     setOverride: server.setOverride,
