@@ -68,5 +68,19 @@ async function startDemo(): Promise<void> {
   };
 }
 
-// index.html runs this ahead of the app when no API base is set; the app waits for it.
+/**
+ * Until the worker answers, the page's fetches wait for it, so that the app's start need not: its
+ * first screen draws while the worker starts, and its first request goes out once it is up.
+ */
+function holdFetches(until: Promise<unknown>): void {
+  const fetchNow = window.fetch.bind(window);
+  window.fetch = (input, init) => until.then(() => fetchNow(input, init));
+  const release = () => {
+    window.fetch = fetchNow;
+  };
+  until.then(release, release);
+}
+
+// index.html runs this ahead of the app when no API base is set.
 window.__demoBackEnd = startDemo();
+holdFetches(window.__demoBackEnd);

@@ -15,9 +15,6 @@ import { whenIdle } from './core/navigation';
 import './app/global.css';
 
 async function main(): Promise<void> {
-  // The demo back-end (index.html starts it when no API base is set) must answer before the first request.
-  if (DEMO_MODE) await window.__demoBackEnd;
-
   void setTransparentDarkStatusBar();
   // The screen the last start noted (none: a fresh installation) starts loading before the flag is
   // read. The flag and the first screen's code load beside the steps below and the lock, which
