@@ -36,6 +36,7 @@ export interface RequestOptions {
 export type Quietness = boolean | 'all';
 
 const TIMEOUT_MS = 10_000;
+
 function headers(contentType?: string): Record<string, string> {
   const h: Record<string, string> = {};
   if (sessionToken()) h.Authorization = `Bearer ${sessionToken()}`;

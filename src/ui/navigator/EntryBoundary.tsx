@@ -1,5 +1,4 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { Button } from 'antd-mobile';
 import styles from './EntryBoundary.module.css';
 
 interface State {
@@ -26,9 +25,10 @@ export class EntryBoundary extends Component<{ children: ReactNode }, State> {
     return (
       <div className={styles.failed} role="alert">
         <p className={styles.message}>页面加载失败</p>
-        <Button className={styles.retry} color="primary" fill="outline" onClick={this.retry}>
+        {/* A plain button: this sits in the entry chunk, which antd-mobile's button would grow. */}
+        <button type="button" className={styles.retry} onClick={this.retry}>
           重试
-        </Button>
+        </button>
       </div>
     );
   }
