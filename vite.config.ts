@@ -22,6 +22,7 @@ function demoBackEnd(): Plugin {
       // The demo's service worker and pages sit among the public files; a build for a real server drops them.
       if (!demo && this.environment.config.command === 'build') {
         rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+        rmSync(resolve(outDir, 'demoServiceWorker.js'), { force: true });
         rmSync(resolve(outDir, 'demo'), { recursive: true, force: true });
         rmSync(resolve(outDir, 'images/demo'), { recursive: true, force: true });
       }
@@ -51,7 +52,7 @@ const START_MODULES: Record<StartScreen | 'web', string[]> = {
   ],
   onboarding: ['src/features/welcome/onboarding/RuVoSpleshVp.tsx'],
   'sign-in': ['src/features/auth/RuVoLogin.tsx'],
-  shell: ['src/app/shell/MainTabBarPage.tsx', 'node_modules/axios/index.js'],
+  shell: ['src/app/shell/MainTabBarPage.tsx'],
 };
 
 /**

@@ -1,6 +1,7 @@
 import { installImService } from '../src/platform/im';
 import type { receivedRequests, setOverride } from './server';
 import { MemoryImService } from './im/MemoryImService';
+import { demoAddresses, routeTable } from './routing';
 
 declare global {
   interface Window {
@@ -37,16 +38,29 @@ async function startDemo(): Promise<void> {
   } catch {
     localStorage.removeItem(STORE_KEY);
   }
-  const save = () => localStorage.setItem(STORE_KEY, JSON.stringify(server.saveStore()));
-  const worker = setupWorker(...server.handlers);
-  worker.events.on('response:mocked', save);
+  // Written once a burst of answers is over, and before the page goes, not after every answer.
+  let saving: ReturnType<typeof setTimeout> | undefined;
+  const save = () => {
+    clearTimeout(saving);
+    saving = undefined;
+    localStorage.setItem(STORE_KEY, JSON.stringify(server.saveStore()));
+  };
+  const worker = setupWorker(routeTable(server.handlers));
+  worker.events.on('response:mocked', () => {
+    clearTimeout(saving);
+    saving = setTimeout(save, 200);
+  });
+  addEventListener('pagehide', () => {
+    if (saving !== undefined) save();
+  });
   const inFlight = new Set<string>();
   worker.events.on('request:start', ({ requestId }) => void inFlight.add(requestId));
   worker.events.on('request:end', ({ requestId }) => void inFlight.delete(requestId));
+  const answers = encodeURIComponent(JSON.stringify(demoAddresses(server.handlers)));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: '/mockServiceWorker.js' },
+    serviceWorker: { url: `/demoServiceWorker.js?answers=${answers}` },
   });
   window.__demo = {
     setOverride: server.setOverride,
@@ -60,5 +74,19 @@ async function startDemo(): Promise<void> {
   };
 }
 
-// index.html runs this ahead of the app when no API base is set; the app waits for it.
+/**
+ * Until the worker answers, the page's fetches wait for it, so that the app's start need not: its
+ * first screen draws while the worker starts, and its first request goes out once it is up.
+ */
+function holdFetches(until: Promise<unknown>): void {
+  const fetchNow = window.fetch.bind(window);
+  window.fetch = (input, init) => until.then(() => fetchNow(input, init));
+  const release = () => {
+    window.fetch = fetchNow;
+  };
+  until.then(release, release);
+}
+
+// index.html runs this ahead of the app when no API base is set.
 window.__demoBackEnd = startDemo();
+holdFetches(window.__demoBackEnd);

@@ -74,3 +74,38 @@ test.describe('server answers shown to the user', () => {
     await expect(page.getByText('项目已关闭')).toBeVisible();
   });
 });
+
+test.describe('a page whose code fails to load', () => {
+  test('shows "重试" in its place, the shell alive beneath; "重试" loads the code again', async ({
+    page,
+  }) => {
+    // The settings page's code does not arrive (offline, or gone after an update) until mended.
+    let mended = false;
+    let refused = 0;
+    await page.route(/\/assets\/RuVoSetting-[^/]*\.js(\?.*)?$/, (route) => {
+      if (mended) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await openApp(page, {
+      prefs: { fistapp: 'two', safe: 'safe' },
+      secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
+    });
+    await expect(page.locator('[data-testid="page-MainTabBarPage"][data-phase="loaded"]')).toBeVisible();
+    await page.getByTestId('shell-tab-2').click();
+    await page.getByText('设置', { exact: true }).click();
+    const retry = page.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    expect(refused).toBeGreaterThan(0);
+    await expect(page.getByTestId('page-RuVoSetting')).toHaveCount(0);
+    mended = true;
+    await retry.click();
+    await expect(page.getByTestId('page-RuVoSetting')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    // Back closes it, and the shell beneath goes on.
+    await page.goBack();
+    await expect(page.getByTestId('page-RuVoSetting')).toHaveCount(0);
+    await page.getByTestId('shell-tab-0').click();
+    await expect(page.getByTestId('shell-page-0')).toBeVisible();
+  });
+});

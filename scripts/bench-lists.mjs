@@ -2,8 +2,9 @@
 // each list is answered with generated rows through the demo back-end's overrides, scrolled to its
 // end a screen at a time, and printed with the rows loaded, the most rows in the document at once,
 // the long tasks and the longest one against the 200 ms budget; the worklist's search prints the
-// time from a keystroke to the next frame with its results. The inspection subsidy form is opened
-// with hundreds of check items, typed into, and scrolled to its end and back.
+// time from a keystroke to the next frame with its results; the worklist, opened ten times, prints
+// its longest task and the heap after the first opening and after the last. The inspection subsidy
+// form is opened with hundreds of check items, typed into, and scrolled to its end and back.
 // A benchmark, not a test: it never fails on a missed budget. Run: node scripts/bench-lists.mjs
 // (names after it measure only those: worklist, visit, subjects, calendar, patients, form).
 import { execSync, spawn } from 'node:child_process';
@@ -331,10 +332,46 @@ async function worklistAndSearch(browser, baseURL) {
       }),
     );
     const search = await attempt('worklist: search', () => searchKeystrokes(page, visits));
-    return { worklist, search };
+    const openings = await attempt('worklist: ten openings', () => tenOpenings(page, cdp, wb));
+    return { worklist, search, openings };
   } finally {
     await context.close();
   }
+}
+
+const OPENINGS = 10;
+
+/**
+ * Opens the worklist from the workbench again and again: the longest task of each opening, and the
+ * heap after the first and the last (after a garbage collection), to see what the openings keep.
+ */
+async function tenOpenings(page, cdp, wb) {
+  const list = page.getByTestId('page-WaitVisit');
+  const heapMb = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+  };
+  const each = [];
+  for (let i = 0; i < OPENINGS; i++) {
+    for (let n = 0; n < 5 && (await page.locator('.nav-page').count()) > 1; n++) {
+      await page.goBack();
+      await stackStill(page);
+    }
+    await list.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(300);
+    await resetLongTasks(page);
+    await wb.getByTestId('todo-tile').filter({ hasText: '待处理访视' }).click();
+    await list.getByTestId('fang-item').first().waitFor({ timeout: 120_000 });
+    await stackStill(page);
+    await page.waitForTimeout(1000);
+    const { longestTask } = await readLongTasks(page);
+    each.push({ longestTask, heapMb: i === 0 || i === OPENINGS - 1 ? await heapMb() : null });
+  }
+  return {
+    longestTask: Math.max(...each.map((e) => e.longestTask)),
+    firstHeapMb: each[0].heapMb,
+    lastHeapMb: each.at(-1).heapMb,
+  };
 }
 
 /** Keys typed one at a time into the worklist's search; each is timed to the frame after it. */
@@ -697,6 +734,7 @@ export async function measureLists(browser, baseURL, only = []) {
   return {
     worklist: both.error ? both : both.worklist,
     search: both.error ? both : both.search,
+    openings: both.error ? both : both.openings,
     subjects: await one('subjects', () => subjects(browser, baseURL)),
     calendar: await one('calendar', () => calendar(browser, baseURL)),
     visitStrip: visit.error ? visit : visit.strip,
@@ -735,6 +773,17 @@ export function printLists(figures) {
         `  (first row shown after ${ms(f.openMs)}, longest task while opening ${ms(f.openLongestTask)} ${verdict(f.openLongestTask)}; ` +
         `${f.steps} steps in ${Math.round(f.scrollMs / 1000)} s${f.reachedEnd ? '' : ', end NOT reached'})`,
     );
+  }
+  const o = figures.openings;
+  if (o) {
+    const label = `worklist of ${VISITS} visits opened ${OPENINGS} times`;
+    if (o.error) console.log(`  ${label}: not measured: ${o.error}`);
+    else
+      console.log(
+        `  ${label}: longest task ${ms(o.longestTask)}   budget ${BUDGET_MS} ms   ${verdict(o.longestTask)}; ` +
+          `heap after the first ${o.firstHeapMb.toFixed(1)} MB, after the last ${o.lastHeapMb.toFixed(1)} MB ` +
+          `(${(o.lastHeapMb / o.firstHeapMb).toFixed(2)} ×)   budget 2 ×   ${o.lastHeapMb <= 2 * o.firstHeapMb ? 'within' : 'OVER'}`,
+      );
   }
   const s = figures.search;
   if (s) {

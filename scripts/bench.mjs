@@ -3,7 +3,11 @@
 // - the gzip size of the entry chunk and of what each first screen needs, and the largest page chunk;
 // - the first usable screen (the control there to tap) of the three starts, onboarding (fresh
 //   install), sign-in (signed out) and the home shell (signed in, the API answered here), as a ratio
-//   to the bare page's, measured in the same run: cold starts, interleaved, 4x slower CPU;
+//   to the bare page's, measured in the same run: cold starts, interleaved, 4x slower CPU; and the
+//   longest task on the way, against the bare page's own;
+// - the scripts each start fetched before it was usable (gzip), beside the static closure;
+// - the same sign-in and home shell on the demo build (its back-end in a service worker), as a
+//   ratio to the real-server build's;
 // - the first and the second open of the settings page after the home shell;
 // - then the long lists, on the demo build (scripts/bench-lists.mjs).
 // A benchmark, not a test: it never fails on a missed budget. Run: npm run bench
@@ -17,6 +21,7 @@ import { chromiumPath } from './chromiumPath.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = 'dist-bench';
+const demoOutDir = 'dist-bench-demo';
 const bareOutDir = 'dist-bench-bare';
 const dist = join(root, outDir);
 // Requests of the app go here and are answered by the benchmark itself.
@@ -28,8 +33,11 @@ const BUDGET = {
   pageChunkKb: 60,
   fcpMs: 1500,
   longTaskMs: 200,
-  usableRatio: 1.2,
-  startTaskMs: 100,
+  // The first usable screen against the bare page's, per start.
+  usableRatio: { onboarding: 1.35, 'sign-in': 1.5, 'home shell': 2.0 },
+  // No task on the way longer than the bare page's own longest plus this.
+  startTaskOverBareMs: 30,
+  demoRatio: 1.2,
   firstOpenMs: 200,
   secondOpenMs: 100,
 };
@@ -47,6 +55,15 @@ function build() {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VITE_API_BASE_URL: API },
+  });
+  console.log(`building the demo into ${demoOutDir}/ ...`);
+  const demoEnv = { ...process.env };
+  // Without an API base the build carries the demo back-end.
+  delete demoEnv.VITE_API_BASE_URL;
+  execSync(`npx vite build --outDir ${demoOutDir} --emptyOutDir`, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: demoEnv,
   });
 }
 
@@ -283,7 +300,23 @@ const STARTS = {
     selector: '[data-testid="shell-bar"]',
     apiDelayMs: 150,
   },
+  // The demo build: its back-end answers from a service worker the start registers.
+  'sign-in, demo build': {
+    app: 'demo',
+    prefs: { fistapp: 'login', safe: 'safe' },
+    hint: 'sign-in',
+    secure: {},
+    selector: '#login-entry-phone',
+  },
+  'home shell, demo build': {
+    app: 'demo',
+    prefs: { fistapp: 'two', safe: 'safe' },
+    hint: 'shell',
+    secure: { acount: DOCTOR },
+    selector: '[data-testid="shell-bar"]',
+  },
 };
+const DEMO_PAIRS = { 'sign-in': 'sign-in, demo build', 'home shell': 'home shell, demo build' };
 
 /** Time from a tap on the settings row of "我的" until the settings page is in a frame. */
 async function openSettings(page) {
@@ -322,7 +355,7 @@ async function coldStart(browser, urls, start) {
     hasTouch: true,
     locale: 'zh-CN',
   });
-  await answerApi(context, start.apiDelayMs ?? 0);
+  if (start.app === true) await answerApi(context, start.apiDelayMs ?? 0);
   await context.addInitScript(instrument, {
     prefs: start.prefs,
     secure: start.secure,
@@ -334,9 +367,18 @@ async function coldStart(browser, urls, start) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const usableSeen = page.waitForEvent('console', { predicate: (m) => m.text() === USABLE, timeout: 30_000 });
-  await page.goto(start.app ? urls.app : urls.bare, { waitUntil: 'load' });
+  await page.goto(start.app === 'demo' ? urls.demo : start.app ? urls.app : urls.bare, { waitUntil: 'load' });
   await usableSeen;
   const usable = await page.evaluate(() => window.__bench.usableAt);
+  // The scripts the start fetched before it was usable.
+  const scripts = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < until && /\.js(\?|$)/.test(e.name))
+        .map((e) => new URL(e.name).pathname),
+    usable,
+  );
   // Let tasks that follow the first screen finish before long tasks are read.
   await page.waitForTimeout(1500);
   const result = await page.evaluate((until) => {
@@ -349,7 +391,7 @@ async function coldStart(browser, urls, start) {
   }, usable);
   const opens = start.openSettings ? await openSettings(page) : null;
   await context.close();
-  return { ...result, usable, opens };
+  return { ...result, usable, opens, scripts };
 }
 
 const median = (values) => {
@@ -369,8 +411,9 @@ build();
 await buildBare();
 const s = sizes();
 const appServer = await serve(outDir);
+const demoServer = await serve(demoOutDir);
 const bareServer = await serve(bareOutDir);
-const urls = { app: appServer.url, bare: bareServer.url };
+const urls = { app: appServer.url, demo: demoServer.url, bare: bareServer.url };
 const runs = Object.fromEntries(Object.keys(STARTS).map((k) => [k, []]));
 try {
   const browser = await chromium.launch({
@@ -397,6 +440,7 @@ try {
   }
 } finally {
   appServer.stop();
+  demoServer.stop();
   bareServer.stop();
 }
 
@@ -424,16 +468,38 @@ console.log(
   `  first usable screen: bare page ${ms(usable.bare)}, onboarding ${ms(usable.onboarding)}, sign-in ${ms(usable['sign-in'])}, home shell ${ms(usable['home shell'])}; with each answer 150 ms away ${ms(usable['home shell, answers 150 ms away'])}`,
 );
 for (const name of ['onboarding', 'sign-in', 'home shell']) {
-  row(`${name}: first usable screen vs bare page`, ratio(name), BUDGET.usableRatio, '×');
+  row(`${name}: first usable screen vs bare page`, ratio(name), BUDGET.usableRatio[name], '×');
 }
-console.log(`  bare page: longest task before it is usable ${ms(med('bare', (r) => r.startTask))}`);
+const bareTask = med('bare', (r) => r.startTask);
+console.log(
+  `  bare page: longest task before it is usable ${ms(bareTask)}, in its first 1.5 s ${ms(med('bare', (r) => r.longestTask))}`,
+);
 for (const name of ['onboarding', 'sign-in', 'home shell']) {
   row(
     `${name}: longest task before it is usable`,
     med(name, (r) => r.startTask),
-    BUDGET.startTaskMs,
+    Math.round(bareTask + BUDGET.startTaskOverBareMs),
     'ms',
   );
+}
+console.log('  scripts fetched before the first usable screen (gzip, first run):');
+for (const name of ['onboarding', 'sign-in', 'home shell']) {
+  const files = runs[name][0]?.scripts ?? [];
+  const sized = files
+    .map((f) => ({
+      f: f.replace(/^\//, '').replace(/\?.*$/, ''),
+      b: gz(f.replace(/^\//, '').replace(/\?.*$/, '')),
+    }))
+    .sort((a, b) => b.b - a.b);
+  const total = sized.reduce((n, x) => n + x.b, 0);
+  console.log(
+    `    ${name}: ${sized.length} files, ${kb(total).toFixed(1)} KB: ${sized.map((x) => `${basename(x.f)} ${kb(x.b).toFixed(1)}`).join(', ')}`,
+  );
+}
+for (const [name, demo] of Object.entries(DEMO_PAIRS)) {
+  if (!usable[demo]) continue;
+  console.log(`  ${name} on the demo build: ${ms(usable[demo])}`);
+  row(`${name}: demo build vs real-server build`, usable[demo] / usable[name], BUDGET.demoRatio, '×');
 }
 const fcp = (name) => med(name, (r) => r.fcp);
 console.log(

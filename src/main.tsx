@@ -7,7 +7,7 @@ import { applyTheme } from './ui/theme';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';
 import { getOpenApp, getSafeApp, getToken, readStartHint } from './core/storage';
-import { DEMO_MODE, getDeviceInfo, preloadHttp } from './core/net';
+import { DEMO_MODE, getDeviceInfo } from './core/net';
 import { preloadToast } from './ui/toast';
 import { preloadSpinner } from './ui/loading';
 import { ImManager } from './features/chat';
@@ -15,9 +15,6 @@ import { whenIdle } from './core/navigation';
 import './app/global.css';
 
 async function main(): Promise<void> {
-  // The demo back-end (index.html starts it when no API base is set) must answer before the first request.
-  if (DEMO_MODE) await window.__demoBackEnd;
-
   void setTransparentDarkStatusBar();
   // The screen the last start noted (none: a fresh installation) starts loading before the flag is
   // read. The flag and the first screen's code load beside the steps below and the lock, which
@@ -47,10 +44,9 @@ async function main(): Promise<void> {
   // The saved token must be in place before the first screen sends anything.
   const [, fistapp] = await Promise.all([lockPortraitUp(), first, token]);
   createRoot(document.getElementById('root')!).render(<MyApp fistapp={fistapp} />);
-  // What the first screen left out loads once it is up and idle, so that a later toast, overlay or
-  // request waits on no download (nor fails for one when the network has gone).
+  // What the first screen left out loads once it is up and idle, so that a later toast or overlay
+  // waits on no download (nor fails for one when the network has gone).
   whenIdle(() => {
-    preloadHttp();
     void preloadToast();
     void preloadSpinner();
   });

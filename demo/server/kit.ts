@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
 import { db, userByToken, type DemoUser } from './store';
-import { holdAnswer, takeOverride, recordRequest } from './overrides';
+import { holdAnswer, takeOverride, recordRequest, type Override } from './overrides';
 
 export interface Envelope {
   ret_code: number;
@@ -74,6 +74,20 @@ function respond(result: Envelope | Response): Response {
 /** A device without a connection reaches no server, the demo's included. */
 export const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
+// An override answers as often as asked with the same body: written out once, not at every answer.
+const written = new WeakMap<object, string>();
+
+function overrideBody(override: Override): Response {
+  const body = override.body;
+  if (body === null || typeof body !== 'object') return HttpResponse.json(body as JsonBodyType);
+  let text = written.get(body);
+  if (text === undefined) {
+    text = JSON.stringify(body);
+    written.set(body, text);
+  }
+  return new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
+}
+
 async function answerOverride(method: string, path: string): Promise<Response | null> {
   const override = takeOverride(method, path);
   if (!override) return null;
@@ -83,7 +97,7 @@ async function answerOverride(method: string, path: string): Promise<Response | 
   if (override.status && override.status !== 200)
     return new HttpResponse(override.text ?? '', { status: override.status });
   if (override.text !== undefined) return new HttpResponse(override.text, { status: 200 });
-  return HttpResponse.json(override.body as JsonBodyType);
+  return overrideBody(override);
 }
 
 async function receive(request: Request, path: string): Promise<Record<string, string | File>> {

@@ -7,7 +7,6 @@ import { MainTabBarPage } from './pages';
 import { RuVoSpleshVp } from '../features/welcome';
 import { RuVoLogin } from '../features/auth';
 import { antdLocaleFor } from './locale';
-import { preloadHttp } from '../core/net';
 import { startScreenOf, type StartScreen } from '../core/storage';
 
 const START_PAGES = { onboarding: RuVoSpleshVp, 'sign-in': RuVoLogin, shell: MainTabBarPage };
@@ -29,8 +28,6 @@ export function firstScreen(fistapp: string | null) {
  * left to the page, which tries again when it renders.
  */
 export function preloadStartScreen(screen: StartScreen): Promise<void> {
-  // The shell sends its first requests as it shows: their client loads beside its code.
-  if (screen === 'shell') preloadHttp();
   return START_PAGES[screen].preload().then(
     () => undefined,
     () => undefined,

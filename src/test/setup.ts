@@ -22,9 +22,6 @@ beforeEach(async () => {
   registerFeatureLinks();
   const { registerPresenters } = await import('../app/presenters');
   registerPresenters();
-  // Requests then go out in the same turn as the tap that sends them, as the checks expect.
-  const { loadHttpClient } = await import('../core/net/DioUtils');
-  await loadHttpClient();
 });
 
 export const server = setupServer(...handlers);

@@ -11,6 +11,30 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 };
 
 /**
+ * Where to ask again for a module whose fetch failed: the browser keeps the failure under the
+ * module's own address for the document's life, so the next try names it afresh. Null when the
+ * error names no module.
+ */
+function retryAddress(e: unknown, attempt: number): string | null {
+  const named = e instanceof Error ? /\b(https?:\/\/\S+?\.m?js)\b/.exec(e.message) : null;
+  if (!named) return null;
+  const url = new URL(named[1]);
+  url.searchParams.set('retry', String(attempt));
+  return url.href;
+}
+
+/**
+ * The module in a chunk asked for by its address: a built chunk may export the module's namespace
+ * under a short name of its own rather than the module's exports.
+ */
+function moduleIn<M>(chunk: Record<string, unknown>, name: string): M {
+  if (name in chunk) return chunk as M;
+  const namespace = Object.values(chunk).find((v) => typeof v === 'object' && v !== null && name in v);
+  if (!namespace) throw new Error(`the chunk holds no ${name}`);
+  return namespace as M;
+}
+
+/**
  * A page loaded on first show, from a module that exports it by name. Once its code has arrived
  * the page renders at once: no fallback, so none of the delay React keeps a shown fallback for.
  * A first open renders nothing for a moment, and only a slow load suspends into the loading view.
@@ -22,21 +46,32 @@ export function lazyNamed<M extends Record<K, ComponentType<never>>, K extends k
   type P = PropsOf<M[K]>;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  let failure: unknown;
+  let attempts = 0;
+  const attempt = (): Promise<M> => {
+    const again = failure === undefined ? null : retryAddress(failure, ++attempts);
+    if (!again) return load();
+    return (import(/* @vite-ignore */ again) as Promise<Record<string, unknown>>).then((chunk) =>
+      moduleIn<M>(chunk, name),
+    );
+  };
   const preload = () =>
-    (pending ??= load().then(
+    (pending ??= attempt().then(
       (m) => (loaded = m[name] as ComponentType<P>),
       (e: unknown) => {
         // A failed chunk may load on the next try.
+        failure = e;
         pending = undefined;
         throw e;
       },
     ));
-  // The slow path: suspends until the code is there (a failure reaches the error boundary).
-  const Suspending = lazy(async () => ({ default: await preload() }));
 
   function Page(props: P): ReactElement | null {
     // An instance keeps the way it first showed its page: switching would mount the page again.
     const [mode, setMode] = useState<'ready' | 'waiting' | 'slow'>(() => (loaded ? 'ready' : 'waiting'));
+    // The slow path: suspends until the code is there (a failure reaches the error boundary). One
+    // per instance, as it keeps its failure: the instance a retry mounts loads afresh.
+    const [Suspending] = useState(() => lazy(async () => ({ default: await preload() })));
     useEffect(() => {
       if (mode !== 'waiting') return;
       let live = true;

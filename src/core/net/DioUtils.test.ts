@@ -210,6 +210,32 @@ describe('requests on the wire', () => {
     });
   });
 
+  it('sends each body kind in the order of its map, lists repeated, absent values left out', async () => {
+    const seen: Array<[string, string, string]> = [];
+    server.use(
+      http.post('*/api/body/:kind', async ({ request, params }) => {
+        const kind = String(params.kind);
+        const text =
+          kind === 'multipart'
+            ? [...(await request.formData()).entries()]
+                .map(([k, v]) => `${k}=${typeof v === 'string' ? v : v.name}`)
+                .join('&')
+            : await request.text();
+        seen.push([kind, request.headers.get('content-type')?.split(';')[0] ?? '', text]);
+        return HttpResponse.json(env(200, 'success'));
+      }),
+    );
+    const fields = { z: 1, a: 'x y', ids: [3, 4], none: null, gone: undefined, m: { k: 'v' } };
+    for (const body of ['form', 'json', 'multipart'] as const) {
+      expect((await DioUtils.post(`/body/${body}`, fields, { body, ok: () => true })).kind).toBe('ok');
+    }
+    expect(seen).toEqual([
+      ['form', 'application/x-www-form-urlencoded', 'z=1&a=x%20y&ids=3&ids=4&m%5Bk%5D=v'],
+      ['json', 'application/json', '{"z":1,"a":"x y","ids":[3,4],"none":null,"m":{"k":"v"}}'],
+      ['multipart', 'multipart/form-data', 'z=1&a=x y&ids[]=3&ids[]=4&m[k]=v'],
+    ]);
+  });
+
   it('sends Authorization only with a session token', async () => {
     const c = callbacks();
     await DioUtils.request('a1', c.onError, c.onSuccess);
@@ -248,24 +274,41 @@ describe('failures', () => {
     expect(onError).toHaveBeenCalledWith('boom in page');
   });
 
-  it('toasts "网络错误" on a time-out', async () => {
+  it.each([
+    [
+      'no answer within 10 s',
+      () => delay(11_000).then(() => HttpResponse.json(env(200))),
+      'DioException [ECONNABORTED]: connection timeout of 10000ms exceeded',
+      10_000,
+    ],
+    [
+      'headers, then a body that stops coming',
+      () =>
+        // The headers after 6 s: the body then has 10 s of its own.
+        delay(6_000).then(
+          () =>
+            new HttpResponse(
+              new ReadableStream({
+                start: (c) => c.enqueue(new TextEncoder().encode('{"ret_code":')),
+              }),
+              { status: 200 },
+            ),
+        ),
+      'DioException [ECONNABORTED]: receive timeout of 10000ms exceeded',
+      16_000,
+    ],
+  ])('toasts "网络错误" on %s, and tells which wait ran out', async (_, answer, text, failsAt) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const spy = shown.toast;
-    server.use(
-      http.get('*/api/slow', async () => {
-        await delay(11_000);
-        return HttpResponse.json(env(200));
-      }),
-    );
+    server.use(http.get('*/api/slow', answer));
     const c = callbacks();
     const pending = DioUtils.request('slow', c.onError, c.onSuccess);
-    await vi.advanceTimersByTimeAsync(10_500);
-    expect(await pending).toEqual({
-      kind: 'error',
-      text: 'DioException [ECONNABORTED]: timeout of 10000ms exceeded',
-      unanswered: true,
-    });
+    await vi.advanceTimersByTimeAsync(failsAt - 500);
+    expect(c.onError).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await pending).toEqual({ kind: 'error', text, unanswered: true });
     expect(spy).toHaveBeenCalledWith('网络错误');
+    expect(c.onError).toHaveBeenCalledWith(text);
     vi.useRealTimers();
   });
 

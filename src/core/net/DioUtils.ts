@@ -1,4 +1,3 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { API_BASE_URL } from './config';
 import { fillPlaceholders, flattenForm, toFormData, urlEncode } from './form';
 import { requestLog } from './log';
@@ -18,7 +17,7 @@ export type SuccessCallback = (body: string) => void;
 
 /** How a call ended, so a page can always clear its own spinner and double-submit guard. */
 export type RequestOutcome =
-  | { kind: 'success'; body: string }
+  | { kind: 'success'; body: string; envelope: Envelope }
   /** `unanswered`: no answer arrived at all (network failure, time-out). */
   | { kind: 'error'; text: string; unanswered?: boolean }
   /** The bank-card notice was shown; neither callback ran. */
@@ -38,31 +37,6 @@ export interface RequestOptions {
 export type Quietness = boolean | 'all';
 
 const TIMEOUT_MS = 10_000;
-let client: Promise<AxiosInstance> | null = null;
-
-// The HTTP library loads with the first request, not with the first screen.
-function createInstance(): Promise<AxiosInstance> {
-  client ??= import('axios').then(({ default: axios }) =>
-    axios.create({
-      baseURL: API_BASE_URL,
-      timeout: TIMEOUT_MS,
-      responseType: 'text',
-      // The body is decoded here, after the status check.
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-    }),
-  );
-  client.catch(() => {
-    // A chunk that did not arrive: the next request loads it again.
-    client = null;
-  });
-  return client;
-}
-
-/** Loads the HTTP library ahead of the first request, so that request goes out at once. */
-export async function loadHttpClient(): Promise<void> {
-  await createInstance();
-}
 
 function headers(contentType?: string): Record<string, string> {
   const h: Record<string, string> = {};
@@ -89,25 +63,80 @@ function serverMessage(raw: string): string {
   return typeof msg === 'string' && msg.trim() !== '' && !msg.includes('-') ? msg : NETWORK_ERROR;
 }
 
-// Known by its mark, so that the check needs no code of the library.
-const isAxiosFailure = (e: unknown): e is Error & { code?: string } =>
-  e instanceof Error && (e as { isAxiosError?: unknown }).isAxiosError === true;
+/** No answer within the time-out: `connect` before the headers came, `receive` while the body came. */
+class Timeout extends Error {
+  constructor(readonly phase: 'connect' | 'receive') {
+    super(`${phase === 'connect' ? 'connection' : 'receive'} timeout of ${TIMEOUT_MS}ms exceeded`);
+  }
+}
+
+/** The request never reached the server, or its answer never came back. */
+class Unreached extends Error {}
 
 function failureText(e: unknown): string {
-  if (isAxiosFailure(e)) return `DioException [${e.code ?? 'unknown'}]: ${e.message}`;
+  if (e instanceof Timeout) return `DioException [ECONNABORTED]: ${e.message}`;
+  if (e instanceof Unreached) return `DioException [ERR_NETWORK]: Network Error`;
   return e instanceof Error ? e.message : String(e);
 }
 
 // The token goes to the configured server only: a request names a path under it, never an address.
 const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/\/)/i;
 
-async function send(config: AxiosRequestConfig): Promise<Envelope & { raw: string }> {
-  if (ABSOLUTE.test(config.url ?? '')) throw new HttpFailure(`refused: not a path of the server`);
-  requestLog.add('→', `${config.method} ${config.url}`);
-  const res = await (await createInstance()).request<string>(config);
-  requestLog.add('←', `${res.status} ${config.url} ${res.data}`);
-  const raw = typeof res.data === 'string' ? res.data : '';
-  if (res.status !== 200) throw new HttpFailure(`statusCode:${res.status}`, serverMessage(raw));
+interface Sent {
+  url: string;
+  method: string;
+  body?: string | FormData;
+  headers: Record<string, string>;
+}
+
+/** A path of the server under the API base, as `base/` + path whatever slashes either has. */
+function address(path: string): string {
+  return `${API_BASE_URL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Rejects once the signal fires, for a platform whose fetch or body stream does not heed it. */
+function untilAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+  });
+}
+
+/** One exchange through the platform's fetch: 10 s for the headers, then 10 s for the body. */
+async function transfer({ url, method, body, headers }: Sent): Promise<{ status: number; text: string }> {
+  const abort = new AbortController();
+  const aborted = untilAborted(abort.signal);
+  aborted.catch(() => undefined);
+  let phase: Timeout['phase'] = 'connect';
+  let timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
+  try {
+    const res = await Promise.race([
+      fetch(address(url), { method, body, headers, signal: abort.signal }),
+      aborted,
+    ]);
+    clearTimeout(timer);
+    phase = 'receive';
+    timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
+    return { status: res.status, text: await Promise.race([res.text(), aborted]) };
+  } catch (e) {
+    if (abort.signal.aborted) throw new Timeout(phase);
+    throw new Unreached(e instanceof Error ? e.message : String(e));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The answer decoded once: the envelope for the client and its callers, the text for the callbacks. */
+interface Answer {
+  env: Envelope;
+  raw: string;
+}
+
+async function send(sent: Sent): Promise<Answer> {
+  if (ABSOLUTE.test(sent.url)) throw new HttpFailure(`refused: not a path of the server`);
+  requestLog.add('→', `${sent.method} ${sent.url}`);
+  const { status, text: raw } = await transfer(sent);
+  requestLog.answer(status, sent.url, raw);
+  if (status !== 200) throw new HttpFailure(`statusCode:${status}`, serverMessage(raw));
   let decoded: unknown;
   try {
     decoded = JSON.parse(raw);
@@ -117,7 +146,7 @@ async function send(config: AxiosRequestConfig): Promise<Envelope & { raw: strin
   if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) {
     throw new HttpFailure(`FormatException: not an object: ${raw.slice(0, 80)}`);
   }
-  return { ...(decoded as Envelope), raw };
+  return { env: decoded as Envelope, raw };
 }
 
 /** The training id: the piece of the message between its first "-" and the next one. */
@@ -135,8 +164,7 @@ export function trainingId(message: string): string | null {
  * user signed in again says nothing about the session now held.
  */
 function applyErrorRule(env: Envelope, quiet: Quietness, sentWith: string | null): string {
-  const { raw: _raw, ...plain } = env as Envelope & { raw?: string };
-  const text = valueText(plain);
+  const text = valueText(env);
   const msg = valueText(env.ret_msg);
   if (!msg.includes('-') && quiet !== 'all') netHandlers().toast(msg);
   const code = env.ret_code;
@@ -174,14 +202,7 @@ function runSuccess(onSuccess: SuccessCallback, body: string): void {
   }
 }
 
-/** Loads the HTTP library ahead of the first request. */
-export function preloadHttp(): void {
-  void createInstance();
-}
-
 export const DioUtils = {
-  createInstance,
-
   /** Reads (and a few writes). Codes above 10000000 are errors. */
   async request(
     path: string,
@@ -204,10 +225,16 @@ export const DioUtils = {
         }
       }
       const sentWith = sessionToken();
-      const env = await send({ url, method: verb, data, headers: headers(type) });
+      // A request without a body names no type, as the browser would send it.
+      const { env, raw } = await send({
+        url,
+        method: verb,
+        body: data,
+        headers: headers(data === undefined ? undefined : type),
+      });
       if (env.ret_code === RESULT.ALREADY_ACTED || !(env.ret_code > RESULT.ERROR_BOUNDARY)) {
-        runSuccess(onSuccess, env.raw);
-        return { kind: 'success', body: env.raw };
+        runSuccess(onSuccess, raw);
+        return { kind: 'success', body: raw, envelope: env };
       }
       return settleError(applyErrorRule(env, quiet, sentWith), onError);
     } catch (e) {
@@ -225,27 +252,28 @@ export const DioUtils = {
     map: Params = {},
     { quiet = false }: { quiet?: Quietness } = {},
   ): Promise<RequestOutcome> {
-    let env: Envelope & { raw: string };
+    let answer: Answer;
     const sentWith = sessionToken();
     try {
       const empty = Object.keys(map).length === 0;
-      env = await send({
+      answer = await send({
         url: path,
         method: 'POST',
-        data: empty ? undefined : toFormData(map),
+        body: empty ? undefined : toFormData(map),
         headers: headers(),
       });
     } catch (e) {
       return transportError(e, onError, quiet);
     }
+    const { env, raw } = answer;
     try {
       if (env.ret_code === RESULT.NO_BANK_CARD) {
         netHandlers().bankCardNotice();
         return { kind: 'notice' };
       }
       if (env.ret_code === RESULT.ALREADY_ACTED || env.ret_code < RESULT.ERROR_BOUNDARY) {
-        onSuccess(env.raw);
-        return { kind: 'success', body: env.raw };
+        onSuccess(raw);
+        return { kind: 'success', body: raw, envelope: env };
       }
       const text = applyErrorRule(env, quiet, sentWith);
       onError(text);
@@ -321,11 +349,11 @@ async function call<T>(
     () => undefined,
   );
   if (out.kind !== 'success') return out;
-  const env = parseEnvelope(out.body);
-  if (!opts.ok(env)) return { kind: 'refused', envelope: env, text: valueText(env?.ret_msg) };
+  const env = out.envelope;
+  if (!opts.ok(env)) return { kind: 'refused', envelope: env, text: valueText(env.ret_msg) };
   try {
-    const value = opts.read ? opts.read(env!.result) : (env!.result as T);
-    return { kind: 'ok', value, envelope: env! };
+    const value = opts.read ? opts.read(env.result) : (env.result as T);
+    return { kind: 'ok', value, envelope: env };
   } catch (e) {
     return { kind: 'refused', envelope: env, text: e instanceof Error ? e.message : String(e) };
   }

@@ -1,6 +1,5 @@
 export {
   DioUtils,
-  preloadHttp,
   trainingId,
   type RequestOutcome,
   type Envelope,

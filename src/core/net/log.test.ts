@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactText, redactValue, requestLog, REDACTED } from './log';
+import { BODY_EXCERPT, bodyExcerpt, redactText, redactValue, requestLog, REDACTED } from './log';
 
 describe('request log redaction', () => {
   it.each([
@@ -76,5 +76,56 @@ describe('request log redaction', () => {
     expect(all).not.toContain('secret-token-1');
     expect(all).not.toContain('Demo1234');
     expect(all).not.toContain('138');
+  });
+});
+
+describe('masking of answers as they reach the log', () => {
+  const nested = (v: unknown) => JSON.stringify(v);
+  it.each([
+    ['a token in JSON escaped in a string', nested({ result: nested({ token: 'tk-1', k: 1 }) }), 'tk-1'],
+    ['a token two escapes deep', nested({ a: nested({ b: nested({ user: { token: 'tk-2' } }) }) }), 'tk-2'],
+    ['a signature in escaped JSON', nested({ data: nested({ im_user_sign: 'sig-3' }) }), 'sig-3'],
+    ['the captcha', nested({ captcha: 'cap-4' }), 'cap-4'],
+    ['a one-time code', nested({ otp: '918273', otp_code: '918274' }), '91827'],
+    ['an authorisation code', nested({ auth_code: 'ac-5', authCode: 'ac-6' }), 'ac-'],
+    ['a code in a query', 'member/login?captcha=cap-7&otp=ot-8&auth_code=ac-9', '-'],
+    ['an error text', '{ret_code: 10000001, result: {otp: ot-10, captcha: cap-11}}', '-1'],
+  ])('masks %s', (_what, text, secret) => {
+    const masked = redactText(text);
+    expect(masked).not.toContain(secret);
+    expect(masked).toContain(REDACTED);
+  });
+
+  it.each([
+    ['barcode', 'barcode'],
+    ['hotpot', 'hotpot'],
+    ['zip_code', 'zip_code'],
+  ])('keeps the plain key %s', (key) => {
+    expect(redactText(`{"${key}":"v1"}`)).toBe(`{"${key}":"v1"}`);
+  });
+
+  it('keeps only a bounded, masked head of a long body, never half a value', () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => ({
+      id: i,
+      phone: `1380000${String(i).padStart(4, '0')}`,
+    }));
+    const body = JSON.stringify({ ret_code: 200, result: { token: 'tk-head', rows } });
+    const excerpt = bodyExcerpt(body);
+    expect(excerpt.length).toBeLessThan(BODY_EXCERPT + 40);
+    expect(excerpt).toMatch(/^\{"ret_code":200,"result":\{"token":"\*\*\*","rows":\[/);
+    expect(excerpt).toContain(`(${body.length} chars)`);
+    // Every phone number masked, none cut in half.
+    expect(excerpt.replace(/\(\d+ chars\)$/, '')).not.toMatch(/\d{4}/);
+    // A token the cut would split stays out whole.
+    const long = `{"ret_code":200,"pad":"${'x'.repeat(BODY_EXCERPT - 40)}","token":"${'t'.repeat(3000)}"}`;
+    expect(bodyExcerpt(long)).not.toContain('ttt');
+  });
+
+  it('logs an answer with its status, masked path and excerpt', () => {
+    requestLog.clear();
+    requestLog.answer(200, 'member/code?phone=13800000003', '{"ret_code":200,"result":{"captcha":"c-1"}}');
+    expect(requestLog.lines().map((l) => l.text)).toEqual([
+      '← 200 member/code?phone=*** {"ret_code":200,"result":{"captcha":"***"}}',
+    ]);
   });
 });

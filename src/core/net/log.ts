@@ -3,7 +3,9 @@ const SECRET_KEYS = [
   /token/i,
   /passw(or)?d/i,
   /^pwd/i,
-  /^(sms_?|verify_?|phone_?)?code$/i,
+  /^(sms_?|verify_?|phone_?|auth_?)?code$/i,
+  /captcha/i,
+  /^otp(_?code)?$/i,
   /sign(ature)?$/i,
   /user_?sig/i,
   /secret/i,
@@ -41,22 +43,37 @@ export function redactValue(value: unknown): unknown {
   return value;
 }
 
+// JSON: "key": value, where the value may be a string, number, literal or a list of those; also
+// inside a text that is itself JSON escaped into a string (\"key\": \"value\").
+const JSON_PAIR =
+  /(\\?)"([^"\\]+)\1"(\s*:\s*)(\[[^\]]*\]|\1"(?:[^"\\]|\\.)*?\1"|-?\d[\d.]*|true|false|null)/g;
+
+/** Masks secret pairs; a string value holding JSON is decoded and masked in turn, at any depth. */
+function maskJson(text: string): string {
+  return text.replace(JSON_PAIR, (m, esc: string, key: string, colon: string, value: string) => {
+    if (isSecretKey(key)) return `${esc}"${key}${esc}":${esc}"${REDACTED}${esc}"`;
+    if (esc || !value.startsWith('"') || !value.includes('\\"')) return m;
+    try {
+      const inner = JSON.parse(value) as string;
+      const masked = maskJson(inner);
+      return masked === inner ? m : `"${key}"${colon}${JSON.stringify(masked)}`;
+    } catch {
+      return m;
+    }
+  });
+}
+
 /**
- * Masks what must not reach a log line in a path or text: query values and JSON values (escaped
- * JSON inside a string too) of secret and personal keys, `{key: value}` texts of the error
- * callbacks, "Bearer …", and phone and identity numbers wherever they stand.
+ * Masks what must not reach a log line in a path or text: query values and JSON values (JSON
+ * escaped inside a string too, at any depth) of secret and personal keys, `{key: value}` texts of
+ * the error callbacks, "Bearer …", and phone and identity numbers wherever they stand.
  */
 export function redactText(text: string): string {
   let out = text.replace(/Bearer\s+[^\s"',}]+/g, `Bearer ${REDACTED}`);
   out = out.replace(/([?&]|^)([^=&?#\s]+)=([^&#\s]*)/g, (m, sep: string, key: string) =>
     isSecretKey(key) ? `${sep}${key}=${REDACTED}` : m,
   );
-  // JSON: "key": value, where the value may be a string, number, literal or a list of those.
-  out = out.replace(
-    /(\\?)"([^"\\]+)\1"\s*:\s*(\[[^\]]*\]|\1"(?:[^"\\]|\\.)*?\1"|-?\d[\d.]*|true|false|null)/g,
-    (m, esc: string, key: string) =>
-      isSecretKey(key) ? `${esc}"${key}${esc}":${esc}"${REDACTED}${esc}"` : m,
-  );
+  out = maskJson(out);
   // {key: value, …} texts: a value runs to the next ", " or closing brace.
   out = out.replace(/([{,]\s*)([A-Za-z_][\w]*): (\[[^\]]*\]|[^,{}[\]]*)/g, (m, lead: string, key: string) =>
     isSecretKey(key) ? `${lead}${key}: ${REDACTED}` : m,
@@ -71,16 +88,39 @@ export interface LogLine {
 }
 
 const MAX_LINES = 200;
+/** How much of an answer's body a line keeps: enough to read, never a list of thousands. */
+export const BODY_EXCERPT = 1000;
+// Masked with some text past the cut, so a value the cut splits is judged whole.
+const EXCERPT_MARGIN = 1000;
 const lines: LogLine[] = [];
+
+/**
+ * The head of a body, masked. The cut goes back to the last separator, so no half of a value
+ * (a token, a phone number the masking could no longer see whole) is kept.
+ */
+export function bodyExcerpt(body: string): string {
+  if (body.length <= BODY_EXCERPT) return redactText(body);
+  const masked = redactText(body.slice(0, BODY_EXCERPT + EXCERPT_MARGIN));
+  const head = masked.slice(0, BODY_EXCERPT);
+  const cut = Math.max(head.lastIndexOf(','), head.lastIndexOf('{'), head.lastIndexOf('['));
+  return `${head.slice(0, cut + 1)}… (${body.length} chars)`;
+}
+
+function push(text: string): void {
+  lines.push({ at: Date.now(), text });
+  if (lines.length > MAX_LINES) lines.shift();
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(text);
+}
 
 /** The in-app request log, kept to the last lines, every secret masked. */
 export const requestLog = {
   add(kind: string, detail: unknown): void {
     const raw = typeof detail === 'string' ? detail : JSON.stringify(redactValue(detail));
-    const text = `${kind} ${redactText(raw)}`;
-    lines.push({ at: Date.now(), text });
-    if (lines.length > MAX_LINES) lines.shift();
-    if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(text);
+    push(`${kind} ${redactText(raw)}`);
+  },
+  /** An answer: its status and path, and an excerpt of its body. */
+  answer(status: number, path: string, body: string): void {
+    push(`← ${status} ${redactText(path)} ${bodyExcerpt(body)}`);
   },
   lines(): readonly LogLine[] {
     return lines;

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { EventBusUtil } from '../events/EventBusUtil';
 import { netHandlers } from '../net';
 import { localFiles } from '../../platform/file-pick';
@@ -23,7 +22,6 @@ class NotReady extends Error {
 }
 
 function errorText(e: unknown): string {
-  if (axios.isAxiosError(e)) return e.message;
   return e instanceof Error ? e.message : String(e);
 }
 
@@ -87,12 +85,8 @@ export const OssHelper: OssHelperApi = Object.assign(ossValues, {
       form.append('x-oss-security-token', securityToken);
       const data = await localFiles.read(path);
       form.append('file', new File([data], name, { type: 'application/octet-stream' }));
-      // A client of its own: no app headers, no time-outs, the answer read as text.
-      const res = await axios.create().post<string>(endpoint, form, {
-        responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-        validateStatus: () => true,
-      });
+      // A client of its own: no app headers, no time-outs; only the status counts.
+      const res = await fetch(endpoint, { method: 'POST', body: form });
       if (res.status !== 200) throw new Error(`statusCode:${res.status}`);
       EventBusUtil.fire('UploadFile', { file_path: { path, net_file: key } });
       EventBusUtil.fire('ReceiptUploadSuccess', { path, url: key });

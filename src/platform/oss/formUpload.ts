@@ -1,4 +1,3 @@
-import axios, { AxiosError } from 'axios';
 import { bucketAddress, policyBase64, signPolicy } from './signing';
 import type { ProgressFileError } from './types';
 
@@ -40,31 +39,46 @@ export async function postToBucket(args: FormUploadArgs): Promise<void> {
   form.append('x-oss-security-token', args.securityToken);
   form.append('file', new File([args.data], name, { type: 'application/octet-stream' }));
 
-  let status: number;
-  let body: string;
-  try {
-    const res = await axios.post<string>(bucketAddress(args.endpoint, args.bucket), form, {
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: () => true,
-      signal: args.signal,
-      onUploadProgress: (e) => {
-        if (e.progress !== undefined) args.onProgress?.(Math.round(e.progress * 100));
-      },
-    });
-    status = res.status;
-    body = typeof res.data === 'string' ? res.data : '';
-  } catch (e) {
-    const message = e instanceof Error ? e.message : String(e);
-    if (e instanceof AxiosError && e.code === AxiosError.ERR_CANCELED) {
-      throw new FormUploadError({ code: 'Canceled', msg: '上传已取消', details: message });
-    }
-    throw new FormUploadError({ code: '-1', msg: '网络连接失败', details: message });
-  }
+  const { status, body } = await sendForm(bucketAddress(args.endpoint, args.bucket), form, args);
   if (status === 200) return;
   throw new FormUploadError({
     code: xmlField(body, 'Code') ?? String(status),
     msg: xmlField(body, 'Message') ?? `statusCode:${status}`,
     details: `statusCode:${status}`,
+  });
+}
+
+/** XMLHttpRequest, for the progress of what is sent; any status is an answer, read as text. */
+function sendForm(
+  url: string,
+  form: FormData,
+  { onProgress, signal }: Pick<FormUploadArgs, 'onProgress' | 'signal'>,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const canceled = () =>
+      reject(new FormUploadError({ code: 'Canceled', msg: '上传已取消', details: 'canceled' }));
+    if (signal?.aborted) return canceled();
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    xhr.responseType = 'text';
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) onProgress?.(Math.round((e.loaded / e.total) * 100));
+    };
+    xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
+    const failed = (what: string) => () =>
+      reject(new FormUploadError({ code: '-1', msg: '网络连接失败', details: what }));
+    xhr.onerror = failed('Network Error');
+    xhr.ontimeout = failed('timeout');
+    xhr.onabort = canceled;
+    // Settled here too: not every XMLHttpRequest tells of its own abort.
+    signal?.addEventListener(
+      'abort',
+      () => {
+        xhr.abort();
+        canceled();
+      },
+      { once: true },
+    );
+    xhr.send(form);
   });
 }

@@ -13,6 +13,7 @@ import { DotLoading } from 'antd-mobile';
 import { Navigator } from '../../core/navigation';
 import { navigatorStore, type NavEntry, EntryContext, type EntryHandle } from '../../core/navigation';
 import { onHardwareBack } from '../../platform/app-lifecycle';
+import { EntryBoundary } from './EntryBoundary';
 import styles from './NavigatorHost.module.css';
 
 function PageFallback() {
@@ -161,7 +162,9 @@ function EntryView({ entry, covered, inert }: { entry: NavEntry; covered: boolea
   const { kind, maskClosable, animate } = entry.options;
   const body = (
     <EntryContext.Provider value={handle}>
-      <Suspense fallback={<PageFallback />}>{entry.element}</Suspense>
+      <EntryBoundary>
+        <Suspense fallback={<PageFallback />}>{entry.element}</Suspense>
+      </EntryBoundary>
     </EntryContext.Provider>
   );
   const state = entry.closing ? 'closing' : 'open';

@@ -1,0 +1,35 @@
+import { Component, Fragment, type ReactNode } from 'react';
+import styles from './EntryBoundary.module.css';
+
+interface State {
+  failed: boolean;
+  /** Bumped by "重试": the entry's content mounts afresh, so a page whose code failed loads it again. */
+  attempt: number;
+}
+
+/**
+ * Around each entry of the navigator: a page whose code did not arrive, or whose render threw,
+ * shows a retry in its place, and the rest of the app goes on.
+ */
+export class EntryBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+
+  render() {
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return (
+      <div className={styles.failed} role="alert">
+        <p className={styles.message}>页面加载失败</p>
+        {/* A plain button: this sits in the entry chunk, which antd-mobile's button would grow. */}
+        <button type="button" className={styles.retry} onClick={this.retry}>
+          重试
+        </button>
+      </div>
+    );
+  }
+}
