@@ -138,6 +138,14 @@ test.describe('the medication tab', () => {
     await expect(page.getByTestId('page-UploadVideoDetails')).toHaveCount(0);
     await expect(row(page, 'WANG', '08:00').getByTestId('task-badge')).toHaveText('已提交');
     expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('resumeVideo'))).toBe('');
+
+    // The committed task now opens read-only, with both pieces of evidence uploaded.
+    await stackStill(page);
+    await row(page, 'WANG', '08:00').click();
+    const evidence = page.getByTestId('section-evidence');
+    await expect(evidence).toContainText('用药视频已上传');
+    await expect(evidence).toContainText('用药日志已上传');
+    await shot(page, '07-committed-view');
   });
 
   test('a commit without its video explains why', async ({ cameraPage: page }) => {
@@ -159,7 +167,7 @@ test.describe('the medication tab', () => {
     await expect(page.getByText('请填写说明', { exact: true })).toBeVisible();
     await page.getByPlaceholder('请描述原因').fill('受试者拒绝拍摄');
     await expect(page.getByTestId('note-counter')).toHaveText('7/100');
-    await shot(page, '07-missing-video');
+    await shot(page, '07-missing-video-note');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('提交成功')).toBeVisible();
     const [commit] = await received(page, 'subjectmedicationtask/commit');
