@@ -6,7 +6,8 @@
 // its longest task and the heap after the first opening and after the last. The inspection subsidy
 // form is opened with hundreds of check items, typed into, and scrolled to its end and back.
 // A benchmark, not a test: it never fails on a missed budget. Run: node scripts/bench-lists.mjs
-// (names after it measure only those: worklist, visit, subjects, calendar, patients, form).
+// (names after it measure only those: worklist, visit, subjects, calendar, patients, form,
+// medication).
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -28,6 +29,7 @@ const PHONE = {
 };
 const CRC = { phone: '13800000003', token: 'demo-token-3', name: '林晓', position: 'CRC' };
 const DOCTOR = { phone: '13800000004', token: 'demo-token-4', name: '周明远', position: '研究医生' };
+const DRUG = { phone: '13800000007', token: 'demo-token-7', name: '陈静', position: '用药服务' };
 
 const VISITS = 5000;
 const SUBJECTS = 5000;
@@ -40,6 +42,9 @@ const FORM_ITEMS = {
   un_audit_check_allowances: 30,
 };
 const TYPING_BUDGET_MS = 50;
+const DAY_TASKS = 300;
+const NOTICES = 600;
+const NOTICE_PAGE = 6;
 
 const envelope = (result) => ({ ret_code: 200, ret_msg: 'success', result });
 const NAMES = ['ZHWE', 'WALI', 'LIQI', 'CHEN', 'SUNM', 'ZHOU', 'XUHE', 'QIAN', 'ZHAO', 'ZHWA'];
@@ -717,6 +722,78 @@ async function inspectionForm(browser, baseURL) {
   }
 }
 
+function manyDayTasks() {
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  const start = Math.floor(midnight.getTime() / 1000);
+  return Array.from({ length: DAY_TASKS }, (_, i) => ({
+    id: 900000 + i,
+    subject_short_name: `${NAMES[i % NAMES.length]}${String(i).padStart(3, '0')}`,
+    plan_medication_at: start + (i % 24) * 3600 + (i % 4) * 900,
+    windows: { type: 0, type_name: '±', hour: i % 3, minute: (i % 2) * 30 },
+    status: [10, 20, 30, 40][i % 4],
+    status_name: ['待执行', '已提交', '已关闭', '已过期'][i % 4],
+  }));
+}
+
+/** One page of notices; every page of the list is answered with six of its own. */
+const noticePage = () =>
+  envelope({
+    data: Array.from({ length: NOTICE_PAGE }, (_, i) => ({
+      message_id: 700000 + i,
+      title: ['用药任务待评价', '您有新的用药任务', '用药任务已提交'][i % 3],
+      created_at: '2026-12-20 08:30',
+      content: `受试者 ${NAMES[i % NAMES.length]} 的用药任务：请及时处理，并在规定时间窗内完成用药视频与用药日志的上传。`,
+      read_status: i % 2,
+      skip_json: { target_type: (i % 6) + 1, subject_medication_task_id: 1 },
+    })),
+    last_page: NOTICES / NOTICE_PAGE,
+  });
+
+/** The drug role's day page, a day of many tasks. */
+async function medicationDay(browser, baseURL) {
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: DRUG,
+    overrides: [{ path: 'subjectmedicationtask/listbydate', body: envelope(manyDayTasks()) }],
+  });
+  try {
+    await slowDown(cdp);
+    return await measureScroll(page, {
+      open: () => page.getByTestId('page-RuVoDrugMagagerPage').waitFor({ timeout: 120_000 }),
+      rowSelector: '[data-testid="page-RuVoDrugMagagerPage"] [data-testid="day-task"]',
+      scroller: () => page.getByTestId('page-RuVoDrugMagagerPage').getByTestId('windowed-list'),
+      loaded: DAY_TASKS,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The notices of a category, paged up six at a time to the last of many. */
+async function medicationNotices(browser, baseURL) {
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: DRUG,
+    overrides: [{ path: 'message/list', body: noticePage() }],
+  });
+  try {
+    const bell = page.getByTestId('drug-bell');
+    await bell.waitFor({ timeout: 60_000 });
+    await bell.click();
+    await page.getByTestId('notice-category').first().waitFor({ timeout: 60_000 });
+    await stackStill(page);
+    await slowDown(cdp);
+    const card = '[data-testid="page-RuVoDrugTaskNoticePage"] [data-testid="notice-card"]';
+    return await measureScroll(page, {
+      open: () => page.getByTestId('notice-category').first().click(),
+      rowSelector: card,
+      scroller: () => page.getByTestId('page-RuVoDrugTaskNoticePage'),
+      loaded: () => page.locator(card).count(),
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Measuring and printing
 
@@ -741,6 +818,8 @@ export async function measureLists(browser, baseURL, only = []) {
     visitSheet: visit.error ? visit : visit.sheet,
     patients: await one('patients', () => patients(browser, baseURL)),
     form: await one('form', () => inspectionForm(browser, baseURL)),
+    medicationDay: await one('medication', () => medicationDay(browser, baseURL)),
+    medicationNotices: await one('medication', () => medicationNotices(browser, baseURL)),
   };
 }
 
@@ -751,6 +830,8 @@ const LABELS = {
   visitStrip: `visit strip (chips), ${SUBJECT_VISITS} visits`,
   visitSheet: `"全部" visit sheet, ${SUBJECT_VISITS} visits`,
   patients: `matched-patient list, ${PATIENTS} patients`,
+  medicationDay: `medication day page, a day of ${DAY_TASKS} tasks`,
+  medicationNotices: `medication notices, ${NOTICES} notices six a page`,
 };
 
 const ms = (v) => `${Math.round(v)} ms`;

@@ -17,6 +17,7 @@ import { visitMenuHandlers } from './visitMenus';
 import { eventFormHandlers } from './eventForms';
 import { managementHandlers } from './management';
 import { outPlanHandlers } from './outPlan';
+import { medicationHandlers } from './medication';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -41,5 +42,6 @@ export const handlers = [
   ...visitSignInHandlers,
   ...visitMenuHandlers,
   ...outPlanHandlers,
+  ...medicationHandlers,
   fallbackHandler,
 ];

@@ -1,5 +1,6 @@
 import { api, fail, ok } from '../kit';
 import { db, onReset, userInfo, type DemoUser } from '../store';
+import { unreadNotices } from './medication';
 
 /** A doctor whose registration was turned down, with the reviewer's reason. */
 const REJECTED_DOCTOR: DemoUser = {
@@ -159,7 +160,12 @@ const DETAIL = {
 export const workbenchHandlers = [
   // The user information with the review texts of the accounts not yet approved.
   api('get', 'member/userinfo', ({ user }) => ok({ ...userInfo(user!), ...REVIEW_TEXTS[user!.id] })),
-  api('get', 'workbench/todo', ({ user }) => ok(TODO[user!.id] ?? TODO[1009])),
+  // The bell's mark follows the user's unread notices where the user has any.
+  api('get', 'workbench/todo', ({ user }) => {
+    const todo = TODO[user!.id] ?? TODO[1009];
+    const unread = unreadNotices(user!.id);
+    return ok(unread === null ? todo : { ...todo, has_unread_message: unread > 0 ? 1 : 0 });
+  }),
   api('get', 'match/projectmatchsubjectslist', () => ok(RECOMMENDED)),
   api('get', 'match/matchprojectslistbysubjecid', ({ query }) =>
     paged(matchedProjects(Number(query.get('subject_id'))), query),

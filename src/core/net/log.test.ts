@@ -13,6 +13,8 @@ describe('request log redaction', () => {
     ['AccessKeySecret', 'k'],
     ['SecurityToken', 't'],
     ['Authorization', 'Bearer t'],
+    ['uploadAuth', 'eyJBY2Nlc3NLZXlJZCI6'],
+    ['uploadAddress', 'eyJFbmRwb2ludCI6'],
   ])('masks %s in maps', (key, value) => {
     expect(redactValue({ [key]: value, keep: 'v' })).toEqual({ [key]: REDACTED, keep: 'v' });
   });
@@ -63,6 +65,10 @@ describe('request log redaction', () => {
       '{"ret_code":200,"result":{"token":"***","im_user_sign":"***"}}',
     );
     expect(redactText('Authorization: Bearer abc.def')).toBe('Authorization: Bearer ***');
+    // The video upload's credentials are base64 JSON: masked whole, keys only.
+    expect(redactText('{"result":{"videoId":"v1","uploadAuth":"eyJB","uploadAddress":"eyJF"}}')).toBe(
+      '{"result":{"videoId":"v1","uploadAuth":"***","uploadAddress":"***"}}',
+    );
   });
 
   it('never keeps a secret in its lines', () => {

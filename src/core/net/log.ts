@@ -12,6 +12,8 @@ const SECRET_KEYS = [
   /^authorization$/i,
   /accesskey/i,
   /credential/i,
+  // The video upload's credentials, base64 JSON.
+  /^upload_?(auth|address)$/i,
 ];
 
 // Keys of personal data: names, phone numbers, identity numbers, the payee's bank details.

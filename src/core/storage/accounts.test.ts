@@ -94,6 +94,9 @@ describe('resumeVideo', () => {
     ['a.mp4,b.mp4,a.mp4,', 'a.mp4', 'b.mp4,'],
     ['a.mp4,b.mp4', 'b.mp4', 'a.mp4,b.mp4'],
     ['a.mp4,', 'c.mp4', 'a.mp4,'],
+    // Only whole entries go: a path that merely ends another entry leaves it.
+    ['/x/a.mp4,a.mp4,', 'a.mp4', '/x/a.mp4,'],
+    ['/x/a.mp4,', 'a.mp4', '/x/a.mp4,'],
   ])('%s without %s leaves %s', async (list, path, left) => {
     await preferences.set('resumeVideo', list);
     await clearresumeVideo(path);

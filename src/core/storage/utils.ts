@@ -35,11 +35,18 @@ export async function getresumeVideo(): Promise<string> {
   return (await preferences.get('resumeVideo')) ?? '';
 }
 
-/** Removes every "path," entry; writes nothing when the path is not listed. */
+/**
+ * Drops the entries that are exactly the path (each entry is a path followed by ","), so a path
+ * that only ends another entry leaves that one alone; writes nothing when the path is not listed.
+ */
 export async function clearresumeVideo(path: string): Promise<void> {
   const list = await getresumeVideo();
-  if (!list.includes(path)) return;
-  await preferences.set('resumeVideo', list.split(`${path},`).join(''));
+  const entries = list.split(',');
+  // What follows the last "," is no entry yet: the recorder has not finished writing it.
+  const tail = entries.pop() ?? '';
+  if (!entries.includes(path)) return;
+  const kept = entries.filter((e) => e !== path).map((e) => `${e},`);
+  await preferences.set('resumeVideo', kept.join('') + tail);
 }
 
 /** Boolean preferences (stored as "true"/"false"), with a default when absent. */

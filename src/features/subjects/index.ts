@@ -7,6 +7,6 @@ export {
   RuVoSearch,
   QrNewPage,
 } from './pages';
-export { WaitVisit, SubjectManagement, CalendarManagement } from './pages';
+export { WaitVisit, SubjectManagement, CalendarManagement, MessageGalleryView } from './pages';
 export { RuVoQueuePage } from './pages';
 export { getUser } from './getUser';

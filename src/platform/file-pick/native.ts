@@ -38,6 +38,21 @@ export const nativeLocalFiles: LocalFiles = {
   url(path) {
     return Capacitor.convertFileSrc(path);
   },
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async remove(path) {
+    try {
+      await Filesystem.deleteFile({ path });
+    } catch {
+      // Already gone.
+    }
+  },
 };
 
 export const nativePhotoPicker: PhotoPicker = {

@@ -13,6 +13,10 @@ export interface LocalFiles {
   tempDir(): Promise<string>;
   /** An address an <img> or <video> can show the file from. */
   url(path: string): string;
+  /** Whether a file is kept at the path. */
+  exists(path: string): Promise<boolean>;
+  /** Deletes the file at the path; a missing file is no error. */
+  remove(path: string): Promise<void>;
 }
 
 export type PhotoSource = 'camera' | 'album';

@@ -40,6 +40,14 @@ export const webLocalFiles: LocalFiles & { adopt(file: File): string } = {
     }
     return url;
   },
+  exists(path) {
+    return Promise.resolve(files.has(path));
+  },
+  remove(path) {
+    forget(path);
+    files.delete(path);
+    return Promise.resolve();
+  },
   /** Keeps a picked file under a path that ends in its own name, so extension tests still work. */
   adopt(file) {
     seq += 1;

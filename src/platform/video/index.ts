@@ -1,9 +1,10 @@
 import { usesNativeSide } from '../channels';
 import { nativeVideoChannel } from './native';
 import type { ProgressVideoReport, VideoArgs, VideoChannel, VideoUploadMap } from './types';
-import { webVideoChannel } from './web';
+import { webVideoChannel, type FreshUpload } from './web';
 
 export type { ProgressVideoReport, VideoUploadMap } from './types';
+export type { FreshUpload } from './web';
 
 type JumpCallback = (args: VideoArgs) => void;
 type ProgressCallback = (report: ProgressVideoReport) => void;
@@ -24,9 +25,15 @@ const fireAndForget = (p: Promise<void>) => void p.catch(() => undefined);
 
 /** The short-video bridge: one for the run, two callback slots held by the page opened last. */
 export const RuvoAliyunPlugin = {
-  /** Opens the recorder for a task. */
-  skipVideoRecordView(id: string): void {
-    fireAndForget(open().skipVideoRecordView({ id }));
+  /**
+   * Opens the recorder for a task. The native recorder uploads on its own side; the browser's
+   * stand-in uploads a fresh recording at once with the credentials given here.
+   */
+  skipVideoRecordView(id: string, fresh?: FreshUpload): void {
+    const ch = open();
+    if (ch === webVideoChannel && fresh)
+      fireAndForget(webVideoChannel.recordAndUpload({ id, upload: fresh }));
+    else fireAndForget(ch.skipVideoRecordView({ id }));
   },
   /** Uploads a recording; progress arrives as "progressVideo". */
   uploadVideo(map: VideoUploadMap): void {

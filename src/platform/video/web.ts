@@ -43,7 +43,7 @@ export async function saveRecording(id: string, video: Blob, cover: Blob | null)
 let running: AbortController | null = null;
 let queue: Promise<void> = Promise.resolve();
 
-async function upload(map: VideoUploadMap): Promise<void> {
+async function sendVideo(map: VideoUploadMap): Promise<void> {
   const filepath = map.videoPath;
   const controller = new AbortController();
   running = controller;
@@ -81,16 +81,38 @@ async function upload(map: VideoUploadMap): Promise<void> {
   }
 }
 
-/** Recording through the browser's camera and the video-on-demand upload as a form POST of our own. */
-export const webVideoChannel: VideoChannel = {
+/** The credentials a fresh recording is uploaded with at once. */
+export interface FreshUpload {
+  uploadAuth: string;
+  uploadAddress: string;
+}
+
+async function record(id: string): Promise<{ videoPath: string; imagePath: string } | null> {
+  const video = await recordVideo();
+  if (!video) return null;
+  const videoPath = await saveRecording(id, video, await firstFrame(video));
+  const imagePath = videoPath.replace(/\.mp4$/, '.jpg');
+  emit('jumPPlayVideoPage', { id, videoPath, imagePath });
+  return { videoPath, imagePath };
+}
+
+/**
+ * Recording through the browser's camera and the video-on-demand upload as a form POST of our own.
+ * The native recorder uploads what it recorded by itself; here `recordAndUpload` stands in for that.
+ */
+export const webVideoChannel: VideoChannel & {
+  recordAndUpload(args: { id: string; upload: FreshUpload }): Promise<void>;
+} = {
   async skipVideoRecordView({ id }) {
-    const video = await recordVideo();
-    if (!video) return;
-    const videoPath = await saveRecording(id, video, await firstFrame(video));
-    emit('jumPPlayVideoPage', { id, videoPath, imagePath: videoPath.replace(/\.mp4$/, '.jpg') });
+    await record(id);
+  },
+  async recordAndUpload({ id, upload }) {
+    const files = await record(id);
+    if (!files) return;
+    queue = queue.then(() => sendVideo({ ...files, ...upload }));
   },
   uploadVideo({ map }) {
-    queue = queue.then(() => upload(map));
+    queue = queue.then(() => sendVideo(map));
     return Promise.resolve();
   },
   stopVideo() {

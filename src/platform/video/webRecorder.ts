@@ -16,6 +16,9 @@ const button = (text: string, color: string) => {
   return b;
 };
 
+/** The longest recording, as the shooting hint announces. */
+export const MAX_RECORDING_MS = 90_000;
+
 /** Records with the browser's camera in a full-screen view; null when the user cancels. */
 function recordWithCamera(stream: MediaStream): Promise<Blob | null> {
   return new Promise((resolve) => {
@@ -53,9 +56,11 @@ function recordWithCamera(stream: MediaStream): Promise<Blob | null> {
 
     let recorder: MediaRecorder | null = null;
     let timer: number | undefined;
+    let limit: number | undefined;
     const chunks: Blob[] = [];
     const finish = (result: Blob | null) => {
       window.clearInterval(timer);
+      window.clearTimeout(limit);
       stream.getTracks().forEach((t) => t.stop());
       overlay.remove();
       resolve(result);
@@ -66,10 +71,14 @@ function recordWithCamera(stream: MediaStream): Promise<Blob | null> {
         recorder.stop();
       } else finish(null);
     };
+    const complete = () => {
+      if (!recorder || recorder.state === 'inactive') return;
+      recorder.onstop = () => finish(new Blob(chunks, { type: recorder?.mimeType || 'video/webm' }));
+      recorder.stop();
+    };
     record.onclick = () => {
       if (recorder) {
-        recorder.onstop = () => finish(new Blob(chunks, { type: recorder?.mimeType || 'video/webm' }));
-        recorder.stop();
+        complete();
         return;
       }
       const mp4 =
@@ -79,6 +88,7 @@ function recordWithCamera(stream: MediaStream): Promise<Blob | null> {
         if (e.data.size > 0) chunks.push(e.data);
       };
       recorder.start(1000);
+      limit = window.setTimeout(complete, MAX_RECORDING_MS);
       const started = Date.now();
       timer = window.setInterval(() => {
         const s = Math.floor((Date.now() - started) / 1000);

@@ -77,6 +77,10 @@ export const colors = {
   taskBlue: '#4E80FF',
   taskBox: '#F6F8FF',
   taskLine: 'rgba(78, 128, 255, 0.38)',
+  /** Medication task badges and evidence states. */
+  badgeGrey: '#C4C4C4',
+  redTint: '#FFE9E9',
+  warnAmber: '#FFA31A',
 } as const;
 
 /** Font sizes in CSS pixels. */

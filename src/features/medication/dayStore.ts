@@ -1,0 +1,100 @@
+import { createStore } from 'zustand/vanilla';
+import { getDate } from '../../core/format';
+import { getBool, setBool } from '../../core/storage/utils';
+import { getInvitationData, getTaskListByDate } from './api';
+import type { DayTask } from './records';
+
+export interface DrugDayState {
+  tasks: DayTask[];
+  /** "yyyy-MM-dd" of the day listed. */
+  date: string;
+  dayTitle: string;
+  unread: number;
+  unfolded: boolean;
+  unfoldGuide: boolean;
+  foldGuide: boolean;
+}
+
+const START: DrugDayState = {
+  tasks: [],
+  date: '',
+  dayTitle: '今天',
+  unread: 0,
+  unfolded: false,
+  unfoldGuide: false,
+  foldGuide: false,
+};
+
+export const FOLD_GUIDE = 'CalendarFoldGuide';
+export const UNFOLD_GUIDE = 'CalendarUnfoldGuide';
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** The medication day page: the chosen day's tasks, the bell's mark and the two one-time guides. */
+export function createDrugDay() {
+  const store = createStore<DrugDayState>()(() => ({ ...START }));
+  const get = store.getState;
+  const set = store.setState;
+  let alive = true;
+
+  const loadUnread = async () => {
+    const out = await getInvitationData();
+    if (alive && out.kind === 'ok') set({ unread: out.value });
+  };
+
+  const getTasklist = async (date: string) => {
+    void loadUnread();
+    const out = await getTaskListByDate(date);
+    // A late answer for a day no longer chosen would show the wrong day's tasks.
+    if (alive && out.kind === 'ok' && get().date === date) set({ tasks: out.value });
+  };
+
+  const getShareDate = async () => {
+    const [fold, unfold] = await Promise.all([getBool(FOLD_GUIDE, true), getBool(UNFOLD_GUIDE, true)]);
+    if (alive) set({ foldGuide: fold, unfoldGuide: unfold });
+  };
+
+  /** Dismisses the guide shown for the fold state as it stands now. */
+  const cancelGuide = async () => {
+    const s = get();
+    if (!s.unfolded && s.foldGuide) {
+      set({ foldGuide: false });
+      await setBool(FOLD_GUIDE, false);
+    } else if (s.unfolded && s.unfoldGuide) {
+      set({ unfoldGuide: false });
+      await setBool(UNFOLD_GUIDE, false);
+    }
+  };
+
+  const dayChanged = (day: Date) => {
+    void cancelGuide();
+    const date = getDate({ dateTime: day });
+    set({ dayTitle: sameDay(day, new Date()) ? '今天' : `${day.getDate()}日`, date });
+    void getTasklist(date);
+  };
+
+  const foldChanged = async (unfolded: boolean) => {
+    // Judged by the fold state before the change.
+    await cancelGuide();
+    if (alive) set({ unfolded });
+  };
+
+  const reload = () => getTasklist(get().date);
+
+  const start = () => {
+    alive = true;
+    void getShareDate();
+    const today = getDate();
+    set({ date: today });
+    void getTasklist(today);
+  };
+
+  const dispose = () => {
+    alive = false;
+  };
+
+  return { store, start, dispose, cancelGuide, dayChanged, foldChanged, reload, loadUnread, getTasklist };
+}
+
+export type DrugDay = ReturnType<typeof createDrugDay>;

@@ -1,0 +1,154 @@
+import { createStore } from 'zustand/vanilla';
+import type { Row } from '../../core/models';
+import { textOrEmpty } from '../../core/net';
+import { getclosePhone, saveclosePhone } from '../../core/storage';
+import { getTaskDetail, postClose, postCommit, postSubjectPhone } from './api';
+import { createEvidence, type EvidenceHooks, type UploadState } from './evidenceStore';
+import type { SubjectPhone } from './records';
+
+export interface ExecutionState {
+  detail: Row;
+  bannerShown: boolean;
+  /** "yyyy/MM/dd" */
+  actualDate: string | null;
+  /** "HH:mm" */
+  actualTime: string | null;
+  medication_at: number | null;
+  commitEnabled: boolean;
+  /** Requests under way: commit, close, contact. */
+  sending: Array<'commit' | 'close' | 'contact'>;
+}
+
+/** What "提交" does for the evidence at hand. */
+export type CommitStep =
+  { kind: 'nothing' } | { kind: 'uploading' } | { kind: 'send' } | { kind: 'explain'; missing: 0 | 1 | 2 };
+
+export function commitStep(enabled: boolean, video: UploadState, photo: UploadState): CommitStep {
+  if (!enabled) return { kind: 'nothing' };
+  if (video === 2 || photo === 2) return { kind: 'uploading' };
+  if (video === 4 && photo === 4) return { kind: 'send' };
+  // A failed upload counts as missing, like one never started.
+  return { kind: 'explain', missing: photo === 4 ? 1 : video === 4 ? 2 : 0 };
+}
+
+/** Unix seconds of the local minute made of "yyyy/MM/dd" and "HH:mm". */
+export function localSeconds(date: string, time: string): number {
+  const [y, m, d] = date.split('/').map(Number);
+  const [hh, mm] = time.split(':').map(Number);
+  return Math.floor(new Date(y, m - 1, d, hh, mm, 0).getTime() / 1000);
+}
+
+/** Only digits, "+", "-" and "," may follow "tel:". */
+export const dialable = (phone: string) => /^[0-9+\-,]+$/.test(phone);
+
+export interface ExecutionHooks extends EvidenceHooks {
+  /** The page closes with a value (1 after a commit or a close). */
+  close: (value?: number) => void;
+}
+
+/** The execution page of one task still to do, its evidence section inside. */
+export function createTaskExecution(id: number, hooks: ExecutionHooks) {
+  const store = createStore<ExecutionState>()(() => ({
+    detail: {},
+    bannerShown: true,
+    actualDate: null,
+    actualTime: null,
+    medication_at: null,
+    commitEnabled: false,
+    sending: [],
+  }));
+  const get = store.getState;
+  const set = store.setState;
+  let alive = true;
+
+  const check = () => {
+    const s = get();
+    set({ commitEnabled: s.actualDate !== null && s.actualTime !== null });
+  };
+
+  const evidence = createEvidence(id, { ...hooks, uploaded: () => check() });
+
+  /** Runs a request unless the same one is under way. */
+  const once = async <T>(what: 'commit' | 'close' | 'contact', send: () => Promise<T>): Promise<T | null> => {
+    if (get().sending.includes(what)) return null;
+    set({ sending: [...get().sending, what] });
+    try {
+      return await send();
+    } finally {
+      if (alive) set({ sending: get().sending.filter((x) => x !== what) });
+    }
+  };
+
+  const getTaskDetails = async () => {
+    const out = await getTaskDetail(id);
+    if (alive && out.kind === 'ok') set({ detail: out.value });
+  };
+
+  const hideBanner = async (ticked: boolean) => {
+    set({ bannerShown: false });
+    if (ticked) await saveclosePhone();
+  };
+
+  const setTime = (date: string, time: string) => {
+    set({ actualDate: date, actualTime: time, medication_at: localSeconds(date, time) });
+    check();
+  };
+
+  /** The privacy number; null when the request failed or was refused. */
+  const getPhone = () =>
+    once('contact', async (): Promise<SubjectPhone | null> => {
+      const out = await postSubjectPhone(textOrEmpty(get().detail.subject_id));
+      return out.kind === 'ok' ? out.value : null;
+    });
+
+  const sendCommit = (remark: string) =>
+    once('commit', async () => {
+      const s = get();
+      const e = evidence.store.getState();
+      const out = await postCommit({
+        id: String(id),
+        medication_at: s.medication_at ?? 0,
+        medication_video: e.type === 4 ? e.videoId : '',
+        medication_pic: e.photoState === 4 ? e.photoKey : '',
+        committed_remark: remark,
+      });
+      if (!alive || out.kind !== 'ok') return;
+      hooks.toast('提交成功');
+      await evidence.cleanUp();
+      hooks.close(1);
+    });
+
+  const closeTask = (remark: string) =>
+    once('close', async () => {
+      const out = await postClose(String(id), remark);
+      if (!alive || out.kind !== 'ok') return;
+      hooks.toast('关闭成功');
+      // The recording stays listed: the task may still be looked at again.
+      hooks.close(1);
+    });
+
+  const step = (): CommitStep => {
+    const e = evidence.store.getState();
+    return commitStep(get().commitEnabled, e.type, e.photoState);
+  };
+
+  const start = () => {
+    alive = true;
+    void (async () => {
+      await evidence.resumeCheck();
+      if ((await getclosePhone()) !== null && alive) set({ bannerShown: false });
+    })();
+    void evidence.loadConfig();
+    void getTaskDetails();
+    evidence.start();
+  };
+
+  const dispose = () => {
+    alive = false;
+    evidence.dispose();
+  };
+
+  return { store, evidence, start, dispose, hideBanner, setTime, getPhone, sendCommit, closeTask, step };
+}
+
+export type TaskExecution = ReturnType<typeof createTaskExecution>;

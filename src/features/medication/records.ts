@@ -1,0 +1,151 @@
+import type { Row } from '../../core/models';
+
+/** A medication time window as records carry it. */
+export interface TaskWindow {
+  type_name: string;
+  hour: number;
+  minute: number;
+}
+
+/** A task row of the day list. */
+export interface DayTask {
+  id: number;
+  subject_short_name: string;
+  plan_medication_at: number;
+  windows: TaskWindow | null;
+  status: number;
+  status_name: string;
+}
+
+/** A notice category. */
+export interface NoticeCategory {
+  head: string;
+  title: string;
+  date_time: string;
+  has_unread_message: number;
+  type: number;
+}
+
+/** One notice of a category. */
+export interface Notice {
+  message_id: number;
+  title: string;
+  created_at: string;
+  content: string;
+  read_status: number;
+  target_type: number;
+  task_id: number;
+}
+
+export interface NoticePage {
+  data: Notice[];
+  last_page: number | null;
+}
+
+/** The privacy-number answer. */
+export interface SubjectPhone {
+  get_status: number;
+  is_bind: boolean;
+  phone_x: string;
+  fail_msg: string;
+}
+
+/** What a video upload needs from the video-on-demand token. */
+export interface VodToken {
+  uploadAddress: string;
+  uploadAuth: string;
+  videoId: string;
+}
+
+export const isMap = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** A map, or a thrown refusal: the call then reads as refused, never as a broken screen. */
+export function mapOf(v: unknown): Row {
+  if (!isMap(v)) throw new Error('answer without a map');
+  return v;
+}
+
+export function listOf(v: unknown): unknown[] {
+  if (!Array.isArray(v)) throw new Error('answer without a list');
+  return v;
+}
+
+export const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+
+export const int = (v: unknown, fallback = 0): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+};
+
+export function readWindow(v: unknown): TaskWindow | null {
+  if (!isMap(v)) return null;
+  return { type_name: text(v.type_name), hour: int(v.hour), minute: int(v.minute) };
+}
+
+export function readDayTasks(result: unknown): DayTask[] {
+  return listOf(result)
+    .filter(isMap)
+    .map((r) => ({
+      id: int(r.id),
+      subject_short_name: text(r.subject_short_name),
+      plan_medication_at: int(r.plan_medication_at),
+      windows: readWindow(r.windows),
+      status: int(r.status, -1),
+      status_name: text(r.status_name),
+    }));
+}
+
+export function readCategories(result: unknown): NoticeCategory[] {
+  return listOf(mapOf(result).data)
+    .filter(isMap)
+    .map((r) => ({
+      head: text(r.head),
+      title: text(r.title),
+      date_time: text(r.date_time),
+      has_unread_message: int(r.has_unread_message),
+      type: int(r.type),
+    }));
+}
+
+export function readNoticePage(result: unknown): NoticePage {
+  const r = mapOf(result);
+  // An absent page of notices counts as an empty one.
+  const data = Array.isArray(r.data) ? r.data.filter(isMap) : [];
+  const last = r.last_page === undefined || r.last_page === null ? null : int(r.last_page, -1);
+  return {
+    last_page: last,
+    data: data.map((n) => {
+      const skip = isMap(n.skip_json) ? n.skip_json : {};
+      return {
+        message_id: int(n.message_id),
+        title: text(n.title),
+        created_at: text(n.created_at),
+        content: text(n.content),
+        read_status: int(n.read_status),
+        target_type: int(skip.target_type, -1),
+        task_id: int(skip.subject_medication_task_id),
+      };
+    }),
+  };
+}
+
+export function readSubjectPhone(result: unknown): SubjectPhone {
+  const r = mapOf(result);
+  return {
+    get_status: int(r.get_status, -1),
+    is_bind: r.is_bind === true || r.is_bind === 1 || r.is_bind === '1' || r.is_bind === 'true',
+    phone_x: text(r.phone_x),
+    fail_msg: text(r.fail_msg),
+  };
+}
+
+export function readVodToken(result: unknown): VodToken {
+  const r = mapOf(result);
+  return { uploadAddress: text(r.uploadAddress), uploadAuth: text(r.uploadAuth), videoId: text(r.videoId) };
+}
+
+/** The unread mark of the to-do counters. */
+export function readUnread(result: unknown): number {
+  return int(mapOf(result).has_unread_message);
+}
