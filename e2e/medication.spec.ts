@@ -186,7 +186,7 @@ test.describe('the medication tab', () => {
     await expect(page.getByText('请填写关闭任务说明')).toBeVisible();
     await page.getByPlaceholder('请描述原因').fill('受试者住院');
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('关闭成功')).toBeVisible();
+    await expect(page.getByText('关闭成功', { exact: true })).toBeVisible();
     const [close] = await received(page, 'subjectmedicationtask/close');
     expect(close.fields).toEqual({ id: '13', closed_remark: '受试者住院' });
     await expect(row(page, 'ZHAO', '12:00').getByTestId('task-badge')).toHaveText('已关闭');
@@ -218,7 +218,8 @@ test.describe('the medication tab', () => {
     await expect(page.getByTestId('category-dot')).toHaveCount(1);
     await shot(page, '08-categories');
     await page.getByText('用药任务通知').click();
-    await expect(page.getByTestId('notice-card')).toHaveCount(6);
+    // A first page that does not fill the screen may be followed by the next at once.
+    await expect(page.getByTestId('notice-card').nth(5)).toBeVisible();
     const lists = await received(page, 'message/list');
     expect(lists[0].query).toEqual({ type: '1', page: '1', page_size: '6' });
     await shot(page, '09-notices');
