@@ -1,4 +1,4 @@
-import { DioUtils, isSuccessMsg, valueText, type Outcome } from '../../core/net';
+import { DioUtils, isSuccessMsg, readRows, valueText, type Outcome } from '../../core/net';
 import type { Row } from '../../core/models';
 
 export interface TrainingDocument {
@@ -29,11 +29,6 @@ export const getTrainingDetailByRecordId = (id: string): Promise<Outcome<Trainin
       read: readTrainingDocument,
     },
   );
-
-function readRows(result: unknown): Row[] {
-  if (!Array.isArray(result)) throw new Error('answer without a list');
-  return result as Row[];
-}
 
 /** A project's training records, each with its `training` document. */
 export const getTrainingRecordList = (project_id: string): Promise<Outcome<Row[]>> =>
