@@ -32,3 +32,4 @@ export {
   readNumber,
   checkKeys,
 } from './read';
+export { mayHaveLanded } from './lost';
