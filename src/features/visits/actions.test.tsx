@@ -203,7 +203,8 @@ describe('a step whose answer was lost', () => {
       setOverride({ path, times: 1, ...o });
       act(actions);
       await vi.waitFor(() => expect(shown).toHaveBeenCalledWith('网络错误'));
-      await settle();
+      // The step has settled: it is no longer on its way.
+      await vi.waitFor(() => expect(tab.store.getState().sending).toEqual([]));
       struct(moved);
       act(actions);
       await vi.waitFor(() => expect(tab.store.getState().record.visit_status).toBe(40));
