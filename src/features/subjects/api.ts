@@ -2,7 +2,10 @@ import {
   DioUtils,
   isCode200,
   isSuccessMsg,
-  readList as readAnyList,
+  isRecord,
+  readList,
+  ShapeError,
+  readText,
   readMap,
   readRecord,
   readRows,
@@ -55,7 +58,7 @@ export const getVisitActionMenuList = (id: string): Promise<Outcome<unknown[]>> 
         { id },
         {
           ok: isSuccessMsg,
-          read: readAnyList,
+          read: readList,
         },
       )
     : Promise.resolve(NOT_SENT);
@@ -142,16 +145,26 @@ export const getIsManualAddPos = (project_org_id: string): Promise<Outcome<boole
 
 // The enrolment form.
 
+/** The pickers' rows: each with an id and a name in text; any other row makes the answer garbled. */
+function readNamedRows(result: unknown): Row[] {
+  const rows = readList(result);
+  for (const r of rows) {
+    if (!isRecord(r) || typeof r.name !== 'string') throw new ShapeError('a row without its name');
+    readText(r.id);
+  }
+  return rows as Row[];
+}
+
 /** Projects the enrolment form offers. */
 export const getEnrolProjectList = (): Promise<Outcome<Row[]>> =>
-  DioUtils.get('/project/projectList', {}, { ok: isSuccessMsg, read: readRows });
+  DioUtils.get('/project/projectList', {}, { ok: isSuccessMsg, read: readNamedRows });
 
 /** A project's research centres. */
 export const getProjectOrgList = (project_id: string): Promise<Outcome<Row[]>> =>
   DioUtils.get(
     'project/projectOrgList?project_id=:project_id',
     { project_id },
-    { ok: isSuccessMsg, read: readRows },
+    { ok: isSuccessMsg, read: readNamedRows },
   );
 
 /** A project's queues; refused unless `ret_code` is 200 and then "success" (the caller shows the other codes). */
@@ -161,7 +174,7 @@ export const getProjectQueueList = (project_id: string): Promise<Outcome<Row[]>>
     { project_id },
     {
       ok: (env) => isCode200(env) && isSuccessMsg(env),
-      read: (result) => readRows(readRecord(result).list),
+      read: (result) => readNamedRows(readRecord(result).list),
     },
   );
 
@@ -215,8 +228,10 @@ export interface EnrolmentResult {
   screening_code: string;
 }
 
+/** An enrolment answers the subject it made: without its id there is nothing to open. */
 function readEnrolment(result: unknown): EnrolmentResult {
   const r = readRecord(result);
+  if (readTextOr(r.project_org_subject_id) === '') throw new ShapeError('answer without the subject');
   return {
     project_org_subject_id: readTextOr(r.project_org_subject_id),
     project_id: readTextOr(r.project_id),
