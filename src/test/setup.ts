@@ -74,6 +74,7 @@ afterEach(async () => {
   Navigator.reset();
   setShellTab(0);
   localStorage.clear();
+  sessionStorage.clear();
   clearSession();
   netSession.deviceUserAgent = null;
   netSession.lastOperatingDialogAt = null;
