@@ -5,6 +5,7 @@ import {
   isSuccessMsg,
   readList,
   readRecord,
+  readRowsOr,
   valueText,
   type Outcome,
 } from '../../core/net';
@@ -25,7 +26,7 @@ export const getVisitAuditList = (project_org_subject_id: string): Promise<Outco
       read: (result) => {
         const r = readRecord(result);
         return {
-          list: Array.isArray(r.list) ? (r.list as Row[]) : [],
+          list: readRowsOr(r.list),
           count: valueText(r.allowance_audit_count),
         };
       },
