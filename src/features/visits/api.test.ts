@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { setSession } from '../../core/session';
 import { answerWith, badAnswers } from '../../test/badAnswers';
-import { getInterviewStruct, getMemberTasks, getScaleTaskList, postSetNext, postSign } from './api';
+import {
+  getInterviewStruct,
+  getMedicationTaskList,
+  getMemberTasks,
+  getScaleTaskList,
+  postSetNext,
+  postSign,
+} from './api';
 
 const record = (over: Record<string, unknown>) => ({ visit_record_struct: { visit_status: 10, ...over } });
 
@@ -36,6 +43,13 @@ describe('visit tab answers', () => {
       answerWith('interview/sign', { body: { ret_code: 200, ret_msg: 'success', result }, times: 1 });
       expect((await postSign('1', '', '', '[]')).kind).toBe('refused');
     }
+  });
+
+  it('a medication task whose medicines are not a list is refused', async () => {
+    answerWith('subjectvisitrecord/medicationtasklist', {
+      body: { ret_code: 200, ret_msg: 'success', result: [{ id: 1, medicine_data: { 0: {} } }] },
+    });
+    expect((await getMedicationTaskList('1', '2')).kind).toBe('refused');
   });
 
   it.each([

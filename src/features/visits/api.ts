@@ -70,12 +70,15 @@ export const getAuthCode = (): Promise<Outcome<string>> =>
 export const getMemberTasks = (id: string): Promise<Outcome<Row[]>> =>
   DioUtils.get('/membertask/list?subject_visit_record_id=:id', { id }, { ok: isCode200, read: readRows });
 
-/** No success test of its own: a list is taken as it comes. */
+/** No success test of its own: a list is taken as it comes, each task's medicines a list too. */
 export const getMedicationTaskList = (id: string, subject: string): Promise<Outcome<Row[]>> =>
   DioUtils.get(
     'subjectvisitrecord/medicationtasklist?subject_visit_record_id=:id&project_org_subject_id=:subject',
     { id, subject },
-    { ok: () => true, read: readRows },
+    {
+      ok: () => true,
+      read: (result) => readRows(result).map((t) => checkKeys(t, { lists: ['medicine_data'] })),
+    },
   );
 
 export const getScaleTaskList = (id: string, subject: string): Promise<Outcome<Row[]>> =>
