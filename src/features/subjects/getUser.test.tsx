@@ -107,6 +107,8 @@ describe('QR resolution', () => {
   });
 
   it('sends a crafted code as one value, so it cannot add parameters', async () => {
+    // Signed in, so the frame it opens is not refused over the answer checked here.
+    signIn();
     answer(
       'subject/code2info',
       envelope({
