@@ -274,3 +274,39 @@ test('5,000 visits draw only the cards on screen, scrolled to anywhere', async (
     `5,000 visits: ${drawn} cards drawn at the top, ${await cards.count()} at the end; longest task scrolling up ${Math.round(longest)} ms`,
   );
 });
+
+test('a double tap on a filter option filters, and the card under it stays closed', async ({ page }) => {
+  const list = await openWorklist(page);
+  await list.getByTestId('filter-column-3').click();
+  const option = list.getByRole('option', { name: '待诊断', exact: true });
+  await expect(option).toBeVisible();
+  const box = (await option.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(list.getByTestId('filter-column-3')).toHaveText('待诊断');
+  await expect.poll(() => names(page)).toEqual(['WALIX', 'SUNM', 'ZHWA']);
+  await stackStill(page);
+  await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(0);
+  // One tap of its own still opens a card.
+  await list.getByTestId('fang-item').first().click();
+  await expect(page.getByTestId('page-FangItemDetails')).toBeVisible();
+});
+
+test('a double tap on "入选" of a screening operation opens its confirmation and confirms nothing', async ({
+  page,
+}) => {
+  const list = await openWorklist(page);
+  await list.getByRole('button', { name: '展开' }).click();
+  await list.getByTestId('control-row').filter({ hasText: '筛选节点' }).click();
+  const decide = page.getByRole('dialog', { name: '筛选确认' });
+  const include = decide.getByRole('button', { name: '入选', exact: true });
+  await expect(include).toBeVisible();
+  await stackStill(page);
+  const box = (await include.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  const confirm = page.getByRole('dialog', { name: '入选' });
+  await expect(confirm).toContainText('入选后，该患者将继续进行临床试验研究');
+  await stackStill(page);
+  expect(await received(page, '/visitAction/control')).toHaveLength(0);
+  await confirm.getByRole('button', { name: '入选', exact: true }).click();
+  await expect.poll(async () => (await received(page, '/visitAction/control')).length).toBe(1);
+});

@@ -6,7 +6,14 @@ import { registerPresenters } from './app/presenters';
 import { applyTheme } from './ui/theme';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';
-import { getOpenApp, getSafeApp, getToken, readStartHint } from './core/storage';
+import {
+  getOpenApp,
+  getSafeApp,
+  getToken,
+  passwordChange,
+  readStartHint,
+  saveLoginApp,
+} from './core/storage';
 import { DEMO_MODE, getDeviceInfo } from './core/net';
 import { preloadToast } from './ui/toast';
 import { preloadSpinner } from './ui/loading';
@@ -20,7 +27,10 @@ async function main(): Promise<void> {
   // read. The flag and the first screen's code load beside the steps below and the lock, which
   // they do not wait on: what the user sees first is still the screen the flag names, after all.
   void preloadStartScreen(readStartHint() ?? 'onboarding');
-  const first = getOpenApp().then(async (fistapp) => {
+  // A password change cut short by a reload: the saved token may be one the server has replaced,
+  // so the user signs in again.
+  const ready = passwordChange.cut() ? saveLoginApp() : Promise.resolve();
+  const first = ready.then(getOpenApp).then(async (fistapp) => {
     await preloadFirstScreen(fistapp);
     return fistapp;
   });
@@ -28,7 +38,7 @@ async function main(): Promise<void> {
   registerNetHandlers();
   registerFeatureLinks();
   registerPresenters();
-  const token = getToken();
+  const token = ready.then(getToken);
   void getSafeApp().then((safe) => {
     if (safe !== null) void getDeviceInfo();
   });

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { handlers, clearOverrides, clearReceived, releaseHeld, resetStore } from '../../demo/server';
 import { setAntdRender, unmountImperativeRoots } from '../ui/setRender';
 import { applyTheme } from '../ui/theme';
-import { Navigator } from '../core/navigation';
+import { Navigator, setShellTab } from '../core/navigation';
 import { clearSession, netSession } from '../core/session';
 import { countAnswers } from './settle';
 
@@ -72,7 +72,9 @@ afterEach(async () => {
   clearReceived();
   resetStore();
   Navigator.reset();
+  setShellTab(0);
   localStorage.clear();
+  sessionStorage.clear();
   clearSession();
   netSession.deviceUserAgent = null;
   netSession.lastOperatingDialogAt = null;

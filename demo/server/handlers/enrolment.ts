@@ -4,6 +4,7 @@ import { recordRequest } from '../overrides';
 import { makePdf } from '../pdf';
 import { onReset } from '../store';
 import { frameSubjects } from './subjectsSeed';
+import { addManagedSubject } from './management';
 
 /** Projects of the enrolment form, each with its centres and their queues. */
 const PROJECTS = [
@@ -173,6 +174,19 @@ function enrol(subject: Subject, f: Record<string, unknown>, manual = false) {
     bank_owner: '',
     bank_number: '',
     menus: [],
+  });
+  addManagedSubject({
+    id: e.project_org_subject_id,
+    project_id: p.id,
+    org_id: centre.id,
+    last_visit_record_id: e.subject_visit_record_id,
+    short_name: subject.short_name,
+    trial_code: e.trial_code,
+    screening_code: e.screening_code,
+    project_name: p.name,
+    org_name: centre.name,
+    timeout_type: 0,
+    join_status: 20,
   });
   return ok({
     project_org_subject_id: e.project_org_subject_id,

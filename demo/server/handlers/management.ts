@@ -8,12 +8,18 @@ import {
   allManagedCentres,
   managedSubjects,
   taskGroupsOn,
+  type ManagedSubject,
 } from './managementSeed';
 
 let subjects = managedSubjects();
 onReset(() => {
   subjects = managedSubjects();
 });
+
+/** A subject the enrolment form has just put into a project joins the managed list. */
+export function addManagedSubject(s: ManagedSubject): void {
+  subjects.push(s);
+}
 
 /**
  * Project 203 has no queues. The queues of 201 (and 202's refusal) come from the enrolment form's

@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from '
 import { requestLog, textOrEmpty } from '../../core/net';
 import { netSession } from '../../core/session';
 import { getDrug, getCrcDoctor, useModel, Instances } from '../../core/models';
+import { setShellTab } from '../../core/navigation';
 import { saveOpenApp } from '../../core/storage';
 import { TPNSLoginTool } from '../../platform/push';
 import { RuVoNoData } from '../../ui/kit';
@@ -38,6 +39,8 @@ const startScan = (from: 'barItem' | 'button') =>
 /** The home shell: three tab positions, the raised scan button, the update panel over everything. */
 export function MainTabBarPage() {
   const [index, setIndex] = useState(0);
+  // A new shell starts on its first tab.
+  useEffect(() => setShellTab(0), []);
   const [phase, setPhase] = useState<Phase>('loading');
   const [drugFirst, setDrugFirst] = useState(false);
   const [offer, setOffer] = useState<UpdateOffer>(NO_UPDATE);
@@ -91,6 +94,7 @@ export function MainTabBarPage() {
   const onTab = (position: number) => {
     if (position !== 1) {
       setIndex(position);
+      setShellTab(position);
       return;
     }
     if (getCrcDoctor()) void startScan('barItem');

@@ -3,4 +3,4 @@ export { RuVoUtils, type WindowTime } from './RuVoUtils';
 export { getPhoneType, getPhoneNum } from './getPhone';
 export { isNumeric } from './isNumeric';
 export { FixMixedStringAutoLineFeed } from './FixMixedStringAutoLineFeed';
-export { fenToYuan, yuanToFen } from './money';
+export { asciiDigits, fenToYuan, yuanToFen } from './money';

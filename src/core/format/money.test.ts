@@ -19,5 +19,6 @@ describe('fen and yuan', () => {
     ['0.07', 7],
     ['19.99', 1999],
     ['05', 500],
+    ['１２．３', 1230],
   ])('typed %j is %d fen', (text, fen) => expect(yuanToFen(text)).toBe(fen));
 });

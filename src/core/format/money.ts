@@ -12,10 +12,14 @@ export function fenToYuan(fen: unknown): string {
 
 /** A typed yuan amount as whole fen, cut (not rounded) below the fen: "12.3" 1230, ".5" 50, "" 0. */
 export function yuanToFen(text: string): number {
-  const t = text === '' ? '0' : text;
+  const t = text === '' ? '0' : asciiDigits(text);
   try {
     return new Big(t).times(100).round(0, Big.roundDown).toNumber();
   } catch {
     return 0;
   }
 }
+
+/** Full-width digits and point (what a Chinese keyboard may type) as their ASCII forms. */
+export const asciiDigits = (text: string): string =>
+  text.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));

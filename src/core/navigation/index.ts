@@ -13,3 +13,4 @@ export { Application, navigateTo } from './Application';
 export { lazyNamed, QUIET_LOAD_MS, type LazyPage } from './lazyNamed';
 export { whenIdle, usePreloadWhenIdle } from './whenIdle';
 export { featureLinks, setFeatureLinks, type FangItemDetailsProps, type FeatureLinks } from './links';
+export { setShellTab, placeNow, movedSince, type Place } from './place';

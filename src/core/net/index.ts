@@ -19,3 +19,17 @@ export { getDeviceInfo } from './phoneInfo';
 export { setNetHandlers, netHandlers, type NetHandlers } from './handlers';
 export { tellRefused } from './tellRefused';
 export { NETWORK_ERROR } from './networkError';
+export {
+  ShapeError,
+  isRecord,
+  readRecord,
+  readMap,
+  readList,
+  readRows,
+  readRowsOr,
+  readText,
+  readTextOr,
+  readNumber,
+  checkKeys,
+} from './read';
+export { mayHaveLanded } from './lost';

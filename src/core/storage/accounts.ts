@@ -85,6 +85,13 @@ export async function saveAccount(
   await inTurn((list) => [record, ...list.filter((a) => a.phone !== record.phone)]);
 }
 
+/** Puts a new token in the saved account of a phone; nothing when the phone has none saved. */
+export function saveTokenOf(phone: string, token: string): Promise<void> {
+  return inTurn((list) =>
+    list.some((a) => a.phone === phone) ? list.map((a) => (a.phone === phone ? { ...a, token } : a)) : null,
+  );
+}
+
 /** Removes the record at a position (0 = newest); the key stays, possibly as an empty list. */
 export function delteAccount(index: number): Promise<void> {
   return inTurn((list) => {

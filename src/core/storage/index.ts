@@ -5,6 +5,7 @@ export {
   getToken,
   readAccounts,
   saveAccount,
+  saveTokenOf,
   delteAccount,
   deleteAccountOf,
   getCenterId,
@@ -12,3 +13,4 @@ export {
 } from './accounts';
 export { MyAccounnt } from './accounts';
 export { CHAT_ID_KEY, CHAT_SIGN_KEY, forgetChatIdentity } from './chatIdentity';
+export { signInPhoneDraft, passwordChange } from './reloadDraft';

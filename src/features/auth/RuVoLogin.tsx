@@ -14,7 +14,7 @@ import { LoginButton } from './login/LoginButton';
 import { LoginConsentRow } from './login/LoginConsentRow';
 import styles from './login/loginPage.module.css';
 import { hideKeyboardBesideControls } from './login/keyboard';
-import { keepNumberChars, readPhone } from './login/phone';
+import { keepNumberChars, keepTypedPhone, readPhone, typedPhone } from './login/phone';
 import { getRegisterOption, postMemberCode } from './api';
 
 // Loaded only when "注册" is tapped, so the first screen stays small.
@@ -48,10 +48,17 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
         .then((info) => checkUpdate(info.version, applyUpdate))
         .catch(logFailure('getPackageInfo'));
 
-    void readPhone().then((stored) => {
-      // The prefilled number leaves "下一步" in its inactive look until the field is edited.
-      if (stillHere() && stored !== null) setPhone(stored);
-    });
+    const typed = typedPhone();
+    if (typed !== null) {
+      // Typed before a reload: back as it was.
+      setPhone(typed);
+      setComplete(typed.length === 11);
+    } else {
+      void readPhone().then((stored) => {
+        // The prefilled number leaves "下一步" in its inactive look until the field is edited.
+        if (stillHere() && stored !== null) setPhone(stored);
+      });
+    }
     void getRegisterOption().then((out) => {
       if (out.kind === 'error') requestLog.add('registeroption', out.text);
       else if (out.kind === 'ok' && out.value && stillHere()) setRegister(true);
@@ -111,6 +118,7 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
     const text = keepNumberChars(raw);
     setPhone(text);
     setComplete(text.length === 11);
+    keepTypedPhone(text);
   };
 
   return (

@@ -11,7 +11,7 @@ import { PasswordField } from './login/PasswordField';
 import styles from './login/loginPage.module.css';
 import { hideKeyboardBesideControls } from './login/keyboard';
 import { enterHome, signInWith } from './login/signIn';
-import { readPhone, savePhone } from './login/phone';
+import { keepTypedPhone, readPhone, savePhone, typedPhone } from './login/phone';
 import { setSession } from '../../core/session';
 
 /** Sign-in with the phone number and the password. */
@@ -25,13 +25,18 @@ export function RuVoLoginPhonePassWord() {
   const { waiting, busy, run, stopWaiting, stillHere } = useInertTask();
 
   useEffect(() => {
-    void readPhone().then((stored) => {
-      // Prefilled only; "登录" keeps its look until a field is edited.
-      if (stillHere() && stored !== null) setPhone(stored);
-    });
+    const typed = typedPhone();
+    // Typed before a reload: back as it was (the password never is).
+    if (typed !== null) setPhone(typed);
+    else
+      void readPhone().then((stored) => {
+        // Prefilled only; "登录" keeps its look until a field is edited.
+        if (stillHere() && stored !== null) setPhone(stored);
+      });
   }, [stillHere]);
 
   const edit = (nextPhone: string, nextPassword: string) => {
+    if (nextPhone !== phone) keepTypedPhone(nextPhone);
     setPhone(nextPhone);
     setPassword(nextPassword);
     setFilled(nextPhone !== '' && nextPassword !== '');

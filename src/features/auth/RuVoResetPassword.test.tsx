@@ -7,6 +7,7 @@ import { renderPage, signIn, TOKENS } from '../../test/pageTestKit';
 import { RuVoResetPassword } from './RuVoResetPassword';
 import { sessionToken } from '../../core/session';
 import { settled } from '../../test/settle';
+import { passwordChange, readAccounts, saveAccount } from '../../core/storage';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 // The home shell is another page's concern; here it only has to arrive.
@@ -85,6 +86,37 @@ describe('RuVoResetPassword', () => {
     expect(sessionToken()).not.toBe(TOKENS.crc);
     expect(sessionToken()).toMatch(/^demo-1003-/);
     expect(await screen.findByText('home shell')).toBeTruthy();
+  });
+
+  it('a reload while the change is on its way is noted; once answered the saved account holds the new token', async () => {
+    await saveAccount('13800000003', TOKENS.crc, '林晓', 'CRC');
+    setOverride({
+      path: 'member/setpwd',
+      body: { ret_code: 200, ret_msg: 'success', result: { token: 'new-token' } },
+      delayMs: 80,
+      times: 1,
+    });
+    const stack = open();
+    fill('123456', 'NewPass88', 'NewPass88');
+    fireEvent.click(await screen.findByText('保存'));
+    fireEvent.click(screen.getByText('确认'));
+    await waitFor(() => expect(receivedRequests('member/setpwd')).toHaveLength(1));
+    // A reload now would start by asking for a sign-in.
+    expect(sessionStorage.getItem('draft:passwordChange')).toBe('1');
+    await waitFor(() => expect(stack.names()).toEqual(['settings', '/detail']));
+    await waitFor(async () => expect((await readAccounts())[0].token).toBe('new-token'));
+    expect(passwordChange.cut()).toBe(false);
+  });
+
+  it('a refused change ends the note too', async () => {
+    setOverride({ path: 'member/setpwd', times: 1, networkError: true });
+    open();
+    fill('123456', 'NewPass88', 'NewPass88');
+    fireEvent.click(await screen.findByText('保存'));
+    fireEvent.click(screen.getByText('确认'));
+    await waitFor(() => expect(receivedRequests('member/setpwd')).toHaveLength(1));
+    await settled();
+    expect(passwordChange.cut()).toBe(false);
   });
 
   it('while the change is under way "保存" asks nothing more, and after a refusal it asks again', async () => {

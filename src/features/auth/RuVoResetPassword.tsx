@@ -16,6 +16,7 @@ import { MeColumn } from './me/MeColumn';
 import { postSetPwd } from './api';
 import styles from './RuVoResetPassword.module.css';
 import { setSession } from '../../core/session';
+import { passwordChange, saveTokenOf } from '../../core/storage';
 
 const logError = (text: string) => requestLog.add('----->>>error', text);
 
@@ -61,12 +62,16 @@ export function RuVoResetPassword() {
   const { busy, run, stillHere } = useInertTask();
 
   const send = async () => {
+    // A reload before the answer leaves the app with a token the server may have replaced.
+    passwordChange.begin();
     const out = await postSetPwd({ phone: userPhone(), code, password, password_confirmation: confirmation });
     if (out.kind === 'error') logError(out.text);
     // A "success" without the new token keeps the session as it is, and says so.
     tellRefused(out);
-    if (out.kind !== 'ok' || out.value.token === null) return;
+    if (out.kind !== 'ok' || out.value.token === null) return passwordChange.end();
     setSession(out.value.token);
+    // The new token is the saved account's from now on, so a reload starts with it.
+    void saveTokenOf(userPhone(), out.value.token).finally(passwordChange.end);
     // An answer after the page was left still signs requests with the new token.
     if (!stillHere()) return;
     void navigateTo('/detail');

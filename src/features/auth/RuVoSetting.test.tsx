@@ -85,6 +85,8 @@ describe('RuVoSetting', () => {
     ]);
     await secureStore.setItem('acount', accounts);
     await im.login('crc-im', 'sig');
+    await secureStore.setItem('im_user_id', 'crc-im');
+    await secureStore.setItem('im_user_sign', 'sig');
     const page = renderPage(<RuVoSetting />);
     fireEvent.click(await screen.findByText('退出登录'));
     expect(screen.getByText('确定要退出登录吗？')).toBeTruthy();
@@ -95,6 +97,8 @@ describe('RuVoSetting', () => {
     expect(im.calls).toContain('callLogout');
     expect(await preferences.get('fistapp')).toBe('login');
     expect(await secureStore.getItem('acount')).toBe(accounts);
+    expect(await secureStore.getItem('im_user_id')).toBeNull();
+    expect(await secureStore.getItem('im_user_sign')).toBeNull();
     // The token is gone from memory: the sign-in page asks without it.
     expect(sessionToken()).toBeNull();
     // The sign-in page is loaded lazily: give it time under a busy machine.
@@ -116,6 +120,7 @@ describe('RuVoSetting', () => {
   ])('sign-out refused by %s leaves the user fully signed in, and says why', async (_what, answer, told) => {
     signIn('crc');
     await im.login('crc-im', 'sig');
+    await secureStore.setItem('im_user_sign', 'sig');
     await preferences.set('fistapp', 'two');
     const page = renderPage(<RuVoSetting />);
     setOverride({ path: 'member/quitlogin', ...answer });
@@ -127,6 +132,7 @@ describe('RuVoSetting', () => {
     expect(im.currentUser()).toBe('crc-im');
     expect(im.calls).not.toContain('logout');
     expect(await preferences.get('fistapp')).toBe('two');
+    expect(await secureStore.getItem('im_user_sign')).toBe('sig');
     await expectToast(told);
   });
 });

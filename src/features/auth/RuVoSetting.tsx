@@ -4,7 +4,7 @@ import { Navigator, useEntry, navigateTo, openPage } from '../../core/navigation
 import { getPushOpen, savePushOpen } from '../session';
 import { requestLog, tellRefused } from '../../core/net';
 import { getIdentity } from '../../core/models';
-import { saveLoginApp } from '../../core/storage';
+import { forgetChatIdentity, saveLoginApp } from '../../core/storage';
 import { clearSession } from '../../core/session';
 import { imService } from '../../platform/im';
 import { FunctionUtil, ShowSheetDialog } from '../../ui/dialogs';
@@ -45,7 +45,8 @@ async function signOut(): Promise<void> {
   ImManager.logoutIm();
   // The saved account keeps its token for the chooser; the sign-in pages send none.
   clearSession();
-  void saveLoginApp().finally(() => {
+  // The chat credentials belong to this session, not to the saved account.
+  void Promise.all([saveLoginApp(), forgetChatIdentity().catch(() => undefined)]).finally(() => {
     void Navigator.pushAndRemoveUntil(<RuVoLogin flag="1" />, () => false, { name: '/ruvologin' });
   });
 }

@@ -38,7 +38,14 @@ export function ShowContextAlertDialog(props: ShowContextAlertDialogProps) {
         {shown.labels.map((label, i) => (
           <Fragment key={`${stage}-${i}`}>
             {i > 0 ? <div className={styles.split} /> : null}
-            <button type="button" className={styles.button} onClick={() => tap(shown.labels.indexOf(label))}>
+            <button
+              type="button"
+              className={styles.button}
+              // The second tap of a double tap lands on the next step's button: it confirms nothing.
+              onClick={(e) => {
+                if (e.detail <= 1) tap(shown.labels.indexOf(label));
+              }}
+            >
               {label}
             </button>
           </Fragment>

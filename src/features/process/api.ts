@@ -1,4 +1,4 @@
-import { DioUtils, isSuccessMsg, type Outcome } from '../../core/net';
+import { DioUtils, isSuccessMsg, readRecord, readRows, type Outcome } from '../../core/net';
 import type { Row } from '../../core/models';
 
 /** One node of the node lists; the one whose `id` is 0 stands for no node. */
@@ -13,16 +13,9 @@ export interface ProcessNode extends Row {
   require_data?: unknown;
 }
 
-function readNodes(result: unknown): ProcessNode[] {
-  if (!Array.isArray(result)) throw new Error('answer without a list');
-  return result.filter((n): n is ProcessNode => !!n && typeof n === 'object');
-}
+const readNodes = (result: unknown): ProcessNode[] => readRows(result);
 
-function readQueues(result: unknown): Row[] {
-  const list = (result as { list?: unknown } | null)?.list;
-  if (!Array.isArray(list)) throw new Error('answer without a list');
-  return list.filter((q): q is Row => !!q && typeof q === 'object');
-}
+const readQueues = (result: unknown): Row[] => readRows(readRecord(result).list);
 
 const nodes = { ok: isSuccessMsg, read: readNodes };
 
@@ -158,10 +151,7 @@ export const getBasicAllowanceStandard = (
     { project_queue_id, project_org_id },
     {
       ok: isSuccessMsg,
-      read: (result) => {
-        if (!Array.isArray(result)) throw new Error('answer without a list');
-        return result.filter((a): a is AllowanceStandard => !!a && typeof a === 'object');
-      },
+      read: (result): AllowanceStandard[] => readRows(result),
     },
   );
 
@@ -237,10 +227,7 @@ function readFrameIds(result: unknown): SubjectFrameIds {
   };
 }
 
-function readRowList(result: unknown): Row[] {
-  if (!Array.isArray(result)) throw new Error('answer without a list');
-  return result.filter((x): x is Row => !!x && typeof x === 'object');
-}
+const readRowList = readRows;
 
 /** The days on which EOT (type 1) or EOS (type 2) may be recorded, Unix seconds. */
 export const getEotEosOrderDate = (
@@ -309,7 +296,7 @@ export const getProjectOrgSubjectList = (project_id: string, org_id: string): Pr
   DioUtils.get(
     '/project/projectorgsubjectlist?project_id=:project_id&join_status=&page=1&page_size=18&org_id=:org_id',
     { project_id, org_id },
-    { ok: isSuccessMsg, read: (result) => readRowList((result as Row | null)?.data) },
+    { ok: isSuccessMsg, read: (result) => readRowList(readRecord(result).data) },
   );
 
 export interface AddEventFields {

@@ -297,6 +297,23 @@ describe('menus and notices', () => {
     expect(select.mock.calls).toEqual([[expected]]);
   });
 
+  it('a double tap on a choice opens its confirmation and confirms nothing', () => {
+    const select = vi.fn();
+    host(
+      () =>
+        void Navigator.push(
+          <ShowContextAlertDialog title="筛选确认" message="" labels={['排除', '入选']} onSelect={select} />,
+          { kind: 'dialog', maskClosable: true },
+        ),
+    );
+    fireEvent.click(button('入选'), { detail: 1 });
+    fireEvent.click(button('入选'), { detail: 2 });
+    expect(select).not.toHaveBeenCalled();
+    expect(screen.getByText('入选后，该患者将继续进行临床试验研究')).toBeTruthy();
+    fireEvent.click(button('入选'), { detail: 1 });
+    expect(select.mock.calls).toEqual([[1]]);
+  });
+
   it('the screening decision closed by its icon passes nothing', () => {
     const select = vi.fn();
     host(

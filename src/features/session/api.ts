@@ -1,16 +1,5 @@
-import { DioUtils, isSuccessMsg, type Outcome, type Quiet } from '../../core/net';
+import { DioUtils, isSuccessMsg, readRecord, readRows, type Outcome, type Quiet } from '../../core/net';
 import type { Row } from '../../core/models';
-
-function readRecord(result: unknown): Row {
-  if (!result || typeof result !== 'object' || Array.isArray(result))
-    throw new Error('answer without a record');
-  return result as Row;
-}
-
-function readList(result: unknown): Row[] {
-  if (!Array.isArray(result)) throw new Error('answer without a list');
-  return result as Row[];
-}
 
 /** The chat identity of the signed-in user. */
 export interface ImAccountInfo {
@@ -29,11 +18,11 @@ export const getImAccountUserinfo = ({ quiet = true }: Quiet = {}): Promise<Outc
 
 /** The user's research centres; quiet at the shell's start, told after a sign-in. */
 export const getOrgList = ({ quiet }: Quiet = {}): Promise<Outcome<Row[]>> =>
-  DioUtils.get('member/orglist', {}, { ok: isSuccessMsg, read: readList, quiet });
+  DioUtils.get('member/orglist', {}, { ok: isSuccessMsg, read: readRows, quiet });
 
 /** The user's projects, of every centre. */
 export const getProjectList = (): Promise<Outcome<Row[]>> =>
-  DioUtils.get('member/projectlist?org_id=', {}, { ok: isSuccessMsg, read: readList, quiet: true });
+  DioUtils.get('member/projectlist?org_id=', {}, { ok: isSuccessMsg, read: readRows, quiet: true });
 
 /** The trial-event types, each with its `child` types. */
 export const getTrialEventTypes = (): Promise<Outcome<Row[]>> =>
@@ -42,7 +31,7 @@ export const getTrialEventTypes = (): Promise<Outcome<Row[]>> =>
     {},
     {
       ok: isSuccessMsg,
-      read: (result) => readList((result as Row | null)?.trial_event_type),
+      read: (result) => readRows(readRecord(result).trial_event_type),
       quiet: true,
     },
   );

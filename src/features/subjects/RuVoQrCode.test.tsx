@@ -5,6 +5,7 @@ import { server } from '../../test/setup';
 import { atRest, watchStarts } from '../../test/settle';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { CONSENT_URL } from '../../../demo/server/handlers/enrolment';
+import { addManagedSubject } from '../../../demo/server/handlers/management';
 import { Navigator } from '../../core/navigation';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { requestLog } from '../../core/net';
@@ -466,5 +467,82 @@ describe('adding a subject by hand', () => {
     expect(screen.getByLabelText<HTMLInputElement>('身份证号').value).toBe('310101199001011234');
     fireEvent.click(submit());
     await waitFor(() => expect(receivedRequests('subject/additionsubject')).toHaveLength(2));
+  });
+});
+
+describe('an enrolment whose answer was lost', () => {
+  // What the server holds when the lost write went through.
+  const held = (screening_code: string) =>
+    addManagedSubject({
+      id: 71555,
+      project_id: 201,
+      org_id: 11,
+      last_visit_record_id: 91555,
+      short_name: '王**',
+      trial_code: '',
+      screening_code,
+      project_name: record.project_name,
+      org_name: record.org_name,
+      timeout_type: 0,
+      join_status: 20,
+    });
+
+  async function fill(manual: boolean) {
+    await open({ subject_id: manual ? '' : '5001', projectInfo: record });
+    await choose('选择队列', 'A组 联合用药');
+    type('受试者筛选号', 'S-0777');
+    tick();
+    if (!manual) return;
+    type('受试者姓名', '王五');
+    type('身份证号', '310101199001011234');
+    type('手机号', '13912345678');
+    type('收款人卡号', '6222020200112233');
+  }
+
+  it.each([
+    ['joinproject', 'result missing', false, { body: { ret_code: 200, ret_msg: 'success' } }],
+    ['joinproject', 'a dropped connection', false, { networkError: true }],
+    ['joinproject', 'a gateway page', false, { status: 504, text: '<html>Gateway Time-out</html>' }],
+    ['additionsubject', 'result null', true, { body: { ret_code: 200, ret_msg: 'success', result: null } }],
+    ['additionsubject', 'a dropped connection', true, { networkError: true }],
+  ])(
+    '%s, %s: told, the form stays; the next tap finds the enrolment and sends nothing',
+    async (write, _c, manual, o) => {
+      const path = `subject/${write}`;
+      setOverride({ path, times: 1, ...o });
+      await fill(manual);
+      fireEvent.click(submit());
+      await waitFor(() => expect(toasts).toEqual(['网络错误']));
+      expect(names()).toEqual(['beneath', 'RuVoQrCode']);
+      held('S-0777');
+      fireEvent.click(submit());
+      await waitFor(() => expect(names()).toEqual(['beneath', 'RuVoQrCodeAddSuss']));
+      expect(receivedRequests(path)).toHaveLength(1);
+      expect(receivedRequests('project/subjectsearchlist')[0].query).toMatchObject({
+        project_id: '201',
+        org_id: '11',
+        wd: 'S-0777',
+      });
+      expect((Navigator.top()!.element as { props: unknown }).props).toMatchObject({
+        project_org_subject_id: '71555',
+        subject_visit_record_id: '91555',
+        project_queue_name: 'A组 联合用药',
+        screening_code: 'S-0777',
+      });
+    },
+  );
+
+  it('the next tap sends again when the server holds none, and nothing while it cannot tell', async () => {
+    setOverride({ path: 'subject/joinproject', times: 1, networkError: true });
+    await fill(false);
+    fireEvent.click(submit());
+    await waitFor(() => expect(toasts).toEqual(['网络错误']));
+    setOverride({ path: 'project/subjectsearchlist', times: 1, networkError: true });
+    fireEvent.click(submit());
+    await waitFor(() => expect(toasts).toEqual(['网络错误', '网络错误']));
+    expect(receivedRequests('subject/joinproject')).toHaveLength(1);
+    fireEvent.click(submit());
+    await waitFor(() => expect(names()).toEqual(['beneath', 'RuVoQrCodeAddSuss']));
+    expect(receivedRequests('subject/joinproject')).toHaveLength(2);
   });
 });

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { SpinLoading } from 'antd-mobile';
 import { Navigator, useEntry, openPage } from '../../core/navigation';
 import type { Row } from '../../core/models';
-import { textOrEmpty, valueText, type Outcome } from '../../core/net';
+import { mayHaveLanded, tellRefused, textOrEmpty, valueText, type Outcome } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import {
@@ -21,6 +21,7 @@ import { PDFScreen } from '../training';
 import { postAdditionSubject, postJoinProject, type EnrolmentFields, type EnrolmentResult } from './api';
 import { NOT_CHOSEN, isEnble } from './enrolment/isEnble';
 import { useEnrolmentLoads } from './enrolment/useEnrolmentLoads';
+import { findEnrolment } from './enrolment/findEnrolment';
 import { RuVoQrCodeAddSuss } from './RuVoQrCodeAddSuss';
 import styles from './RuVoQrCode.module.css';
 
@@ -98,6 +99,8 @@ export function RuVoQrCode({ subject_id = '', projectInfo }: RuVoQrCodeProps) {
   const [person, setPerson] = useState({ name: '', id_no: '', phone: '', bank_owner: '', bank_number: '' });
   const [adding, setAdding] = useState(false);
   const sending = useRef(false);
+  // The fields of a send whose answer was lost: the server may hold the enrolment already.
+  const lost = useRef<string | null>(null);
 
   const { rowHidden, document } = loads.consent;
   const consentGiven = rowHidden || ticked;
@@ -190,26 +193,41 @@ export function RuVoQrCode({ subject_id = '', projectInfo }: RuVoQrCodeProps) {
     void openPage(RuVoQrCodeAddSuss, { ...out.value, projectInfo });
   };
 
-  const setAddProj = async () => {
+  /**
+   * Sends the enrolment once. After a lost answer for the same fields the server is asked first
+   * whether the subject is enrolled: then the form goes on as after success and sends nothing.
+   */
+  const enrol = async (send: () => Promise<Outcome<EnrolmentResult>>) => {
     if (sending.current) return;
     sending.current = true;
-    const out = await postJoinProject({ subject_id, ...fields() }).finally(() => {
+    // Only the manual add shows its wait.
+    if (manual) setAdding(true);
+    const key = JSON.stringify([subject_id, person, fields()]);
+    try {
+      if (lost.current === key) {
+        const found = await findEnrolment(fields(), queueLabel);
+        if (found.kind !== 'ok') {
+          if (Navigator.isOpen(entry.id)) tellRefused(found);
+          return;
+        }
+        if (found.value) return done({ ...found, value: found.value });
+      }
+      const out = await send();
+      lost.current = mayHaveLanded(out) ? key : null;
+      if (out.kind === 'refused' && Navigator.isOpen(entry.id)) {
+        if (out.envelope?.ret_code === 400) showToast(out.text);
+        else tellRefused(out);
+      }
+      done(out);
+    } finally {
       sending.current = false;
-    });
-    if (out.kind === 'refused' && out.envelope?.ret_code === 400) showToast(out.text);
-    done(out);
+      if (manual) setAdding(false);
+    }
   };
 
-  const commit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setAdding(true);
-    const out = await postAdditionSubject({ ...person, ...fields() }).finally(() => {
-      sending.current = false;
-      setAdding(false);
-    });
-    done(out);
-  };
+  const setAddProj = () => enrol(() => postJoinProject({ subject_id, ...fields() }));
+
+  const commit = () => enrol(() => postAdditionSubject({ ...person, ...fields() }));
 
   const addPeople = () => {
     if (person.bank_number.trim() !== '') return void commit();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import type { Row } from '../../core/models';
@@ -20,6 +20,23 @@ export function WaitVisit() {
   const entry = useEntry();
   const [wl] = useState(createWaitVisit);
   const s = useStore(wl.store);
+  // The drop-down just closed by a tap: the rest of a double tap must not reach the card beneath.
+  const closedByTap = useRef(false);
+  const closing =
+    <A extends unknown[]>(act: (...args: A) => void) =>
+    (...args: A) => {
+      closedByTap.current = true;
+      act(...args);
+    };
+  const swallowSecondTap = (e: MouseEvent) => {
+    if (!closedByTap.current) return;
+    if (e.detail > 1) {
+      e.stopPropagation();
+      e.preventDefault();
+      return;
+    }
+    closedByTap.current = false;
+  };
 
   useEffect(() => {
     wl.start();
@@ -52,7 +69,7 @@ export function WaitVisit() {
         second={s.projectLabel}
         third={s.statusLabel}
       />
-      <div className={styles.below}>
+      <div className={styles.below} onClickCapture={swallowSecondTap}>
         <ControlBanner
           controls={s.controls}
           expanded={s.expanded}
@@ -65,9 +82,9 @@ export function WaitVisit() {
             allLabel={s.allLabel}
             options={optionLabels(s)}
             chosen={[s.centreLabel, s.projectLabel, s.statusLabel]}
-            onAll={wl.pickAll}
-            onPick={wl.pick}
-            onLayerTap={wl.dismiss}
+            onAll={closing(wl.pickAll)}
+            onPick={closing(wl.pick)}
+            onLayerTap={closing(wl.dismiss)}
           />
         ) : null}
       </div>

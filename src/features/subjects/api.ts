@@ -1,11 +1,18 @@
-import { DioUtils, isCode200, isSuccessMsg, textOrEmpty, type Outcome } from '../../core/net';
+import {
+  DioUtils,
+  isCode200,
+  isSuccessMsg,
+  isRecord,
+  readList,
+  ShapeError,
+  readText,
+  readMap,
+  readRecord,
+  readRows,
+  readTextOr,
+  type Outcome,
+} from '../../core/net';
 import type { Row } from '../../core/models';
-
-function readRecord(result: unknown): Row {
-  if (!result || typeof result !== 'object' || Array.isArray(result))
-    throw new Error('answer without a record');
-  return result as Row;
-}
 
 /** Ids in a path are whole numbers; anything else is not sent at all. */
 export const isWholeNumber = (id: string): boolean => /^\d+$/.test(id);
@@ -51,10 +58,7 @@ export const getVisitActionMenuList = (id: string): Promise<Outcome<unknown[]>> 
         { id },
         {
           ok: isSuccessMsg,
-          read: (result) => {
-            if (!Array.isArray(result)) throw new Error('answer without a list');
-            return result as unknown[];
-          },
+          read: readList,
         },
       )
     : Promise.resolve(NOT_SENT);
@@ -82,7 +86,7 @@ export const postAccomplish = (fields: {
   DioUtils.post('/ProjectOrgSubject/accomplish', fields, {
     body: 'multipart',
     ok: isSuccessMsg,
-    read: (result) => (result && typeof result === 'object' ? (result as Row) : {}),
+    read: readMap,
   });
 
 export const postSetShortName = (fields: {
@@ -116,7 +120,7 @@ export const getBankInfoByProjectOrgSubjectId = (id: string): Promise<Outcome<Ba
         { id },
         {
           ok: isSuccessMsg,
-          read: (result) => (result && typeof result === 'object' ? (result as BankInfo) : {}),
+          read: readMap,
         },
       )
     : Promise.resolve(NOT_SENT);
@@ -141,21 +145,26 @@ export const getIsManualAddPos = (project_org_id: string): Promise<Outcome<boole
 
 // The enrolment form.
 
-function readEnrolRows(result: unknown): Row[] {
-  if (!Array.isArray(result)) throw new Error('answer without a list');
-  return result as Row[];
+/** The pickers' rows: each with an id and a name in text; any other row makes the answer garbled. */
+function readNamedRows(result: unknown): Row[] {
+  const rows = readList(result);
+  for (const r of rows) {
+    if (!isRecord(r) || typeof r.name !== 'string') throw new ShapeError('a row without its name');
+    readText(r.id);
+  }
+  return rows as Row[];
 }
 
 /** Projects the enrolment form offers. */
 export const getEnrolProjectList = (): Promise<Outcome<Row[]>> =>
-  DioUtils.get('/project/projectList', {}, { ok: isSuccessMsg, read: readEnrolRows });
+  DioUtils.get('/project/projectList', {}, { ok: isSuccessMsg, read: readNamedRows });
 
 /** A project's research centres. */
 export const getProjectOrgList = (project_id: string): Promise<Outcome<Row[]>> =>
   DioUtils.get(
     'project/projectOrgList?project_id=:project_id',
     { project_id },
-    { ok: isSuccessMsg, read: readEnrolRows },
+    { ok: isSuccessMsg, read: readNamedRows },
   );
 
 /** A project's queues; refused unless `ret_code` is 200 and then "success" (the caller shows the other codes). */
@@ -165,7 +174,7 @@ export const getProjectQueueList = (project_id: string): Promise<Outcome<Row[]>>
     { project_id },
     {
       ok: (env) => isCode200(env) && isSuccessMsg(env),
-      read: (result) => readEnrolRows((result as Row | null)?.list),
+      read: (result) => readNamedRows(readRecord(result).list),
     },
   );
 
@@ -184,7 +193,7 @@ export const getSubjectHiddenDetail = (subject_id: string): Promise<Outcome<Subj
           ok: isSuccessMsg,
           read: (result) => {
             const r = readRecord(result);
-            return { hidden_name: textOrEmpty(r.hidden_name), hidden_id_no: textOrEmpty(r.hidden_id_no) };
+            return { hidden_name: readTextOr(r.hidden_name), hidden_id_no: readTextOr(r.hidden_id_no) };
           },
         },
       )
@@ -204,7 +213,7 @@ export const getAuditOption = (version: string): Promise<Outcome<AuditOption>> =
       ok: isSuccessMsg,
       read: (result) => {
         const r = readRecord(result);
-        return { protocol_show: r.protocol_show, protocol_url: textOrEmpty(r.protocol_url) };
+        return { protocol_show: r.protocol_show, protocol_url: readTextOr(r.protocol_url) };
       },
     },
   );
@@ -219,15 +228,17 @@ export interface EnrolmentResult {
   screening_code: string;
 }
 
+/** An enrolment answers the subject it made: without its id there is nothing to open. */
 function readEnrolment(result: unknown): EnrolmentResult {
   const r = readRecord(result);
+  if (readTextOr(r.project_org_subject_id) === '') throw new ShapeError('answer without the subject');
   return {
-    project_org_subject_id: textOrEmpty(r.project_org_subject_id),
-    project_id: textOrEmpty(r.project_id),
-    project_queue_name: textOrEmpty(r.project_queue_name),
-    subject_visit_record_id: textOrEmpty(r.subject_visit_record_id),
-    short_name: textOrEmpty(r.short_name),
-    screening_code: textOrEmpty(r.screening_code),
+    project_org_subject_id: readTextOr(r.project_org_subject_id),
+    project_id: readTextOr(r.project_id),
+    project_queue_name: readTextOr(r.project_queue_name),
+    subject_visit_record_id: readTextOr(r.subject_visit_record_id),
+    short_name: readTextOr(r.short_name),
+    screening_code: readTextOr(r.screening_code),
   };
 }
 
@@ -283,21 +294,16 @@ export const getEotData = (id: string): Promise<Outcome<unknown>> =>
 /** These loads have no success test: every answer passed on is read, and one without its list changes nothing. */
 const readAnything = () => true;
 
-function readList(value: unknown): Row[] {
-  if (!Array.isArray(value)) throw new Error('answer without a list');
-  return value.filter((e): e is Row => !!e && typeof e === 'object' && !Array.isArray(e));
-}
-
 /** The user's projects, for the filter columns. */
 export const getMemberProjectList = (): Promise<Outcome<Row[]>> =>
-  DioUtils.get('member/memberProjectList', {}, { ok: readAnything, read: readList });
+  DioUtils.get('member/memberProjectList', {}, { ok: readAnything, read: readRows });
 
 /** The user's centres of one project, or of all when the id is empty. */
 export const getMemberOrgList = (project_id: string): Promise<Outcome<Row[]>> =>
   DioUtils.get(
     'member/memberOrgList?project_id=:project_id',
     { project_id },
-    { ok: readAnything, read: readList },
+    { ok: readAnything, read: readRows },
   );
 
 /** The subject states the server offers; each entry named by its `title`. */
@@ -305,7 +311,7 @@ export const getJoinStatusList = (): Promise<Outcome<Row[]>> =>
   DioUtils.get(
     'index/filterstatus?types=pos_join_status_new',
     {},
-    { ok: readAnything, read: (result) => readList((result as Row | null)?.pos_join_status_new) },
+    { ok: readAnything, read: (result) => readRows(readRecord(result).pos_join_status_new) },
   );
 
 export interface SubjectSearchQuery {
@@ -329,9 +335,9 @@ export const getSubjectSearchList = (q: SubjectSearchQuery): Promise<Outcome<Sub
     {
       ok: readAnything,
       read: (result) => {
-        const r = result as Row | null;
-        const total = Number(r?.total);
-        return { data: readList(r?.data), total: r?.total == null || Number.isNaN(total) ? null : total };
+        const r = readRecord(result);
+        const total = Number(r.total);
+        return { data: readRows(r.data), total: r.total == null || Number.isNaN(total) ? null : total };
       },
     },
   );
@@ -348,7 +354,7 @@ export const getSubjectProjectTaskRecord = (q: TaskDayQuery): Promise<Outcome<Ro
   DioUtils.get(
     'subjecttaskrecord/subjectprojecttaskrecord?task_date=:task_date&project_id=:project_id&org_id=:org_id&status=:status',
     { ...q },
-    { ok: readAnything, read: readList },
+    { ok: readAnything, read: readRows },
   );
 
 /** The queues of one project, for the queue page. */
@@ -356,7 +362,7 @@ export const getProjectqueuelist = (project_id: string): Promise<Outcome<Row[]>>
   DioUtils.get(
     'project/projectqueuelist?project_id=:project_id',
     { project_id },
-    { ok: isSuccessMsg, read: (result) => readList((result as Row | null)?.list) },
+    { ok: isSuccessMsg, read: (result) => readRows(readRecord(result).list) },
   );
 
 // The pending-visit worklist.
@@ -367,17 +373,12 @@ export interface PendingVisitQuery {
   visit_status: string;
 }
 
-function readVisitRows(result: unknown): Row[] {
-  if (!Array.isArray(result)) throw new Error('answer without a list');
-  return result.filter((e): e is Row => !!e && typeof e === 'object' && !Array.isArray(e));
-}
-
 /** The visits still to be carried out, unpaged, for the worklist's filters (each may be empty). */
 export const getPendingVisit = (q: PendingVisitQuery): Promise<Outcome<Row[]>> =>
   DioUtils.get(
     '/visitaction/pendingvisit?org_id=:org_id&project_id=:project_id&visit_status=:visit_status',
     { ...q },
-    { ok: isSuccessMsg, read: readVisitRows },
+    { ok: isSuccessMsg, read: readRows },
   );
 
 /** The control operations the server waits for; no success test of its own, and no list reads as none. */
@@ -389,7 +390,7 @@ export const getPendingControl = (): Promise<Outcome<Row[]>> =>
       ok: () => true,
       read: (result) => {
         const list = (result as Row | null)?.list;
-        return Array.isArray(list) ? readVisitRows(list) : [];
+        return Array.isArray(list) ? readRows(list) : [];
       },
     },
   );
@@ -415,5 +416,5 @@ export const getCode2Info = (code: string, subject_id?: string): Promise<Outcome
       ? 'subject/code2info?code=:code'
       : 'subject/code2info?code=:code&subject_id=:subject_id',
     subject_id === undefined ? { code } : { code, subject_id },
-    { ok: isSuccessMsg, read: (result) => readRecord((result as Row | null)?.subject_struct) },
+    { ok: isSuccessMsg, read: (result) => readRecord(readRecord(result).subject_struct) },
   );

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
 import { resetModels } from '../../core/models';
-import { Navigator } from '../../core/navigation';
+import { Navigator, setShellTab } from '../../core/navigation';
 import { setSession } from '../../core/session';
 import { entryNames, envelope, renderPage, TOKENS } from '../../test/pageTestKit';
 import * as toast from '../../ui/toast';
@@ -65,6 +65,23 @@ describe('QR resolution', () => {
     expect(topProps()).toMatchObject({ subject_id: '88', project_id: 'null' });
   });
 
+  it.each([
+    ['the user moved to another tab', () => setShellTab(2)],
+    ['the user opened another page', () => void Navigator.push(<div />, { name: 'other', animate: false })],
+  ])('an answer after %s opens nothing', async (_c, move) => {
+    signIn();
+    setOverride({
+      path: 'subject/code2info',
+      delayMs: 60,
+      times: 1,
+      body: envelope({ subject_struct: { subject_id: 1, state: '11' } }),
+    });
+    const asked = getUser('X', 1);
+    act(move);
+    await act(() => asked);
+    expect(entryNames()).not.toContain('RuVoQrCode');
+  });
+
   it('state 22 opens the other-project page', async () => {
     signIn();
     await act(() => getUser(DEMO_SUBJECT_CODES.otherProject, 1));
@@ -90,6 +107,8 @@ describe('QR resolution', () => {
   });
 
   it('sends a crafted code as one value, so it cannot add parameters', async () => {
+    // Signed in, so the frame it opens is not refused over the answer checked here.
+    signIn();
     answer(
       'subject/code2info',
       envelope({

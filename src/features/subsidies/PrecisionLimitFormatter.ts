@@ -1,3 +1,5 @@
+import { asciiDigits } from '../../core/format';
+
 /**
  * The amount fields' formatter: at most two decimals, one point, no leading "00". Refused input
  * keeps the field's previous value. Characters other than digits and points pass it; the field's
@@ -24,4 +26,4 @@ export const keepAmountChars = (text: string) => text.replace(/[^0-9.]/g, '');
 
 /** What an amount field shows after a keystroke: the formatter, then the filter. */
 export const amountInput = (oldValue: string, newValue: string) =>
-  keepAmountChars(PrecisionLimitFormatter.formatEditUpdate(oldValue, newValue));
+  keepAmountChars(PrecisionLimitFormatter.formatEditUpdate(oldValue, asciiDigits(newValue)));

@@ -1,17 +1,15 @@
-import { DioUtils, isCode200, isSuccessMsg, valueText, type Outcome } from '../../core/net';
+import {
+  DioUtils,
+  isCode200,
+  isRecord,
+  isSuccessMsg,
+  readList,
+  readRecord,
+  readRowsOr,
+  valueText,
+  type Outcome,
+} from '../../core/net';
 import type { Row } from '../../core/models';
-
-const isMap = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-
-function readMap(result: unknown): Row {
-  if (!isMap(result)) throw new Error('answer without a record');
-  return result;
-}
-
-function readRows(result: unknown): Row[] {
-  if (!Array.isArray(result)) throw new Error('answer without a list');
-  return result as Row[];
-}
 
 /** The subject's allowance audits and how many of them wait for the user (as text: "null" when absent). */
 export interface AuditList {
@@ -26,9 +24,9 @@ export const getVisitAuditList = (project_org_subject_id: string): Promise<Outco
     {
       ok: isSuccessMsg,
       read: (result) => {
-        const r = readMap(result);
+        const r = readRecord(result);
         return {
-          list: Array.isArray(r.list) ? (r.list as Row[]) : [],
+          list: readRowsOr(r.list),
           count: valueText(r.allowance_audit_count),
         };
       },
@@ -43,7 +41,7 @@ export const getSubjectStruct = (subject_id: string): Promise<Outcome<boolean>> 
     {
       ok: () => true,
       read: (result) => {
-        const struct = readMap(readMap(result).subject_struct);
+        const struct = readRecord(readRecord(result).subject_struct);
         return Number(struct.is_bound_bank) === 1;
       },
     },
@@ -54,7 +52,7 @@ export const getCheckInfo = (visit_allowance_audit_id: string, is_audit: string)
   DioUtils.get(
     'VisitAllowanceAudit/checkInfo?visit_allowance_audit_id=:visit_allowance_audit_id&is_audit=:is_audit',
     { visit_allowance_audit_id, is_audit },
-    { ok: isSuccessMsg, read: readMap },
+    { ok: isSuccessMsg, read: readRecord },
   );
 
 /** The project's voucher rule, as text ("1": the privacy note shows). */
@@ -62,7 +60,7 @@ export const getSponserAuditVoucher = (project_id: string): Promise<Outcome<stri
   DioUtils.get(
     'project/getsponserauditvoucher?project_id=:project_id',
     { project_id },
-    { ok: isSuccessMsg, read: (result) => valueText(readMap(result).is_sponser_audit_voucher) },
+    { ok: isSuccessMsg, read: (result) => valueText(readRecord(result).is_sponser_audit_voucher) },
   );
 
 /** What the change check asks: "error" means confirm first, with the server's message. */
@@ -81,7 +79,7 @@ export const postCheckChange = (fields: FormFields): Promise<Outcome<ChangeCheck
     body: 'multipart',
     ok: () => true,
     read: (result) => {
-      const r = readMap(result);
+      const r = readRecord(result);
       return { status: valueText(r.status), message: valueText(r.message), re_approve: r.re_approve };
     },
   });
@@ -94,7 +92,7 @@ export const getAllowanceInfo = (visit_allowance_audit_id: string, is_audit: str
   DioUtils.get(
     'VisitAllowanceAudit/info?visit_allowance_audit_id=:visit_allowance_audit_id&is_audit=:is_audit',
     { visit_allowance_audit_id, is_audit },
-    { ok: isSuccessMsg, read: readMap },
+    { ok: isSuccessMsg, read: readRecord },
   );
 
 export const postSubmitAllowance = (fields: FormFields): Promise<Outcome<unknown>> =>
@@ -118,6 +116,6 @@ export const getHistories = (visit_allowance_audit_id: string): Promise<Outcome<
     { visit_allowance_audit_id },
     {
       ok: isSuccessMsg,
-      read: (result) => readRows(result).map((r) => (Array.isArray(r) ? (r as Row[]) : [])),
+      read: (result) => readList(result).map((r) => (Array.isArray(r) ? r.filter(isRecord) : [])),
     },
   );

@@ -114,6 +114,14 @@ describe('the amount formatter and filter', () => {
     expect(PrecisionLimitFormatter.formatEditUpdate('12', '1a2')).toBe('1a2');
     expect(amountInput('12', '1a2')).toBe('12');
   });
+
+  it.each([
+    ['１２', '12'],
+    ['１２．３４', '12.34'],
+    ['１２．３４５', '12'],
+  ])('full-width "%s" counts as its ASCII form', (typed, held) => {
+    expect(amountInput('12', typed)).toBe(held);
+  });
 });
 
 describe('the timeline marker', () => {

@@ -1,4 +1,12 @@
-import { DioUtils, isSuccessMsg, valueText, type Outcome } from '../../core/net';
+import {
+  DioUtils,
+  isSuccessMsg,
+  readRecord,
+  readRows,
+  readText,
+  readTextOr,
+  type Outcome,
+} from '../../core/net';
 import type { Row } from '../../core/models';
 
 export interface TrainingDocument {
@@ -8,13 +16,14 @@ export interface TrainingDocument {
   time_limit: number;
 }
 
+/** A record with its document: without a file to open there is nothing to read. */
 function readTrainingDocument(result: unknown): TrainingDocument {
-  const r = (result ?? {}) as { id?: unknown; training?: Record<string, unknown> };
-  const training = r.training ?? {};
+  const r = readRecord(result);
+  const training = readRecord(r.training);
   return {
-    id: valueText(r.id),
-    file_path: valueText(training.file_path),
-    name: valueText(training.name),
+    id: readText(r.id),
+    file_path: readText(training.file_path),
+    name: readTextOr(training.name),
     time_limit: Number(training.time_limit ?? 0) || 0,
   };
 }
@@ -29,11 +38,6 @@ export const getTrainingDetailByRecordId = (id: string): Promise<Outcome<Trainin
       read: readTrainingDocument,
     },
   );
-
-function readRows(result: unknown): Row[] {
-  if (!Array.isArray(result)) throw new Error('answer without a list');
-  return result as Row[];
-}
 
 /** A project's training records, each with its `training` document. */
 export const getTrainingRecordList = (project_id: string): Promise<Outcome<Row[]>> =>

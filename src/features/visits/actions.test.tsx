@@ -4,6 +4,7 @@ import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Navigator } from '../../core/navigation';
 import { setSession } from '../../core/session';
 import { FunctionUtil } from '../../ui/dialogs';
+import { DatePicker_new } from '../../ui/pickers';
 import * as toast from '../../ui/toast';
 import { createVisitActions } from './actions';
 import { createVisitTab } from './tabStore';
@@ -161,4 +162,65 @@ describe('the answer routine', () => {
       tab.dispose();
     },
   );
+});
+
+describe('a step whose answer was lost', () => {
+  const moved = { subject_visit_record_id: 90031, visit_status: 40, step: { step: 0, ret: {} } };
+  const struct = (record: unknown) =>
+    answer('/interview/struct', {
+      ret_code: 200,
+      ret_msg: 'success',
+      result: { visit_record_struct: record },
+    });
+  const steps: Array<[string, string, (a: ReturnType<typeof setup>['actions']) => void]> = [
+    ['skip', 'interview/skip', (a) => void a.skip('')],
+    [
+      'setnext',
+      'interview/setnext',
+      (a) => {
+        vi.spyOn(DatePicker_new, 'stopDatePicker').mockImplementationOnce((_n, _x, _m, _c, onConfirm) => {
+          onConfirm(new Date(2030, 0, 2));
+          return Promise.resolve(undefined);
+        });
+        a.showNext();
+      },
+    ],
+  ];
+  const lost: Array<[string, object]> = [
+    ['result missing', { body: { ret_code: 200, ret_msg: 'success' } }],
+    ['a dropped connection', { networkError: true }],
+    ['a gateway page', { status: 502, text: '<html>Bad Gateway</html>' }],
+  ];
+  const cases = steps.flatMap(([name, path, act]) =>
+    lost.map(([how, o]) => [name, how, path, act, o] as const),
+  );
+
+  it.each(cases)(
+    '%s, %s: the next tap asks for the visit and, moved, takes it as done',
+    async (_n, _h, path, act, o) => {
+      const shown = vi.spyOn(toast, 'showToast');
+      const { tab, actions } = setup();
+      setOverride({ path, times: 1, ...o });
+      act(actions);
+      await vi.waitFor(() => expect(shown).toHaveBeenCalledWith('网络错误'));
+      // The step has settled: it is no longer on its way.
+      await vi.waitFor(() => expect(tab.store.getState().sending).toEqual([]));
+      struct(moved);
+      act(actions);
+      await vi.waitFor(() => expect(tab.store.getState().record.visit_status).toBe(40));
+      expect(receivedRequests(path)).toHaveLength(1);
+      tab.dispose();
+    },
+  );
+
+  it('a visit that has not moved gets the step sent again; without a lost answer none is asked for', async () => {
+    const { tab, actions } = setup();
+    setOverride({ path: 'interview/skip', times: 1, networkError: true });
+    await actions.skip('');
+    struct({ subject_visit_record_id: 90031 });
+    await actions.skip('');
+    expect(receivedRequests('interview/skip')).toHaveLength(2);
+    expect(receivedRequests('interview/struct')).toHaveLength(1);
+    tab.dispose();
+  });
 });

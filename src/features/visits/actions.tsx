@@ -15,6 +15,7 @@ import {
   type ActionOutcome,
 } from './api';
 import { createSignIn } from './signIn/signInFlow';
+import { createLostWrites } from './lostWrites';
 import { _visiDialog } from './signIn/visiDialog';
 import { openControlDecision } from './controlDecision';
 import { pickNextVisitDay } from './pickNextVisitDay';
@@ -83,11 +84,13 @@ export function createVisitActions({ tab, pageId, isHere }: ActionHost) {
     if (value.control_record_struct && isHere()) chooseControl(value.control_record_struct);
   };
 
+  const once = createLostWrites(tab);
+
   /** Sends one step request unless the same one is on its way. */
   const send = async (key: string, request: () => Promise<ActionOutcome>, popId?: number) => {
     if (!tab.beginSending(key)) return;
     try {
-      const out = await request();
+      const out = await once(key, request);
       if (tab.isAlive()) answer(out, popId);
     } finally {
       tab.endSending(key);
@@ -201,7 +204,7 @@ export function createVisitActions({ tab, pageId, isHere }: ActionHost) {
       (r, popId) => void submitControl(r, popId),
     );
 
-  const signIn = createSignIn({ tab, answer, isHere });
+  const signIn = createSignIn({ tab, answer, isHere, once });
 
   return {
     answer,

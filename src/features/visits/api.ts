@@ -1,36 +1,84 @@
-import { DioUtils, isCode200, isSuccessMsg, textOrEmpty, type Outcome } from '../../core/net';
+import {
+  DioUtils,
+  checkKeys,
+  isCode200,
+  isRecord,
+  isSuccessMsg,
+  readRecord,
+  readRows,
+  readTextOr,
+  ShapeError,
+  type Outcome,
+} from '../../core/net';
 import type { Row } from '../../core/models';
 import type { ControlRecord, VisitAnswer } from './visitRecord';
 
-function readRows(result: unknown): Row[] {
-  if (!Array.isArray(result)) throw new Error('answer without a list');
-  return result as Row[];
+/** A visit record whose nested lists and maps are what the tab draws from. */
+function readVisitRecord(v: unknown): VisitAnswer['visit_record_struct'] {
+  const r = checkKeys(readRecord(v), {
+    lists: ['node_allowances', 'subject_visits', 'subject_handles'],
+    records: ['step', 'subscribe_info', 'project_node'],
+  });
+  for (const k of ['subject_visits', 'subject_handles', 'node_allowances']) {
+    if (Array.isArray(r[k]) && !(r[k] as unknown[]).every(isRecord)) throw new ShapeError(`${k}: not maps`);
+  }
+  if (isRecord(r.step) && r.step.ret !== undefined && r.step.ret !== null) readRecord(r.step.ret);
+  return r;
 }
 
-// "[]" (no record) and a map both come through; the tab tells them apart.
-const readAnswer = (result: unknown): VisitAnswer | null =>
-  result && typeof result === 'object' && !Array.isArray(result) ? result : null;
+/**
+ * "[]" (no record) and a map both come through; the tab tells them apart. Any other shape, or a map
+ * whose parts are not what they must be, is refused.
+ */
+function readAnswer(result: unknown): VisitAnswer | null {
+  if (Array.isArray(result) && result.length === 0) return null;
+  const r = checkKeys(readRecord(result), { lists: ['visit_task_list'], records: ['control_record_struct'] });
+  const out: VisitAnswer = { ...r };
+  if (r.visit_record_struct !== undefined && r.visit_record_struct !== null) {
+    out.visit_record_struct = readVisitRecord(r.visit_record_struct);
+  }
+  if (Array.isArray(r.visit_task_list)) out.visit_task_list = readRows(r.visit_task_list);
+  return out;
+}
+
+/** "[]" for no record; a map must carry the record or the decision the tab draws. */
+function readStruct(result: unknown): VisitAnswer | null {
+  const a = readAnswer(result);
+  if (a && !a.visit_record_struct && !a.control_record_struct)
+    throw new ShapeError('answer without a visit record');
+  return a;
+}
+
+/** A visit action's answer must carry what it made. */
+function readActed(result: unknown): VisitAnswer {
+  const a = readStruct(result);
+  if (!a) throw new ShapeError('answer without a visit record');
+  return a;
+}
 
 /** One visit record of the subject, with a pending control decision if any. */
 export const getInterviewStruct = (id: string): Promise<Outcome<VisitAnswer | null>> =>
   DioUtils.get(
     '/interview/struct?subject_visit_record_id=:id',
     { id },
-    { ok: isSuccessMsg, read: readAnswer },
+    { ok: isSuccessMsg, read: readStruct },
   );
 
 export const getAuthCode = (): Promise<Outcome<string>> =>
-  DioUtils.get('subjecttaskrecord/getauthcode', {}, { ok: isSuccessMsg, read: textOrEmpty });
+  DioUtils.get('subjecttaskrecord/getauthcode', {}, { ok: isSuccessMsg, read: readTextOr });
 
 export const getMemberTasks = (id: string): Promise<Outcome<Row[]>> =>
   DioUtils.get('/membertask/list?subject_visit_record_id=:id', { id }, { ok: isCode200, read: readRows });
 
-/** No success test of its own: a list is taken as it comes. */
+/** No success test of its own: a list is taken as it comes, each task's medicines a list too. */
 export const getMedicationTaskList = (id: string, subject: string): Promise<Outcome<Row[]>> =>
   DioUtils.get(
     'subjectvisitrecord/medicationtasklist?subject_visit_record_id=:id&project_org_subject_id=:subject',
     { id, subject },
-    { ok: () => true, read: readRows },
+    {
+      ok: () => true,
+      read: (result) => readRows(result).map((t) => checkKeys(t, { lists: ['medicine_data'] })),
+    },
   );
 
 export const getScaleTaskList = (id: string, subject: string): Promise<Outcome<Row[]>> =>
@@ -40,8 +88,12 @@ export const getScaleTaskList = (id: string, subject: string): Promise<Outcome<R
     { ok: isSuccessMsg, read: readRows },
   );
 
-const action = (path: string, fields: Record<string, string | number>, ok = isCode200) =>
-  DioUtils.post(path, fields, { body: 'multipart', ok, read: readAnswer });
+const action = (
+  path: string,
+  fields: Record<string, string | number>,
+  ok = isCode200,
+  read: (result: unknown) => VisitAnswer | null = readActed,
+) => DioUtils.post(path, fields, { body: 'multipart', ok, read });
 
 export type ActionOutcome = Outcome<VisitAnswer | null>;
 
@@ -74,7 +126,13 @@ export const postSetNext = (
 
 /** The decision goes back whole, as JSON text. */
 export const postControl = (record: ControlRecord): Promise<ActionOutcome> =>
-  action('/visitAction/control', { control_record_struct: JSON.stringify(record) }, isSuccessMsg);
+  action(
+    '/visitAction/control',
+    { control_record_struct: JSON.stringify(record) },
+    isSuccessMsg,
+    // A decision settled from the worklist answers no record.
+    (result) => (result === undefined || result === null ? null : readStruct(result)),
+  );
 
 // ---- booking, rename, screening change and the plan menu ----
 

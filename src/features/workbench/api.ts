@@ -1,4 +1,4 @@
-import { DioUtils, isCode200, type Outcome } from '../../core/net';
+import { DioUtils, isCode200, readRecord, readRows, readRowsOr, type Outcome } from '../../core/net';
 import type { Row } from '../../core/models';
 
 /** One page (20 rows) of the projects recommended for the user's subjects. */
@@ -8,18 +8,11 @@ export const getProjectMatchSubjectsList = (page: number): Promise<Outcome<Row[]
     { page },
     {
       ok: isCode200,
-      read: (result) => {
-        if (!Array.isArray(result)) throw new Error('answer without a list');
-        return result as Row[];
-      },
+      read: readRows,
     },
   );
 
-const readRow = (result: unknown): Row => {
-  if (!result || typeof result !== 'object' || Array.isArray(result))
-    throw new Error('answer without a record');
-  return result as Row;
-};
+const readRow = readRecord;
 
 /** The to-do counters and the notice flag. */
 export const getWorkbenchTodo = (): Promise<Outcome<Row>> =>
@@ -35,7 +28,7 @@ function readListPage(result: unknown): ListPage {
   const r = readRow(result);
   const last = r.last_page;
   return {
-    data: Array.isArray(r.data) ? (r.data as Row[]) : [],
+    data: readRowsOr(r.data),
     last_page: last === undefined || last === null || last === '' ? null : Number(last),
   };
 }

@@ -24,12 +24,23 @@ describe('PrecisionLimitFormatter', () => {
     [2, '12a', false],
     [2, 'a', false],
     [2, '1 2', false],
-    [2, '１２', false],
     [0, '5.', true],
     [0, '5.1', false],
     [0, '123', true],
   ])('D=%i: "%s" accepted %s', (decimals, text, accepted) => {
     expect(edit(decimals, text).text).toBe(accepted ? text : OLD.text);
+  });
+
+  it.each([
+    // full-width as typed, what the field holds
+    ['１２', '12'],
+    ['１２．５', '12.5'],
+    ['０．２５', '0.25'],
+    ['１．２．３', '7'],
+    ['０．２５５', '7'],
+    ['１２ａ', '7'],
+  ])('full-width "%s" counts as its ASCII form: "%s"', (text, held) => {
+    expect(edit(2, text).text).toBe(held);
   });
 
   it('an emptied field yields no text and no selection', () => {

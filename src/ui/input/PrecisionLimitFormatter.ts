@@ -1,3 +1,5 @@
+import { asciiDigits } from '../../core/format';
+
 /** A field's text and its selection (start and end offsets, -1 when there is none). */
 export interface TextEditingValue {
   text: string;
@@ -28,7 +30,10 @@ export class PrecisionLimitFormatter {
     this.allowed = new RegExp(`^(?:${source})+$`, flags);
   }
 
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextEditingValue, typed: TextEditingValue): TextEditingValue {
+    // Full-width digits and point count as their ASCII forms.
+    const ascii = asciiDigits(typed.text);
+    const newValue = ascii === typed.text ? typed : { ...typed, text: ascii };
     const t = newValue.text;
     if (t === '.') return oldValue;
     if (t === '') return emptyEditingValue;

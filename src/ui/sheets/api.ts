@@ -1,4 +1,4 @@
-import { DioUtils, isSuccessMsg, type Outcome } from '../../core/net';
+import { DioUtils, isSuccessMsg, readList, readRows, type Outcome } from '../../core/net';
 
 export type RecordMonthValue = string | number;
 
@@ -9,8 +9,12 @@ export interface RecordMonths {
 }
 
 function readRecordMonths(result: unknown): RecordMonths[] {
-  if (!Array.isArray(result)) throw new Error('answer without a list');
-  return result as RecordMonths[];
+  return readRows(result).map((r) => ({
+    year: r.year as RecordMonthValue,
+    month: readList(r.month).filter(
+      (m): m is RecordMonthValue => typeof m === 'string' || typeof m === 'number',
+    ),
+  }));
 }
 
 /** The years and months in which a subject has medical records. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../../demo/server';
 import { Navigator } from '../../../core/navigation';
 import { RuVoFeedback } from './RuVoFeedback';
-import { renderPage, signIn } from '../../../test/pageTestKit';
+import { expectToast, renderPage, signIn } from '../../../test/pageTestKit';
 import { settled } from '../../../test/settle';
 
 const box = () => screen.getByLabelText<HTMLTextAreaElement>('问题和意见');
@@ -48,15 +48,21 @@ describe('RuVoFeedback', () => {
     await waitFor(() => expect(stack.names()).toEqual(['me']));
   });
 
-  it('an answer whose result is not true leaves the form open with its text', async () => {
+  it.each([
+    ['false', { ret_code: 200, ret_msg: 'success', result: false }, '网络错误'],
+    ['missing', { ret_code: 200, ret_msg: 'success' }, '网络错误'],
+    ['null', { ret_code: 200, ret_msg: 'success', result: null }, '网络错误'],
+    ['"1" with a message', { ret_code: 200, ret_msg: '内容过长', result: '1' }, '内容过长'],
+  ])('a result %s leaves the form open with its text, and says so', async (_r, body, told) => {
     const stack = open();
-    setOverride({ path: 'feedback/store', body: { ret_code: 200, ret_msg: 'success', result: false } });
+    setOverride({ path: 'feedback/store', body });
     type('无法上传图片');
     fireEvent.click(screen.getByText('提交'));
     await waitFor(() => expect(receivedRequests('feedback/store')).toHaveLength(1));
     await settled();
     expect(stack.names()).toEqual(['me', 'RuVoFeedback']);
     expect(box().value).toBe('无法上传图片');
+    await expectToast(told);
   });
 });
 

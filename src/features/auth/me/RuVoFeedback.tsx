@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useEntry, openPage } from '../../../core/navigation';
+import { tellRefused } from '../../../core/net';
 import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../../ui/kit';
 import { postFeedback } from '../api';
 import { hideKeyboardOutside } from '../login/keyboard';
@@ -25,7 +26,9 @@ export function RuVoFeedback() {
       const out = await postFeedback(content);
       logFailure(out);
       // An answer after the user has left opens nothing over where they went.
-      if (out.kind !== 'ok' || !stillHere()) return;
+      if (!stillHere()) return;
+      // Not stored: the text stays for another try, and the user hears why.
+      if (out.kind !== 'ok') return tellRefused(out);
       // The result page takes the form's place, so closing it returns to the opener.
       entry.close();
       void openPage(FeedbackResult, {});

@@ -6,6 +6,7 @@ import { model } from '../../../core/models';
 import { Navigator } from '../../../core/navigation';
 import { renderPage, signIn } from '../../../test/pageTestKit';
 import { settled, atRest } from '../../../test/settle';
+import { answerWith, badAnswers } from '../../../test/badAnswers';
 import {
   RuVoPopChangeProcessView,
   RuVoPopEnrollmentTimeView,
@@ -142,6 +143,44 @@ describe('WaitVisit filters', () => {
     fireEvent.click(option('测试中心'));
     await arrived(VISITS, 2);
     expect(visitQueries()[1]).toEqual({ org_id: 'C&1 ?=', project_id: '', visit_status: '' });
+  });
+
+  it.each(badAnswers([{ 0: { short_name: 'X' } }]))(
+    'a status asked for and answered by %s: the header and the list stay as they were',
+    async (_n, bad) => {
+      open();
+      await arrived(VISITS, 1);
+      const before = screen.getAllByTestId('fang-item').length;
+      answerWith(VISITS, { ...bad, times: 1 });
+      fireEvent.click(column(3));
+      fireEvent.click(option('未签到'));
+      await arrived(VISITS, 2);
+      expect(column(3).textContent).toBe('全部状态');
+      expect(screen.getAllByTestId('fang-item')).toHaveLength(before);
+      // The next choice is combined with the filter shown, not with the one refused.
+      fireEvent.click(column(1));
+      fireEvent.click(option('西南协作医院'));
+      await arrived(VISITS, 3);
+      expect(visitQueries()[2]).toEqual({ org_id: '12', project_id: '', visit_status: '' });
+      expect(column(3).textContent).toBe('全部状态');
+    },
+  );
+
+  it('the second tap of a double tap on an option reaches no card beneath', async () => {
+    const page = open();
+    await arrived(VISITS, 1);
+    fireEvent.click(column(3));
+    fireEvent.click(option('全部状态'), { detail: 1 });
+    fireEvent.click(screen.getAllByTestId('fang-item')[0], { detail: 2 });
+    await arrived(VISITS, 2);
+    expect(page.names()).toEqual(['WaitVisit']);
+    // A tap of its own afterwards opens the card.
+    fireEvent.click(screen.getAllByTestId('fang-item')[0], { detail: 1 });
+    await waitFor(() => expect(page.names().length).toBe(2));
+    await arrived('VisitAllowanceAudit/visitAuditList', 1);
+    act(() => void Navigator.pop());
+    await waitFor(() => expect(page.names()).toEqual(['WaitVisit']));
+    await settled();
   });
 
   it('getMainList reloads the visits, the operations and the projects', async () => {

@@ -47,6 +47,21 @@ const initial = (): WaitVisitState => ({
   expanded: false,
 });
 
+/** The filter of the list: its labels in the header and the ids sent. */
+type Filter = Pick<
+  WaitVisitState,
+  'centreLabel' | 'projectLabel' | 'statusLabel' | 'org_id' | 'project_id' | 'visit_status'
+>;
+
+const filterOf = (s: Filter): Filter => ({
+  centreLabel: s.centreLabel,
+  projectLabel: s.projectLabel,
+  statusLabel: s.statusLabel,
+  org_id: s.org_id,
+  project_id: s.project_id,
+  visit_status: s.visit_status,
+});
+
 /** The options of the open column, as the drop-down shows them. */
 export function optionLabels(s: WaitVisitState): string[] {
   if (s.column === 1) return s.centres.map((c) => textOrEmpty(c.name));
@@ -67,15 +82,25 @@ export function createWaitVisit() {
   let visitTag = 0;
   let controlTag = 0;
   const sending = new Set<string>();
+  // The filter last asked for; the header shows it only once its answer is the list shown.
+  let wanted: Filter | null = null;
 
-  const getDataMainList = async () => {
+  const getDataMainList = async (filter: Filter = wanted ?? filterOf(get())) => {
     const tag = ++visitTag;
-    const { org_id, project_id, visit_status } = get();
+    wanted = filter;
+    const { org_id, project_id, visit_status } = filter;
     const out = await getPendingVisit({ org_id, project_id, visit_status });
     if (out.kind === 'error') requestLog.add('pendingvisit', out.text);
-    if (!alive || tag !== visitTag || out.kind !== 'ok') return;
+    if (!alive || tag !== visitTag) return;
+    wanted = null;
+    if (out.kind !== 'ok') return;
+    set(filter);
     model('FangAll').getState().set(out.value);
   };
+
+  /** Asks for the list with a change of the filter. */
+  const refilter = (change: Partial<Filter>) =>
+    void getDataMainList({ ...(wanted ?? filterOf(get())), ...change });
 
   const getErrorDataMainList = async () => {
     const tag = ++controlTag;
@@ -109,7 +134,7 @@ export function createWaitVisit() {
     },
 
     getData,
-    getDataMainList,
+    getDataMainList: () => getDataMainList(),
 
     /** `getMainList`: the visits, the operations and the user's projects; the options stay. */
     onMainList: () => {
@@ -125,26 +150,27 @@ export function createWaitVisit() {
     pickAll: () => {
       const { column, allLabel } = get();
       closeDrop();
-      if (column === 1) set({ centreLabel: allLabel, org_id: '' });
-      else if (column === 2) set({ projectLabel: allLabel, project_id: '' });
-      else if (column === 3) set({ statusLabel: allLabel, visit_status: '' });
-      void getDataMainList();
+      if (column === 1) refilter({ centreLabel: allLabel, org_id: '' });
+      else if (column === 2) refilter({ projectLabel: allLabel, project_id: '' });
+      else if (column === 3) refilter({ statusLabel: allLabel, visit_status: '' });
+      else void getDataMainList();
     },
 
     pick: (index: number) => {
       const s = get();
       closeDrop();
+      let change: Partial<Filter> = {};
       if (s.column === 1) {
         const c = s.centres[index];
-        if (c) set({ centreLabel: textOrEmpty(c.name), org_id: textOrEmpty(c.id) });
+        if (c) change = { centreLabel: textOrEmpty(c.name), org_id: textOrEmpty(c.id) };
       } else if (s.column === 2) {
         const p = s.projects[index];
-        if (p) set({ projectLabel: textOrEmpty(p.name), project_id: textOrEmpty(p.id) });
+        if (p) change = { projectLabel: textOrEmpty(p.name), project_id: textOrEmpty(p.id) };
       } else if (s.column === 3) {
         const label = STATUS_OPTIONS[index];
-        if (label) set({ statusLabel: label, visit_status: `${index + 1}0` });
+        if (label) change = { statusLabel: label, visit_status: `${index + 1}0` };
       }
-      void getDataMainList();
+      refilter(change);
     },
 
     /** The dimmed layer: closes, reloads nothing. */

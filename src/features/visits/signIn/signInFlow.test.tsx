@@ -402,3 +402,34 @@ describe('a refused step of the sign-in', () => {
     tab.dispose();
   });
 });
+
+describe('a sign-in answer without its record', () => {
+  it.each([
+    ['result missing', undefined],
+    ['a number', 5],
+    ['a record whose visit list is a map', { visit_record_struct: { subject_visits: { 0: {} } } }],
+  ])('%s: no "访视完成！", the user is told; the next try finds the visit signed', async (_n, result) => {
+    const { tab, actions } = await setup('90023');
+    pickerAnswers(c1d8());
+    setOverride({ path: '/interview/sign', times: 1, body: { ret_code: 200, ret_msg: 'success', result } });
+    await toSheet(actions);
+    await tap('手动访视');
+    expect(sent('interview/sign')).toHaveLength(1);
+    expect(vi.mocked(showToast).mock.calls.flat()).toEqual(['网络错误']);
+    setOverride({
+      path: '/interview/struct',
+      times: 1,
+      body: {
+        ret_code: 200,
+        ret_msg: 'success',
+        result: { visit_record_struct: { ...tab.store.getState().record, visit_sign_in_at: 1_900_000_000 } },
+      },
+    });
+    act(() => tab.store.setState({ lastSignAnswer: Date.now() - 2 * DAY }));
+    await toSheet(actions);
+    await tap('手动访视');
+    expect(sent('interview/sign')).toHaveLength(1);
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith('访视完成！');
+    tab.dispose();
+  });
+});

@@ -38,10 +38,12 @@ export interface SignInHost {
   /** The visit-action answer routine. */
   answer: (out: ActionOutcome) => void;
   isHere: () => boolean;
+  /** Runs a step write, asking for the visit first after a lost answer of the same write. */
+  once: (key: string, write: () => Promise<ActionOutcome>) => Promise<ActionOutcome>;
 }
 
 /** The sign-in of the tab's visit by a picked day or a scanned code, and the sign-in day correction. */
-export function createSignIn({ tab, answer, isHere }: SignInHost) {
+export function createSignIn({ tab, answer, isHere, once }: SignInHost) {
   const get = tab.store.getState;
   const set = tab.store.setState;
   const recordId = () => idText(get().record.subject_visit_record_id);
@@ -69,8 +71,8 @@ export function createSignIn({ tab, answer, isHere }: SignInHost) {
     if (!correction && get().dateChange) endCorrection();
     const out = await request(() =>
       correction
-        ? postUpdateSign(recordId(), time, reason)
-        : postSign(recordId(), time, reason, JSON.stringify(Application.cache_key_list)),
+        ? once('updatesign', () => postUpdateSign(recordId(), time, reason))
+        : once('sign', () => postSign(recordId(), time, reason, JSON.stringify(Application.cache_key_list))),
     );
     if (out === undefined) return;
     // Any answer counts, a refusal too: the next sign-in today asks first.

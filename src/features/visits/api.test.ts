@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { setSession } from '../../core/session';
+import { answerWith, badAnswers } from '../../test/badAnswers';
+import {
+  getInterviewStruct,
+  getMedicationTaskList,
+  getMemberTasks,
+  getScaleTaskList,
+  postSetNext,
+  postSign,
+} from './api';
+
+const record = (over: Record<string, unknown>) => ({ visit_record_struct: { visit_status: 10, ...over } });
+
+// Each wrong shape the visit tab would have drawn from.
+const garbledRecords = [
+  record({ node_allowances: { 0: { name: 'a' } } }),
+  record({ subject_visits: { 0: { visit_name: 'V1' } } }),
+  record({ subject_visits: [1, 2] }),
+  record({ subject_handles: 'none' }),
+  record({ step: [3] }),
+  record({ step: { step: 1, ret: 'x' } }),
+  { visit_record_struct: [] },
+  { visit_task_list: { 0: {} } },
+];
+
+describe('visit tab answers', () => {
+  it.each([
+    ['interview/struct', () => getInterviewStruct('1')],
+    ['interview/sign', () => postSign('1', '', '', '[]')],
+    ['interview/setnext', () => postSetNext('1700000000', '1')],
+  ])('%s: every bad answer is refused, none read', async (path, send) => {
+    setSession('t');
+    for (const [name, bad] of badAnswers(garbledRecords)) {
+      answerWith(path, { ...bad, times: 1 });
+      const out = await send();
+      expect(out.kind, name).not.toBe('ok');
+    }
+  });
+
+  it('a step answer that carries no record is not a success', async () => {
+    for (const result of [undefined, null, 5, 'done', [], {}]) {
+      answerWith('interview/sign', { body: { ret_code: 200, ret_msg: 'success', result }, times: 1 });
+      expect((await postSign('1', '', '', '[]')).kind).toBe('refused');
+    }
+  });
+
+  it('a medication task whose medicines are not a list is refused', async () => {
+    answerWith('subjectvisitrecord/medicationtasklist', {
+      body: { ret_code: 200, ret_msg: 'success', result: [{ id: 1, medicine_data: { 0: {} } }] },
+    });
+    expect((await getMedicationTaskList('1', '2')).kind).toBe('refused');
+  });
+
+  it.each([
+    ['membertask/list', () => getMemberTasks('1'), 200],
+    ['subjectvisitrecord/scaleTaskList', () => getScaleTaskList('1', '2'), 200],
+  ])('%s: a list of anything else than maps keeps only the maps', async (path, send, code) => {
+    answerWith(path, { body: { ret_code: code, ret_msg: 'success', result: [{ id: 1 }, null, 'x'] } });
+    const out = await send();
+    expect(out.kind === 'ok' && out.value).toEqual([{ id: 1 }]);
+    for (const [name, bad] of badAnswers()) {
+      answerWith(path, { ...bad, times: 1 });
+      expect((await send()).kind, name).not.toBe('ok');
+    }
+  });
+});
