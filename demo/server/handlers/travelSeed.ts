@@ -183,7 +183,7 @@ function seedTrip(i: number): DemoTrip {
     // Approved trips may be booked; the ones in approval wait for this user (both flags on some).
     is_able_booking: status === 9 || (status === 1 && i % 8 === 0),
     is_able_approval: status === 1,
-    type_list: TYPE_LISTS[i % 4],
+    type_list: TYPE_LISTS[(i >> 2) % 4],
     approval: approvalFor(status, i),
   };
 }
