@@ -6,7 +6,7 @@ import { currentSubject } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
 import { tellRefused } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
-import { asset, RuVoHeadBack, useInertTask } from '../../ui/kit';
+import { asset, blurFocused, blurOnOutsideTap, RuVoHeadBack, useInertTask } from '../../ui/kit';
 import { DatePickerYmd } from '../../ui/pickers';
 import { showToast } from '../../ui/toast';
 import { postCreateTrip } from './api';
@@ -30,10 +30,12 @@ const LATEST = () => new Date(2100, 0, 1);
 
 /** Hides the keyboard: the focused field lets go and the native side is asked too. */
 function hideKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el.matches('input, textarea')) el.blur();
+  blurFocused();
   ResignKeyboard.resignKeyBoard();
 }
+
+// A tap anywhere but on a text field lets the keyboard go.
+const blurOutside = blurOnOutsideTap();
 
 const Star = () => (
   <img className={styles.star} src={asset('images/ruvos_start.png')} alt="" width={9} height={9} />
@@ -163,14 +165,7 @@ export function TravelApplication({ project_org_subject_id }: TravelApplicationP
 
   const enabled = s.submitEnabled && !send.busy;
   return (
-    <div
-      className={styles.page}
-      data-testid="page-TravelApplication"
-      onClick={(e) => {
-        // A tap anywhere but a text field lets the keyboard go.
-        if (!(e.target instanceof HTMLElement && e.target.matches('input, textarea'))) hideKeyboard();
-      }}
-    >
+    <div className={styles.page} data-testid="page-TravelApplication" onClick={blurOutside}>
       <RuVoHeadBack code={0} title="行程申请" onBack={() => entry.close()} />
       <div className={styles.scroll}>
         <Row label="出行人">
