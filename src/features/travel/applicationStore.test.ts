@@ -113,7 +113,7 @@ describe('check: when "提交" is enabled', () => {
       },
       true,
     ],
-  ])('%s: %s', (_, steps, on) => {
+  ])('%s', (_, steps, on) => {
     const { f } = form();
     steps(f);
     expect(enabled(f)).toBe(on);
