@@ -89,6 +89,21 @@ describe('the page', () => {
     ).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ#');
   });
 
+  it('of thousands of cities draws those near the screen; an index letter brings its group up', async () => {
+    cities([
+      ...Array.from({ length: 1500 }, (_, i) => `北${i}`),
+      ...Array.from({ length: 1500 }, (_, i) => `上${i}`),
+    ]);
+    const { page } = open();
+    await waitFor(() => expect(page.querySelectorAll('[data-group]')).toHaveLength(2));
+    const index = within(page).getByTestId('city-index');
+    expect(within(index).getAllByRole('button').length).toBeLessThan(100);
+    expect(within(index).queryByRole('button', { name: '上0' })).toBeNull();
+    fireEvent.click(within(page).getByRole('button', { name: '索引 S' }));
+    expect(index.scrollTop).toBe(40 + 1500 * 50);
+    expect(within(index).getByRole('button', { name: '上0' })).toBeTruthy();
+  });
+
   it('a search lists the matches; clearing it brings the index back; a tap returns the name', async () => {
     cities(['上海', '北京', '海口']);
     const { page, result } = open();

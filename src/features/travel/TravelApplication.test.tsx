@@ -42,12 +42,15 @@ async function pickDay(label: string, day?: string) {
   act(() => void fireEvent.click(within(sheet).getByRole('button', { name: '确定' })));
 }
 
-/** Picks a city row's name in the picker (answered from the demo's cities). */
+/** Picks a city row's name in the picker (from the demo's cities), by a search for it. */
 async function pickCity(label: string, name: string) {
   act(() => void fireEvent.click(screen.getByRole('button', { name: label })));
   const picker = await screen.findByTestId('page-CityListPage');
+  // The cities are in once the index shows them.
+  await waitFor(() => expect(picker.querySelectorAll('[data-group]').length).toBeGreaterThan(0));
+  fireEvent.change(within(picker).getByLabelText('请选择城市'), { target: { value: name } });
   // The demo lists one city twice: the first will do.
-  fireEvent.click((await within(picker).findAllByRole('button', { name }))[0]);
+  fireEvent.click(within(within(picker).getByTestId('city-results')).getAllByRole('button', { name })[0]);
   await settled();
 }
 
