@@ -4,7 +4,7 @@ import { requestLog } from '../../core/net';
 import { asset } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { getConfList } from './api';
-import { chooseData, groupOf, handleList, INDEX_LETTERS } from './cityIndex';
+import { chooseData, groupOf, handleListInSlices, INDEX_LETTERS, loadPinyin } from './cityIndex';
 import type { CityModel } from './CityModel';
 import { Utils } from './cityUtils';
 import styles from './CityListPage.module.css';
@@ -52,12 +52,8 @@ export function CityListPage() {
   useEffect(() => {
     let alive = true;
     input.current?.focus();
-    // The pinyin table loads beside the request, not with the page.
-    const toPinyin = import('pinyin-pro').then(
-      ({ pinyin }) =>
-        (name: string) =>
-          pinyin(name, { toneType: 'none' }),
-    );
+    // The pinyin table loads beside the request (the form asks for it ahead).
+    const toPinyin = loadPinyin();
     void getConfList().then(async (out) => {
       if (!alive) return;
       if (out.kind !== 'ok') {
@@ -66,8 +62,10 @@ export function CityListPage() {
       }
       const convert = await toPinyin.catch(() => null);
       if (!alive || !convert) return;
+      const index = await handleListInSlices(out.value, convert);
+      if (!alive) return;
       setNames(out.value);
-      setItems(handleList(out.value, convert));
+      setItems(index);
       input.current?.blur();
     });
     return () => {

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { getTimeYmd2 } from '../../core/format';
 import { currentSubject } from '../../core/models';
-import { openPage, useEntry } from '../../core/navigation';
+import { openPage, useEntry, whenIdle } from '../../core/navigation';
 import { tellRefused } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
 import { asset, blurFocused, blurOnOutsideTap, RuVoHeadBack, useInertTask } from '../../ui/kit';
@@ -18,6 +18,7 @@ import {
   type DayRow,
   type LegName,
 } from './applicationStore';
+import { loadPinyin } from './cityIndex';
 import { CityListPage } from './pages';
 import styles from './TravelApplication.module.css';
 
@@ -79,6 +80,15 @@ export function TravelApplication({ project_org_subject_id }: TravelApplicationP
     c.project_org_subject_id === project_org_subject_id ? c.short_name : '',
   );
   const send = useInertTask();
+  // The city picker and its pinyin table arrive while the user types, not at the first tap.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        CityListPage.preload().catch(() => undefined);
+        loadPinyin().catch(() => undefined);
+      }),
+    [],
+  );
 
   const pickCity = async (leg: LegName, key: CityKey) => {
     const name = await openPage<object, string>(CityListPage, {});

@@ -9,15 +9,55 @@ export const NO_LETTER = '#';
 /** Turns a name into pinyin without tones, lower case; what is not Chinese passes through. */
 export type ToPinyin = (name: string) => string;
 
+/** The capital of the pinyin's first character when it is a letter "A" to "Z". */
+function tagOf(name: string, toPinyin: ToPinyin): string | undefined {
+  const first = toPinyin(name).charAt(0).toUpperCase();
+  return /^[A-Z]$/.test(first) ? first : undefined;
+}
+
+let pinyinTable: Promise<ToPinyin> | undefined;
+
+/** The pinyin converter, loaded once on first use (a large table: the picker asks for it ahead). */
+export function loadPinyin(): Promise<ToPinyin> {
+  pinyinTable ??= import('pinyin-pro').then(
+    ({ pinyin }) =>
+      (name: string) =>
+        pinyin(name, { toneType: 'none' }),
+  );
+  pinyinTable.catch(() => {
+    // A chunk that did not arrive loads on the next try.
+    pinyinTable = undefined;
+  });
+  return pinyinTable;
+}
+
 /**
  * Tags, sorts and marks the group starts: the capital of the pinyin's first character, "A" to "Z",
  * the server's order kept within a group; names with no letter go last, under "#".
  */
 export function handleList(names: readonly string[], toPinyin: ToPinyin): CityModel[] {
-  const items = names.map((name) => {
+  return grouped(
+    names.map((name) => tagOf(name, toPinyin)),
+    names,
+  );
+}
+
+const SLICE = 200;
+
+/** The same index, converted a slice of names at a time so that a long list never holds the page. */
+export async function handleListInSlices(names: readonly string[], toPinyin: ToPinyin): Promise<CityModel[]> {
+  const tags: Array<string | undefined> = [];
+  for (let i = 0; i < names.length; i += SLICE) {
+    if (i > 0) await new Promise((r) => setTimeout(r, 0));
+    for (const name of names.slice(i, i + SLICE)) tags.push(tagOf(name, toPinyin));
+  }
+  return grouped(tags, names);
+}
+
+function grouped(tags: ReadonlyArray<string | undefined>, names: readonly string[]): CityModel[] {
+  const items = names.map((name, i) => {
     const m = new CityModel(name);
-    const first = toPinyin(name).charAt(0).toUpperCase();
-    if (/^[A-Z]$/.test(first)) m.tag = first;
+    m.tag = tags[i];
     return m;
   });
   const rank = (m: CityModel) => (m.tag === undefined ? 26 : m.tag.charCodeAt(0) - 65);
