@@ -189,7 +189,10 @@ test('a plane round trip is filed through the city picker and the day sheets', a
   await form.getByRole('button', { name: '飞机出发城市' }).click();
   const picker = page.getByTestId('page-CityListPage');
   await expect(picker.getByTestId('city-group-head').first()).toHaveText('B');
+  // Names with no letter come last, under "#".
+  await picker.getByRole('button', { name: '索引 #' }).click();
   await expect(picker.getByTestId('city-group-head').last()).toHaveText('#');
+  await expect(picker.getByRole('button', { name: '4号航站楼' })).toBeVisible();
   await picker.getByRole('button', { name: '索引 X' }).click();
   await shot(page, '05-city-index');
   await picker.getByRole('button', { name: '索引 B' }).click();
