@@ -7,7 +7,7 @@
 // form is opened with hundreds of check items, typed into, and scrolled to its end and back.
 // A benchmark, not a test: it never fails on a missed budget. Run: node scripts/bench-lists.mjs
 // (names after it measure only those: worklist, visit, subjects, calendar, patients, form,
-// medication).
+// medication, trips, cities).
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -45,6 +45,8 @@ const TYPING_BUDGET_MS = 50;
 const DAY_TASKS = 300;
 const NOTICES = 600;
 const NOTICE_PAGE = 6;
+const TRIPS = 300;
+const CITIES = 3000;
 
 const envelope = (result) => ({ ret_code: 200, ret_msg: 'success', result });
 const NAMES = ['ZHWE', 'WALI', 'LIQI', 'CHEN', 'SUNM', 'ZHOU', 'XUHE', 'QIAN', 'ZHAO', 'ZHWA'];
@@ -129,6 +131,53 @@ function manyPatients() {
 }
 
 /** An inspection subsidy with many check items; amounts in fen, the server's total their sum. */
+function manyTrips() {
+  const now = Math.floor(Date.now() / 1000);
+  const day = 86_400;
+  return Array.from({ length: TRIPS }, (_, i) => ({
+    approval_biz_trip_id: 700000 + i,
+    created_at: now - i * day,
+    approval_process_status: [1, 9, 2, 0][i % 4],
+    approval_process_status_msg: ['审批中', '已通过', '已拒绝', '已撤回'][i % 4],
+    title: `V${(i % 20) + 1} 第${Math.floor(i / 7) + 1}周期复诊出行申请 ${i + 1}`,
+    dep_at: now + i * day,
+    arr_at: i % 3 === 0 ? 0 : now + (i + 2) * day,
+    reason: '按方案返院复诊并采血，需提前一天抵达。',
+    ticket:
+      i % 4 === 1
+        ? [
+            {
+              type_msg: '火车',
+              from: '北京南',
+              to: '上海虹桥',
+              no: `G${100 + i}`,
+              start_time: now + i * day,
+              ticket_status_msg: '已出票',
+              price: '553.00',
+              is_able_changed: true,
+              approval_biz_trip_item_id: 800000 + i,
+              order_id: `T${i}`,
+            },
+          ]
+        : [],
+    is_able_booking: i % 4 === 1,
+    is_able_approval: i % 4 === 0,
+    type_list: [2, 1],
+  }));
+}
+
+/** City names from a few hundred characters, so that every letter has its group. */
+function manyCities() {
+  const first =
+    '北上广深杭南武成西天苏青大宁福济合昆贵海三兰银拉乌呼哈沈太石郑温无佛东珠洛秦唐邯保廊沧衡邢张承吉长白松四辽鞍抚本丹锦营阜盘铁朝葫';
+  const second = '京海州圳安津岛连波南肥明阳口亚宁萨鲁和尔原庄山莞沙春林门坊';
+  return Array.from(
+    { length: CITIES },
+    (_, i) =>
+      `${first[i % first.length]}${second[(i * 7) % second.length]}${i % 10 === 0 ? '新区' : '市'}${i}`,
+  );
+}
+
 function manyCheckItems() {
   let n = 0;
   const record = {};
@@ -603,6 +652,82 @@ async function patients(browser, baseURL) {
 
 const FRAME_ADDRESS = '/#/ruvoFangItemDetails?project_id=201&subject_id=70021&qrcode=1&visit_record_id=90021';
 
+/** Declines the sign-in a frame opened by address may ask for. */
+async function declineSignIn(page) {
+  const confirm = page.getByTestId('visit-dialog');
+  try {
+    await confirm.getByRole('button', { name: '取消' }).click({ timeout: 5000 });
+    await confirm.waitFor({ state: 'detached', timeout: 10_000 });
+  } catch {
+    // no sign-in asked
+  }
+}
+
+/** The subject's travel tab, answered with hundreds of trips on one page. */
+async function trips(browser, baseURL) {
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: CRC,
+    overrides: [
+      {
+        path: 'approvalbiztrip/subjecttrip',
+        body: envelope({ data: manyTrips(), last_page: 1, total: TRIPS }),
+      },
+    ],
+    address: FRAME_ADDRESS,
+  });
+  try {
+    await page.getByTestId('frame-code-line').waitFor({ timeout: 60_000 });
+    await declineSignIn(page);
+    await stackStill(page);
+    await slowDown(cdp);
+    const row = '[data-testid="page-ItemDetailsTabTrain"] [data-testid="trip-block"]';
+    return await measureScroll(page, {
+      open: () => page.getByRole('tab', { name: '行程' }).click(),
+      rowSelector: row,
+      scroller: () => page.getByTestId('page-ItemDetailsTabTrain').getByTestId('windowed-list'),
+      loaded: TRIPS,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The city picker with thousands of names: opened from the trip form, scrolled, searched a key at a time. */
+async function cities(browser, baseURL) {
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: CRC,
+    overrides: [{ path: 'approvalbiztrip/conflist', body: envelope({ city_name_all: manyCities() }) }],
+    address: FRAME_ADDRESS,
+  });
+  try {
+    await page.getByTestId('frame-code-line').waitFor({ timeout: 60_000 });
+    await declineSignIn(page);
+    await page.getByRole('tab', { name: '行程' }).click();
+    await page.getByRole('button', { name: '发起行程申请' }).click();
+    await page.getByRole('button', { name: '火车' }).click();
+    await stackStill(page);
+    await slowDown(cdp);
+    const row = '[data-testid="city-index"] button';
+    const index = await measureScroll(page, {
+      open: () => page.getByRole('button', { name: '火车出发城市' }).click(),
+      rowSelector: row,
+      scroller: () => page.getByTestId('city-index'),
+      loaded: CITIES,
+    });
+    await resetLongTasks(page);
+    const keys = await timedKeys(page, page.getByLabel('请选择城市'), [
+      'Digit1',
+      'Digit2',
+      'Backspace',
+      'Backspace',
+    ]);
+    const typing = await readLongTasks(page);
+    return { ...index, keyLongestMs: Math.max(...keys), typingLongestTask: typing.longestTask };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Times each keystroke into `field` to the frame after it; answers the times in ms. */
 async function timedKeys(page, field, keys) {
   await field.focus();
@@ -820,6 +945,8 @@ export async function measureLists(browser, baseURL, only = []) {
     form: await one('form', () => inspectionForm(browser, baseURL)),
     medicationDay: await one('medication', () => medicationDay(browser, baseURL)),
     medicationNotices: await one('medication', () => medicationNotices(browser, baseURL)),
+    trips: await one('trips', () => trips(browser, baseURL)),
+    cities: await one('cities', () => cities(browser, baseURL)),
   };
 }
 
@@ -832,6 +959,8 @@ const LABELS = {
   patients: `matched-patient list, ${PATIENTS} patients`,
   medicationDay: `medication day page, a day of ${DAY_TASKS} tasks`,
   medicationNotices: `medication notices, ${NOTICES} notices six a page`,
+  trips: `travel tab, ${TRIPS} trips`,
+  cities: `city picker, ${CITIES} cities`,
 };
 
 const ms = (v) => `${Math.round(v)} ms`;
@@ -878,6 +1007,12 @@ export function printLists(figures) {
           `${s.longTasks} long tasks, longest ${ms(s.longestTask)}   budget ${BUDGET_MS} ms   ${verdict(s.longestTask)}`,
       );
   }
+  const c = figures.cities;
+  if (c && !c.error)
+    console.log(
+      `  city picker search: keystroke to the next frame, longest ${ms(c.keyLongestMs)}; longest task while typing ` +
+        `${ms(c.typingLongestTask)}   budget ${BUDGET_MS} ms   ${verdict(c.typingLongestTask)}`,
+    );
   const f = figures.form;
   if (f && f.error !== 'skipped') {
     const label = `inspection subsidy form, ${Object.values(FORM_ITEMS).reduce((a, b) => a + b)} check items`;

@@ -18,6 +18,7 @@ import { eventFormHandlers } from './eventForms';
 import { managementHandlers } from './management';
 import { outPlanHandlers } from './outPlan';
 import { medicationHandlers } from './medication';
+import { travelHandlers } from './travel';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -43,5 +44,6 @@ export const handlers = [
   ...visitMenuHandlers,
   ...outPlanHandlers,
   ...medicationHandlers,
+  ...travelHandlers,
   fallbackHandler,
 ];

@@ -1,2 +1,3 @@
 export { ItemDetailsTabFour } from './pages';
 export { GrantSubidiesOver } from './GrantSubidiesOver';
+export { BorderTimeLine } from './BorderTimeLine';

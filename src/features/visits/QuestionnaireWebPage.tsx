@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useEntry } from '../../core/navigation';
 import { isSubmission } from '../../platform/web-upload-photo';
 import { RuVoHeadBack } from '../../ui/kit';
+import { SandboxedFrame } from '../../ui/web';
 import styles from './QuestionnaireWebPage.module.css';
 
 /** A questionnaire in a browser: the address in a sandboxed frame; its submission closes with "1". */
@@ -18,14 +19,8 @@ export function QuestionnaireWebPage({ url, title }: { url: string; title: strin
   return (
     <div className={styles.page} data-testid="page-QuestionnaireWebPage">
       <RuVoHeadBack code={1} title={title} onBack={() => entry.close()} />
-      <iframe
-        ref={frame}
-        title={title}
-        src={url}
-        className={styles.frame}
-        sandbox="allow-scripts allow-forms allow-same-origin"
-        referrerPolicy="no-referrer"
-      />
+      {/* Its submission message is told apart by the form's origin, so the page keeps it. */}
+      <SandboxedFrame frameRef={frame} title={title} url={url} keepOrigin />
     </div>
   );
 }

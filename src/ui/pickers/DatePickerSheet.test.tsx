@@ -8,6 +8,7 @@ import {
   DatePicker5,
   DatePickerForm,
   DatePickerUp,
+  DatePickerYmd,
   DatePicker_new,
   DatePicker_start,
 } from './index';
@@ -34,6 +35,7 @@ const openers: Record<string, Opener> = {
   DatePicker_start: (c, f) => DatePicker_start.startDatePicker(CURRENT, LATEST, EARLIEST, c, f),
   DatePicker_new: (c, f) => DatePicker_new.stopDatePicker(CURRENT, LATEST, EARLIEST, c, f),
   DatePickerUp: (c, f) => DatePickerUp.showDatePicker(CURRENT, LATEST, EARLIEST, c, f),
+  DatePickerYmd: (c, f) => DatePickerYmd.showDatePicker(CURRENT, LATEST, EARLIEST, c, f),
 };
 
 function open(name: string) {
@@ -68,6 +70,8 @@ describe('date picker controls', () => {
     ['DatePickerUp', '上一步', false, 'none'],
     ['DatePickerUp', '取消', true, 'nothing'],
     ['DatePickerUp', '确定', false, 'date'],
+    ['DatePickerYmd', '取消', true, 'nothing'],
+    ['DatePickerYmd', '确定', true, 'date'],
   ] as const)('%s "%s": closes %s, confirm hears %s', async (name, label, closes, heard) => {
     const { sheet, onConfirm, done, isOpen } = open(name);
     let openWhenCalled: boolean | null = null;
@@ -115,6 +119,8 @@ describe('date picker controls', () => {
     ['DatePicker3', '取消', 'blue'],
     ['DatePickerUp', '上一步', 'blue'],
     ['DatePickerUp', '取消', 'grey'],
+    ['DatePickerYmd', '取消', 'grey'],
+    ['DatePickerYmd', '确定', 'blue'],
   ] as const)('%s: "%s" in the bar is %s', (name, label, tone) => {
     const { sheet } = open(name);
     const { classList } = within(sheet).getByRole('button', { name: label });

@@ -106,6 +106,14 @@ export const members = {
     bottom: { label: '确定', action: 'confirm' },
     outsideTapCloses: false,
   },
+  DatePickerYmd: {
+    name: 'DatePickerYmd',
+    left: cancelGrey('close'),
+    right: blue('确定', 'closeConfirm'),
+    gap: false,
+    chips: false,
+    outsideTapCloses: false,
+  },
 } satisfies Record<string, DatePickerMember>;
 
 export const QUICK_RANGES = [

@@ -1,0 +1,1 @@
+export { SandboxedFrame, isAppOrigin, type SandboxedFrameProps } from './SandboxedFrame';
