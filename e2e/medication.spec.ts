@@ -1,7 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { cameraPages } from './fakeCamera';
 import { isoDay, pageToday, unixSeconds } from './clock';
-import { openApp, prefKey, received, savedAccount, stackStill } from './support';
+import { noisyPhoto, openApp, prefKey, received, savedAccount, stackStill } from './support';
 
 const shots = 'test-results/medication';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` });
@@ -19,6 +19,18 @@ const test = base.extend<{ cameraPage: Page }>({
     await cameraPages(playwright.chromium, baseURL, async (open) => provide(await open()));
   },
 });
+
+/** The tile's picture was decoded, not just given an address. */
+async function thumbLoads(page: Page, tile: string) {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(tile)
+        .getByTestId('evidence-thumb')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+}
 
 const row = (page: Page, name: string, time: string) =>
   page.getByTestId('day-task').filter({ hasText: name }).filter({ hasText: time });
@@ -99,14 +111,16 @@ test.describe('the medication tab', () => {
     const ymd = isoDay(day).replaceAll('-', '/');
     await expect(page.getByTestId('actual-time')).toHaveText(`${ymd}  00:00`);
 
-    // The log photo, from the camera's file chooser, signed and checked by the demo bucket.
+    // The log photo, from the camera's file chooser, signed and checked by the demo bucket. It is a
+    // real JPEG: the tile has to decode what it shows.
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('拍摄用药日志').click();
     await (
       await chooser
-    ).setFiles({ name: 'log.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 7) });
+    ).setFiles({ name: 'log.jpg', mimeType: 'image/jpeg', buffer: await noisyPhoto(page, 640, 480, 0.9) });
     await expect(page.getByText('日志上传成功')).toBeVisible();
     await expect(page.getByTestId('evidence-photo')).toHaveAttribute('data-state', '4');
+    await thumbLoads(page, 'evidence-photo');
     const [stored] = await received(page, 'demo-oss/ruvo-medication-pic');
     expect(stored.fields.verified).toBe('true');
     expect(stored.fields.key).toMatch(/^app\/medication_pic\/1007_\d+\.jpg$/);
@@ -116,9 +130,12 @@ test.describe('the medication tab', () => {
     await page.getByRole('button', { name: '拍摄', exact: true }).click();
     const recorder = page.getByTestId('video-recorder');
     await recorder.getByRole('button', { name: '录制' }).click();
+    // A recording stopped before its first second may hold no frame, and then has no cover.
+    await expect(recorder.getByText('00:01')).toBeVisible();
     await recorder.getByRole('button', { name: '完成' }).click();
     await expect(page.getByText('视频上传成功')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('evidence-video')).toHaveAttribute('data-state', '4');
+    await thumbLoads(page, 'evidence-video');
     await shot(page, '06-evidence-done');
     const [token] = await received(page, 'common/getvodtoken');
     expect(token.query.file_name).toMatch(/^1007_\d+\.mp4$/);
@@ -159,7 +176,7 @@ test.describe('the medication tab', () => {
     await page.getByLabel('拍摄用药日志').click();
     await (
       await chooser
-    ).setFiles({ name: 'log.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(1024, 3) });
+    ).setFiles({ name: 'log.jpg', mimeType: 'image/jpeg', buffer: await noisyPhoto(page, 320, 240, 0.9) });
     await expect(page.getByTestId('evidence-photo')).toHaveAttribute('data-state', '4');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('缺少「用药视频」请填写说明')).toBeVisible();

@@ -74,7 +74,7 @@ function Tile({
   } else if (state === 3) {
     face = (
       <button type="button" className={styles.tile} onClick={onRetry} aria-label="继续上传">
-        {src ? <img src={src} alt="" className={styles.round} /> : null}
+        {src ? <img src={src} alt="" className={styles.round} data-testid="evidence-thumb" /> : null}
         <img src={asset('images/drug_restart.png')} alt="" className={styles.restart} />
         <span className={styles.caption}>继续上传</span>
       </button>
@@ -87,6 +87,7 @@ function Tile({
             src={src}
             alt=""
             className={styles.round}
+            data-testid="evidence-thumb"
             onClick={onDone}
             role={onDone ? 'button' : undefined}
           />
