@@ -32,18 +32,24 @@ async function startDemo(): Promise<void> {
     address.searchParams.delete('resetDemo');
     history.replaceState(history.state, '', address);
   }
-  // The store lives on across reloads, as a real server's would: a reload keeps the user signed in.
+  // The store lives on across reloads, as a real server's would: a reload keeps the user signed in
+  // and everything done since.
   try {
     server.loadStore(JSON.parse(localStorage.getItem(STORE_KEY) ?? 'null'));
   } catch {
     localStorage.removeItem(STORE_KEY);
+    server.resetStore();
   }
   // Written once a burst of answers is over, and before the page goes, not after every answer.
   let saving: ReturnType<typeof setTimeout> | undefined;
   const save = () => {
     clearTimeout(saving);
     saving = undefined;
-    localStorage.setItem(STORE_KEY, JSON.stringify(server.saveStore()));
+    try {
+      localStorage.setItem(STORE_KEY, JSON.stringify(server.saveStore()));
+    } catch {
+      // A full storage keeps the last store that fitted; the page goes on with the one in memory.
+    }
   };
   const worker = setupWorker(routeTable(server.handlers));
   worker.events.on('response:mocked', () => {

@@ -153,14 +153,37 @@ export function resetStore(): void {
   for (const fn of resets) fn();
 }
 
-/** What survives a reload of the demo: the accounts and the sessions handed out, as a server keeps them. */
+/** A part of the business data that lives on across reloads, as a server's database does. */
+interface Persisted {
+  save: () => unknown;
+  load: (saved: unknown) => void;
+}
+
+const persisted = new Map<string, Persisted>();
+
+/**
+ * Each handler module whose state changes registers how to write it out and take it back; the
+ * value must survive JSON. `load` may trust the shape: the saved store carries the seed's version.
+ */
+export function persist(name: string, save: () => unknown, load: (saved: unknown) => void): void {
+  persisted.set(name, { save, load });
+}
+
+/** Bumped whenever a seed changes shape, so an older saved store is set aside, not misread. */
+const STORE_VERSION = 2;
+
+/** What survives a reload of the demo: the accounts, the sessions and the business data. */
 export interface SavedStore {
   users: DemoUser[];
   sessions: Array<[string, number]>;
+  version?: number;
+  data?: Record<string, unknown>;
 }
 
 export function saveStore(): SavedStore {
-  return { users: db.users, sessions: [...db.sessions] };
+  const data: Record<string, unknown> = {};
+  for (const [name, p] of persisted) data[name] = p.save();
+  return { users: db.users, sessions: [...db.sessions], version: STORE_VERSION, data };
 }
 
 /** Takes a saved store back; anything unreadable leaves the seeded one. */
@@ -169,4 +192,6 @@ export function loadStore(saved: unknown): void {
   if (!s || !Array.isArray(s.users) || !Array.isArray(s.sessions)) return;
   db.users = s.users;
   db.sessions = new Map(s.sessions);
+  if (s.version !== STORE_VERSION || !s.data || typeof s.data !== 'object') return;
+  for (const [name, p] of persisted) if (name in s.data) p.load(s.data[name]);
 }

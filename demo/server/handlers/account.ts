@@ -1,5 +1,5 @@
 import { api, fail, ok } from '../kit';
-import { DEMO_CODE, db, issueToken, onReset, userByPhone, type DemoUser } from '../store';
+import { DEMO_CODE, db, issueToken, onReset, persist, userByPhone, type DemoUser } from '../store';
 
 /** A doctor whose invitation card other roles can share. */
 interface DemoDoctor {
@@ -48,6 +48,14 @@ onReset(() => {
   state.cancellations = [];
   state.rebuilt = [];
 });
+persist(
+  'account',
+  () => ({ ...state, consult: [...state.consult], cancelCodes: [...state.cancelCodes] }),
+  (saved) => {
+    const s = saved as typeof state & { consult: Array<[number, number]>; cancelCodes: string[] };
+    Object.assign(state, s, { consult: new Map(s.consult), cancelCodes: new Set(s.cancelCodes) });
+  },
+);
 
 /** What the demo received, for tests that check the server's side. */
 export const accountState = state;

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok, readFields, type Envelope } from '../kit';
-import { DEMO_CODE, issueToken, onReset, userByPhone, userByToken, type DemoUser } from '../store';
+import { DEMO_CODE, issueToken, onReset, persist, userByPhone, userByToken, type DemoUser } from '../store';
 import { recordRequest, takeOverride } from '../overrides';
 
 /** The device record a sign-in registers for push. */
@@ -26,6 +26,11 @@ onReset(() => {
   state.devices = [];
   state.registerOpen = true;
 });
+persist(
+  'auth',
+  () => state,
+  (saved) => Object.assign(state, saved),
+);
 
 /** What the demo received, for tests that check the server's side. */
 export const authState = state;

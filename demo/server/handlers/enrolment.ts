@@ -2,9 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '../kit';
 import { recordRequest } from '../overrides';
 import { makePdf } from '../pdf';
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
 import { frameSubjects } from './subjectsSeed';
 import { addManagedSubject } from './management';
+import { demoVisits, firstVisit } from './visitsSeed';
 
 /** Projects of the enrolment form, each with its centres and their queues. */
 const PROJECTS = [
@@ -110,6 +111,11 @@ onReset(() => {
   state.enrolments = seedEnrolments();
   state.seq = 1;
 });
+persist(
+  'enrolment',
+  () => state,
+  (saved) => Object.assign(state, saved),
+);
 
 /** What the demo holds, for tests that check the server's side. */
 export const enrolmentState = state;
@@ -188,6 +194,13 @@ function enrol(subject: Subject, f: Record<string, unknown>, manual = false) {
     timeout_type: 0,
     join_status: 20,
   });
+  // Its frame opens on that first visit, as the server generates it on joining.
+  demoVisits.list.push(
+    firstVisit(e.subject_visit_record_id, {
+      project_org_subject_id: e.project_org_subject_id,
+      subject_id: subject.subject_id,
+    }),
+  );
   return ok({
     project_org_subject_id: e.project_org_subject_id,
     project_id: e.project_id,

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { api, ok } from '../kit';
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
 import {
   JOIN_STATUSES,
   MANAGED_CENTRES,
@@ -15,6 +15,11 @@ let subjects = managedSubjects();
 onReset(() => {
   subjects = managedSubjects();
 });
+persist(
+  'managedSubjects',
+  () => subjects,
+  (saved) => (subjects = saved as typeof subjects),
+);
 
 /** A subject the enrolment form has just put into a project joins the managed list. */
 export function addManagedSubject(s: ManagedSubject): void {

@@ -70,7 +70,8 @@ export interface ManagedSubject {
  */
 export function managedSubjects(): ManagedSubject[] {
   const frame = frameSubjects.list;
-  const out: ManagedSubject[] = frame.map((s, i) => ({
+  // The seeded pair; the worklist's own subjects stay out of this list.
+  const out: ManagedSubject[] = frame.slice(0, 2).map((s, i) => ({
     id: s.project_org_subject_id,
     project_id: s.project_id,
     org_id: s.org_id,

@@ -1,5 +1,5 @@
 import { api, fail, ok } from '../kit';
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
 import { demoVisits, visitById, type DemoVisit } from './visitsSeed';
 import { subjectByPos } from './subjectsSeed';
 
@@ -32,6 +32,11 @@ let nextRecord = 95001;
 onReset(() => {
   nextRecord = 95001;
 });
+persist(
+  'outPlan',
+  () => nextRecord,
+  (saved) => (nextRecord = Number(saved) || 95001),
+);
 
 /** A new out-of-plan visit of the subject, shaped as the visit tab reads it. */
 function addVisit(subjectId: number, subject: number, at: number, spanDays: number, sign: string): DemoVisit {

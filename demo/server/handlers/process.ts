@@ -1,5 +1,5 @@
 import { api, fail, ok, type DemoContext } from '../kit';
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 const DAY = 86400;
@@ -91,6 +91,11 @@ export const processState = { current: seed() };
 onReset(() => {
   processState.current = seed();
 });
+persist(
+  'process',
+  () => processState.current,
+  (saved) => (processState.current = saved as ProcessState),
+);
 
 const isSeconds = (v: string) => /^\d{7,}$/.test(v);
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse, delay } from 'msw';
 import { api, fail, ok } from '../kit';
-import { onReset, userInfo, type DemoUser } from '../store';
+import { onReset, persist, userInfo, type DemoUser } from '../store';
 import { frameSubjectCode } from './subjectsSeed';
 
 /** Research centres; the coordinators work at both, everyone else at one. */
@@ -8,7 +8,7 @@ const CENTRES = [
   { id: 11, org_id: 11, name: '华东示范医院', short_name: '华东示范' },
   { id: 12, org_id: 12, name: '西南协作医院', short_name: '西南协作' },
 ];
-const centresOf = (u: DemoUser) => (u.type === '3' ? CENTRES : CENTRES.slice(0, 1));
+export const centresOf = (u: DemoUser) => (u.type === '3' ? CENTRES : CENTRES.slice(0, 1));
 
 const PROJECTS = [
   {
@@ -136,6 +136,11 @@ const seedConsent = () => {
 };
 seedConsent();
 onReset(seedConsent);
+persist(
+  'consent',
+  () => [...consented],
+  (saved) => (consented = new Set(saved as number[])),
+);
 
 function apkStream(): ReadableStream<Uint8Array> {
   let sent = 0;

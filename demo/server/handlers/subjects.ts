@@ -1,4 +1,5 @@
 import { api, fail, ok, type DemoContext } from '../kit';
+import { subjectAuditCount } from './subsidies';
 import { DEMO_TRIAL_EVENT, frameSubjects, subjectByPos, type FrameSubject } from './subjectsSeed';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
@@ -30,12 +31,12 @@ function struct(s: FrameSubject, request: Request): Record<string, unknown> {
   };
 }
 
-function readStruct({ query, request }: DemoContext) {
+function readStruct({ query, request, user }: DemoContext) {
   const s = subjectByPos(query.get('project_org_subject_id'));
   if (!s) return fail('受试者不存在');
   return ok({
     project_org_subject_struct: struct(s, request),
-    allowance_audit_count: s.allowance_audit_count,
+    allowance_audit_count: subjectAuditCount(s.project_org_subject_id, user),
   });
 }
 

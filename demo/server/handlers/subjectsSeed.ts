@@ -1,4 +1,5 @@
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
+import { SOUTH_WEST_FULL, WORKLIST_SUBJECTS, type WorklistSubject } from './worklistSubjects';
 
 /** Subjects the demo's detail frame shows, by project-subject id. */
 export interface FrameSubject {
@@ -38,7 +39,38 @@ export const FRAME_SUBJECT_CODES = {
 /** Where the flow chart of the first project lies (an address on the demo's own origin). */
 export const FLOW_CHART_PATH = '/images/demo/flow_chart.png';
 
+/** A worklist subject's frame, drawn from the seeded subject of the same project. */
+function worklistSubject(w: WorklistSubject, template: FrameSubject): FrameSubject {
+  return {
+    ...structuredClone(template),
+    project_org_subject_id: w.project_org_subject_id,
+    subject_id: w.subject_id,
+    project_org_id: template.project_org_id + (w.org_id - 11) * 10,
+    org_id: w.org_id,
+    org_name: w.org_id === 12 ? SOUTH_WEST_FULL : template.org_name,
+    subject_visit_record_id: w.visit.subject_visit_record_id,
+    short_name: w.short_name,
+    origin_short_name: w.short_name,
+    phone: '',
+    is_certification: 0,
+    is_bound_bank: 0,
+    is_manual_add: false,
+    trial_code: w.trial_code,
+    screening_code: w.screening_code,
+    allowance_audit_count: 0,
+    bank_owner: '',
+    bank_number: '',
+    menus: [],
+  };
+}
+
 function seed(): FrameSubject[] {
+  const [hx, rv] = seededPair();
+  return [hx, rv, ...WORKLIST_SUBJECTS.map((w) => worklistSubject(w, w.project_id === 201 ? hx : rv))];
+}
+
+/** The two subjects every other list leans on: first the one with travel, then the old service's. */
+function seededPair(): [FrameSubject, FrameSubject] {
   return [
     {
       project_org_subject_id: 70021,
@@ -123,6 +155,11 @@ export const frameSubjects = { list: seed() };
 onReset(() => {
   frameSubjects.list = seed();
 });
+persist(
+  'frameSubjects',
+  () => frameSubjects.list,
+  (saved) => (frameSubjects.list = saved as FrameSubject[]),
+);
 
 export const subjectByPos = (id: string | null) =>
   frameSubjects.list.find((s) => String(s.project_org_subject_id) === id) ?? null;

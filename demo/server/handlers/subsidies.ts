@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api, fail, ok, type DemoContext } from '../kit';
 import { takeOverride } from '../overrides';
 import { makePdf } from '../pdf';
-import { onReset } from '../store';
+import { onReset, persist, type DemoUser } from '../store';
 import { frameSubjects } from './subjectsSeed';
 
 /**
@@ -133,7 +133,6 @@ function checkRecord(origin: string, kind: 'full' | 'stored' | 'plain'): Row {
         ],
       },
       total_amount: 47700,
-      allowance_status: { status_name: '发放成功', pay_time: T + 86400 },
     };
   return {
     audit_check_allowances: [item('血常规', 4500), item('肝肾功能', 12000), item('胸部CT', 38000)],
@@ -208,7 +207,7 @@ function seed(): Audit[] {
       rounds: [[step('CRA-赵敏', 2, { repulse_remark: '缺少CT发票' })]],
       history,
     }),
-    base(7111, 'V6 第2周期第8天', 2, 100, 0, { check: { kind: 'stored' }, rounds: threeRound, history }),
+    base(7111, 'V6 第2周期第8天', 2, 120, 0, { check: { kind: 'stored' }, rounds: threeRound, history }),
     base(7112, 'V7 第2周期第15天', 1, 110, 0, {
       basic: basicSet(),
       rounds: oneRound,
@@ -237,6 +236,15 @@ onReset(() => {
   state.audits = seed();
   state.records.clear();
 });
+persist(
+  'subsidies',
+  () => ({ audits: state.audits, records: [...state.records] }),
+  (saved) => {
+    const s = saved as { audits: Audit[]; records: Array<[number, Row]> };
+    state.audits = s.audits;
+    state.records = new Map(s.records);
+  },
+);
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 const byId = (id: string | null) =>
@@ -253,10 +261,49 @@ function recordOf(a: Audit, origin: string): Row {
   return r;
 }
 
-const card = (a: Audit): Row => {
+/** Roles that review what a coordinator submits. */
+const REVIEWERS = new Set(['4']);
+
+/**
+ * What the user may do with an audit: the stored action is the coordinator's; a reviewing role
+ * reviews whatever is under review and otherwise views.
+ */
+export function actionFor(a: Audit, user: DemoUser | null): number {
+  if (user && REVIEWERS.has(user.type)) return a.status === 1 ? 2 : 0;
+  return user?.type === '3' ? a.action : 0;
+}
+
+/** Submit, review or resubmit: the audits waiting for this user. */
+const waiting = (a: Audit, user: DemoUser | null) => [1, 2, 4].includes(actionFor(a, user));
+
+/** The "待处理审批" counter: every audit waiting for the user. */
+export const pendingAuditCount = (user: DemoUser | null) =>
+  state.audits.filter((a) => waiting(a, user)).length;
+
+/** The audits of one subject waiting for the user, as the frame's subsidy dot counts them. */
+export const subjectAuditCount = (pos: number, user: DemoUser | null) =>
+  state.audits.filter((a) => a.project_org_subject_id === pos && waiting(a, user)).length;
+
+const card = (a: Audit, user: DemoUser | null): Row => {
   const { check: _c, basic: _b, rounds: _r, history: _h, ...rest } = a;
-  return clone(rest);
+  return { ...clone(rest), action: actionFor(a, user) };
 };
+
+/** The payout state the review page shows, as the audit's own state has it. */
+function payout(a: Audit): Row {
+  const paidAt = a.rounds.flat().reduce((t, r) => Math.max(t, Number(r.audit_at) || 0), 0);
+  switch (a.status) {
+    case 120:
+      return { status_name: '发放成功', pay_time: (paidAt || T) + 86400 };
+    case 130:
+      return { status_name: '发放失败', pay_time: 0 };
+    case 100:
+    case 110:
+      return { status_name: '发放中', pay_time: 0 };
+    default:
+      return { status_name: '待发放', pay_time: 0 };
+  }
+}
 
 function submitted(a: Audit, who = '林晓'): void {
   a.status = 1;
@@ -311,12 +358,12 @@ export const subsidyHandlers = [
     return new HttpResponse(voucherSvg(file), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 
-  api('get', '/VisitAllowanceAudit/visitAuditList', ({ query }) => {
+  api('get', '/VisitAllowanceAudit/visitAuditList', ({ query, user }) => {
     const pos = query.get('project_org_subject_id');
     const list = state.audits.filter((a) => String(a.project_org_subject_id) === pos);
     return ok({
-      list: list.map(card),
-      allowance_audit_count: list.filter((a) => [1, 2, 4].includes(a.action)).length,
+      list: list.map((a) => card(a, user)),
+      allowance_audit_count: list.filter((a) => waiting(a, user)).length,
     });
   }),
   api('get', '/subject/struct', ({ query }) => {
@@ -335,9 +382,7 @@ export const subsidyHandlers = [
       project_id: 201,
       submit_count: a.submit_count,
       audit_state_new: clone(a.rounds),
-      allowance_status: clone(
-        recordOf(a, url.origin).allowance_status ?? { status_name: '待发放', pay_time: 0 },
-      ),
+      allowance_status: payout(a),
     });
   }),
   api('get', 'project/getsponserauditvoucher', () =>
@@ -391,20 +436,23 @@ export const subsidyHandlers = [
     if (!a) return fail('补助不存在');
     if (text(fields.submit_count) !== String(a.submit_count)) return fail('补助已更新，请刷新后重试');
     const status = text(fields.status);
-    const who = user?.name ?? '周明远';
+    // The step carries the reviewer's role: a doctor reviews as the investigator.
+    const identity = user?.type === '4' ? user.type_name : 'CRA';
+    const name = user?.name ?? '周明远';
+    const who = `${identity}-${name}`;
     const at = Math.trunc(Date.now() / 1000);
     if (status === '9') {
       a.status = 9;
       a.action = 0;
-      a.rounds = [...a.rounds, [step(`CRA-${who}`, 9, { audit_at: at })]];
-      a.history = [...a.history, [historyEntry('CRA', who, 9, { audit_at: at })]];
+      a.rounds = [...a.rounds, [step(who, 9, { audit_at: at })]];
+      a.history = [...a.history, [historyEntry(identity, name, 9, { audit_at: at })]];
     } else if (status === '2') {
       const reason = text(fields.repulse_remark);
       a.status = 2;
       a.action = 4;
       a.repulse_remark = reason;
-      a.rounds = [...a.rounds, [step(`CRA-${who}`, 2, { audit_at: at, repulse_remark: reason })]];
-      a.history = [...a.history, [historyEntry('CRA', who, 2, { audit_at: at, remark: reason })]];
+      a.rounds = [...a.rounds, [step(who, 2, { audit_at: at, repulse_remark: reason })]];
+      a.history = [...a.history, [historyEntry(identity, name, 2, { audit_at: at, remark: reason })]];
     } else return fail('审核状态有误');
     return ok(null);
   }),

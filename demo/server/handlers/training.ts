@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '../kit';
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
 import { makePdf, type PdfPage } from '../pdf';
 
 /** A training document a project asks its staff to read. */
@@ -110,6 +110,11 @@ const state = { records: new Map<number, DemoRecord[]>() };
 onReset(() => {
   state.records = new Map();
 });
+persist(
+  'training',
+  () => [...state.records],
+  (saved) => (state.records = new Map(saved as Array<[number, DemoRecord[]]>)),
+);
 
 /** What the demo holds, for tests that check the server's side. */
 export const trainingState = state;

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, isOffline, ok } from '../kit';
 import { recordRequest } from '../overrides';
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
 
 /**
  * Uploads: the storage configuration and temporary credentials, a bucket that checks the signed
@@ -33,6 +33,36 @@ onReset(() => {
   objects.clear();
   issuedTokens.clear();
 });
+
+/** The newest objects that fit this many bytes live on across reloads; older ones are let go. */
+const KEPT_BYTES = 1_500_000;
+
+const toB64 = (data: ArrayBuffer) => {
+  let s = '';
+  new Uint8Array(data).forEach((b) => (s += String.fromCharCode(b)));
+  return btoa(s);
+};
+
+persist(
+  'uploads',
+  () => {
+    let room = KEPT_BYTES;
+    const kept: Array<[string, string, string]> = [];
+    for (const [key, o] of [...objects].reverse()) {
+      if (o.data.byteLength > room) continue;
+      room -= o.data.byteLength;
+      kept.unshift([key, o.type, toB64(o.data)]);
+    }
+    return { objects: kept, tokens: [...issuedTokens] };
+  },
+  (saved) => {
+    const s = saved as { objects: Array<[string, string, string]>; tokens: string[] };
+    objects.clear();
+    for (const [key, type, data] of s.objects)
+      objects.set(key, { type, data: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)).buffer });
+    s.tokens.forEach((t) => issuedTokens.add(t));
+  },
+);
 
 const random = () => Math.random().toString(36).slice(2, 10);
 

@@ -1,4 +1,4 @@
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
 import { api, fail, ok, type DemoContext } from '../kit';
 import { frameSubjects } from './subjectsSeed';
 import { DEMO_VISITS, visitById } from './visitsSeed';
@@ -31,6 +31,11 @@ onReset(() => {
   demoProgrammes.editable = seedEditable();
   demoProgrammes.byVisit = seedProgrammes();
 });
+persist(
+  'programmes',
+  () => demoProgrammes,
+  (saved) => Object.assign(demoProgrammes, saved),
+);
 
 const visitOf = ({ fields }: DemoContext) => visitById(text(fields.subject_visit_record_id));
 

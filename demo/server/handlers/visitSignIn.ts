@@ -1,4 +1,4 @@
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
 import { api, fail, ok } from '../kit';
 import { answer } from './visits';
 import { DEMO_VISITS, visitById, type DemoVisit } from './visitsSeed';
@@ -45,6 +45,11 @@ let planChanged = new Set<number>([DEMO_VISITS.current]);
 onReset(() => {
   planChanged = new Set([DEMO_VISITS.current]);
 });
+persist(
+  'planChanged',
+  () => [...planChanged],
+  (saved) => (planChanged = new Set(saved as number[])),
+);
 
 const hasPreview = (v: DemoVisit) => v.subject_visit_record_id === DEMO_VISITS.current;
 

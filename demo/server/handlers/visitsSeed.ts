@@ -1,4 +1,5 @@
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
+import { WORKLIST_SUBJECTS } from './worklistSubjects';
 
 /** One visit of a demo subject, with what its card and step bar show. */
 export interface DemoVisit {
@@ -257,10 +258,72 @@ function seed(): DemoVisit[] {
   ];
 }
 
-export const demoVisits = { list: seed() };
+/** The first visit of a subject who has just joined: unbooked, due today, to be signed in. */
+export function firstVisit(
+  id: number,
+  subject: { project_org_subject_id: number; subject_id: number },
+): DemoVisit {
+  return visit(
+    id,
+    '筛选期访视V1',
+    { custom_phase_name: '筛选期', project_node: { name: '筛选期', notice: '' }, join_status: 10 },
+    subject,
+  );
+}
+
+/** Not signed in: the sign-in; in visit: the next visit's day; awaiting diagnosis: the enrolment. */
+const stepOf = (status: number): DemoVisit['step'] =>
+  status === 10
+    ? { step: 1, ret: {} }
+    : status === 20
+      ? { step: 5, ret: {} }
+      : status === 30
+        ? { step: 3, ret: { screen: true } }
+        : { step: 0, ret: {} };
+
+/** The visit each worklist subject waits on, and the old service's subject's follow-up call. */
+function worklistVisits(): DemoVisit[] {
+  const at = nowSec();
+  const signedAt = at - 2 * 3600;
+  const waiting = WORKLIST_SUBJECTS.map(({ visit: w, ...who }) => {
+    const started = w.visit_status >= 20;
+    return visit(
+      w.subject_visit_record_id,
+      w.project_visit_name,
+      {
+        custom_phase_name: w.custom_phase_name,
+        project_node: w.custom_phase_name.length >= 2 ? { name: w.custom_phase_name, notice: '' } : null,
+        visit_status: w.visit_status,
+        has_window: w.has_window,
+        is_exceed_window: w.is_exceed_window,
+        min_visit_at: at + w.from * DAY,
+        max_visit_at: at + w.to * DAY,
+        plan_visit_at: at + Math.max(w.from, Math.min(0, w.to)) * DAY,
+        visit_sign_in_at: started ? signedAt : 0,
+        step: stepOf(w.visit_status),
+        button_show: w.visit_status === 40 ? 0 : 1,
+      },
+      { project_org_subject_id: who.project_org_subject_id, subject_id: who.subject_id },
+    );
+  });
+  const call = visit(
+    90022,
+    '电话随访',
+    { custom_phase_name: '随访期', visit_status: 20, visit_sign_in_at: signedAt, step: { step: 5, ret: {} } },
+    { project_org_subject_id: 70022, subject_id: 5004 },
+  );
+  return [call, ...waiting];
+}
+
+export const demoVisits = { list: [...seed(), ...worklistVisits()] };
 onReset(() => {
-  demoVisits.list = seed();
+  demoVisits.list = [...seed(), ...worklistVisits()];
 });
+persist(
+  'visits',
+  () => demoVisits.list,
+  (saved) => (demoVisits.list = saved as DemoVisit[]),
+);
 
 export const visitById = (id: string | null): DemoVisit | null =>
   demoVisits.list.find((v) => String(v.subject_visit_record_id) === id) ?? null;

@@ -1,6 +1,8 @@
 import { api, fail, ok } from '../kit';
 import { db, onReset, userInfo, type DemoUser } from '../store';
 import { unreadNotices } from './medication';
+import { pendingAuditCount } from './subsidies';
+import { waitingVisits } from './worklist';
 
 /** A doctor whose registration was turned down, with the reviewer's reason. */
 const REJECTED_DOCTOR: DemoUser = {
@@ -29,32 +31,18 @@ export const REVIEW_TEXTS: Record<number, Record<string, string>> = {
   1010: { audit_status_title: '审核未通过', refuse_reason: '执业证书照片不清晰，请重新上传' },
 };
 
-const TODO: Record<number, Record<string, unknown>> = {
-  1003: {
-    to_be_visited: 5,
-    to_be_ck_allowance: 150,
-    to_be_evaluated_medication_task: 0,
-    has_unread_message: 1,
-  },
-  1004: {
-    to_be_visited: 0,
-    to_be_ck_allowance: 5,
-    to_be_evaluated_medication_task: 0,
-    has_unread_message: '0',
-  },
-  1007: {
-    to_be_visited: 0,
-    to_be_ck_allowance: 0,
-    to_be_evaluated_medication_task: 150,
-    has_unread_message: 0,
-  },
-  1009: {
-    to_be_visited: 0,
-    to_be_ck_allowance: 0,
-    to_be_evaluated_medication_task: 0,
-    has_unread_message: '0',
-  },
-};
+/** The to-do counters: each counts the list its tile opens, for the user asking. */
+function todo(user: DemoUser): Record<string, unknown> {
+  // An account not yet approved works on nothing.
+  const approved = user.audit_status === 2;
+  return {
+    to_be_visited: approved ? waitingVisits(user).length : 0,
+    to_be_ck_allowance: approved ? pendingAuditCount(user) : 0,
+    // The medication evaluations are not listed by the demo; the medication role has a full page.
+    to_be_evaluated_medication_task: user.type === '7' ? 150 : 0,
+    has_unread_message: ({ 1003: 1, 1007: 0 } as Record<number, number>)[user.id] ?? '0',
+  };
+}
 
 const RECOMMENDED = [
   {
@@ -162,9 +150,9 @@ export const workbenchHandlers = [
   api('get', 'member/userinfo', ({ user }) => ok({ ...userInfo(user!), ...REVIEW_TEXTS[user!.id] })),
   // The bell's mark follows the user's unread notices where the user has any.
   api('get', 'workbench/todo', ({ user }) => {
-    const todo = TODO[user!.id] ?? TODO[1009];
+    const counts = todo(user!);
     const unread = unreadNotices(user!.id);
-    return ok(unread === null ? todo : { ...todo, has_unread_message: unread > 0 ? 1 : 0 });
+    return ok(unread === null ? counts : { ...counts, has_unread_message: unread > 0 ? 1 : 0 });
   }),
   api('get', 'match/projectmatchsubjectslist', () => ok(RECOMMENDED)),
   api('get', 'match/matchprojectslistbysubjecid', ({ query }) =>
