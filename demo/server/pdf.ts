@@ -1,48 +1,129 @@
-/** One page of a generated document: a heading and lines of body text (ASCII). */
+/** One page of a generated document: a heading and lines of body text. */
 export interface PdfPage {
   heading: string;
   lines: string[];
 }
 
-// Only the standard Helvetica font is used, so the text must stay within printable ASCII.
-const escape = (s: string) => s.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
+/** A small TrueType font and, per character, its glyph id and advance (per 1000 of the size). */
+export interface PdfFont {
+  glyphs: Record<string, [number, number]>;
+  /** The font file, base64. */
+  font: string;
+}
 
-function pageContent(page: PdfPage, index: number, count: number, title: string): string {
+/** How a text is written into a content stream: a string operand for the font in use. */
+type Operand = (s: string) => string;
+
+// The standard Helvetica font only knows printable ASCII.
+const latin: Operand = (s) => `(${s.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1')})`;
+
+const hex4 = (n: number) => n.toString(16).padStart(4, '0');
+
+// With an embedded font, two bytes a character: its glyph id (Identity-H).
+const glyphs =
+  (font: PdfFont): Operand =>
+  (s) =>
+    `<${Array.from(s)
+      .map((ch) => hex4((font.glyphs[ch] ?? font.glyphs['?'])[0]))
+      .join('')}>`;
+
+function pageContent(
+  page: PdfPage,
+  index: number,
+  count: number,
+  title: string,
+  text: Operand,
+  cjk: boolean,
+) {
+  const footer = cjk ? `第 ${index + 1} / ${count} 页` : `Page ${index + 1} / ${count}`;
   const ops = [
     // The blue band with the document title, then the page heading and body.
     '0.365 0.541 1 rg 0 772 595 70 re f',
-    `BT /F1 20 Tf 1 1 1 rg 40 800 Td (${escape(title)}) Tj ET`,
-    `BT /F1 26 Tf 0.2 0.2 0.2 rg 40 700 Td (${escape(page.heading)}) Tj ET`,
+    `BT /F1 20 Tf 1 1 1 rg 40 800 Td ${text(title)} Tj ET`,
+    `BT /F1 26 Tf 0.2 0.2 0.2 rg 40 700 Td ${text(page.heading)} Tj ET`,
     ...page.lines.map(
-      (line, i) => `BT /F1 14 Tf 0.27 0.27 0.27 rg 40 ${650 - i * 26} Td (${escape(line)}) Tj ET`,
+      (line, i) => `BT /F1 14 Tf 0.27 0.27 0.27 rg 40 ${650 - i * 26} Td ${text(line)} Tj ET`,
     ),
     '0.94 0.94 0.94 rg 40 60 515 1 re f',
-    `BT /F1 12 Tf 0.6 0.6 0.6 rg 260 40 Td (Page ${index + 1} / ${count}) Tj ET`,
+    `BT /F1 12 Tf 0.6 0.6 0.6 rg 260 40 Td ${text(footer)} Tj ET`,
   ];
   return ops.join('\n');
 }
 
+/** The map back from glyph ids to the characters, so a reader can find and copy the text. */
+function toUnicode(font: PdfFont): string {
+  const pairs = Object.entries(font.glyphs).map(([ch, [gid]]) => `<${hex4(gid)}> <${utf16(ch)}>`);
+  const blocks: string[] = [];
+  for (let i = 0; i < pairs.length; i += 100) {
+    const block = pairs.slice(i, i + 100);
+    blocks.push(`${block.length} beginbfchar\n${block.join('\n')}\nendbfchar`);
+  }
+  return [
+    '/CIDInit /ProcSet findresource begin 12 dict begin begincmap',
+    '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def',
+    '/CMapName /Adobe-Identity-UCS def /CMapType 2 def',
+    '1 begincodespacerange <0000> <FFFF> endcodespacerange',
+    ...blocks,
+    'endcmap CMapName currentdict /CMap defineresource pop end end',
+  ].join('\n');
+}
+
+const utf16 = (ch: string) => Array.from({ length: ch.length }, (_, i) => hex4(ch.charCodeAt(i))).join('');
+
+const fromB64 = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+
 /**
- * A small valid PDF (A4 pages, Helvetica) built by hand: catalogue, page tree, one content
- * stream per page, and the cross-reference table with exact byte offsets.
+ * A small valid PDF (A4 pages) built by hand: catalogue, page tree, one content stream per page,
+ * the font, and the cross-reference table with exact byte offsets. Without `font` the text is
+ * Helvetica and ASCII only; with it (see scripts/draw-demo-font.mjs) the text may be Chinese.
  */
-export function makePdf(title: string, pages: PdfPage[]): Uint8Array {
-  const objects: string[] = [];
-  const add = (body: string) => {
+export function makePdf(title: string, pages: PdfPage[], font?: PdfFont): Uint8Array {
+  const objects: Array<string | Uint8Array[]> = [];
+  const add = (body: string | Uint8Array[]) => {
     objects.push(body);
     return objects.length;
   };
+  const encoder = new TextEncoder();
+  const stream = (dict: string, data: Uint8Array) => [
+    encoder.encode(`<< ${dict} /Length ${data.length} >>\nstream\n`),
+    data,
+    encoder.encode('\nendstream'),
+  ];
   const catalog = add('');
   const tree = add('');
-  const font = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
+  let fontRef: number;
+  if (font) {
+    const file = fromB64(font.font);
+    const fileRef = add(stream(`/Length1 ${file.length}`, file));
+    const descriptor = add(
+      `<< /Type /FontDescriptor /FontName /NotoSansSC-Subset /Flags 4 /FontBBox [-1000 -300 2000 1100] ` +
+        `/ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 733 /StemV 80 /FontFile2 ${fileRef} 0 R >>`,
+    );
+    const widths = Object.values(font.glyphs)
+      .map(([gid, w]) => `${gid} [${w}]`)
+      .join(' ');
+    const cid = add(
+      `<< /Type /Font /Subtype /CIDFontType2 /BaseFont /NotoSansSC-Subset ` +
+        `/CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> ` +
+        `/FontDescriptor ${descriptor} 0 R /CIDToGIDMap /Identity /DW 1000 /W [${widths}] >>`,
+    );
+    const unicode = add(stream('', encoder.encode(toUnicode(font))));
+    fontRef = add(
+      `<< /Type /Font /Subtype /Type0 /BaseFont /NotoSansSC-Subset /Encoding /Identity-H ` +
+        `/DescendantFonts [${cid} 0 R] /ToUnicode ${unicode} 0 R >>`,
+    );
+  } else {
+    fontRef = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
+  }
+  const text = font ? glyphs(font) : latin;
   const kids: number[] = [];
   pages.forEach((page, i) => {
-    const content = pageContent(page, i, pages.length, title);
-    const stream = add(`<< /Length ${content.length} >>\nstream\n${content}\nendstream`);
+    const content = encoder.encode(pageContent(page, i, pages.length, title, text, !!font));
+    const contentRef = add(stream('', content));
     kids.push(
       add(
         `<< /Type /Page /Parent ${tree} 0 R /MediaBox [0 0 595 842] ` +
-          `/Resources << /Font << /F1 ${font} 0 R >> >> /Contents ${stream} 0 R >>`,
+          `/Resources << /Font << /F1 ${fontRef} 0 R >> >> /Contents ${contentRef} 0 R >>`,
       ),
     );
   });
@@ -50,16 +131,33 @@ export function makePdf(title: string, pages: PdfPage[]): Uint8Array {
   objects[tree - 1] =
     `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
 
-  let out = '%PDF-1.4\n';
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const put = (part: string | Uint8Array) => {
+    const bytes = typeof part === 'string' ? encoder.encode(part) : part;
+    chunks.push(bytes);
+    size += bytes.length;
+  };
+  // A binary comment line, so that readers take the file as binary.
+  put('%PDF-1.4\n');
+  put(new Uint8Array([0x25, 0xe2, 0xe3, 0xcf, 0xd3, 0x0a]));
   const offsets: number[] = [];
   objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    offsets.push(size);
+    put(`${i + 1} 0 obj\n`);
+    if (typeof body === 'string') put(body);
+    else body.forEach(put);
+    put('\nendobj\n');
   });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  // Every character is ASCII, so string positions are byte offsets.
-  return new TextEncoder().encode(out);
+  const xref = size;
+  put(`xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`);
+  for (const o of offsets) put(`${String(o).padStart(10, '0')} 00000 n \n`);
+  put(`trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R >>\nstartxref\n${xref}\n%%EOF\n`);
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }

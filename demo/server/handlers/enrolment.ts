@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '../kit';
 import { recordRequest } from '../overrides';
-import { makePdf } from '../pdf';
+import { consentPdf } from '../documents';
 import { onReset, persist } from '../store';
 import { frameSubjects } from './subjectsSeed';
 import { addManagedSubject } from './management';
@@ -36,17 +36,6 @@ export const QUEUE_REFUSED = { project_id: 202, ret_code: 300, ret_msg: '该项�
 
 /** The consent document lives on a file host, not on the API's. */
 export const CONSENT_URL = 'https://files.korabell.cn/protocol/informed-consent-v2.pdf';
-
-const CONSENT_PAGES = [
-  {
-    heading: 'Informed Consent (1/2)',
-    lines: ['Purpose of the study', 'What taking part means for you', 'Visits and examinations'],
-  },
-  {
-    heading: 'Informed Consent (2/2)',
-    lines: ['Risks and benefits', 'Privacy of your records', 'Signature of the subject'],
-  },
-];
 
 interface Subject {
   subject_id: number;
@@ -213,8 +202,6 @@ function enrol(subject: Subject, f: Record<string, unknown>, manual = false) {
 
 const mask = (s: string, keep: number) => s.slice(0, keep) + '*'.repeat(Math.max(0, s.length - keep));
 
-let consentPdf: Uint8Array | null = null;
-
 /** The enrolment form: projects, centres, queues, the consent setting and the two enrolments. */
 export const enrolmentHandlers = [
   api('get', '/project/projectList', () => ok(PROJECTS.map(({ id, name }) => ({ id, name })))),
@@ -257,7 +244,7 @@ export const enrolmentHandlers = [
   }),
 
   // The consent document, as a file host serves it: no session, noted with its headers.
-  http.get(CONSENT_URL, ({ request }) => {
+  http.get(CONSENT_URL, async ({ request }) => {
     const url = new URL(request.url);
     recordRequest({
       method: 'GET',
@@ -268,8 +255,7 @@ export const enrolmentHandlers = [
       contentType: null,
       at: Date.now(),
     });
-    consentPdf ??= makePdf('Informed Consent Form', CONSENT_PAGES);
-    return new HttpResponse(consentPdf.slice(), {
+    return new HttpResponse((await consentPdf()).slice(), {
       headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
     });
   }),

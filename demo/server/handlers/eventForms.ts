@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { api, fail, ok } from '../kit';
+import { addVisit } from './outPlan';
 import { subjectByPos } from './subjectsSeed';
 
 const DAY = 86400;
@@ -80,7 +81,11 @@ export const eventFormHandlers = [
   ),
   api('post', 'subject/addunscheduledvisit', ({ fields }) => {
     if (!whole(fields.plan_visit_at)) return fail('请选择计划外访视日期');
-    return ok(frameIds(typeof fields.subject_id === 'string' ? fields.subject_id : ''));
+    const ids = frameIds(typeof fields.subject_id === 'string' ? fields.subject_id : '');
+    // The frame opens on the new visit, which its strip and its list of all visits both hold.
+    const s = subjectByPos(String(ids.subject_id))!;
+    const v = addVisit(s.project_org_subject_id, s.subject_id, Number(fields.plan_visit_at), 0, '0');
+    return ok({ ...ids, visit_record_id: v.subject_visit_record_id });
   }),
   centreProjects,
   api('get', 'project/projectorgsubjectlist', ({ query }) => {

@@ -39,7 +39,13 @@ persist(
 );
 
 /** A new out-of-plan visit of the subject, shaped as the visit tab reads it. */
-function addVisit(subjectId: number, subject: number, at: number, spanDays: number, sign: string): DemoVisit {
+export function addVisit(
+  subjectId: number,
+  subject: number,
+  at: number,
+  spanDays: number,
+  sign: string,
+): DemoVisit {
   const template = visitById('90030');
   const v: DemoVisit = {
     ...structuredClone(template!),

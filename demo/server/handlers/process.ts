@@ -1,5 +1,6 @@
 import { api, fail, ok, type DemoContext } from '../kit';
 import { onReset, persist } from '../store';
+import { subjectByPos } from './subjectsSeed';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 const DAY = 86400;
@@ -32,8 +33,11 @@ const QUEUE_NODES: Record<string, Array<{ id: number; name: string }>> = {
   ],
 };
 
-/** The newer pop-ups' nodes with their stage, mode and suggested day. */
-function configNodes(recover: boolean) {
+/**
+ * The newer pop-ups' nodes with their stage, mode and suggested day. The locked enrolment node
+ * carries the subject's own number, as its header shows it.
+ */
+function configNodes(recover: boolean, trialCode: string) {
   return [
     { id: 0, name: '请选择访视节点', stage: 0, compute_mode: 0, suggest_visit_at: 0 },
     {
@@ -57,7 +61,7 @@ function configNodes(recover: boolean) {
       stage: 20,
       compute_mode: 1,
       suggest_visit_at: dayFromToday(3),
-      require_data: { into_at: dayFromToday(-2), trial_code: 'HX301-SH-0128', is_can_edit: false },
+      require_data: { into_at: dayFromToday(-2), trial_code: trialCode, is_can_edit: false },
     },
     {
       id: 104,
@@ -105,6 +109,9 @@ function saveChange({ fields }: DemoContext) {
   if (!/^\d+$/.test(f.next_node_id ?? '')) return fail('请选择访视节点');
   if (!isSeconds(f.next_at ?? '')) return fail('请选择访视日期');
   processState.current.changes.push(f);
+  // A number typed on the way to an enrolment node becomes the subject's.
+  const subject = subjectByPos(f.project_org_subject_id);
+  if (subject && (f.trial_code ?? '') !== '') subject.trial_code = f.trial_code;
   if (isSeconds(f.eot_at ?? '')) {
     processState.current.eot[f.project_org_subject_id] = {
       eot_at: Number(f.eot_at),
@@ -122,7 +129,12 @@ export const processHandlers = [
     return ok(query.get('is_recover') === '1' ? RESTORE_NODES : NODES);
   }),
   api('get', 'projectorgsubject/getnodelistwithconfig', ({ query }) =>
-    ok(configNodes(query.get('is_recover') === '1')),
+    ok(
+      configNodes(
+        query.get('is_recover') === '1',
+        subjectByPos(query.get('project_org_subject_id'))?.trial_code ?? '',
+      ),
+    ),
   ),
   api('post', 'visitaction/savechangedata', saveChange),
   api('post', 'visitaction/pause', ({ fields }) => {

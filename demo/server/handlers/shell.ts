@@ -1,7 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { api, fail, ok } from '../kit';
 import { onReset, persist, userInfo, type DemoUser } from '../store';
-import { frameSubjectCode } from './subjectsSeed';
+import { frameSubjectCode, frameSubjects } from './subjectsSeed';
 
 /** Research centres; the coordinators work at both, everyone else at one. */
 const CENTRES = [
@@ -80,8 +80,22 @@ export const DEMO_SUBJECT_CODES = {
 
 function subjectStruct(code: string): Record<string, unknown> | null {
   switch (code) {
-    case DEMO_SUBJECT_CODES.notInProject:
-      return { subject_id: 5001, state: 11, going_project: null };
+    case DEMO_SUBJECT_CODES.notInProject: {
+      // Once joined, the code leads to the subject's frame like any in this project.
+      const joined = frameSubjects.list.find((s) => s.subject_id === 5001);
+      return joined
+        ? {
+            subject_id: 5001,
+            state: 12,
+            going_project: {
+              project_id: joined.project_id,
+              org_id: joined.org_id,
+              subject_visit_record_id: joined.subject_visit_record_id,
+              project_org_subject_id: joined.project_org_subject_id,
+            },
+          }
+        : { subject_id: 5001, state: 11, going_project: null };
+    }
     case DEMO_SUBJECT_CODES.inProject:
       return {
         subject_id: 5002,

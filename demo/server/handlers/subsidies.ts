@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok, type DemoContext } from '../kit';
 import { takeOverride } from '../overrides';
-import { makePdf } from '../pdf';
+import { voucherPdf } from '../documents';
 import { onReset, persist, type DemoUser } from '../store';
 import { frameSubjects } from './subjectsSeed';
 
@@ -328,11 +328,18 @@ const refuseCounts = new WeakMap<object, number>();
 
 function voucherSvg(name: string): string {
   const n = name.replace(/\D/g, '') || '1';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
+  const rows = ['血常规', '肝肾功能', '胸部CT', '心电图'].map(
+    (item, i) =>
+      `<text x="40" y="${200 + i * 60}" font-size="26" fill="#333">${item}</text>` +
+      `<text x="560" y="${200 + i * 60}" font-size="26" fill="#333" text-anchor="end">${(Number(n) * 11.25 * (i + 1)).toFixed(2)}</text>`,
+  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800" font-family="'Noto Sans SC', 'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif">
 <rect width="600" height="800" fill="#fff"/><rect x="0" y="0" width="600" height="90" fill="#5D8AFF"/>
-<text x="40" y="58" font-size="34" fill="#fff" font-family="sans-serif">RECEIPT No.${n}</text>
-<g fill="#ddd">${Array.from({ length: 12 }, (_, i) => `<rect x="40" y="${140 + i * 48}" width="${520 - (i % 3) * 90}" height="18" rx="4"/>`).join('')}</g>
-<text x="40" y="760" font-size="28" fill="#333" font-family="sans-serif">TOTAL ${Number(n) * 45}.00</text></svg>`;
+<text x="40" y="58" font-size="34" fill="#fff">门诊收费票据 第${n}号</text>
+<text x="40" y="130" font-size="22" fill="#666">华东示范医院 · 收费处</text>
+${rows.join('')}
+<rect x="40" y="460" width="520" height="2" fill="#ddd"/>
+<text x="40" y="760" font-size="28" fill="#333">合计 ${(Number(n) * 112.5).toFixed(2)} 元</text></svg>`;
 }
 
 export const subsidyHandlers = [
@@ -346,15 +353,10 @@ export const subsidyHandlers = [
     const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>AccessDenied</Code>\n  <Message>Bucket ${String(params.bucket)} refused the upload.</Message>\n</Error>`;
     return new HttpResponse(xml, { status: 403, headers: { 'Content-Type': 'application/xml' } });
   }),
-  http.get('*/demo-files/vouchers/:file', ({ params }) => {
+  http.get('*/demo-files/vouchers/:file', async ({ params }) => {
     const file = String(params.file);
     if (file.endsWith('.pdf'))
-      return new HttpResponse(
-        makePdf('Voucher', [{ heading: file, lines: ['Demo voucher', 'Amount 380.00'] }]),
-        {
-          headers: { 'Content-Type': 'application/pdf' },
-        },
-      );
+      return new HttpResponse(await voucherPdf(file), { headers: { 'Content-Type': 'application/pdf' } });
     return new HttpResponse(voucherSvg(file), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 

@@ -157,7 +157,7 @@ function seed(): DemoVisit[] {
         questionnaire(31, '生活质量问卷'),
         questionnaire(32, '疼痛评分量表（NRS）', {
           scale_fill_url: '',
-          scale_show_url: `${QUESTIONNAIRE_PATH}?task=32`,
+          scale_show_url: `${QUESTIONNAIRE_PATH}?task=32&view=1`,
           task_prompt: '',
         }),
       ],

@@ -130,7 +130,9 @@ const DETAIL = {
   point_des:
     '年龄18-75岁；经组织学或细胞学确诊的IIIB-IV期非小细胞肺癌；ECOG评分0-1分；至少有一个可测量病灶；预计生存期不少于12周；主要器官功能良好；无活动性脑转移。',
   into_norm:
-    '<p>1. 年龄18-75岁，性别不限；</p><p>2. 经病理确诊的非小细胞肺癌<img src="x" onerror="alert(1)">；</p><script>alert("x")</script><table><tr><th>分期</th><td>IIIB-IV</td></tr></table><p>详见<a href="https://www.example.org/hx301">方案摘要</a>，咨询<a href="tel:4008001234">400-800-1234</a>，<a href="javascript:alert(2)">此链接无效</a></p>',
+    // What a server's editor may leave in (a handler, a script, a script link) is there for the page to
+    // drop; what remains reads as ordinary text.
+    '<p>1. 年龄18-75岁，性别不限；</p><p>2. <span onerror="alert(1)">经病理确诊的非小细胞肺癌</span>；</p><script>alert("x")</script><table><tr><th>分期</th><td>IIIB-IV</td></tr></table><p>详见<a href="https://www.example.org/hx301">方案摘要</a>，咨询<a href="tel:4008001234">400-800-1234</a>，<a href="javascript:alert(2)">入组前请签署知情同意书</a>。</p>',
   exclude_norm:
     '<p>1. 既往接受过免疫检查点抑制剂治疗；</p><iframe src="https://www.example.org/"></iframe><p>2. 妊娠或哺乳期女性。</p><form action="/x"><input name="a"></form>',
   project_orgs: [
