@@ -221,7 +221,9 @@ test('the review page: a stored PDF in the reader, an image in the gallery, and 
   subsidyTab,
 }) => {
   const page = await subsidyTab(FRAME_SUBJECT_CODES.withTravel);
-  await card(page, 'V4 第1周期第15天', '检查补助').click();
+  // Paid out: its card and its review page both say so.
+  await expect(card(page, 'V6 第2周期第8天', '检查补助').getByTestId('audit-status')).toHaveText('发放成功');
+  await card(page, 'V6 第2周期第8天', '检查补助').click();
   const review = page.getByTestId('page-SubsidyReviewPage');
   await expect(review.getByTestId('total')).toHaveText('费用总计：477.00 元');
   await expect(review.getByTestId('payout-state')).toHaveText('发放成功');

@@ -21,8 +21,9 @@ test('coordinator: bell, counters by their own numbers, the event form in workbe
   await expect(wb.getByText('工作台', { exact: true })).toBeVisible();
   await expect(wb.getByTestId('bell-dot')).toBeVisible();
   const tile = (name: string) => wb.getByTestId('todo-tile').filter({ hasText: name });
-  await expect(tile('待处理访视').getByTestId('todo-count')).toHaveText('5');
-  await expect(tile('待处理审批').getByTestId('todo-count')).toHaveText('99+');
+  // Each counts its list: the worklist's twelve visits, the thirteen audits waiting for the coordinator.
+  await expect(tile('待处理访视').getByTestId('todo-count')).toHaveText('12');
+  await expect(tile('待处理审批').getByTestId('todo-count')).toHaveText('13');
   await expect(wb.getByTestId('recommend-section')).toHaveCount(0);
   // The background picture ends above the banner: a tap on the banner's top edge reaches it.
   const banner = wb.getByTestId('invite-banner');
