@@ -151,6 +151,10 @@ test.describe('a scanned subject in no project', () => {
     await success.getByText('查看受试者').click();
     // The new subject's own frame, loaded, not an empty one.
     await expect(page.getByTestId('page-FangItemDetails')).toContainText('S-0100');
+    // Its visit tab opens on the first visit the joining gave it.
+    await expect(
+      page.getByTestId('page-ItemDetailsTabTwoNew').last().getByTestId('visit-card'),
+    ).toContainText('筛选期访视V1');
     await expect(success).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(0);

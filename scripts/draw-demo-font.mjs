@@ -1,19 +1,13 @@
 // Writes demo/server/cjkFont.json: the glyphs of Noto Sans SC (from node_modules) that the demo's
 // Chinese sample documents use, as a small TrueType font the generated PDFs embed.
-// Run again after changing demo/server/documents.json: node scripts/draw-demo-font.mjs
+// Run again after changing demo/server/documentTexts.ts: node scripts/draw-demo-font.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const FONT = 'node_modules/@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf';
 const OUT = 'demo/server/cjkFont.json';
 
-const documents = JSON.parse(readFileSync('demo/server/documents.json', 'utf8'));
-const texts = [];
-const walk = (v) => {
-  if (typeof v === 'string') texts.push(v);
-  else if (Array.isArray(v)) v.forEach(walk);
-  else if (v && typeof v === 'object') Object.values(v).forEach(walk);
-};
-walk(documents);
+// Every character of the texts' file: a few more than the texts need, never fewer.
+const texts = [readFileSync('demo/server/documentTexts.ts', 'utf8').replace(/[\r\n\t]/g, '')];
 // Printable ASCII too, and what the page footer adds.
 for (let c = 0x20; c < 0x7f; c++) texts.push(String.fromCharCode(c));
 texts.push('第页');

@@ -1,4 +1,4 @@
-import documents from './documents.json';
+import { DOCUMENTS as documents } from './documentTexts';
 import { makePdf, type PdfFont, type PdfPage } from './pdf';
 
 /** The sample documents in Chinese; the font is loaded only when one is first asked for. */
