@@ -154,7 +154,6 @@ function enrol(subject: Subject, f: Record<string, unknown>, manual = false) {
     is_manual_add: manual,
     trial_code: e.trial_code,
     screening_code: e.screening_code,
-    allowance_audit_count: 0,
     project: {
       project_name: p.name,
       drug_name: '',

@@ -18,7 +18,6 @@ export interface FrameSubject {
   is_manual_add: boolean;
   trial_code: string;
   screening_code: string;
-  allowance_audit_count: number;
   project: Record<string, unknown>;
   trip_status: boolean;
   org_name: string;
@@ -30,7 +29,7 @@ export interface FrameSubject {
 
 /** Scan codes ("korabell://" + code) of the frame's subjects, in this project (state "12"). */
 export const FRAME_SUBJECT_CODES = {
-  /** Current visit service, travel, both marks, a 20-character number, three pending audits. */
+  /** Current visit service, travel, both marks, a 20-character number, audits in every state. */
   withTravel: 'RV12-0002',
   /** Old visit service, no travel, added by hand with payee data, no number, no flow chart. */
   oldService: 'RV12-0004',
@@ -57,7 +56,6 @@ function worklistSubject(w: WorklistSubject, template: FrameSubject): FrameSubje
     is_manual_add: false,
     trial_code: w.trial_code,
     screening_code: w.screening_code,
-    allowance_audit_count: 0,
     bank_owner: '',
     bank_number: '',
     menus: [],
@@ -88,7 +86,6 @@ function seededPair(): [FrameSubject, FrameSubject] {
       is_manual_add: false,
       trial_code: 'HX301-SH-2024-000128',
       screening_code: 'S-0128',
-      allowance_audit_count: 3,
       project: {
         project_name: 'HX-301 晚期非小细胞肺癌一线治疗研究',
         drug_name: 'HX-301 注射液',
@@ -120,7 +117,6 @@ function seededPair(): [FrameSubject, FrameSubject] {
       is_manual_add: true,
       trial_code: '',
       screening_code: 'RV118-S-0042',
-      allowance_audit_count: 0,
       project: {
         project_name: 'RV-118 2型糖尿病长期安全性研究',
         drug_name: 'RV-118 片',

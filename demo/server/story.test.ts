@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { loadStore, resetStore, saveStore } from './store';
+
+type Row = Record<string, unknown>;
+
+/** One request to the demo, as the app sends it, answered by the handlers the tests serve. */
+async function call(token: string, method: 'GET' | 'POST', path: string, fields: Row = {}): Promise<Row> {
+  const url = new URL(`http://localhost/api/${path}`);
+  const init: RequestInit = { method, headers: { Authorization: `Bearer ${token}` } };
+  if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, String(v));
+  else init.body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  const answer = (await (await fetch(url, init)).json()) as { ret_code: number; result: Row };
+  expect(answer.ret_code).toBe(200);
+  return answer.result;
+}
+
+const CRC = 'demo-token-3';
+const DOCTOR = 'demo-token-4';
+
+const audits = async (token: string, subject = 70021) =>
+  (
+    (await call(token, 'GET', 'VisitAllowanceAudit/visitAuditList', { project_org_subject_id: subject }))
+      .list as Row[]
+  ).map((a) => [a.visit_allowance_audit_id, a.action]);
+const todo = (token: string) => call(token, 'GET', 'workbench/todo');
+const worklist = async (token: string) =>
+  (await call(token, 'GET', 'visitaction/pendingvisit', {
+    org_id: '',
+    project_id: '',
+    visit_status: '',
+  })) as unknown as Row[];
+
+async function submitInspection(id: number) {
+  const record = await call(CRC, 'GET', 'VisitAllowanceAudit/checkInfo', { visit_allowance_audit_id: id });
+  await call(CRC, 'POST', 'VisitAllowanceAudit/SubmitCheckAllowance', {
+    visit_allowance_audit_id: id,
+    audit_check_allowances: JSON.stringify(record.audit_check_allowances),
+  });
+}
+
+describe('the demo tells one story', () => {
+  it('a submission waits for the doctor, and each counter counts its own list', async () => {
+    // Submit, review or resubmit, over the subjects that have audits.
+    const waitingFor = async (token: string) => {
+      const all = [...(await audits(token, 70021)), ...(await audits(token, 70022))];
+      return all.filter(([, action]) => [1, 2, 4].includes(Number(action))).length;
+    };
+    const before = { crc: await todo(CRC), doctor: await todo(DOCTOR) };
+    expect(before.crc.to_be_ck_allowance).toBe(await waitingFor(CRC));
+    expect(before.doctor.to_be_ck_allowance).toBe(await waitingFor(DOCTOR));
+
+    await submitInspection(7106);
+    expect(new Map(await audits(CRC)).get(7106)).toBe(0);
+    expect(new Map(await audits(DOCTOR)).get(7106)).toBe(2);
+    const after = { crc: await todo(CRC), doctor: await todo(DOCTOR) };
+    expect(after.crc.to_be_ck_allowance).toBe(Number(before.crc.to_be_ck_allowance) - 1);
+    expect(after.doctor.to_be_ck_allowance).toBe(Number(before.doctor.to_be_ck_allowance) + 1);
+
+    await call(DOCTOR, 'POST', 'VisitAllowanceAudit/audit', {
+      visit_allowance_audit_id: 7106,
+      submit_count: 1,
+      status: 9,
+      repulse_remark: '',
+    });
+    expect(new Map(await audits(DOCTOR)).get(7106)).toBe(0);
+    expect((await todo(DOCTOR)).to_be_ck_allowance).toBe(before.doctor.to_be_ck_allowance);
+
+    // Both roles' visit counters are the lengths of the worklists they open.
+    for (const token of [CRC, DOCTOR])
+      expect((await todo(token)).to_be_visited).toBe((await worklist(token)).length);
+  });
+
+  it('a worklist card shows its subject and visit as the frame does, and an enrolment settled from the banner', async () => {
+    const cards = await worklist(CRC);
+    for (const c of cards) {
+      const frame = await call(CRC, 'GET', 'projectOrgSubject/struct', {
+        project_org_subject_id: c.project_org_subject_id,
+      });
+      const struct = frame.project_org_subject_struct as Row;
+      expect([c.short_name, c.trial_code]).toEqual([
+        (struct.subject_info as Row).short_name,
+        struct.trial_code,
+      ]);
+      const visit = (
+        await call(CRC, 'GET', 'interview/struct', { subject_visit_record_id: c.subject_visit_record_id })
+      ).visit_record_struct as Row;
+      expect([c.min_visit_at, c.max_visit_at, c.visit_status, c.custom_phase_name]).toEqual([
+        visit.min_visit_at,
+        visit.max_visit_at,
+        visit.visit_status,
+        visit.custom_phase_name,
+      ]);
+    }
+
+    const pending = (await call(CRC, 'GET', 'visitAction/pendingControl')).list as Row[];
+    const enrolment = pending
+      .map((o) => o.control_record_struct as Row)
+      .find((r) => r.type === 3 && r.project_org_subject_id === 70022)!;
+    await call(CRC, 'POST', 'visitAction/control', {
+      control_record_struct: JSON.stringify({
+        ...enrolment,
+        happened_at: 1718409600,
+        trial_code: 'RV118-SH-0042',
+      }),
+    });
+    const wali = (await worklist(CRC)).find((c) => c.project_org_subject_id === 70022)!;
+    expect(wali.trial_code).toBe('RV118-SH-0042');
+  });
+
+  it('a subject joined by its code opens on a first visit, and a scan then finds it in the project', async () => {
+    const joined = await call(CRC, 'POST', 'subject/joinproject', {
+      subject_id: 5001,
+      project_id: 201,
+      org_id: 11,
+      project_queue_id: 2011,
+      screening_code: 'S-0777',
+    });
+    const visit = await call(CRC, 'GET', 'interview/struct', {
+      subject_visit_record_id: joined.subject_visit_record_id,
+    });
+    expect((visit.visit_record_struct as Row).project_org_subject_id).toBe(joined.project_org_subject_id);
+    const scanned = (await call(CRC, 'GET', 'subject/code2info', { code: 'RV11-0001' }))
+      .subject_struct as Row;
+    expect(scanned.state).toBe(12);
+    expect((scanned.going_project as Row).subject_visit_record_id).toBe(joined.subject_visit_record_id);
+  });
+
+  it('the business data survives a save and a load, as after a reload, until a reset', async () => {
+    await submitInspection(7106);
+    const saved = JSON.parse(JSON.stringify(saveStore())) as unknown;
+    resetStore();
+    expect(new Map(await audits(DOCTOR)).get(7106)).toBe(0);
+    loadStore(saved);
+    expect(new Map(await audits(DOCTOR)).get(7106)).toBe(2);
+    // A store saved before the seed changed shape keeps only the accounts.
+    resetStore();
+    loadStore({ ...(saved as Row), version: 1 });
+    expect(new Map(await audits(DOCTOR)).get(7106)).toBe(0);
+  });
+});
