@@ -1,13 +1,14 @@
 // Writes demo/server/cjkFont.json: the glyphs of Noto Sans SC (from node_modules) that the demo's
 // Chinese sample documents use, as a small TrueType font the generated PDFs embed.
-// Run again after changing demo/server/documentTexts.ts: node scripts/draw-demo-font.mjs
+// Run again after changing the texts of SOURCES: node scripts/draw-demo-font.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const FONT = 'node_modules/@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf';
 const OUT = 'demo/server/cjkFont.json';
 
-// Every character of the texts' file: a few more than the texts need, never fewer.
-const texts = [readFileSync('demo/server/documentTexts.ts', 'utf8').replace(/[\r\n\t]/g, '')];
+// Every character of the texts' files: a few more than the texts need, never fewer.
+const SOURCES = ['demo/server/documentTexts.ts', 'demo/server/handlers/training.ts'];
+const texts = SOURCES.map((f) => readFileSync(f, 'utf8').replace(/[\r\n\t]/g, ''));
 // Printable ASCII too, and what the page footer adds.
 for (let c = 0x20; c < 0x7f; c++) texts.push(String.fromCharCode(c));
 texts.push('第页');

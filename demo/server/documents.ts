@@ -2,18 +2,18 @@ import { DOCUMENTS as documents } from './documentTexts';
 import { makePdf, type PdfFont, type PdfPage } from './pdf';
 
 /** The sample documents in Chinese; the font is loaded only when one is first asked for. */
-const font = () => import('./cjkFont.json').then((m) => m.default as unknown as PdfFont);
+export const chineseFont = () => import('./cjkFont.json').then((m) => m.default as unknown as PdfFont);
 
 let consent: Promise<Uint8Array> | null = null;
 
 /** The informed consent form a subject signs on joining. */
 export function consentPdf(): Promise<Uint8Array> {
-  consent ??= font().then((f) => makePdf(documents.consent.title, documents.consent.pages, f));
+  consent ??= chineseFont().then((f) => makePdf(documents.consent.title, documents.consent.pages, f));
   return consent;
 }
 
 /** A stored PDF voucher: a hospital's receipt, headed with the file's name. */
 export async function voucherPdf(name: string): Promise<Uint8Array> {
   const page: PdfPage = { heading: name, lines: documents.voucher.lines };
-  return makePdf(documents.voucher.title, [page], await font());
+  return makePdf(documents.voucher.title, [page], await chineseFont());
 }

@@ -17,7 +17,7 @@ async function open(bytes: Uint8Array) {
 }
 
 describe('the generated documents', () => {
-  it('a training document opens in pdf.js with its two pages and their text', async () => {
+  it('a document without a font of its own opens in pdf.js with its two pages and their text', async () => {
     const { doc, text } = await open(
       makePdf('GCP Training', [
         { heading: 'Part (1)', lines: ['first \\ page'] },

@@ -14,12 +14,12 @@ export interface PdfFont {
 /** How a text is written into a content stream: a string operand for the font in use. */
 type Operand = (s: string) => string;
 
-// The standard Helvetica font only knows printable ASCII.
+// Without an embedded font, the standard Helvetica, which only knows printable ASCII.
 const latin: Operand = (s) => `(${s.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1')})`;
 
 const hex4 = (n: number) => n.toString(16).padStart(4, '0');
 
-// With an embedded font, two bytes a character: its glyph id (Identity-H).
+// Two bytes a character: its glyph id in the embedded font (Identity-H).
 const glyphs =
   (font: PdfFont): Operand =>
   (s) =>
@@ -27,15 +27,9 @@ const glyphs =
       .map((ch) => hex4((font.glyphs[ch] ?? font.glyphs['?'])[0]))
       .join('')}>`;
 
-function pageContent(
-  page: PdfPage,
-  index: number,
-  count: number,
-  title: string,
-  text: Operand,
-  cjk: boolean,
-) {
-  const footer = cjk ? `第 ${index + 1} / ${count} 页` : `Page ${index + 1} / ${count}`;
+function pageContent(page: PdfPage, index: number, count: number, title: string, font?: PdfFont) {
+  const text = font ? glyphs(font) : latin;
+  const footer = font ? `第 ${index + 1} / ${count} 页` : `Page ${index + 1} / ${count}`;
   const ops = [
     // The blue band with the document title, then the page heading and body.
     '0.365 0.541 1 rg 0 772 595 70 re f',
@@ -74,8 +68,8 @@ const fromB64 = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(
 
 /**
  * A small valid PDF (A4 pages) built by hand: catalogue, page tree, one content stream per page,
- * the font, and the cross-reference table with exact byte offsets. Without `font` the text is
- * Helvetica and ASCII only; with it (see scripts/draw-demo-font.mjs) the text may be Chinese.
+ * the font, and the cross-reference table with exact byte offsets. With `font` embedded (see
+ * scripts/draw-demo-font.mjs) the text may be Chinese; without, it is Helvetica and ASCII only.
  */
 export function makePdf(title: string, pages: PdfPage[], font?: PdfFont): Uint8Array {
   const objects: Array<string | Uint8Array[]> = [];
@@ -115,10 +109,9 @@ export function makePdf(title: string, pages: PdfPage[], font?: PdfFont): Uint8A
   } else {
     fontRef = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
   }
-  const text = font ? glyphs(font) : latin;
   const kids: number[] = [];
   pages.forEach((page, i) => {
-    const content = encoder.encode(pageContent(page, i, pages.length, title, text, !!font));
+    const content = encoder.encode(pageContent(page, i, pages.length, title, font));
     const contentRef = add(stream('', content));
     kids.push(
       add(

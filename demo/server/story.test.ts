@@ -21,7 +21,7 @@ const audits = async (token: string, subject = 70021) =>
   (
     (await call(token, 'GET', 'VisitAllowanceAudit/visitAuditList', { project_org_subject_id: subject }))
       .list as Row[]
-  ).map((a) => [a.visit_allowance_audit_id, a.action]);
+  ).map((a) => [a.visit_allowance_audit_id, a.action] as const);
 const todo = (token: string) => call(token, 'GET', 'workbench/todo');
 const worklist = async (token: string) =>
   (await call(token, 'GET', 'visitaction/pendingvisit', {

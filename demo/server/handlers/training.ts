@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '../kit';
 import { onReset, persist } from '../store';
+import { DOCUMENTS } from '../documentTexts';
+import { chineseFont } from '../documents';
 import { makePdf, type PdfPage } from '../pdf';
 
 /** A training document a project asks its staff to read. */
@@ -9,8 +11,6 @@ interface DemoTraining {
   project_id: number;
   name: string;
   time_limit: number;
-  /** The document's own (ASCII) title and pages. */
-  title: string;
   pages: PdfPage[];
 }
 
@@ -18,19 +18,13 @@ interface DemoManual {
   id: number;
   name: string;
   time_limit: number;
-  title: string;
   pages: PdfPage[];
 }
 
-const twoPages = (topic: string): PdfPage[] => [
-  {
-    heading: `${topic}: overview`,
-    lines: ['Read this document before you use the project functions.', 'Scroll down to the next page.'],
-  },
-  {
-    heading: `${topic}: summary`,
-    lines: ['You have reached the last page.', 'Tap the button below once the reading time is up.'],
-  },
+/** Two pages in Chinese, the document's title in their band. */
+const twoPages = (): PdfPage[] => [
+  { heading: DOCUMENTS.reading.overview, lines: DOCUMENTS.reading.first },
+  { heading: DOCUMENTS.reading.summary, lines: DOCUMENTS.reading.last },
 ];
 
 const TRAININGS: DemoTraining[] = [
@@ -39,32 +33,28 @@ const TRAININGS: DemoTraining[] = [
     project_id: 201,
     name: 'GCP与受试者保护',
     time_limit: 5,
-    title: 'GCP Training',
-    pages: twoPages('GCP'),
+    pages: twoPages(),
   },
   {
     id: 2,
     project_id: 201,
     name: 'HX-301方案培训：入排标准与访视流程',
     time_limit: 60,
-    title: 'Protocol Training',
-    pages: twoPages('Protocol'),
+    pages: twoPages(),
   },
   {
     id: 3,
     project_id: 201,
     name: '不良事件与SAE上报',
     time_limit: 0,
-    title: 'AE and SAE',
-    pages: twoPages('SAE'),
+    pages: twoPages(),
   },
   {
     id: 4,
     project_id: 202,
     name: 'RV-118方案与用药服务培训',
     time_limit: 20,
-    title: 'Medication',
-    pages: twoPages('Medication'),
+    pages: twoPages(),
   },
 ];
 
@@ -73,16 +63,14 @@ const MANUALS: DemoManual[] = [
     id: 1,
     name: '访视签到操作指南',
     time_limit: 0,
-    title: 'Visit Sign-in Guide',
-    pages: twoPages('Visit sign-in'),
+    pages: twoPages(),
   },
-  { id: 2, name: '补助申请操作说明', time_limit: 0, title: 'Allowance Guide', pages: twoPages('Allowances') },
+  { id: 2, name: '补助申请操作说明', time_limit: 0, pages: twoPages() },
   {
     id: 3,
     name: '用药任务执行手册',
     time_limit: 10,
-    title: 'Medication Tasks',
-    pages: twoPages('Medication tasks'),
+    pages: twoPages(),
   },
 ];
 
@@ -144,13 +132,14 @@ function recordJson(r: DemoRecord, url: URL) {
   };
 }
 
-const documents = (): Record<string, Uint8Array> => {
+async function documents(): Promise<Record<string, Uint8Array>> {
+  const font = await chineseFont();
   const out: Record<string, Uint8Array> = {};
-  for (const t of TRAININGS) out[`training-${t.id}`] = makePdf(t.title, t.pages);
-  for (const m of MANUALS) out[`manual-${m.id}`] = makePdf(m.title, m.pages);
+  for (const t of TRAININGS) out[`training-${t.id}`] = makePdf(t.name, t.pages, font);
+  for (const m of MANUALS) out[`manual-${m.id}`] = makePdf(m.name, m.pages, font);
   return out;
-};
-let built: Record<string, Uint8Array> | null = null;
+}
+let built: Promise<Record<string, Uint8Array>> | null = null;
 
 /** The project trainings, their records and the operation manuals. */
 export const trainingHandlers = [
@@ -189,9 +178,9 @@ export const trainingHandlers = [
   ),
 
   // The documents themselves, as an object store would serve them: no session needed.
-  http.get('*/demo-files/training/:file', ({ params }) => {
+  http.get('*/demo-files/training/:file', async ({ params }) => {
     built ??= documents();
-    const bytes = built[String(params.file).replace(/\.pdf$/, '')];
+    const bytes = (await built)[String(params.file).replace(/\.pdf$/, '')];
     if (!bytes) return new HttpResponse('not found', { status: 404 });
     return new HttpResponse(bytes, { headers: { 'Content-Type': 'application/pdf' } });
   }),
