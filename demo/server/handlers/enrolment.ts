@@ -126,7 +126,8 @@ function enrol(subject: Subject, f: Record<string, unknown>, manual = false) {
     return fail('受试者已加入项目', 10000003);
   const n = state.seq++;
   const e: Enrolment = {
-    project_org_subject_id: 71000 + n,
+    // Clear of the event form's subject ids (71001 on).
+    project_org_subject_id: 72000 + n,
     subject_id: subject.subject_id,
     project_id: p.id,
     org_id: centre.id,
