@@ -125,6 +125,22 @@ describe('the demo tells one story', () => {
     expect((scanned.going_project as Row).subject_visit_record_id).toBe(joined.subject_visit_record_id);
   });
 
+  it("an unscheduled visit opens in its frame, among the subject's visits", async () => {
+    const added = await call(CRC, 'POST', 'subject/addunscheduledvisit', {
+      subject_id: 70021,
+      project_id: 201,
+      plan_visit_at: 1718409600,
+    });
+    const record = (
+      await call(CRC, 'GET', 'interview/struct', { subject_visit_record_id: added.visit_record_id })
+    ).visit_record_struct as Row;
+    const visits = record.subject_visits as Row[];
+    expect(visits.find((v) => v.is_selected === 1)).toMatchObject({
+      subject_visit_record_id: added.visit_record_id,
+      visit_name: '计划外访视5',
+    });
+  });
+
   it('the business data survives a save and a load, as after a reload, until a reset', async () => {
     await submitInspection(7106);
     const saved = JSON.parse(JSON.stringify(saveStore())) as unknown;

@@ -52,7 +52,12 @@ export function addVisit(
     subject_visit_record_id: nextRecord++,
     project_org_subject_id: subjectId,
     subject_id: subject,
-    project_visit_name: '计划外访视',
+    // Numbered on from the subject's earlier ones, as the server names them.
+    project_visit_name: `计划外访视${
+      demoVisits.list.filter(
+        (o) => o.project_org_subject_id === subjectId && o.project_visit_name.startsWith('计划外访视'),
+      ).length + 1
+    }`,
     visit_status: 10,
     visit_sign_in_at: 0,
     is_plan_visit: 0,
