@@ -183,7 +183,7 @@ test('an EOT operation settled through its pop-up posts the whole record and lea
   await list.getByRole('button', { name: '展开' }).click();
   await shot(page, '05-banner-expanded');
   const eot = rows.filter({ hasText: 'EOT' });
-  await expect(eot).toHaveText('受试者WALI有一个未完成的 EOT 待设置治疗结束访视');
+  await expect(eot).toHaveText('受试者QIAN有一个未完成的 EOT 待设置治疗结束访视');
   await eot.click();
 
   const pop = page.getByRole('dialog', { name: 'EOT' }).last();
@@ -206,12 +206,13 @@ test('an EOT operation settled through its pop-up posts the whole record and lea
   const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0) / 1000);
   expect(record).toEqual({
     control_record_id: 8805,
-    project_org_subject_id: 70022,
+    project_org_subject_id: 70107,
     project_node_param: [12, 15],
     server_mark: 'worklist-8805',
     type: 5,
-    trial_code: 'RV118-SH-0042',
-    subject_visit_record_id: 90032,
+    // The subject's own number, as its card and its frame show it.
+    trial_code: 'RV118-CD-0011',
+    subject_visit_record_id: 92107,
     next_visit_time: midnight,
     project_node_id: '15',
     remark: '疗效不佳',

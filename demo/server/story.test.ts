@@ -92,7 +92,14 @@ describe('the demo tells one story', () => {
       ]);
     }
 
+    // An operation's number is its subject's, as the frame's header shows it.
     const pending = (await call(CRC, 'GET', 'visitAction/pendingControl')).list as Row[];
+    for (const r of pending.map((o) => o.control_record_struct as Row).filter((r) => 'trial_code' in r)) {
+      const frame = await call(CRC, 'GET', 'projectOrgSubject/struct', {
+        project_org_subject_id: r.project_org_subject_id,
+      });
+      expect(r.trial_code).toBe((frame.project_org_subject_struct as Row).trial_code);
+    }
     const enrolment = pending
       .map((o) => o.control_record_struct as Row)
       .find((r) => r.type === 3 && r.project_org_subject_id === 70022)!;

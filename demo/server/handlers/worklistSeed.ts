@@ -2,9 +2,11 @@ import { onReset, persist } from '../store';
 import { DEMO_VISITS } from './visitsSeed';
 import { WORKLIST_SUBJECTS } from './worklistSubjects';
 
-/** The frame's two seeded subjects: the banner's operations are theirs. */
+/** The subjects of the banner's operations, each with its own number. */
 const ZHWE = { project_org_subject_id: 70021, short_name: 'ZHWE', trial_code: 'HX301-SH-2024-000128' };
 const WALI = { project_org_subject_id: 70022, short_name: 'WALI' };
+/** A worklist subject in visit, whose treatment is to end. */
+const QIAN = WORKLIST_SUBJECTS.find((w) => w.short_name === 'QIAN')!;
 
 type Visit = Record<string, unknown>;
 
@@ -20,7 +22,12 @@ const seedVisits = (): number[] => [
   ...WORKLIST_SUBJECTS.map((w) => w.visit.subject_visit_record_id),
 ];
 
-function op(control_record_id: number, who: Visit, visit_name: string, record: Visit): Visit {
+function op(
+  control_record_id: number,
+  who: { project_org_subject_id: number; short_name: string },
+  visit_name: string,
+  record: Visit,
+): Visit {
   return {
     project_org_subject_struct: { subject_info: { short_name: who.short_name } },
     visit_name,
@@ -45,7 +52,11 @@ function seedOperations(): Visit[] {
       trial_code: ZHWE.trial_code,
       subject_visit_record_id: 90021,
     }),
-    op(8805, WALI, '治疗结束访视', { type: 5, trial_code: 'RV118-SH-0042', subject_visit_record_id: 90032 }),
+    op(8805, QIAN, '治疗结束访视', {
+      type: 5,
+      trial_code: QIAN.trial_code,
+      subject_visit_record_id: QIAN.visit.subject_visit_record_id,
+    }),
     op(8806, ZHWE, '安全性随访', { type: 6, trial_code: ZHWE.trial_code, subject_visit_record_id: 90011 }),
   ];
 }
