@@ -141,7 +141,12 @@ test("a coordinator's first day on the demo, and the doctor approving in the sam
   await waiting.click();
   const review = page.getByTestId('page-SubsidyReviewPage');
   await expect(review.getByTestId('total')).toHaveText('费用总计：585.00 元');
-  await expect(review.getByTestId('section-vouchers').getByTestId('voucher-tile')).toHaveCount(1);
+  // The receipt the coordinator took, kept through the reload, and the review it waits on.
+  const receipt = review.getByTestId('section-vouchers').getByTestId('voucher-tile').locator('img');
+  await expect(receipt).toHaveCount(1);
+  await expect.poll(() => receipt.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(review.getByText('研究医生-周明远')).toBeVisible();
+  await expect(review.getByText('待审核')).toBeVisible();
   await shot(page, '08-review');
   await review.getByRole('button', { name: '审核通过' }).click();
   await page.getByRole('button', { name: '确认' }).click();

@@ -4,6 +4,7 @@ import { takeOverride } from '../overrides';
 import { voucherPdf } from '../documents';
 import { onReset, persist, type DemoUser } from '../store';
 import { frameSubjects } from './subjectsSeed';
+import { storedObjectUrl } from './upload';
 
 /**
  * Visit subsidies: the subject's allowance audits (basic, inspection, compensation) in every
@@ -310,8 +311,20 @@ function submitted(a: Audit, who = '林晓'): void {
   a.action = 0;
   a.submit_count += 1;
   a.repulse_remark = '';
-  a.rounds = [[step(`CRC-${who}`, 3, { status_msg: '提交审批', audit_at: Math.trunc(Date.now() / 1000) })]];
+  // The approval now waits on the investigator's review; the submission itself is history.
+  a.rounds = [[step('研究医生-周明远', 1)]];
   a.history = [...a.history, [historyEntry('CRC', who, 3, { audit_at: Math.trunc(Date.now() / 1000) })]];
+}
+
+/** The record's voucher lists as the server keeps them: the keys the app sent become addresses. */
+function withAddresses(v: unknown, origin: string): unknown {
+  if (Array.isArray(v)) return v.map((x) => withAddresses(x, origin));
+  if (!v || typeof v !== 'object') return v;
+  const out: Row = { ...(v as Row) };
+  for (const key of ['origin_pic_url', 'small_pic_url'])
+    if (Array.isArray(out[key]))
+      out[key] = (out[key] as unknown[]).map((k) => (typeof k === 'string' ? storedObjectUrl(origin, k) : k));
+  return out;
 }
 
 function parseList(v: string): unknown {
@@ -409,7 +422,7 @@ export const subsidyHandlers = [
       'other_voucher',
     ]) {
       const v = parseList(text(fields[key]));
-      if (v !== null) r[key] = v;
+      if (v !== null) r[key] = withAddresses(v, url.origin);
     }
     submitted(a);
     return ok(null);

@@ -22,6 +22,13 @@ const BUCKETS: Record<string, { bucket: string; pre: string }> = {
 };
 const VOD_BUCKET = 'outin-ruvo-demo';
 
+/** Where the store serves a stored key, as a server hands keys back to the app: a full address. */
+export function storedObjectUrl(origin: string, key: string): string {
+  if (/^https?:\/\//.test(key)) return key;
+  const bucket = Object.values(BUCKETS).find((b) => key.startsWith(b.pre))?.bucket;
+  return bucket ? `${origin}/demo-oss/${bucket}/${key}` : key;
+}
+
 interface StoredObject {
   data: ArrayBuffer;
   type: string;
