@@ -114,6 +114,24 @@ describe('the demo tells one story', () => {
     expect(wali.trial_code).toBe('RV118-SH-0042');
   });
 
+  it('every subject management row opens the frame of that subject, on a visit of its own', async () => {
+    const rows = (await call(CRC, 'GET', 'project/subjectsearchlist', { page: 1, page_size: 200 }))
+      .data as Row[];
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
+    for (const row of rows) {
+      const struct = (await call(CRC, 'GET', 'projectOrgSubject/struct', { project_org_subject_id: row.id }))
+        .project_org_subject_struct as Row;
+      expect([(struct.subject_info as Row).short_name, struct.trial_code]).toEqual([
+        row.short_name,
+        row.trial_code,
+      ]);
+      const visit = (
+        await call(CRC, 'GET', 'interview/struct', { subject_visit_record_id: row.last_visit_record_id })
+      ).visit_record_struct as Row;
+      expect(visit.project_org_subject_id).toBe(row.id);
+    }
+  });
+
   it('a subject joined by its code opens on a first visit, and a scan then finds it in the project', async () => {
     const joined = await call(CRC, 'POST', 'subject/joinproject', {
       subject_id: 5001,

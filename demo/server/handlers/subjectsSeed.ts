@@ -1,4 +1,5 @@
 import { onReset, persist } from '../store';
+import { generatedRows, managedSubjectId, type ManagedSubject } from './managedRows';
 import { SOUTH_WEST_FULL, WORKLIST_SUBJECTS, type WorklistSubject } from './worklistSubjects';
 
 /** Subjects the demo's detail frame shows, by project-subject id. */
@@ -62,9 +63,42 @@ function worklistSubject(w: WorklistSubject, template: FrameSubject): FrameSubje
   };
 }
 
+/** A subject management row's frame: its project's seeded subject, with the row's names and numbers. */
+function managedSubject(row: ManagedSubject, [hx, rv]: [FrameSubject, FrameSubject]): FrameSubject {
+  const template = row.project_id === 202 ? rv : hx;
+  return {
+    ...structuredClone(template),
+    project_org_subject_id: row.id,
+    subject_id: managedSubjectId(row),
+    project_id: row.project_id,
+    project_org_id: row.project_id === 203 ? 3021 : template.project_org_id,
+    org_id: row.org_id,
+    org_name: row.org_name,
+    subject_visit_record_id: row.last_visit_record_id,
+    short_name: row.short_name,
+    origin_short_name: row.short_name,
+    phone: '',
+    is_certification: 0,
+    is_bound_bank: 0,
+    is_manual_add: false,
+    trial_code: row.trial_code,
+    screening_code: row.screening_code ?? '',
+    project: { ...template.project, project_name: row.project_name },
+    bank_owner: '',
+    bank_number: '',
+    menus: [],
+  };
+}
+
 function seed(): FrameSubject[] {
-  const [hx, rv] = seededPair();
-  return [hx, rv, ...WORKLIST_SUBJECTS.map((w) => worklistSubject(w, w.project_id === 201 ? hx : rv))];
+  const pair = seededPair();
+  const [hx, rv] = pair;
+  return [
+    hx,
+    rv,
+    ...WORKLIST_SUBJECTS.map((w) => worklistSubject(w, w.project_id === 201 ? hx : rv)),
+    ...generatedRows().map((row) => managedSubject(row, pair)),
+  ];
 }
 
 /** The two subjects every other list leans on: first the one with travel, then the old service's. */

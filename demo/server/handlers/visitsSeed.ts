@@ -1,4 +1,5 @@
 import { onReset, persist } from '../store';
+import { generatedRows, managedSubjectId } from './managedRows';
 import { WORKLIST_SUBJECTS } from './worklistSubjects';
 
 /** One visit of a demo subject, with what its card and step bar show. */
@@ -312,7 +313,23 @@ function worklistVisits(): DemoVisit[] {
     { custom_phase_name: '随访期', visit_status: 20, visit_sign_in_at: signedAt, step: { step: 5, ret: {} } },
     { project_org_subject_id: 70022, subject_id: 5004 },
   );
-  return [call, ...waiting];
+  // Each subject management row's last visit: to sign in while in the trial, done once out of it.
+  const managed = generatedRows().map((row) => {
+    const inTrial = row.join_status === 10 || row.join_status === 20;
+    return visit(
+      row.last_visit_record_id,
+      inTrial ? 'V2 第1周期第1天' : 'V6 末次访视',
+      {
+        join_status: row.join_status,
+        visit_status: inTrial ? 10 : 40,
+        step: stepOf(inTrial ? 10 : 40),
+        button_show: inTrial ? 1 : 0,
+        visit_sign_in_at: inTrial ? 0 : at - 30 * DAY,
+      },
+      { project_org_subject_id: row.id, subject_id: managedSubjectId(row) },
+    );
+  });
+  return [call, ...waiting, ...managed];
 }
 
 export const demoVisits = { list: [...seed(), ...worklistVisits()] };
