@@ -257,7 +257,8 @@ test('the review title keeps the centre and is cut before "审批历史" and the
   const page = await subsidyTab(FRAME_SUBJECT_CODES.withTravel);
   await card(page, 'V4 第1周期第15天', '检查补助').click();
   const review = page.getByTestId('page-SubsidyReviewPage');
-  await expect(review.getByTestId('payout-state')).toHaveText('发放成功');
+  // Still under review: nothing paid out yet.
+  await expect(review.getByTestId('payout-state')).toHaveText('待发放');
   const bar = review.getByTestId('head-back');
   for (const [width, height] of [
     [320, 640],
