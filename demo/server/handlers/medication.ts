@@ -1,5 +1,5 @@
 import { api, fail, ok } from '../kit';
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
 import { CATEGORIES, STATUS_NAMES, SUBJECTS, seedNotices, seedTasks, type SeedTask } from './medicationSeed';
 
 /**
@@ -14,6 +14,17 @@ onReset(() => {
   notices = seedNotices();
   boundNow.clear();
 });
+persist(
+  'medication',
+  () => ({ tasks, notices, boundNow: [...boundNow] }),
+  (saved) => {
+    const s = saved as { tasks: typeof tasks; notices: typeof notices; boundNow: number[] };
+    tasks = s.tasks;
+    notices = s.notices;
+    boundNow.clear();
+    s.boundNow.forEach((id) => boundNow.add(id));
+  },
+);
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
