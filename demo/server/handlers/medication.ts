@@ -1,6 +1,14 @@
 import { api, fail, ok } from '../kit';
 import { onReset, persist } from '../store';
-import { CATEGORIES, STATUS_NAMES, SUBJECTS, seedNotices, seedTasks, type SeedTask } from './medicationSeed';
+import {
+  CATEGORIES,
+  STATUS_NAMES,
+  SUBJECTS,
+  seedNotices,
+  seedTasks,
+  type SeedNotice,
+  type SeedTask,
+} from './medicationSeed';
 
 /**
  * The drug role's day: tasks by date, their detail, commit and close, the subject's privacy number,
@@ -16,11 +24,11 @@ onReset(() => {
 });
 persist(
   'medication',
-  () => ({ tasks, notices, boundNow: [...boundNow] }),
+  () => ({ tasks, notices: [...notices], boundNow: [...boundNow] }),
   (saved) => {
-    const s = saved as { tasks: typeof tasks; notices: typeof notices; boundNow: number[] };
+    const s = saved as { tasks: typeof tasks; notices: Array<[number, SeedNotice[]]>; boundNow: number[] };
     tasks = s.tasks;
-    notices = s.notices;
+    notices = new Map(s.notices);
     boundNow.clear();
     s.boundNow.forEach((id) => boundNow.add(id));
   },
