@@ -20,12 +20,13 @@ const shot = async (page: Page, name: string) => {
 
 /** Signed in as the coordinator, RV12-0002 scanned into its frame, on the tab "行程". */
 const test = base.extend<{ travelTab: () => Promise<Page> }>({
-  travelTab: async ({ playwright, baseURL }, provide) => {
+  travelTab: async ({ playwright, baseURL }, provide, info) => {
     await cameraPages(playwright.chromium, baseURL, (open) =>
       provide(async () => {
         const code = FRAME_SUBJECT_CODES.withTravel;
         const page = await open(
-          writeQrVideo(`test-results/fake-camera/travel-${code}.y4m`, `korabell://${code}`),
+          // A file of its own: tests running side by side would rewrite one another's camera.
+          writeQrVideo(`test-results/fake-camera/travel-${info.testId}.y4m`, `korabell://${code}`),
         );
         await page.setViewportSize({ width: 375, height: 812 });
         await openApp(page, {
@@ -74,8 +75,17 @@ test('the tab pages through the trips and opens a tickets box', async ({ travelT
 
   await pullUpTo(page, 2);
   await pullUpTo(page, 3);
-  // 45 trips: the third page is the last, so nothing asks for a fourth.
-  await expect(tab(page).getByText('V10 随访复诊出行 45', { exact: true })).toBeVisible();
+  // 45 trips: the third page is the last, so nothing asks for a fourth. Its rows are drawn once
+  // the list stands at its new end.
+  const last = tab(page).getByText('V10 随访复诊出行 45', { exact: true });
+  await expect
+    .poll(async () => {
+      await tab(page)
+        .getByTestId('windowed-list')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return last.isVisible();
+    })
+    .toBe(true);
   const pages = (await received(page, 'approvalbiztrip/subjecttrip')).map((r) => r.query.page);
   expect(pages).not.toContain('4');
 
