@@ -1,14 +1,5 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
-import {
-  declineScanSignIn,
-  openApp,
-  received,
-  savedAccount,
-  stackStill,
-  tapScan,
-  transitionsDone,
-} from './support';
-import { cameraPages, writeQrVideo } from './fakeCamera';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { appCode, cameraTest, received, scanInto, stackStill, transitionsDone } from './support';
 import { pageToday, unixSeconds } from './clock';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import { TITLE_20, TITLE_21 } from '../demo/server/handlers/travelSeed';
@@ -19,29 +10,16 @@ const shot = async (page: Page, name: string) => {
 };
 
 /** Signed in as the coordinator, RV12-0002 scanned into its frame, on the tab "行程". */
-const test = base.extend<{ travelTab: () => Promise<Page> }>({
-  travelTab: async ({ playwright, baseURL }, provide, info) => {
-    await cameraPages(playwright.chromium, baseURL, (open) =>
-      provide(async () => {
-        const code = FRAME_SUBJECT_CODES.withTravel;
-        const page = await open(
-          // A file of its own: tests running side by side would rewrite one another's camera.
-          writeQrVideo(`test-results/fake-camera/travel-${info.testId}.y4m`, `korabell://${code}`),
-        );
-        await page.setViewportSize({ width: 375, height: 812 });
-        await openApp(page, {
-          prefs: { fistapp: 'two', safe: 'safe' },
-          secure: { acount: [savedAccount('13800000003', 'demo-token-3')] },
-        });
-        await expect(page.getByTestId('shell-bar')).toBeVisible();
-        await tapScan(page);
-        await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
-        await declineScanSignIn(page);
-        await page.getByRole('tab', { name: '行程' }).click();
-        await expect(page.getByTestId('trip-block').first()).toBeVisible();
-        return page;
-      }),
-    );
+const test = cameraTest.extend<{ travelTab: () => Promise<Page> }>({
+  travelTab: async ({ camera }, provide) => {
+    await provide(async () => {
+      const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+      await page.setViewportSize({ width: 375, height: 812 });
+      await scanInto(page, { declineSignIn: true });
+      await page.getByRole('tab', { name: '行程' }).click();
+      await expect(page.getByTestId('trip-block').first()).toBeVisible();
+      return page;
+    });
   },
 });
 
