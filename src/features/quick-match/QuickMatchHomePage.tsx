@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { openPage, useEntry } from '../../core/navigation';
+import { openPage, useEntry, usePreloadWhenIdle } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { limitedLenthSting } from '../../core/format';
 import { asset } from '../../ui/kit';
@@ -8,10 +8,14 @@ import { createQuickMatchHome } from './QuickMatchHomeController';
 import { QuickMatchSearch, RetrievalMatch } from './pages';
 import styles from './QuickMatchHomePage.module.css';
 
+// Both ways on lead to these; their code is fetched while the user looks at the chips.
+const NEXT_PAGES = [QuickMatchSearch, RetrievalMatch];
+
 /** The entry of quick matching: a way into the disease search and the related diseases. */
 export function QuickMatchHomePage() {
   const entry = useEntry();
   const [home] = useState(createQuickMatchHome);
+  usePreloadWhenIdle(NEXT_PAGES);
   useEffect(() => {
     home.start();
     return home.dispose;
