@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { envelope, signIn } from '../../test/pageTestKit';
+import { readTree } from './api';
 import type { Category } from './kinds';
 import {
   RetrievalMatchController,
@@ -99,6 +100,24 @@ describe('the criteria tree', () => {
     setOverride({ path: TREE_PATH, body: answer });
     await c.getNet();
     expect(state(c).categories).toEqual(categories ?? before);
+  });
+});
+
+describe('reading the tree', () => {
+  it('drops nested values of another shape and reads a category without items as empty', () => {
+    expect(
+      readTree([
+        {
+          name: 'A',
+          health_items: [{ id: 1, health_item_options: { id: 1 }, value: 'x', val: [1] }, 'junk'],
+        },
+        { name: 'B', health_items: { id: 2 } },
+        'junk',
+      ]),
+    ).toEqual([
+      { name: 'A', health_items: [{ id: 1 }] },
+      { name: 'B', health_items: [] },
+    ]);
   });
 });
 

@@ -1,19 +1,23 @@
-import { DioUtils, type Outcome } from '../../core/net';
+import { DioUtils, isRecord, readRecord, readRows, type Outcome } from '../../core/net';
 import type { Row } from '../../core/models';
 import type { Category, HealthItem, MatchEntry } from './kinds';
 
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function readRows(result: unknown): Row[] {
-  if (!Array.isArray(result)) throw new Error('answer without a list');
-  return result.filter(isRecord);
+/** An item's nested values of another shape are dropped, so no editor meets one. */
+function readItem(raw: Row): HealthItem {
+  const item: HealthItem = { ...raw };
+  const rows = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : undefined);
+  item.health_item_options = rows(raw.health_item_options);
+  item.value = rows(raw.value) as HealthItem['value'];
+  item.val = isRecord(raw.val) ? raw.val : undefined;
+  for (const k of ['health_item_options', 'value', 'val'] as const) if (item[k] === undefined) delete item[k];
+  return item;
 }
 
 /** A category without a list of items shows an empty pane. */
 export function readTree(result: unknown): Category[] {
   return readRows(result).map((c) => ({
     ...c,
-    health_items: Array.isArray(c.health_items) ? (c.health_items.filter(isRecord) as HealthItem[]) : [],
+    health_items: Array.isArray(c.health_items) ? c.health_items.filter(isRecord).map(readItem) : [],
   }));
 }
 
@@ -23,9 +27,9 @@ export interface MatchPage {
 }
 
 export function readMatchPage(result: unknown): MatchPage {
-  if (!isRecord(result) || !Array.isArray(result.data)) throw new Error('answer without a page');
-  const total = Number(result.total);
-  return { total: Number.isFinite(total) ? total : 0, data: result.data.filter(isRecord) };
+  const page = readRecord(result);
+  const total = Number(page.total);
+  return { total: Number.isFinite(total) ? total : 0, data: readRows(page.data) };
 }
 
 const isSuccess = (env: { ret_msg?: unknown } | null) => env?.ret_msg === 'success';
