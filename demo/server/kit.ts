@@ -22,6 +22,20 @@ export const fail = (ret_msg: string, ret_code = 10000001, result: unknown = nul
 
 export const SESSION_INVALID = 20202001;
 
+/** The fields of a form body in the order sent, repeated names kept; other bodies give none. */
+export async function readPairs(request: Request): Promise<Array<[string, string]>> {
+  const type = request.headers.get('content-type') ?? '';
+  if (request.method === 'GET' || request.method === 'HEAD') return [];
+  const text = (v: FormDataEntryValue): string => (typeof v === 'string' ? v : `[file ${v.name}]`);
+  if (type.includes('multipart/form-data')) {
+    const out: Array<[string, string]> = [];
+    (await request.formData()).forEach((v, k) => out.push([k, text(v)]));
+    return out;
+  }
+  if (type.includes('application/json')) return [];
+  return [...new URLSearchParams(await request.text())];
+}
+
 /** Reads any body the app sends: JSON, URL-encoded or multipart, as a flat map of fields. */
 export async function readFields(request: Request): Promise<Record<string, string | File>> {
   const type = request.headers.get('content-type') ?? '';
@@ -103,6 +117,7 @@ async function answerOverride(method: string, path: string): Promise<Response | 
 async function receive(request: Request, path: string): Promise<Record<string, string | File>> {
   const url = new URL(request.url);
   const fields = await readFields(request.clone());
+  const pairs = await readPairs(request.clone());
   recordRequest({
     method: request.method,
     path,
@@ -110,6 +125,7 @@ async function receive(request: Request, path: string): Promise<Record<string, s
     fields: Object.fromEntries(
       Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? v : `[file ${v.name}]`]),
     ),
+    pairs,
     authorization: request.headers.get('authorization'),
     contentType: request.headers.get('content-type'),
     at: Date.now(),

@@ -19,6 +19,8 @@ export interface ReceivedRequest {
   path: string;
   query: Record<string, string>;
   fields: Record<string, string>;
+  /** Every field in the order sent, repeated names kept (a list sent as `k[]` fields). */
+  pairs?: Array<[string, string]>;
   authorization: string | null;
   contentType: string | null;
   at: number;

@@ -1,8 +1,15 @@
 import { setFeatureLinks } from '../core/navigation';
 import { FangItemDetails, QrNewPage, getUser } from '../features/subjects';
-import { MatchProjectPage, RegistrationRecordPage } from '../features/workbench';
+import { MatchProjectPage, ProjectRecommendDetailPage, RegistrationRecordPage } from '../features/workbench';
 
 /** The pages and steps that features open in features built on top of them. */
 export function registerFeatureLinks(): void {
-  setFeatureLinks({ FangItemDetails, QrNewPage, getUser, MatchProjectPage, RegistrationRecordPage });
+  setFeatureLinks({
+    FangItemDetails,
+    QrNewPage,
+    getUser,
+    MatchProjectPage,
+    RegistrationRecordPage,
+    ProjectRecommendDetailPage,
+  });
 }

@@ -19,6 +19,7 @@ import { managementHandlers } from './management';
 import { outPlanHandlers } from './outPlan';
 import { medicationHandlers } from './medication';
 import { travelHandlers } from './travel';
+import { quickMatchHandlers } from './quickMatch';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -45,5 +46,6 @@ export const handlers = [
   ...outPlanHandlers,
   ...medicationHandlers,
   ...travelHandlers,
+  ...quickMatchHandlers,
   fallbackHandler,
 ];

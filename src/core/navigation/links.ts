@@ -34,6 +34,13 @@ export interface FeatureLinks {
   MatchProjectPage: ComponentType<{ subject_id: number; doctor_id?: string }>;
   /** A patient's applications (workbench). */
   RegistrationRecordPage: ComponentType<{ subject_id: number }>;
+  /** One trial project's detail (workbench); the quick-match results give only the project. */
+  ProjectRecommendDetailPage: ComponentType<{
+    project_id?: number;
+    project_name?: string;
+    subject_id?: number;
+    doctor_id?: string;
+  }>;
 }
 
 let current: FeatureLinks | null = null;

@@ -2,4 +2,4 @@ import { lazyNamed } from '../../core/navigation';
 
 export const HomeWorkbenchPage = lazyNamed(() => import('./HomeWorkbenchPage'), 'HomeWorkbenchPage');
 export { ProjectRecommendController } from './ProjectRecommendController';
-export { MatchProjectPage, RegistrationRecordPage } from './pages';
+export { MatchProjectPage, ProjectRecommendDetailPage, RegistrationRecordPage } from './pages';

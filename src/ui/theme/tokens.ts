@@ -68,6 +68,8 @@ export const colors = {
   tileVeil: 'rgba(0, 0, 0, 0.1)',
   /** The visit card's unconfirmed booking and task hints. */
   hintOrange: '#FF9A2E',
+  /** Quick match's tag of a project a cooperating doctor recommends. */
+  projectOrange: '#FFC25E',
   /** The soft shadow round the task calendar's filter pills. */
   filterShadow: '#E8E8E8',
   /** Subject management's row mark by `timeout_type`: 1 amber, 0 red. */

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useStore } from 'zustand';
+import type { Row } from '../../core/models';
+import { useEntry } from '../../core/navigation';
+import { textOrEmpty, type Outcome } from '../../core/net';
+import { RuVoMinLine, asset, getButton } from '../../ui/kit';
+import { colors } from '../../ui/theme';
+import { showToast } from '../../ui/toast';
+import { createMatchSearchController, getstr } from './matchSearchController';
+import type { MatchSearchProps } from './pickerTypes';
+import styles from './ConditionPicker.module.css';
+
+export interface ConditionPickerProps extends MatchSearchProps {
+  search: (name: string, type: string) => Promise<Outcome<Row[]>>;
+  heading: string;
+  rowHeight: number;
+  /** The page shrinks above the keyboard instead of being covered by it. */
+  resizeWithKeyboard: boolean;
+}
+
+/** Searches a library by name and gathers the chosen values; "确定" hands them back. */
+export function ConditionPicker(props: ConditionPickerProps) {
+  const { type, val_type, selectData, search, heading, rowHeight, resizeWithKeyboard } = props;
+  const entry = useEntry();
+  const [picker] = useState(() => createMatchSearchController(type, selectData, search));
+  useEffect(() => {
+    picker.start();
+    return picker.dispose;
+  }, [picker]);
+  const s = useStore(picker.store);
+  const field = useRef<HTMLInputElement>(null);
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    field.current?.blur();
+    void picker.searchText();
+  };
+
+  const confirm = () => {
+    if (s.selectDrugsData.length === 0) {
+      showToast('请选择');
+      return;
+    }
+    entry.close(s.selectDrugsData);
+  };
+
+  return (
+    <div
+      className={resizeWithKeyboard ? styles.pageResizing : styles.page}
+      data-testid="condition-picker"
+      onClick={(e) => {
+        if (e.target !== field.current) field.current?.blur();
+      }}
+    >
+      <div className={styles.bar}>
+        <form className={styles.field} onSubmit={onSubmit} action="">
+          <img src={asset('images/ruvo_search_grey.png')} alt="" width={16} height={16} />
+          <input
+            ref={field}
+            className={styles.input}
+            type="search"
+            enterKeyHint="search"
+            placeholder="请输入"
+            aria-label="请输入"
+            value={s.search_str}
+            onChange={(e) => picker.changeValue(e.target.value)}
+          />
+          {s.shownStr !== '' ? (
+            <button type="button" className={styles.clear} aria-label="清除" onClick={picker.clearText}>
+              <img src={asset('images/ruvo_search_delete.png')} alt="" width={15} height={15} />
+            </button>
+          ) : null}
+        </form>
+        <button type="button" className={styles.cancel} onClick={() => entry.close()}>
+          取消
+        </button>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.empty}>{s.shownStr === '' ? '暂无搜索条件' : '暂无搜索结果'}</div>
+        <div className={styles.results} data-testid="picker-results">
+          {s.searchDrugsData.map((row, i) => (
+            <div key={i} className={styles.rowWrap}>
+              <button
+                type="button"
+                className={styles.row}
+                style={{ height: rowHeight }}
+                onClick={() => (val_type === '1' ? picker.addonly(row) : picker.add(row))}
+              >
+                {textOrEmpty(row.name)}
+              </button>
+              <RuVoMinLine />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.panel}>
+        <div className={styles.heading}>{heading}</div>
+        <div className={styles.chips}>
+          {s.selectDrugsData.map((row, i) => (
+            <button key={i} type="button" className={styles.chip} onClick={() => picker.remove(row.name)}>
+              <span>{getstr(textOrEmpty(row.name))}</span>
+              <img src={asset('images/ruvo_select_close.png')} alt="移除" width={12} height={12} />
+            </button>
+          ))}
+        </div>
+        <button type="button" className={styles.confirm} onClick={confirm}>
+          {getButton(colors.blue, colors.white)}
+        </button>
+      </div>
+    </div>
+  );
+}
