@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import { useEntry } from '../../core/navigation';
 import { textOrEmpty, type Outcome } from '../../core/net';
-import { RuVoMinLine, asset, getButton } from '../../ui/kit';
+import { RuVoMinLine, asset, blurOnOutsideTap, getButton } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { createMatchSearchController, getstr } from './matchSearchController';
 import type { MatchSearchProps } from './pickerTypes';
+import { SearchBar } from './SearchBar';
 import styles from './ConditionPicker.module.css';
 
 export interface ConditionPickerProps extends MatchSearchProps {
@@ -28,14 +29,6 @@ export function ConditionPicker(props: ConditionPickerProps) {
     return picker.dispose;
   }, [picker]);
   const s = useStore(picker.store);
-  const field = useRef<HTMLInputElement>(null);
-
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    field.current?.blur();
-    void picker.searchText();
-  };
-
   const confirm = () => {
     if (s.selectDrugsData.length === 0) {
       showToast('请选择');
@@ -48,33 +41,16 @@ export function ConditionPicker(props: ConditionPickerProps) {
     <div
       className={resizeWithKeyboard ? styles.pageResizing : styles.page}
       data-testid="condition-picker"
-      onClick={(e) => {
-        if (e.target !== field.current) field.current?.blur();
-      }}
+      onClick={blurOnOutsideTap()}
     >
-      <div className={styles.bar}>
-        <form className={styles.field} onSubmit={onSubmit} action="">
-          <img src={asset('images/ruvo_search_grey.png')} alt="" width={16} height={16} />
-          <input
-            ref={field}
-            className={styles.input}
-            type="search"
-            enterKeyHint="search"
-            placeholder="请输入"
-            aria-label="请输入"
-            value={s.search_str}
-            onChange={(e) => picker.changeValue(e.target.value)}
-          />
-          {s.shownStr !== '' ? (
-            <button type="button" className={styles.clear} aria-label="清除" onClick={picker.clearText}>
-              <img src={asset('images/ruvo_search_delete.png')} alt="" width={15} height={15} />
-            </button>
-          ) : null}
-        </form>
-        <button type="button" className={styles.cancel} onClick={() => entry.close()}>
-          取消
-        </button>
-      </div>
+      <SearchBar
+        hint="请输入"
+        value={s.search_str}
+        onChange={picker.changeValue}
+        onSearch={() => void picker.searchText()}
+        showClear={s.shownStr !== ''}
+        onClear={picker.clearText}
+      />
       <div className={styles.body}>
         <div className={styles.empty}>{s.shownStr === '' ? '暂无搜索条件' : '暂无搜索结果'}</div>
         <div className={styles.results} data-testid="picker-results">

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { openPage, useEntry } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
-import { RuVoMinLine, RuVoNoData, asset } from '../../ui/kit';
+import { RuVoMinLine, RuVoNoData, asset, blurOnOutsideTap } from '../../ui/kit';
 import { createQuickMatchController } from './QuickMatchController';
 import { RetrievalMatch } from './pages';
+import { SearchBar } from './SearchBar';
 import styles from './QuickMatchSearch.module.css';
 
 // The second line of the question is blank on purpose.
@@ -13,21 +14,12 @@ export const CLEAR_HISTORY_MESSAGE = `确定要清空全部历史记录吗？\n$
 
 /** Finds a disease by name in the library, with the names searched before. */
 export function QuickMatchSearch() {
-  const entry = useEntry();
   const [search] = useState(createQuickMatchController);
   useEffect(() => {
     search.start();
     return search.dispose;
   }, [search]);
   const s = useStore(search.store);
-  const field = useRef<HTMLInputElement>(null);
-
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    field.current?.blur();
-    search.submit();
-  };
-
   const showClearTag = () =>
     FunctionUtil.popDialog(
       <ShowAlertDialog
@@ -43,37 +35,16 @@ export function QuickMatchSearch() {
   const shownTags = s.tagList.filter((t) => t !== '' && t !== 'null');
 
   return (
-    <div
-      className={styles.page}
-      data-testid="page-QuickMatchSearch"
-      onClick={(e) => {
-        if (e.target !== field.current) field.current?.blur();
-      }}
-    >
-      <div className={styles.bar}>
-        <form className={styles.field} onSubmit={onSubmit} action="">
-          <img src={asset('images/ruvo_search_grey.png')} alt="" width={16} height={16} />
-          <input
-            ref={field}
-            className={styles.input}
-            type="search"
-            enterKeyHint="search"
-            placeholder="搜索疾病名称"
-            aria-label="搜索疾病名称"
-            autoFocus
-            value={s.keyword}
-            onChange={(e) => search.onChanged(e.target.value)}
-          />
-          {s.keyword !== '' ? (
-            <button type="button" className={styles.clear} aria-label="清除" onClick={search.clearText}>
-              <img src={asset('images/ruvo_search_delete.png')} alt="" width={15} height={15} />
-            </button>
-          ) : null}
-        </form>
-        <button type="button" className={styles.cancel} onClick={() => entry.close()}>
-          取消
-        </button>
-      </div>
+    <div className={styles.page} data-testid="page-QuickMatchSearch" onClick={blurOnOutsideTap()}>
+      <SearchBar
+        hint="搜索疾病名称"
+        autoFocus
+        value={s.keyword}
+        onChange={search.onChanged}
+        onSearch={search.submit}
+        showClear={s.keyword !== ''}
+        onClear={search.clearText}
+      />
       <div className={styles.body}>
         {s.shownKeyword === '' ? (
           <div className={styles.historyHead}>
