@@ -74,6 +74,16 @@ function seedUsers(): DemoUser[] {
     },
     {
       ...base,
+      id: 1008,
+      phone: '13800000008',
+      name: '吴悦',
+      password: 'Demo1234',
+      type: '8',
+      type_name: '研究助理',
+      title_name: '研究助理',
+    },
+    {
+      ...base,
       id: 1009,
       phone: '13800000009',
       name: '王新',
@@ -93,6 +103,7 @@ export const SEEDED_TOKENS: Record<string, number> = {
   'demo-token-3': 1003,
   'demo-token-4': 1004,
   'demo-token-7': 1007,
+  'demo-token-8': 1008,
 };
 
 const seedSessions = () => new Map<string, number>(Object.entries(SEEDED_TOKENS));

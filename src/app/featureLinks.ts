@@ -1,6 +1,7 @@
 import { setFeatureLinks } from '../core/navigation';
 import { FangItemDetails, QrNewPage, getUser } from '../features/subjects';
 import { MatchProjectPage, ProjectRecommendDetailPage, RegistrationRecordPage } from '../features/workbench';
+import { MyProjectSubjectListPage, RuVoProjectUser } from '../features/projects';
 
 /** The pages and steps that features open in features built on top of them. */
 export function registerFeatureLinks(): void {
@@ -11,5 +12,7 @@ export function registerFeatureLinks(): void {
     MatchProjectPage,
     RegistrationRecordPage,
     ProjectRecommendDetailPage,
+    RuVoProjectUser,
+    MyProjectSubjectListPage,
   });
 }

@@ -20,6 +20,7 @@ import { outPlanHandlers } from './outPlan';
 import { medicationHandlers } from './medication';
 import { travelHandlers } from './travel';
 import { quickMatchHandlers } from './quickMatch';
+import { educationHandlers } from './education';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -47,5 +48,6 @@ export const handlers = [
   ...medicationHandlers,
   ...travelHandlers,
   ...quickMatchHandlers,
+  ...educationHandlers,
   fallbackHandler,
 ];

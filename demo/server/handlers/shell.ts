@@ -146,7 +146,7 @@ const APK_CHUNKS = 16;
 /** Users who accepted the current privacy policy. */
 let consented = new Set<number>();
 const seedConsent = () => {
-  consented = new Set([1003, 1004, 1007, 1009]);
+  consented = new Set([1003, 1004, 1007, 1008, 1009]);
 };
 seedConsent();
 onReset(seedConsent);

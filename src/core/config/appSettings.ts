@@ -18,3 +18,9 @@ export const APPLICATION_ID = setting(env.VITE_APPLICATION_ID, DEFAULT_APPLICATI
 
 /** The file name of a downloaded installation package. */
 export const APK_FILE_NAME = 'korabell.apk';
+
+/** The group image the share picker's rows show until the server names one. */
+export const DEFAULT_GROUP_AVATAR = setting(
+  env.VITE_DEFAULT_GROUP_AVATAR,
+  `${WEBSITE_URL}/images/group_default.png`,
+);

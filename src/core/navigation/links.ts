@@ -41,6 +41,10 @@ export interface FeatureLinks {
     subject_id?: number;
     doctor_id?: string;
   }>;
+  /** The subjects of one project queue (projects). */
+  RuVoProjectUser: ComponentType<{ id: string; center_id?: string }>;
+  /** A queue's subjects leading to their filled scales (projects). */
+  MyProjectSubjectListPage: ComponentType<{ center_id: string; id: string }>;
 }
 
 let current: FeatureLinks | null = null;

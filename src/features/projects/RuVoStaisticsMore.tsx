@@ -1,11 +1,95 @@
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { useStore } from 'zustand';
+import { navigateTo, useEntry } from '../../core/navigation';
+import { textOrEmpty } from '../../core/net';
+import { RuVoHeadBack, RuVoMaxLine, RuVoNoData } from '../../ui/kit';
+import { RuVoLoading } from '../../ui/loading';
+import { WaitVisitDropDown } from '../subjects';
+import { ProjectTwoTab } from './ProjectTwoTab';
+import { RuVoItemDetailsTabThreeItem } from './RuVoItemDetailsTabThreeItem';
+import { createStaisticsMore } from './staisticsMoreStore';
+import styles from './RuVoStaisticsMore.module.css';
 
 export interface RuVoStaisticsMoreProps {
   day: string;
   proj_id: string;
 }
 
-/** A project's event list. */
-export function RuVoStaisticsMore(props: RuVoStaisticsMoreProps) {
-  return <PlaceholderPage name="RuVoStaisticsMore" title="事件" fields={{ ...props }} />;
+/** A project's trial events by type and period, eight a page. */
+export function RuVoStaisticsMore({ day, proj_id }: RuVoStaisticsMoreProps) {
+  const entry = useEntry();
+  const [list] = useState(() => createStaisticsMore({ day, proj_id }));
+  useEffect(() => {
+    list.start();
+    return list.dispose;
+  }, [list]);
+  const s = useStore(list.store);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
+  const pulling = useRef(false);
+  const footerShown = s.hasMore && s.rows.length > 0;
+  useEffect(() => {
+    const el = footer.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        if (pulling.current || !list.store.getState().hasMore) return;
+        pulling.current = true;
+        void list.onLoading().finally(() => {
+          pulling.current = false;
+        });
+      },
+      { root: scroller.current },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [list, footerShown]);
+
+  const options = s.openTab === 1 ? s.typeOptions : s.periodOptions;
+  return (
+    <div className={styles.page} data-testid="event-list-page">
+      <RuVoHeadBack code={0} title="" onBack={() => entry.close()} />
+      <ProjectTwoTab onClick={list.onClick} first={s.typeLabel} second={s.periodLabel} />
+      <RuVoMaxLine />
+      <div className={styles.area}>
+        <div ref={scroller} className={styles.scroll} data-testid="event-scroll">
+          <PullToRefresh onRefresh={list.onRefresh}>
+            <div className={styles.list}>
+              {s.rows.map((r, i) => (
+                <RuVoItemDetailsTabThreeItem
+                  key={`${textOrEmpty(r.id)}-${i}`}
+                  event={r}
+                  onTap={() => void navigateTo(`/ruvoItemDetailsTabThreeDetails?id=${textOrEmpty(r.id)}`)}
+                />
+              ))}
+              {footerShown ? (
+                <div ref={footer} className={styles.more} data-testid="event-more">
+                  加载中…
+                </div>
+              ) : null}
+            </div>
+          </PullToRefresh>
+        </div>
+        {s.empty ? (
+          <div className={styles.cover}>
+            <RuVoNoData visible />
+          </div>
+        ) : null}
+        <RuVoLoading visible={s.loading} top={0} />
+        {!s.menuClosed ? (
+          <WaitVisitDropDown
+            allLabel={s.firstRowText}
+            options={options.map((o) => textOrEmpty(o.value))}
+            chosen={[s.typeLabel, s.periodLabel]}
+            onAll={list.pickFirst}
+            onPick={list.pickOption}
+            onLayerTap={list.dismiss}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
 }

@@ -10,3 +10,10 @@ export {
 export { WaitVisit, SubjectManagement, CalendarManagement, MessageGalleryView } from './pages';
 export { RuVoQueuePage } from './pages';
 export { getUser } from './getUser';
+export {
+  MoreTabColumns,
+  cutFilterLabel,
+  type FilterColumn,
+  type MoreTabColumnsProps,
+} from './filterHeaders/MoreTabColumns';
+export { WaitVisitDropDown, type WaitVisitDropDownProps } from './worklist/WaitVisitDropDown';

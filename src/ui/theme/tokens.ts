@@ -83,6 +83,10 @@ export const colors = {
   badgeGrey: '#C4C4C4',
   redTint: '#FFE9E9',
   warnAmber: '#FFA31A',
+  /** The part of a video's progress bar already loaded (white at half strength). */
+  videoBuffered: 'rgba(255, 255, 255, 0.5)',
+  /** The veil over a video while its controls show. */
+  videoVeil: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 /** Font sizes in CSS pixels. */

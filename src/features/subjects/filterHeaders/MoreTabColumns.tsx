@@ -18,7 +18,9 @@ export function cutFilterLabel(label: string): string {
   return chars.length >= 6 ? `${chars.slice(0, 4).join('')}...` : label;
 }
 
-interface MoreTabColumnsProps extends MoreTabProps {
+export interface MoreTabColumnsProps extends MoreTabProps {
+  /** How many pills, from the left (3 unless told). */
+  columns?: 2 | 3;
   /** 1, 2 or 3 highlights that column; anything else none. */
   highlighted: number;
   /** 'shadow': white pills with a soft shadow; the others are filled grey. */
@@ -40,11 +42,12 @@ export function MoreTabColumns({
   pill,
   thirdArrow,
   onTap,
+  columns = 3,
 }: MoreTabColumnsProps) {
   const labels = [first, second, third];
   return (
     <div className={styles.bar} data-testid="filter-header">
-      {COLUMNS.map((n) => {
+      {COLUMNS.slice(0, columns).map((n) => {
         const on = highlighted === n;
         const wide = n === 3 && thirdArrow === 'wide';
         return (

@@ -1,9 +1,8 @@
 import type { Row } from '../../../core/models';
 import { useModel } from '../../../core/models';
-import { openPage } from '../../../core/navigation';
+import { featureLinks, openPage } from '../../../core/navigation';
 import { textOrEmpty } from '../../../core/net';
 import { RuVoMinLine } from '../../../ui/kit';
-import { MyProjectSubjectListPage, RuVoProjectUser } from '../../projects';
 import styles from './RuVoQueueItem.module.css';
 
 export interface RuVoQueueItemProps {
@@ -20,8 +19,10 @@ export function RuVoQueueItem({ queue, project }: RuVoQueueItemProps) {
   const queueId = textOrEmpty(queue.id);
   const centreId = textOrEmpty(project.org_id);
 
-  const openUsers = () => void openPage(RuVoProjectUser, { id: queueId, center_id: centreId });
-  const openScales = () => void openPage(MyProjectSubjectListPage, { center_id: centreId, id: queueId });
+  // The project pages build on this feature's kit, so they are taken from the links set at start.
+  const openUsers = () => void openPage(featureLinks().RuVoProjectUser, { id: queueId, center_id: centreId });
+  const openScales = () =>
+    void openPage(featureLinks().MyProjectSubjectListPage, { center_id: centreId, id: queueId });
 
   return (
     <div className={styles.card} data-testid="queue-item">
