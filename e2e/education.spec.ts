@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, savedAccount, stackStill } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, received, savedAccount, stackStill } from './support';
 
 const ASSISTANT = savedAccount('13800000008', 'demo-token-8', '吴悦', '研究助理');
 
@@ -13,6 +13,18 @@ async function openAs(page: Page, address = '/') {
     secure: { acount: [ASSISTANT] },
     address,
   });
+}
+
+async function scrollToEnd(list: Locator) {
+  await list.getByTestId('windowed-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** Scrolls to the end (pulling up the next page there) until the row is drawn in view. */
+async function untilShown(list: Locator, row: Locator) {
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(row).toBeInViewport({ timeout: 500 });
+  }).toPass();
 }
 
 /** The position text of the page's first video, in seconds. */
@@ -116,17 +128,23 @@ test('event list by address: a type chosen, the next page, a detail and back', a
   await expect(list.getByTestId('event-type').first()).toHaveText(/^SAE/);
 
   // Nine of type "SAE": the second page holds the last one.
-  await list.getByTestId('event-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.getByTestId('event-row')).toHaveCount(9);
+  await untilShown(list, list.getByText(/^第18条事件记录/));
+  await expect(list.getByTestId('event-more')).toHaveCount(0);
   await list.getByTestId('filter-column-1').click();
   await list.getByRole('option', { name: '全部类型' }).click();
   await expect(list.getByTestId('event-row')).toHaveCount(8);
-  await list.getByTestId('event-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.getByTestId('event-row')).toHaveCount(16);
+  const sixteenth = list.getByText(/^第16条事件记录/);
+  await untilShown(list, sixteenth);
+  expect((await received(page, 'trialaction/projectactionlist')).map((r) => r.query)).toContainEqual(
+    expect.objectContaining({ page: '2', type: '', time_type: '1' }),
+  );
 
-  await list.getByTestId('event-row').first().click();
-  await expect(top(page)).not.toHaveAttribute('data-testid', 'event-list-page');
+  await sixteenth.click();
+  await expect(page.getByTestId('page-ItemDetailsTabThreeDetails')).toBeVisible();
+  expect((await received(page, 'trialevent/projecteventdetail')).at(-1)?.query).toEqual({ id: '9016' });
   await stackStill(page);
+  const asked = (await received(page, 'trialaction/projectactionlist')).length;
   await page.goBack();
-  await expect(list.getByTestId('event-row')).toHaveCount(16);
+  await expect(sixteenth).toBeVisible();
+  expect((await received(page, 'trialaction/projectactionlist')).length).toBe(asked);
 });

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { navigateTo, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { RuVoHeadBack, RuVoMaxLine, RuVoNoData } from '../../ui/kit';
+import { WindowedList } from '../../ui/list/WindowedList';
 import { RuVoLoading } from '../../ui/loading';
 import { WaitVisitDropDown } from '../subjects';
 import { ProjectTwoTab } from './ProjectTwoTab';
@@ -16,7 +17,10 @@ export interface RuVoStaisticsMoreProps {
   proj_id: string;
 }
 
-/** A project's trial events by type and period, eight a page. */
+// A row's height before it is measured: three lines and their padding.
+const ROW_HEIGHT = 97;
+
+/** A project's trial events by type and period, eight a page; only the rows on screen are drawn. */
 export function RuVoStaisticsMore({ day, proj_id }: RuVoStaisticsMoreProps) {
   const entry = useEntry();
   const [list] = useState(() => createStaisticsMore({ day, proj_id }));
@@ -55,24 +59,31 @@ export function RuVoStaisticsMore({ day, proj_id }: RuVoStaisticsMoreProps) {
       <ProjectTwoTab onClick={list.onClick} first={s.typeLabel} second={s.periodLabel} />
       <RuVoMaxLine />
       <div className={styles.area}>
-        <div ref={scroller} className={styles.scroll} data-testid="event-scroll">
-          <PullToRefresh onRefresh={list.onRefresh}>
-            <div className={styles.list}>
-              {s.rows.map((r, i) => (
-                <RuVoItemDetailsTabThreeItem
-                  key={`${textOrEmpty(r.id)}-${i}`}
-                  event={r}
-                  onTap={() => void navigateTo(`/ruvoItemDetailsTabThreeDetails?id=${textOrEmpty(r.id)}`)}
-                />
-              ))}
-              {footerShown ? (
-                <div ref={footer} className={styles.more} data-testid="event-more">
-                  加载中…
-                </div>
-              ) : null}
-            </div>
-          </PullToRefresh>
-        </div>
+        <WindowedList
+          className={styles.scroll}
+          scrollerRef={scroller}
+          items={s.rows}
+          estimateHeight={ROW_HEIGHT}
+          itemKey={(r, i) => `${textOrEmpty(r.id)}-${i}`}
+          renderItem={(r) => (
+            <RuVoItemDetailsTabThreeItem
+              event={r}
+              onTap={() => void navigateTo(`/ruvoItemDetailsTabThreeDetails?id=${textOrEmpty(r.id)}`)}
+            />
+          )}
+          wrap={(content) => (
+            <PullToRefresh onRefresh={list.onRefresh}>
+              <div className={styles.list}>{content}</div>
+            </PullToRefresh>
+          )}
+          footer={
+            footerShown ? (
+              <div ref={footer} className={styles.more} data-testid="event-more">
+                加载中…
+              </div>
+            ) : null
+          }
+        />
         {s.empty ? (
           <div className={styles.cover}>
             <RuVoNoData visible />
