@@ -7,7 +7,7 @@
 // form is opened with hundreds of check items, typed into, and scrolled to its end and back.
 // A benchmark, not a test: it never fails on a missed budget. Run: node scripts/bench-lists.mjs
 // (names after it measure only those: worklist, visit, subjects, calendar, patients, form,
-// medication, trips, cities, quickmatch).
+// medication, trips, cities, quickmatch, events, education).
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -30,6 +30,9 @@ const PHONE = {
 const CRC = { phone: '13800000003', token: 'demo-token-3', name: '林晓', position: 'CRC' };
 const DOCTOR = { phone: '13800000004', token: 'demo-token-4', name: '周明远', position: '研究医生' };
 const DRUG = { phone: '13800000007', token: 'demo-token-7', name: '陈静', position: '用药服务' };
+const ASSISTANT = { phone: '13800000008', token: 'demo-token-8', name: '吴悦', position: '研究助理' };
+const EVENTS = 5000;
+const EDUCATION_MEDIA = { images: 30, videos: 3 };
 
 const VISITS = 5000;
 const SUBJECTS = 5000;
@@ -767,6 +770,88 @@ async function quickMatch(browser, baseURL) {
   }
 }
 
+function manyEvents() {
+  const types = [
+    ['SAE', ''],
+    ['SAE', '危及生命'],
+    ['失信', ''],
+    ['AE', ''],
+  ];
+  return Array.from({ length: EVENTS }, (_, i) => ({
+    id: 200000 + i,
+    subject_short_name: `${NAMES[i % NAMES.length]}${String(i).padStart(4, '0')}`,
+    trial_code: i % 4 === 3 ? '' : `A${String(i).padStart(4, '0')}`,
+    screening_code: `S${String(i).padStart(4, '0')}`,
+    type_name: types[i % types.length][0],
+    detail_type_name: types[i % types.length][1],
+    happened_at: 1767052800 - (i % 400) * 86400,
+    remark: `  第${i + 1}条事件记录：受试者按方案完成处理，详见原始病历记录与随访日志。  `,
+  }));
+}
+
+/** A project's trial events, opened by its address (no page links to it), all in one answer. */
+async function events(browser, baseURL) {
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: ASSISTANT,
+    address: '/#/ruvomainRuVoStaisticsMore?day=1&proj_id=201',
+    overrides: [
+      {
+        path: 'trialaction/projectactionlist',
+        body: envelope({ data: manyEvents(), current_page: 1, last_page: 1, total: EVENTS }),
+      },
+    ],
+  });
+  try {
+    await slowDown(cdp);
+    return await measureScroll(page, {
+      // The address opens it as the app starts.
+      open: () => Promise.resolve(),
+      rowSelector: '[data-testid="event-list-page"] [data-testid="event-row"]',
+      scroller: () => page.getByTestId('event-list-page').getByTestId('windowed-list'),
+      loaded: EVENTS,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** A trial-education item of many images and a few videos, scrolled to its end. */
+async function education(browser, baseURL) {
+  const { context, page, cdp } = await phone(browser, baseURL, { account: ASSISTANT });
+  try {
+    await page.getByTestId('page-HomeWorkbenchPage').waitFor({ timeout: 60_000 });
+    const origin = new URL(page.url()).origin;
+    const content = [
+      ...Array.from({ length: EDUCATION_MEDIA.images }, (_, i) => ({
+        type: 1,
+        resource: `${origin}/demo/education/${i % 2 === 0 ? 'flow' : 'visit'}.png?n=${i}`,
+      })),
+      ...Array.from({ length: EDUCATION_MEDIA.videos }, () => ({
+        type: 2,
+        resource: `${origin}/demo/education/landscape.webm`,
+      })),
+    ];
+    await page.evaluate(
+      (body) => window.__demo.setOverride({ path: 'trialeducation/detail', body }),
+      envelope({ title: '图文与视频', description: '多图多视频', type: 2, content }),
+    );
+    await page.getByTestId('recommend-section').getByText('查看全部').first().click();
+    await stackStill(page);
+    await page.getByText('项目详情').last().click();
+    await stackStill(page);
+    await page.getByRole('tab', { name: '试验宝典' }).click();
+    await slowDown(cdp);
+    return await measureScroll(page, {
+      open: () => page.getByTestId('page-ProjectRecommendDetailPage').getByText('试验流程介绍').click(),
+      rowSelector: '[data-testid="education-page"] [data-testid="education-image"]',
+      scroller: () => page.getByTestId('education-page'),
+      loaded: EDUCATION_MEDIA.images + EDUCATION_MEDIA.videos,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 const FRAME_ADDRESS = '/#/ruvoFangItemDetails?project_id=201&subject_id=70021&qrcode=1&visit_record_id=90021';
 
 /** Declines the sign-in a frame opened by address may ask for. */
@@ -1064,6 +1149,8 @@ export async function measureLists(browser, baseURL, only = []) {
     medicationNotices: await one('medication', () => medicationNotices(browser, baseURL)),
     trips: await one('trips', () => trips(browser, baseURL)),
     cities: await one('cities', () => cities(browser, baseURL)),
+    events: await one('events', () => events(browser, baseURL)),
+    education: await one('education', () => education(browser, baseURL)),
     ...(await (async () => {
       const q = await one('quickmatch', () => quickMatch(browser, baseURL));
       return { matchTree: q.error ? q : q.tree, matchResults: q.error ? q : q.list };
@@ -1084,6 +1171,8 @@ const LABELS = {
   cities: `city picker, ${CITIES} cities`,
   matchTree: `quick-match criteria tree, ${TREE.categories} x ${TREE.items} items (categories scrolled, five tapped)`,
   matchResults: `quick-match results, ${MATCHES} projects paged in 30 at a time`,
+  events: `project trial-event list, ${EVENTS} events`,
+  education: `trial-education page, ${EDUCATION_MEDIA.images} images and ${EDUCATION_MEDIA.videos} videos`,
 };
 
 const ms = (v) => `${Math.round(v)} ms`;
