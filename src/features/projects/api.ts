@@ -1,13 +1,17 @@
 import type { Row } from '../../core/models';
-import { DioUtils, isCode200, isSuccessMsg, type Outcome } from '../../core/net';
+import {
+  DioUtils,
+  isCode200,
+  isSuccessMsg,
+  readNumber,
+  readRecord,
+  readRowsOr,
+  readText,
+  readTextOr,
+  type Outcome,
+} from '../../core/net';
 
-const isMap = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** A wrong shape throws, which the client reads as a refused answer. */
-function readMap(result: unknown): Row {
-  if (!isMap(result)) throw new Error('answer without a record');
-  return result;
-}
+// The readers throw on a wrong shape, which the client reads as a refused answer.
 
 /** One media entry of a trial-education item: `type` 1 an image, anything else a video. */
 export interface EducationMedia {
@@ -30,13 +34,12 @@ export const getTrialEducationDetail = (id: number): Promise<Outcome<EducationDe
     {
       ok: isSuccessMsg,
       read: (result) => {
-        const r = readMap(result);
-        const content = Array.isArray(r.content) ? r.content.filter(isMap) : [];
+        const r = readRecord(result);
         return {
-          title: r.title ?? '',
-          description: r.description,
+          title: readTextOr(r.title),
+          description: readTextOr(r.description),
           type: r.type ?? 1,
-          content: content.map((c) => ({ type: c.type, resource: c.resource })),
+          content: readRowsOr(r.content).map((c) => ({ type: c.type, resource: readTextOr(c.resource) })),
         };
       },
     },
@@ -50,10 +53,7 @@ export const getGroupAvatar = (): Promise<Outcome<string>> =>
     {
       ok: isCode200,
       quiet: true,
-      read: (result) => {
-        if (typeof result !== 'string') throw new Error('answer without an address');
-        return result;
-      },
+      read: readText,
     },
   );
 
@@ -77,13 +77,11 @@ export const getProjectActionList = (q: ActionListQuery): Promise<Outcome<Action
     {
       ok: isSuccessMsg,
       read: (result) => {
-        const r = readMap(result);
-        if (r.data !== undefined && r.data !== null && !Array.isArray(r.data))
-          throw new Error('answer without a list');
+        const r = readRecord(result);
         const last = r.last_page;
         return {
-          data: Array.isArray(r.data) ? r.data.filter(isMap) : [],
-          last_page: last === undefined || last === null || last === '' ? undefined : Number(last),
+          data: readRowsOr(r.data),
+          last_page: last === undefined || last === null || last === '' ? undefined : readNumber(last),
         };
       },
     },
