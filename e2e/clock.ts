@@ -17,10 +17,18 @@ export async function startClockAt(page: Page, at: Date): Promise<void> {
   await page.clock.install({ time: at });
 }
 
-/** Today on the page's clock, as a Date at its local midnight (local is the app's zone here). */
+/** The moment on the page's clock. */
+export async function pageNow(page: Page): Promise<Date> {
+  return new Date(await page.evaluate(() => Date.now()));
+}
+
+/** Today on the page's clock, as a Date at its local midnight, the day read in the page's own zone. */
 export async function pageToday(page: Page, days = 0): Promise<Date> {
-  const now = new Date(await page.evaluate(() => Date.now()));
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const [y, m, d] = await page.evaluate(() => {
+    const t = new Date();
+    return [t.getFullYear(), t.getMonth(), t.getDate()];
+  });
+  return new Date(y, m, d + days);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

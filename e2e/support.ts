@@ -112,6 +112,28 @@ export async function frames(page: Page, count = 1): Promise<void> {
 /** A finger held still for a dozen frames, so that its release carries no fling (a wheel reads the speed of the last moves). */
 export const holdStill = (page: Page) => frames(page, 12);
 
+/** Drags a wheel by whole rows (35 high) with a touch, as a finger turns it on the phone. */
+export async function dragWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
+  if (rows === 0) return;
+  await stackStill(page);
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('wheel not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = Math.max(10, Math.abs(rows) * 4);
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (rows * 35 * i) / steps }],
+    });
+  await holdStill(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await atRest(wheel);
+}
+
 /**
  * Until `area` and everything inside it has stood still for three frames running: a sheet has
  * slid up, a wheel has snapped to its row.

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { appCode, cameraTest, received, scanInto, stackStill, transitionsDone } from './support';
-import { pageToday, unixSeconds } from './clock';
+import { expect, type Page } from '@playwright/test';
+import { appCode, cameraTest, dragWheel, received, scanInto, transitionsDone } from './support';
+import { pageNow, pageToday, unixSeconds } from './clock';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import { TITLE_20, TITLE_21 } from '../demo/server/handlers/travelSeed';
 
@@ -127,24 +127,6 @@ test('a booking page walks its own history with the arrow, then closes; an order
   await expect(tab(page)).toBeVisible();
 });
 
-/** Drags a wheel by whole rows with a touch, as a finger turns it, held still before release. */
-async function dragWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
-  await stackStill(page);
-  const box = (await wheel.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y - (rows * 35 * i) / 12 }],
-    });
-  await page.waitForTimeout(200);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Opens the day sheet of a row; `turnBy` turns the day wheel by that many rows, else "确定" goes untouched. */
 async function pickDay(page: Page, row: string, turnBy?: number, expected?: string): Promise<void> {
   await page.getByRole('button', { name: row }).click();
@@ -194,7 +176,7 @@ test('a plane round trip is filed through the city picker and the day sheets', a
   await expect(form.getByRole('button', { name: '飞机目的城市' })).toContainText('上海');
 
   const today = await pageToday(page);
-  const opened = Math.floor((await page.evaluate(() => Date.now())) / 1000);
+  const opened = unixSeconds(await pageNow(page));
   await pickDay(page, '飞机出发日期');
   const turn = today.getDate() > 1 ? -1 : 1;
   const returnDay = today.getDate() + turn;

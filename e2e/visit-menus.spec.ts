@@ -1,10 +1,9 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   appCode,
-  atRest,
+  dragWheel,
   cameraTest as test,
   coordinator,
-  holdStill,
   openApp,
   received,
   scanInto,
@@ -23,27 +22,6 @@ const card = (page: Page) => visitTab(page).getByTestId('visit-card');
 const chip = (page: Page, name: string) => visitTab(page).getByTestId('visit-chip').filter({ hasText: name });
 const booking = (page: Page) => page.getByTestId('page-AppointmentVisitTime');
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** Drags a wheel by whole rows (35 high) with a touch, as a finger turns it on the phone. */
-async function dragWheel(page: Page, wheel: Locator, rows: number) {
-  if (rows === 0) return;
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('wheel not shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const steps = Math.max(10, Math.abs(rows) * 4);
-  for (let i = 1; i <= steps; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y - (rows * 35 * i) / steps }],
-    });
-  await holdStill(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await atRest(wheel);
-}
 
 /** Turns the open time sheet's wheels by whole rows from where they stand, then taps its action. */
 async function pickTime(page: Page, hourRows: number, minuteRows: number, action: string) {

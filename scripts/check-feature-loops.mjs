@@ -21,13 +21,13 @@ function featureGraph() {
   for (const file of sources(ROOT)) {
     const from = path.relative(ROOT, file).split(path.sep)[0];
     if (!graph.has(from)) graph.set(from, new Map());
-    for (const [, spec] of fs.readFileSync(file, 'utf8').matchAll(SPECIFIER)) {
-      const rel = path.relative(ROOT, path.join(path.dirname(file), spec));
+    for (const [, target] of fs.readFileSync(file, 'utf8').matchAll(SPECIFIER)) {
+      const rel = path.relative(ROOT, path.join(path.dirname(file), target));
       const to = rel.split(path.sep)[0];
       if (rel.startsWith('..') || to === from || to === '') continue;
       const edges = graph.get(from);
       if (!edges.has(to)) edges.set(to, []);
-      edges.get(to).push(`${file}: '${spec}'`);
+      edges.get(to).push(`${file}: '${target}'`);
     }
   }
   return graph;

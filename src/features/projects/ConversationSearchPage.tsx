@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'zustand';
+import { useEffect, useRef } from 'react';
 import { useEntry } from '../../core/navigation';
-import { asset } from '../../ui/kit';
+import { asset, blurOnOutsideTap } from '../../ui/kit';
 import type { ShareRecord } from './experimentDetailStore';
 import { openSendDialog } from './share/openSendDialog';
 import { ConversationRow } from './share/ConversationRow';
 import { createConversationSearch } from './share/conversationStores';
 import type { ChatEntry } from './share/shareMessage';
+import { useChatsController } from './share/useChatsController';
 import styles from './ConversationSearchPage.module.css';
 
 export interface ConversationSearchPageProps {
@@ -18,28 +18,13 @@ export interface ConversationSearchPageProps {
 /** The picker's twin with a search field: the chats whose name holds the text. */
 export function ConversationSearchPage({ record, chats = [] }: ConversationSearchPageProps) {
   const entry = useEntry();
-  const [search] = useState(() => {
-    const s = createConversationSearch();
-    s.setChats(chats);
-    return s;
-  });
-  useEffect(() => {
-    search.start();
-    return search.dispose;
-  }, [search]);
-  const s = useStore(search.store);
+  const [search, s] = useChatsController(createConversationSearch, chats);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
 
   const rows = s.searchText === '' ? s.chats : s.results;
   return (
-    <div
-      className={styles.page}
-      data-testid="conversation-search"
-      onPointerDown={(e) => {
-        if (e.target !== field.current) field.current?.blur();
-      }}
-    >
+    <div className={styles.page} data-testid="conversation-search" onPointerDown={blurOnOutsideTap()}>
       <div className={styles.strip}>
         <label className={styles.field}>
           <img className={styles.icon} src={asset('images/ruvo_search_grey.png')} alt="" />

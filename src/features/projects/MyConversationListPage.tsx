@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-import { useStore } from 'zustand';
 import { openPage, useEntry } from '../../core/navigation';
 import { RuVoHeadBack, asset } from '../../ui/kit';
 import type { ShareRecord } from './experimentDetailStore';
@@ -8,6 +6,7 @@ import { ConversationRow } from './share/ConversationRow';
 import { createMyConversationList } from './share/conversationStores';
 import { openSendDialog } from './share/openSendDialog';
 import type { ChatEntry } from './share/shareMessage';
+import { useChatsController } from './share/useChatsController';
 import styles from './MyConversationListPage.module.css';
 
 export interface MyConversationListPageProps {
@@ -19,16 +18,7 @@ export interface MyConversationListPageProps {
 /** "选择一个聊天": the chats to share a trial-education item to, and the way to search them. */
 export function MyConversationListPage({ record, chats = [] }: MyConversationListPageProps) {
   const entry = useEntry();
-  const [list] = useState(() => {
-    const l = createMyConversationList();
-    l.setChats(chats);
-    return l;
-  });
-  useEffect(() => {
-    list.start();
-    return list.dispose;
-  }, [list]);
-  const s = useStore(list.store);
+  const [, s] = useChatsController(createMyConversationList, chats);
 
   return (
     <div className={styles.page} data-testid="conversation-list">
