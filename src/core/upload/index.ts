@@ -13,3 +13,4 @@ export {
 export { UploadLogRecorder, OFFLINE_UPLOAD_LOGS, type UploadLogRecord } from './UploadLogRecorder';
 export { ImageCompressUtil } from './ImageCompressUtil';
 export { mimeTypeOf } from './mimeTypes';
+export { convertHeic } from './convertHeic';

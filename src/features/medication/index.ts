@@ -3,5 +3,6 @@ export {
   EvaluatedTask,
   RuVoDrugNoticePage,
   MedicineManagementWithTabPage,
+  MedicineManagementWithoutTabPage,
 } from './pages';
 export { TextLimitDisplay, type TextLimitDisplayProps } from './TextLimitDisplay';

@@ -11,6 +11,10 @@ export const MedicineManagementWithTabPage = lazyNamed(
   () => import('./MedicineManagementWithTabPage'),
   'MedicineManagementWithTabPage',
 );
+export const MedicineManagementWithoutTabPage = lazyNamed(
+  () => import('./MedicineManagementWithoutTabPage'),
+  'MedicineManagementWithoutTabPage',
+);
 export const UploadVideoDetails = lazyNamed(() => import('./UploadVideoDetails'), 'UploadVideoDetails');
 export const VideoDetails = lazyNamed(() => import('./VideoDetails'), 'VideoDetails');
 export const TaskDetails = lazyNamed(() => import('./TaskDetails'), 'TaskDetails');

@@ -1,8 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useEntry } from '../../core/navigation';
 import { localFiles } from '../../platform/file-pick';
-import { RuVoHeadBack } from '../../ui/kit';
-import { ZoomImage } from './ZoomImage';
+import { RuVoHeadBack, ZoomImage } from '../../ui/kit';
 import styles from './GalleryPager.module.css';
 
 /** A page's source: an address on the server or a local path. */

@@ -9,3 +9,4 @@ export { HEAD_TITLES, cutTitle } from './headTitles';
 export { asset } from './asset';
 export { useInertTask, type InertTask } from './useInertTask';
 export { blurFocused, blurOnOutsideTap, ANY_FOCUS, TEXT_FIELDS, type BlurRule } from './blurFocus';
+export { ZoomImage } from './ZoomImage';

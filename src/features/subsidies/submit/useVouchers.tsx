@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ImageCompressUtil, useOssUpload } from '../../../core/upload';
+import { convertHeic, ImageCompressUtil, useOssUpload } from '../../../core/upload';
 import { RuvoFile, localFiles, photoPicker } from '../../../platform/file-pick';
 import { permissions } from '../../../platform/permissions';
 import { FunctionUtil, ShowAlertDialog } from '../../../ui/dialogs';
 import { showToast } from '../../../ui/toast';
 import { isPdf } from '../checkRecord';
-import { convertHeic } from './convertHeic';
 
 export const MAX_VOUCHERS = 50;
 export const MAX_IMAGE_BYTES = 52_428_800;

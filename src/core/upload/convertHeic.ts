@@ -1,4 +1,4 @@
-import { localFiles } from '../../../platform/file-pick';
+import { localFiles } from '../../platform/file-pick';
 
 /**
  * A HEIC photo as a JPEG beside it; one that cannot be converted goes up as it is (its key then
