@@ -32,4 +32,4 @@ export {
   readNumber,
   checkKeys,
 } from './read';
-export { mayHaveLanded } from './lost';
+export { mayHaveLanded, createLostWriteGuard } from './lost';

@@ -17,3 +17,30 @@ export function mayHaveLanded(out: Outcome<unknown>): boolean {
   if (!env) return true;
   return !(env.ret_code > RESULT.ERROR_BOUNDARY) && (env.ret_msg === 'success' || env.ret_code === 200);
 }
+
+/**
+ * Guards one screen's write against being carried out twice. When the answer to a write was lost,
+ * the next send of the same write (the same `key`: what it sends) first asks `lookUp` for the state
+ * the write would have made; found, that stands for the write's success and nothing is sent. A
+ * look-up that fails is told as the write's own failure, and the write stays guarded.
+ */
+export function createLostWriteGuard() {
+  let lost: string | null = null;
+  return async <T>(
+    key: string,
+    lookUp: () => Promise<Outcome<T | null>>,
+    write: () => Promise<Outcome<T>>,
+  ): Promise<Outcome<T>> => {
+    if (lost === key) {
+      const found = await lookUp();
+      if (found.kind !== 'ok') return found;
+      if (found.value !== null) {
+        lost = null;
+        return { ...found, value: found.value };
+      }
+    }
+    const out = await write();
+    lost = mayHaveLanded(out) ? key : null;
+    return out;
+  };
+}

@@ -182,6 +182,39 @@ describe('AppointmentVisitTime', () => {
     expect(toastText()).toBeNull();
   });
 
+  it.each([
+    ['found on the visit: nothing is sent again and the tab beneath shows it', true, 1],
+    ['not on the visit: it is sent again', false, 2],
+  ])('after a lost answer, the booking %s', async (_, landed, sends) => {
+    const booked = { min_at: 1_900_000_000, max_at: 1_900_003_600 };
+    const { names } = open({ mode: 2, minAt: booked.min_at, maxAt: booked.max_at, remark: '' });
+    setOverride({ path: 'visitAction/subscribe', times: 1, networkError: true });
+    fireEvent.click(confirm());
+    await waitFor(() => expect(toastText()).toBe('网络错误'));
+    await atRest();
+    if (landed) {
+      setOverride({
+        path: '/interview/struct',
+        times: 1,
+        body: {
+          ret_code: 200,
+          ret_msg: 'success',
+          result: {
+            visit_record_struct: {
+              subject_visit_record_id: 90021,
+              subscribe_info: { operate_at: 1, ...booked, can_edit: 1, read_at: 0, remark: '' },
+            },
+          },
+        },
+      });
+    }
+    fireEvent.click(confirm());
+    await waitFor(() => expect(receivedRequests('/interview/struct')).toHaveLength(1));
+    await atRest();
+    expect(receivedRequests('visitAction/subscribe')).toHaveLength(sends);
+    expect(names()).toEqual(landed ? ['home', 'FangItemDetails'] : ['home', '/ruvoFangItemDetails']);
+  });
+
   it('left while the save is on its way, a late success opens nothing', async () => {
     const { names } = open({ mode: 2, minAt: 1_900_000_000, maxAt: 1_900_003_600, remark: '' });
     setOverride({

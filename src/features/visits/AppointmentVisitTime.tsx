@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { Navigator, navigateTo, useEntry } from '../../core/navigation';
-import { tellRefused, textOrEmpty } from '../../core/net';
+import { createLostWriteGuard, tellRefused, textOrEmpty, type Outcome } from '../../core/net';
+import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { FunctionUtil } from '../../ui/dialogs';
 import { blurOnOutsideTap, RuVoHeadBack, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
-import { postSubscribe } from './api';
+import { getInterviewStruct, postSubscribe, type BookedVisit } from './api';
 import { dayText, momentAt, pickedDayText, timeText } from './booking/bookingTime';
 import { HouseToHouse2WindowDialog } from './booking/HouseToHouse2WindowDialog';
 import { HouseToHouseWindowDialog } from './booking/HouseToHouseWindowDialog';
@@ -57,10 +58,33 @@ function opening({ mode, minAt, maxAt }: AppointmentVisitTimeProps): Booking {
   };
 }
 
+// A lost answer's booking found on the visit: the visit's tab is reloaded, not reopened.
+const FOUND: BookedVisit = {};
+
+/** The booking as the visit now holds it, when it is the one this page sends. */
+async function bookingFound(
+  id: string,
+  min_at: number,
+  max_at: number,
+  remark: string,
+): Promise<Outcome<BookedVisit | null>> {
+  const now = await getInterviewStruct(id);
+  if (now.kind !== 'ok') return now;
+  const b = now.value?.visit_record_struct?.subscribe_info;
+  const same =
+    !!b &&
+    Number(b.operate_at ?? 0) !== 0 &&
+    Number(b.min_at) === min_at &&
+    Number(b.max_at) === max_at &&
+    (b.remark ?? '') === remark;
+  return { ...now, value: same ? FOUND : null };
+}
+
 /** Books the day and time period of a visit, with a note, or changes a booking. */
 export function AppointmentVisitTime(props: AppointmentVisitTimeProps) {
   const entry = useEntry();
   const task = useInertTask();
+  const [once] = useState(createLostWriteGuard);
   // The sheets call back into the latest values, not those of the render that opened them.
   const b = useRef<Booking>(opening(props));
   const [, redraw] = useState(0);
@@ -139,10 +163,21 @@ export function AppointmentVisitTime(props: AppointmentVisitTimeProps) {
       return;
     }
     void task.run(async () => {
-      const out = await postSubscribe(props.subjectVisitRecordId, startAt, endAt, note);
+      const id = props.subjectVisitRecordId;
+      const out = await once(
+        JSON.stringify([startAt, endAt, note]),
+        () => bookingFound(id, startAt, endAt, note),
+        () => postSubscribe(id, startAt, endAt, note),
+      );
       if (!task.stillHere()) return;
       if (out.kind !== 'ok') {
         tellRefused(out);
+        return;
+      }
+      if (out.value === FOUND) {
+        // The booking went through though its answer was lost: the tab beneath shows it.
+        entry.close();
+        EventBusUtil.fire('horList', id);
         return;
       }
       const v = out.value;

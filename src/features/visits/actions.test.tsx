@@ -84,6 +84,32 @@ describe('control decisions', () => {
     tab.dispose();
   });
 
+  it.each([
+    ['settled on the visit: its pop-up closes and nothing is posted again', null, 1],
+    ['still pending on the visit: it is posted again', { type: 2, subject_visit_record_id: 90031 }, 2],
+  ])('after a lost answer, a decision %s', async (_n, pending, posts) => {
+    const { tab, actions } = setup();
+    const pop = popUpUnderAnother();
+    setOverride({ path: '/visitAction/control', times: 1, status: 504, text: 'Gateway Timeout' });
+    await actions.submitControl(decision, pop);
+    expect(open()).toContain(pop);
+    answer('/interview/struct', {
+      ret_code: 200,
+      ret_msg: 'success',
+      result: {
+        visit_record_struct: { subject_visit_record_id: 90031 },
+        ...(pending ? { control_record_struct: pending } : {}),
+      },
+    });
+    answer('/visitAction/control', { ret_code: 200, ret_msg: 'success' });
+    // The same decision answered otherwise is still the one whose answer was lost.
+    await actions.submitControl({ ...decision, screen_status: 1 }, pop);
+    expect(receivedRequests('interview/struct')).toHaveLength(1);
+    expect(receivedRequests('visitAction/control')).toHaveLength(posts);
+    expect(open()).not.toContain(pop);
+    tab.dispose();
+  });
+
   it('sends one request while the same decision is on its way', async () => {
     const { tab, actions } = setup();
     setOverride({

@@ -1,11 +1,12 @@
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject } from '../../core/models';
 import { Navigator } from '../../core/navigation';
-import { RESULT, tellRefused } from '../../core/net';
+import { RESULT, createLostWriteGuard, tellRefused } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { DatePicker_new } from '../../ui/pickers';
 import { RuVoPopEnrollmentTimeNew, RuVoPopEotTwo, ShowContextAlertDialog } from '../process';
 import {
+  getInterviewStruct,
   postControl,
   postScreen,
   postSetEot,
@@ -17,7 +18,7 @@ import {
 import { createSignIn } from './signIn/signInFlow';
 import { createLostWrites } from './lostWrites';
 import { _visiDialog } from './signIn/visiDialog';
-import { openControlDecision } from './controlDecision';
+import { decisionKey, openControlDecision } from './controlDecision';
 import { pickNextVisitDay } from './pickNextVisitDay';
 import type { VisitTab } from './tabStore';
 import { idText, sameDayNextYear, seconds, skipAsksTime, type ControlRecord } from './visitRecord';
@@ -171,6 +172,16 @@ export function createVisitActions({ tab, pageId, isHere }: ActionHost) {
   // ---- control decisions ----
 
   const sendingControl = new Set<string>();
+  const controlOnce = createLostWriteGuard();
+
+  /** The visit as it now stands, when the decision is no longer pending on it. */
+  const settled = async (record: ControlRecord): Promise<ActionOutcome> => {
+    const now = await getInterviewStruct(recordId());
+    if (now.kind !== 'ok') return now;
+    const pending = now.value?.control_record_struct;
+    if (pending && decisionKey(pending) === decisionKey(record)) return { ...now, value: null };
+    return { ...now, value: now.value ?? {} };
+  };
 
   /** Posts the decision whole; `popId` is the pop-up that stays open until it succeeds. */
   const submitControl = async (record: ControlRecord, popId?: number) => {
@@ -178,7 +189,11 @@ export function createVisitActions({ tab, pageId, isHere }: ActionHost) {
     if (sendingControl.has(key)) return;
     sendingControl.add(key);
     try {
-      const out = await postControl(record);
+      const out = await controlOnce(
+        decisionKey(record),
+        () => settled(record),
+        () => postControl(record),
+      );
       // A refusal, 20101033 included, changes nothing but is told.
       if (!tab.isAlive()) return;
       if (out.kind !== 'ok') {

@@ -8,7 +8,7 @@ import {
   RuVoPopQuitView,
   ShowContextAlertDialog,
 } from '../process';
-import type { ControlRecord } from './visitRecord';
+import { idText, type ControlRecord } from './visitRecord';
 
 /** Sends the record; `popId` is given only by the enrolment, whose pop-up waits for the answer. */
 export type SubmitControl = (record: ControlRecord, popId?: number) => void;
@@ -79,4 +79,16 @@ export function openControlDecision(record: ControlRecord, shortName: string, su
       return;
     default:
   }
+}
+
+/**
+ * Which decision a record settles, whatever the user answered into it: its kind and the ids the
+ * server gave it (the chosen node is an answer, not an id).
+ */
+export function decisionKey(record: ControlRecord): string {
+  const ids = Object.keys(record)
+    .filter((k) => k.endsWith('_id') && k !== 'project_node_id')
+    .sort()
+    .map((k) => [k, idText(record[k])]);
+  return JSON.stringify([idText(record.type), ids]);
 }

@@ -1,6 +1,6 @@
 export { ItemDetailsTabTwoNew, QuestionnaireWebPage } from './pages';
 export { postControl } from './api';
-export { openControlDecision } from './controlDecision';
+export { openControlDecision, decisionKey } from './controlDecision';
 export type { ControlRecord } from './visitRecord';
 export { RuVoFangDetailsCheckProjectGridView } from './grids/RuVoFangDetailsCheckProjectGridView';
 export { RuVoFangDetailsPatientTreatmentGridView } from './grids/RuVoFangDetailsPatientTreatmentGridView';

@@ -382,4 +382,33 @@ describe('WaitVisit settling an operation', () => {
     expect(names().at(-1)).toBe('over');
     expect(receivedRequests('/visitAction/pendingControl')).toHaveLength(2);
   });
+
+  it.each([
+    ['gone from the pending list: the pop-up closes and nothing is posted again', true, 1],
+    ['still pending: the decision is posted again', false, 2],
+  ])('after a lost answer, an enrolment %s', async (_, landed, posts) => {
+    pending([op(3, 'WALI')]);
+    open();
+    await arrived(CONTROLS, 1);
+    fireEvent.click(screen.getByTestId('control-row'));
+    const pop = Navigator.top()!;
+    const confirm = (trial: string) =>
+      act(() =>
+        (pop.element as { props: { onConfirm: Callback } }).props.onConfirm({
+          date: 1735660800,
+          reason: trial,
+        }),
+      );
+    setOverride({ path: '/visitAction/control', times: 1, networkError: true });
+    confirm('T-01');
+    await arrived('/visitAction/control', 1);
+    expect(Navigator.isOpen(pop.id)).toBe(true);
+    // The number typed again differs: it is still the same decision.
+    if (landed) pending([]);
+    else setOverride({ path: '/visitAction/control', times: 1, body: { ret_code: 200, ret_msg: 'success' } });
+    confirm('T-02');
+    await arrived(CONTROLS, 3);
+    expect(receivedRequests('/visitAction/control')).toHaveLength(posts);
+    expect(Navigator.isOpen(pop.id)).toBe(false);
+  });
 });

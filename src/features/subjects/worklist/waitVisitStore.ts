@@ -2,9 +2,9 @@ import { createStore } from 'zustand/vanilla';
 import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import { model, type Row } from '../../../core/models';
 import { Navigator } from '../../../core/navigation';
-import { requestLog, textOrEmpty } from '../../../core/net';
+import { createLostWriteGuard, requestLog, textOrEmpty, type Outcome } from '../../../core/net';
 import { initMyProj } from '../../session';
-import { postControl, type ControlRecord } from '../../visits';
+import { decisionKey, postControl, type ControlRecord } from '../../visits';
 import { getPendingControl, getPendingVisit } from '../api';
 
 /** The status column's options; the value sent is the position from 1 followed by "0". */
@@ -82,6 +82,19 @@ export function createWaitVisit() {
   let visitTag = 0;
   let controlTag = 0;
   const sending = new Set<string>();
+  const controlOnce = createLostWriteGuard();
+
+  /** Whether the decision has left the pending list, as after a post whose answer was lost. */
+  const settled = async (record: ControlRecord): Promise<Outcome<true | null>> => {
+    const now = await getPendingControl();
+    if (now.kind !== 'ok') return now;
+    const key = decisionKey(record);
+    const still = now.value.some((r) => {
+      const c = r.control_record_struct;
+      return c !== null && typeof c === 'object' && decisionKey(c as ControlRecord) === key;
+    });
+    return { ...now, value: still ? null : true };
+  };
   // The filter last asked for; the header shows it only once its answer is the list shown.
   let wanted: Filter | null = null;
 
@@ -191,7 +204,11 @@ export function createWaitVisit() {
       if (sending.has(key)) return;
       sending.add(key);
       try {
-        const out = await postControl(record);
+        const out = await controlOnce<unknown>(
+          decisionKey(record),
+          () => settled(record),
+          () => postControl(record),
+        );
         if (out.kind === 'error') requestLog.add('control', out.text);
         if (!alive || out.kind !== 'ok') return;
         if (popId !== undefined) Navigator.close(popId);

@@ -1,15 +1,22 @@
 import { useState } from 'react';
 import { useEntry } from '../../../core/navigation';
-import { tellRefused } from '../../../core/net';
+import { createLostWriteGuard, tellRefused, type Outcome } from '../../../core/net';
 import { AlertLayer } from '../../../ui/dialogs';
 import { useInertTask } from '../../../ui/kit';
 import { showToast } from '../../../ui/toast';
-import { postAlterVisitName } from '../api';
+import { getInterviewStruct, postAlterVisitName } from '../api';
 import { DialogButtons } from './DialogButtons';
 import styles from './ChangeNameDialog.module.css';
 import card from './menuDialog.module.css';
 
 export const NAME_MAX = 100;
+
+/** Whether the visit already bears the name, as after a rename whose answer was lost. */
+async function renamed(id: string, name: string): Promise<Outcome<true | null>> {
+  const now = await getInterviewStruct(id);
+  if (now.kind !== 'ok') return now;
+  return { ...now, value: now.value?.visit_record_struct?.project_visit_name === name ? true : null };
+}
 
 export interface ChangeNameDialogProps {
   /** Passed as 0 by every opener and not read. */
@@ -35,10 +42,15 @@ export function ChangeNameDialog({
   const entry = useEntry();
   const task = useInertTask();
   const [name, setName] = useState('');
+  const [once] = useState(createLostWriteGuard);
 
   const rename = () =>
     task.run(async () => {
-      const out = await postAlterVisitName(subjectVisitRecordId, name);
+      const out = await once<unknown>(
+        name,
+        () => renamed(subjectVisitRecordId, name),
+        () => postAlterVisitName(subjectVisitRecordId, name),
+      );
       if (out.kind !== 'ok') {
         if (task.stillHere()) tellRefused(out);
         return;

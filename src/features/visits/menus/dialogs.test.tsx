@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { receivedRequests } from '../../../../demo/server';
+import { receivedRequests, setOverride } from '../../../../demo/server';
 import { FunctionUtil } from '../../../ui/dialogs';
 import { entryNames, expectToast, renderPage, signIn } from '../../../test/pageTestKit';
 import { ChangeNameDialog } from './ChangeNameDialog';
@@ -77,6 +77,35 @@ describe('ChangeNameDialog', () => {
     });
     await atRest();
     expect(screen.queryByTestId('change-name-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['already borne by the visit: "修改成功" without a second rename', true, 1],
+    ['not borne by the visit: the rename goes again', false, 2],
+  ])('after a lost answer, a name %s', async (_, landed, sends) => {
+    const { input, tap, onRenamed } = rename();
+    fireEvent.change(input, { target: { value: '随访一' } });
+    setOverride({ path: '/subjectVisitRecord/alterVisitName', times: 1, status: 502, text: 'Bad Gateway' });
+    tap('确定');
+    await waitFor(() => expect(receivedRequests('subjectVisitRecord/alterVisitName')).toHaveLength(1));
+    await atRest();
+    expect(onRenamed).not.toHaveBeenCalled();
+    if (landed) {
+      setOverride({
+        path: '/interview/struct',
+        times: 1,
+        body: {
+          ret_code: 200,
+          ret_msg: 'success',
+          result: { visit_record_struct: { subject_visit_record_id: 90021, project_visit_name: '随访一' } },
+        },
+      });
+    }
+    tap('确定');
+    await expectToast('修改成功');
+    expect(receivedRequests('interview/struct')).toHaveLength(1);
+    expect(receivedRequests('subjectVisitRecord/alterVisitName')).toHaveLength(sends);
+    expect(onRenamed).toHaveBeenCalledTimes(1);
   });
 });
 
