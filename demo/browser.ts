@@ -1,5 +1,5 @@
 import { installImService } from '../src/platform/im';
-import type { receivedRequests, setOverride } from './server';
+import type { clearOverrides, receivedRequests, setOverride } from './server';
 import { MemoryImService } from './im/MemoryImService';
 import { demoAddresses, routeTable } from './routing';
 
@@ -8,6 +8,7 @@ declare global {
     /** What journeys reach of the demo back-end: overrides, what it received, the chat service. */
     __demo?: {
       setOverride: typeof setOverride;
+      clearOverrides: typeof clearOverrides;
       receivedRequests: typeof receivedRequests;
       reset: () => void;
       /** Requests the demo has received and not yet answered. */
@@ -70,6 +71,7 @@ async function startDemo(): Promise<void> {
   });
   window.__demo = {
     setOverride: server.setOverride,
+    clearOverrides: server.clearOverrides,
     receivedRequests: server.receivedRequests,
     reset: () => {
       server.resetStore();

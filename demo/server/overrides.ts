@@ -12,6 +12,8 @@ export interface Override {
   until?: Promise<unknown>;
   /** How many answers it gives; absent: every answer until cleared. */
   times?: number;
+  /** With the path "*": the paths it leaves to their own answers. */
+  except?: string[];
 }
 
 export interface ReceivedRequest {
@@ -32,12 +34,16 @@ const received: ReceivedRequest[] = [];
 const norm = (p: string) => p.replace(/^\//, '').split('?')[0];
 
 export function setOverride(o: Override): void {
-  overrides.unshift({ ...o, path: norm(o.path) });
+  overrides.unshift({ ...o, path: norm(o.path), except: o.except?.map(norm) });
 }
+
+// "*" answers every path but those it leaves out.
+const matches = (o: Override, path: string) =>
+  o.path === path || (o.path === '*' && !(o.except ?? []).includes(path));
 
 export function takeOverride(method: string, path: string): Override | null {
   const i = overrides.findIndex(
-    (o) => o.path === norm(path) && (!o.method || o.method.toUpperCase() === method.toUpperCase()),
+    (o) => matches(o, norm(path)) && (!o.method || o.method.toUpperCase() === method.toUpperCase()),
   );
   if (i < 0) return null;
   const o = overrides[i];

@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { server } from '../../test/setup';
 import { setOverride, receivedRequests } from '../../../demo/server';
 import { DioUtils, trainingId } from './DioUtils';
+import { tellRefused } from './tellRefused';
 import { setNetHandlers, type NetHandlers } from './handlers';
 import { setSession } from '../session';
 
@@ -383,5 +384,27 @@ describe('failures', () => {
     });
     expect(onError).toHaveBeenCalledWith('page bug');
     expect(shown.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer whose result cannot be read', () => {
+  const readList = (r: unknown): unknown[] => {
+    if (!Array.isArray(r)) throw new Error('not a list');
+    return r as unknown[];
+  };
+  const toasts = () => shown.toast.mock.calls.map(([t]) => t);
+
+  it.each([
+    // what, answer, quiet, told by the client, told once the caller tells the refusal too
+    ['a success', env(200, 'success', { 0: 1 }), false, ['网络错误'], ['网络错误']],
+    ['a success asked quietly', env(200, 'success', { 0: 1 }), true, [], ['网络错误']],
+    ['a refusal', env(400, '编号已存在', null), false, [], ['编号已存在']],
+  ])('%s is refused and told once', async (_, body, quiet, byClient, byBoth) => {
+    answer('probe', body);
+    const out = await DioUtils.get('probe', {}, { ok: () => true, read: readList, quiet });
+    expect(out.kind).toBe('refused');
+    expect(toasts()).toEqual(byClient);
+    tellRefused(out);
+    expect(toasts()).toEqual(byBoth);
   });
 });

@@ -336,7 +336,7 @@ export interface Quiet {
  */
 export type Outcome<T> =
   | { kind: 'ok'; value: T; envelope: Envelope }
-  | { kind: 'refused'; envelope: Envelope | null; text: string }
+  | { kind: 'refused'; envelope: Envelope | null; text: string; told?: true }
   | { kind: 'error'; text: string; unanswered?: boolean }
   | { kind: 'notice' };
 
@@ -355,6 +355,12 @@ async function call<T>(
     const value = opts.read ? opts.read(env.result) : (env.result as T);
     return { kind: 'ok', value, envelope: env };
   } catch (e) {
-    return { kind: 'refused', envelope: env, text: e instanceof Error ? e.message : String(e) };
+    // A "success" whose result cannot be read is told like a failed answer, not passed over.
+    const text = e instanceof Error ? e.message : String(e);
+    // A refusal read as an answer keeps its own message for the caller to tell.
+    const success = env.ret_msg === 'success' || env.ret_code === 200;
+    if (opts.quiet || !success) return { kind: 'refused', envelope: env, text };
+    netHandlers().toast(NETWORK_ERROR);
+    return { kind: 'refused', envelope: env, text, told: true };
   }
 }

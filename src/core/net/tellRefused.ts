@@ -8,8 +8,14 @@ import { NETWORK_ERROR } from './networkError';
  * nothing more: the client has already shown what their result code asks for.
  */
 export function tellRefused(out: Outcome<unknown>): void {
-  if (out.kind !== 'refused') return;
-  const msg = out.envelope?.ret_msg;
+  // An unreadable "success" has been told by the client already.
+  if (out.kind !== 'refused' || out.told) return;
+  netHandlers().toast(failureText(out));
+}
+
+/** What a failed call tells the user: the server's own plain message, else "网络错误". */
+export function failureText(out: Outcome<unknown>): string {
+  const msg = out.kind === 'refused' ? out.envelope?.ret_msg : undefined;
   const plain = typeof msg === 'string' && msg.trim() !== '' && msg !== 'success' && !msg.includes('-');
-  netHandlers().toast(plain ? msg : NETWORK_ERROR);
+  return plain ? msg : NETWORK_ERROR;
 }

@@ -101,25 +101,32 @@ describe('start and load', () => {
     expect(screen.getByTestId('page-FangItemDetails').childElementCount).toBe(0);
   });
 
-  it('a first load lost on the way: white, with the back arrow and "网络错误"; a later load shows the frame', async () => {
-    setOverride({ path: STRUCT, networkError: true, times: 1 });
-    open({ backCloseTwo: '1' }, 2);
-    const page = screen.getByTestId('page-FangItemDetails');
-    await within(page).findByText('网络错误');
-    expect(screen.queryByTestId('frame-code-line')).toBeNull();
-    act(() => EventBusUtil.fire('refreshFang', undefined));
-    await loaded();
-    expect(within(page).queryByText('网络错误')).toBeNull();
-    cleanup();
-    act(() => Navigator.reset());
+  it.each([
+    ['lost on the way', { networkError: true }],
+    ['answered with HTTP 500', { status: 500, text: 'error' }],
+    ['answered without the subject', { body: { ret_code: 200, ret_msg: 'success', result: 7 } }],
+  ])(
+    'a first load %s: white, with the back arrow and "网络错误"; a later load shows the frame',
+    async (_, bad) => {
+      setOverride({ path: STRUCT, ...bad, times: 1 });
+      open({ backCloseTwo: '1' }, 2);
+      const page = screen.getByTestId('page-FangItemDetails');
+      await within(page).findByText('网络错误');
+      expect(screen.queryByTestId('frame-code-line')).toBeNull();
+      act(() => EventBusUtil.fire('refreshFang', undefined));
+      await loaded();
+      expect(within(page).queryByText('网络错误')).toBeNull();
+      cleanup();
+      act(() => Navigator.reset());
 
-    // Before any load the arrow, as the system back, closes this page only.
-    setOverride({ path: STRUCT, networkError: true, times: 1 });
-    open({ backCloseTwo: '1' }, 2);
-    await within(screen.getByTestId('page-FangItemDetails')).findByText('网络错误');
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(names()).toEqual(['shell', 'page0', 'page1']);
-  });
+      // Before any load the arrow, as the system back, closes this page only.
+      setOverride({ path: STRUCT, networkError: true, times: 1 });
+      open({ backCloseTwo: '1' }, 2);
+      await within(screen.getByTestId('page-FangItemDetails')).findByText('网络错误');
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(names()).toEqual(['shell', 'page0', 'page1']);
+    },
+  );
 
   it('sends nothing for an id that is not a whole number', async () => {
     open({ subject_id: '70021&x=1' });

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, model } from '../../core/models';
 import { Navigator, useEntry, openPage, type FangItemDetailsProps } from '../../core/navigation';
-import { valueText } from '../../core/net';
+import { failureText, valueText } from '../../core/net';
 import { blurOnOutsideTap, RuVoHeadBack, asset } from '../../ui/kit';
 import { ItemDetailsTabTwoNew } from '../visits';
 import { ItemDetailsTabFang } from '../visits-old';
 import { ItemDetailsTabFour } from '../subsidies';
 import { ItemDetailsTabTrain } from '../travel';
 import { AssignmentList } from '../tasks';
-import { getProjectOrgSubjectStruct, getVisitActionMenuList } from './api';
+import { getProjectOrgSubjectStruct, getVisitActionMenuList, wasNotSent } from './api';
 import { ChangeSubjectInfoPage } from './pages';
 import { ItemDetailsTabOne } from './ItemDetailsTabOne';
 import { openCompleteDialog } from './CompleteDialog';
@@ -44,7 +44,8 @@ export function FangItemDetails({
   const entry = useEntry();
   const [pageIndex, setPageIndex] = useState(() => startPage ?? 1);
   const [load, setLoad] = useState(FRAME_LOAD_START);
-  const [lost, setLost] = useState(false);
+  /** Why the first load failed: the white page says so rather than stay blank. */
+  const [lost, setLost] = useState<string | null>(null);
   const [actions, setActions] = useState<{ codes: unknown[]; available: boolean }>({
     codes: [],
     available: false,
@@ -58,8 +59,10 @@ export function FangItemDetails({
     // A frame that has gone writes nothing over the subject opened since.
     if (!alive.current) return;
     if (out.kind !== 'ok') {
-      // Lost on the way before anything loaded: the white page says so rather than stay blank.
-      if (out.kind === 'error' && out.unanswered && loadRef.current.struct === null) setLost(true);
+      // A refusal stays white; a failure or an answer without a readable subject says so.
+      const garbled = out.kind === 'refused' && out.envelope?.ret_msg === 'success';
+      const failed = out.kind === 'error' && !wasNotSent(out);
+      if (loadRef.current.struct === null && (failed || garbled)) setLost(failureText(out));
       return;
     }
     const next = applyStructLoad(loadRef.current, out.value, sink);
@@ -113,11 +116,11 @@ export function FangItemDetails({
   if (!load.struct) {
     return (
       <div className={styles.blank} data-testid="page-FangItemDetails">
-        {lost ? (
+        {lost !== null ? (
           <>
             {/* Nothing loaded yet: the arrow, as the system back, closes this page only. */}
             <RuVoHeadBack code={0} onBack={() => entry.close()} />
-            <div className={styles.lost}>网络错误</div>
+            <div className={styles.lost}>{lost}</div>
           </>
         ) : null}
       </div>

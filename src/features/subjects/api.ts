@@ -19,6 +19,9 @@ export const isWholeNumber = (id: string): boolean => /^\d+$/.test(id);
 
 const NOT_SENT: Outcome<never> = { kind: 'error', text: 'id is not a whole number' };
 
+/** The call went nowhere: its id was not one. */
+export const wasNotSent = (out: Outcome<unknown>): boolean => out === NOT_SENT;
+
 /** The frame's answer: the subject struct and the pending allowance-audit count beside it. */
 export interface SubjectStructResult {
   project_org_subject_struct: Row;

@@ -90,7 +90,8 @@ describe('QR resolution', () => {
 
   it.each([
     ['another state', envelope({ subject_struct: { subject_id: 1, state: 13 } }), null],
-    ['no subject_struct', envelope({}), null],
+    // A "success" without the record is told as a failed answer.
+    ['no subject_struct', envelope({}), '网络错误'],
     [
       'no success',
       envelope({ subject_struct: { subject_id: 1, state: 11 } }, '二维码已失效'),
