@@ -1,6 +1,11 @@
 import { setFeatureLinks } from '../core/navigation';
 import { FangItemDetails, QrNewPage, getUser } from '../features/subjects';
-import { MatchProjectPage, ProjectRecommendDetailPage, RegistrationRecordPage } from '../features/workbench';
+import {
+  MatchProjectPage,
+  ProjectRecommendDetailPage,
+  ProjectRecommendPatientPage,
+  RegistrationRecordPage,
+} from '../features/workbench';
 import { MyProjectSubjectListPage, RuVoProjectUser } from '../features/projects';
 
 /** The pages and steps that features open in features built on top of them. */
@@ -12,6 +17,7 @@ export function registerFeatureLinks(): void {
     MatchProjectPage,
     RegistrationRecordPage,
     ProjectRecommendDetailPage,
+    ProjectRecommendPatientPage,
     RuVoProjectUser,
     MyProjectSubjectListPage,
   });

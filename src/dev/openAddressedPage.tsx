@@ -9,10 +9,8 @@ const demoPages: Record<string, () => unknown> = {
   // The workbench opens the invitation card once it is built.
   RuVoShare: () => openPage(RuVoShare, {}),
   UploadDevPage: () => import('./UploadDevPage').then((m) => m.UploadDevPage.open()),
-  EnrolmentDevPage: () => import('./EnrolmentDevPage').then((m) => m.EnrolmentDevPage.open()),
   ProcessDevPage: () => import('./ProcessDevPage').then((m) => m.ProcessDevPage.open()),
   VisitGridsDevPage: () => import('./VisitGridsDevPage').then((m) => m.VisitGridsDevPage.open()),
-  QueueDevPage: () => import('./QueueDevPage').then((m) => m.QueueDevPage.open()),
 };
 
 function until(ready: () => boolean, subscribe: (check: () => void) => () => void): Promise<void> {

@@ -21,10 +21,12 @@ import { medicationHandlers } from './medication';
 import { travelHandlers } from './travel';
 import { quickMatchHandlers } from './quickMatch';
 import { educationHandlers } from './education';
+import { projectHandlers } from './projects';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
   ...managementHandlers,
+  ...projectHandlers,
   ...controlHandlers,
   ...workbenchHandlers,
   ...shellHandlers,

@@ -41,10 +41,12 @@ export interface FeatureLinks {
     subject_id?: number;
     doctor_id?: string;
   }>;
+  /** The patients matched to one project (workbench). */
+  ProjectRecommendPatientPage: ComponentType<{ project_id?: number; project_name?: string }>;
   /** The subjects of one project queue (projects). */
-  RuVoProjectUser: ComponentType<{ id: string; center_id?: string }>;
+  RuVoProjectUser: ComponentType<{ id: string; org_id?: string }>;
   /** A queue's subjects leading to their filled scales (projects). */
-  MyProjectSubjectListPage: ComponentType<{ center_id: string; id: string }>;
+  MyProjectSubjectListPage: ComponentType<{ orgId: string; queueId: string }>;
 }
 
 let current: FeatureLinks | null = null;

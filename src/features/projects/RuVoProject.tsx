@@ -1,6 +1,68 @@
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { useStore } from 'zustand';
+import { useEntry } from '../../core/navigation';
+import { textOrEmpty } from '../../core/net';
+import { RuVoNoData } from '../../ui/kit';
+import { WindowedList } from '../../ui/list/WindowedList';
+import { WaitVisitDropDown } from '../subjects';
+import { changeText, createProjectList } from './projectListStore';
+import { RuVoProjectItem } from './RuVoProjectItem';
+import { RuvoProjectTopView } from './RuvoProjectTopView';
+import styles from './RuVoProject.module.css';
 
-/** The user's projects per research centre. */
+// A card's height before it is measured: three lines, the buttons and the gaps.
+const CARD_HEIGHT = 150;
+
+/** "项目管理": the user's projects, of every centre or of the one chosen in the title's menu. */
 export function RuVoProject() {
-  return <PlaceholderPage name="RuVoProject" title="项目管理" />;
+  const entry = useEntry();
+  const [list] = useState(createProjectList);
+  useEffect(() => {
+    list.start();
+    return list.dispose;
+  }, [list]);
+  const s = useStore(list.store);
+
+  return (
+    <div className={styles.page} data-testid="page-RuVoProject">
+      <RuvoProjectTopView
+        text={s.selectedName}
+        onClick={list.onClick}
+        menuClosed={s.menuClosed}
+        onBack={() => entry.close()}
+      />
+      <div className={styles.area}>
+        <WindowedList
+          className={styles.scroll}
+          items={s.projects}
+          estimateHeight={CARD_HEIGHT}
+          itemKey={(r, i) => `${textOrEmpty(r.id)}-${textOrEmpty(r.org_id)}-${i}`}
+          renderItem={(r) => <RuVoProjectItem record={r} />}
+          wrap={(content) => (
+            <PullToRefresh onRefresh={list.refreshHelper}>
+              <div className={styles.list}>{content}</div>
+            </PullToRefresh>
+          )}
+        />
+        {s.empty ? (
+          <div className={styles.cover}>
+            <RuVoNoData visible />
+          </div>
+        ) : null}
+        {!s.menuClosed ? (
+          <WaitVisitDropDown
+            all={{ text: s.firstRowText, chosen: s.selectedName === s.firstRowText }}
+            options={s.centres.map((c) => {
+              const name = textOrEmpty(c.name);
+              return { text: changeText(name), chosen: name === s.selectedName };
+            })}
+            onAll={list.pickFirst}
+            onPick={list.pickCentre}
+            onLayerTap={list.dismiss}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
 }

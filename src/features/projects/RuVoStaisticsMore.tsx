@@ -53,6 +53,8 @@ export function RuVoStaisticsMore({ day, proj_id }: RuVoStaisticsMoreProps) {
   }, [list, footerShown]);
 
   const options = s.openTab === 1 ? s.typeOptions : s.periodOptions;
+  // A row equal to either tab's label is highlighted.
+  const chosenRow = (text: string) => ({ text, chosen: text === s.typeLabel || text === s.periodLabel });
   return (
     <div className={styles.page} data-testid="event-list-page">
       <RuVoHeadBack code={0} title="" onBack={() => entry.close()} />
@@ -92,9 +94,8 @@ export function RuVoStaisticsMore({ day, proj_id }: RuVoStaisticsMoreProps) {
         <RuVoLoading visible={s.loading} top={0} />
         {!s.menuClosed ? (
           <WaitVisitDropDown
-            allLabel={s.firstRowText}
-            options={options.map((o) => textOrEmpty(o.value))}
-            chosen={[s.typeLabel, s.periodLabel]}
+            all={chosenRow(s.firstRowText)}
+            options={options.map((o) => chosenRow(textOrEmpty(o.value)))}
             onAll={list.pickFirst}
             onPick={list.pickOption}
             onLayerTap={list.dismiss}

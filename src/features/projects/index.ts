@@ -1,13 +1,7 @@
-import { lazyNamed } from '../../core/navigation';
-
-export const RuVoStaisticsMore = lazyNamed(() => import('./RuVoStaisticsMore'), 'RuVoStaisticsMore');
-export const RuVoProjectUser = lazyNamed(() => import('./RuVoProjectUser'), 'RuVoProjectUser');
-export const RuVoProject = lazyNamed(() => import('./RuVoProject'), 'RuVoProject');
-export const RuVoExperimentDetailPage = lazyNamed(
-  () => import('./RuVoExperimentDetailPage'),
-  'RuVoExperimentDetailPage',
-);
-export const MyProjectSubjectListPage = lazyNamed(
-  () => import('./MyProjectSubjectListPage'),
-  'MyProjectSubjectListPage',
-);
+export {
+  RuVoStaisticsMore,
+  RuVoProjectUser,
+  RuVoProject,
+  RuVoExperimentDetailPage,
+  MyProjectSubjectListPage,
+} from './pages';

@@ -12,7 +12,7 @@ import { RuVoSearch } from './pages';
 import { ControlBanner } from './worklist/ControlBanner';
 import { FangAllPage } from './worklist/FangAllPage';
 import { WaitVisitDropDown } from './worklist/WaitVisitDropDown';
-import { createWaitVisit, optionLabels } from './worklist/waitVisitStore';
+import { chosenRow, createWaitVisit, optionLabels } from './worklist/waitVisitStore';
 import styles from './WaitVisit.module.css';
 
 /** The pending-visit worklist: filters, the control operations waiting, and the visits. */
@@ -79,9 +79,8 @@ export function WaitVisit() {
         <FangAllPage />
         {s.dropOpen ? (
           <WaitVisitDropDown
-            allLabel={s.allLabel}
-            options={optionLabels(s)}
-            chosen={[s.centreLabel, s.projectLabel, s.statusLabel]}
+            all={chosenRow(s.allLabel, s)}
+            options={optionLabels(s).map((label) => chosenRow(label, s))}
             onAll={closing(wl.pickAll)}
             onPick={closing(wl.pick)}
             onLayerTap={closing(wl.dismiss)}

@@ -16,4 +16,8 @@ export {
   type FilterColumn,
   type MoreTabColumnsProps,
 } from './filterHeaders/MoreTabColumns';
-export { WaitVisitDropDown, type WaitVisitDropDownProps } from './worklist/WaitVisitDropDown';
+export {
+  WaitVisitDropDown,
+  type DropDownRow,
+  type WaitVisitDropDownProps,
+} from './worklist/WaitVisitDropDown';

@@ -20,9 +20,9 @@ export function RuVoQueueItem({ queue, project }: RuVoQueueItemProps) {
   const centreId = textOrEmpty(project.org_id);
 
   // The project pages build on this feature's kit, so they are taken from the links set at start.
-  const openUsers = () => void openPage(featureLinks().RuVoProjectUser, { id: queueId, center_id: centreId });
+  const openUsers = () => void openPage(featureLinks().RuVoProjectUser, { id: queueId, org_id: centreId });
   const openScales = () =>
-    void openPage(featureLinks().MyProjectSubjectListPage, { center_id: centreId, id: queueId });
+    void openPage(featureLinks().MyProjectSubjectListPage, { orgId: centreId, queueId });
 
   return (
     <div className={styles.card} data-testid="queue-item">

@@ -72,8 +72,8 @@ describe('RuVoQueuePage', () => {
   });
 
   it.each([
-    ['查看受试者', 'RuVoProjectUser', { id: '2012', center_id: '12' }],
-    ['受试者量表', 'MyProjectSubjectListPage', { center_id: '12', id: '2012' }],
+    ['查看受试者', 'RuVoProjectUser', { id: '2012', org_id: '12' }],
+    ['受试者量表', 'MyProjectSubjectListPage', { orgId: '12', queueId: '2012' }],
   ])('"%s" opens %s with the queue and the card\'s centre as texts', async (label, page, props) => {
     await open({ id: 201, org_id: 12 });
     fireEvent.click(within(cards()[1]).getByText(label));

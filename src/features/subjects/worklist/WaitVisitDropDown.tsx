@@ -1,46 +1,39 @@
 import styles from './WaitVisitDropDown.module.css';
 
+/** One row of the layer: the text it shows and whether it is the chosen one. */
+export interface DropDownRow {
+  text: string;
+  chosen: boolean;
+}
+
 export interface WaitVisitDropDownProps {
-  allLabel: string;
-  options: string[];
-  /** The three current selection labels: a row equal to any of them is highlighted. */
-  chosen: string[];
+  /** The "all" row on top. */
+  all: DropDownRow;
+  options: DropDownRow[];
   onAll: () => void;
   onPick: (index: number) => void;
   onLayerTap: () => void;
 }
 
-/** The dimmed layer under the worklist's header: the "all" row, then the open column's options. */
-export function WaitVisitDropDown({
-  allLabel,
-  options,
-  chosen,
-  onAll,
-  onPick,
-  onLayerTap,
-}: WaitVisitDropDownProps) {
-  const row = (label: string) => (chosen.includes(label) ? `${styles.row} ${styles.chosen}` : styles.row);
+/** The dimmed layer under a list's header: the "all" row, then the open filter's options. */
+export function WaitVisitDropDown({ all, options, onAll, onPick, onLayerTap }: WaitVisitDropDownProps) {
+  const row = (chosen: boolean) => (chosen ? `${styles.row} ${styles.chosen}` : styles.row);
   return (
     <div className={styles.layer} data-testid="filter-layer" onClick={onLayerTap}>
       <div className={styles.panel} role="listbox" onClick={(e) => e.stopPropagation()}>
-        <div
-          role="option"
-          aria-selected={chosen.includes(allLabel)}
-          className={row(allLabel)}
-          onClick={onAll}
-        >
-          {allLabel}
+        <div role="option" aria-selected={all.chosen} className={row(all.chosen)} onClick={onAll}>
+          {all.text}
         </div>
         <div className={styles.options}>
-          {options.map((label, i) => (
+          {options.map((o, i) => (
             <div
-              key={`${i}-${label}`}
+              key={`${i}-${o.text}`}
               role="option"
-              aria-selected={chosen.includes(label)}
-              className={row(label)}
+              aria-selected={o.chosen}
+              className={row(o.chosen)}
               onClick={() => onPick(i)}
             >
-              <span className={styles.text}>{label}</span>
+              <span className={styles.text}>{o.text}</span>
             </div>
           ))}
         </div>

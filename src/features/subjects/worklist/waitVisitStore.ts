@@ -70,6 +70,11 @@ export function optionLabels(s: WaitVisitState): string[] {
   return [];
 }
 
+/** A drop-down row: chosen when it equals any of the three current selection labels. */
+export function chosenRow(text: string, s: WaitVisitState) {
+  return { text, chosen: text === s.centreLabel || text === s.projectLabel || text === s.statusLabel };
+}
+
 /**
  * The worklist's state and loads. Every load is tagged: only the answer of the newest request of
  * its kind is applied, and none once the page has gone.
