@@ -227,7 +227,8 @@ test.describe('from a project record', () => {
     page,
   }) => {
     await fakeCamera(page);
-    await openApp(page, { ...coordinator, address: '/#/EnrolmentDevPage' });
+    await openApp(page, coordinator);
+    await page.getByText('项目管理', { exact: true }).click();
     const card = page.getByTestId('project-card').filter({ hasText: 'HX-301' });
     await card.getByRole('button', { name: '添加受试者' }).click();
     await page.getByText('手动添加受试者').click();

@@ -41,7 +41,7 @@ function queueRows(): QueueRow[] {
       project_id: s.project_id,
       visit_record_id: s.subject_visit_record_id,
       trial_code: s.trial_code,
-      screening_code: s.screening_code,
+      screening_code: s.screening_code || `S${String(i + 1).padStart(3, '0')}`,
       short_name: s.short_name,
       happened_at: FIRST_DAY + i * DAY,
       join_status: (i % 4) + 1,
