@@ -49,7 +49,7 @@ export function RuVoProcessItem({ label, score }: { label: string; score: number
           colors={[colors.blue, colors.blue]}
         />
       </div>
-      <div className={styles.ends}>
+      <div className={styles.ends} data-testid="score-ends">
         <span>0</span>
         <span>100</span>
       </div>
