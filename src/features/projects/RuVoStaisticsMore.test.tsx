@@ -1,4 +1,3 @@
-import { useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
@@ -15,24 +14,7 @@ import { createStaisticsMore, periodLabelFor } from './staisticsMoreStore';
 // The pull as a button: what the page's refresh promise does is what counts.
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: function Pull({
-    onRefresh,
-    children,
-  }: {
-    onRefresh: () => Promise<unknown>;
-    children: ReactNode;
-  }) {
-    const [state, setState] = useState('idle');
-    return (
-      <div>
-        <button type="button" onClick={() => void onRefresh().then(() => setState('done'))}>
-          pull
-        </button>
-        <span data-testid="pull-state">{state}</span>
-        {children}
-      </div>
-    );
-  },
+  PullToRefresh: (await import('../../test/pullAsButton')).PullAsButton,
 }));
 
 const TYPES = [

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../../demo/server';
@@ -10,24 +10,7 @@ import { RuVoQueuePage } from './RuVoQueuePage';
 // The pull as a button: what the page's refresh promise does is what counts.
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: function Pull({
-    onRefresh,
-    children,
-  }: {
-    onRefresh: () => Promise<unknown>;
-    children: ReactNode;
-  }) {
-    const [state, setState] = useState('idle');
-    return (
-      <div>
-        <button type="button" onClick={() => void onRefresh().then(() => setState('done'))}>
-          pull
-        </button>
-        <span data-testid="pull-state">{state}</span>
-        {children}
-      </div>
-    );
-  },
+  PullToRefresh: (await import('../../../test/pullAsButton')).PullAsButton,
 }));
 
 const names = () => Navigator.entries().map((e) => e.options.name);
