@@ -215,11 +215,11 @@ test('"受试者量表": a subject, a scale type, then the viewer over every kin
 
   await scales.getByTestId('scale-row').first().click();
   const viewer = page.getByTestId('page-GaugeFormPage');
+  // Tall enough for the whole record: only the questions on screen are drawn.
+  await page.setViewportSize({ width: 375, height: 2400 });
   await expect(viewer.getByText('已上传0张图片，因相关政策不可查看')).toBeVisible();
   await expect(viewer.getByText('2026-11-01至2026-11-30')).toBeVisible();
   await expect(viewer.getByText('灼痛')).toBeVisible();
   await expect(viewer.getByTestId('score-bubble')).toHaveText(['0', '75', '120', '0']);
-  // The whole record, below the fold included.
-  await page.setViewportSize({ width: 375, height: 2400 });
   await shot(page, '21-viewer');
 });

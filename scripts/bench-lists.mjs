@@ -938,7 +938,7 @@ async function scaleViewer(browser, baseURL) {
     return await measureScroll(page, {
       open: () => page.getByTestId('scale-row').first().click(),
       rowSelector: '[data-testid="page-GaugeFormPage"] [data-testid="gauge-item"]',
-      scroller: () => page.getByTestId('page-GaugeFormPage').locator(':scope > div').last(),
+      scroller: () => page.getByTestId('page-GaugeFormPage').getByTestId('windowed-list'),
       loaded: SCALE_ITEMS,
     });
   } finally {

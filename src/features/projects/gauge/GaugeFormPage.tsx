@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useEntry } from '../../../core/navigation';
 import { requestLog } from '../../../core/net';
 import { RuVoHeadBack } from '../../../ui/kit';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { getScaleRecordContent } from '../api';
 import { ExplainItem } from './ExplainItem';
 import { gaugeItems, type GaugeItem } from './gaugeContent';
@@ -17,12 +18,12 @@ export interface GaugeFormPageProps {
   formName: string;
 }
 
-function ItemView({ item }: { item: GaugeItem }) {
+function ItemView({ item, screen }: { item: GaugeItem; screen: number }) {
   switch (item.kind) {
     case 'text':
       return <TextItem label={item.label} answer={item.answer} />;
     case 'process':
-      return <RuVoProcessItem label={item.label} score={item.score} />;
+      return <RuVoProcessItem label={item.label} score={item.score} screen={screen} />;
     case 'upload':
       return <UploadVoucherItem label={item.label} count={item.count} />;
     case 'single':
@@ -34,10 +35,30 @@ function ItemView({ item }: { item: GaugeItem }) {
   }
 }
 
-/** One filled-in scale, read-only, loaded once. */
+/** The page's width, the score bars' screen; the window's until the page is laid out. */
+function useScreenWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(read);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  return { ref, width };
+}
+
+/** One filled-in scale, read-only, loaded once; only the questions on screen are drawn. */
 export function GaugeFormPage({ formRecordId, formName }: GaugeFormPageProps) {
   const entry = useEntry();
   const [items, setItems] = useState<GaugeItem[]>([]);
+  const screen = useScreenWidth();
   useEffect(() => {
     let alive = true;
     void getScaleRecordContent(formRecordId).then((out) => {
@@ -53,10 +74,14 @@ export function GaugeFormPage({ formRecordId, formName }: GaugeFormPageProps) {
   return (
     <div className={styles.page} data-testid="page-GaugeFormPage">
       <RuVoHeadBack code={0} title={formName} onBack={() => entry.close()} />
-      <div className={styles.body}>
-        {items.map((item, i) => (
-          <ItemView key={i} item={item} />
-        ))}
+      <div ref={screen.ref} className={styles.body}>
+        <WindowedList
+          className={styles.scroll}
+          items={items}
+          estimateHeight={90}
+          itemKey={(_, i) => String(i)}
+          renderItem={(item) => <ItemView item={item} screen={screen.width} />}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { asset } from '../../../ui/kit';
 import { colors } from '../../../ui/theme';
 import { GaugeHeaderView } from './GaugeHeaderView';
@@ -12,27 +11,12 @@ export function bubbleLeft(score: number, screen: number): number {
   return Math.min(15 + offset, screen - 45);
 }
 
-/** A 0 to 100 score: its bubble over a bar, with the two ends named. */
-export function RuVoProcessItem({ label, score }: { label: string; score: number }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [screen, setScreen] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const read = () => {
-      if (el.clientWidth > 0) setScreen(el.clientWidth);
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(read);
-    watch.observe(el);
-    return () => watch.disconnect();
-  }, []);
-
+/** A 0 to 100 score: its bubble over a bar, with the two ends named; `screen` is the page's width. */
+export function RuVoProcessItem({ label, score, screen }: { label: string; score: number; screen: number }) {
   // Placed from the score itself, not from a report of the paint: no second render to move it.
   const left = bubbleLeft(score, screen);
   return (
-    <div ref={box} className={styles.block} data-testid="gauge-item">
+    <div className={styles.block} data-testid="gauge-item">
       <GaugeHeaderView mark={0} text={label} />
       <div className={styles.bubbleRow}>
         <div className={styles.bubble} style={{ left }} data-testid="score-bubble">

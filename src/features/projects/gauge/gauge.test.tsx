@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { setOverride } from '../../../../demo/server';
 import { envelope, renderPage, signIn } from '../../../test/pageTestKit';
@@ -75,9 +75,6 @@ describe('the content of a filled-in scale', () => {
 
 describe('the score bar', () => {
   // A phone 375 wide: the bar is 345 wide.
-  const wide = window.innerWidth;
-  beforeAll(() => Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true }));
-  afterAll(() => Object.defineProperty(window, 'innerWidth', { value: wide, configurable: true }));
   it.each([
     [0, 15, null],
     [75, 15 + 3 + 0.75 * 345, 3 + 0.75 * 345],
@@ -85,7 +82,7 @@ describe('the score bar', () => {
     [120, 330, 3 + 1.2 * 345],
   ])('score %s: bubble at %s, fill to %s', (score, left, fill) => {
     expect(bubbleLeft(score, 375)).toBeCloseTo(left);
-    const { container, unmount } = render(<RuVoProcessItem label="Q" score={score} />);
+    const { container, unmount } = render(<RuVoProcessItem label="Q" score={score} screen={375} />);
     const svg = container.querySelector('svg')!;
     expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['345', '6']);
     const track = screen.getByTestId('score-track');
