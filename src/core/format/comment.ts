@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 /** Unix seconds as the server sends them: a number or the text of a decimal integer. */
 export type Seconds = number | string;
 
-const TOKENS = /yyyy|MM|dd|HH|mm|ss/g;
+const TOKENS = /yyyy|MM|dd|HH|hh|mm|ss/g;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 function toSeconds(value: Seconds): number | null {
@@ -19,6 +19,8 @@ function format(date: Date, pattern: string): string {
     MM: pad(d.month() + 1),
     dd: pad(d.date()),
     HH: pad(d.hour()),
+    // The 12-hour clock, 01 to 12, with no morning or afternoon mark.
+    hh: pad(d.hour() % 12 === 0 ? 12 : d.hour() % 12),
     mm: pad(d.minute()),
     ss: pad(d.second()),
   };
@@ -63,6 +65,7 @@ export const getTimeYmdhm6 = (s?: Seconds | null) => orEmpty(s, 'yyyy-MM-dd');
 export const getTimeYmdx = (s: Seconds) => fromSeconds(s, 'yyyy.MM.dd');
 export const getTime = (s: Seconds) => fromSeconds(s, 'yyyy-MM-dd');
 export const getTimeYmdnew_3 = (s: Seconds) => fromSeconds(s, 'yyyy年MM月dd日 HH:mm');
+export const getTimeYmdhm12 = (s: Seconds) => fromSeconds(s, 'yyyy年MM月dd日 hh:mm');
 export const getTimeYmdnew1 = (s: Seconds) => fromSeconds(s, 'MM.dd');
 export const getTimeSfm = (s: Seconds) => fromSeconds(s, 'yyyy-MM-dd HH:mm:ss');
 export const getTimeSfmr = (s: Seconds) => fromSeconds(s, 'yyyy.MM.dd  HH:mm');

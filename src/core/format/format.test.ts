@@ -76,6 +76,17 @@ describe('date helpers in the device time zone (UTC+8)', () => {
     expect(c.getDate({ dateTime: new Date(T * 1000) })).toBe('2024-03-05');
   });
 
+  // 2024-03-05 in Shanghai at the given hour and minute.
+  const at = (h: number, m: number) => 1709568000 + h * 3600 + m * 60;
+  it.each([
+    [13, 5, '01:05'],
+    [0, 30, '12:30'],
+    [12, 0, '12:00'],
+    [11, 59, '11:59'],
+  ])('hh is the 12-hour clock without a mark: %i:%i reads %s', (h, m, want) => {
+    expect(c.getTimeYmdhm12(at(h, m))).toBe(`2024年03月05日 ${want}`);
+  });
+
   it('replaces only the pattern letters and leaves other characters alone', () => {
     expect(c.getDateFormat(T, 'yyyy年MM月dd日 HH时mm分ss秒 (Day D, a)')).toBe(
       '2024年03月05日 07时08分09秒 (Day D, a)',

@@ -211,7 +211,7 @@ describe('requests on the wire', () => {
     });
   });
 
-  it('sends each body kind in the order of its map, lists repeated, absent values left out', async () => {
+  it('sends each body kind in the order of its map, lists repeated, absent values left out, a URL-encoded null as its key alone', async () => {
     const seen: Array<[string, string, string]> = [];
     server.use(
       http.post('*/api/body/:kind', async ({ request, params }) => {
@@ -226,14 +226,30 @@ describe('requests on the wire', () => {
         return HttpResponse.json(env(200, 'success'));
       }),
     );
-    const fields = { z: 1, a: 'x y', ids: [3, 4], none: null, gone: undefined, m: { k: 'v' } };
+    const fields = {
+      z: 1,
+      a: 'x y',
+      ids: [3, 4],
+      none: null,
+      gone: undefined,
+      m: { k: 'v' },
+      values: [{ id: 5, val: null }],
+    };
     for (const body of ['form', 'json', 'multipart'] as const) {
       expect((await DioUtils.post(`/body/${body}`, fields, { body, ok: () => true })).kind).toBe('ok');
     }
     expect(seen).toEqual([
-      ['form', 'application/x-www-form-urlencoded', 'z=1&a=x%20y&ids=3&ids=4&m%5Bk%5D=v'],
-      ['json', 'application/json', '{"z":1,"a":"x y","ids":[3,4],"none":null,"m":{"k":"v"}}'],
-      ['multipart', 'multipart/form-data', 'z=1&a=x y&ids[]=3&ids[]=4&m[k]=v'],
+      [
+        'form',
+        'application/x-www-form-urlencoded',
+        'z=1&a=x%20y&ids=3&ids=4&none&m%5Bk%5D=v&values%5B0%5D%5Bid%5D=5&values%5B0%5D%5Bval%5D',
+      ],
+      [
+        'json',
+        'application/json',
+        '{"z":1,"a":"x y","ids":[3,4],"none":null,"m":{"k":"v"},"values":[{"id":5,"val":null}]}',
+      ],
+      ['multipart', 'multipart/form-data', 'z=1&a=x y&ids[]=3&ids[]=4&m[k]=v&values[0][id]=5'],
     ]);
   });
 

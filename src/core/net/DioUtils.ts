@@ -1,5 +1,5 @@
 import { API_BASE_URL } from './config';
-import { fillPlaceholders, flattenForm, toFormData, urlEncode } from './form';
+import { fillPlaceholders, flattenUrlForm, toFormData, urlEncode } from './form';
 import { requestLog } from './log';
 import { valueText } from './text';
 import { RESULT } from './resultCodes';
@@ -220,7 +220,7 @@ export const DioUtils = {
         if (contentType === 'application/json') {
           data = JSON.stringify(parameters);
         } else {
-          data = urlEncode(flattenForm(parameters, true));
+          data = urlEncode(flattenUrlForm(parameters));
           type ??= 'application/x-www-form-urlencoded';
         }
       }

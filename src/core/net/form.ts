@@ -2,6 +2,9 @@ import { valueText } from './text';
 
 export type FormPairs = Array<[string, string]>;
 
+/** URL-encoded fields: a null value is sent as its key alone, without "=". */
+export type UrlPairs = Array<[string, string | null]>;
+
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Blob);
 }
@@ -12,9 +15,22 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
  * `repeatLists` gives list elements their bare key instead, as URL-encoded reads expect.
  */
 export function flattenForm(params: Record<string, unknown>, repeatLists = false): FormPairs {
-  const out: FormPairs = [];
+  return flattenFields(params, repeatLists, false) as FormPairs;
+}
+
+/** The fields of a URL-encoded body: as `flattenForm` with bare keys for lists, a null kept as null. */
+export function flattenUrlForm(params: Record<string, unknown>): UrlPairs {
+  return flattenFields(params, true, true);
+}
+
+function flattenFields(params: Record<string, unknown>, repeatLists: boolean, keepNull: boolean): UrlPairs {
+  const out: UrlPairs = [];
   const walk = (name: string, value: unknown) => {
-    if (value === null || value === undefined) return;
+    if (value === undefined) return;
+    if (value === null) {
+      if (keepNull) out.push([name, null]);
+      return;
+    }
     if (Array.isArray(value)) {
       value.forEach((el, i) => {
         const nested = Array.isArray(el) || isPlainObject(el);
@@ -32,8 +48,12 @@ export function flattenForm(params: Record<string, unknown>, repeatLists = false
   return out;
 }
 
-export function urlEncode(pairs: FormPairs): string {
-  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+export function urlEncode(pairs: UrlPairs): string {
+  return pairs
+    .map(([k, v]) =>
+      v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(v)}`,
+    )
+    .join('&');
 }
 
 /** Files (Blob values) are sent as file parts; everything else as text fields. */

@@ -172,6 +172,31 @@ describe('the upload procedure', () => {
     expect(upper.onDone).toHaveBeenCalledTimes(2);
   });
 
+  it('reads the credentials again before a batch once they have expired, and only then', async () => {
+    const sts = (token: string, Expiration: string): Override => ({
+      path: 'common/getststoken',
+      times: 1,
+      body: {
+        ret_code: 200,
+        ret_msg: 'success',
+        result: { Credentials: { AccessKeyId: 'k', AccessKeySecret: 's', SecurityToken: token, Expiration } },
+      },
+    });
+    const soon = new Date(Date.now() + 60_000).toISOString();
+    setOverride(sts('first', soon));
+    const { p } = await opened();
+    p.start(['/a.jpg']);
+    report({ type: 'succeed', path: '/a.jpg' });
+    p.start(['/b.jpg']);
+    report({ type: 'succeed', path: '/b.jpg' });
+
+    setOverride(sts('second', '2099-01-01T00:00:00Z'));
+    vi.spyOn(Date, 'now').mockReturnValue(Date.parse(soon) + 1);
+    p.start(['/c.jpg']);
+    await settled();
+    expect(channel.state.calls.map((c) => c.securityToken)).toEqual(['first', 'first', 'second']);
+  });
+
   describe('a pick after the opening could not load the configuration or the credentials', () => {
     const refusedSts: Override = {
       path: 'common/getststoken',

@@ -37,6 +37,7 @@ export class OssUploadProcedure {
   private accessKeyId = '';
   private accessKeySecret = '';
   private securityToken = '';
+  private expiration = '';
   private paths: string[] = [];
   private keys: string[] = [];
   private state: OssUploadState = { uploading: false, index: 0, total: 0, percent: 0 };
@@ -95,6 +96,7 @@ export class OssUploadProcedure {
             this.accessKeyId = credentials.AccessKeyId;
             this.accessKeySecret = credentials.AccessKeySecret;
             this.securityToken = credentials.SecurityToken;
+            this.expiration = credentials.Expiration;
           }
           return out;
         }),
@@ -128,9 +130,20 @@ export class OssUploadProcedure {
     return this.state;
   }
 
+  /** Credentials past their `Expiration` would fail every file of a later batch: they are let go. */
+  private dropExpiredCredentials(): void {
+    const until = Date.parse(this.expiration);
+    if (!Number.isFinite(until) || until > Date.now()) return;
+    this.accessKeyId = '';
+    this.accessKeySecret = '';
+    this.securityToken = '';
+    this.expiration = '';
+  }
+
   /** Sends the files in list order; false while a batch is still going. */
   start(paths: string[]): boolean {
     if (this.state.uploading || paths.length === 0) return false;
+    this.dropExpiredCredentials();
     this.paths = [...paths];
     this.keys = [];
     this.set({ uploading: true, index: 0, total: paths.length, percent: 0 });

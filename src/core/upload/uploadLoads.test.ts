@@ -19,7 +19,17 @@ describe('a "success" without what it must carry installs nothing', () => {
   });
 
   it.each([
-    ['a bucket', { subject_medical: { bucket: 'b1', pre: 'p/' } }, { bucket: 'b1', pre: 'p/' }],
+    ['a bucket', { subject_medical: { bucket: 'bk-1', pre: 'p/' } }, { bucket: 'bk-1', pre: 'p/' }],
+    [
+      'a 63-letter bucket',
+      { subject_medical: { bucket: 'b'.repeat(63), pre: '' } },
+      { bucket: 'b'.repeat(63), pre: '' },
+    ],
+    ['a 64-letter bucket', { subject_medical: { bucket: 'b'.repeat(64), pre: '' } }, null],
+    ['a 2-letter bucket', { subject_medical: { bucket: 'b1', pre: '' } }, null],
+    ['a bucket naming another host', { subject_medical: { bucket: 'evil.example.com/x', pre: '' } }, null],
+    ['a bucket in capitals', { subject_medical: { bucket: 'Bucket', pre: '' } }, null],
+    ['a bucket with a port', { subject_medical: { bucket: 'bkt:8080', pre: '' } }, null],
     ['another purpose only', { medication_pic: { bucket: 'b2', pre: '' } }, null],
     ['an empty bucket', { subject_medical: { bucket: '', pre: 'p/' } }, null],
     ['no result', null, null],

@@ -11,14 +11,23 @@ import {
 
 export type { StsCredentials, UploadPurpose, UploadTarget } from './api';
 
-/** The bucket and prefix of a purpose, with the answer; none unless "success" names a bucket for it. */
+/**
+ * A bucket's name as the store allows it (a-z, 0-9, "-", 3 to 63 long). The name becomes part of
+ * the upload's host, so anything else could send the file and its signed form elsewhere.
+ */
+const BUCKET_NAME = /^[a-z0-9-]{3,63}$/;
+
+/**
+ * The bucket and prefix of a purpose, with the answer; none unless "success" names a bucket for
+ * it whose name the store allows.
+ */
 export async function fetchUploadTarget(
   purpose: UploadPurpose,
 ): Promise<{ out: Outcome<UploadConfig>; target: UploadTarget | null }> {
   const out = await getUploadConfig();
   if (out.kind === 'error') requestLog.add('getuploadconfig failed', out.text);
   const target = out.kind === 'ok' ? out.value[purpose] : null;
-  return { out, target: target?.bucket ? target : null };
+  return { out, target: target && BUCKET_NAME.test(target.bucket) ? target : null };
 }
 
 /** The bucket and prefix of a purpose; null unless "success" names a bucket for it. */
