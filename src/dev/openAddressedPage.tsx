@@ -3,14 +3,19 @@ import { model } from '../core/models';
 import { textOrEmpty } from '../core/net';
 import { sessionToken } from '../core/session';
 import { RuVoShare } from '../features/auth';
+import { ClinicalDataPage, HealthRecordsPage } from '../features/patients';
 
 /** Pages of the demo build that no built page opens yet, by the name an address gives them. */
-const demoPages: Record<string, () => unknown> = {
+const demoPages: Record<string, (query: URLSearchParams) => unknown> = {
   // The workbench opens the invitation card once it is built.
   RuVoShare: () => openPage(RuVoShare, {}),
   UploadDevPage: () => import('./UploadDevPage').then((m) => m.UploadDevPage.open()),
   ProcessDevPage: () => import('./ProcessDevPage').then((m) => m.ProcessDevPage.open()),
   VisitGridsDevPage: () => import('./VisitGridsDevPage').then((m) => m.VisitGridsDevPage.open()),
+  // Until the archive opens them: "?subject_id=…&title=…".
+  HealthRecordsPage: (q) =>
+    openPage(HealthRecordsPage, { subjectId: Number(q.get('subject_id')), title: q.get('title') ?? '' }),
+  ClinicalDataPage: (q) => openPage(ClinicalDataPage, { patientSubjectId: q.get('subject_id') ?? '' }),
 };
 
 function until(ready: () => boolean, subscribe: (check: () => void) => () => void): Promise<void> {
@@ -42,7 +47,8 @@ export async function openAddressedPage(hash: string): Promise<void> {
       (check) => user.subscribe(check),
     );
   }
-  const page = demoPages[path.slice(1).split('?')[0]];
-  if (page) void page();
+  const [name, query = ''] = path.slice(1).split('?');
+  const page = demoPages[name];
+  if (page) void page(new URLSearchParams(query));
   else if (Application.router?.match(path).route) void navigateTo(path);
 }

@@ -22,6 +22,7 @@ import { travelHandlers } from './travel';
 import { quickMatchHandlers } from './quickMatch';
 import { educationHandlers } from './education';
 import { projectHandlers } from './projects';
+import { healthRecordHandlers } from './healthRecords';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -51,5 +52,6 @@ export const handlers = [
   ...travelHandlers,
   ...quickMatchHandlers,
   ...educationHandlers,
+  ...healthRecordHandlers,
   fallbackHandler,
 ];

@@ -283,18 +283,6 @@ export const uploadHandlers = [
     });
   }),
   api('post', 'ossuploadlog/add', () => ok(null)),
-  api('get', 'subjectmedical/getmedicaldate', ({ query }) =>
-    ok(
-      query.get('subject_id') === 'none'
-        ? []
-        : [
-            { year: 2025, month: [3, 7, 11] },
-            { year: 2024, month: [1, 2, 9, 12] },
-            { year: 2023, month: [6] },
-          ],
-    ),
-  ),
-
   http.post('*/demo-oss/:bucket/', ({ request, params }) =>
     receiveForm(ossStore, request, String(params.bucket)),
   ),

@@ -119,6 +119,15 @@ describe('the upload procedure', () => {
     expect(failure).toHaveBeenCalledWith(1, e.code, 'd', e.msg, PATHS[1], 3);
   });
 
+  it('a page that names unknowns logs a failure without code, message or details by those names', async () => {
+    const failure = vi.spyOn(UploadLogRecorder, 'recordUploadFailure').mockResolvedValue({} as never);
+    const { p } = await opened({ log: 'failures', namedUnknowns: true });
+    p.start(PATHS);
+    report({ type: 'succeed', path: PATHS[0] });
+    report({ type: 'failed', path: PATHS[1] });
+    expect(failure).toHaveBeenCalledWith(1, '未知错误码', '', '未知错误', PATHS[1], 3);
+  });
+
   it('a failure of another file counts only where the page asks for it', async () => {
     const plain = await opened();
     plain.p.start(PATHS);

@@ -10,6 +10,8 @@ export interface OssUploadOptions {
   heic?: boolean;
   /** What goes to the upload log: nothing, failures, or (timed) every file. */
   log?: 'none' | 'failures' | 'all';
+  /** The failure's log record names a missing code "未知错误码" and message "未知错误" (the medical records). */
+  namedUnknowns?: boolean;
   /** Handle a "failed" report whatever file it names (the compensation application form). */
   failedOfAnyPath?: boolean;
   /** After the last file: the keys, in the order of the paths. */
@@ -202,11 +204,12 @@ export class OssUploadProcedure {
     const error = report.error ?? {};
     this.set({ uploading: false, index: 0, percent: 0 });
     if (log !== 'none') {
+      const named = this.options.namedUnknowns === true;
       void UploadLogRecorder.recordUploadFailure(
         index,
-        error.code,
-        error.details,
-        error.msg,
+        named ? (error.code ?? '未知错误码') : error.code,
+        named ? (error.details ?? '') : error.details,
+        named ? (error.msg ?? '未知错误') : error.msg,
         report.path,
         total,
       );

@@ -1,1 +1,2 @@
 export { PatientManagement, PatientDetails } from './pages';
+export { HealthRecordsPage, ClinicalDataPage } from './pages';

@@ -2,3 +2,5 @@ import { lazyNamed } from '../../core/navigation';
 
 export const PatientManagement = lazyNamed(() => import('./PatientManagement'), 'PatientManagement');
 export const PatientDetails = lazyNamed(() => import('./PatientDetails'), 'PatientDetails');
+export const HealthRecordsPage = lazyNamed(() => import('./HealthRecordsPage'), 'HealthRecordsPage');
+export const ClinicalDataPage = lazyNamed(() => import('./ClinicalDataPage'), 'ClinicalDataPage');

@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState, type TouchEvent, type WheelEvent } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { useStore } from 'zustand';
+import { Navigator, openPage, useEntry } from '../../core/navigation';
+import { textOrEmpty } from '../../core/net';
+import { RuVoHeadBack, asset, useInertTask } from '../../ui/kit';
+import { RuVoLoadingNewOnClick } from '../../ui/loading';
+import { RuVoBottomView, TimeWindowView } from '../../ui/sheets';
+import type { DayGroup, YearGroup } from './api';
+import { createClinicalData } from './clinicalDataStore';
+import { initList } from './ImageModel';
+import { isToday, todayOf, type Today } from './medicalMerge';
+import { MedicalThumb } from './MedicalThumb';
+import { PhotoView } from './PhotoView';
+import { useMedicalUpload } from './useMedicalUpload';
+import styles from './ClinicalDataPage.module.css';
+
+export interface ClinicalDataPageProps {
+  /** The patient's subject id, sent with every request of the page. */
+  patientSubjectId: string;
+}
+
+const PULL_TEXT = '下拉加载更多';
+// How far a finger pulls up past the end before it asks for older months.
+const PULL_UP_PX = 40;
+
+/** A patient's medical-record images "病历资料", by year and day, a month at a time. */
+export function ClinicalDataPage({ patientSubjectId }: ClinicalDataPageProps) {
+  const entry = useEntry();
+  const task = useInertTask();
+  const [data] = useState(() => createClinicalData(patientSubjectId));
+  const s = useStore(data.store);
+  const { uploading, selectCamera, selectAssets } = useMedicalUpload(patientSubjectId, task.stillHere, () =>
+    data.reloadAfterUpload(),
+  );
+  const blocked = useRef(uploading);
+  blocked.current = uploading;
+  const scroller = useRef<HTMLDivElement>(null);
+  const touchY = useRef<number | null>(null);
+
+  useEffect(() => {
+    data.start();
+    return data.dispose;
+  }, [data]);
+
+  const leave = () => {
+    if (!blocked.current) entry.close();
+  };
+  useEffect(() => {
+    Navigator.setBackHandler(entry.id, leave);
+    return () => Navigator.setBackHandler(entry.id, null);
+    // The handler reads the latest state through its ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry.id]);
+
+  const atBottom = () => {
+    const el = scroller.current;
+    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  };
+  const onWheel = (e: WheelEvent) => {
+    if (e.deltaY > 0 && atBottom()) data.onLoading();
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    touchY.current = e.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const from = touchY.current;
+    const y = e.touches[0]?.clientY;
+    if (from === null || y === undefined || from - y < PULL_UP_PX || !atBottom()) return;
+    touchY.current = null;
+    data.onLoading();
+  };
+
+  const filter = () =>
+    void TimeWindowView.show((year, month) => data.chooseMonth(year, month), patientSubjectId);
+  const addTile = () =>
+    void RuVoBottomView.show(
+      () => void selectCamera(),
+      () => void selectAssets(),
+    );
+  const today = todayOf(new Date());
+
+  return (
+    <div className={styles.page} data-testid="clinical-data">
+      <RuVoHeadBack code={0} title="病历资料" onBack={leave} />
+      <div className={styles.filterBar}>
+        <button type="button" className={styles.header} onClick={filter} data-testid="records-header">
+          {s.headerText}
+          <img className={styles.down} src={asset('images/icon_down.png')} alt="" />
+        </button>
+        <span className={styles.hint} data-testid="records-hint">
+          {s.newUploadHint}
+        </span>
+      </div>
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        data-testid="records-list"
+        onWheel={onWheel}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+      >
+        <PullToRefresh
+          pullingText={PULL_TEXT}
+          canReleaseText={PULL_TEXT}
+          refreshingText={PULL_TEXT}
+          completeText={PULL_TEXT}
+          completeDelay={0}
+          onRefresh={() => {
+            // The indicator ends at once; the newer month arrives when it comes.
+            data.onRefresh();
+            return Promise.resolve();
+          }}
+        >
+          <div className={styles.content}>
+            {s.yearGroups.map((g, i) => (
+              <YearSection
+                key={`${g.year}-${i}`}
+                group={g}
+                today={today}
+                onAdd={addTile}
+                onOpen={(day, index) => void openPage(PhotoView, { entries: initList(day.data), index })}
+              />
+            ))}
+            <div className={styles.footer} data-testid="records-footer">
+              {s.complete ? '- 已展示全部 -' : '上拉加载更多'}
+            </div>
+          </div>
+        </PullToRefresh>
+      </div>
+      <RuVoLoadingNewOnClick visible={uploading} text="上传中" />
+    </div>
+  );
+}
+
+interface SectionProps {
+  today: Today;
+  onAdd: () => void;
+  onOpen: (day: DayGroup, index: number) => void;
+}
+
+function YearSection({ group, today, onAdd, onOpen }: SectionProps & { group: YearGroup }) {
+  return (
+    <section data-testid="records-year">
+      {group.year !== today.year ? <h3 className={styles.year}>{group.year}年</h3> : null}
+      {group.date.map((day, i) => (
+        <DaySection
+          key={`${day.month}-${day.day}-${i}`}
+          day={day}
+          today={today}
+          onAdd={onAdd}
+          onOpen={onOpen}
+        />
+      ))}
+    </section>
+  );
+}
+
+function DaySection({ day, today, onAdd, onOpen }: SectionProps & { day: DayGroup }) {
+  const isTodays = isToday(day, today);
+  // Today's grid starts with the add tile and two empty cells, so its records start on the second row.
+  const lead = isTodays ? 3 : 0;
+  const cells = day.data.length + lead;
+  return (
+    <div className={styles.day} data-testid="records-day">
+      <div className={styles.dayLabel}>
+        {day.month}月{day.day}日
+      </div>
+      <div className={styles.grid}>
+        {Array.from({ length: cells }, (_, i) => {
+          if (isTodays && i === 0) {
+            return (
+              <button key={i} type="button" className={styles.add} aria-label="添加病历" onClick={onAdd}>
+                <span className={styles.plus} />
+              </button>
+            );
+          }
+          if (i < lead) return <div key={i} className={styles.cell} data-testid="records-empty-cell" />;
+          const index = i - lead;
+          return (
+            <MedicalThumb key={i} src={textOrEmpty(day.data[index].thum)} onTap={() => onOpen(day, index)} />
+          );
+        })}
+      </div>
+    </div>
+  );
+}

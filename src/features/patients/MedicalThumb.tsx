@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import styles from './ClinicalDataPage.module.css';
+
+/** One record's thumbnail: loaded when it nears the screen, a spinner until then, an icon if it fails. */
+export function MedicalThumb({ src, onTap }: { src: string; onTap: () => void }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <button
+      type="button"
+      className={`${styles.cell} ${styles.thumb}`}
+      onClick={onTap}
+      data-testid="records-thumb"
+    >
+      {state === 'failed' ? (
+        <span className={styles.thumbError} data-testid="records-thumb-error">
+          !
+        </span>
+      ) : (
+        <img
+          className={styles.thumbImage}
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' ? (
+        <span className={styles.thumbSpinner}>
+          <SpinLoading color="white" style={{ '--size': '18px' }} />
+        </span>
+      ) : null}
+    </button>
+  );
+}

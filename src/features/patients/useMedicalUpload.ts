@@ -1,0 +1,81 @@
+import { useRef, useState } from 'react';
+import { convertHeic, useOssUpload } from '../../core/upload';
+import { tellRefused } from '../../core/net';
+import { localFiles, photoPicker } from '../../platform/file-pick';
+import { setTransparentDarkStatusBar } from '../../platform/status-bar';
+import { showToast } from '../../ui/toast';
+import { addMedical } from './api';
+
+export const MAX_ALBUM_PICKS = 9;
+export const MAX_IMAGE_BYTES = 52_428_800;
+
+const darkStatusBarSoon = () => setTimeout(() => void setTransparentDarkStatusBar(), 500);
+
+/**
+ * The record page's uploads: a camera photo or up to nine album images, one file at a time to the
+ * store, then registered for the patient. `registered` runs after "上传完成".
+ */
+export function useMedicalUpload(patientSubjectId: string, stillHere: () => boolean, registered: () => void) {
+  const [registering, setRegistering] = useState(false);
+  const latest = useRef({ stillHere, registered });
+  latest.current = { stillHere, registered };
+
+  const upload = useOssUpload({
+    purpose: 'subject_medical',
+    log: 'failures',
+    namedUnknowns: true,
+    onDone: (names) => {
+      setRegistering(true);
+      void addMedical(patientSubjectId, names).then((out) => {
+        if (!latest.current.stillHere()) return;
+        setRegistering(false);
+        if (out.kind === 'ok') {
+          showToast('上传完成');
+          latest.current.registered();
+        } else {
+          // An answer that is neither success nor an error code still ends the wait, with its reason.
+          tellRefused(out);
+        }
+      });
+    },
+  });
+
+  const selectCamera = async () => {
+    let path: string | undefined;
+    try {
+      [path] = await photoPicker.pick('camera');
+    } catch {
+      return;
+    } finally {
+      darkStatusBarSoon();
+    }
+    if (!path || !stillHere()) return;
+    // The camera's photo is not size-checked.
+    upload.start([await convertHeic(path)]);
+  };
+
+  const selectAssets = async () => {
+    let picked: string[];
+    try {
+      picked = await photoPicker.pick('album', { multiple: true });
+    } catch {
+      return;
+    }
+    if (picked.length === 0) return;
+    darkStatusBarSoon();
+    // A browser's chooser knows no limit: picks past nine are dropped.
+    picked = picked.slice(0, MAX_ALBUM_PICKS);
+    if (!stillHere()) return;
+    const paths: string[] = [];
+    for (const p of picked) paths.push(await convertHeic(p));
+    for (const p of paths) {
+      if ((await localFiles.size(p)) > MAX_IMAGE_BYTES) {
+        showToast('上传失败，单张图片大小不得超过50MB');
+        return;
+      }
+    }
+    if (stillHere()) upload.start(paths);
+  };
+
+  return { uploading: upload.state.uploading || registering, selectCamera, selectAssets };
+}
