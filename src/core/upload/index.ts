@@ -14,3 +14,4 @@ export { UploadLogRecorder, OFFLINE_UPLOAD_LOGS, type UploadLogRecord } from './
 export { ImageCompressUtil } from './ImageCompressUtil';
 export { mimeTypeOf } from './mimeTypes';
 export { convertHeic } from './convertHeic';
+export { pickedImages } from './pickedImages';

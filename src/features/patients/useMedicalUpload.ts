@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { convertHeic, useOssUpload } from '../../core/upload';
+import { convertHeic, pickedImages, useOssUpload } from '../../core/upload';
 import { tellRefused } from '../../core/net';
-import { localFiles, photoPicker } from '../../platform/file-pick';
+import { photoPicker } from '../../platform/file-pick';
 import { setTransparentDarkStatusBar } from '../../platform/status-bar';
 import { showToast } from '../../ui/toast';
 import { addMedical } from './api';
@@ -66,15 +66,9 @@ export function useMedicalUpload(patientSubjectId: string, stillHere: () => bool
     // A browser's chooser knows no limit: picks past nine are dropped.
     picked = picked.slice(0, MAX_ALBUM_PICKS);
     if (!stillHere()) return;
-    const paths: string[] = [];
-    for (const p of picked) paths.push(await convertHeic(p));
-    for (const p of paths) {
-      if ((await localFiles.size(p)) > MAX_IMAGE_BYTES) {
-        showToast('上传失败，单张图片大小不得超过50MB');
-        return;
-      }
-    }
-    if (stillHere()) upload.start(paths);
+    const paths = await pickedImages(picked, MAX_IMAGE_BYTES);
+    if (paths === null) showToast('上传失败，单张图片大小不得超过50MB');
+    else if (stillHere()) upload.start(paths);
   };
 
   return { uploading: upload.state.uploading || registering, selectCamera, selectAssets };

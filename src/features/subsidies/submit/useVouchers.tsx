@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { convertHeic, ImageCompressUtil, useOssUpload } from '../../../core/upload';
+import { convertHeic, ImageCompressUtil, pickedImages, useOssUpload } from '../../../core/upload';
 import { RuvoFile, localFiles, photoPicker } from '../../../platform/file-pick';
 import { permissions } from '../../../platform/permissions';
 import { FunctionUtil, ShowAlertDialog } from '../../../ui/dialogs';
@@ -89,13 +89,10 @@ export function useVouchers(
     // A browser's chooser knows no limit: picks beyond the free places are dropped.
     picked = picked.slice(0, free);
     if (picked.length === 0 || !stillHere()) return;
-    const paths: string[] = [];
-    for (const p of picked) paths.push(await convertHeic(p));
-    for (const p of paths) {
-      if ((await localFiles.size(p)) > MAX_IMAGE_BYTES) {
-        showToast('上传失败，单张图片大小不得超过50MB');
-        return;
-      }
+    const paths = await pickedImages(picked, MAX_IMAGE_BYTES);
+    if (paths === null) {
+      showToast('上传失败，单张图片大小不得超过50MB');
+      return;
     }
     if (stillHere()) upload.start(paths);
   };
