@@ -1,7 +1,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { startClockAt } from './clock';
-import { dragWheel, openApp, override, received, savedAccount, settled, stackStill } from './support';
+import {
+  dragWheel,
+  openApp,
+  override,
+  received,
+  savedAccount,
+  settled,
+  stackStill,
+  swipeLeft,
+} from './support';
 
 const shots = 'test-results/health-records';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` });
@@ -164,6 +173,19 @@ test.describe('medical records', () => {
     await expect(days.first().getByRole('button', { name: '添加病历' })).toBeVisible();
     expect(await monthsAsked(page)).toEqual(['2026-12 1']);
     await shot(page, '10-first-month');
+
+    // The viewer over the 26th, newest first: its caption follows the image in view, on the 12-hour clock.
+    await days.nth(1).getByTestId('records-thumb').first().click();
+    const viewer = page.getByTestId('photo-view');
+    await expect(viewer.getByTestId('photo-caption')).toHaveText('2026年12月26日 01:05');
+    await swipeLeft(page, viewer.getByTestId('photo-pager'));
+    await expect(viewer.getByTestId('photo-caption')).toHaveText('2026年12月26日 09:15');
+    // The last image: a further swipe goes nowhere.
+    await swipeLeft(page, viewer.getByTestId('photo-pager'));
+    await settled(page);
+    await expect(viewer.getByTestId('photo-caption')).toHaveText('2026年12月26日 09:15');
+    await viewer.getByRole('button', { name: '关闭' }).click();
+    await expect(viewer).toHaveCount(0);
 
     // Older: November, then October 2026 and the months of the years before.
     await pullUp(page);

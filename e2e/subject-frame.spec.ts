@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { appCode, cameraTest as test, coordinator, openApp, received, scanInto, stackStill } from './support';
+import { appCode, cameraTest as test, coordinator, openApp, received, scanInto, swipeLeft } from './support';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 
 const shot = (page: Page, name: string) =>
@@ -7,18 +7,8 @@ const shot = (page: Page, name: string) =>
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
-/** A finger drag across the pager, as a phone's touch screen sends it. */
-async function swipeLeft(page: Page): Promise<void> {
-  await stackStill(page);
-  const box = (await page.getByTestId('frame-pager').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + box.width * 0.85);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.85 - i * 0.09));
-  await touch('touchEnd', 0);
-}
+/** A finger drag across the pager. */
+const swipePager = (page: Page) => swipeLeft(page, page.getByTestId('frame-pager'));
 
 test('a subject with travel: header, tabs, swipe, identifier edits and the flow chart', async ({
   camera,
@@ -50,7 +40,7 @@ test('a subject with travel: header, tabs, swipe, identifier edits and the flow 
     page.getByTestId('item-details-tab-one').getByText('HX-301 注射液', { exact: true }),
   ).toBeInViewport();
   await shot(page, '02-information-tab');
-  await swipeLeft(page);
+  await swipePager(page);
   await expect(tab(page, '访视')).toHaveAttribute('aria-selected', 'true');
 
   // The short name: the frame reloads and now hears the pending audits.

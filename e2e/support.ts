@@ -134,6 +134,20 @@ export async function dragWheel(page: Page, wheel: Locator, rows: number): Promi
   await atRest(wheel);
 }
 
+/** A finger swiping `area` one page to the left, as a phone's touch screen sends it. */
+export async function swipeLeft(page: Page, area: Locator): Promise<void> {
+  await stackStill(page);
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + box.width * 0.85);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.85 - i * 0.09));
+  await touch('touchEnd', 0);
+  await cdp.detach();
+}
+
 /**
  * Until `area` and everything inside it has stood still for three frames running: a sheet has
  * slid up, a wheel has snapped to its row.

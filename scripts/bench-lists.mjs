@@ -7,7 +7,7 @@
 // form is opened with hundreds of check items, typed into, and scrolled to its end and back.
 // A benchmark, not a test: it never fails on a missed budget. Run: node scripts/bench-lists.mjs
 // (names after it measure only those: worklist, visit, subjects, calendar, patients, form,
-// medication, trips, cities, quickmatch, events, education, projects).
+// medication, trips, cities, quickmatch, events, education, projects, records).
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -36,6 +36,7 @@ const PROJECTS = 1000;
 const QUEUE_SUBJECTS = 5000;
 const SCALE_ITEMS = 300;
 const EDUCATION_MEDIA = { images: 30, videos: 3 };
+const RECORDS = { thumbnails: 2000, months: 24 };
 
 const VISITS = 5000;
 const SUBJECTS = 5000;
@@ -983,6 +984,64 @@ async function education(browser, baseURL) {
   }
 }
 
+/** A patient's medical records: one answer of many thumbnails over many months, grouped by year and day. */
+function manyRecords(origin) {
+  const perMonth = RECORDS.thumbnails / RECORDS.months;
+  const years = new Map();
+  for (let i = 0; i < RECORDS.thumbnails; i++) {
+    const back = Math.floor(i / perMonth);
+    const at = new Date(2026, 10 - back, 28 - Math.floor((i % perMonth) / 4), 9, i % 60);
+    const [year, month, day] = [at.getFullYear(), at.getMonth() + 1, at.getDate()];
+    if (!years.has(year)) years.set(year, []);
+    const days = years.get(year);
+    let group = days.at(-1);
+    if (!group || group.month !== month || group.day !== day) {
+      group = { year, month, day, data: [] };
+      days.push(group);
+    }
+    const src = `${origin}/demo-medical/bench-${i + 1}.svg`;
+    group.data.push({ thum: `${src}?size=thumb`, path: src, created_at: Math.floor(at.getTime() / 1000) });
+  }
+  return envelope({
+    list: [...years].map(([year, date]) => ({ year, date })),
+    page: { prev: '', next: '' },
+  });
+}
+
+/** The medical-record page of a patient with thousands of thumbnails, scrolled to its end. */
+async function records(browser, baseURL) {
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: DOCTOR,
+    overrides: [{ path: 'subjectmedical/list', body: manyRecords(new URL(baseURL).origin) }],
+    address: '/#/ClinicalDataPage?subject_id=501',
+  });
+  try {
+    await slowDown(cdp);
+    const thumb = '[data-testid="clinical-data"] [data-testid="records-thumb"]';
+    // Images the browser fetched: off-screen thumbnails wait until they near the screen.
+    const fetched = () =>
+      page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').filter((e) => e.name.includes('/demo-medical/')).length,
+      );
+    let imagesOnOpening = 0;
+    const figures = await measureScroll(page, {
+      open: async () => {
+        await page.locator(thumb).first().waitFor({ timeout: 120_000 });
+        await stackStill(page);
+        await page.waitForTimeout(1500);
+        imagesOnOpening = await fetched();
+      },
+      rowSelector: thumb,
+      scroller: () => page.getByTestId('records-list'),
+      loaded: RECORDS.thumbnails,
+    });
+    return { ...figures, imagesOnOpening, imagesAtEnd: await fetched() };
+  } finally {
+    await context.close();
+  }
+}
+
 const FRAME_ADDRESS = '/#/ruvoFangItemDetails?project_id=201&subject_id=70021&qrcode=1&visit_record_id=90021';
 
 /** Declines the sign-in a frame opened by address may ask for. */
@@ -1285,6 +1344,7 @@ export async function measureLists(browser, baseURL, only = []) {
     projects: await one('projects', () => projectList(browser, baseURL)),
     queueSubjects: await one('projects', () => queueSubjects(browser, baseURL)),
     scaleViewer: await one('projects', () => scaleViewer(browser, baseURL)),
+    records: await one('records', () => records(browser, baseURL)),
     ...(await (async () => {
       const q = await one('quickmatch', () => quickMatch(browser, baseURL));
       return { matchTree: q.error ? q : q.tree, matchResults: q.error ? q : q.list };
@@ -1310,6 +1370,7 @@ const LABELS = {
   projects: `project list, ${PROJECTS} projects`,
   queueSubjects: `queue subject list, ${QUEUE_SUBJECTS} subjects`,
   scaleViewer: `scale viewer, ${SCALE_ITEMS} questions`,
+  records: `medical-record page, ${RECORDS.thumbnails} thumbnails over ${RECORDS.months} months`,
 };
 
 const ms = (v) => `${Math.round(v)} ms`;
@@ -1330,7 +1391,8 @@ export function printLists(figures) {
       `  ${label}: ${f.rowsLoaded} rows loaded, ${f.rowsFirst} in the document on opening, ${f.rowsInDocument} at most, ` +
         `${f.longTasks} long tasks, longest ${ms(f.longestTask)}   budget ${BUDGET_MS} ms   ${verdict(f.longestTask)}` +
         `  (first row shown after ${ms(f.openMs)}, longest task while opening ${ms(f.openLongestTask)} ${verdict(f.openLongestTask)}; ` +
-        `${f.steps} steps in ${Math.round(f.scrollMs / 1000)} s${f.reachedEnd ? '' : ', end NOT reached'})`,
+        `${f.steps} steps in ${Math.round(f.scrollMs / 1000)} s${f.reachedEnd ? '' : ', end NOT reached'}` +
+        `${f.imagesOnOpening === undefined ? '' : `; images fetched on opening ${f.imagesOnOpening}, by the end ${f.imagesAtEnd}`})`,
     );
   }
   const o = figures.openings;
