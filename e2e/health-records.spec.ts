@@ -138,7 +138,7 @@ async function jpeg(page: Page, hue: number): Promise<Buffer> {
 /** Pulls up past the end of the list (a wheel at its bottom) until the page asks for more. */
 async function pullUp(page: Page) {
   const list = page.getByTestId('records-list');
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await list.getByTestId('windowed-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await list.hover();
   await page.mouse.wheel(0, 200);
 }

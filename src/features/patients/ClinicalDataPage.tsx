@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type TouchEvent, type WheelEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type TouchEvent, type WheelEvent } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { Navigator, openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { RuVoHeadBack, asset, useInertTask } from '../../ui/kit';
+import { WindowedList } from '../../ui/list/WindowedList';
 import { RuVoLoadingNewOnClick } from '../../ui/loading';
 import { RuVoBottomView, TimeWindowView } from '../../ui/sheets';
 import type { DayGroup, YearGroup } from './api';
@@ -21,6 +22,29 @@ export interface ClinicalDataPageProps {
 }
 
 const PULL_TEXT = '下拉加载更多';
+// A day of one row of thumbnails, until it is measured.
+const ROW_ESTIMATE = 120;
+
+/** One line of the list: a year's header (other years only) or a day with its grid. */
+type RecordRow = { kind: 'year'; key: string; year: number } | { kind: 'day'; key: string; day: DayGroup };
+
+function recordRows(groups: YearGroup[], thisYear: number): RecordRow[] {
+  const rows: RecordRow[] = [];
+  const seen = new Set<string>();
+  // A key a row keeps while months join above or below it, so its measured height stays with it.
+  const unique = (key: string) => {
+    let k = key;
+    for (let n = 1; seen.has(k); n++) k = `${key}#${n}`;
+    seen.add(k);
+    return k;
+  };
+  for (const g of groups) {
+    if (g.year !== thisYear) rows.push({ kind: 'year', key: unique(`y${g.year}`), year: g.year });
+    for (const day of g.date)
+      rows.push({ kind: 'day', key: unique(`d${day.year}-${day.month}-${day.day}`), day });
+  }
+  return rows;
+}
 // How far a finger pulls up past the end before it asks for older months.
 const PULL_UP_PX = 40;
 
@@ -79,6 +103,9 @@ export function ClinicalDataPage({ patientSubjectId }: ClinicalDataPageProps) {
       () => void selectAssets(),
     );
   const today = todayOf(new Date());
+  const rows = useMemo(() => recordRows(s.yearGroups, today.year), [s.yearGroups, today.year]);
+  const openViewer = (day: DayGroup, index: number) =>
+    void openPage(PhotoView, { entries: initList(day.data), index });
 
   return (
     <div className={styles.page} data-testid="clinical-data">
@@ -93,40 +120,47 @@ export function ClinicalDataPage({ patientSubjectId }: ClinicalDataPageProps) {
         </span>
       </div>
       <div
-        ref={scroller}
-        className={styles.scroller}
+        className={styles.listArea}
         data-testid="records-list"
         onWheel={onWheel}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
       >
-        <PullToRefresh
-          pullingText={PULL_TEXT}
-          canReleaseText={PULL_TEXT}
-          refreshingText={PULL_TEXT}
-          completeText={PULL_TEXT}
-          completeDelay={0}
-          onRefresh={() => {
-            // The indicator ends at once; the newer month arrives when it comes.
-            data.onRefresh();
-            return Promise.resolve();
-          }}
-        >
-          <div className={styles.content}>
-            {s.yearGroups.map((g, i) => (
-              <YearSection
-                key={`${g.year}-${i}`}
-                group={g}
-                today={today}
-                onAdd={addTile}
-                onOpen={(day, index) => void openPage(PhotoView, { entries: initList(day.data), index })}
-              />
-            ))}
+        <WindowedList
+          className={styles.scroller}
+          scrollerRef={scroller}
+          items={rows}
+          itemKey={(r) => r.key}
+          estimateHeight={ROW_ESTIMATE}
+          renderItem={(r) =>
+            r.kind === 'year' ? (
+              <h3 className={styles.year}>{r.year}年</h3>
+            ) : (
+              <DaySection day={r.day} today={today} onAdd={addTile} onOpen={openViewer} />
+            )
+          }
+          wrap={(content) => (
+            <PullToRefresh
+              pullingText={PULL_TEXT}
+              canReleaseText={PULL_TEXT}
+              refreshingText={PULL_TEXT}
+              completeText={PULL_TEXT}
+              completeDelay={0}
+              onRefresh={() => {
+                // The indicator ends at once; the newer month arrives when it comes.
+                data.onRefresh();
+                return Promise.resolve();
+              }}
+            >
+              <div className={styles.content}>{content}</div>
+            </PullToRefresh>
+          )}
+          footer={
             <div className={styles.footer} data-testid="records-footer">
               {s.complete ? '- 已展示全部 -' : '上拉加载更多'}
             </div>
-          </div>
-        </PullToRefresh>
+          }
+        />
       </div>
       <RuVoLoadingNewOnClick visible={uploading} text="上传中" />
     </div>
@@ -137,23 +171,6 @@ interface SectionProps {
   today: Today;
   onAdd: () => void;
   onOpen: (day: DayGroup, index: number) => void;
-}
-
-function YearSection({ group, today, onAdd, onOpen }: SectionProps & { group: YearGroup }) {
-  return (
-    <section data-testid="records-year">
-      {group.year !== today.year ? <h3 className={styles.year}>{group.year}年</h3> : null}
-      {group.date.map((day, i) => (
-        <DaySection
-          key={`${day.month}-${day.day}-${i}`}
-          day={day}
-          today={today}
-          onAdd={onAdd}
-          onOpen={onOpen}
-        />
-      ))}
-    </section>
-  );
 }
 
 function DaySection({ day, today, onAdd, onOpen }: SectionProps & { day: DayGroup }) {

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import styles from './ClinicalDataPage.module.css';
 
 /** One record's thumbnail: loaded when it nears the screen, a spinner until then, an icon if it fails. */
@@ -28,8 +27,9 @@ export function MedicalThumb({ src, onTap }: { src: string; onTap: () => void })
         />
       )}
       {state === 'loading' ? (
+        // A CSS spinner: thousands of thumbnails may wait at once, and a script-driven one a cell is too dear.
         <span className={styles.thumbSpinner}>
-          <SpinLoading color="white" style={{ '--size': '18px' }} />
+          <span className={styles.spin} />
         </span>
       ) : null}
     </button>
