@@ -984,8 +984,12 @@ async function education(browser, baseURL) {
   }
 }
 
+// Thumbnails that no service worker sees: what the page costs without the demo back-end's share.
+const TINY_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
 /** A patient's medical records: one answer of many thumbnails over many months, grouped by year and day. */
-function manyRecords(origin) {
+function manyRecords(origin, direct) {
   const perMonth = RECORDS.thumbnails / RECORDS.months;
   const years = new Map();
   for (let i = 0; i < RECORDS.thumbnails; i++) {
@@ -999,8 +1003,11 @@ function manyRecords(origin) {
       group = { year, month, day, data: [] };
       days.push(group);
     }
-    const src = `${origin}/demo-medical/bench-${i + 1}.svg`;
-    group.data.push({ thum: `${src}?size=thumb`, path: src, created_at: Math.floor(at.getTime() / 1000) });
+    // Raster thumbnails, as a server's are (the demo's own drawings are SVG, rasterised on the main thread).
+    const src = direct
+      ? `${TINY_PNG}#${i}`
+      : `${origin}/demo/education/${i % 2 === 0 ? 'flow' : 'visit'}.png?n=${i}`;
+    group.data.push({ thum: src, path: src, created_at: Math.floor(at.getTime() / 1000) });
   }
   return envelope({
     list: [...years].map(([year, date]) => ({ year, date })),
@@ -1009,10 +1016,10 @@ function manyRecords(origin) {
 }
 
 /** The medical-record page of a patient with thousands of thumbnails, scrolled to its end. */
-async function records(browser, baseURL) {
+async function records(browser, baseURL, direct = false) {
   const { context, page, cdp } = await phone(browser, baseURL, {
     account: DOCTOR,
-    overrides: [{ path: 'subjectmedical/list', body: manyRecords(new URL(baseURL).origin) }],
+    overrides: [{ path: 'subjectmedical/list', body: manyRecords(new URL(baseURL).origin, direct) }],
     address: '/#/ClinicalDataPage?subject_id=501',
   });
   try {
@@ -1345,6 +1352,7 @@ export async function measureLists(browser, baseURL, only = []) {
     queueSubjects: await one('projects', () => queueSubjects(browser, baseURL)),
     scaleViewer: await one('projects', () => scaleViewer(browser, baseURL)),
     records: await one('records', () => records(browser, baseURL)),
+    recordsDirect: await one('records', () => records(browser, baseURL, true)),
     ...(await (async () => {
       const q = await one('quickmatch', () => quickMatch(browser, baseURL));
       return { matchTree: q.error ? q : q.tree, matchResults: q.error ? q : q.list };
@@ -1370,7 +1378,8 @@ const LABELS = {
   projects: `project list, ${PROJECTS} projects`,
   queueSubjects: `queue subject list, ${QUEUE_SUBJECTS} subjects`,
   scaleViewer: `scale viewer, ${SCALE_ITEMS} questions`,
-  records: `medical-record page, ${RECORDS.thumbnails} thumbnails over ${RECORDS.months} months`,
+  records: `medical-record page, ${RECORDS.thumbnails} thumbnails over ${RECORDS.months} months (images through the demo's worker)`,
+  recordsDirect: `medical-record page, ${RECORDS.thumbnails} thumbnails over ${RECORDS.months} months (images past the worker)`,
 };
 
 const ms = (v) => `${Math.round(v)} ms`;
