@@ -23,8 +23,8 @@ const STORE_KEY = 'ruvo-demo-store';
 
 /** Starts the demo back-end in the page (a service worker) and the in-memory chat service. */
 async function startDemo(): Promise<void> {
-  const im = new MemoryImService();
-  installImService(im);
+  const im = new MemoryImService({ seeded: true });
+  installImService(im, im.callKit, im.push);
   // Loaded on demand, so the worker and the store stay out of the page's first chunk.
   const [{ setupWorker }, server] = await Promise.all([import('msw/browser'), import('./server')]);
   const address = new URL(location.href);

@@ -6,4 +6,5 @@ declare const __APP_BUILD__: string;
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_IM_APP_ID?: string;
+  readonly VITE_IM_PUSH_KEY?: string;
 }

@@ -14,7 +14,7 @@ import { getToken } from '../../core/storage';
 let im: MemoryImService;
 beforeEach(() => {
   im = new MemoryImService();
-  installImService(im);
+  installImService(im, im.callKit, im.push);
 });
 
 const pushSwitch = () => screen.getByRole('switch', { name: '推送开关' });

@@ -21,7 +21,7 @@ import { getMatchRecordListByProjectId } from './api';
 let im: MemoryImService;
 beforeEach(() => {
   im = new MemoryImService();
-  installImService(im);
+  installImService(im, im.callKit, im.push);
   Instances.reset();
 });
 afterEach(() => Navigator.reset());

@@ -1,38 +1,62 @@
-import type { ImResult, ImService } from './types';
+import type { CallKit, ImResult, ImService, PushBridge } from './types';
 
-export type {
-  ImConversation,
-  ImConversationListener,
-  ImCountResult,
-  ImListener,
-  ImOfflinePush,
-  ImResult,
-  ImService,
-} from './types';
+export type * from './types';
 
 const unavailable: ImResult = { code: -1, desc: 'chat service not installed' };
+const none = () => Promise.resolve(unavailable);
 
 // Until the start sequence installs a service, every call answers that chat is unavailable.
 const noService: ImService = {
-  init: () => Promise.resolve(unavailable),
-  login: () => Promise.resolve(unavailable),
-  logout: () => Promise.resolve(unavailable),
-  callLogin: () => Promise.resolve(unavailable),
-  callLogout: () => Promise.resolve(unavailable),
-  registerPush: () => Promise.resolve(unavailable),
+  init: none,
+  login: none,
+  logout: none,
+  callLogin: none,
+  callLogout: none,
+  registerPush: none,
   currentUser: () => null,
-  getTotalUnreadMessageCount: () => Promise.resolve(unavailable),
+  getTotalUnreadMessageCount: none,
   addConversationListener: () => undefined,
   getConversationList: () => Promise.resolve([]),
-  sendGroupCustomMessage: () => Promise.resolve(unavailable),
+  getConversationPage: () =>
+    Promise.resolve({ ...unavailable, conversations: [], nextSeq: '0', isFinished: true }),
+  getGroupMemberList: () => Promise.resolve({ ...unavailable, members: [], nextSeq: '0' }),
+  getMessageList: () => Promise.resolve({ ...unavailable, messages: [], cursor: '', isFinished: true }),
+  sendTextMessage: none,
+  sendImageMessage: none,
+  sendVideoMessage: none,
+  addMessageListener: () => () => undefined,
+  sendGroupCustomMessage: none,
 };
 
-let service: ImService = noService;
+const noCallKit: CallKit = {
+  login: none,
+  enableFloatWindow: () => undefined,
+  logout: none,
+  available: () => false,
+  call: none,
+};
 
-export function installImService(next: ImService): void {
+const noPush: PushBridge = { register: none, unregister: none };
+
+let service: ImService = noService;
+let calls: CallKit = noCallKit;
+let push: PushBridge = noPush;
+
+/** Installs the chat service and, beside it, its call kit and push (absent ones stay unavailable). */
+export function installImService(next: ImService, kit?: CallKit, bridge?: PushBridge): void {
   service = next;
+  calls = kit ?? noCallKit;
+  push = bridge ?? noPush;
 }
 
 export function imService(): ImService {
   return service;
+}
+
+export function callKit(): CallKit {
+  return calls;
+}
+
+export function pushBridge(): PushBridge {
+  return push;
 }

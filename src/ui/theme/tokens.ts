@@ -87,6 +87,29 @@ export const colors = {
   videoBuffered: 'rgba(255, 255, 255, 0.5)',
   /** The veil over a video while its controls show. */
   videoVeil: 'rgba(0, 0, 0, 0.2)',
+  /** The chat pages: bubbles, cards, titles and the chat theme's roles. */
+  chatOwnText: '#E9EFFF',
+  chatOtherText: '#F5F5F5',
+  chatOwnCard: '#D4E2FC',
+  chatOtherBubble: '#EDEDED',
+  /** The lightest step of the chat kit's light-blue swatch: own notices and call records. */
+  chatOwnBubble: '#F3F9FF',
+  chatHighlight: '#F5A623',
+  chatTitle: '#262626',
+  chatPrimary: '#2196F3',
+  chatLink: '#147AFF',
+  chatInfo: '#FF9C19',
+  chatDivider: '#E5E6E9',
+  chatLightPrimary: '#3371CD',
+  chatCaution: '#FF584C',
+  chatOwner: '#FF9800',
+  chatBarGround: '#F2F3F5',
+  chatBarText: '#010000',
+  chatOwnKitBubble: '#D1E3FF',
+  chatTongue: '#AEA4A3',
+  chatSelectedRow: '#E7F0FF',
+  /** The initials avatar of a patient's account. */
+  chatPatient: '#FF8C1A',
 } as const;
 
 /** Font sizes in CSS pixels. */

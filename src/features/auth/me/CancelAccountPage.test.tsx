@@ -20,7 +20,7 @@ let im: MemoryImService;
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   im = new MemoryImService();
-  installImService(im);
+  installImService(im, im.callKit, im.push);
 });
 
 describe('cancel_reason', () => {
