@@ -337,6 +337,8 @@ export class MemoryImService implements ImService {
 
   private async sendOwn(target: ImTarget, elem: Partial<ImMessage>): Promise<ImSendResult> {
     this.calls.push('sendMessage');
+    // Answered on a later turn, as the service would.
+    await Promise.resolve();
     if (this.sendErrorCode !== null) return { code: this.sendErrorCode, desc: 'send failed' };
     if (!this.user) return notSignedIn;
     const message = this.build(target.id, { ...elem, sender: this.user, isSelf: true });
