@@ -7,6 +7,7 @@ import {
   RegistrationRecordPage,
 } from '../features/workbench';
 import { MyProjectSubjectListPage, RuVoProjectUser } from '../features/projects';
+import { RuVoFeedback } from '../features/auth';
 
 /** The pages and steps that features open in features built on top of them. */
 export function registerFeatureLinks(): void {
@@ -20,5 +21,6 @@ export function registerFeatureLinks(): void {
     ProjectRecommendPatientPage,
     RuVoProjectUser,
     MyProjectSubjectListPage,
+    RuVoFeedback,
   });
 }

@@ -23,6 +23,7 @@ import { quickMatchHandlers } from './quickMatch';
 import { educationHandlers } from './education';
 import { projectHandlers } from './projects';
 import { healthRecordHandlers } from './healthRecords';
+import { chatHandlers } from './chat';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -53,5 +54,6 @@ export const handlers = [
   ...quickMatchHandlers,
   ...educationHandlers,
   ...healthRecordHandlers,
+  ...chatHandlers,
   fallbackHandler,
 ];

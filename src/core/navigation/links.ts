@@ -47,6 +47,8 @@ export interface FeatureLinks {
   RuVoProjectUser: ComponentType<{ id: string; org_id?: string }>;
   /** A queue's subjects leading to their filled scales (projects). */
   MyProjectSubjectListPage: ComponentType<{ orgId: string; queueId: string }>;
+  /** The feedback page (auth); the chat's "举报" opens it. */
+  RuVoFeedback: ComponentType;
 }
 
 let current: FeatureLinks | null = null;

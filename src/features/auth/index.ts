@@ -8,4 +8,5 @@ export {
   RuVoResetPassword,
   RuVoMe,
   RuVoShare,
+  RuVoFeedback,
 } from './pages';

@@ -1,6 +1,36 @@
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+import { openPage, useEntry } from '../../core/navigation';
+import { RuVoHeadBack } from '../../ui/kit';
+import { WindowedList } from '../../ui/list/WindowedList';
+import { ConversationListController } from './ConversationListController';
+import { ConversationRow } from './ConversationRow';
+import { Chat } from './pages';
+import styles from './MsgPage.module.css';
 
 /** The conversation list "在线咨询". */
 export function MsgPage() {
-  return <PlaceholderPage name="MsgPage" title="在线咨询" />;
+  const entry = useEntry();
+  const model = ConversationListController.model;
+  const conversations = useStore(model.store, (s) => s.conversations);
+  useEffect(() => {
+    void ConversationListController.reload();
+  }, []);
+  return (
+    <div className={styles.page} data-testid="page-MsgPage">
+      <RuVoHeadBack code={0} title="在线咨询" onBack={() => entry.close()} />
+      <div className={styles.area}>
+        <WindowedList
+          className={styles.scroll}
+          items={conversations}
+          estimateHeight={72}
+          itemKey={(c) => c.conversationID}
+          renderItem={(c) => (
+            <ConversationRow conversation={c} onTap={() => void openPage(Chat, { conversation: c })} />
+          )}
+          onEndReached={() => void model.loadMore()}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,109 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { featureLinks, openPage, useEntry } from '../../core/navigation';
+import { callKit, type ImConversation } from '../../platform/im';
+import { showToast } from '../../ui/toast';
+import { ChatInput } from './ChatInput';
+import { ChatMenu } from './ChatMenu';
+import { MessageRow } from './MessageRow';
+import { chatUser } from './ImManager';
+import { createChat } from './chatStore';
+import { isExistingMember } from './groupMembers';
+import { HistoryMessagesPage, ImAllMemberPage } from './pages';
+import styles from './Chat.module.css';
+
+export interface ChatProps {
+  conversation: ImConversation;
+}
+
+/** One conversation: its messages, the input for members, and the menu. */
+export function Chat({ conversation }: ChatProps) {
+  const entry = useEntry();
+  const [chat] = useState(() =>
+    createChat(conversation, { onSendFailed: (text) => showToast(text || '发送失败') }),
+  );
+  useEffect(() => {
+    chat.start();
+    return chat.dispose;
+  }, [chat]);
+  const s = useStore(chat.store);
+  const me = useStore(chatUser, (u) => u.id);
+  const member = me !== '' && isExistingMember(s.members, me);
+
+  const list = useRef<HTMLDivElement>(null);
+  const atBottom = useRef(true);
+  const lastId = s.messages.at(-1)?.msgID;
+  // A new last message keeps the view at the bottom when it was there; older pages keep the place.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el && atBottom.current) el.scrollTop = el.scrollHeight;
+  }, [lastId]);
+  const onScroll = () => {
+    const el = list.current;
+    if (!el) return;
+    atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 40;
+    if (el.scrollTop === 0) {
+      const before = el.scrollHeight;
+      void chat.loadOlder().then(() => {
+        if (list.current) list.current.scrollTop = list.current.scrollHeight - before;
+      });
+    }
+  };
+
+  const call = (type: 'audio' | 'video') => {
+    if (conversation.type === 1) {
+      void callKit().call({ type, userIDs: [chat.id], groupId: '' });
+      return;
+    }
+    const others = s.members.map((m) => m.im_user_id).filter((id) => id !== me);
+    void callKit().call({ type, userIDs: others, groupId: chat.id });
+  };
+
+  const openMembers = async () => {
+    const members = await chat.loadMembers();
+    if (entry.isOpen()) void openPage(ImAllMemberPage, { groupID: chat.id, members });
+  };
+
+  return (
+    <div className={styles.page} data-testid="page-Chat">
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" fill="currentColor" />
+          </svg>
+        </button>
+        <span className={styles.title}>{conversation.showName ?? ''}</span>
+        <button type="button" className={styles.more} aria-label="菜单" onClick={chat.openMenu}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <circle cx="12" cy="5" r="2" fill="currentColor" />
+            <circle cx="12" cy="12" r="2" fill="currentColor" />
+            <circle cx="12" cy="19" r="2" fill="currentColor" />
+          </svg>
+        </button>
+      </div>
+      <div ref={list} className={styles.list} onScroll={onScroll} data-testid="chat-messages">
+        {s.messages.map((m) => (
+          <MessageRow key={m.msgID} message={m} nameCards={s.nameCards} me={me} />
+        ))}
+      </div>
+      {member ? (
+        <ChatInput
+          sendText={chat.sendText}
+          sendImage={chat.sendImage}
+          sendVideo={chat.sendVideo}
+          call={call}
+        />
+      ) : (
+        <div data-testid="no-input" />
+      )}
+      {s.menuShown ? (
+        <ChatMenu
+          onClose={chat.closeMenu}
+          onHistory={() => void openPage(HistoryMessagesPage, { groupCode: chat.id })}
+          onMembers={() => void openMembers()}
+          onReport={() => void openPage(featureLinks().RuVoFeedback, {})}
+        />
+      ) : null}
+    </div>
+  );
+}
