@@ -64,7 +64,13 @@ describe('Chat', () => {
   });
 
   it('asks for a one-to-one conversation by the peer, and shows no input when that fails', async () => {
-    const c2c: ImConversation = { conversationID: 'c2c_p9', type: 1, userID: 'p9', showName: '', unreadCount: 0 };
+    const c2c: ImConversation = {
+      conversationID: 'c2c_p9',
+      type: 1,
+      userID: 'p9',
+      showName: '',
+      unreadCount: 0,
+    };
     im.addConversation(c2c);
     await open(c2c);
     expect(im.memberRequests).toEqual([{ groupID: 'p9', nextSeq: '0' }]);
@@ -95,7 +101,10 @@ describe('Chat', () => {
     expect(screen.getAllByTestId('message').at(-1)!.textContent).toContain('请空腹');
 
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    const panel = () => within(screen.getByTestId('more-panel')).getAllByRole('button').map((b) => b.textContent);
+    const panel = () =>
+      within(screen.getByTestId('more-panel'))
+        .getAllByRole('button')
+        .map((b) => b.textContent);
     expect(panel()).toEqual(['照片', '拍照', '录像', '视频通话', '语音通话']);
     fireEvent.click(screen.getByRole('button', { name: '语音通话' }));
     expect(im.callKit.placed).toEqual([{ type: 'audio', userIDs: ['u1'], groupId: 'g1' }]);
@@ -122,11 +131,11 @@ describe('Chat', () => {
     fireEvent.click(screen.getByLabelText('菜单'));
     fireEvent.click(screen.getByLabelText('菜单'));
     expect(screen.getAllByTestId('chat-menu')).toHaveLength(1);
-    expect(within(screen.getByTestId('chat-menu')).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      '历史消息',
-      '群成员',
-      '举报',
-    ]);
+    expect(
+      within(screen.getByTestId('chat-menu'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['历史消息', '群成员', '举报']);
     im.members.set('g1', [m('me', '我'), m('u5', '新成员')]);
     fireEvent.click(screen.getByText('群成员'));
     await waitFor(() => expect(entryNames().at(-1)).toBe('ImAllMemberPage'));
@@ -147,7 +156,13 @@ describe('the chat rules', () => {
   ])('%s gets the avatar %s', (_, message, shape) => expect(avatarShape(message)).toBe(shape));
 
   it('sends a sticker as its position + 1 and its file name up to "@"', () => {
-    expect(faceFromAsset('assets/custom_face_resource/4350/yz00@2x.png', 0)).toEqual({ index: 1, data: 'yz00' });
-    expect(faceFromAsset('assets/custom_face_resource/4350/yz17@2x.png', 16)).toEqual({ index: 17, data: 'yz17' });
+    expect(faceFromAsset('assets/custom_face_resource/4350/yz00@2x.png', 0)).toEqual({
+      index: 1,
+      data: 'yz00',
+    });
+    expect(faceFromAsset('assets/custom_face_resource/4350/yz17@2x.png', 16)).toEqual({
+      index: 17,
+      data: 'yz17',
+    });
   });
 });

@@ -24,7 +24,15 @@ const msg = (data: string | undefined, extra: Partial<ImMessage> = {}): ImMessag
   ...extra,
 });
 const view = (message: ImMessage) =>
-  render(<CustomMessageView message={message} isShowJump={false} clearJump={() => undefined} nameCards={{}} me="me" />);
+  render(
+    <CustomMessageView
+      message={message}
+      isShowJump={false}
+      clearJump={() => undefined}
+      nameCards={{}}
+      me="me"
+    />,
+  );
 const signal = (inner: Record<string, unknown>, outer: Record<string, unknown> = {}) =>
   j({ actionType: 1, data: j({ businessID: 'av_call', ...inner }), ...outer });
 
@@ -37,14 +45,39 @@ afterEach(() => vi.useRealTimers());
 
 describe('custom message cards', () => {
   it.each([
-    ['a visit card without "data"', j({ custom_message_type: 'visit_subscribe', subtitle: '周二复查' }), 'visit-card', '周二复查'],
-    ['the same with "data"', j({ custom_message_type: 'visit_subscribe', subtitle: 's', data: '{}' }), 'call-card', '未知状态'],
+    [
+      'a visit card without "data"',
+      j({ custom_message_type: 'visit_subscribe', subtitle: '周二复查' }),
+      'visit-card',
+      '周二复查',
+    ],
+    [
+      'the same with "data"',
+      j({ custom_message_type: 'visit_subscribe', subtitle: 's', data: '{}' }),
+      'call-card',
+      '未知状态',
+    ],
     ['the group-created notice', 'group_create', 'bubble', '群聊创建成功！'],
     ['data that is not JSON', 'hello', 'call-card', '未知状态'],
     ['no data text', undefined, 'call-card', '未知状态'],
-    ['a fall-back hang-up', j({ actionType: 1, data: j({ call_type: 2, call_end: 0, data: { cmd: 'hangup' } }) }), 'call-card', '结束通话'],
-    ['a one-to-one call', signal({ call_type: 2, data: { cmd: 'videoCall', inviter: 'u9' } }), 'call-record', '发起通话'],
-    ['a group call', signal({ call_type: 2, data: { cmd: 'videoCall', inviter: 'u9' } }, { groupID: 'g' }), 'call-card', '发起了群通话'],
+    [
+      'a fall-back hang-up',
+      j({ actionType: 1, data: j({ call_type: 2, call_end: 0, data: { cmd: 'hangup' } }) }),
+      'call-card',
+      '结束通话',
+    ],
+    [
+      'a one-to-one call',
+      signal({ call_type: 2, data: { cmd: 'videoCall', inviter: 'u9' } }),
+      'call-record',
+      '发起通话',
+    ],
+    [
+      'a group call',
+      signal({ call_type: 2, data: { cmd: 'videoCall', inviter: 'u9' } }, { groupID: 'g' }),
+      'call-card',
+      '发起了群通话',
+    ],
   ])('%s', (_, data, testId, text) => {
     view(msg(data));
     expect(screen.getByTestId(testId).textContent).toContain(text);
@@ -87,7 +120,15 @@ describe('custom message cards', () => {
         ends();
         setOn(false);
       };
-      return <CustomMessageElem message={msg('group_create')} isShowJump={on} clearJump={clear} nameCards={{}} me="me" />;
+      return (
+        <CustomMessageElem
+          message={msg('group_create')}
+          isShowJump={on}
+          clearJump={clear}
+          nameCards={{}}
+          me="me"
+        />
+      );
     }
     render(<Host />);
     const lit = () => screen.getByTestId('bubble').className.includes('highlighted');
