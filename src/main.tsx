@@ -18,6 +18,7 @@ import { DEMO_MODE, getDeviceInfo } from './core/net';
 import { preloadToast } from './ui/toast';
 import { preloadSpinner } from './ui/loading';
 import { ImManager } from './features/chat';
+import { installCloudIm } from './platform/im';
 import { whenIdle } from './core/navigation';
 import './app/global.css';
 
@@ -42,6 +43,8 @@ async function main(): Promise<void> {
   void getSafeApp().then((safe) => {
     if (safe !== null) void getDeviceInfo();
   });
+  // The demo installs its in-memory chat before the app starts; a real build loads the cloud one.
+  if (!DEMO_MODE) void installCloudIm();
   ImManager.initState((r) => console.debug('im init', r.code), {
     onConnectFailed: (code) => console.debug('im connect failed', code),
     onConnectSuccess: () => console.debug('im connected'),

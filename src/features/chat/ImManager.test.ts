@@ -57,6 +57,7 @@ describe('ImManager', () => {
     vi.spyOn(im, 'login').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const first = manager.loginIm('im_first', 'a');
     const second = manager.loginIm('im_second', 'b');
+    await settle();
     answers[1]({ code: 0, desc: 'ok' });
     await second;
     expect(manager.chatUserId).toBe('im_second');
@@ -93,6 +94,7 @@ describe('ImManager', () => {
     let answer: (r: ImResult) => void = () => undefined;
     vi.spyOn(im, 'login').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const late = manager.loginIm('im_3', 'sig');
+    await settle();
     manager.logoutIm();
     expect(manager.chatUserId).toBe('');
     answer({ code: 0, desc: 'ok' });

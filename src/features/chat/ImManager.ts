@@ -8,6 +8,7 @@ import {
   type ImOfflinePush,
   type ImResult,
   type PushClick,
+  whenImReady,
 } from '../../platform/im';
 import { getBool } from '../../core/storage';
 import { colors } from '../../ui/theme';
@@ -69,8 +70,8 @@ class ImManagerImpl {
   /** Starts the chat service and returns at once; its notices are only logged. */
   initState(onNotice: (result: ImResult) => void, listener: ImListener): void {
     void onNotice;
-    void imService()
-      .init(IM_APP_ID, listener, SDK_LOG_LEVEL)
+    void whenImReady()
+      .then(() => imService().init(IM_APP_ID, listener, SDK_LOG_LEVEL))
       .then(
         (r) => this.log('im init', r.code, r.desc),
         (e: unknown) => this.log('im init failed', errorText(e)),
@@ -80,6 +81,7 @@ class ImManagerImpl {
   /** Signs in to chat, then (whatever chat answered) to the call kit and push. */
   async loginIm(userId: string, userSig: string): Promise<void> {
     const session = this.session;
+    await whenImReady();
     let result: ImResult;
     try {
       result = await imService().login(userId, userSig);

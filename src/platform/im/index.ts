@@ -49,6 +49,25 @@ export function installImService(next: ImService, kit?: CallKit, bridge?: PushBr
   push = bridge ?? noPush;
 }
 
+// Settles once the service of this build is in place (at once where it is installed at start).
+let ready: Promise<void> = Promise.resolve();
+
+/** Builds that talk to a real server load the cloud chat, its call engine and push on demand. */
+export function installCloudIm(): Promise<void> {
+  ready = import('./cloud').then(
+    async ({ loadCloudIm }) => {
+      const { service: cloud, kit, push: bridge } = await loadCloudIm();
+      installImService(cloud, kit, bridge);
+    },
+    (e: unknown) => console.warn('chat not loaded', e instanceof Error ? e.message : e),
+  );
+  return ready;
+}
+
+export function whenImReady(): Promise<void> {
+  return ready;
+}
+
 export function imService(): ImService {
   return service;
 }
