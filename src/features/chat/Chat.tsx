@@ -81,7 +81,17 @@ export function Chat({ conversation }: ChatProps) {
           </svg>
         </button>
       </div>
-      <div ref={list} className={styles.list} onScroll={onScroll} data-testid="chat-messages">
+      <div
+        ref={list}
+        className={styles.list}
+        onScroll={onScroll}
+        // A picture that arrives later grows its row: the view stays at the bottom if it was there.
+        onLoadCapture={() => {
+          const el = list.current;
+          if (el && atBottom.current) el.scrollTop = el.scrollHeight;
+        }}
+        data-testid="chat-messages"
+      >
         {s.messages.map((m) => (
           <MessageRow key={m.msgID} message={m} nameCards={s.nameCards} me={me} />
         ))}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ImMessage } from '../../platform/im';
 import { asset } from '../../ui/kit';
 import { CustomMessageView } from './CustomMessageView';
@@ -57,7 +58,7 @@ function Content({ message: m, nameCards, me }: MessageRowProps) {
 }
 
 /** One message beside its sender's avatar; the service's notices stand alone in the middle. */
-export function MessageRow(props: MessageRowProps) {
+function MessageRowView(props: MessageRowProps) {
   const m = props.message;
   if (m.groupTipsElem) return <div className={styles.tips}>{m.groupTipsElem.text}</div>;
   const shape = avatarShape(m);
@@ -79,3 +80,6 @@ export function MessageRow(props: MessageRowProps) {
     </div>
   );
 }
+
+// A long chat redraws only the rows that changed when older pages come in or the menu opens.
+export const MessageRow = memo(MessageRowView);
