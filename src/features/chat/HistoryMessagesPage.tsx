@@ -6,6 +6,7 @@ import { RuVoHeadBack } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { SpinLoading } from 'antd-mobile';
 import { CallCard } from './CallCard';
+import { ChatIcon } from './ChatIcon';
 import { HistoryImagePreview } from './HistoryImagePreview';
 import { chatUser } from './ImManager';
 import { cardIcon } from './callIcons';
@@ -97,7 +98,7 @@ function Content({ item, own, play }: { item: Row; own: boolean; play: (url: str
           data-testid="history-voice"
           onClick={() => play(text(c.OssUrl))}
         >
-          🔈 {voiceLabel(c)}
+          <ChatIcon name="speaker" size={16} /> {voiceLabel(c)}
         </button>
       );
     case 'TIMCustomElem': {
@@ -120,7 +121,9 @@ function HistoryRow({ item, me, play }: { item: Row; me: string; play: (url: str
     typeof face === 'string' && face !== '' ? (
       <img className={styles.avatar} src={face} alt="" />
     ) : (
-      <span className={styles.avatarIcon}>👤</span>
+      <span className={styles.avatarIcon}>
+        <ChatIcon name="person" />
+      </span>
     );
   const time = typeof item.msg_time === 'number' ? formatTime(item.msg_time) : '';
   return (
@@ -187,7 +190,7 @@ export function HistoryMessagesPage({ groupCode }: HistoryMessagesPageProps) {
       />
       {empty ? (
         <div className={styles.empty}>
-          <span className={styles.emptyIcon}>💬</span>
+          <ChatIcon name="bubble" size={48} />
           暂无历史消息
         </div>
       ) : (

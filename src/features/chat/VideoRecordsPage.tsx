@@ -3,6 +3,7 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { openPage, useEntry } from '../../core/navigation';
 import { asset, RuVoHeadBack } from '../../ui/kit';
+import { ChatIcon } from './ChatIcon';
 import { VideoPlayerPage } from './pages';
 import { createVideoRecords } from './videoRecordsStore';
 import styles from './VideoRecordsPage.module.css';
@@ -36,7 +37,7 @@ export function VideoRecordsPage({ groupCode }: VideoRecordsPageProps) {
   else if (s.records.length === 0)
     body = (
       <div className={styles.centre}>
-        <span className={styles.emptyIcon}>🎞</span>
+        <ChatIcon name="film" size={48} />
         暂无视频记录
       </div>
     );
