@@ -126,13 +126,14 @@ describe('InviteMembersPage', () => {
       times: 1,
       until: new Promise<void>((r) => (release = r)),
     });
+    const timers = vi.spyOn(globalThis, 'setTimeout');
     fireEvent.click(screen.getByText('完成'));
     fireEvent.click(screen.getByText('完成'));
     release();
     await expectToast('已发送邀请');
-    const sentAt = Date.now();
     await waitFor(() => expect(entryNames()).toEqual(['members']), { timeout: 2000 });
-    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(CLOSE_AFTER_MS - 100);
+    expect(timers.mock.calls.map((c) => c[1])).toContain(CLOSE_AFTER_MS);
+    timers.mockRestore();
     expect(receivedRequests(ADD).map((r) => r.fields)).toEqual([{ group_code: 'g1', im_user_id: 'u2' }]);
   });
 });
