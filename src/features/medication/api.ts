@@ -1,7 +1,6 @@
 import type { Row } from '../../core/models';
-import { DioUtils, isCode200, isSuccessMsg, type Outcome } from '../../core/net';
+import { DioUtils, isCode200, isSuccessMsg, readRecord, type Outcome } from '../../core/net';
 import {
-  mapOf,
   readCategories,
   readDayTasks,
   readNoticePage,
@@ -32,11 +31,11 @@ export const getTaskListByDate = (date: string): Promise<Outcome<DayTask[]>> =>
 
 /** The task as the execution page reads it. */
 export const getTaskDetail = (id: number): Promise<Outcome<Row>> =>
-  DioUtils.get('subjectmedicationtask/detail?id=:id', { id }, { ok: isSuccessMsg, read: mapOf, quiet });
+  DioUtils.get('subjectmedicationtask/detail?id=:id', { id }, { ok: isSuccessMsg, read: readRecord, quiet });
 
 /** The task as the committed-task view reads it. */
 export const getDoneTaskDetail = (id: number): Promise<Outcome<Row>> =>
-  DioUtils.get('/subjectmedicationtask/detail?id=:id', { id }, { ok: isSuccessMsg, read: mapOf, quiet });
+  DioUtils.get('/subjectmedicationtask/detail?id=:id', { id }, { ok: isSuccessMsg, read: readRecord, quiet });
 
 export const postSubjectPhone = (subject_id: string): Promise<Outcome<SubjectPhone>> =>
   DioUtils.post(

@@ -1,4 +1,4 @@
-import type { Row } from '../../core/models';
+import { isRecord, readRecord, readRows } from '../../core/net';
 
 /** A medication time window as records carry it. */
 export interface TaskWindow {
@@ -57,18 +57,8 @@ export interface VodToken {
   videoId: string;
 }
 
-export const isMap = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** A map, or a thrown refusal: the call then reads as refused, never as a broken screen. */
-export function mapOf(v: unknown): Row {
-  if (!isMap(v)) throw new Error('answer without a map');
-  return v;
-}
-
-export function listOf(v: unknown): unknown[] {
-  if (!Array.isArray(v)) throw new Error('answer without a list');
-  return v;
-}
+/** A map of an answer; `readRecord` throws on any other shape, which the call reads as refused. */
+export const isMap = isRecord;
 
 export const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
@@ -84,32 +74,28 @@ export function readWindow(v: unknown): TaskWindow | null {
 }
 
 export function readDayTasks(result: unknown): DayTask[] {
-  return listOf(result)
-    .filter(isMap)
-    .map((r) => ({
-      id: int(r.id),
-      subject_short_name: text(r.subject_short_name),
-      plan_medication_at: int(r.plan_medication_at),
-      windows: readWindow(r.windows),
-      status: int(r.status, -1),
-      status_name: text(r.status_name),
-    }));
+  return readRows(result).map((r) => ({
+    id: int(r.id),
+    subject_short_name: text(r.subject_short_name),
+    plan_medication_at: int(r.plan_medication_at),
+    windows: readWindow(r.windows),
+    status: int(r.status, -1),
+    status_name: text(r.status_name),
+  }));
 }
 
 export function readCategories(result: unknown): NoticeCategory[] {
-  return listOf(mapOf(result).data)
-    .filter(isMap)
-    .map((r) => ({
-      head: text(r.head),
-      title: text(r.title),
-      date_time: text(r.date_time),
-      has_unread_message: int(r.has_unread_message),
-      type: int(r.type),
-    }));
+  return readRows(readRecord(result).data).map((r) => ({
+    head: text(r.head),
+    title: text(r.title),
+    date_time: text(r.date_time),
+    has_unread_message: int(r.has_unread_message),
+    type: int(r.type),
+  }));
 }
 
 export function readNoticePage(result: unknown): NoticePage {
-  const r = mapOf(result);
+  const r = readRecord(result);
   // An absent page of notices counts as an empty one.
   const data = Array.isArray(r.data) ? r.data.filter(isMap) : [];
   const last = r.last_page === undefined || r.last_page === null ? null : int(r.last_page, -1);
@@ -131,7 +117,7 @@ export function readNoticePage(result: unknown): NoticePage {
 }
 
 export function readSubjectPhone(result: unknown): SubjectPhone {
-  const r = mapOf(result);
+  const r = readRecord(result);
   return {
     get_status: int(r.get_status, -1),
     is_bind: r.is_bind === true || r.is_bind === 1 || r.is_bind === '1' || r.is_bind === 'true',
@@ -141,11 +127,11 @@ export function readSubjectPhone(result: unknown): SubjectPhone {
 }
 
 export function readVodToken(result: unknown): VodToken {
-  const r = mapOf(result);
+  const r = readRecord(result);
   return { uploadAddress: text(r.uploadAddress), uploadAuth: text(r.uploadAuth), videoId: text(r.videoId) };
 }
 
 /** The unread mark of the to-do counters. */
 export function readUnread(result: unknown): number {
-  return int(mapOf(result).has_unread_message);
+  return int(readRecord(result).has_unread_message);
 }
