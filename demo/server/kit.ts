@@ -167,3 +167,17 @@ export const fallbackHandler = http.all('*/api/*', async ({ request }) => {
   if (overridden) return overridden;
   return HttpResponse.json(fail(`接口不存在: ${path}`, 10000404) as unknown as JsonBodyType, { status: 404 });
 });
+
+type Handler = ReturnType<typeof api>;
+
+/**
+ * Answers with `handler` only when `mine` says so; otherwise the next handler answers (the demo's
+ * paths match whatever their case, and one endpoint can serve several callers).
+ */
+export function only(pattern: string, mine: (url: URL) => boolean, handler: Handler) {
+  return http.get(pattern, async ({ request, requestId }) => {
+    if (!mine(new URL(request.url))) return undefined;
+    const result = await handler.run({ request, requestId });
+    return result?.response;
+  });
+}

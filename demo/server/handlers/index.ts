@@ -18,6 +18,7 @@ import { eventFormHandlers } from './eventForms';
 import { managementHandlers } from './management';
 import { outPlanHandlers } from './outPlan';
 import { medicationHandlers } from './medication';
+import { medicationManagementHandlers } from './medicationManagement';
 import { travelHandlers } from './travel';
 import { quickMatchHandlers } from './quickMatch';
 import { educationHandlers } from './education';
@@ -27,6 +28,8 @@ import { chatHandlers } from './chat';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
+  // Ahead of subject management's: it answers some of the same paths for other callers.
+  ...medicationManagementHandlers,
   ...managementHandlers,
   ...projectHandlers,
   ...controlHandlers,

@@ -1,5 +1,4 @@
-import { http } from 'msw';
-import { api, ok } from '../kit';
+import { api, ok, only } from '../kit';
 import { onReset, persist } from '../store';
 import {
   JOIN_STATUSES,
@@ -31,20 +30,6 @@ export function addManagedSubject(s: ManagedSubject): void {
  * handler, which other pages' queue lists also use.
  */
 const NO_QUEUES_PROJECT = '203';
-
-type Handler = ReturnType<typeof api>;
-
-/**
- * Answers with `handler` only when `mine` says so; otherwise the next handler answers (the demo's
- * paths match whatever their case, and one endpoint can serve several callers).
- */
-function only(pattern: string, mine: (url: URL) => boolean, handler: Handler) {
-  return http.get(pattern, async ({ request, requestId }) => {
-    if (!mine(new URL(request.url))) return undefined;
-    const result = await handler.run({ request, requestId });
-    return result?.response;
-  });
-}
 
 const matches = (value: string | null, wanted: number | string) => !value || value === String(wanted);
 

@@ -3,6 +3,7 @@ import { db, onReset, userInfo, type DemoUser } from '../store';
 import { unreadNotices } from './medication';
 import { pendingAuditCount } from './subsidies';
 import { waitingVisits } from './worklist';
+import { awaitingEvaluation } from './medicationManagement';
 
 /** A doctor whose registration was turned down, with the reviewer's reason. */
 const REJECTED_DOCTOR: DemoUser = {
@@ -38,8 +39,8 @@ function todo(user: DemoUser): Record<string, unknown> {
   return {
     to_be_visited: approved ? waitingVisits(user).length : 0,
     to_be_ck_allowance: approved ? pendingAuditCount(user) : 0,
-    // The medication evaluations are not listed by the demo; the medication role has a full page.
-    to_be_evaluated_medication_task: user.type === '7' ? 150 : 0,
+    // The coordinator's count is the evaluation list's; the medication role has a full page.
+    to_be_evaluated_medication_task: user.type === '7' ? 150 : user.type === '3' ? awaitingEvaluation() : 0,
     has_unread_message: ({ 1003: 1, 1007: 0 } as Record<number, number>)[user.id] ?? '0',
   };
 }

@@ -1,6 +1,77 @@
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { useStore } from 'zustand';
+import { getTimeYmd13, RuVoUtils } from '../../core/format';
+import { openPage, useEntry } from '../../core/navigation';
+import { textOrEmpty } from '../../core/net';
+import { RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';
+import { WindowedList } from '../../ui/list/WindowedList';
+import { useEndSentinel } from '../../ui/list/useEndSentinel';
+import { createEvaluatedTask } from './evaluatedTaskStore';
+import { TaskDetails } from './pages';
+import { int, readWindow } from './records';
+import styles from './EvaluatedTask.module.css';
+
+const ROW_HEIGHT = 66;
+
+/** The time and window of a row, as the list writes them. */
+export function evaluationRowTime(row: Record<string, unknown>): string {
+  const w = readWindow(row.windows);
+  return `${getTimeYmd13(int(row.plan_medication_at)) ?? ''} ${w ? RuVoUtils.getWindowsTime(w) : ''}  `;
+}
 
 /** The medication tasks awaiting evaluation. */
 export function EvaluatedTask() {
-  return <PlaceholderPage name="EvaluatedTask" title="待评价用药任务" />;
+  const entry = useEntry();
+  const [list] = useState(() => createEvaluatedTask());
+  useEffect(() => {
+    list.start();
+    return list.dispose;
+  }, [list]);
+  const s = useStore(list.store);
+  const scroller = useRef<HTMLDivElement>(null);
+  const sentinel = useEndSentinel(scroller, s.hasMore && s.rows.length > 0, list.onLoading);
+
+  const open = async (row: Record<string, unknown>) => {
+    await openPage(TaskDetails, { id: int(row.id) });
+    // Back from the task, evaluated or not: page 1 again.
+    void list.onRefresh();
+  };
+
+  return (
+    <div className={styles.page} data-testid="page-EvaluatedTask">
+      <RuVoHeadBack code={0} title="待评价用药任务" onBack={() => entry.close()} />
+      <RuVoMaxLine />
+      <WindowedList
+        className={styles.scroll}
+        scrollerRef={scroller}
+        items={s.rows}
+        estimateHeight={ROW_HEIGHT}
+        itemKey={(r, i) => `${textOrEmpty(r.id)}-${i}`}
+        renderItem={(r) => (
+          <div className={styles.row} data-testid="evaluation-row" onClick={() => void open(r)}>
+            <div className={styles.texts}>
+              <div className={styles.name}>{textOrEmpty(r.subject_short_name)}</div>
+              <div className={styles.time}>{evaluationRowTime(r)}</div>
+            </div>
+            <span className={styles.go}>去评价</span>
+          </div>
+        )}
+        wrap={(content) => (
+          <PullToRefresh onRefresh={list.onRefresh}>
+            <div className={styles.list}>{content}</div>
+          </PullToRefresh>
+        )}
+        footer={
+          s.hasMore ? (
+            <div ref={sentinel} className={styles.more}>
+              {s.rows.length > 0 ? '加载中…' : ''}
+            </div>
+          ) : s.rows.length > 0 ? (
+            <div className={styles.end}>- 已展示全部 -</div>
+          ) : null
+        }
+      />
+    </div>
+  );
 }

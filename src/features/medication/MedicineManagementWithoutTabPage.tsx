@@ -1,11 +1,30 @@
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { useEntry } from '../../core/navigation';
+import { RuVoHeadBack } from '../../ui/kit';
+import { MedicineListView } from './MedicineListView';
+import { MedicineManagementFullListController } from './medicineListControllers';
+import styles from './MedicineManagementWithTabPage.module.css';
 
 export interface MedicineManagementWithoutTabPageProps {
   projectId: string;
   orgId: string;
 }
 
-/** Medication management of one project. */
-export function MedicineManagementWithoutTabPage(props: MedicineManagementWithoutTabPageProps) {
-  return <PlaceholderPage name="MedicineManagementWithoutTabPage" title="用药管理" fields={{ ...props }} />;
+/** Every subject medication of one project at one centre, in any state. */
+export function MedicineManagementWithoutTabPage({
+  projectId,
+  orgId,
+}: MedicineManagementWithoutTabPageProps) {
+  const entry = useEntry();
+  const [list] = useState(() => new MedicineManagementFullListController(projectId, orgId));
+  useEffect(() => {
+    list.onInit();
+    return () => list.dispose();
+  }, [list]);
+  return (
+    <div className={styles.page} data-testid="page-MedicineManagementWithoutTabPage">
+      <RuVoHeadBack code={0} title="用药管理" onBack={() => entry.close()} />
+      <MedicineListView controller={list} isProjectList />
+    </div>
+  );
 }

@@ -18,3 +18,18 @@ export const MedicineManagementWithoutTabPage = lazyNamed(
 export const UploadVideoDetails = lazyNamed(() => import('./UploadVideoDetails'), 'UploadVideoDetails');
 export const VideoDetails = lazyNamed(() => import('./VideoDetails'), 'VideoDetails');
 export const TaskDetails = lazyNamed(() => import('./TaskDetails'), 'TaskDetails');
+export const MedicineManagementDetailPage = lazyNamed(
+  () => import('./MedicineManagementDetailPage'),
+  'MedicineManagementDetailPage',
+);
+export const MedicationTaskPage = lazyNamed(() => import('./MedicationTaskPage'), 'MedicationTaskPage');
+export const PouringProcessPage = lazyNamed(() => import('./PouringProcessPage'), 'PouringProcessPage');
+export const MedicineInvitePage = lazyNamed(() => import('./MedicineInvitePage'), 'MedicineInvitePage');
+export const MedicineInviteSuccessPage = lazyNamed(
+  () => import('./MedicineInviteSuccessPage'),
+  'MedicineInviteSuccessPage',
+);
+export const MedicineInviteFailPage = lazyNamed(
+  () => import('./MedicineInviteFailPage'),
+  'MedicineInviteFailPage',
+);

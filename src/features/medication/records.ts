@@ -1,4 +1,5 @@
-import { isRecord, readRecord, readRows } from '../../core/net';
+import type { Row } from '../../core/models';
+import { isRecord, readMap, readNumber, readRecord, readRows, readRowsOr, readTextOr } from '../../core/net';
 
 /** A medication time window as records carry it. */
 export interface TaskWindow {
@@ -134,4 +135,54 @@ export function readVodToken(result: unknown): VodToken {
 /** The unread mark of the to-do counters. */
 export function readUnread(result: unknown): number {
   return int(readRecord(result).has_unread_message);
+}
+
+/** One page of a paged list; `last_page` as the server gave it, or the stand-in for an absent one. */
+export interface ListPage {
+  data: Row[];
+  last_page: number | null;
+}
+
+const absent = (v: unknown) => v === undefined || v === null;
+
+export const readListPage =
+  (absentLast: number | null) =>
+  (result: unknown): ListPage => {
+    const r = readRecord(result);
+    return {
+      data: readRowsOr(r.data),
+      last_page: absent(r.last_page) ? absentLast : readNumber(r.last_page),
+    };
+  };
+
+/** A scanned code: the subject (when there is one) and whether it is in a medication service. */
+export interface CodeInfo {
+  subject_id: number | null;
+  is_medication: unknown;
+}
+
+export function readCodeInfo(result: unknown): CodeInfo {
+  const r = readMap(result);
+  const struct = readMap(r.subject_struct);
+  return {
+    subject_id: absent(struct.subject_id) ? null : readNumber(struct.subject_id),
+    is_medication: r.is_medication,
+  };
+}
+
+export interface JoinAnswer {
+  is_join: boolean;
+  short_name: string;
+  distinguish_code: string;
+  subject_medication_id: number | null;
+}
+
+export function readJoin(result: unknown): JoinAnswer {
+  const r = readMap(result);
+  return {
+    is_join: r.is_join === true,
+    short_name: readTextOr(r.short_name),
+    distinguish_code: readTextOr(r.distinguish_code),
+    subject_medication_id: absent(r.subject_medication_id) ? null : readNumber(r.subject_medication_id),
+  };
 }

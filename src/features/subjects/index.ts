@@ -21,3 +21,5 @@ export {
   type DropDownRow,
   type WaitVisitDropDownProps,
 } from './worklist/WaitVisitDropDown';
+export { getAuditOption, type AuditOption } from './api';
+export { fetchConsentDocument } from './enrolment/consentDocument';

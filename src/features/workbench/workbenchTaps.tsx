@@ -86,7 +86,7 @@ export function onFunctionTap(type: string): void {
       void openPage(QuickMatchHomePage, {});
       return;
     case 'medication_management':
-      void openPage(MedicineManagementWithTabPage, { tab: 0 });
+      void openPage(MedicineManagementWithTabPage, { index: 0 });
       return;
     case 'trial_follow_staff':
       void openPage(MsgPage, {});

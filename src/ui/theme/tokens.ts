@@ -83,6 +83,8 @@ export const colors = {
   badgeGrey: '#C4C4C4',
   redTint: '#FFE9E9',
   warnAmber: '#FFA31A',
+  /** A subject medication awaiting its tasks. */
+  teal: '#1FB5A8',
   /** The part of a video's progress bar already loaded (white at half strength). */
   videoBuffered: 'rgba(255, 255, 255, 0.5)',
   /** The veil over a video while its controls show. */

@@ -1,0 +1,149 @@
+import { createStore } from 'zustand/vanilla';
+import { getDateFormat } from '../../core/format';
+import type { Row } from '../../core/models';
+import { requestLog, tellRefused } from '../../core/net';
+import { getPackageInfo } from '../../platform/app-info';
+import { fetchConsentDocument, getAuditOption } from '../subjects';
+import { getMedicationCentres, getMedicationProjects, postJoinMedication } from './api';
+import type { JoinAnswer } from './records';
+import { int, text } from './records';
+
+export const NOT_CHOSEN = '暂未选择';
+
+export interface InviteState {
+  projectName: string;
+  projectId: number | null;
+  centreName: string;
+  centreId: string;
+  signDate: string;
+  signTime: number | null;
+  code: string;
+  projects: Row[];
+  centres: Row[];
+  consentShown: boolean;
+  /** Counts only once ticked, or once the protocol says no consent is needed. */
+  consentGiven: boolean;
+  /** The consent document in memory (an object URL), once fetched. */
+  document: string | null;
+  joining: boolean;
+}
+
+export const canStart = (s: InviteState): boolean =>
+  s.projectName !== NOT_CHOSEN &&
+  s.signDate !== NOT_CHOSEN &&
+  s.code.length > 0 &&
+  s.consentGiven &&
+  s.centreName !== NOT_CHOSEN;
+
+/** The app's version for the protocol call; "Unknown" when the package cannot be read. */
+async function appVersion(): Promise<string> {
+  try {
+    return (await getPackageInfo()).version || 'Unknown';
+  } catch {
+    return 'Unknown';
+  }
+}
+
+/** The invitation form of one scanned subject. */
+export function createInvite(subjectId: string) {
+  const store = createStore<InviteState>()(() => ({
+    projectName: NOT_CHOSEN,
+    projectId: null,
+    centreName: NOT_CHOSEN,
+    centreId: '',
+    signDate: NOT_CHOSEN,
+    signTime: null,
+    code: '',
+    projects: [],
+    centres: [],
+    consentShown: true,
+    consentGiven: false,
+    document: null,
+    joining: false,
+  }));
+  const get = store.getState;
+  const set = store.setState;
+  let alive = true;
+  let latestCentres = 0;
+  const abort = new AbortController();
+
+  const initMyProj = async () => {
+    const out = await getMedicationProjects();
+    if (alive && out.kind === 'ok') set({ projects: [...get().projects, ...out.value] });
+  };
+
+  const showAuditoption = async () => {
+    const out = await getAuditOption(await appVersion());
+    if (!alive || out.kind !== 'ok') return;
+    if (out.value.protocol_show !== true) {
+      set({ consentShown: false, consentGiven: true });
+      return;
+    }
+    set({ consentShown: true, consentGiven: false });
+    const url = await fetchConsentDocument(out.value.protocol_url, abort.signal).catch(() => null);
+    if (url === null) return;
+    if (!alive) URL.revokeObjectURL(url);
+    else set({ document: url });
+  };
+
+  const chooseProject = (p: Row) => {
+    const projectId = int(p.id);
+    set({ projectName: text(p.name), projectId, centreName: NOT_CHOSEN, centreId: '', centres: [] });
+    const ask = ++latestCentres;
+    void getMedicationCentres(projectId).then((out) => {
+      if (alive && ask === latestCentres && out.kind === 'ok') set({ centres: out.value });
+    });
+  };
+
+  const chooseCentre = (c: Row) => set({ centreId: text(c.id), centreName: text(c.name) });
+
+  /** The consent date: local midnight of the day once a wheel turned, else the moment given. */
+  const chooseDate = (day: Date, turned: boolean) => {
+    const at = turned ? new Date(day.getFullYear(), day.getMonth(), day.getDate()) : day;
+    const seconds = Math.floor(at.getTime() / 1000);
+    set({ signTime: seconds, signDate: getDateFormat(seconds, 'yyyy-MM-dd') });
+  };
+
+  const typeCode = (code: string) => set({ code: Array.from(code).slice(0, 50).join('') });
+  const toggleConsent = () => set({ consentGiven: !get().consentGiven });
+
+  /** Sends the join once the form allows it, never twice at once. */
+  const joinMedication = async (): Promise<JoinAnswer | null> => {
+    const s = get();
+    if (!canStart(s) || s.joining || s.projectId === null || s.signTime === null) return null;
+    set({ joining: true });
+    const out = await postJoinMedication({
+      subject_id: subjectId,
+      project_id: s.projectId,
+      org_id: s.centreId,
+      sign_at: String(s.signTime),
+      distinguish_code: s.code,
+    });
+    set({ joining: false });
+    if (out.kind === 'ok') return out.value;
+    if (out.kind !== 'notice') requestLog.add('subject/joinmedication', out.text);
+    tellRefused(out);
+    return null;
+  };
+
+  return {
+    store,
+    start: () => {
+      alive = true;
+      void showAuditoption();
+      void initMyProj();
+    },
+    dispose: () => {
+      alive = false;
+      abort.abort();
+      const doc = get().document;
+      if (doc) URL.revokeObjectURL(doc);
+    },
+    chooseProject,
+    chooseCentre,
+    chooseDate,
+    typeCode,
+    toggleConsent,
+    joinMedication,
+  };
+}

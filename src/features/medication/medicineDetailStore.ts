@@ -1,0 +1,56 @@
+import { createStore } from 'zustand/vanilla';
+import type { Row } from '../../core/models';
+import { readRowsOr, requestLog, tellRefused } from '../../core/net';
+import { getMedicineDetail, postEndMedication } from './api';
+
+export interface MedicineDetailState {
+  detail: Row;
+  taskList: Row[];
+  ending: boolean;
+}
+
+/** One subject medication: its card, counts and tasks; every change reloads the whole record. */
+export function createMedicineDetail(id: string) {
+  const store = createStore<MedicineDetailState>()(() => ({ detail: {}, taskList: [], ending: false }));
+  let alive = true;
+  // Only the newest reload applies.
+  let latest = 0;
+
+  const getDetailData = async (): Promise<void> => {
+    const ask = ++latest;
+    const out = await getMedicineDetail(id);
+    if (!alive || ask !== latest) return;
+    if (out.kind !== 'ok') {
+      if (out.kind !== 'notice') requestLog.add('/subjectmedication/detail', out.text);
+      tellRefused(out);
+      return;
+    }
+    store.setState({ detail: out.value, taskList: readRowsOr(out.value.task_list) });
+  };
+
+  /** Ends the service; sends nothing while an end is under way. */
+  const endMedication = async (): Promise<void> => {
+    if (store.getState().ending) return;
+    store.setState({ ending: true });
+    const out = await postEndMedication(id);
+    if (!alive) return;
+    store.setState({ ending: false });
+    if (out.kind === 'ok') await getDetailData();
+    else tellRefused(out);
+  };
+
+  return {
+    store,
+    start: () => {
+      alive = true;
+      void getDetailData();
+    },
+    dispose: () => {
+      alive = false;
+    },
+    getDetailData,
+    endMedication,
+  };
+}
+
+export type MedicineDetailModel = ReturnType<typeof createMedicineDetail>;
