@@ -77,7 +77,7 @@ function listRow(m: SubjectMedication) {
   };
 }
 
-function taskRecord(t: ManagedTask) {
+function taskRecord(t: ManagedTask, origin = '') {
   const m = state.medications.find((x) => x.id === t.subject_medication_id);
   const { day: _d, at: _a, plan: _p, ...rest } = t;
   return {
@@ -88,6 +88,8 @@ function taskRecord(t: ManagedTask) {
     org_name: m?.org_name ?? '',
     project_name: m?.project_name ?? '',
     plan_medication_at: planAt(t),
+    // A seeded photo is one of the app's own pictures, at the address the page came from.
+    pic_url: t.pic_url?.startsWith('/') ? `${origin}${t.pic_url}` : t.pic_url,
   };
 }
 
@@ -200,7 +202,9 @@ export const medicationManagementHandlers = [
   only(
     '*/api/subjectmedicationtask/detail',
     (url) => task(url.searchParams.get('id')) !== undefined,
-    api('get', 'subjectmedicationtask/detail', ({ query }) => ok(taskRecord(task(query.get('id'))!))),
+    api('get', 'subjectmedicationtask/detail', ({ query, url }) =>
+      ok(taskRecord(task(query.get('id'))!, url.origin)),
+    ),
   ),
 
   api('get', 'subjectmedication/list', ({ query }) => {
@@ -366,11 +370,11 @@ export const medicationManagementHandlers = [
     });
     return ok(null);
   }),
-  api('get', 'subjectmedicationtask/todoevallist', ({ query }) => {
+  api('get', 'subjectmedicationtask/todoevallist', ({ query, url }) => {
     const rows = state.tasks
       .filter((t) => t.status === 20 && t.is_qualified === 0)
       .sort((a, b) => planAt(b) - planAt(a) || a.id - b.id)
-      .map(taskRecord);
+      .map((t) => taskRecord(t, url.origin));
     return ok(page(rows, query, 15));
   }),
 ];

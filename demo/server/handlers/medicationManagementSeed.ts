@@ -227,7 +227,7 @@ export function seedManagement(): { medications: SubjectMedication[]; tasks: Man
   medications.push(first);
   tasks.push(
     task(9001, 8001, 1, 10, { windows: W.hours }),
-    task(9002, 8001, -1, 20, { video_info: VIDEO, pic_url: 'http://demo-oss.invalid/pic/1.png' }),
+    task(9002, 8001, -1, 20, { video_info: VIDEO, pic_url: '/images/ruvo_no_data.png' }),
     task(9003, 8001, -2, 20, { committed_remark: '受试者忘记拍摄' }),
     task(9004, 8001, -3, 20, { is_qualified: 1, windows: W.minutes }),
     task(9005, 8001, -4, 20, {
