@@ -245,7 +245,8 @@ export function seedManagement(): { medications: SubjectMedication[]; tasks: Man
     const c = MEDICATION_CENTRES[p.id][i % MEDICATION_CENTRES[p.id].length];
     medications.push({
       id,
-      subject_id: 7200 + i,
+      // The first is the subject whose code the demo offers as already served.
+      subject_id: i === 0 ? CODE_SUBJECTS[MEDICATION_CODES.enrolled].subject_id : 7200 + i,
       medication_status: 20,
       subject_short_name: `${SURNAMES[i % SURNAMES.length]}${i + 2}`,
       distinguish_code: `HF-${String(i + 2).padStart(4, '0')}`,
