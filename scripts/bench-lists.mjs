@@ -7,7 +7,7 @@
 // form is opened with hundreds of check items, typed into, and scrolled to its end and back.
 // A benchmark, not a test: it never fails on a missed budget. Run: node scripts/bench-lists.mjs
 // (names after it measure only those: worklist, visit, subjects, calendar, patients, form,
-// medication, trips, cities, quickmatch, events, education, projects, records, chat).
+// medication, medmanagement, trips, cities, quickmatch, events, education, projects, records, chat).
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -50,6 +50,8 @@ const FORM_ITEMS = {
 };
 const TYPING_BUDGET_MS = 50;
 const DAY_TASKS = 300;
+const MEDICINES = 5000;
+const MEDICINE_TASKS = 500;
 const NOTICES = 600;
 const NOTICE_PAGE = 6;
 const TRIPS = 300;
@@ -1251,6 +1253,87 @@ function manyDayTasks() {
   }));
 }
 
+/** One page of subject medications holding them all. */
+const manyMedicines = () =>
+  envelope({
+    last_page: 1,
+    data: Array.from({ length: MEDICINES }, (_, i) => ({
+      id: 600000 + i,
+      medication_status: 20,
+      medication_status_name: '用药中',
+      subject_short_name: `${NAMES[i % NAMES.length]}${String(i).padStart(4, '0')}`,
+      distinguish_code: `HF-${String(i).padStart(5, '0')}`,
+      task_done_count: i % 9,
+      task_total_count: 9,
+      wait_evaluation_count: i % 3,
+      project_id: 301,
+      project_name: i % 2 === 0 ? '慢性阻塞性肺病家庭用药服务研究' : '慢性心力衰竭家庭用药服务研究',
+      org_name: i % 3 === 0 ? '北京协和医院呼吸与危重症医学科' : '上海瑞金医院心血管内科门诊部',
+    })),
+  });
+
+/** A subject medication with many tasks in every state. */
+function bigMedicineDetail() {
+  const start = Math.floor(Date.now() / 1000);
+  return envelope({
+    short_name: 'WANG',
+    distinguish_code: 'HF-0001',
+    medication_status: 20,
+    org_name: '上海瑞金医院心血管内科门诊部',
+    project_name: '慢性心力衰竭家庭用药服务研究',
+    task_done: MEDICINE_TASKS / 2,
+    task_total: MEDICINE_TASKS,
+    subject_medication_id: '8001',
+    project_id: 301,
+    task_list: Array.from({ length: MEDICINE_TASKS }, (_, i) => ({
+      id: 800000 + i,
+      status: [10, 20, 30, 40][i % 4],
+      status_name: ['待执行', '已提交', '已关闭', '已过期'][i % 4],
+      plan_medication_at: start + i * 3600,
+      window_type_name: ['±', '+', '-'][i % 3],
+      window_hour: i % 3,
+      window_minute: (i % 2) * 30,
+      drug_name:
+        i % 5 === 0 ? '沙库巴曲缬沙坦钠片（每日两次，饭后服用，服药后记录血压与心率）' : '呋塞米注射液',
+      medication_type_name: '口服',
+      medication_dose: '100mg',
+      is_qualified: i % 2,
+    })),
+  });
+}
+
+/** The management list answered with every row at once, then one subject medication's tasks. */
+async function medicationManagement(browser, baseURL) {
+  const list = await fromWorkbench(browser, baseURL, {
+    cell: '用药管理',
+    overrides: [{ path: 'subjectmedication/list', body: manyMedicines() }],
+    testId: 'page-MedicineManagementWithTabPage',
+    rowTestId: 'medicine-row',
+    loaded: MEDICINES,
+  });
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: CRC,
+    overrides: [{ path: '/subjectmedication/detail', body: bigMedicineDetail() }],
+  });
+  try {
+    const wb = page.getByTestId('page-HomeWorkbenchPage');
+    await wb.waitFor({ timeout: 60_000 });
+    await wb.getByText('用药管理', { exact: true }).click();
+    await page.getByTestId('medicine-row').first().waitFor({ timeout: 60_000 });
+    await stackStill(page);
+    await slowDown(cdp);
+    const detail = await measureScroll(page, {
+      open: () => page.getByTestId('medicine-row').first().click(),
+      rowSelector: '[data-testid="page-MedicineManagementDetailPage"] [data-testid="medicine-task"]',
+      scroller: () => page.getByTestId('page-MedicineManagementDetailPage').getByTestId('windowed-list'),
+      loaded: MEDICINE_TASKS,
+    });
+    return { list, detail };
+  } finally {
+    await context.close();
+  }
+}
+
 /** One page of notices; every page of the list is answered with six of its own. */
 const noticePage = () =>
   envelope({
@@ -1478,6 +1561,10 @@ export async function measureLists(browser, baseURL, only = []) {
     form: await one('form', () => inspectionForm(browser, baseURL)),
     medicationDay: await one('medication', () => medicationDay(browser, baseURL)),
     medicationNotices: await one('medication', () => medicationNotices(browser, baseURL)),
+    ...(await (async () => {
+      const m = await one('medmanagement', () => medicationManagement(browser, baseURL));
+      return { medicineList: m.error ? m : m.list, medicineDetail: m.error ? m : m.detail };
+    })()),
     trips: await one('trips', () => trips(browser, baseURL)),
     cities: await one('cities', () => cities(browser, baseURL)),
     events: await one('events', () => events(browser, baseURL)),
@@ -1509,6 +1596,8 @@ const LABELS = {
   patients: `matched-patient list, ${PATIENTS} patients`,
   medicationDay: `medication day page, a day of ${DAY_TASKS} tasks`,
   medicationNotices: `medication notices, ${NOTICES} notices six a page`,
+  medicineList: `medication management list, ${MEDICINES} subject medications`,
+  medicineDetail: `subject medication detail, ${MEDICINE_TASKS} tasks`,
   trips: `travel tab, ${TRIPS} trips`,
   cities: `city picker, ${CITIES} cities`,
   matchTree: `quick-match criteria tree, ${TREE.categories} x ${TREE.items} items (categories scrolled, five tapped)`,
