@@ -4,6 +4,8 @@ import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { entryNames, envelope, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
+import { textOrEmpty } from '../../core/net';
+import { createMedicineDetail } from './medicineDetailStore';
 import { MedicineManagementDetailPage } from './MedicineManagementDetailPage';
 import { MedicineTaskItem } from './MedicineTaskItem';
 
@@ -133,5 +135,20 @@ describe('a task row', () => {
     expect(within(row).queryByRole('button', { name: '评价' }) !== null).toBe(appraise);
     // A zero window writes no window text.
     expect(row.textContent).toContain(`2026/03/05  08:00 s${status}`);
+  });
+});
+
+describe('a write whose answer was lost', () => {
+  it('is looked for before it is sent again: an end found made sends nothing more', async () => {
+    const store = createMedicineDetail('8001');
+    store.start();
+    await settled();
+    setOverride({ path: 'subjectmedication/end', networkError: true, times: 1 });
+    await store.endMedication();
+    // It landed after all: the server now reports the end.
+    detailIs({ medication_status: 30 });
+    await store.endMedication();
+    expect(receivedRequests('subjectmedication/end')).toHaveLength(1);
+    expect(textOrEmpty(store.store.getState().detail.medication_status)).toBe('30');
   });
 });

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
-import { readRowsOr, requestLog, tellRefused } from '../../core/net';
+import { createLostWriteGuard, readRowsOr, requestLog, tellRefused, textOrEmpty } from '../../core/net';
 import { getMedicineDetail, postEndMedication } from './api';
 
 export interface MedicineDetailState {
@@ -15,6 +15,7 @@ export function createMedicineDetail(id: string) {
   let alive = true;
   // Only the newest reload applies.
   let latest = 0;
+  const endOnce = createLostWriteGuard();
 
   const getDetailData = async (): Promise<void> => {
     const ask = ++latest;
@@ -32,7 +33,17 @@ export function createMedicineDetail(id: string) {
   const endMedication = async (): Promise<void> => {
     if (store.getState().ending) return;
     store.setState({ ending: true });
-    const out = await postEndMedication(id);
+    // An end whose answer was lost is looked for before it is sent again.
+    const out = await endOnce(
+      id,
+      async () => {
+        const now = await getMedicineDetail(id);
+        return now.kind === 'ok'
+          ? { ...now, value: textOrEmpty(now.value.medication_status) === '30' ? true : null }
+          : now;
+      },
+      () => postEndMedication(id),
+    );
     if (!alive) return;
     store.setState({ ending: false });
     if (out.kind === 'ok') await getDetailData();

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
-import { requestLog, tellRefused } from '../../core/net';
+import { createLostWriteGuard, requestLog, tellRefused } from '../../core/net';
 import { getDoneTaskDetail, getUnqualifiedReasons, postEvaluation } from './api';
 import { int, text } from './records';
 
@@ -50,6 +50,7 @@ export function createTaskDetails(id: number) {
   let alive = true;
   let latestDetail = 0;
   let latestReasons = 0;
+  const postOnce = createLostWriteGuard();
 
   const getTaskDetails = async () => {
     const ask = ++latestDetail;
@@ -110,12 +111,23 @@ export function createTaskDetails(id: number) {
     if (!s.canSubmit || s.posting) return false;
     set({ posting: true });
     const qualified = s.choice === 1;
-    const out = await postEvaluation({
+    const fields = {
       id: String(id),
       is_qualified: qualified ? '1' : '2',
       evaluation_content: qualified ? '' : s.content,
       evaluation_tags: qualified ? [] : s.tags,
-    });
+    };
+    // An evaluation whose answer was lost is looked for on the task before it is sent again.
+    const out = await postOnce<unknown>(
+      String(id),
+      async () => {
+        const now = await getDoneTaskDetail(id);
+        return now.kind === 'ok'
+          ? { ...now, value: int(now.value.is_qualified, 0) !== 0 ? true : null }
+          : now;
+      },
+      () => postEvaluation(fields),
+    );
     set({ posting: false });
     if (out.kind === 'ok') return true;
     tellRefused(out);

@@ -84,6 +84,30 @@ describe('the task form', () => {
     expect(receivedRequests('subjectmedication/addtask')).toHaveLength(2);
   });
 
+  it.each([
+    ['found on the subject medication', true, 1],
+    ['not found', false, 2],
+  ])('an add whose answer was lost, %s, is sent %i more times', async (_, found, sends) => {
+    const editor = await filled();
+    editor.setWindow(1, 2, 0);
+    setOverride({ path: 'subjectmedication/addtask', networkError: true, times: 1 });
+    expect(await editor.save()).toBe(false);
+    const task = {
+      plan_medication_at: 1_767_225_600,
+      drug_name: '  ',
+      medication_dose: '20mg',
+      window_hour: found ? 2 : 3,
+      window_minute: 0,
+    };
+    setOverride({
+      path: '/subjectmedication/detail',
+      body: envelope({ subject_medication_id: '8001', task_list: [task] }),
+      times: 1,
+    });
+    expect(await editor.save()).toBe(true);
+    expect(receivedRequests('subjectmedication/addtask')).toHaveLength(sends);
+  });
+
   it('keeps the forms of medication only from a successful list', async () => {
     setOverride({
       path: 'index/filterstatus',

@@ -1,8 +1,16 @@
 import { createStore } from 'zustand/vanilla';
 import { getDateFormat } from '../../core/format';
 import type { Row } from '../../core/models';
-import { requestLog, tellRefused } from '../../core/net';
-import { getMedicationTypes, getTaskDetail, postAddTask, postResetTask, type TaskFields } from './api';
+import type { Outcome } from '../../core/net';
+import { createLostWriteGuard, readRowsOr, requestLog, tellRefused } from '../../core/net';
+import {
+  getMedicationTypes,
+  getMedicineDetail,
+  getTaskDetail,
+  postAddTask,
+  postResetTask,
+  type TaskFields,
+} from './api';
 import { int, isMap, text } from './records';
 
 export const UNSET = '请选择';
@@ -59,6 +67,31 @@ export const isComplete = (s: TaskEditorState): boolean =>
   s.drugName !== '' &&
   s.dose !== '';
 
+const sameTask = (t: Row, f: TaskFields, window: (t: Row) => number) =>
+  int(t.plan_medication_at) === f.plan_medication_at &&
+  text(t.drug_name) === f.drug_name &&
+  text(t.medication_dose) === f.medication_dose &&
+  window(t) === f.window;
+
+/** Whether the subject medication holds a task of these fields. */
+async function addedTask(subjectMedicationId: number, f: TaskFields): Promise<Outcome<true | null>> {
+  const now = await getMedicineDetail(String(subjectMedicationId));
+  if (now.kind !== 'ok') return now;
+  const rows = readRowsOr(now.value.task_list);
+  const found = rows.some((t) =>
+    sameTask(t, f, (r) => int(r.window_hour) * 3600 + int(r.window_minute) * 60),
+  );
+  return { ...now, value: found ? true : null };
+}
+
+/** Whether the task now has these fields. */
+async function resetTask(id: number, f: TaskFields): Promise<Outcome<true | null>> {
+  const now = await getTaskDetail(id);
+  if (now.kind !== 'ok') return now;
+  const w = (r: Row) => (isMap(r.windows) ? int(r.windows.hour) * 3600 + int(r.windows.minute) * 60 : -1);
+  return { ...now, value: sameTask(now.value, f, w) ? true : null };
+}
+
 /** The task editor's form: add a task to a subject medication, or reset one still to do. */
 export function createTaskEditor({ id, isAdd }: TaskEditorParams) {
   const store = createStore<TaskEditorState>()(() => ({
@@ -77,6 +110,7 @@ export function createTaskEditor({ id, isAdd }: TaskEditorParams) {
   }));
   const set = store.setState;
   let alive = true;
+  const saveOnce = createLostWriteGuard();
 
   const loadOptions = async () => {
     const out = await getMedicationTypes();
@@ -141,7 +175,12 @@ export function createTaskEditor({ id, isAdd }: TaskEditorParams) {
       medication_type: s.formId,
       medication_dose: s.dose,
     };
-    const out = isAdd ? await postAddTask(s.subjectMedicationId, fields) : await postResetTask(id, fields);
+    // A save whose answer was lost is looked for before it is sent again: the task it makes.
+    const out = await saveOnce<unknown>(
+      JSON.stringify(fields),
+      () => (isAdd ? addedTask(s.subjectMedicationId, fields) : resetTask(id, fields)),
+      () => (isAdd ? postAddTask(s.subjectMedicationId, fields) : postResetTask(id, fields)),
+    );
     // The flag clears whatever the outcome, so a failed save can be sent again.
     set({ saving: false });
     if (out.kind === 'ok') return true;
