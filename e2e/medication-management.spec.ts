@@ -55,6 +55,31 @@ async function fillTask(page: Page, drug: string) {
   await top(page).getByLabel('用药量').fill('20mg');
 }
 
+/** "邀请用药" with the camera's code: past the explanation where it is asked, on to the form. */
+async function scanToInvite(page: Page) {
+  await page.getByText('邀请用药').click();
+  const explain = page.getByRole('dialog', { name: '相机权限' });
+  await expect
+    .poll(async () => (await explain.isVisible()) || (await received(page, 'subject/code2info')).length > 0)
+    .toBe(true);
+  if (await explain.isVisible()) await explain.getByRole('button', { name: '确认', exact: true }).click();
+  const form = page.getByTestId('page-MedicineInvitePage');
+  await expect(form).toBeVisible({ timeout: 20_000 });
+  await stackStill(page);
+  return form;
+}
+
+/** The project, the centre, the preset day and the code. */
+async function fillInvite(page: Page, project: string, centre: string, code: string) {
+  const form = page.getByTestId('page-MedicineInvitePage');
+  await choose(page, '选择项目', project);
+  await choose(page, '选择中心', centre);
+  await form.getByText('签署知情同意书日期').click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await stackStill(page);
+  await form.getByLabel('识别码').fill(code);
+}
+
 base('the tabs page through their rows; the awaiting tab loads on its first show', async ({ page }) => {
   await openManagement(page);
   const using = page.getByTestId('medicine-list').first();
@@ -247,22 +272,8 @@ cameraTest(
     await openManagement(page);
     await page.getByRole('tab', { name: '待安排用药' }).click();
     await expect(page.getByTestId('medicine-row').filter({ hasText: 'LIU' })).toBeVisible();
-    await page.getByText('邀请用药').click();
-    const explain = page.getByRole('dialog', { name: '相机权限' });
-    await expect
-      .poll(async () => (await explain.isVisible()) || (await received(page, 'subject/code2info')).length > 0)
-      .toBe(true);
-    if (await explain.isVisible()) await explain.getByRole('button', { name: '确认', exact: true }).click();
-
-    const form = page.getByTestId('page-MedicineInvitePage');
-    await expect(form).toBeVisible({ timeout: 20_000 });
-    await stackStill(page);
-    await choose(page, '选择项目', '慢性心力衰竭家庭用药服务研究');
-    await choose(page, '选择中心', '上海瑞金医院心血管内科门诊部');
-    await form.getByText('签署知情同意书日期').click();
-    await page.getByRole('button', { name: '确定' }).last().click();
-    await stackStill(page);
-    await form.getByLabel('识别码').fill('HF-0301');
+    const form = await scanToInvite(page);
+    await fillInvite(page, '慢性心力衰竭家庭用药服务研究', '上海瑞金医院心血管内科门诊部', 'HF-0301');
     const start = form.getByRole('button', { name: '开始用药' });
     await expect(start).toHaveAttribute('aria-disabled', 'true');
     await form.getByText('《知情同意书》').click();
@@ -306,21 +317,8 @@ cameraTest(
 cameraTest('a refused join leads to the fail page, which closes back to the lists', async ({ camera }) => {
   const page = await camera(appCode('MED-REFUSE-01'));
   await openManagement(page);
-  await page.getByText('邀请用药').click();
-  const explain = page.getByRole('dialog', { name: '相机权限' });
-  await expect
-    .poll(async () => (await explain.isVisible()) || (await received(page, 'subject/code2info')).length > 0)
-    .toBe(true);
-  if (await explain.isVisible()) await explain.getByRole('button', { name: '确认', exact: true }).click();
-  const form = page.getByTestId('page-MedicineInvitePage');
-  await expect(form).toBeVisible({ timeout: 20_000 });
-  await stackStill(page);
-  await choose(page, '选择项目', '高血压居家用药研究');
-  await choose(page, '选择中心', '华山医院');
-  await form.getByText('签署知情同意书日期').click();
-  await page.getByRole('button', { name: '确定' }).last().click();
-  await stackStill(page);
-  await form.getByLabel('识别码').fill(' ');
+  const form = await scanToInvite(page);
+  await fillInvite(page, '高血压居家用药研究', '华山医院', ' ');
   await form.getByRole('button', { name: '受试者已知情并同意签署' }).click();
   await form.getByRole('button', { name: '开始用药' }).click();
   const fail = page.getByTestId('page-MedicineInviteFailPage');

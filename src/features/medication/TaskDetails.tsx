@@ -10,6 +10,7 @@ import { MessageGalleryView } from '../subjects';
 import { MedicationTaskPage } from './pages';
 import { isMap } from './records';
 import { createTaskDetails, missingNote } from './taskDetailsStore';
+import { EvaluationRow } from './EvaluationRow';
 import { TaskHeader } from './TaskHeader';
 import styles from './TaskDetails.module.css';
 
@@ -39,25 +40,6 @@ function Thumb({ src, onTap }: { src: string; onTap?: () => void }) {
           <ActivityIndicator radius={8} />
         </div>
       ) : null}
-    </div>
-  );
-}
-
-function ResultRow({ good }: { good: boolean }) {
-  return (
-    <div className={styles.row}>
-      <span className={styles.withIcon}>
-        <img src={asset('images/drug_comment.png')} alt="" className={styles.icon} />
-        用药评价
-      </span>
-      <span className={good ? styles.blue : styles.red}>
-        <img
-          src={asset(good ? 'images/drug_ok.png' : 'images/drug_warn.png')}
-          alt=""
-          className={styles.icon}
-        />
-        {good ? '合格' : '不合格'}
-      </span>
     </div>
   );
 }
@@ -116,12 +98,12 @@ export function TaskDetails({ id }: TaskDetailsProps) {
         {s.status !== 100 ? <RuVoMinLine /> : null}
         {showResult && s.mode === 1 ? (
           <div data-testid="result-qualified">
-            <ResultRow good />
+            <EvaluationRow good />
           </div>
         ) : null}
         {showResult && s.mode === 2 ? (
           <div data-testid="result-unqualified">
-            <ResultRow good={false} />
+            <EvaluationRow good={false} />
             {textOrEmpty(task.evaluation_content) ? (
               <div className={styles.note}>{textOrEmpty(task.evaluation_content)}</div>
             ) : null}

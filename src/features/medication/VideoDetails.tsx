@@ -5,6 +5,7 @@ import { textOrEmpty, valueText } from '../../core/net';
 import { asset, RuVoHeadBack, RuVoMaxLine, RuVoMinLine, useInertTask } from '../../ui/kit';
 import { getDoneTaskDetail } from './api';
 import { int, isMap } from './records';
+import { EvaluationRow } from './EvaluationRow';
 import { TaskHeader } from './TaskHeader';
 import styles from './VideoDetails.module.css';
 
@@ -64,25 +65,6 @@ function Evidence({ task }: { task: Row }) {
   );
 }
 
-function Evaluation({ good }: { good: boolean }) {
-  return (
-    <div className={styles.row}>
-      <span className={styles.withIcon}>
-        <img src={asset('images/drug_comment.png')} alt="" className={styles.icon} />
-        用药评价
-      </span>
-      <span className={good ? styles.blue : styles.red}>
-        <img
-          src={asset(good ? 'images/drug_ok.png' : 'images/drug_warn.png')}
-          alt=""
-          className={styles.icon}
-        />
-        {good ? '合格' : '不合格'}
-      </span>
-    </div>
-  );
-}
-
 /** The read-only page of a task no longer to be carried out. */
 export function VideoDetails({ id }: VideoDetailsProps) {
   const entry = useEntry();
@@ -120,12 +102,12 @@ export function VideoDetails({ id }: VideoDetailsProps) {
           if (section === 'qualified')
             return (
               <div key={section} data-testid="section-qualified">
-                <Evaluation good />
+                <EvaluationRow good />
               </div>
             );
           return (
             <div key={section} data-testid="section-unqualified">
-              <Evaluation good={false} />
+              <EvaluationRow good={false} />
               {reason ? <div className={styles.note}>{reason}</div> : null}
               <div className={styles.tags}>
                 {tags.map((t, i) => (
