@@ -110,7 +110,7 @@ base('the tabs page through their rows; the awaiting tab loads on its first show
 
   await page.getByRole('tab', { name: '待安排用药' }).click();
   const awaiting = page.getByTestId('medicine-list').nth(1);
-  await expect(awaiting.getByRole('button', { name: '安排用药' })).toHaveCount(3);
+  await expect(awaiting.getByRole('button', { name: '安排用药' })).toHaveCount(4);
   await expect(awaiting.getByTestId('medicine-progress')).toHaveCount(0);
   await shot(page, '02-awaiting');
   // Back on "用药中": page 1 again.
@@ -123,6 +123,21 @@ base('the tabs page through their rows; the awaiting tab loads on its first show
     '10:1',
     '20:1',
   ]);
+});
+
+base('a project card lists its subject medications with their state chips', async ({ page }) => {
+  await signedIn(page);
+  await page.getByText('项目管理', { exact: true }).click();
+  const card = page.getByTestId('project-card').filter({ hasText: 'HX-301' });
+  await card.getByRole('button', { name: '用药管理' }).click();
+  const list = page.getByTestId('page-MedicineManagementWithoutTabPage');
+  await expect(list.getByTestId('medicine-row')).toHaveCount(3);
+  await expect(list.getByTestId('medicine-chip')).toHaveText(['待安排用药', '用药中', '已结束']);
+  // No centre line in the project list.
+  await expect(list.getByText('华东示范医院')).toHaveCount(0);
+  await stackStill(page);
+  await shot(page, '13-project-list');
+  expect(await listQueries(page)).toEqual([{ page: '1', page_size: '20', project_id: '201', org_id: '11' }]);
 });
 
 base('a task added to a subject medication, then the medication ended', async ({ page }) => {

@@ -288,5 +288,29 @@ export function seedManagement(): { medications: SubjectMedication[]; tasks: Man
     org_name: MEDICATION_CENTRES[301][0].name,
   });
   tasks.push(task(9300, 8200, -10, 20, { is_qualified: 1 }), task(9301, 8200, -9, 30));
+  // The project card's HX-301 at 华东示范医院: one in each state, for its own list.
+  const hx = {
+    project_id: 201,
+    project_name: 'HX-301 晚期非小细胞肺癌一线治疗研究',
+    org_id: 11,
+    org_name: '华东示范医院',
+  };
+  (
+    [
+      [8400, 10, 'ZHWE', 'HX-0001'],
+      [8401, 20, 'WALI', 'HX-0002'],
+      [8402, 30, 'LIQI', 'HX-0003'],
+    ] as const
+  ).forEach(([id, medication_status, subject_short_name, distinguish_code], i) =>
+    medications.push({
+      id,
+      subject_id: 7500 + i,
+      medication_status,
+      subject_short_name,
+      distinguish_code,
+      ...hx,
+    }),
+  );
+  tasks.push(task(9400, 8401, -1, 20), task(9401, 8401, 1, 10), task(9402, 8402, -3, 30));
   return { medications, tasks };
 }
