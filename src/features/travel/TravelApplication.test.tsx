@@ -117,7 +117,8 @@ describe('the form', () => {
 
 describe('the day sheet', () => {
   it('opens on now within 2000–2100 each time; untouched it gives the opening moment, a turned wheel midnight', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    // The clock stands still, so the opening moment is `now` however slowly the test runs.
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['Date'] });
     const now = new Date(2026, 2, 10, 15, 42, 7);
     vi.setSystemTime(now);
     open();
