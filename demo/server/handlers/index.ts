@@ -24,6 +24,7 @@ import { educationHandlers } from './education';
 import { projectHandlers } from './projects';
 import { healthRecordHandlers } from './healthRecords';
 import { chatHandlers } from './chat';
+import { taskHandlers } from './tasks';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -55,5 +56,6 @@ export const handlers = [
   ...educationHandlers,
   ...healthRecordHandlers,
   ...chatHandlers,
+  ...taskHandlers,
   fallbackHandler,
 ];
