@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { replacePage, useEntry } from '../../core/navigation';
 import { scanner, type Detection } from '../../platform/scanner';
-import { asset } from '../../ui/kit';
+import { ScanScreen } from '../../ui/scan';
 import { AddDevice } from './AddDevice';
 import { bindAndTell } from './bindDevice';
-import styles from './ScanPage.module.css';
 
 export interface DevicePageProps {
   subject_id: string;
@@ -47,31 +46,15 @@ export function ScanPage({ subject_id, type, method }: DevicePageProps) {
   }, [entry, subject_id, type, method]);
 
   return (
-    <div className={styles.page} data-testid="page-ScanPage">
-      <video ref={video} className="qr-video" muted playsInline />
-      <div className={styles.frame} data-testid="qr-frame">
-        <i className={`${styles.corner} ${styles.tl}`} />
-        <i className={`${styles.corner} ${styles.tr}`} />
-        <i className={`${styles.corner} ${styles.bl}`} />
-        <i className={`${styles.corner} ${styles.br}`} />
-      </div>
-      <div className={styles.top}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => entry.close()}>
-          <img src={asset('images/ruvo_close_w.png')} alt="" width={30} height={30} />
-        </button>
-        <button
-          type="button"
-          className={styles.manual}
-          onClick={() => void replacePage(AddDevice, { subject_id, type, method })}
-        >
-          手动绑定设备
-        </button>
-      </div>
-      {noPermission ? (
-        <div className={styles.snack} role="status">
-          no Permission
-        </div>
-      ) : null}
-    </div>
+    <ScanScreen
+      testId="page-ScanPage"
+      videoRef={video}
+      onClose={() => entry.close()}
+      action={{
+        label: '手动绑定设备',
+        onClick: () => void replacePage(AddDevice, { subject_id, type, method }),
+      }}
+      noPermission={noPermission}
+    />
   );
 }
