@@ -241,3 +241,25 @@ test('a device bound through the camera, one by hand, one unbound', async ({ tas
   await expect(page.getByText('移除成功')).toBeVisible();
   await expect(list.getByTestId('device-row')).toHaveCount(2);
 });
+
+test('the programme management page shows a programme and its versions, and switches', async ({ camera }) => {
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+  await page.setViewportSize({ width: 375, height: 812 });
+  await scanInto(page, { declineSignIn: true });
+  const visits = page.getByTestId('page-ItemDetailsTabTwoNew');
+  await visits.getByTestId('visit-chip').filter({ hasText: 'C1D2 给药随访' }).click();
+  await visits.getByTestId('visit-card').getByRole('img', { name: '方案' }).click();
+  await page.getByRole('button', { name: '方案变更历史' }).click();
+  const history = page.getByTestId('page-ChangePlanHistory');
+  await expect(history.getByTestId('plan-version')).toHaveCount(4);
+  await expect(history.getByTestId('medicine-card')).toHaveCount(2);
+  await shot(page, '10-programme');
+  await history.getByTestId('programme-name').click();
+  await page.getByTestId('project-choose').getByRole('button', { name: '合并用药记录方案' }).click();
+  await expect(history.getByTestId('programme-name')).toContainText('合并用药记录方案');
+  await expect(history.getByTestId('plan-version')).toHaveCount(0);
+  await expect(history.getByTestId('programme-visit')).toHaveCount(0);
+  expect(
+    (await received(page, 'subjectvisitrecord/programmeinfo')).map((r) => r.query.project_task_id),
+  ).toEqual(['5101', '5102']);
+});

@@ -89,6 +89,32 @@ const images = {
     16,
     `<rect x="5" y="5" width="9" height="9" rx="1.5" fill="none" stroke="${BLUE}" stroke-width="1.3"/><path d="M11 3.5V3a1.5 1.5 0 0 0-1.5-1.5H3A1.5 1.5 0 0 0 1.5 3v6.5A1.5 1.5 0 0 0 3 11h.5" fill="none" stroke="${BLUE}" stroke-width="1.3"/>`,
   ),
+  // The programme pages' row icons.
+  'images/change_name.png': svg(
+    16,
+    16,
+    `<rect x="2.5" y="1.5" width="11" height="13" rx="2" fill="none" stroke="${BLUE}" stroke-width="1.3"/><path d="M5 5.5h6M5 8h6M5 10.5h4" stroke="${BLUE}" stroke-width="1.2" stroke-linecap="round"/>`,
+  ),
+  'images/change_more.png': svg(
+    12,
+    12,
+    `<path d="M4.5 2l4 4-4 4" fill="none" stroke="#BBBBBB" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'images/change_cycle.png': svg(
+    16,
+    16,
+    `<rect x="1.5" y="2.5" width="13" height="12" rx="2" fill="none" stroke="${BLUE}" stroke-width="1.3"/><path d="M1.5 6.5h13M5 1v3M11 1v3" stroke="${BLUE}" stroke-width="1.3" stroke-linecap="round"/>`,
+  ),
+  'images/change_med_neirong.png': svg(
+    16,
+    16,
+    `<g transform="rotate(-45 8 8)"><rect x="2" y="5" width="12" height="6" rx="3" fill="none" stroke="${BLUE}" stroke-width="1.3"/><path d="M8 5v6" stroke="${BLUE}" stroke-width="1.3"/></g>`,
+  ),
+  'images/yao_history.png': svg(
+    16,
+    16,
+    `<circle cx="8" cy="8" r="6.3" fill="none" stroke="${BLUE}" stroke-width="1.3"/><path d="M8 4.5V8l2.4 1.6" fill="none" stroke="${BLUE}" stroke-width="1.3" stroke-linecap="round"/>`,
+  ),
   // The demo's device pictures.
   'images/demo/sensor_bp.png': svg(
     60,

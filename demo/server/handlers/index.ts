@@ -25,6 +25,7 @@ import { projectHandlers } from './projects';
 import { healthRecordHandlers } from './healthRecords';
 import { chatHandlers } from './chat';
 import { taskHandlers } from './tasks';
+import { programmeHandlers } from './programmes';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -57,5 +58,6 @@ export const handlers = [
   ...healthRecordHandlers,
   ...chatHandlers,
   ...taskHandlers,
+  ...programmeHandlers,
   fallbackHandler,
 ];

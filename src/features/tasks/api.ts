@@ -1,9 +1,11 @@
 import {
   DioUtils,
   checkKeys,
+  isCode200,
   isRecord,
   isSuccessMsg,
   readMap,
+  readRecord,
   readNumber,
   readRows,
   readRowsOr,
@@ -128,5 +130,34 @@ export const downloadTaskRecord = (q: ExportQuery): Promise<Outcome<string | nul
     {
       ok: any,
       read: (r) => (isRecord(r) && r.url !== undefined && r.url !== null ? readText(r.url) : null),
+    },
+  );
+
+const readProgramme = (r: unknown) =>
+  checkKeys(readRecord(r), { lists: ['medicine_data'], records: ['confirm_data'] });
+
+export const getProgrammeInfo = (
+  project_task_id: string,
+  subject_visit_record_id: string,
+  project_org_subject_id: string,
+): Promise<Outcome<Row>> =>
+  DioUtils.get(
+    'subjectvisitrecord/programmeinfo?project_task_id=:project_task_id&subject_visit_record_id=:subject_visit_record_id&project_org_subject_id=:project_org_subject_id',
+    { project_task_id, subject_visit_record_id, project_org_subject_id },
+    { ok: isCode200, read: readProgramme, quiet: true },
+  );
+
+export const getProgrammeChangeHistory = (
+  project_org_subject_id: string,
+  subject_visit_record_id: string,
+  project_task_id: string,
+): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'subjectvisitrecord/programmechangehistory?project_org_subject_id=:project_org_subject_id&subject_visit_record_id=:subject_visit_record_id&project_task_id=:project_task_id',
+    { project_org_subject_id, subject_visit_record_id, project_task_id },
+    {
+      ok: isCode200,
+      read: (r) => readRows(r).map((e) => checkKeys(e, { lists: ['medicine_data'] })),
+      quiet: true,
     },
   );
