@@ -9,6 +9,7 @@ import { asset } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { ManagerUtils } from '../../ui/dialogs';
 import { downloadTaskRecord } from './api';
+import dialog from './taskDialog.module.css';
 import styles from './ShowAlertDownPdfDialog.module.css';
 
 export interface ShowAlertDownPdfDialogProps {
@@ -118,8 +119,8 @@ export function ShowAlertDownPdfDialog(props: ShowAlertDownPdfDialogProps) {
   };
 
   return (
-    <div className={styles.card} data-testid="down-pdf-dialog">
-      <div className={styles.title} data-dialog-title>
+    <div className={dialog.card} data-testid="down-pdf-dialog">
+      <div className={dialog.title} data-dialog-title>
         {props.title}
       </div>
       <div className={styles.row}>
@@ -169,9 +170,10 @@ export function ShowAlertDownPdfDialog(props: ShowAlertDownPdfDialogProps) {
         </div>
       ) : null}
       {busy ? <div className={styles.loading}>下载中...</div> : null}
-      <div className={styles.buttons}>
+      <div className={styles.end} />
+      <div className={dialog.buttons}>
         {labels.map((label, i) => (
-          <button key={i} type="button" className={styles.button} onClick={() => tap(i)}>
+          <button key={i} type="button" className={dialog.button} onClick={() => tap(i)}>
             {label}
           </button>
         ))}
