@@ -74,7 +74,35 @@ function history(id: string, now: number): Row[] {
 
 const nowSec = () => Math.floor(Date.now() / 1000);
 
+/** The trial drugs of the demo's project; the last has no unit name. */
+const DRUGS: Row[] = [
+  {
+    id: 801,
+    project_id: 201,
+    medicine: '研究药物HX-301片',
+    dosage: 100,
+    daily_medicine_cnt: 2,
+    notice: '早晚餐后服用',
+    units: 3,
+    units_msg: 'mg',
+    method: '口服',
+  },
+  {
+    id: 802,
+    project_id: 201,
+    medicine: '安慰剂片',
+    dosage: 1,
+    daily_medicine_cnt: 1,
+    notice: '',
+    units: 5,
+    method: '口服',
+  },
+];
+
 export const programmeHandlers = [
+  api('get', 'projectmedicine/search', ({ query }) =>
+    ok(DRUGS.filter((d) => String(d.project_id) === query.get('project_id'))),
+  ),
   api('get', 'subjectvisitrecord/programmeinfo', ({ query }) =>
     ok(record(query.get('project_task_id') ?? '', nowSec())),
   ),

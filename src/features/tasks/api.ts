@@ -161,3 +161,11 @@ export const getProgrammeChangeHistory = (
       quiet: true,
     },
   );
+
+/** The project's trial drugs; an absent list counts as none. */
+export const searchProjectMedicine = (project_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'projectmedicine/search?project_id=:project_id',
+    { project_id },
+    { ok: isCode200, read: readRowsOr, quiet: true },
+  );

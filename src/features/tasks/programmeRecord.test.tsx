@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Application, openPage } from '../../core/navigation';
 import { flattenForm } from '../../core/net/form';
-import { entryNames, renderPage } from '../../test/pageTestKit';
+import { receivedRequests, setOverride } from '../../../demo/server';
+import { entryNames, envelope, renderPage, signIn } from '../../test/pageTestKit';
 import { atRest } from '../../test/settle';
 import { ChangeOKDialog } from './ChangeOKDialog';
+import { ProjectMedicinedialog } from './ProjectMedicinedialog';
 import { cacheKeyOf, editMedicineRow, newMedicineRow, rememberCacheKey } from './programmeRecord';
 
 const entry = {
@@ -133,5 +135,37 @@ describe('ChangeOKDialog', () => {
     expect(entryNames()).toEqual(['page']);
     expect(seen).toEqual(called ? [['page']] : []);
     expect(onButton.mock.calls).toEqual(called ? [[1]] : []);
+  });
+});
+
+describe('ProjectMedicinedialog', () => {
+  async function open(id: string) {
+    signIn('crc');
+    renderPage(<div>page</div>);
+    const onChoose = vi.fn();
+    act(() => void openPage(ProjectMedicinedialog, { onChoose, project_id: id }, { kind: 'sheet' }));
+    await atRest();
+    return onChoose;
+  }
+
+  it('lists the project drugs; a tap returns the whole record once and closes', async () => {
+    const onChoose = await open('201');
+    expect(receivedRequests('projectmedicine/search')[0].query).toEqual({ project_id: '201' });
+    const row = screen.getByRole('button', { name: '安慰剂片' });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await atRest();
+    expect(onChoose.mock.calls).toEqual([[expect.objectContaining({ id: 802, units: 5, method: '口服' })]]);
+    expect(entryNames()).toEqual(['page']);
+  });
+
+  it('an answer other than 200 leaves it empty; the close button still closes it', async () => {
+    setOverride({ path: 'projectmedicine/search', body: envelope([{ medicine: 'X' }], 'success', 201) });
+    const onChoose = await open('201');
+    expect(screen.queryByRole('button', { name: 'X' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await atRest();
+    expect(onChoose).not.toHaveBeenCalled();
+    expect(entryNames()).toEqual(['page']);
   });
 });
