@@ -165,14 +165,11 @@ test('a code other than 4, 5, 7, 8 does nothing; the devices menu leads to the d
   await menuItem(page, '智能设备').click();
   const devices = page.getByTestId('page-DevicesList');
   await expect(devices).toBeVisible();
-  await expect(page.getByTestId('field-subject_id')).toHaveText('5002');
-  // Not built yet: a title bar with the page's own title and the arrow, nothing of its inside.
   await expect(devices.getByTestId('head-title')).toHaveText('智能设备');
-  await expect(devices.getByText('功能建设中')).toBeVisible();
-  await expect(devices).not.toContainText('DevicesList');
-  expect(await devices.evaluate((el: HTMLElement) => el.innerText)).not.toMatch(/subject_id|5002/);
+  await expect(devices.getByTestId('device-row')).toHaveCount(1);
+  expect((await received(page, 'sensor/sensorlist')).at(-1)?.query).toEqual({ subject_id: '5002' });
   await transitionsDone(page);
-  await shot(page, '06b-devices-placeholder');
+  await shot(page, '06b-devices');
   await devices.getByRole('button', { name: '返回' }).click();
   await expect(devices).toHaveCount(0);
 });

@@ -171,8 +171,16 @@ test('"填写" opens the questionnaire; "提交" there opens its history', async
   await expect(web).toHaveCount(0);
   const history = page.getByTestId('page-WebPageHistory');
   await expect(history).toBeVisible();
-  await expect(history.getByTestId('field-member_task_record_id')).toHaveText('31');
+  expect((await received(page, 'membertask/scalehistory')).at(-1)?.query).toEqual({
+    member_task_record_id: '31',
+  });
   expect((await received(page, 'membertask/list')).length).toBeGreaterThan(before);
+  // A submission of the history opens in the questionnaire page again, to be read.
+  await history.getByTestId('history-row').first().click();
+  const past = page.getByTestId('page-QuestionnaireWebPage');
+  await expect(past).toBeVisible();
+  await expect(past.locator('iframe')).toHaveAttribute('src', /[?&]view=1&.*&trace=.+$/);
+  await expect(past.getByText('生活质量问卷（...')).toBeVisible();
 });
 
 test('the enrolment step: its pop-up, the confirmation, the post, and the visit moved on', async ({

@@ -25,6 +25,8 @@ import { educationHandlers } from './education';
 import { projectHandlers } from './projects';
 import { healthRecordHandlers } from './healthRecords';
 import { chatHandlers } from './chat';
+import { taskHandlers } from './tasks';
+import { programmeHandlers } from './programmes';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -58,5 +60,7 @@ export const handlers = [
   ...educationHandlers,
   ...healthRecordHandlers,
   ...chatHandlers,
+  ...taskHandlers,
+  ...programmeHandlers,
   fallbackHandler,
 ];

@@ -90,3 +90,9 @@ export function limitedLenthSting(text: string, n: number): string {
   const all = chars(text);
   return n >= all.length ? text : `${all.slice(0, Math.max(0, n)).join('')}...`;
 }
+
+/** A web page's title: whole below 8 characters, else 7 and "...". */
+export const webTitle = (name: string): string => {
+  const all = chars(name);
+  return all.length < 8 ? name : `${all.slice(0, 7).join('')}...`;
+};

@@ -134,4 +134,16 @@ describe('masking of answers as they reach the log', () => {
       '← 200 member/code?phone=*** {"ret_code":200,"result":{"captcha":"***"}}',
     ]);
   });
+
+  it('keeps nothing of the questionnaire code: its answer, nor a "trace" in an address', () => {
+    requestLog.clear();
+    requestLog.answer(200, 'subjecttaskrecord/getauthcode', '{"ret_code":200,"result":"c0de+1"}');
+    requestLog.add('→', 'GET https://m.example.cn/#/scaleform?planned_at=1&trace=c0de+1&system=erp');
+    const text = requestLog
+      .lines()
+      .map((l) => l.text)
+      .join('\n');
+    expect(text).not.toContain('c0de');
+    expect(text).toContain('trace=***');
+  });
 });

@@ -12,6 +12,8 @@ const SECRET_KEYS = [
   /^authorization$/i,
   /accesskey/i,
   /credential/i,
+  // The questionnaire's authorisation code, in its addresses.
+  /^trace$/i,
   // The video upload's credentials, base64 JSON.
   /^upload_?(auth|address)$/i,
 ];
@@ -28,6 +30,9 @@ const PERSONAL_KEYS = [
 const PERSONAL_PATTERNS = [/(?<![\dA-Za-z])1[3-9]\d{9}(?!\d)/g, /(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/g];
 
 export const REDACTED = '***';
+
+// Answers that are a secret as a whole.
+const SECRET_ANSWERS = /(^|\/)subjecttaskrecord\/getauthcode(\?|$)/;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.some((re) => re.test(key)) || PERSONAL_KEYS.some((re) => re.test(key));
@@ -122,7 +127,9 @@ export const requestLog = {
   },
   /** An answer: its status and path, and an excerpt of its body. */
   answer(status: number, path: string, body: string): void {
-    push(`← ${status} ${redactText(path)} ${bodyExcerpt(body)}`);
+    // The authorisation code is the whole result of its answer: nothing of it is kept.
+    const excerpt = SECRET_ANSWERS.test(path) ? REDACTED : bodyExcerpt(body);
+    push(`← ${status} ${redactText(path)} ${excerpt}`);
   },
   lines(): readonly LogLine[] {
     return lines;

@@ -3,11 +3,10 @@ import { useEntry, openPage } from '../../core/navigation';
 import { requestLog, valueText } from '../../core/net';
 import type { Row } from '../../core/models';
 import { scanner, type Detection } from '../../platform/scanner';
-import { asset } from '../../ui/kit';
+import { ScanScreen } from '../../ui/scan';
 // Lazily, so the scanner's chunk does not carry the enrolment form.
 import { RuVoQrCode } from './pages';
 import { getIsManualAddPos } from './api';
-import styles from './QrNewPage.module.css';
 
 export interface QrNewPageProps {
   /** The project the scan was started from; only its `project_org_id` is read here. */
@@ -65,29 +64,12 @@ export function QrNewPage({ projectInfo }: QrNewPageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="page-QrNewPage">
-      <video ref={video} className="qr-video" muted playsInline />
-      <div className={styles.frame} data-testid="qr-frame">
-        <i className={`${styles.corner} ${styles.tl}`} />
-        <i className={`${styles.corner} ${styles.tr}`} />
-        <i className={`${styles.corner} ${styles.bl}`} />
-        <i className={`${styles.corner} ${styles.br}`} />
-      </div>
-      <div className={styles.top}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => entry.close()}>
-          <img src={asset('images/ruvo_close_w.png')} alt="" width={30} height={30} />
-        </button>
-        {manualAdd ? (
-          <button type="button" className={styles.manual} onClick={addByHand}>
-            手动添加受试者
-          </button>
-        ) : null}
-      </div>
-      {noPermission ? (
-        <div className={styles.snack} role="status">
-          no Permission
-        </div>
-      ) : null}
-    </div>
+    <ScanScreen
+      testId="page-QrNewPage"
+      videoRef={video}
+      onClose={() => entry.close()}
+      action={manualAdd ? { label: '手动添加受试者', onClick: addByHand } : undefined}
+      noPermission={noPermission}
+    />
   );
 }

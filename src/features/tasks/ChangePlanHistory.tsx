@@ -1,5 +1,14 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { openPage, useEntry } from '../../core/navigation';
+import { RuVoHeadBack, RuVoMaxLine, asset } from '../../ui/kit';
+import { MedicineCard } from './MedicineCard';
+import { PlanVersion } from './PlanVersion';
+import { ProgrammeVisitBlock } from './ProgrammeVisitBlock';
+import { ProjectChoosedialog } from './ProjectChoosedialog';
+import { createChangePlanHistory } from './changePlanHistoryStore';
+import styles from './ChangePlanHistory.module.css';
 
 export interface ChangePlanHistoryProps {
   /** The programme list as "subjectvisitrecord/programmelist" returned it. */
@@ -10,5 +19,66 @@ export interface ChangePlanHistoryProps {
 
 /** "方案管理": the subject's programme and its change history. */
 export function ChangePlanHistory(props: ChangePlanHistoryProps) {
-  return <PlaceholderPage name="ChangePlanHistory" title="方案管理" fields={{ ...props }} />;
+  const entry = useEntry();
+  const [page] = useState(() => createChangePlanHistory(props));
+  useEffect(() => {
+    page.start();
+    return page.dispose;
+  }, [page]);
+  const s = useStore(page.store);
+  const choose = () =>
+    void openPage(
+      ProjectChoosedialog,
+      { plans: props.list, onChoose: page.choose },
+      { kind: 'sheet', maskClosable: false, draggable: true },
+    );
+  const shown = s.texts.programme_range !== '';
+  return (
+    <div className={styles.page} data-testid="page-ChangePlanHistory">
+      <RuVoHeadBack code={1} title="方案管理" onBack={() => entry.close()} />
+      <div className={styles.scroll}>
+        <RuVoMaxLine />
+        <div className={styles.block}>
+          <button type="button" className={styles.row} onClick={choose} data-testid="programme-name">
+            <img src={asset('images/change_name.png')} alt="" />
+            <span>方案名称：</span>
+            <span className={styles.value}>{s.name}</span>
+            <img src={asset('images/change_more.png')} alt="" />
+          </button>
+          {shown ? (
+            <div className={styles.row}>
+              <img src={asset('images/change_cycle.png')} alt="" />
+              <span>方案周期：</span>
+              <span className={styles.value}>{s.texts.programme_range}</span>
+            </div>
+          ) : null}
+        </div>
+        {shown ? (
+          <>
+            <RuVoMaxLine />
+            <div className={styles.header}>
+              <img src={asset('images/change_med_neirong.png')} alt="" />
+              当前用药
+            </div>
+            {(s.medicines ?? []).map((m, i) => (
+              <MedicineCard key={i} medicine={m} />
+            ))}
+            <ProgrammeVisitBlock texts={s.texts} />
+            {s.history.length > 0 ? (
+              <>
+                <RuVoMaxLine />
+                <div className={styles.header}>
+                  <img src={asset('images/yao_history.png')} alt="" />
+                  方案变更历史
+                </div>
+                {s.history.map((v, i) => (
+                  <PlanVersion key={i} version={v} first={i === 0} />
+                ))}
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
 }

@@ -87,11 +87,7 @@ export function selection(visits: SubjectVisit[], current: number): { current: n
   return marked >= 0 ? { current: marked, shared: marked } : { current, shared: visits.length - 1 };
 }
 
-/** The web page's title: whole below 8 characters, else 7 and "...". */
-export const webTitle = (name: string): string => {
-  const chars = Array.from(name);
-  return chars.length < 8 ? name : `${chars.slice(0, 7).join('')}...`;
-};
+export { webTitle } from '../../core/format';
 
 export const questionnaireUrl = (address: string, code: string): string =>
   `${address}&trace=${encodeURIComponent(code)}`;

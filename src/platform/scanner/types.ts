@@ -16,4 +16,6 @@ export interface QrScanView {
 export interface ScannerPlatform {
   /** The back camera in `video`, every code read reported to `onDetect`. */
   createScanView(video: HTMLVideoElement, onDetect: (d: Detection) => void): QrScanView;
+  /** The same for every code format, QR and barcodes alike (a device's serial number). */
+  createAnyCodeScanView(video: HTMLVideoElement, onDetect: (d: Detection) => void): QrScanView;
 }

@@ -1,3 +1,4 @@
+import { createAnyCodeScanView } from './anyCode';
 import type { Detection, QrScanView, ScannerPlatform } from './types';
 
 /** The camera scan over qr-scanner, loaded only when a scanner opens. */
@@ -43,4 +44,7 @@ function createQrScanView(video: HTMLVideoElement, onDetect: (d: Detection) => v
 }
 
 // The device's web view reads the camera the same way, once the app holds the permission.
-export const webScanner: ScannerPlatform = { createScanView: createQrScanView };
+export const webScanner: ScannerPlatform = {
+  createScanView: createQrScanView,
+  createAnyCodeScanView,
+};

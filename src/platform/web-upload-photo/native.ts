@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
-import type { WebUploadPhoto } from './types';
+import type { ToWebArgs, WebUploadPhoto } from './types';
 
 interface Channel {
-  to_web(args: { url: string; title: string }): Promise<{ value?: string }>;
+  to_web(args: ToWebArgs): Promise<{ value?: string }>;
 }
 
 const channel = registerPlugin<Channel>('web_upload_photo');

@@ -2,6 +2,8 @@
 export interface ToWebArgs {
   url: string;
   title: string;
+  /** "1" from a member task's submission history: a past submission to show. */
+  type?: string;
 }
 
 /**

@@ -5,3 +5,4 @@ export {
   cameraExplanation,
   explainThenScan,
 } from './cameraSteps';
+export { ScanScreen, type ScanScreenProps } from './ScanScreen';

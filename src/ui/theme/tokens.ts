@@ -112,6 +112,11 @@ export const colors = {
   chatSelectedRow: '#E7F0FF',
   /** The initials avatar of a patient's account. */
   chatPatient: '#FF8C1A',
+  /** A programme version's badge: its colour, on the same colour at alpha 48 of 255. */
+  planCyan: '#47D5DC',
+  planBlueWash: 'rgba(93, 138, 255, 0.188)',
+  planCyanWash: 'rgba(71, 213, 220, 0.188)',
+  planRedWash: 'rgba(255, 87, 94, 0.188)',
 } as const;
 
 /** Font sizes in CSS pixels. */
