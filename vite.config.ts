@@ -145,6 +145,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
+    // The library's ES build, as the app's build has it: a component imported by its own path
+    // then shares one copy of antd's modules with the index.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
     environmentOptions: { happyDOM: { url: 'http://localhost/' } },
     testTimeout: 15000,
   },

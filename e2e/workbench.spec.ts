@@ -174,6 +174,8 @@ test('pull to refresh reloads counters, user and recommendations', async ({ page
   await expect(page.getByTestId('recommend-section')).toBeVisible();
   const before = (await received(page, 'workbench/todo')).length;
   const scroll = page.getByTestId('page-HomeWorkbenchPage');
+  // The pull's code comes in once the page is idle.
+  await expect(scroll.locator('.adm-pull-to-refresh-head')).toBeAttached();
   await stackStill(page);
   const box = (await scroll.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);

@@ -10,7 +10,8 @@
 //   ratio to the real-server build's;
 // - the first and the second open of the settings page after the home shell;
 // - then the long lists, on the demo build (scripts/bench-lists.mjs).
-// A benchmark, not a test: it never fails on a missed budget. Run: npm run bench
+// A benchmark, not a test: it never fails on a missed budget. Run: npm run bench (`npm run bench --
+// --sizes` builds and prints only the bundle figures)
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -43,11 +44,14 @@ const BUDGET = {
 };
 // The phone's CPU; the files are local, as the phone app ships them.
 const CPU_SLOWDOWN = 4;
+// What each first screen draws: the home shell opens on its workbench tab.
 const PAGES = {
-  onboarding: 'src/features/welcome/onboarding/RuVoSpleshVp.tsx',
-  'sign-in': 'src/features/auth/RuVoLogin.tsx',
-  'home shell': 'src/app/shell/MainTabBarPage.tsx',
+  onboarding: ['src/features/welcome/onboarding/RuVoSpleshVp.tsx'],
+  'sign-in': ['src/features/auth/RuVoLogin.tsx'],
+  'home shell': ['src/app/shell/MainTabBarPage.tsx', 'src/features/workbench/HomeWorkbenchPage.tsx'],
 };
+// `npm run bench -- --sizes`: only the bundle figures, which need no quiet machine.
+const SIZES_ONLY = process.argv.includes('--sizes');
 
 function build() {
   console.log(`building into ${outDir}/ ...`);
@@ -56,6 +60,7 @@ function build() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VITE_API_BASE_URL: API },
   });
+  if (SIZES_ONLY) return;
   console.log(`building the demo into ${demoOutDir}/ ...`);
   const demoEnv = { ...process.env };
   // Without an API base the build carries the demo back-end.
@@ -138,7 +143,11 @@ function sizes() {
           (k) => k.startsWith('_') && manifest[k].name === basename(path, extname(path)),
         );
   const firstScreens = Object.fromEntries(
-    Object.entries(PAGES).map(([name, path]) => [name, sum(closure(manifest, keyOf(path), new Set(entry)))]),
+    Object.entries(PAGES).map(([name, paths]) => {
+      const files = new Set(entry);
+      for (const path of paths) closure(manifest, keyOf(path), files);
+      return [name, sum(files)];
+    }),
   );
 
   // Lazily loaded chunks: a page of the app, or a library a page loads on demand.
@@ -407,7 +416,27 @@ function row(label, value, budget, unit) {
 
 const ms = (v) => `${Math.round(v)} ms`;
 
+function printSizes(s) {
+  const biggestPage = s.pages[0];
+  const biggestLibrary = s.libraries[0];
+  console.log('\nBundle (gzip, production build without the demo back-end)');
+  console.log(`  entry chunk with its imports: ${kb(s.entryBytes).toFixed(1)} KB`);
+  for (const [name, bytes] of Object.entries(s.firstScreens)) {
+    row(`first screen: entry chunk + what the ${name} needs`, kb(bytes), BUDGET.firstScreenKb, 'KB');
+  }
+  row(`largest page chunk (${biggestPage.key})`, kb(biggestPage.bytes), BUDGET.pageChunkKb, 'KB');
+  if (biggestLibrary) {
+    console.log(
+      `  largest library loaded on demand (${biggestLibrary.key}): ${kb(biggestLibrary.bytes).toFixed(1)} KB (not a page chunk)`,
+    );
+  }
+}
+
 build();
+if (SIZES_ONLY) {
+  printSizes(sizes());
+  process.exit(0);
+}
 await buildBare();
 const s = sizes();
 const appServer = await serve(outDir);
@@ -447,19 +476,7 @@ try {
 const med = (name, pick) => median(runs[name].map(pick));
 const usable = Object.fromEntries(Object.keys(STARTS).map((k) => [k, med(k, (r) => r.usable)]));
 const ratio = (name) => usable[name] / usable.bare;
-const biggestPage = s.pages[0];
-const biggestLibrary = s.libraries[0];
-console.log('\nBundle (gzip, production build without the demo back-end)');
-console.log(`  entry chunk with its imports: ${kb(s.entryBytes).toFixed(1)} KB`);
-for (const [name, bytes] of Object.entries(s.firstScreens)) {
-  row(`first screen: entry chunk + what the ${name} needs`, kb(bytes), BUDGET.firstScreenKb, 'KB');
-}
-row(`largest page chunk (${biggestPage.key})`, kb(biggestPage.bytes), BUDGET.pageChunkKb, 'KB');
-if (biggestLibrary) {
-  console.log(
-    `  largest library loaded on demand (${biggestLibrary.key}): ${kb(biggestLibrary.bytes).toFixed(1)} KB (not a page chunk)`,
-  );
-}
+printSizes(s);
 console.log(`\nCold starts, median of ${RUNS} interleaved runs (CPU ${CPU_SLOWDOWN}x slower, files local)`);
 console.log(
   `  first usable screen vs bare page: onboarding ${ratio('onboarding').toFixed(2)}, sign-in ${ratio('sign-in').toFixed(2)}, home shell ${ratio('home shell').toFixed(2)}`,

@@ -13,8 +13,9 @@ function show(api: ToastApi, text: string): void {
 
 function load(): Promise<void> {
   // The toast renders itself outside the tree, through the render hook set here, on first use.
-  return (loading ??= Promise.all([import('antd-mobile'), import('./setRender')]).then(
-    ([{ Toast }, { setAntdRender }]) => {
+  // The toast's own module, not the library's index, which would bring every component.
+  return (loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('./setRender')]).then(
+    ([{ default: Toast }, { setAntdRender }]) => {
       setAntdRender();
       toastApi = Toast;
       const next = waiting;

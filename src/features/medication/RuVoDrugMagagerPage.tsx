@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { openPage } from '../../core/navigation';
 import { Calendar } from '../../ui/calendar';
 import { asset } from '../../ui/kit';
+import { PullToRefreshWhenIdle } from '../../ui/list/PullToRefreshWhenIdle';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { DayTaskRow } from './DayTaskRow';
 import { createDrugDay } from './dayStore';
@@ -61,7 +61,7 @@ export function RuVoDrugMagagerPage() {
         itemKey={(t, i) => `${t.id}-${i}`}
         estimateHeight={76}
         renderItem={(t) => <DayTaskRow task={t} onTap={openTask} />}
-        wrap={(content) => <PullToRefresh onRefresh={pull}>{content}</PullToRefresh>}
+        wrap={(content) => <PullToRefreshWhenIdle onRefresh={pull}>{content}</PullToRefreshWhenIdle>}
         footer={
           s.tasks.length > 0 ? (
             <div className={styles.footer}>-已展示全部-</div>

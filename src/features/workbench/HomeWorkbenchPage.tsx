@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { Instances, model, useModel, type Row } from '../../core/models';
 import { textOrEmpty, valueText } from '../../core/net';
 import { RuVoMinLine, asset } from '../../ui/kit';
+import { PullToRefreshWhenIdle } from '../../ui/list/PullToRefreshWhenIdle';
 import { ResignKeyboard } from '../../platform/keyboard';
 import { ConversationListController, ImManager } from '../chat';
 import { initUserInfonew } from '../session';
@@ -151,7 +151,7 @@ export function HomeWorkbenchPage() {
     <div className={styles.page} data-testid="page-HomeWorkbenchPage" onClick={hideKeyboard}>
       <WorkbenchHeader user={user} />
       <div className={styles.scroll}>
-        <PullToRefresh onRefresh={onRefresh}>
+        <PullToRefreshWhenIdle onRefresh={onRefresh}>
           <div className={styles.top}>
             <img
               className={styles.bg}
@@ -172,7 +172,7 @@ export function HomeWorkbenchPage() {
               ))}
             </div>
           ) : null}
-        </PullToRefresh>
+        </PullToRefreshWhenIdle>
       </div>
     </div>
   );

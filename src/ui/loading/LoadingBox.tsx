@@ -5,7 +5,7 @@ import styles from './LoadingBox.module.css';
 // The spinner and its animation library load with the first overlay, not with the first screen;
 // the box, which takes the taps, is there at once.
 const SpinLoading = lazyNamed(
-  () => import('antd-mobile').then(({ SpinLoading }) => ({ SpinLoading })),
+  () => import('antd-mobile/es/components/spin-loading').then((m) => ({ SpinLoading: m.default })),
   'SpinLoading',
 );
 
