@@ -4,3 +4,9 @@ export const PatientManagement = lazyNamed(() => import('./PatientManagement'), 
 export const PatientDetails = lazyNamed(() => import('./PatientDetails'), 'PatientDetails');
 export const HealthRecordsPage = lazyNamed(() => import('./HealthRecordsPage'), 'HealthRecordsPage');
 export const ClinicalDataPage = lazyNamed(() => import('./ClinicalDataPage'), 'ClinicalDataPage');
+export const PatientManagementSearch = lazyNamed(
+  () => import('./PatientManagementSearch'),
+  'PatientManagementSearch',
+);
+export const IllnessCheck = lazyNamed(() => import('./IllnessCheck'), 'IllnessCheck');
+export const TreatmentDatails = lazyNamed(() => import('./TreatmentDatails'), 'TreatmentDatails');
