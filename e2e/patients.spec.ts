@@ -192,3 +192,55 @@ test("a matched patient's 完善资料 opens the archive without consultation or
     { subject_illness_id: '300' },
   ]);
 });
+
+test('an illness added from the archive becomes its highlighted last tab', async ({ page }) => {
+  const list = await openList(page, 'doctor');
+  await list.getByTestId('patient-row').first().getByText('欧阳明月华').click();
+  const archive = page.getByTestId('page-PatientDetails');
+  await expect(archive.getByRole('tab')).toHaveText(['高血压', '糖尿病']);
+  await archive.getByRole('button', { name: '疾病', exact: true }).click();
+  const check = page.getByTestId('page-IllnessCheck');
+  await check.getByRole('button', { name: '保存' }).click();
+  await check.getByRole('button', { name: /疾病名称/ }).click();
+  const picker = page.getByTestId('page-AddOnlyIllnessSearch');
+  await picker.getByLabel('请输入要查找的').fill('冠心');
+  await picker.getByLabel('请输入要查找的').press('Enter');
+  await picker.getByRole('button', { name: '冠心病' }).click();
+  await expect(check.getByText('冠心病')).toBeVisible();
+  await shot(page, '07-add-illness');
+  await check.getByRole('button', { name: '保存' }).click();
+  await expect(archive.getByRole('tab', { selected: true })).toHaveText('冠心病');
+  await expect(archive.getByRole('tab')).toHaveText(['高血压', '糖尿病', '冠心病']);
+  await settled(page);
+  const created = await received(page, 'subjectillness/create');
+  expect(created.map((r) => r.fields)).toEqual([{ subject_id: '7001', illness_id: '37' }]);
+});
+
+test('the record type sheet: a check leads to its picker, a diagnosis straight to the form', async ({
+  page,
+}) => {
+  const list = await openList(page, 'doctor');
+  await list.getByTestId('patient-row').first().getByText('欧阳明月华').click();
+  const archive = page.getByTestId('page-PatientDetails');
+  await expect(archive.getByTestId('record-entry').first()).toBeVisible();
+  await archive.getByRole('button', { name: '诊疗节点' }).click();
+  await shot(page, '08-type-sheet');
+  await page.getByTestId('illness-dialog').getByRole('button', { name: '检查' }).click();
+  const check = page.getByTestId('page-IllnessCheck');
+  await check.getByRole('button', { name: /检查名称/ }).click();
+  const picker = page.getByTestId('page-IllnessSearch');
+  await picker.getByLabel('请输入检查名称').fill('血');
+  await picker.getByLabel('请输入检查名称').press('Enter');
+  await picker.getByTestId('library-results').getByRole('button', { name: '血常规' }).click();
+  await expect(picker.getByTestId('chosen-chips')).toHaveText('血常规');
+  await shot(page, '09-application-picker');
+  // The picker took the sheet's page: back returns to the archive.
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(archive).toBeVisible();
+  await stackStill(page);
+  await archive.getByRole('button', { name: '诊疗节点' }).click();
+  await page.getByTestId('illness-dialog').getByRole('button', { name: '诊断' }).click();
+  await expect(page.getByTestId('page-TreatmentDatails')).toBeAttached();
+  const reads = await received(page, 'diagnosistreat/getbyparams');
+  expect(reads.at(-1)?.query).toEqual({ illness_id: '36', type: '2' });
+});

@@ -1,6 +1,7 @@
 import { api, fail, ok } from '../kit';
+import { DISEASE_NAMES } from './quickMatch';
 import { onReset, persist, type DemoUser } from '../store';
-import { diagnosisEntry, latestDiagnosis, seed, type DemoPatient } from './patientsSeed';
+import { diagnosisEntry, latestDiagnosis, libraryEntries, seed, type DemoPatient } from './patientsSeed';
 
 let state = seed();
 onReset(() => {
@@ -34,6 +35,11 @@ const timeline = (subjectIllnessId: number) =>
   state.records
     .filter((r) => r.subject_illness_id === subjectIllnessId)
     .sort((a, b) => b.begin_at - a.begin_at);
+
+const illnessName = (illnessId: number) =>
+  state.illnesses.find((i) => i.illness_id === illnessId)?.illness_name ??
+  DISEASE_NAMES[illnessId] ??
+  `疾病${illnessId}`;
 
 /** The patient list, the archive and its reads. */
 export const patientHandlers = [
@@ -107,8 +113,19 @@ export const patientHandlers = [
   }),
   api('get', 'diagnosistreat/getbyparams', ({ query }) => {
     const illnessId = Number(query.get('illness_id'));
-    if (query.get('type') !== '2') return ok([]);
+    const type = query.get('type') ?? '';
+    if (type !== '2') return ok(libraryEntries(type, query.get('name') ?? ''));
     const ill = state.illnesses.find((i) => i.illness_id === illnessId);
     return ok([diagnosisEntry(illnessId, ill?.illness_name ?? '疾病')]);
+  }),
+  api('post', 'subjectillness/create', ({ fields }) => {
+    const subject_id = Number(fields.subject_id);
+    const illness_id = Number(fields.illness_id);
+    if (!patientById(subject_id)) return fail('患者不存在');
+    if (state.illnesses.some((i) => i.subject_id === subject_id && i.illness_id === illness_id))
+      return fail('该疾病已添加');
+    const id = ++state.nextIllnessId;
+    state.illnesses.push({ id, subject_id, illness_id, illness_name: illnessName(illness_id) });
+    return ok({ id });
   }),
 ];

@@ -275,3 +275,67 @@ export function seed() {
     nextRecordId: 50000,
   };
 }
+
+/** The check ("1") and treatment ("3") library: items of every kind, required and optional. */
+const LIBRARY: Record<string, Array<[string, number]>> = {
+  '1': [
+    ['血常规', 1],
+    ['体温检查', 1],
+    ['胸部CT', 2],
+    ['肝功能', 1],
+  ],
+  '3': [
+    ['靶向治疗', 2],
+    ['化疗', 2],
+    ['手术切除', 1],
+  ],
+};
+
+export function libraryEntries(type: string, name: string): Row[] {
+  return (LIBRARY[type] ?? [])
+    .map(([n, date_type], i) => ({ n, date_type, i }))
+    .filter(({ n }) => n.includes(name))
+    .map(({ n, date_type, i }) => ({
+      id: (type === '1' ? 910 : 930) + i,
+      name: n,
+      date_type,
+      comment: i % 2 === 0 ? 1 : 0,
+      voucher: i === 0 ? 1 : 0,
+      type_name: type === '1' ? '检查' : '治疗',
+      health_items: [
+        {
+          id: 820 + i,
+          name: '体温',
+          val_type: 3,
+          source: 0,
+          required: 1,
+          val: { min: '35', max: '42', decimal: '1', unit: '℃' },
+        },
+        {
+          id: 830,
+          name: '结果',
+          val_type: 1,
+          source: '-1',
+          required: 0,
+          health_item_options: [
+            { id: 8301, name: '正常', selected: '0' },
+            { id: 8302, name: '异常', selected: '0' },
+          ],
+        },
+        {
+          id: 831,
+          name: '症状',
+          val_type: 2,
+          source: '-1',
+          required: 0,
+          health_item_options: [
+            { id: 8311, name: '咳嗽', selected: '0' },
+            { id: 8312, name: '发热', selected: '0' },
+            { id: 8313, name: '乏力', selected: '0' },
+          ],
+        },
+        { id: 840, name: '用药', val_type: 2, source: 4, required: 0 },
+        { id: 841, name: '合并疾病', val_type: 1, source: 2, required: 0 },
+      ],
+    }));
+}

@@ -143,7 +143,7 @@ describe('the archive page', () => {
     await waitFor(() =>
       expect(['name', 'id', 'editFlag', 'exitFlag'].map(field)).toEqual(['临床诊断', '40002', '1', '1']),
     );
-    const list = Instances.find(IllnessSelectList.NAME) as IllnessSelectList;
+    const list = Instances.find<IllnessSelectList>(IllnessSelectList.NAME)!;
     expect(list.state).toMatchObject({ subjectIllnessId: '5001', type: '2' });
     expect(list.state.selectList).toHaveLength(1);
     expect('end_at' in list.state.selectList[0]).toBe(false);
@@ -159,7 +159,7 @@ describe('the archive page', () => {
     expect(names().at(-1)).toBe('TreatmentDatails');
     await waitFor(() => expect(field('name')).toBe('高血压诊断'));
     expect(field('id')).toBeUndefined();
-    const list = Instances.find(IllnessSelectList.NAME) as IllnessSelectList;
+    const list = Instances.find<IllnessSelectList>(IllnessSelectList.NAME)!;
     expect(list.state).toMatchObject({ kind: '2', type: '2', subjectIllnessId: '5001' });
   });
 

@@ -254,3 +254,37 @@ export const getByParams = (illness_id: string, type: string): Promise<Outcome<R
       read: (r) => readRows(r).map((e) => checkKeys(e, { lists: ['health_items'] })),
     },
   );
+
+/** Library entries of checks ("1") or treatments ("3") by name. */
+export const searchByParams = (name: string, type: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/diagnosistreat/getbyparams?name=:name&type=:type',
+    { name, type },
+    {
+      ok: isSuccessMsg,
+      read: (r) => readRows(r).map((e) => checkKeys(e, { lists: ['health_items'] })),
+    },
+  );
+
+/** The disease ("2") or drug ("4") library by name. */
+export const getBaseLibrary = (name: string, type: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/diagnosistreat/getbaselibrary?name=:name&type=:type',
+    { name, type },
+    {
+      ok: isSuccessMsg,
+      read: readRows,
+    },
+  );
+
+/** Adds an illness to the patient; the answer names the new subject illness. */
+export const postIllnessCreate = (subject_id: string, illness_id: string): Promise<Outcome<Row>> =>
+  DioUtils.post(
+    '/subjectillness/create',
+    { subject_id, illness_id },
+    {
+      body: 'multipart',
+      ok: isSuccessMsg,
+      read: readRecord,
+    },
+  );

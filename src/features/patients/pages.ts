@@ -10,3 +10,5 @@ export const PatientManagementSearch = lazyNamed(
 );
 export const IllnessCheck = lazyNamed(() => import('./IllnessCheck'), 'IllnessCheck');
 export const TreatmentDatails = lazyNamed(() => import('./TreatmentDatails'), 'TreatmentDatails');
+export const IllnessSearch = lazyNamed(() => import('./IllnessSearch'), 'IllnessSearch');
+export const AddOnlyIllnessSearch = lazyNamed(() => import('./AddOnlyIllnessSearch'), 'AddOnlyIllnessSearch');
