@@ -244,3 +244,52 @@ test('the record type sheet: a check leads to its picker, a diagnosis straight t
   const reads = await received(page, 'diagnosistreat/getbyparams');
   expect(reads.at(-1)?.query).toEqual({ illness_id: '36', type: '2' });
 });
+
+test('a check of two entries filled in, saved, and shown on the archive', async ({ page }) => {
+  const list = await openList(page, 'doctor');
+  await list.getByTestId('patient-row').nth(3).click();
+  const archive = page.getByTestId('page-PatientDetails');
+  await expect(archive.getByTestId('record-entry').first()).toBeVisible();
+  const before = await archive.getByTestId('record-entry').count();
+  await archive.getByRole('button', { name: '诊疗节点' }).click();
+  await page.getByTestId('illness-dialog').getByRole('button', { name: '检查' }).click();
+  await page
+    .getByTestId('page-IllnessCheck')
+    .getByRole('button', { name: /检查名称/ })
+    .click();
+  const picker = page.getByTestId('page-IllnessSearch');
+  await picker.getByLabel('请输入检查名称').fill('功能');
+  await picker.getByLabel('请输入检查名称').press('Enter');
+  await picker.getByTestId('library-results').getByRole('button', { name: '肝功能' }).click();
+  await picker.getByLabel('请输入检查名称').fill('体温');
+  await picker.getByLabel('请输入检查名称').press('Enter');
+  await picker.getByTestId('library-results').getByRole('button', { name: '体温检查' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+
+  const form = page.getByTestId('page-TreatmentDatails');
+  await expect(form.getByTestId('record-block')).toHaveCount(2);
+  await expect(form.getByText('体温检查，肝功能')).toBeVisible();
+  for (const block of [0, 1]) {
+    await form
+      .getByTestId('record-block')
+      .nth(block)
+      .getByRole('button', { name: /检查日期/ })
+      .click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await stackStill(page);
+    await form.getByTestId('record-block').nth(block).getByRole('button', { name: /体温/ }).click();
+    await page.getByLabel('区间值').fill('36.5');
+    await page.getByRole('button', { name: '确认' }).click();
+    await stackStill(page);
+  }
+  await form.getByTestId('record-block').first().getByLabel('备注').fill('复查');
+  await shot(page, '10-record-form');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(archive.getByTestId('record-entry')).toHaveCount(before + 2);
+  const saved = await received(page, 'subjectdiagnosistreatrecord/create');
+  const pairs = saved.at(-1)?.pairs ?? [];
+  expect(pairs.filter(([k]) => k.endsWith('[diagnosis_treat_id]')).map(([, v]) => v)).toEqual(['911', '913']);
+  expect(pairs).toContainEqual(['subject_diagnosis_treat_record[0][comment]', '复查']);
+  expect(pairs).toContainEqual(['subject_diagnosis_treat_record[1][values][0][val][]', '36.5']);
+});

@@ -1,7 +1,14 @@
-import { api, fail, ok } from '../kit';
+import { api, fail, ok, readPairs } from '../kit';
 import { DISEASE_NAMES } from './quickMatch';
 import { onReset, persist, type DemoUser } from '../store';
-import { diagnosisEntry, latestDiagnosis, libraryEntries, seed, type DemoPatient } from './patientsSeed';
+import {
+  diagnosisEntry,
+  latestDiagnosis,
+  libraryEntries,
+  libraryEntryById,
+  seed,
+  type DemoPatient,
+} from './patientsSeed';
 
 let state = seed();
 onReset(() => {
@@ -40,6 +47,47 @@ const illnessName = (illnessId: number) =>
   state.illnesses.find((i) => i.illness_id === illnessId)?.illness_name ??
   DISEASE_NAMES[illnessId] ??
   `疾病${illnessId}`;
+
+/** The records of a save, read back from their bracketed fields. */
+function recordsOf(pairs: Array<[string, string]>): Array<Record<string, string>> {
+  const out: Array<Record<string, string>> = [];
+  for (const [k, v] of pairs) {
+    const m = /^subject_diagnosis_treat_record\[(\d+)\]\[(\w+)\]$/.exec(k);
+    if (!m) continue;
+    (out[Number(m[1])] ??= {})[m[2]] = v;
+  }
+  return out;
+}
+
+function saveRecords(pairs: Array<[string, string]>, update: boolean) {
+  const records = recordsOf(pairs);
+  if (records.length === 0) return fail('参数错误');
+  for (const r of records) {
+    const begin = Number(r.begin_at);
+    const end = Number(r.end_at);
+    const kind = Number(r.diagnosis_treat_type);
+    const entry = libraryEntryById(Number(r.diagnosis_treat_id));
+    const base = {
+      subject_illness_id: Number(r.subject_illness_id),
+      diagnosis_treat_type: kind,
+      begin_at: begin,
+      end_at: end,
+      ...(r.comment === undefined ? {} : { comment_result: r.comment }),
+    };
+    const stored = update ? state.records.find((x) => x.id === Number(r.id)) : undefined;
+    if (update && !stored) return fail('记录不存在');
+    if (stored) Object.assign(stored, base);
+    else
+      state.records.push({
+        id: ++state.nextRecordId,
+        ...base,
+        diagnosis_treat: entry ?? { name: '记录', type_name: '记录', date_type: 1 },
+        diagnosis_treat_details: [],
+        health_items: [],
+      });
+  }
+  return ok(null);
+}
 
 /** The patient list, the archive and its reads. */
 export const patientHandlers = [
@@ -118,6 +166,12 @@ export const patientHandlers = [
     const ill = state.illnesses.find((i) => i.illness_id === illnessId);
     return ok([diagnosisEntry(illnessId, ill?.illness_name ?? '疾病')]);
   }),
+  api('post', 'subjectdiagnosistreatrecord/create', async ({ request }) =>
+    saveRecords(await readPairs(request), false),
+  ),
+  api('post', 'subjectdiagnosistreatrecord/update', async ({ request }) =>
+    saveRecords(await readPairs(request), true),
+  ),
   api('post', 'subjectillness/create', ({ fields }) => {
     const subject_id = Number(fields.subject_id);
     const illness_id = Number(fields.illness_id);

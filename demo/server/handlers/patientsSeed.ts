@@ -339,3 +339,12 @@ export function libraryEntries(type: string, name: string): Row[] {
       ],
     }));
 }
+
+/** A library entry as a record's timeline shows it. */
+export function libraryEntryById(id: number): Row | null {
+  const all = [...libraryEntries('1', ''), ...libraryEntries('3', '')];
+  const e = all.find((x) => x.id === id);
+  if (e) return { date_type: e.date_type, type_name: e.type_name, name: e.name };
+  if (id >= 600 && id < 900) return { date_type: 1, type_name: '诊断', name: '诊断' };
+  return null;
+}

@@ -77,6 +77,22 @@ export class IllnessSelectList {
     });
   }
 
+  /** A row's input into one chosen entry. */
+  updateEntry(index: number, patch: Row): void {
+    this.store.setState({
+      selectList: this.state.selectList.map((e, i) => (i === index ? { ...e, ...patch } : e)),
+    });
+  }
+
+  /** A row's input into one health item of a chosen entry. */
+  updateItem(index: number, itemIndex: number, patch: Row): void {
+    const entry = this.state.selectList[index];
+    if (!entry) return;
+    this.updateEntry(index, {
+      health_items: healthItems(entry).map((item, j) => (j === itemIndex ? { ...item, ...patch } : item)),
+    });
+  }
+
   getTitleText(): void {
     this.store.setState({ titleText: titleOf(this.state.selectList) });
   }

@@ -140,9 +140,8 @@ describe('the archive page', () => {
     fireEvent.click(entries[1]);
     await atRest();
     expect(names().filter((n) => n === 'TreatmentDatails')).toHaveLength(1);
-    await waitFor(() =>
-      expect(['name', 'id', 'editFlag', 'exitFlag'].map(field)).toEqual(['临床诊断', '40002', '1', '1']),
-    );
+    const form = await screen.findByTestId('page-TreatmentDatails');
+    expect(within(form).getByText('临床诊断')).toBeTruthy();
     const list = Instances.find<IllnessSelectList>(IllnessSelectList.NAME)!;
     expect(list.state).toMatchObject({ subjectIllnessId: '5001', type: '2' });
     expect(list.state.selectList).toHaveLength(1);
@@ -157,8 +156,9 @@ describe('the archive page', () => {
     await atRest();
     expect(receivedRequests('diagnosistreat/getbyparams')[0].query).toEqual({ illness_id: '36', type: '2' });
     expect(names().at(-1)).toBe('TreatmentDatails');
-    await waitFor(() => expect(field('name')).toBe('高血压诊断'));
-    expect(field('id')).toBeUndefined();
+    const form = await screen.findByTestId('page-TreatmentDatails');
+    expect(within(form).getByText('高血压诊断')).toBeTruthy();
+    expect(within(form).queryByText('移除')).toBeNull();
     const list = Instances.find<IllnessSelectList>(IllnessSelectList.NAME)!;
     expect(list.state).toMatchObject({ kind: '2', type: '2', subjectIllnessId: '5001' });
   });

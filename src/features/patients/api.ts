@@ -288,3 +288,10 @@ export const postIllnessCreate = (subject_id: string, illness_id: string): Promi
       read: readRecord,
     },
   );
+
+/** Saves the chosen entries as records: new ones, or the stored record updated. */
+export const postRecords = (map: Row, update: boolean): Promise<Outcome<unknown>> =>
+  DioUtils.post(update ? '/subjectdiagnosistreatrecord/update' : '/subjectdiagnosistreatrecord/create', map, {
+    body: 'multipart',
+    ok: isSuccessMsg,
+  });
