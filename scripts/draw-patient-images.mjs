@@ -65,6 +65,11 @@ const images = {
     12,
     `<path d="M6 1.5v9M1.5 6h9" stroke="${BLUE}" stroke-width="1.6" stroke-linecap="round"/>`,
   ),
+  'images/medicine_close.png': svg(
+    14,
+    14,
+    `<circle cx="7" cy="7" r="6.5" fill="${LIGHT}"/><path d="M4.6 4.6l4.8 4.8M9.4 4.6 4.6 9.4" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/>`,
+  ),
   'images/ruvo_add.png': svg(
     16,
     16,

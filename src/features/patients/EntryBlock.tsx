@@ -3,6 +3,7 @@ import type { Row } from '../../core/models';
 import { RuVoMaxLine } from '../../ui/kit';
 import { GetRowChooseTime } from './GetRowChooseTime';
 import { GetRowItem } from './GetRowItem';
+import { GetRowItemAddMedchine } from './GetRowItemAddMedchine';
 import { GetRowItemMove } from './GetRowItemMove';
 import { healthItems, type IllnessSelectList } from './IllnessSelectList';
 import { TreatMentRemarks } from './TreatMentRemarks';
@@ -36,9 +37,18 @@ export function EntryBlock({ entry, index, select, showHeader, label }: EntryBlo
           <GetRowChooseTime label="结束日期" entry={entry} field="end_at" onPick={patch} />
         </>
       )}
-      {healthItems(entry).map((item, j) => (
-        <GetRowItem key={j} item={item} onValue={(p) => select.updateItem(index, j, p)} />
-      ))}
+      {healthItems(entry).map((item, j) =>
+        textOrEmpty(item.source) === '-1' ? (
+          <GetRowItem key={j} item={item} onValue={(p) => select.updateItem(index, j, p)} />
+        ) : (
+          <GetRowItemAddMedchine
+            key={j}
+            item={item}
+            entryId={textOrEmpty(entry.id)}
+            onValue={(p) => select.updateItem(index, j, p)}
+          />
+        ),
+      )}
       <TreatMentRemarks
         comment={textOrEmpty(entry.comment)}
         remark={entry.comment_result}

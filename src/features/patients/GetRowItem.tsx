@@ -1,7 +1,13 @@
+import { limitedLenthSting } from '../../core/format';
+import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import type { Row } from '../../core/models';
 import { FunctionUtil } from '../../ui/dialogs';
 import { InputDialog } from '../../ui/input';
+import { asset } from '../../ui/kit';
+import type { IllnessChooseProps } from './IllnessChoose';
+import type { IllnessManyChooseProps } from './IllnessManyChoose';
+import { IllnessChoose, IllnessManyChoose } from './pages';
 import { RequiredLabel } from './RequiredLabel';
 import styles from './recordRows.module.css';
 
@@ -44,18 +50,46 @@ export function GetRowItem({ item, onValue }: GetRowItemProps) {
       </button>
     );
   }
-  // Options and library picks show what is chosen; their pickers are not built yet.
-  const chosen =
-    textOrEmpty(item.source) === '-1'
-      ? rows(item.health_item_options).filter((o) => o.selected === '1')
-      : rows(item.value);
-  const text = chosen.map((o) => textOrEmpty(o.name)).join(',');
+  const options = rows(item.health_item_options);
+  const text = getText(options);
+  const choose = async () => {
+    if (textOrEmpty(item.val_type) === '1') {
+      // The page works on copies: leaving it by back changes nothing.
+      const copies = JSON.parse(JSON.stringify(options)) as Row[];
+      const back = await openPage<IllnessChooseProps, Row[]>(IllnessChoose, {
+        valType: '1',
+        options: copies,
+      });
+      if (!back) return;
+      const chosen = back.find((o) => o.selected === '1');
+      onValue({ health_item_options: back, selected: textOrEmpty(chosen?.name) });
+      return;
+    }
+    const back = await openPage<IllnessManyChooseProps, Row[]>(IllnessManyChoose, {
+      valType: textOrEmpty(item.val_type),
+      options,
+      onToggle: (next) => onValue({ health_item_options: next }),
+    });
+    if (back) onValue({ health_item_options: back });
+  };
   return (
-    <div className={styles.row}>
+    <button type="button" className={styles.row} onClick={() => void choose()}>
       <RequiredLabel label={name} required={required} />
       <span className={text === '' ? `${styles.value} ${styles.unset}` : styles.value}>
         {text === '' ? '请选择' : text}
       </span>
-    </div>
+      <img src={asset('images/ruvo_right_back.png')} alt="" width={14} height={14} />
+    </button>
+  );
+}
+
+/** The chosen options' names joined by ",", cut to 7 and "...". */
+export function getText(options: Row[]): string {
+  return limitedLenthSting(
+    options
+      .filter((o) => o.selected === '1')
+      .map((o) => textOrEmpty(o.name))
+      .join(','),
+    7,
   );
 }

@@ -12,3 +12,9 @@ export const IllnessCheck = lazyNamed(() => import('./IllnessCheck'), 'IllnessCh
 export const TreatmentDatails = lazyNamed(() => import('./TreatmentDatails'), 'TreatmentDatails');
 export const IllnessSearch = lazyNamed(() => import('./IllnessSearch'), 'IllnessSearch');
 export const AddOnlyIllnessSearch = lazyNamed(() => import('./AddOnlyIllnessSearch'), 'AddOnlyIllnessSearch');
+export const IllnessChoose = lazyNamed(() => import('./IllnessChoose'), 'IllnessChoose');
+export const IllnessManyChoose = lazyNamed(() => import('./IllnessManyChoose'), 'IllnessManyChoose');
+export const AddIllnessDrugsSearch = lazyNamed(
+  () => import('./AddIllnessDrugsSearch'),
+  'AddIllnessDrugsSearch',
+);
