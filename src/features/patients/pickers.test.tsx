@@ -95,7 +95,7 @@ describe('adding an illness', () => {
 
     fireEvent.click(page.getByRole('button', { name: /疾病名称/ }));
     await atRest();
-    const picker = screen.getByTestId('page-AddOnlyIllnessSearch');
+    const picker = await screen.findByTestId('page-AddOnlyIllnessSearch');
     await search(picker, '请输入要查找的', '糖尿病');
     fireEvent.click(within(picker).getByRole('button', { name: '2型糖尿病' }));
     await atRest();
@@ -103,7 +103,7 @@ describe('adding an illness', () => {
     fireEvent.click(page.getByRole('button', { name: /疾病名称/ }));
     await atRest();
     fireEvent.click(
-      within(screen.getByTestId('page-AddOnlyIllnessSearch')).getByRole('button', { name: '取消' }),
+      within(await screen.findByTestId('page-AddOnlyIllnessSearch')).getByRole('button', { name: '取消' }),
     );
     await atRest();
     expect(page.getByText('2型糖尿病')).toBeTruthy();

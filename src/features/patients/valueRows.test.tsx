@@ -52,7 +52,7 @@ describe('the option rows', () => {
     await atRest();
     fireEvent.click(form().getByRole('button', { name: /结果/ }));
     await atRest();
-    const page = within(screen.getByTestId('page-IllnessChoose'));
+    const page = within(await screen.findByTestId('page-IllnessChoose'));
     expect(page.getByText('请单选')).toBeTruthy();
     expect(page.getAllByRole('option', { selected: true }).map((o) => o.textContent)).toEqual(['异常']);
     await choose('待查');
@@ -92,7 +92,7 @@ describe('the option rows', () => {
     expect(form().getByText('请选择')).toBeTruthy();
     fireEvent.click(form().getByRole('button', { name: /症状/ }));
     await atRest();
-    expect(screen.getByText('请多选')).toBeTruthy();
+    expect(await screen.findByText('请多选')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toast()).toBe('请选择'));
     await choose('咳嗽');
@@ -127,7 +127,7 @@ describe('the library rows', () => {
     await atRest();
     fireEvent.click(form().getByRole('button', { name: /添加疾病/ }));
     await atRest();
-    expect(screen.getByText('已选择的疾病名称')).toBeTruthy();
+    expect(await screen.findByText('已选择的疾病名称')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toast()).toBe('请选择'));
     const results = await search('癌');
@@ -150,6 +150,7 @@ describe('the library rows', () => {
     ]);
     await atRest();
     fireEvent.click(form().getByRole('button', { name: /添加用药/ }));
+    await screen.findByTestId('page-AddIllnessDrugsSearch');
     await atRest();
     expect(chips()).toEqual(['奥希替尼']);
     const results = await search('替尼');
