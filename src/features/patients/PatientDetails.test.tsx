@@ -11,7 +11,6 @@ import { IllnessSelectList } from './IllnessSelectList';
 import { PatientDetails, type PatientDetailsProps } from './PatientDetails';
 import { PatientItemView } from './PatientItemView';
 
-const field = (name: string) => screen.queryAllByTestId(`field-${name}`).at(-1)?.textContent;
 const names = () => Navigator.entries().map((e) => e.options.name);
 
 async function openArchive(props: PatientDetailsProps, patient?: Record<string, unknown>) {
@@ -116,7 +115,11 @@ describe('the archive page', () => {
     fireEvent.click(page.getByRole('button', { name: '体征数据' }));
     await atRest();
     expect(names().at(-1)).toBe('HealthRecordsPage');
-    await waitFor(() => expect([field('subjectId'), field('title')]).toEqual(['7003', '138****5678']));
+    const vitals = await screen.findByTestId('health-records');
+    await waitFor(() => expect(within(vitals).getByText('138****5678')).toBeTruthy());
+    await waitFor(() =>
+      expect(receivedRequests('signsofdata/signsofdata')[0]?.query).toEqual({ subject_id: '7003' }),
+    );
     act(() => void Navigator.pop());
     await waitFor(() => expect(receivedRequests('doctor/patient')).toHaveLength(reads + 1));
   });
@@ -126,7 +129,10 @@ describe('the archive page', () => {
     expect(page.queryByText('在线咨询')).toBeNull();
     fireEvent.click(page.getByRole('button', { name: '病历资料' }));
     await atRest();
-    await waitFor(() => expect(field('patientSubjectId')).toBe('7001'));
+    await screen.findByTestId('clinical-data');
+    await waitFor(() =>
+      expect(receivedRequests('subjectmedical/haveread')[0]?.query.subject_id).toBe('7001'),
+    );
     expect(screen.getByTestId('new-medical-dot')).toBeTruthy();
     act(() => void Navigator.pop());
     await atRest();
