@@ -32,7 +32,7 @@ const menusFor = (type: string) => {
     { type: 'sign_in', name: '受试者签到', enable: type === '3' },
     { type: 'task_calendar', name: '任务日历', enable: true },
     { type: 'medication_management', name: '用药管理', enable: type === '3' || type === '7' },
-    { type: 'manage_patients', name: '患者管理', enable: type === '4' },
+    { type: 'manage_patients', name: '患者管理', enable: type === '4' || type === '3' },
     { type: 'fast_match_project', name: '快速匹配项目', enable: type === '4' },
     { type: 'doctor_team', name: '医生团队', enable: type === '4' },
   ];

@@ -27,6 +27,7 @@ import { healthRecordHandlers } from './healthRecords';
 import { chatHandlers } from './chat';
 import { taskHandlers } from './tasks';
 import { programmeHandlers } from './programmes';
+import { patientHandlers } from './patients';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -62,5 +63,6 @@ export const handlers = [
   ...chatHandlers,
   ...taskHandlers,
   ...programmeHandlers,
+  ...patientHandlers,
   fallbackHandler,
 ];

@@ -18,6 +18,9 @@ const DISEASES = [
   '类风湿关节炎',
 ].map((name, i) => ({ id: 25 + i, name }));
 
+/** The disease library's names by id, for the illnesses added to patients. */
+export const DISEASE_NAMES: Record<number, string> = Object.fromEntries(DISEASES.map((d) => [d.id, d.name]));
+
 const DRUGS = ['奥希替尼', '吉非替尼', '埃克替尼', '帕博利珠单抗', '卡铂', '培美曲塞', '二甲双胍'].map(
   (name, i) => ({ id: 700 + i, name }),
 );

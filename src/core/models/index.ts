@@ -25,3 +25,4 @@ export {
   CURRENT_SUBJECT_START,
   type CurrentSubject,
 } from './currentSubject';
+export { useRegistered } from './useRegistered';

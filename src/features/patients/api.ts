@@ -1,4 +1,5 @@
 import type { Row } from '../../core/models';
+import type { ListPage } from '../../ui/list/PagedListController';
 import {
   DioUtils,
   checkKeys,
@@ -8,6 +9,7 @@ import {
   readNumber,
   readRecord,
   readRows,
+  readRowsOr,
   readTextOr,
   type Outcome,
 } from '../../core/net';
@@ -123,3 +125,173 @@ export const addMedical = (subjectId: string, names: string[]): Promise<Outcome<
     { subject_id: subjectId, medical_type: '0', medical_paths: names },
     { body: 'multipart', ok: isSuccessMsg },
   );
+
+// The patient list, the archive and its records.
+
+/** A page of patients, with the server's count of all matches when it gives one. */
+export interface PatientPage extends ListPage {
+  total: number | null;
+}
+
+const intOrNull = (v: unknown): number | null => {
+  if (v === undefined || v === null || v === '') return null;
+  const n = Number(v);
+  return Number.isInteger(n) ? n : null;
+};
+
+// A row's nested lists are mapped over by the row, so a wrong shape there refuses the page.
+const readPatient = (r: Row): Row =>
+  checkKeys(r, { lists: ['subject_illnesses', 'illnesses_desc'], records: ['doctor'] });
+
+export function readPatientPage(result: unknown): PatientPage {
+  const r = readRecord(result);
+  return {
+    data: readRowsOr(r.data).map(readPatient),
+    last_page: intOrNull(r.last_page),
+    total: intOrNull(r.total),
+  };
+}
+
+export interface PatientQuery {
+  page: number;
+  name: string;
+  /** Absent: the search, which never narrows by doctor. */
+  member_id?: string;
+  flag: string;
+}
+
+/** One page (15) of the user's patients. */
+export const getPatients = (q: PatientQuery): Promise<Outcome<PatientPage>> =>
+  q.member_id === undefined
+    ? DioUtils.get(
+        'doctor/patients?page=:page&page_size=15&name=:name&flag=:flag',
+        { ...q },
+        {
+          ok: isSuccessMsg,
+          read: readPatientPage,
+        },
+      )
+    : DioUtils.get(
+        'doctor/patients?page=:page&page_size=15&name=:name&member_id=:member_id&flag=:flag',
+        { ...q },
+        { ok: isSuccessMsg, read: readPatientPage },
+      );
+
+/** The doctors a coordinator may narrow the list to; taken without a success test. */
+export const getDoctorList = (): Promise<Outcome<Row[]>> =>
+  DioUtils.get('staff/doctorlist?audit=-1', {}, { ok: () => true, quiet: true, read: readRowsOr });
+
+const readDiagnosisEntry = (r: Row): Row => checkKeys(r, { lists: ['val_info'] });
+
+const readRecordRow = (r: Row): Row => {
+  checkKeys(r, { records: ['diagnosis_treat'], lists: ['diagnosis_treat_details'] });
+  if (Array.isArray(r.diagnosis_treat_details)) {
+    for (const d of r.diagnosis_treat_details as unknown[]) {
+      if (d && typeof d === 'object') checkKeys(d as Row, { records: ['health_item'], lists: ['val_info'] });
+    }
+  }
+  return r;
+};
+
+/** The patient's identity. */
+export const getPatient = (subject_id: string): Promise<Outcome<Row>> =>
+  DioUtils.get(
+    '/doctor/patient?subject_id=:subject_id',
+    { subject_id },
+    { ok: isSuccessMsg, read: readRecord },
+  );
+
+/** The patient as a subject: whether a re-match is due. */
+export const getSubjectDetail = (id: string): Promise<Outcome<Row>> =>
+  DioUtils.get('/subject/detail?id=:id', { id }, { ok: isSuccessMsg, read: readRecord });
+
+/** Matches the patient to the trial projects again. */
+export const postRematch = (subject_id: string): Promise<Outcome<unknown>> =>
+  DioUtils.post('/match/rematch', { subject_id }, { body: 'multipart', ok: isSuccessMsg });
+
+/** The patient's illnesses. */
+export const getIllnesses = (subject_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/subjectillness/illnesses?subject_id=:subject_id',
+    { subject_id },
+    { ok: isSuccessMsg, read: readRows },
+  );
+
+/** The latest diagnosis entries of one subject illness. */
+export const getDiagnosis = (subject_illness_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/subjectdiagnosistreatrecord/diagnosis?subject_illness_id=:subject_illness_id',
+    { subject_illness_id },
+    { ok: isSuccessMsg, read: (r) => readRows(r).map(readDiagnosisEntry) },
+  );
+
+/** The check, diagnosis and treatment records of one subject illness. */
+export const getRecordList = (subject_illness_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/subjectdiagnosistreatrecord/recordlist?subject_illness_id=:subject_illness_id',
+    { subject_illness_id },
+    { ok: isSuccessMsg, read: (r) => readRows(r).map(readRecordRow) },
+  );
+
+/** One stored record in the record form's format (the path is spelled so). */
+export const getRecordInfo = (id: string): Promise<Outcome<Row>> =>
+  DioUtils.get(
+    '/Subjectdiagnosistreatrecord/diagnosisTreatRecordInfo?id=:id',
+    { id },
+    {
+      ok: isSuccessMsg,
+      read: (r) => checkKeys(readRecord(r), { lists: ['health_items', 'voucher_result'] }),
+    },
+  );
+
+/** The library entries of an illness of one type (2: its diagnosis). */
+export const getByParams = (illness_id: string, type: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/diagnosistreat/getbyparams?illness_id=:illness_id&type=:type',
+    { illness_id, type },
+    {
+      ok: isSuccessMsg,
+      read: (r) => readRows(r).map((e) => checkKeys(e, { lists: ['health_items'] })),
+    },
+  );
+
+/** Library entries of checks ("1") or treatments ("3") by name. */
+export const searchByParams = (name: string, type: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/diagnosistreat/getbyparams?name=:name&type=:type',
+    { name, type },
+    {
+      ok: isSuccessMsg,
+      read: (r) => readRows(r).map((e) => checkKeys(e, { lists: ['health_items'] })),
+    },
+  );
+
+/** The disease ("2") or drug ("4") library by name. */
+export const getBaseLibrary = (name: string, type: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/diagnosistreat/getbaselibrary?name=:name&type=:type',
+    { name, type },
+    {
+      ok: isSuccessMsg,
+      read: readRows,
+    },
+  );
+
+/** Adds an illness to the patient; the answer names the new subject illness. */
+export const postIllnessCreate = (subject_id: string, illness_id: string): Promise<Outcome<Row>> =>
+  DioUtils.post(
+    '/subjectillness/create',
+    { subject_id, illness_id },
+    {
+      body: 'multipart',
+      ok: isSuccessMsg,
+      read: readRecord,
+    },
+  );
+
+/** Saves the chosen entries as records: new ones, or the stored record updated. */
+export const postRecords = (map: Row, update: boolean): Promise<Outcome<unknown>> =>
+  DioUtils.post(update ? '/subjectdiagnosistreatrecord/update' : '/subjectdiagnosistreatrecord/create', map, {
+    body: 'multipart',
+    ok: isSuccessMsg,
+  });

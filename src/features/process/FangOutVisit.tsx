@@ -13,7 +13,7 @@ import { CheckChoice } from './outPlan/CheckChoice';
 import { OutVisitController } from './outPlan/OutVisitController';
 import { dateText, parseWindow, windowFields, type TimeWindow } from './outPlan/outPlanValues';
 import { pageBeneath, reopenFrame } from './outPlan/reopenFrame';
-import { useRegistered } from './outPlan/useRegistered';
+import { useRegistered } from '../../core/models';
 import { SubmitBar } from './forms/SubmitBar';
 import confirmBar from './outPlan/confirmBar.module.css';
 import styles from './FangOutVisit.module.css';

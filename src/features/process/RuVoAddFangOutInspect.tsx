@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntry } from '../../core/navigation';
-import { currentSubject } from '../../core/models';
+import { currentSubject, useRegistered } from '../../core/models';
 import { tellRefused } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
 import { RuVoHeadBack, useInertTask } from '../../ui/kit';
@@ -10,7 +10,6 @@ import { InspectRow } from './outPlan/InspectRow';
 import { OutInspectController } from './outPlan/OutInspectController';
 import { inspectFen } from './outPlan/outPlanValues';
 import { pageBeneath, reopenFrame } from './outPlan/reopenFrame';
-import { useRegistered } from './outPlan/useRegistered';
 import { SubmitBar } from './forms/SubmitBar';
 import confirmBar from './outPlan/confirmBar.module.css';
 import styles from './RuVoAddFangOutInspect.module.css';

@@ -8,7 +8,7 @@ import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { createMatchSearchController, getstr } from './matchSearchController';
 import type { MatchSearchProps } from './pickerTypes';
-import { SearchBar } from './SearchBar';
+import { SearchBar } from '../../ui/input';
 import styles from './ConditionPicker.module.css';
 
 export interface ConditionPickerProps extends MatchSearchProps {

@@ -6,7 +6,7 @@ import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoMinLine, RuVoNoData, asset, blurOnOutsideTap } from '../../ui/kit';
 import { createQuickMatchController } from './QuickMatchController';
 import { RetrievalMatch } from './pages';
-import { SearchBar } from './SearchBar';
+import { SearchBar } from '../../ui/input';
 import styles from './QuickMatchSearch.module.css';
 
 // The second line of the question is blank on purpose.

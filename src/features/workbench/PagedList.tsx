@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
-import type { PagedListController } from './PagedListController';
+import type { PagedListController } from '../../ui/list/PagedListController';
 import styles from './PagedList.module.css';
 
 export interface PagedListProps {

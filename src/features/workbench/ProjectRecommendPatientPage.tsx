@@ -32,9 +32,9 @@ export function ProjectRecommendPatientPage({ project_id, project_name }: Projec
   const openDetail = () => void openPage(ProjectRecommendDetailPage, { project_id, project_name: name });
   const complete = (row: Row) =>
     void openPage(PatientDetails, {
-      subject_id: valueText(row.subject_id ?? ''),
-      illness_id: firstIllnessId(row.illnesse),
-      name: textOrEmpty(row.subject_name),
+      patientSubjectId: valueText(row.subject_id ?? ''),
+      initialIllnessId: firstIllnessId(row.illnesse),
+      patientName: textOrEmpty(row.subject_name),
     });
   const recommend = (row: Row) =>
     void getGroupIm({

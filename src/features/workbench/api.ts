@@ -1,5 +1,6 @@
 import { DioUtils, isCode200, readRecord, readRows, readRowsOr, type Outcome } from '../../core/net';
 import type { Row } from '../../core/models';
+import type { ListPage } from '../../ui/list/PagedListController';
 
 /** One page (20 rows) of the projects recommended for the user's subjects. */
 export const getProjectMatchSubjectsList = (page: number): Promise<Outcome<Row[]>> =>
@@ -18,11 +19,7 @@ const readRow = readRecord;
 export const getWorkbenchTodo = (): Promise<Outcome<Row>> =>
   DioUtils.get('workbench/todo', {}, { ok: isCode200, read: readRow });
 
-/** One page of a paged list: its rows and, when the server says, the last page number. */
-export interface ListPage {
-  data: Row[];
-  last_page: number | null;
-}
+export type { ListPage };
 
 function readListPage(result: unknown): ListPage {
   const r = readRow(result);

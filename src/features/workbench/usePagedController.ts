@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Instances, type Row } from '../../core/models';
 import type { Outcome } from '../../core/net';
 import type { ListPage } from './api';
-import { PagedListController } from './PagedListController';
+import { PagedListController } from '../../ui/list/PagedListController';
 
 /** The page's list controller, registered under the page's kind while the page is open (which loads page 1). */
 export function usePagedController(

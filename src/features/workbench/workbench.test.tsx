@@ -8,7 +8,7 @@ import { Navigator } from '../../core/navigation';
 import { envelope, expectToast, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
 import { ImManager } from '../chat';
-import { PagedListController } from './PagedListController';
+import { PagedListController } from '../../ui/list/PagedListController';
 import { getGroupIm, NO_CHAT } from './getGroupIm';
 import { applyTime } from './RegistrationRecordPage';
 import { firstIllnessId } from './ProjectRecommendPatientPage';

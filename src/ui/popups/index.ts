@@ -24,3 +24,5 @@ export {
   ruVoDateFromSeconds,
   type RuVoDate,
 } from './ruVoDate';
+export { DoctorDropList, type DoctorDropListProps } from './DoctorDropList';
+export { DoctorAvatar } from './DoctorAvatar';

@@ -15,8 +15,7 @@ import { getDoctorList, getInvitationCode, getRebuildInvitationCode } from '../.
 import { logFailure } from '../logFailure';
 import { captureCard } from './capture';
 import { BLANK_CARD, cardOf, doctorId, initialCard, type CardFields } from './doctor';
-import { DoctorAvatar } from './DoctorAvatar';
-import { DoctorDropList } from './DoctorDropList';
+import { DoctorAvatar, DoctorDropList } from '../../../../ui/popups';
 import { QrImage } from './QrImage';
 import { ShareSheet } from './ShareSheet';
 import styles from './RuVoShare.module.css';

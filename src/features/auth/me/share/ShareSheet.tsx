@@ -1,7 +1,7 @@
 import { useState, type Ref } from 'react';
 import { useEntry } from '../../../../core/navigation';
 import type { CardFields } from './doctor';
-import { DoctorAvatar } from './DoctorAvatar';
+import { DoctorAvatar } from '../../../../ui/popups';
 import { QrImage } from './QrImage';
 import { asset } from '../../../../ui/kit';
 import { RuVoLoginLoadingShare } from '../../../../ui/loading';

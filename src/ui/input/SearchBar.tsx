@@ -1,6 +1,6 @@
 import { useRef, type FormEvent } from 'react';
 import { useEntry } from '../../core/navigation';
-import { asset } from '../../ui/kit';
+import { asset } from '../kit';
 import styles from './SearchBar.module.css';
 
 export interface SearchBarProps {

@@ -1,0 +1,185 @@
+import { api, fail, ok, readPairs } from '../kit';
+import { DISEASE_NAMES } from './quickMatch';
+import { onReset, persist, type DemoUser } from '../store';
+import {
+  diagnosisEntry,
+  latestDiagnosis,
+  libraryEntries,
+  libraryEntryById,
+  seed,
+  type DemoPatient,
+} from './patientsSeed';
+
+let state = seed();
+onReset(() => {
+  state = seed();
+});
+persist(
+  'patients',
+  () => state,
+  (saved) => {
+    state = saved as typeof state;
+  },
+);
+
+/** A doctor sees their own patients; other staff every doctor's, or one doctor's. */
+function visible(user: DemoUser, memberId: string): DemoPatient[] {
+  if (user.type === '4') return state.patients.filter((p) => p.doctor.id === user.id);
+  return memberId === '' ? state.patients : state.patients.filter((p) => String(p.doctor.id) === memberId);
+}
+
+const withIllnesses = (p: DemoPatient) => ({
+  ...p,
+  subject_illnesses: state.illnesses
+    .filter((i) => i.subject_id === p.subject_id)
+    .map(({ id, illness_name }) => (illness_name === null ? { id } : { id, illness_name })),
+});
+
+const patientById = (id: number) =>
+  state.patients.find((p) => p.subject_id === id) ?? state.matched.find((p) => p.subject_id === id);
+
+const timeline = (subjectIllnessId: number) =>
+  state.records
+    .filter((r) => r.subject_illness_id === subjectIllnessId)
+    .sort((a, b) => b.begin_at - a.begin_at);
+
+const illnessName = (illnessId: number) =>
+  state.illnesses.find((i) => i.illness_id === illnessId)?.illness_name ??
+  DISEASE_NAMES[illnessId] ??
+  `疾病${illnessId}`;
+
+/** The records of a save, read back from their bracketed fields. */
+function recordsOf(pairs: Array<[string, string]>): Array<Record<string, string>> {
+  const out: Array<Record<string, string>> = [];
+  for (const [k, v] of pairs) {
+    const m = /^subject_diagnosis_treat_record\[(\d+)\]\[(\w+)\]$/.exec(k);
+    if (!m) continue;
+    (out[Number(m[1])] ??= {})[m[2]] = v;
+  }
+  return out;
+}
+
+function saveRecords(pairs: Array<[string, string]>, update: boolean) {
+  const records = recordsOf(pairs);
+  if (records.length === 0) return fail('参数错误');
+  for (const r of records) {
+    const begin = Number(r.begin_at);
+    const end = Number(r.end_at);
+    const kind = Number(r.diagnosis_treat_type);
+    const entry = libraryEntryById(Number(r.diagnosis_treat_id));
+    const base = {
+      subject_illness_id: Number(r.subject_illness_id),
+      diagnosis_treat_type: kind,
+      begin_at: begin,
+      end_at: end,
+      ...(r.comment === undefined ? {} : { comment_result: r.comment }),
+    };
+    const stored = update ? state.records.find((x) => x.id === Number(r.id)) : undefined;
+    if (update && !stored) return fail('记录不存在');
+    if (stored) Object.assign(stored, base);
+    else
+      state.records.push({
+        id: ++state.nextRecordId,
+        ...base,
+        diagnosis_treat: entry ?? { name: '记录', type_name: '记录', date_type: 1 },
+        diagnosis_treat_details: [],
+        health_items: [],
+      });
+  }
+  return ok(null);
+}
+
+/** The patient list, the archive and its reads. */
+export const patientHandlers = [
+  api('get', 'doctor/patients', ({ query, user }) => {
+    const name = query.get('name') ?? '';
+    const flag = query.get('flag') ?? '-1';
+    const size = Number(query.get('page_size') ?? 15);
+    const page = Number(query.get('page') ?? 1);
+    let rows = visible(user!, query.get('member_id') ?? '');
+    if (name !== '') rows = rows.filter((p) => (p.name ?? p.phone).includes(name));
+    if (flag === '1') rows = rows.filter((p) => p.medical_min > 0 || p.medical_max > 0);
+    return ok({
+      data: rows.slice((page - 1) * size, page * size).map(withIllnesses),
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(rows.length / size)),
+      total: rows.length,
+    });
+  }),
+  api('get', 'doctor/patient', ({ query }) => {
+    const p = patientById(Number(query.get('subject_id')));
+    if (!p) return fail('患者不存在');
+    return ok({
+      name: p.name,
+      phone: p.phone,
+      age: p.age,
+      gender_name: p.gender_name,
+      is_authorized: p.is_authorized,
+    });
+  }),
+  api('get', 'subject/detail', ({ query }) => {
+    const p = patientById(Number(query.get('id')));
+    if (!p) return fail('受试者不存在');
+    return ok({ id: p.subject_id, todo_match: p.todo_match });
+  }),
+  api('post', 'match/rematch', ({ fields }) => {
+    const p = patientById(Number(fields.subject_id));
+    if (!p) return fail('受试者不存在');
+    p.todo_match = false;
+    return ok(null);
+  }),
+  api('get', 'subjectillness/illnesses', ({ query }) =>
+    ok(
+      state.illnesses
+        .filter((i) => i.subject_id === Number(query.get('subject_id')))
+        .map((i) => (i.illness_name === null ? { id: i.id, illness_id: i.illness_id } : i)),
+    ),
+  ),
+  api('get', 'subjectdiagnosistreatrecord/diagnosis', ({ query }) => {
+    const ill = state.illnesses.find((i) => i.id === Number(query.get('subject_illness_id')));
+    return ok(ill ? latestDiagnosis(ill) : []);
+  }),
+  api('get', 'subjectdiagnosistreatrecord/recordlist', ({ query }) =>
+    ok(
+      timeline(Number(query.get('subject_illness_id'))).map(
+        ({ health_items: _items, voucher_result: _files, comment_result: _comment, ...r }) => r,
+      ),
+    ),
+  ),
+  api('get', 'Subjectdiagnosistreatrecord/diagnosisTreatRecordInfo', ({ query }) => {
+    const r = state.records.find((x) => x.id === Number(query.get('id')));
+    if (!r) return fail('记录不存在');
+    return ok({
+      ...(r.diagnosis_treat ?? {}),
+      diagnosis_treat_type: r.diagnosis_treat_type,
+      begin_at: r.begin_at,
+      end_at: r.end_at,
+      ...(r.comment_result === undefined ? {} : { comment_result: r.comment_result }),
+      ...(r.voucher_result === undefined ? {} : { voucher_result: r.voucher_result }),
+      health_items: r.health_items,
+    });
+  }),
+  api('get', 'diagnosistreat/getbyparams', ({ query }) => {
+    const illnessId = Number(query.get('illness_id'));
+    const type = query.get('type') ?? '';
+    if (type !== '2') return ok(libraryEntries(type, query.get('name') ?? ''));
+    const ill = state.illnesses.find((i) => i.illness_id === illnessId);
+    return ok([diagnosisEntry(illnessId, ill?.illness_name ?? '疾病')]);
+  }),
+  api('post', 'subjectdiagnosistreatrecord/create', async ({ request }) =>
+    saveRecords(await readPairs(request), false),
+  ),
+  api('post', 'subjectdiagnosistreatrecord/update', async ({ request }) =>
+    saveRecords(await readPairs(request), true),
+  ),
+  api('post', 'subjectillness/create', ({ fields }) => {
+    const subject_id = Number(fields.subject_id);
+    const illness_id = Number(fields.illness_id);
+    if (!patientById(subject_id)) return fail('患者不存在');
+    if (state.illnesses.some((i) => i.subject_id === subject_id && i.illness_id === illness_id))
+      return fail('该疾病已添加');
+    const id = ++state.nextIllnessId;
+    state.illnesses.push({ id, subject_id, illness_id, illness_name: illnessName(illness_id) });
+    return ok({ id });
+  }),
+];
