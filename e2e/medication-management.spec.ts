@@ -177,6 +177,8 @@ base('a task added to a subject medication, then the medication ended', async ({
   const dialog = page.getByTestId('medication-end-dialog');
   await expect(dialog).toContainText('结束用药将会关闭所有未完成用药任务');
   await shot(page, '05-end-dialog');
+  // A tap while the dialog still fades in reaches nothing.
+  await stackStill(page);
   await page.mouse.click(10, 780);
   await expect(dialog).toHaveCount(0);
   expect(await received(page, 'subjectmedication/end')).toHaveLength(0);
