@@ -316,6 +316,27 @@ function submitted(a: Audit, who = '林晓'): void {
   a.history = [...a.history, [historyEntry('CRC', who, 3, { audit_at: Math.trunc(Date.now() / 1000) })]];
 }
 
+/** A filed compensation application: a new card, under review, on the subject's subsidy tab. */
+export function addCompensationAudit(pos: number, subjectId: number, name: string): number {
+  const id = Math.max(...state.audits.map((a) => a.visit_allowance_audit_id)) + 1;
+  const a: Audit = {
+    visit_allowance_audit_id: id,
+    project_org_subject_id: pos,
+    subject_id: subjectId,
+    project_visit_name: name,
+    allowance_type: 3,
+    status: 0,
+    action: 1,
+    repulse_remark: '',
+    submit_count: 0,
+    rounds: [],
+    history: [],
+  };
+  submitted(a);
+  state.audits.push(a);
+  return id;
+}
+
 /** The record's voucher lists as the server keeps them: the keys the app sent become addresses. */
 function withAddresses(v: unknown, origin: string): unknown {
   if (Array.isArray(v)) return v.map((x) => withAddresses(x, origin));
@@ -400,8 +421,11 @@ export const subsidyHandlers = [
       allowance_status: payout(a),
     });
   }),
-  api('get', 'project/getsponserauditvoucher', () =>
-    ok({ is_sponser_audit_voucher: 1, is_recoup_attachment: 0 }),
+  // Per project: the first asks for desensitised vouchers and for attachments, the others for neither.
+  api('get', 'project/getsponserauditvoucher', ({ query }) =>
+    query.get('project_id') === '201'
+      ? ok({ is_sponser_audit_voucher: 1, is_recoup_attachment: 1 })
+      : ok({ is_sponser_audit_voucher: 0, is_recoup_attachment: 0 }),
   ),
   api('post', '/visitallowanceaudit/checkvisitallowanceauditchange', ({ fields }) => {
     const a = byId(text(fields.visit_allowance_audit_id));

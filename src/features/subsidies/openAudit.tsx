@@ -1,10 +1,10 @@
-import { openPage } from '../../core/navigation';
-import { BuChangShenHePageSubmit, NewBuChangPageSubmit } from '../compensation';
+import { featureLinks, openPage } from '../../core/navigation';
 import type { AuditRoute } from './auditRoute';
 import { InspectionSubsidy, SubsidyReviewPage, SubsidyReviewSubmitPage } from './pages';
 
 /** Pushes the audit's page; resolves when it closes. */
 export function openAudit(route: AuditRoute): Promise<unknown> {
+  const { BuChangShenHePageSubmit, NewBuChangPageSubmit } = featureLinks();
   switch (route.page) {
     case 'InspectionSubsidy':
       return openPage(InspectionSubsidy, {

@@ -1,0 +1,215 @@
+import { api, fail, ok } from '../kit';
+import { onReset, persist } from '../store';
+import { addCompensationAudit } from './subsidies';
+import { subjectByPos } from './subjectsSeed';
+
+/**
+ * Compensation plans and new applications: each subject's plans in every case the chooser sorts
+ * (unused, used, disabled, disabled with applications), the application record a plan offers,
+ * the subject's approval chain, the duplicate check and the filing, which adds a card to the
+ * subsidy tab.
+ */
+
+type Row = Record<string, unknown>;
+
+interface Plan {
+  recoup_plan_id: number;
+  plan_name: string;
+  is_disable: number;
+  audits_count: number;
+  in_plan: Row[];
+  out_plan: Row[];
+  recoup_tag_ids?: string;
+}
+
+interface Filed {
+  pos: number;
+  plan: string;
+  visit_at: number;
+  fields: Record<string, string>;
+}
+
+/** 2024-06-15, midnight in Shanghai: the day the seeded application was filed for. */
+export const DUPLICATE_DAY = 1718380800;
+
+const item = (id: number, name: string, type: number, amount: number | null, extra: Row = {}): Row => ({
+  id,
+  name,
+  type,
+  amount,
+  is_select: 1,
+  is_display: 1,
+  apply_count: 0,
+  ...extra,
+});
+
+function seedPlans(): Map<number, Plan[]> {
+  const full: Plan = {
+    recoup_plan_id: 301,
+    plan_name: '访视交通及营养补偿计划',
+    is_disable: 0,
+    audits_count: 2,
+    recoup_tag_ids: '1,3',
+    in_plan: [
+      item(1, '交通补偿', 1, 10000, { apply_count: 2 }),
+      item(2, '营养补偿', 2, 5000),
+      item(3, '误工补偿', 2, null, { is_select: 0 }),
+      // Chosen by the server for the subject: shown, counted nowhere, not to be changed.
+      item(4, '采血补偿', 1, 3000, { is_display: 0 }),
+    ],
+    out_plan: [item(11, '住宿补偿', 2, 20000, { is_select: 0 })],
+  };
+  return new Map([
+    [
+      70021,
+      [
+        full,
+        {
+          recoup_plan_id: 302,
+          plan_name: '筛选期补偿计划',
+          is_disable: 0,
+          audits_count: 0,
+          in_plan: [item(21, '筛选交通补偿', 2, null), item(22, '筛选营养补偿', 2, 2000)],
+          out_plan: [],
+        },
+        {
+          recoup_plan_id: 303,
+          plan_name: '随访期补偿计划（已停用）',
+          is_disable: 1,
+          audits_count: 0,
+          in_plan: [item(31, '随访交通补偿', 1, 8000)],
+          out_plan: [],
+        },
+        {
+          recoup_plan_id: 304,
+          plan_name: '治疗期补偿计划',
+          is_disable: 0,
+          audits_count: 1,
+          in_plan: [item(41, '治疗期交通补偿', 1, 12000), item(42, '治疗期营养补偿', 2, null)],
+          out_plan: [],
+        },
+        {
+          recoup_plan_id: 305,
+          plan_name: '延长期补偿计划',
+          is_disable: 1,
+          audits_count: 3,
+          in_plan: [item(51, '延长期交通补偿', 1, 9000)],
+          out_plan: [],
+        },
+      ],
+    ],
+    [
+      70022,
+      [
+        {
+          recoup_plan_id: 311,
+          plan_name: '基础补偿计划',
+          is_disable: 0,
+          audits_count: 0,
+          in_plan: [item(61, '交通补偿', 2, null, { is_display: 2 })],
+          out_plan: [],
+        },
+      ],
+    ],
+  ]);
+}
+
+const state = {
+  plans: seedPlans(),
+  filed: [{ pos: 70021, plan: '301', visit_at: DUPLICATE_DAY, fields: {} }] as Filed[],
+};
+onReset(() => {
+  state.plans = seedPlans();
+  state.filed = [{ pos: 70021, plan: '301', visit_at: DUPLICATE_DAY, fields: {} }];
+});
+persist(
+  'compensation',
+  () => ({ plans: [...state.plans], filed: state.filed }),
+  (saved) => {
+    const s = saved as { plans: Array<[number, Plan[]]>; filed: Filed[] };
+    state.plans = new Map(s.plans);
+    state.filed = s.filed;
+  },
+);
+
+const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
+const clone = <V>(v: V): V => JSON.parse(JSON.stringify(v)) as V;
+const plansOf = (pos: string | null) => state.plans.get(Number(pos)) ?? null;
+
+/** The approval chain: one approver for the second subject, three steps (one of several) for the first. */
+const chainOf = (pos: string | null): Row[] =>
+  pos === '70021'
+    ? [
+        { audit: ['CRA-赵敏'], approve_method: 1 },
+        { audit: ['PM-钱进', 'PM-孙浩', 'PM-李娜'], approve_method: 1 },
+        { audit: ['财务-孙丽', '财务-周洁'], approve_method: 2 },
+      ]
+    : [{ audit: ['研究医生-周明远'], approve_method: 1 }];
+
+export const compensationHandlers = [
+  api('get', '/rewardPlan/list', ({ query }) => {
+    const plans = plansOf(query.get('project_org_subject_id'));
+    if (!plans) return fail('受试者不存在');
+    const s = subjectByPos(query.get('project_org_subject_id'));
+    return ok({
+      list: plans.map((p) => ({
+        recoup_plan_id: p.recoup_plan_id,
+        plan_name: p.plan_name,
+        plan_items_count: p.in_plan.length,
+        short_name: s?.short_name ?? '',
+        audits_count: p.audits_count,
+        is_disable: p.is_disable,
+      })),
+    });
+  }),
+  api('post', 'rewardplan/toggleDisable', ({ fields }) => {
+    const plan = plansOf(text(fields.project_org_subject_id))?.find(
+      (p) => String(p.recoup_plan_id) === text(fields.project_org_queue_recoup_plan_id),
+    );
+    if (!plan) return fail('补偿计划不存在');
+    plan.is_disable = text(fields.is_disable) === '1' ? 1 : 0;
+    return ok(null);
+  }),
+  api('post', '/rewardPlan/create', ({ fields }) => {
+    const pos = text(fields.project_org_subject_id);
+    const s = subjectByPos(pos);
+    if (!s) return fail('受试者不存在');
+    const planId = text(fields.recoup_plan_id);
+    // An application outside any plan starts with no items.
+    const plan = planId === '0' ? null : plansOf(pos)?.find((p) => String(p.recoup_plan_id) === planId);
+    if (planId !== '0' && !plan) return fail('补偿计划不存在');
+    return ok({
+      in_plan: clone(plan?.in_plan ?? []),
+      out_plan: clone(plan?.out_plan ?? []),
+      visit_name: plan ? `${plan.plan_name.replace(/补偿计划.*$/, '')}访视` : '',
+      visit_at: 0,
+      ...(plan?.recoup_tag_ids ? { recoup_tag_ids: plan.recoup_tag_ids } : {}),
+      project_id: s.project_id,
+    });
+  }),
+  api('get', '/visitallowanceaudit/getaudit', ({ query }) =>
+    ok(chainOf(query.get('project_org_subject_id'))),
+  ),
+  api('get', 'visitallowanceaudit/checkremind', ({ query }) => {
+    const pos = Number(query.get('project_org_subject_id'));
+    const plan = query.get('project_org_queue_recoup_plan_id') ?? '';
+    const at = Number(query.get('submit_at'));
+    return ok(state.filed.some((f) => f.pos === pos && f.plan === plan && f.visit_at === at));
+  }),
+  api('post', '/visitAllowanceAudit/commitrewardallowance', ({ fields }) => {
+    const pos = text(fields.project_org_subject_id);
+    const s = subjectByPos(pos);
+    if (!s) return fail('受试者不存在');
+    const plan = text(fields.recoup_plan_id);
+    const visitAt = Number(text(fields.visit_at));
+    if (!Number.isFinite(visitAt) || visitAt <= 0) return fail('请选择访视日期');
+    const f: Record<string, string> = {};
+    for (const [k, v] of Object.entries(fields)) f[k] = text(v);
+    state.filed.push({ pos: s.project_org_subject_id, plan, visit_at: visitAt, fields: f });
+    const p = plansOf(pos)?.find((x) => String(x.recoup_plan_id) === plan);
+    if (p) p.audits_count += 1;
+    const name = text(fields.visit_name) || (plan === '0' ? '计划外访视' : '补偿申请');
+    addCompensationAudit(s.project_org_subject_id, s.subject_id, name);
+    return ok(null);
+  }),
+];

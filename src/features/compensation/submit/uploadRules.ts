@@ -1,0 +1,13 @@
+import type { VoucherRules } from '../../subsidies';
+
+/** The compensation forms log every file, end a batch on any "failed" report, and test the pick's ".pdf" as written. */
+export const COMPENSATION_RULES: VoucherRules = {
+  log: 'all',
+  failedOfAnyPath: true,
+  denied: {
+    camera: '权限未开启,请到 [权限] 中允许app访问相机',
+    album: '权限未开启,请到 [权限] 中允许app访问相册',
+    file: '权限未开启,请到 [权限] 中允许app访问文件',
+  },
+  pickedPdf: (path) => path.includes('.pdf'),
+};
