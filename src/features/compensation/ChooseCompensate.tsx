@@ -39,6 +39,7 @@ function PlanRow({ plan, chooser, subject }: { plan: Row; chooser: ChoosePlans; 
   const disabled = isDisabled(plan);
   return (
     <SwipeAction
+      data-testid="plan-row"
       rightActions={[
         {
           key: 'toggle',
@@ -50,14 +51,14 @@ function PlanRow({ plan, chooser, subject }: { plan: Row; chooser: ChoosePlans; 
     >
       <div
         className={styles.row}
-        data-testid="plan-row"
+        data-testid="plan-body"
         role="button"
         tabIndex={0}
         onClick={() => {
           if (isOpenable(plan)) openForm(valueText(plan.recoup_plan_id), subject);
         }}
       >
-        <div className={styles.lines}>
+        <div className={styles.lines} data-testid="plan-lines">
           <div className={styles.name}>{textOrEmpty(plan.plan_name)}</div>
           <div className={styles.line}>
             共<span className={styles.blue}>{valueText(plan.plan_items_count)}</span>项补偿

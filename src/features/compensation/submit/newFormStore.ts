@@ -234,8 +234,8 @@ export function createNewForm(params: NewFormParams, hooks: NewFormHooks) {
       set({
         localPaths: { ...s.localPaths, ...views },
         other_voucher: {
-          origin_pic_url: [...v.origin_pic_url, ...keys],
           pic: [...v.pic, ...keys],
+          origin_pic_url: [...v.origin_pic_url, ...keys],
           small_pic_url: [...v.small_pic_url, ...keys],
         },
       });
@@ -255,8 +255,8 @@ export function createNewForm(params: NewFormParams, hooks: NewFormHooks) {
     const drop = (list: string[]) => list.filter((_, at) => at !== i);
     set({
       other_voucher: {
-        origin_pic_url: drop(v.origin_pic_url),
         pic: drop(v.pic),
+        origin_pic_url: drop(v.origin_pic_url),
         small_pic_url: drop(v.small_pic_url),
       },
     });
