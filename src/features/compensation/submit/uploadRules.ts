@@ -11,3 +11,14 @@ export const COMPENSATION_RULES: VoucherRules = {
   },
   pickedPdf: (path) => path.includes('.pdf'),
 };
+
+/**
+ * The edit form: a report for another file changes nothing, only failures are logged, and a
+ * picked document goes up without the size and type tests.
+ */
+export const EDIT_RULES: VoucherRules = {
+  ...COMPENSATION_RULES,
+  log: 'failures',
+  failedOfAnyPath: false,
+  pickedPdf: null,
+};

@@ -21,8 +21,8 @@ export interface VoucherRules {
   failedOfAnyPath: boolean;
   /** The notices of a refused permission; null: the album tells nothing. */
   denied: { camera: string; album: string | null; file: string };
-  /** The document pick's own test of a PDF. */
-  pickedPdf: (path: string) => boolean;
+  /** The document pick's own test of a PDF; null: a picked document goes up untested (nor its size). */
+  pickedPdf: ((path: string) => boolean) | null;
 }
 
 const SUBSIDY_RULES: VoucherRules = {
@@ -147,13 +147,16 @@ export function useVouchers(
       return;
     }
     if (!stillHere()) return;
-    if ((await localFiles.size(path)) > MAX_PDF_BYTES) {
-      showToast('目前只支持小于100MB文件上传');
-      return;
-    }
-    if (!rules.pickedPdf(path)) {
-      showToast('目前只支持pdf文件上传');
-      return;
+    const pickedPdf = rules.pickedPdf;
+    if (pickedPdf) {
+      if ((await localFiles.size(path)) > MAX_PDF_BYTES) {
+        showToast('目前只支持小于100MB文件上传');
+        return;
+      }
+      if (!pickedPdf(path)) {
+        showToast('目前只支持pdf文件上传');
+        return;
+      }
     }
     begin(to, [path]);
   };
