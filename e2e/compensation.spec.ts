@@ -262,3 +262,36 @@ test('"计划外访视": an application outside any plan, without a duplicate ch
   });
   expect(await received(page, 'visitallowanceaudit/checkremind')).toHaveLength(0);
 });
+
+test('out-of-plan items: a custom item and a search, then the total of the form', async ({ subsidyTab }) => {
+  const page = await subsidyTab();
+  const chooser = await openChooser(page);
+  await chooser
+    .getByTestId('plan-row')
+    .filter({ hasText: '筛选期补偿计划' })
+    .getByTestId('plan-body')
+    .click();
+  const form = page.getByTestId('page-BuChangPageSubmit');
+  await expect(form.getByTestId('total')).toHaveText('费用总计：20.00元');
+  await form.getByText('计划外补偿').click();
+  const items = page.getByTestId('page-AddOutPlan');
+  await expect(items.getByTestId('offered-row')).toHaveCount(4);
+  await items.getByText('+自定义补偿').click();
+  await page.getByLabel('补偿名称').fill('停车费');
+  await page.getByTestId('name-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(items.getByTestId('custom-row')).toHaveText(['停车费自定义补偿']);
+  await items.getByLabel('查找补偿').fill('ct');
+  await expect(items.getByTestId('offered-row')).toHaveText(['ct复查餐费补偿']);
+  await items.getByLabel('查找补偿').fill('住宿');
+  await items.getByTestId('offered-row').click();
+  await shot(page, '08-out-of-plan');
+  await items.getByRole('button', { name: '确定' }).click();
+  await expect(items).toHaveCount(0);
+  // The chosen offered items first, then the custom one; each shows its amount as the preset.
+  await expect(form.getByTestId('out-plan-row')).toHaveCount(3);
+  await expect(form.getByTestId('out-plan-row').first()).toContainText('非固定费用-预设200.00元');
+  await expect(form.getByTestId('total')).toHaveText('费用总计：280.00元');
+  await form.getByLabel('停车费金额').fill('15');
+  await expect(form.getByTestId('total')).toHaveText('费用总计：295.00元');
+  await shot(page, '09-form-total');
+});

@@ -1,4 +1,4 @@
-import { api, fail, ok } from '../kit';
+import { api, fail, ok, readPairs } from '../kit';
 import { onReset, persist } from '../store';
 import { addCompensationAudit } from './subsidies';
 import { subjectByPos } from './subjectsSeed';
@@ -146,7 +146,24 @@ const chainOf = (pos: string | null): Row[] =>
       ]
     : [{ audit: ['研究医生-周明远'], approve_method: 1 }];
 
+/** What the server offers outside the plan: chosen, not chosen and unmarked, with and without a preset. */
+const OFFERED: Row[] = [
+  { id: 11, name: '住宿补偿', type: 2, amount: 20000, is_select: 0, apply_count: 0 },
+  { id: 12, name: 'CT复查交通补偿', type: 1, amount: 6000, is_select: 1, apply_count: 0 },
+  { id: 13, name: 'ct复查餐费补偿', type: 2, amount: null, apply_count: 0 },
+  { id: 14, name: '陪护误工补偿', type: 2, amount: 15000, is_select: 0, apply_count: 1 },
+];
+
 export const compensationHandlers = [
+  api('post', '/rewardPlan/item', ({ request }) =>
+    readPairs(request).then((pairs) => {
+      // The items the form holds chosen come back chosen.
+      const chosen = new Set(pairs.filter(([k]) => k === 'out_plan_id[]').map(([, v]) => v));
+      return ok({
+        list: OFFERED.map((it) => (chosen.has(String(it.id)) ? { ...it, is_select: 1 } : { ...it })),
+      });
+    }),
+  ),
   api('get', '/rewardPlan/list', ({ query }) => {
     const plans = plansOf(query.get('project_org_subject_id'));
     if (!plans) return fail('受试者不存在');

@@ -98,3 +98,26 @@ export const postCommitReward = (fields: Record<string, string>): Promise<Outcom
     body: 'multipart',
     ok: isSuccessMsg,
   });
+
+/** The out-of-plan items on offer; `result.list` is read whatever the code or message (null: none there). */
+export const postRewardPlanItem = (args: {
+  recoup_plan_id: string;
+  project_org_subject_id: string;
+  out_plan_ids: unknown[];
+  recoup_tag_ids?: string;
+}): Promise<Outcome<Row[] | null>> =>
+  DioUtils.post(
+    '/rewardPlan/item',
+    {
+      recoup_plan_id: args.recoup_plan_id,
+      // One "out_plan_id[]" field per id; none for an empty list.
+      out_plan_id: args.out_plan_ids,
+      project_org_subject_id: args.project_org_subject_id,
+      recoup_tag_ids: args.recoup_tag_ids,
+    },
+    {
+      body: 'multipart',
+      ok: () => true,
+      read: (result) => (isRecord(result) && Array.isArray(result.list) ? readRowsOr(result.list) : null),
+    },
+  );

@@ -98,6 +98,24 @@ describe('selection', () => {
   });
 });
 
+it('the out-of-plan choice empties the list, then replaces it whole, each item preset', async () => {
+  created([], [item({ id: 9 }), item({ id: 10 })]);
+  const { form, s } = await open();
+  vi.useFakeTimers();
+  form.replaceOutPlan([
+    item({ id: 12, amount: 6000 }),
+    { id: 'Ab3', name: '停车', amount: null, type: 3, is_select: 1 },
+  ]);
+  expect(s().outPlan).toEqual([]);
+  vi.advanceTimersByTime(100);
+  vi.useRealTimers();
+  expect(s().outPlan.map((i) => [i.id, i.ex_amount])).toEqual([
+    [12, 6000],
+    ['Ab3', null],
+  ]);
+  expect(s().total).toBe(6000);
+});
+
 describe('the submission', () => {
   const day = new Date(2026, 11, 20);
   const midnight = String(day.getTime() / 1000);
