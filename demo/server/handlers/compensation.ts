@@ -1,6 +1,6 @@
 import { api, fail, ok, readPairs } from '../kit';
 import { onReset, persist } from '../store';
-import { addCompensationAudit } from './subsidies';
+import { addCompensationAudit, compensationAudit, retractAudit } from './subsidies';
 import { subjectByPos } from './subjectsSeed';
 
 /**
@@ -31,6 +31,8 @@ interface Filed {
 
 /** 2024-06-15, midnight in Shanghai: the day the seeded application was filed for. */
 export const DUPLICATE_DAY = 1718380800;
+
+const clone = <V>(v: V): V => JSON.parse(JSON.stringify(v)) as V;
 
 const item = (id: number, name: string, type: number, amount: number | null, extra: Row = {}): Row => ({
   id,
@@ -114,26 +116,99 @@ function seedPlans(): Map<number, Plan[]> {
   ]);
 }
 
+const T = 1718380800; // 2024-06-15 in Shanghai
+
+/** The stored applications behind the seeded compensation cards; stored attachments keep `origin_url`. */
+function seedRecords(): Map<string, Row> {
+  const record = (name: string, in_plan: Row[], out_plan: Row[], extra: Row = {}): Row => ({
+    reward_info: { visit_name: name, visit_at: String(T), remark: '' },
+    in_plan,
+    out_plan,
+    other_voucher: { pic: [], origin_pic_url: [], small_pic_url: [] },
+    recoup_attachment: [],
+    ...extra,
+  });
+  const paid = [
+    item(1, '交通补偿', 1, 10000, { ex_amount: 10000 }),
+    item(2, '营养补偿', 2, 2550, { ex_amount: 5000 }),
+  ];
+  return new Map([
+    ['7113', record('V2 第1周期第1天', clone(paid), [])],
+    [
+      '7114',
+      record(
+        'V3 第1周期第8天',
+        clone(paid),
+        [
+          item(11, '住宿补偿', 2, 500),
+          { id: 'Kd82hQ0aZp1x', name: '停车费', amount: 0, type: 3, apply_count: 0, is_select: 0 },
+        ],
+        {
+          reward_info: {
+            visit_name: 'V3 第1周期第8天',
+            visit_at: String(T + 7 * 86400),
+            remark: '往返交通及住宿',
+          },
+          voucherFiles: ['receipt-1.svg', 'invoice.pdf', 'receipt-2.svg'],
+          attachmentFiles: ['receipt-3.svg', 'ct-report.pdf'],
+        },
+      ),
+    ],
+    ['7115', record('V4 第1周期第15天', clone(paid), [])],
+    ['7116', record('V5 第2周期第1天', clone(paid), [item(14, '陪护误工补偿', 2, 15000)])],
+    ['7118', record('V7 第2周期第15天', clone(paid), [])],
+  ]);
+}
+
+const stored = (origin: string, file: string) => `${origin}/demo-files/vouchers/${file}`;
+
+/** The record as the detail answers it: stored files as addresses on the page's origin. */
+function withFiles(r: Row, origin: string): Row {
+  const { voucherFiles, attachmentFiles, ...rest } = r as Row & {
+    voucherFiles?: string[];
+    attachmentFiles?: string[];
+  };
+  const out: Row = clone(rest);
+  if (voucherFiles) {
+    const urls = voucherFiles.map((f) => stored(origin, f));
+    out.other_voucher = {
+      pic: voucherFiles.map((f) => `app/subject_medical/${f}`),
+      origin_pic_url: urls,
+      small_pic_url: urls,
+    };
+  }
+  if (attachmentFiles)
+    out.recoup_attachment = attachmentFiles.map((f) => ({
+      name: f,
+      url: stored(origin, f),
+      origin_url: `app/subject_medical/${f}`,
+      local_url: stored(origin, f),
+    }));
+  return out;
+}
+
 const state = {
+  records: seedRecords(),
   plans: seedPlans(),
   filed: [{ pos: 70021, plan: '301', visit_at: DUPLICATE_DAY, fields: {} }] as Filed[],
 };
 onReset(() => {
+  state.records = seedRecords();
   state.plans = seedPlans();
   state.filed = [{ pos: 70021, plan: '301', visit_at: DUPLICATE_DAY, fields: {} }];
 });
 persist(
   'compensation',
-  () => ({ plans: [...state.plans], filed: state.filed }),
+  () => ({ plans: [...state.plans], filed: state.filed, records: [...state.records] }),
   (saved) => {
-    const s = saved as { plans: Array<[number, Plan[]]>; filed: Filed[] };
+    const s = saved as { plans: Array<[number, Plan[]]>; filed: Filed[]; records: Array<[string, Row]> };
     state.plans = new Map(s.plans);
+    state.records = new Map(s.records);
     state.filed = s.filed;
   },
 );
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
-const clone = <V>(v: V): V => JSON.parse(JSON.stringify(v)) as V;
 const plansOf = (pos: string | null) => state.plans.get(Number(pos)) ?? null;
 
 /** The approval chain: one approver for the second subject, three steps (one of several) for the first. */
@@ -226,7 +301,42 @@ export const compensationHandlers = [
     const p = plansOf(pos)?.find((x) => String(x.recoup_plan_id) === plan);
     if (p) p.audits_count += 1;
     const name = text(fields.visit_name) || (plan === '0' ? '计划外访视' : '补偿申请');
-    addCompensationAudit(s.project_org_subject_id, s.subject_id, name);
+    const id = addCompensationAudit(s.project_org_subject_id, s.subject_id, name);
+    const json = (k: string, empty: unknown) => {
+      try {
+        return JSON.parse(f[k]) as unknown;
+      } catch {
+        return empty;
+      }
+    };
+    state.records.set(String(id), {
+      reward_info: { visit_name: name, visit_at: f.visit_at, remark: f.remark ?? '' },
+      in_plan: json('in_plan', []),
+      out_plan: json('out_plan', []),
+      other_voucher: json('other_voucher', {}),
+      recoup_attachment: json('recoup_attachment', []),
+    });
     return ok(null);
   }),
+  api('get', '/visitAllowanceAudit/rewardInfo', ({ query, url, user }) => {
+    const id = query.get('visit_allowance_audit_id') ?? '';
+    const a = compensationAudit(id);
+    const r = state.records.get(id);
+    if (!a || !r) return fail('补偿申请不存在');
+    return ok({
+      ...withFiles(r, url.origin),
+      visit_allowance_audit_id: Number(id),
+      submit_count: a.submit_count,
+      // The coordinator may take back what waits for review.
+      is_can_retract: a.status === 1 && user?.type === '3',
+      audit_state_new: a.audit_state_new,
+      allowance_status: a.allowance_status,
+      ...(a.bill ? { allowance_recoup: { bill: a.bill } } : {}),
+    });
+  }),
+  api('post', '/visitAllowanceAudit/retract', ({ fields }) =>
+    retractAudit(text(fields.visit_allowance_audit_id), text(fields.repulse_remark))
+      ? ok(null)
+      : fail('当前状态不可撤回'),
+  ),
 ];

@@ -28,10 +28,10 @@ export interface CompensationLinks {
   }>;
   /** A compensation application, read only, with its review bar. */
   BuChangShenHePageSubmit: ComponentType<{
-    project_visit_name: string;
-    visit_allowance_audit_id: string;
-    action: string;
-    payout: string;
+    visitTitle: string;
+    auditId: string;
+    cardAction: string;
+    payoutView: string;
   }>;
   /** Why an allowance audit is rejected. */
   VerifyResultBuZhu: ComponentType<{ visit_allowance_audit_id: string; submit_count: string }>;

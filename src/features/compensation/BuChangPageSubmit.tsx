@@ -6,7 +6,6 @@ import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { DatePickerYmd } from '../../ui/pickers';
-import { ShowAlertDialog } from '../../ui/dialogs';
 import {
   ANY_FOCUS,
   RuVoHeadBack,
@@ -20,6 +19,7 @@ import { RuVoLoadingNewOnClick } from '../../ui/loading';
 import { RuVoBottom3View } from '../../ui/sheets';
 import { showToast } from '../../ui/toast';
 import { MAX_ATTACHMENTS, VoucherSection, openVoucher, useVouchers, type UploadTarget } from '../subsidies';
+import { askAlert } from './askAlert';
 import { OVER_LIMIT_TEXT } from './money';
 import { AddOutPlan } from './pages';
 import { ApprovalPreview } from './submit/ApprovalPreview';
@@ -40,21 +40,8 @@ export interface BuChangPageSubmitProps {
 const blurBesideFields = blurOnOutsideTap({ fields: ANY_FOCUS, keep: 'input, textarea' });
 const EARLIEST = () => new Date(2000, 0, 1);
 
-function confirmDuplicate(): Promise<boolean> {
-  return new Promise((resolve) => {
-    // A tap on the barrier closes it without a button: that is no "继续提交" either.
-    void openPage(
-      ShowAlertDialog,
-      {
-        title: '提示',
-        message: '已提交过本日期/此次的访视计划，请检查，防止重复提交',
-        buttons: ['取消', '继续提交'],
-        onButton: (i: number) => resolve(i === 1),
-      },
-      { kind: 'dialog', maskClosable: true },
-    ).then(() => resolve(false));
-  });
-}
+const confirmDuplicate = () =>
+  askAlert('提示', '已提交过本日期/此次的访视计划，请检查，防止重复提交', '继续提交');
 
 function InPlanSection({ form }: { form: NewForm }) {
   const count = useStore(form.store, (s) => s.inPlan.length);

@@ -121,3 +121,29 @@ export const postRewardPlanItem = (args: {
       read: (result) => (isRecord(result) && Array.isArray(result.list) ? readRowsOr(result.list) : null),
     },
   );
+
+/** A stored application as its detail page shows it. */
+export const getRewardInfo = (visit_allowance_audit_id: string): Promise<Outcome<Row>> =>
+  DioUtils.get(
+    '/visitAllowanceAudit/rewardInfo?visit_allowance_audit_id=:visit_allowance_audit_id',
+    { visit_allowance_audit_id },
+    { ok: isSuccessMsg, read: readRecord },
+  );
+
+/** Takes the application back, with the note as typed. */
+export const postRetract = (fields: {
+  visit_allowance_audit_id: string;
+  repulse_remark: string;
+}): Promise<Outcome<unknown>> =>
+  DioUtils.post('/visitAllowanceAudit/retract', fields, { body: 'multipart', ok: isSuccessMsg });
+
+/** Approves the application (status "9", no reason); "success" counts as done. */
+export const postRewardApprove = (fields: {
+  visit_allowance_audit_id: string;
+  submit_count: string;
+}): Promise<Outcome<unknown>> =>
+  DioUtils.post(
+    'VisitAllowanceAudit/audit',
+    { ...fields, status: '9', repulse_remark: '' },
+    { body: 'multipart', ok: isSuccessMsg },
+  );

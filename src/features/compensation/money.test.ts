@@ -56,14 +56,11 @@ describe('calculatPrice', () => {
     { amount: 400, is_select: 0, is_display: 1 },
     { amount: null, is_select: 1, is_display: 1 },
   ];
-  const outPlan = [
-    { amount: 1000, is_select: 1 },
-    { amount: 2000, is_select: 0 },
-  ];
+  const outPlan = [{ amount: 1000, is_select: 1 }, { amount: 2000, is_select: 0 }, { amount: 4000 }];
   it.each([
     ['new', 1100],
     ['edit', 1300],
-    ['detail', 3700],
+    ['detail', 5300],
   ] as const)('the %s page counts %d', (rule, total) =>
     expect(calculatPrice(inPlan, outPlan, rule)).toBe(total),
   );
@@ -73,6 +70,11 @@ describe('calculatPrice', () => {
     expect(isOverLimit(5_000_001)).toBe(true);
   });
 });
+
+it('the detail page adds 10000, 2550 and 500 fen to 130.50 yuan', () =>
+  expect(
+    calculatPrice([{ amount: 10000 }, { amount: 2550 }], [{ amount: 500 }, { is_select: 1 }], 'detail'),
+  ).toBe(13050));
 
 it('presets each item with its amount, null staying null', () => {
   expect(withPreset([{ id: 1, amount: 300 }, { id: 2, amount: null }, { id: 3 }])).toEqual([

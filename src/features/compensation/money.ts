@@ -40,19 +40,19 @@ export type TotalRule = 'new' | 'edit' | 'detail';
 
 /**
  * The total in fen. The new form counts in-plan items that are selected and selectable, and
- * selected out-of-plan items; the edit form every selected item; the detail page every item.
+ * selected out-of-plan items; the edit form every selected item. The detail page counts every
+ * item not deselected (one without `is_select` counts): the forms send deselected items with
+ * their amounts, which are not asked for.
  */
 export function calculatPrice(inPlan: unknown, outPlan: unknown, rule: TotalRule): number {
+  const counted = (item: Row, inPlanItem: boolean) => {
+    if (rule === 'detail') return Number(item.is_select ?? 1) !== 0;
+    if (Number(item.is_select) !== 1) return false;
+    return !inPlanItem || rule === 'edit' || Number(item.is_display) === 1;
+  };
   let sum = 0;
-  for (const item of itemsOf(inPlan)) {
-    const counted =
-      rule === 'detail' ||
-      (Number(item.is_select) === 1 && (rule === 'edit' || Number(item.is_display) === 1));
-    if (counted) sum += fen(item.amount);
-  }
-  for (const item of itemsOf(outPlan)) {
-    if (rule === 'detail' || Number(item.is_select) === 1) sum += fen(item.amount);
-  }
+  for (const item of itemsOf(inPlan)) if (counted(item, true)) sum += fen(item.amount);
+  for (const item of itemsOf(outPlan)) if (counted(item, false)) sum += fen(item.amount);
   return sum;
 }
 

@@ -14,3 +14,5 @@ export {
   type UploadTarget,
   type VoucherRules,
 } from './submit/useVouchers';
+export { AuditStateView } from './AuditStateView';
+export { ApproveHistory } from './pages';

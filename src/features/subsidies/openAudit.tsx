@@ -34,10 +34,10 @@ export function openAudit(route: AuditRoute): Promise<unknown> {
       });
     case 'BuChangShenHePageSubmit':
       return openPage(BuChangShenHePageSubmit, {
-        project_visit_name: route.name,
-        visit_allowance_audit_id: route.id,
-        action: route.action,
-        payout: route.payout,
+        visitTitle: route.name,
+        auditId: route.id,
+        cardAction: route.action,
+        payoutView: route.payout,
       });
   }
 }
