@@ -1,6 +1,6 @@
 import { api, fail, ok, readPairs } from '../kit';
 import { onReset, persist } from '../store';
-import { addCompensationAudit, compensationAudit, retractAudit } from './subsidies';
+import { addCompensationAudit, compensationAudit, resubmitAudit, retractAudit } from './subsidies';
 import { subjectByPos } from './subjectsSeed';
 
 /**
@@ -333,6 +333,51 @@ export const compensationHandlers = [
       allowance_status: a.allowance_status,
       ...(a.bill ? { allowance_recoup: { bill: a.bill } } : {}),
     });
+  }),
+  api('get', 'Visitallowanceaudit/rewardEdit', ({ query, url }) => {
+    const id = query.get('visit_allowance_audit_id') ?? '';
+    const a = compensationAudit(id);
+    const r = state.records.get(id);
+    const s = a ? subjectByPos(String(a.pos)) : null;
+    if (!a || !r || !s) return fail('补偿申请不存在');
+    const { reward_info: info, ...rest } = withFiles(r, url.origin) as Row & { reward_info: Row };
+    return ok({
+      ...rest,
+      project_org_subject_id: s.project_org_subject_id,
+      recoup_plan_id: r.recoup_plan_id ?? 301,
+      visit_at: String(info.visit_at),
+      visit_name: info.visit_name,
+      remark: info.remark,
+      is_recoup_attachment: s.project_id === 201 ? '1' : '0',
+      visit_allowance_audit_id: Number(id),
+      audit_state_new: a.audit_state_new,
+      project_id: s.project_id,
+      recoup_tag_ids: '1,3',
+    });
+  }),
+  api('post', '/visitAllowanceAudit/submitRewardAllowance', ({ fields }) => {
+    const id = text(fields.visit_allowance_audit_id);
+    const r = state.records.get(id);
+    if (!r || !resubmitAudit(id)) return fail('补偿申请不存在');
+    const json = (k: string) => {
+      try {
+        return JSON.parse(text(fields[k])) as unknown;
+      } catch {
+        return undefined;
+      }
+    };
+    const info = r.reward_info as Row;
+    state.records.set(id, {
+      ...r,
+      reward_info: { ...info, visit_at: text(fields.visit_at), remark: text(fields.remark) },
+      in_plan: json('in_plan') ?? r.in_plan,
+      out_plan: json('out_plan') ?? r.out_plan,
+      other_voucher: json('other_voucher') ?? r.other_voucher,
+      recoup_attachment: json('recoup_attachment') ?? r.recoup_attachment,
+      voucherFiles: undefined,
+      attachmentFiles: undefined,
+    });
+    return ok(null);
   }),
   api('post', '/visitAllowanceAudit/retract', ({ fields }) =>
     retractAudit(text(fields.visit_allowance_audit_id), text(fields.repulse_remark))

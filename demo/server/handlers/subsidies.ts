@@ -347,6 +347,7 @@ export function compensationAudit(id: string): Row | null {
   const a = byId(id);
   if (!a || a.allowance_type !== 3) return null;
   return {
+    pos: a.project_org_subject_id,
     status: a.status,
     submit_count: a.submit_count,
     audit_state_new: clone(a.rounds),
@@ -354,6 +355,14 @@ export function compensationAudit(id: string): Row | null {
     bill: a.bill ?? null,
     action: a.action,
   };
+}
+
+/** A reworked compensation application goes back under review. */
+export function resubmitAudit(id: string): boolean {
+  const a = byId(id);
+  if (!a || a.allowance_type !== 3) return false;
+  submitted(a);
+  return true;
 }
 
 /** A retracted audit goes back to its coordinator, the note in its history. */

@@ -21,10 +21,10 @@ export interface CompensationLinks {
   ChooseCompensate: ComponentType<{ project_org_subject_id: string }>;
   /** A stored compensation application, edited or resubmitted. */
   NewBuChangPageSubmit: ComponentType<{
-    project_visit_name: string;
-    visit_allowance_audit_id: string;
-    record: Record<string, unknown>;
-    editable: boolean;
+    visitTitle?: string;
+    auditId: string;
+    auditCard: Record<string, unknown>;
+    canChangeDate: boolean;
   }>;
   /** A compensation application, read only, with its review bar. */
   BuChangShenHePageSubmit: ComponentType<{

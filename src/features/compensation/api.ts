@@ -147,3 +147,18 @@ export const postRewardApprove = (fields: {
     { ...fields, status: '9', repulse_remark: '' },
     { body: 'multipart', ok: isSuccessMsg },
   );
+
+/** A stored application to rework. */
+export const getRewardEdit = (visit_allowance_audit_id: string): Promise<Outcome<Row>> =>
+  DioUtils.get(
+    'Visitallowanceaudit/rewardEdit?visit_allowance_audit_id=:visit_allowance_audit_id',
+    { visit_allowance_audit_id },
+    { ok: isSuccessMsg, read: readRecord },
+  );
+
+/** Sends the reworked application; the fields go in the order the server reads them. */
+export const postSubmitReward = (fields: Record<string, string>): Promise<Outcome<unknown>> =>
+  DioUtils.post('/visitAllowanceAudit/submitRewardAllowance', fields, {
+    body: 'multipart',
+    ok: isSuccessMsg,
+  });

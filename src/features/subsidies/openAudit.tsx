@@ -27,10 +27,10 @@ export function openAudit(route: AuditRoute): Promise<unknown> {
       });
     case 'NewBuChangPageSubmit':
       return openPage(NewBuChangPageSubmit, {
-        project_visit_name: route.name,
-        visit_allowance_audit_id: route.id,
-        record: route.record,
-        editable: route.editable,
+        visitTitle: route.name,
+        auditId: route.id,
+        auditCard: route.record,
+        canChangeDate: route.editable,
       });
     case 'BuChangShenHePageSubmit':
       return openPage(BuChangShenHePageSubmit, {
