@@ -295,3 +295,67 @@ test('out-of-plan items: a custom item and a search, then the total of the form'
   await expect(form.getByTestId('total')).toHaveText('费用总计：295.00元');
   await shot(page, '09-form-total');
 });
+
+const compensationCard = (page: Page, name: string) =>
+  page
+    .getByTestId('audit-card')
+    .filter({ has: page.getByTestId('audit-name').getByText(name, { exact: true }) })
+    .filter({ has: page.getByTestId('audit-kind').getByText('补偿', { exact: true }) });
+
+test('a rejected application is edited with a new date and sent again through the change check', async ({
+  subsidyTab,
+}) => {
+  const page = await subsidyTab();
+  const today = await pageToday(page);
+  await compensationCard(page, 'V5 第2周期第1天').click();
+  const form = page.getByTestId('page-NewBuChangPageSubmit');
+  await expect(form.getByTestId('date-text')).toHaveText('2024-06-15');
+  await expect(form.getByTestId('total')).toHaveText('费用总计：275.50元');
+  await form.getByTestId('edit-date-row').click();
+  const sheet = page.getByTestId('date-sheet-DatePickerYmd');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByTestId('date-text')).toHaveText(ymd(today));
+  await form.getByLabel('补偿说明').fill('已补充陪护证明');
+  await shot(page, '10-edit');
+  await form.getByRole('button', { name: '提交' }).click();
+  // The warning is the one for the stored day, a day already applied for under this plan.
+  await expect(page.getByText('已提交过本日期/此次的访视计划，请检查，防止重复提交')).toBeVisible();
+  await page.getByRole('button', { name: '继续提交' }).click();
+  await expect(page.getByText('本次修改将重新进入审批流程，是否继续提交？')).toBeVisible();
+  await shot(page, '10b-change-check');
+  await page.getByRole('button', { name: '继续提交' }).click();
+  await expect(form).toHaveCount(0);
+  const [sent] = await received(page, 'visitAllowanceAudit/submitRewardAllowance');
+  expect(sent.fields).toMatchObject({
+    visit_allowance_audit_id: '7116',
+    remark: '已补充陪护证明',
+    visit_at: String(today.getTime() / 1000),
+    re_approve: '1',
+  });
+  await expect(compensationCard(page, 'V5 第2周期第1天').getByTestId('audit-status')).toHaveText('审核中');
+});
+
+test('an application under review is retracted with a note; a failed payout shows its reason', async ({
+  subsidyTab,
+}) => {
+  const page = await subsidyTab();
+  await compensationCard(page, 'V3 第1周期第8天').click();
+  const detail = page.getByTestId('page-BuChangShenHePageSubmit');
+  await expect(detail.getByTestId('detail-total')).toHaveText('费用总计：130.50元');
+  await expect(detail.getByTestId('detail-vouchers').getByTestId('voucher-tile')).toHaveCount(3);
+  await shot(page, '11-detail');
+  await detail.getByRole('button', { name: /撤回/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('textbox', { name: '撤回说明' }).fill('金额填写有误');
+  await shot(page, '12-retract-note');
+  await page.getByTestId('get-back-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('撤销成功')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  const [retract] = await received(page, 'visitAllowanceAudit/retract');
+  expect(retract.fields).toEqual({ visit_allowance_audit_id: '7114', repulse_remark: '金额填写有误' });
+  await expect(compensationCard(page, 'V3 第1周期第8天').getByTestId('audit-status')).toHaveText('已撤回');
+
+  await compensationCard(page, 'V7 第2周期第15天').click();
+  await expect(detail.getByTestId('payout-foot')).toContainText('发放失败原因:收款账户已冻结，请更换银行卡');
+  await shot(page, '13-failed-payout');
+});

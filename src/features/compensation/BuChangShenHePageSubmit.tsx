@@ -279,7 +279,7 @@ export function BuChangShenHePageSubmit({
           <div className={styles.buttons}>
             {s.is_can_retract ? (
               <button type="button" className={styles.retractCell} onClick={getbackagain}>
-                <img src={asset('images/shen_back.png')} alt="" width={18} height={18} />
+                <img src={asset('images/chehui.png')} alt="" width={18} height={18} />
                 撤回
               </button>
             ) : null}
