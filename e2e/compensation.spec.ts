@@ -6,7 +6,7 @@ import {
   override,
   received,
   scanInto,
-  touchSwipe,
+  swipeLeft,
   transitionsDone,
 } from './support';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
