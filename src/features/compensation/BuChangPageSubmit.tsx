@@ -4,7 +4,6 @@ import { useShallow } from 'zustand/react/shallow';
 import { fenToYuan } from '../../core/format';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
-import { textOrEmpty } from '../../core/net';
 import { DatePickerYmd } from '../../ui/pickers';
 import {
   ANY_FOCUS,
@@ -18,15 +17,14 @@ import {
 import { RuVoLoadingNewOnClick } from '../../ui/loading';
 import { RuVoBottom3View } from '../../ui/sheets';
 import { showToast } from '../../ui/toast';
-import { MAX_ATTACHMENTS, VoucherSection, openVoucher, useVouchers, type UploadTarget } from '../subsidies';
+import { VoucherSection, openVoucher, useVouchers, type UploadTarget } from '../subsidies';
 import { askAlert } from './askAlert';
 import { OVER_LIMIT_TEXT } from './money';
 import { AddOutPlan } from './pages';
 import { ApprovalPreview } from './submit/ApprovalPreview';
 import { InPlanRow, OutPlanRow } from './submit/ItemRows';
-import { ReceiptImgItem_list } from './submit/ReceiptImgItem_list';
 import { createNewForm, type NewForm } from './submit/newFormStore';
-import { openAttachment } from './submit/openAttachment';
+import { AttachmentSection } from './submit/AttachmentSection';
 import { COMPENSATION_RULES } from './submit/uploadRules';
 import styles from './submit/BuChangPageSubmit.module.css';
 
@@ -88,34 +86,7 @@ function OutPlanSection({ form }: { form: NewForm }) {
 
 function Attachments({ form, onAdd }: { form: NewForm; onAdd: () => void }) {
   const list = useStore(form.store, (s) => s.recoup_attachment);
-  const rows = list.length < MAX_ATTACHMENTS ? list.length + 1 : list.length;
-  return (
-    <section data-testid="section-attachments">
-      <RuVoMaxLine />
-      <div className={styles.heading}>
-        <span>附件</span>
-        <span className={styles.orange}>*注意勿填写受试者隐私相关的内容</span>
-      </div>
-      {Array.from({ length: rows }, (_, i) => {
-        const a: Row | undefined = list[i];
-        let image = a ? textOrEmpty(a.url) : '';
-        if (a && image !== '' && !image.startsWith('http')) image = textOrEmpty(a.local_url);
-        return (
-          <ReceiptImgItem_list
-            key={i}
-            index={i}
-            image={image}
-            count={list.length}
-            maxCount={MAX_ATTACHMENTS}
-            name={a ? textOrEmpty(a.name) : ''}
-            onAdd={onAdd}
-            onOpen={(at) => openAttachment(form.store.getState().recoup_attachment, at)}
-            onDelete={form.deleteAttachment}
-          />
-        );
-      })}
-    </section>
-  );
+  return <AttachmentSection list={list} onAdd={onAdd} onDelete={form.deleteAttachment} />;
 }
 
 /** A new compensation application for one subject under a plan, or outside any plan. */
@@ -233,7 +204,7 @@ export function BuChangPageSubmit({ title, recoup_plan_id, project_org_subject_i
         <OutPlanSection form={form} />
         <RuVoMaxLine />
         <VoucherSection
-          voucher={s.other_voucher as unknown as Row}
+          voucher={s.other_voucher}
           flag={s.privacy}
           thumbPaths={s.localPaths}
           onAdd={() => onAdd('vouchers')}

@@ -18,21 +18,13 @@ import { RuVoLoadingNewOnClick } from '../../ui/loading';
 import { DatePickerYmd } from '../../ui/pickers';
 import { RuVoBottom3View } from '../../ui/sheets';
 import { showToast } from '../../ui/toast';
-import {
-  AuditStateView,
-  MAX_ATTACHMENTS,
-  VoucherSection,
-  openVoucher,
-  useVouchers,
-  type UploadTarget,
-} from '../subsidies';
+import { AuditStateView, VoucherSection, openVoucher, useVouchers, type UploadTarget } from '../subsidies';
 import { askAlert } from './askAlert';
 import { EditInPlanRow, EditOutPlanRow } from './edit/EditRows';
 import { createEditForm, type EditForm } from './edit/editFormStore';
 import { OVER_LIMIT_TEXT } from './money';
 import { AddOutPlan } from './pages';
-import { ReceiptImgItem_list } from './submit/ReceiptImgItem_list';
-import { openAttachment } from './submit/openAttachment';
+import { AttachmentSection } from './submit/AttachmentSection';
 import { EDIT_RULES } from './submit/uploadRules';
 import styles from './submit/BuChangPageSubmit.module.css';
 
@@ -72,34 +64,7 @@ function Items({ form, list }: { form: EditForm; list: 'in' | 'out' }) {
 
 function Attachments({ form, onAdd }: { form: EditForm; onAdd: () => void }) {
   const list = useStore(form.store, (s) => s.attachments);
-  const rows = list.length < MAX_ATTACHMENTS ? list.length + 1 : list.length;
-  return (
-    <section data-testid="section-attachments">
-      <RuVoMaxLine />
-      <div className={styles.heading}>
-        <span>附件</span>
-        <span className={styles.orange}>*注意勿填写受试者隐私相关的内容</span>
-      </div>
-      {Array.from({ length: rows }, (_, i) => {
-        const a: Row | undefined = list[i];
-        let image = a ? textOrEmpty(a.url) : '';
-        if (a && image !== '' && !image.startsWith('http')) image = textOrEmpty(a.local_url);
-        return (
-          <ReceiptImgItem_list
-            key={i}
-            index={i}
-            image={image}
-            count={list.length}
-            maxCount={MAX_ATTACHMENTS}
-            name={a ? textOrEmpty(a.name) : ''}
-            onAdd={onAdd}
-            onOpen={(at) => openAttachment(form.store.getState().attachments, at)}
-            onDelete={form.deleteAttachment}
-          />
-        );
-      })}
-    </section>
-  );
+  return <AttachmentSection list={list} onAdd={onAdd} onDelete={form.deleteAttachment} />;
 }
 
 /** A stored compensation application reworked and sent again, after the server's change check. */

@@ -6,6 +6,7 @@ import { isRecord, requestLog, textOrEmpty, valueText } from '../../../core/net'
 import { postCheckChange, type UploadTarget } from '../../subsidies';
 import { getCheckRemind, getRewardEdit, getVoucherSwitches, postSubmitReward } from '../api';
 import { calculatPrice, isOverLimit, itemsOf, textToFen, typedAmount, wireJson, withPreset } from '../money';
+import { attachmentsOf, withoutVoucher, withVoucherKeys } from '../submit/uploadMerge';
 
 export interface EditFormState {
   record: Row;
@@ -67,7 +68,6 @@ const START: EditFormState = {
 
 const texts = (v: unknown): unknown[] => (Array.isArray(v) ? (v as unknown[]) : []);
 const flip = (v: unknown) => (v === 1 ? 0 : 1);
-const lastSegment = (path: string) => path.split('/').pop() ?? path;
 
 /** A stored attachment goes back by its object key, not by the address it was shown from. */
 export const mendAttachments = (list: Row[]): Row[] =>
@@ -202,39 +202,13 @@ export function createEditForm(auditId: string, hooks: EditFormHooks) {
     if (!here()) return;
     const s = get();
     if (target === 'vouchers') {
-      const v = s.voucherSet;
-      set({
-        localPaths: { ...s.localPaths, ...views },
-        voucherSet: {
-          ...v,
-          pic: [...texts(v.pic), ...keys],
-          origin_pic_url: [...texts(v.origin_pic_url), ...keys],
-          small_pic_url: [...texts(v.small_pic_url), ...keys],
-        },
-      });
+      set({ localPaths: { ...s.localPaths, ...views }, voucherSet: withVoucherKeys(s.voucherSet, keys) });
       return;
     }
-    const added = keys.map((key, i) => ({
-      name: lastSegment(paths[i]),
-      url: key,
-      local_url: paths[i].toLowerCase().includes('.pdf') ? paths[i] : (views[key] ?? paths[i]),
-      app_show_url: paths[i],
-    }));
-    set({ attachments: [...s.attachments, ...added] });
+    set({ attachments: [...s.attachments, ...attachmentsOf(keys, views, paths)] });
   };
 
-  const deleteVoucher = (i: number) => {
-    const v = get().voucherSet;
-    const drop = (list: unknown) => texts(list).filter((_, at) => at !== i);
-    set({
-      voucherSet: {
-        ...v,
-        pic: drop(v.pic),
-        origin_pic_url: drop(v.origin_pic_url),
-        small_pic_url: drop(v.small_pic_url),
-      },
-    });
-  };
+  const deleteVoucher = (i: number) => set({ voucherSet: withoutVoucher(get().voucherSet, i) });
 
   const deleteAttachment = (i: number) => set({ attachments: get().attachments.filter((_, at) => at !== i) });
 

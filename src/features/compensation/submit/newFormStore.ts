@@ -21,6 +21,7 @@ import {
   wireJson,
   withPreset,
 } from '../money';
+import { attachmentsOf, withoutVoucher, withVoucherKeys } from './uploadMerge';
 
 export interface NewFormParams {
   /** The plan's `recoup_plan_id`, or "0" for an application outside any plan. */
@@ -28,11 +29,11 @@ export interface NewFormParams {
   project_org_subject_id: string;
 }
 
-export interface VoucherSet {
+export type VoucherSet = {
   pic: string[];
   origin_pic_url: string[];
   small_pic_url: string[];
-}
+};
 
 export interface NewFormState {
   /** The create reply's `result`; the form writes its `visit_name` and `visit_at`. */
@@ -90,8 +91,6 @@ const START: NewFormState = {
 };
 
 const flip = (v: unknown) => (Number(v) === 1 ? 0 : 1);
-const lastSegment = (path: string) => path.split('/').pop() ?? path;
-const isPdfPath = (path: string) => path.toLowerCase().includes('.pdf');
 
 /** One store a new application form: the record being filled in and the operations on it. */
 export function createNewForm(params: NewFormParams, hooks: NewFormHooks) {
@@ -230,37 +229,16 @@ export function createNewForm(params: NewFormParams, hooks: NewFormHooks) {
     if (!here()) return;
     const s = get();
     if (target === 'vouchers') {
-      const v = s.other_voucher;
       set({
         localPaths: { ...s.localPaths, ...views },
-        other_voucher: {
-          pic: [...v.pic, ...keys],
-          origin_pic_url: [...v.origin_pic_url, ...keys],
-          small_pic_url: [...v.small_pic_url, ...keys],
-        },
+        other_voucher: withVoucherKeys(s.other_voucher, keys),
       });
       return;
     }
-    const added = keys.map((key, i) => ({
-      name: lastSegment(paths[i]),
-      url: key,
-      local_url: isPdfPath(paths[i]) ? paths[i] : (views[key] ?? paths[i]),
-      app_show_url: paths[i],
-    }));
-    set({ recoup_attachment: [...s.recoup_attachment, ...added] });
+    set({ recoup_attachment: [...s.recoup_attachment, ...attachmentsOf(keys, views, paths)] });
   };
 
-  const deleteVoucher = (i: number) => {
-    const v = get().other_voucher;
-    const drop = (list: string[]) => list.filter((_, at) => at !== i);
-    set({
-      other_voucher: {
-        pic: drop(v.pic),
-        origin_pic_url: drop(v.origin_pic_url),
-        small_pic_url: drop(v.small_pic_url),
-      },
-    });
-  };
+  const deleteVoucher = (i: number) => set({ other_voucher: withoutVoucher(get().other_voucher, i) });
 
   const deleteAttachment = (i: number) =>
     set({ recoup_attachment: get().recoup_attachment.filter((_, at) => at !== i) });
