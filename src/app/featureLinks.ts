@@ -8,6 +8,13 @@ import {
 } from '../features/workbench';
 import { MyProjectSubjectListPage, RuVoProjectUser } from '../features/projects';
 import { RuVoFeedback } from '../features/auth';
+import {
+  BuChangShenHePageSubmit,
+  ChooseCompensate,
+  NewBuChangPageSubmit,
+  RuVoPdf,
+  VerifyResultBuZhu,
+} from '../features/compensation';
 
 /** The pages and steps that features open in features built on top of them. */
 export function registerFeatureLinks(): void {
@@ -22,5 +29,10 @@ export function registerFeatureLinks(): void {
     RuVoProjectUser,
     MyProjectSubjectListPage,
     RuVoFeedback,
+    ChooseCompensate,
+    NewBuChangPageSubmit,
+    BuChangShenHePageSubmit,
+    VerifyResultBuZhu,
+    RuVoPdf,
   });
 }

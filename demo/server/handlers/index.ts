@@ -6,6 +6,7 @@ import { accountHandlers } from './account';
 import { trainingHandlers } from './training';
 import { uploadHandlers } from './upload';
 import { subsidyHandlers } from './subsidies';
+import { compensationHandlers } from './compensation';
 import { subjectHandlers } from './subjects';
 import { enrolmentHandlers } from './enrolment';
 import { processHandlers } from './process';
@@ -43,6 +44,7 @@ export const handlers = [
   ...trainingHandlers,
   // Ahead of the bucket: a journey may have it refuse a chosen upload.
   ...subsidyHandlers,
+  ...compensationHandlers,
   ...uploadHandlers,
   ...subjectHandlers,
   // Ahead of the enrolment's "/project/projectList", which differs from one of these only in case.

@@ -4,6 +4,9 @@ import { DEMO_TRIAL_EVENT, frameSubjects, subjectByPos, type FrameSubject } from
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 
+// Whether a subject may file compensation outside any plan: yes, no, and (elsewhere) no key at all.
+const OTHER_PLAN_RECOUP: Record<number, number> = { 70021: 1, 70022: 0 };
+
 function struct(s: FrameSubject, request: Request): Record<string, unknown> {
   const flow = typeof s.project.flow_url === 'string' ? s.project.flow_url : '';
   return {
@@ -14,7 +17,7 @@ function struct(s: FrameSubject, request: Request): Record<string, unknown> {
     project_queue_id: s.project_queue_id,
     org_id: s.org_id,
     is_manual_add: s.is_manual_add,
-    other_plan_recoup_status: 1,
+    other_plan_recoup_status: OTHER_PLAN_RECOUP[s.project_org_subject_id],
     trial_code: s.trial_code,
     screening_code: s.screening_code,
     subject_info: {

@@ -215,9 +215,14 @@ function seed(): Audit[] {
       history: history.slice(0, 1),
     }),
     base(7113, 'V2 第1周期第1天', 3, 0, 1),
-    base(7114, 'V3 第1周期第8天', 3, 1, 2),
-    base(7115, 'V4 第1周期第15天', 3, 9, 0),
+    base(7114, 'V3 第1周期第8天', 3, 1, 2, { rounds: threeRound, history }),
+    base(7115, 'V4 第1周期第15天', 3, 9, 0, { rounds: oneRound, history: history.slice(0, 1) }),
     base(7116, 'V5 第2周期第1天', 3, 2, 4, { repulse_remark: '补偿项目不在计划内' }),
+    base(7118, 'V7 第2周期第15天', 3, 130, 0, {
+      bill: { pay_status: 30, errmsg: '收款账户已冻结，请更换银行卡' },
+      rounds: oneRound,
+      history: history.slice(0, 1),
+    }),
     base(7117, 'V6 第2周期第8天', 1, 9, 0, { basic: basicSet(), rounds: threeRound, history }),
     base(7201, 'V2 基线访视', 1, 0, 1, {
       project_org_subject_id: UNBOUND.pos,
@@ -316,6 +321,63 @@ function submitted(a: Audit, who = '林晓'): void {
   a.history = [...a.history, [historyEntry('CRC', who, 3, { audit_at: Math.trunc(Date.now() / 1000) })]];
 }
 
+/** A filed compensation application: a new card, under review, on the subject's subsidy tab. */
+export function addCompensationAudit(pos: number, subjectId: number, name: string): number {
+  const id = Math.max(...state.audits.map((a) => a.visit_allowance_audit_id)) + 1;
+  const a: Audit = {
+    visit_allowance_audit_id: id,
+    project_org_subject_id: pos,
+    subject_id: subjectId,
+    project_visit_name: name,
+    allowance_type: 3,
+    status: 0,
+    action: 1,
+    repulse_remark: '',
+    submit_count: 0,
+    rounds: [],
+    history: [],
+  };
+  submitted(a);
+  state.audits.push(a);
+  return id;
+}
+
+/** A compensation audit's state, for its detail: status, rounds, submissions, payout. */
+export function compensationAudit(id: string): Row | null {
+  const a = byId(id);
+  if (!a || a.allowance_type !== 3) return null;
+  return {
+    pos: a.project_org_subject_id,
+    status: a.status,
+    submit_count: a.submit_count,
+    audit_state_new: clone(a.rounds),
+    allowance_status: payout(a),
+    bill: a.bill ?? null,
+    action: a.action,
+  };
+}
+
+/** A reworked compensation application goes back under review. */
+export function resubmitAudit(id: string): boolean {
+  const a = byId(id);
+  if (!a || a.allowance_type !== 3) return false;
+  submitted(a);
+  return true;
+}
+
+/** A retracted audit goes back to its coordinator, the note in its history. */
+export function retractAudit(id: string, note: string): boolean {
+  const a = byId(id);
+  if (!a || a.status !== 1) return false;
+  a.status = 4;
+  a.action = 4;
+  a.history = [
+    ...a.history,
+    [historyEntry('CRC', '林晓', 4, { remark: note, audit_at: Math.trunc(Date.now() / 1000) })],
+  ];
+  return true;
+}
+
 /** The record's voucher lists as the server keeps them: the keys the app sent become addresses. */
 function withAddresses(v: unknown, origin: string): unknown {
   if (Array.isArray(v)) return v.map((x) => withAddresses(x, origin));
@@ -400,8 +462,11 @@ export const subsidyHandlers = [
       allowance_status: payout(a),
     });
   }),
-  api('get', 'project/getsponserauditvoucher', () =>
-    ok({ is_sponser_audit_voucher: 1, is_recoup_attachment: 0 }),
+  // Per project: the first asks for desensitised vouchers and for attachments, the others for neither.
+  api('get', 'project/getsponserauditvoucher', ({ query }) =>
+    query.get('project_id') === '201'
+      ? ok({ is_sponser_audit_voucher: 1, is_recoup_attachment: 1 })
+      : ok({ is_sponser_audit_voucher: 0, is_recoup_attachment: 0 }),
   ),
   api('post', '/visitallowanceaudit/checkvisitallowanceauditchange', ({ fields }) => {
     const a = byId(text(fields.visit_allowance_audit_id));

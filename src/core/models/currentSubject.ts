@@ -18,7 +18,8 @@ export interface CurrentSubject {
 export const CURRENT_SUBJECT_START: CurrentSubject = {
   project_org_subject_id: '',
   short_name: '',
-  other_plan_recoup_status: '',
+  // Before the first frame load the chooser shows no out-of-plan action.
+  other_plan_recoup_status: '-1',
   recoup_svc_status: '',
   trip_svc_status: '',
   trip_status: false,

@@ -15,11 +15,35 @@ export interface FangItemDetailsProps {
   backCloseTwo?: string;
 }
 
+/** The compensation pages that the subsidy pages open (compensation builds on subsidies). */
+export interface CompensationLinks {
+  /** The subject's compensation plans. */
+  ChooseCompensate: ComponentType<{ project_org_subject_id: string }>;
+  /** A stored compensation application, edited or resubmitted. */
+  NewBuChangPageSubmit: ComponentType<{
+    visitTitle?: string;
+    auditId: string;
+    auditCard: Record<string, unknown>;
+    canChangeDate: boolean;
+  }>;
+  /** A compensation application, read only, with its review bar. */
+  BuChangShenHePageSubmit: ComponentType<{
+    visitTitle: string;
+    auditId: string;
+    cardAction: string;
+    payoutView: string;
+  }>;
+  /** Why an allowance audit is rejected. */
+  VerifyResultBuZhu: ComponentType<{ visit_allowance_audit_id: string; submit_count: string }>;
+  /** One local PDF file. */
+  RuVoPdf: ComponentType<{ filePath: string }>;
+}
+
 /**
  * Pages and steps that a feature opens in a feature built on top of it. Importing that feature would
  * tie the two into one loop, so app/ registers them at start and the caller looks them up as it opens.
  */
-export interface FeatureLinks {
+export interface FeatureLinks extends CompensationLinks {
   /** The subject detail frame (subjects). */
   FangItemDetails: ComponentType<FangItemDetailsProps>;
   /** The scan page (subjects); closes with the scanned text. */

@@ -1,4 +1,15 @@
-import { DioUtils, isCode200, type Outcome } from '../../core/net';
+import type { Row } from '../../core/models';
+import {
+  DioUtils,
+  isCode200,
+  isRecord,
+  isSuccessMsg,
+  readList,
+  readRecord,
+  readRowsOr,
+  valueText,
+  type Outcome,
+} from '../../core/net';
 
 /** Rejects an allowance audit with the reason as typed (status "2"); only `ret_code` 200 counts as done. */
 export const postAuditReject = (fields: {
@@ -11,3 +22,143 @@ export const postAuditReject = (fields: {
     { ...fields, status: '2' },
     { body: 'multipart', ok: isCode200 },
   );
+
+/** The subject's compensation plans; the answer is sorted whatever its code or message. */
+export const getRewardPlanList = (project_org_subject_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/rewardPlan/list?project_org_subject_id=:project_org_subject_id',
+    { project_org_subject_id },
+    {
+      ok: () => true,
+      // A reply without a list leaves both lists empty.
+      read: (result) => (isRecord(result) ? readRowsOr(result.list) : []),
+    },
+  );
+
+/** Disables a plan for the subject ("1") or lifts the disabling ("0"); any answer reloads. */
+export const postToggleDisable = (fields: {
+  project_org_subject_id: string;
+  project_org_queue_recoup_plan_id: string;
+  is_disable: '1' | '0';
+}): Promise<Outcome<unknown>> =>
+  DioUtils.post('rewardplan/toggleDisable', fields, { body: 'multipart', ok: () => true });
+
+/** A new application record under the plan ("0": none); its `result` is read whatever the message. */
+export const postRewardCreate = (fields: {
+  project_org_subject_id: string;
+  recoup_plan_id: string;
+}): Promise<Outcome<Row>> =>
+  DioUtils.post('/rewardPlan/create', fields, { body: 'multipart', ok: () => true, read: readRecord });
+
+/** The subject's approval chain: steps of approvers' names with their `approve_method`. */
+export const getAuditPreview = (project_org_subject_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/visitallowanceaudit/getaudit?project_org_subject_id=:project_org_subject_id',
+    { project_org_subject_id },
+    { ok: isSuccessMsg, read: (result) => readList(result).filter(isRecord) },
+  );
+
+/** Whether an application for this date and plan exists already. */
+export const getCheckRemind = (
+  project_org_subject_id: string,
+  project_org_queue_recoup_plan_id: string,
+  submit_at: string,
+): Promise<Outcome<boolean>> =>
+  DioUtils.get(
+    'visitallowanceaudit/checkremind?project_org_subject_id=:project_org_subject_id&project_org_queue_recoup_plan_id=:project_org_queue_recoup_plan_id&submit_at=:submit_at',
+    { project_org_subject_id, project_org_queue_recoup_plan_id, submit_at },
+    { ok: isSuccessMsg, read: (result) => result === true },
+  );
+
+/** The project's voucher switches, as text: the privacy line and the attachment block. */
+export interface VoucherSwitches {
+  is_sponser_audit_voucher: string;
+  is_recoup_attachment: string;
+}
+
+export const getVoucherSwitches = (project_id: string): Promise<Outcome<VoucherSwitches>> =>
+  DioUtils.get(
+    'project/getsponserauditvoucher?project_id=:project_id',
+    { project_id },
+    {
+      ok: isSuccessMsg,
+      read: (result) => {
+        const r = readRecord(result);
+        return {
+          is_sponser_audit_voucher: valueText(r.is_sponser_audit_voucher),
+          is_recoup_attachment: valueText(r.is_recoup_attachment),
+        };
+      },
+    },
+  );
+
+/** Files the new application; the fields go in the order the server reads them. */
+export const postCommitReward = (fields: Record<string, string>): Promise<Outcome<unknown>> =>
+  DioUtils.post('/visitAllowanceAudit/commitrewardallowance', fields, {
+    body: 'multipart',
+    ok: isSuccessMsg,
+  });
+
+/** The out-of-plan items on offer; `result.list` is read whatever the code or message (null: none there). */
+export const postRewardPlanItem = (args: {
+  recoup_plan_id: string;
+  project_org_subject_id: string;
+  out_plan_ids: unknown[];
+  recoup_tag_ids?: string;
+}): Promise<Outcome<Row[] | null>> =>
+  DioUtils.post(
+    '/rewardPlan/item',
+    {
+      recoup_plan_id: args.recoup_plan_id,
+      // One "out_plan_id[]" field per id; none for an empty list.
+      out_plan_id: args.out_plan_ids,
+      project_org_subject_id: args.project_org_subject_id,
+      recoup_tag_ids: args.recoup_tag_ids,
+    },
+    {
+      body: 'multipart',
+      ok: () => true,
+      read: (result) => (isRecord(result) && Array.isArray(result.list) ? readRowsOr(result.list) : null),
+    },
+  );
+
+/** A stored application as its detail page shows it. */
+export const getRewardInfo = (visit_allowance_audit_id: string): Promise<Outcome<Row>> =>
+  DioUtils.get(
+    '/visitAllowanceAudit/rewardInfo?visit_allowance_audit_id=:visit_allowance_audit_id',
+    { visit_allowance_audit_id },
+    { ok: isSuccessMsg, read: readRecord },
+  );
+
+/** Takes the application back, with the note as typed. */
+export const postRetract = (fields: {
+  visit_allowance_audit_id: string;
+  repulse_remark: string;
+}): Promise<Outcome<unknown>> =>
+  DioUtils.post('/visitAllowanceAudit/retract', fields, { body: 'multipart', ok: isSuccessMsg });
+
+/** Approves the application (status "9", no reason); "success" counts as done. */
+export const postRewardApprove = (fields: {
+  visit_allowance_audit_id: string;
+  submit_count: string;
+}): Promise<Outcome<unknown>> =>
+  DioUtils.post(
+    'VisitAllowanceAudit/audit',
+    { ...fields, status: '9', repulse_remark: '' },
+    { body: 'multipart', ok: isSuccessMsg },
+  );
+
+/** A stored application to rework. */
+export const getRewardEdit = (visit_allowance_audit_id: string): Promise<Outcome<Row>> =>
+  DioUtils.get(
+    'Visitallowanceaudit/rewardEdit?visit_allowance_audit_id=:visit_allowance_audit_id',
+    { visit_allowance_audit_id },
+    { ok: isSuccessMsg, read: readRecord },
+  );
+
+/** Sends the reworked application; the fields go in the order the server reads them. */
+export const postSubmitReward = (fields: Record<string, string>): Promise<Outcome<unknown>> =>
+  DioUtils.post('/visitAllowanceAudit/submitRewardAllowance', fields, {
+    body: 'multipart',
+    ok: isSuccessMsg,
+  });

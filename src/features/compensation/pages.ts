@@ -9,3 +9,5 @@ export const BuChangShenHePageSubmit = lazyNamed(
   'BuChangShenHePageSubmit',
 );
 export const PendingSubsidyPage = lazyNamed(() => import('./PendingSubsidyPage'), 'PendingSubsidyPage');
+export const BuChangPageSubmit = lazyNamed(() => import('./BuChangPageSubmit'), 'BuChangPageSubmit');
+export const AddOutPlan = lazyNamed(() => import('./AddOutPlan'), 'AddOutPlan');

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { useEntry, openPage } from '../../core/navigation';
+import { featureLinks, useEntry, openPage } from '../../core/navigation';
 import { requestLog, tellRefused } from '../../core/net';
 import { ANY_FOCUS, blurOnOutsideTap, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
-import { VerifyResultBuZhu } from '../compensation';
 import { AuditStateView } from './AuditStateView';
 import { GrantSubidiesBuZhu } from './GrantSubidiesBuZhu';
 import { GrantSubidiesOverBuZhu } from './GrantSubidiesOverBuZhu';
@@ -76,7 +75,7 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
 
   const reject = () => {
     if (!data) return;
-    void openPage(VerifyResultBuZhu, {
+    void openPage(featureLinks().VerifyResultBuZhu, {
       visit_allowance_audit_id: data.visit_allowance_audit_id,
       submit_count: data.submit_count,
     });

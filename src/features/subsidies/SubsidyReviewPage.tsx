@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { fenToYuan, getTimeSfm } from '../../core/format';
 import type { Row } from '../../core/models';
-import { useEntry, openPage } from '../../core/navigation';
+import { featureLinks, useEntry, openPage } from '../../core/navigation';
 import { requestLog, tellRefused, textOrEmpty, valueText } from '../../core/net';
 import { asset, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { AuditStateView } from './AuditStateView';
@@ -11,7 +11,6 @@ import { entryText, itemsOf, mapOf } from './checkRecord';
 import { openVoucher } from './openVoucher';
 import { confirmApprove } from './confirmDialogs';
 import { ApproveHistory } from './pages';
-import { VerifyResultBuZhu } from '../compensation';
 import { UnauditSection } from './UnauditSection';
 import styles from './SubsidyReviewPage.module.css';
 
@@ -106,7 +105,7 @@ export function SubsidyReviewPage({
 
   const reject = () => {
     if (!record) return;
-    void openPage(VerifyResultBuZhu, {
+    void openPage(featureLinks().VerifyResultBuZhu, {
       visit_allowance_audit_id: String(visitAllowanceAuditId),
       submit_count: valueText(record.submit_count),
     });

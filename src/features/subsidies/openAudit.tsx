@@ -1,10 +1,10 @@
-import { openPage } from '../../core/navigation';
-import { BuChangShenHePageSubmit, NewBuChangPageSubmit } from '../compensation';
+import { featureLinks, openPage } from '../../core/navigation';
 import type { AuditRoute } from './auditRoute';
 import { InspectionSubsidy, SubsidyReviewPage, SubsidyReviewSubmitPage } from './pages';
 
 /** Pushes the audit's page; resolves when it closes. */
 export function openAudit(route: AuditRoute): Promise<unknown> {
+  const { BuChangShenHePageSubmit, NewBuChangPageSubmit } = featureLinks();
   switch (route.page) {
     case 'InspectionSubsidy':
       return openPage(InspectionSubsidy, {
@@ -27,17 +27,17 @@ export function openAudit(route: AuditRoute): Promise<unknown> {
       });
     case 'NewBuChangPageSubmit':
       return openPage(NewBuChangPageSubmit, {
-        project_visit_name: route.name,
-        visit_allowance_audit_id: route.id,
-        record: route.record,
-        editable: route.editable,
+        visitTitle: route.name,
+        auditId: route.id,
+        auditCard: route.record,
+        canChangeDate: route.editable,
       });
     case 'BuChangShenHePageSubmit':
       return openPage(BuChangShenHePageSubmit, {
-        project_visit_name: route.name,
-        visit_allowance_audit_id: route.id,
-        action: route.action,
-        payout: route.payout,
+        visitTitle: route.name,
+        auditId: route.id,
+        cardAction: route.action,
+        payoutView: route.payout,
       });
   }
 }

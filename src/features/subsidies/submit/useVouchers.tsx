@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { convertHeic, ImageCompressUtil, pickedImages, useOssUpload } from '../../../core/upload';
 import { RuvoFile, localFiles, photoPicker } from '../../../platform/file-pick';
 import { permissions } from '../../../platform/permissions';
@@ -7,17 +7,39 @@ import { showToast } from '../../../ui/toast';
 import { isPdf } from '../checkRecord';
 
 export const MAX_VOUCHERS = 50;
+export const MAX_ATTACHMENTS = 30;
 export const MAX_IMAGE_BYTES = 52_428_800;
 export const MAX_PDF_BYTES = 104_857_600;
 
-function deniedNotice(what: 'camera' | 'file'): void {
+/** Where a batch goes: the voucher grid or the attachment list. */
+export type UploadTarget = 'vouchers' | 'attachments';
+
+/** How a page's picks and uploads differ from the subsidy form's. */
+export interface VoucherRules {
+  log: 'failures' | 'all';
+  /** A "failed" report ends the batch whatever file it names. */
+  failedOfAnyPath: boolean;
+  /** The notices of a refused permission; null: the album tells nothing. */
+  denied: { camera: string; album: string | null; file: string };
+  /** The document pick's own test of a PDF; null: a picked document goes up untested (nor its size). */
+  pickedPdf: ((path: string) => boolean) | null;
+}
+
+const SUBSIDY_RULES: VoucherRules = {
+  log: 'failures',
+  failedOfAnyPath: false,
+  denied: {
+    camera: '权限未开启,请到 [权限] 中允许app访问你相机',
+    album: null,
+    file: '权限未开启,请到 [权限] 中允许app访问文件',
+  },
+  pickedPdf: isPdf,
+};
+
+function deniedNotice(message: string): void {
   FunctionUtil.popDialog(
     <ShowAlertDialog
-      message={
-        what === 'camera'
-          ? '权限未开启,请到 [权限] 中允许app访问你相机'
-          : '权限未开启,请到 [权限] 中允许app访问文件'
-      }
+      message={message}
       buttons={['暂不开启', '去开启']}
       onButton={(i) => {
         if (i === 1) void permissions.openAppSettings();
@@ -29,20 +51,32 @@ function deniedNotice(what: 'camera' | 'file'): void {
 const denied = (e: unknown) => String(e instanceof Error ? e.message : e).includes('denied');
 
 /**
- * Picking and uploading the vouchers of one map of the record, one file at a time. A finished
- * batch goes to `stored` with the local copies that show what was uploaded from this page.
+ * Picking and uploading the vouchers (or attachments) of one record, one file at a time, through
+ * the page's one upload procedure. A finished batch goes to `stored` with the local copies that
+ * show what was uploaded from this page, the picked paths and the target it was picked for.
  */
 export function useVouchers(
-  count: () => number,
-  stored: (keys: string[], views: Record<string, string>, thumbs: Record<string, string>) => void,
+  count: (target: UploadTarget) => number,
+  stored: (
+    keys: string[],
+    views: Record<string, string>,
+    thumbs: Record<string, string>,
+    paths: string[],
+    target: UploadTarget,
+  ) => void,
   stillHere: () => boolean,
+  rules: VoucherRules = SUBSIDY_RULES,
 ) {
   const [finishing, setFinishing] = useState(false);
+  // The batch in flight was picked for this target.
+  const target = useRef<UploadTarget>('vouchers');
 
   const upload = useOssUpload({
     purpose: 'subject_medical',
-    log: 'failures',
+    log: rules.log,
+    failedOfAnyPath: rules.failedOfAnyPath,
     onDone: (keys, paths) => {
+      const to = target.current;
       setFinishing(true);
       void (async () => {
         try {
@@ -60,7 +94,7 @@ export function useVouchers(
             }
           }
           // Only now, after the batch's last file, do its keys join the record.
-          if (stillHere()) stored(keys, views, thumbs);
+          if (stillHere()) stored(keys, views, thumbs, paths, to);
         } finally {
           if (stillHere()) setFinishing(false);
         }
@@ -68,22 +102,29 @@ export function useVouchers(
     },
   });
 
-  const camera = async () => {
+  const begin = (to: UploadTarget, paths: string[]) => {
+    target.current = to;
+    upload.start(paths);
+  };
+
+  const camera = async (to: UploadTarget = 'vouchers') => {
     try {
       const [path] = await photoPicker.pick('camera');
       if (!path || !stillHere()) return;
-      upload.start([await convertHeic(path)]);
+      begin(to, [await convertHeic(path)]);
     } catch (e) {
-      if (denied(e)) deniedNotice('camera');
+      if (denied(e)) deniedNotice(rules.denied.camera);
     }
   };
 
-  const album = async () => {
-    const free = Math.max(0, MAX_VOUCHERS - count());
+  const album = async (to: UploadTarget = 'vouchers') => {
+    const max = to === 'vouchers' ? MAX_VOUCHERS : MAX_ATTACHMENTS;
+    const free = Math.max(0, max - count(to));
     let picked: string[];
     try {
       picked = await photoPicker.pick('album', { multiple: true });
-    } catch {
+    } catch (e) {
+      if (rules.denied.album !== null && denied(e)) deniedNotice(rules.denied.album);
       return;
     }
     // A browser's chooser knows no limit: picks beyond the free places are dropped.
@@ -94,27 +135,30 @@ export function useVouchers(
       showToast('上传失败，单张图片大小不得超过50MB');
       return;
     }
-    if (stillHere()) upload.start(paths);
+    if (stillHere()) begin(to, paths);
   };
 
-  const file = async () => {
+  const file = async (to: UploadTarget = 'vouchers') => {
     let path: string;
     try {
       path = await RuvoFile.getFile();
     } catch (e) {
-      if (denied(e)) deniedNotice('file');
+      if (denied(e)) deniedNotice(rules.denied.file);
       return;
     }
     if (!stillHere()) return;
-    if ((await localFiles.size(path)) > MAX_PDF_BYTES) {
-      showToast('目前只支持小于100MB文件上传');
-      return;
+    const pickedPdf = rules.pickedPdf;
+    if (pickedPdf) {
+      if ((await localFiles.size(path)) > MAX_PDF_BYTES) {
+        showToast('目前只支持小于100MB文件上传');
+        return;
+      }
+      if (!pickedPdf(path)) {
+        showToast('目前只支持pdf文件上传');
+        return;
+      }
     }
-    if (!isPdf(path)) {
-      showToast('目前只支持pdf文件上传');
-      return;
-    }
-    upload.start([path]);
+    begin(to, [path]);
   };
 
   return {
