@@ -11,6 +11,7 @@ import { enrolmentHandlers } from './enrolment';
 import { processHandlers } from './process';
 import { workbenchHandlers } from './workbench';
 import { visitHandlers } from './visits';
+import { oldVisitHandlers } from './visitsOld';
 import { worklistHandlers } from './worklist';
 import { visitSignInHandlers } from './visitSignIn';
 import { visitMenuHandlers } from './visitMenus';
@@ -52,6 +53,7 @@ export const handlers = [
   // Ahead of the visit tab's: it settles the worklist's operations and hands on the rest.
   ...worklistHandlers,
   ...visitHandlers,
+  ...oldVisitHandlers,
   ...visitSignInHandlers,
   ...visitMenuHandlers,
   ...outPlanHandlers,

@@ -1,5 +1,6 @@
 import { api, fail, ok, type DemoContext } from '../kit';
 import { demoVisits, visitById, type DemoVisit } from './visitsSeed';
+import { oldVisitById } from './visitsOldSeed';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 
@@ -98,10 +99,15 @@ export const visitHandlers = [
   }),
   api('get', 'subjecttaskrecord/getauthcode', () => ok(DEMO_AUTH_CODE)),
   api('get', '/membertask/list', ({ query, request }) => {
-    const v = visitById(query.get('subject_visit_record_id'));
-    if (!v) return fail('访视不存在');
+    const id = query.get('subject_visit_record_id');
+    // The old service's record first: the worklist knows one of its visits too.
+    const old = oldVisitById(id);
+    const tasks = old
+      ? ((old.member_tasks as DemoVisit['member_tasks'] | undefined) ?? [])
+      : visitById(id)?.member_tasks;
+    if (!tasks) return fail('访视不存在');
     return ok(
-      v.member_tasks.map((t) => ({
+      tasks.map((t) => ({
         ...t,
         scale_fill_url: withOrigin(t.scale_fill_url, request),
         scale_show_url: withOrigin(t.scale_show_url, request),

@@ -1,6 +1,15 @@
-export { ItemDetailsTabTwoNew, QuestionnaireWebPage } from './pages';
-export { postControl } from './api';
+export { ItemDetailsTabTwoNew, QuestionnaireWebPage, AppointmentVisitTime } from './pages';
+export { postControl, getAuthCode, getMemberTasks, getCheckSign } from './api';
 export { openControlDecision, decisionKey } from './controlDecision';
-export type { ControlRecord } from './visitRecord';
+export type { ControlRecord, SubjectVisit, SubscribeInfo } from './visitRecord';
+export { hasVisit, questionnaireUrl, selection, statusLabel, webTitle } from './visitRecord';
 export { RuVoFangDetailsCheckProjectGridView } from './grids/RuVoFangDetailsCheckProjectGridView';
 export { RuVoFangDetailsPatientTreatmentGridView } from './grids/RuVoFangDetailsPatientTreatmentGridView';
+export { ItemDetailsTabTwoHorItem } from './ItemDetailsTabTwoHorItem';
+export { RuVoFangDetailsTabTwoDialogGridView } from './RuVoFangDetailsTabTwoDialogGridView';
+export { VisitDialog } from './signIn/VisitDialog';
+export { ExceedWindowDialog } from './signIn/ExceedWindowDialog';
+export { _visiDialog } from './signIn/visiDialog';
+export { ChangeNameDialog } from './menus/ChangeNameDialog';
+export { ShowSettingDialog } from './menus/ShowSettingDialog';
+export { pickNextVisitDay } from './pickNextVisitDay';
