@@ -11,7 +11,7 @@ import { enrolmentHandlers } from './enrolment';
 import { processHandlers } from './process';
 import { workbenchHandlers } from './workbench';
 import { visitHandlers } from './visits';
-import { oldVisitHandlers } from './visitsOld';
+import { oldQueueHandler, oldVisitHandlers } from './visitsOld';
 import { worklistHandlers } from './worklist';
 import { visitSignInHandlers } from './visitSignIn';
 import { visitMenuHandlers } from './visitMenus';
@@ -48,6 +48,8 @@ export const handlers = [
   ...subjectHandlers,
   // Ahead of the enrolment's "/project/projectList", which differs from one of these only in case.
   ...eventFormHandlers,
+  // Ahead of the enrolment's queue list: the old service's project has queues of its own.
+  oldQueueHandler,
   ...enrolmentHandlers,
   ...processHandlers,
   // Ahead of the visit tab's: it settles the worklist's operations and hands on the rest.

@@ -1,6 +1,7 @@
 import { api, fail, ok, type DemoContext } from '../kit';
 import { demoVisits, visitById, type DemoVisit } from './visitsSeed';
 import { oldVisitById } from './visitsOldSeed';
+import { settleOld } from './visitsOld';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 
@@ -79,6 +80,8 @@ export function settle({ fields }: DemoContext) {
   }
   const id = decision.subject_visit_record_id;
   const v = visitById(typeof id === 'number' || typeof id === 'string' ? String(id) : null);
+  // The old visit service's decisions are its own.
+  if (!v && oldVisitById(String(id))) return settleOld(decision);
   const pending = v?.controls[0];
   if (!v || !pending) return fail('没有待处理的决策');
   // The whole record comes back: the server's own keys included.

@@ -1,5 +1,5 @@
-import { api, fail, ok, type DemoContext } from '../kit';
-import { oldVisitById, oldVisits, type OldVisit } from './visitsOldSeed';
+import { api, fail, ok, only, type DemoContext } from '../kit';
+import { OLD_QUEUES, OLD_SUBJECT, oldVisitById, oldVisits, type OldVisit } from './visitsOldSeed';
 import { visitById } from './visitsSeed';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
@@ -131,4 +131,57 @@ export const oldVisitHandlers = [
     return v ? oldAnswer(v) : fail('访视不存在');
   }),
   api('post', '/visitAction/visit', act),
+  api('post', '/visitAction/recover', (ctx) => recover(ctx)),
 ];
+
+/** What each kind of decision must carry back: integers for states and days, node ids as text. */
+const DECISION_CHECKS: Record<number, (d: Record<string, unknown>) => boolean> = {
+  2: (d) => d.screen_status === 1 || d.screen_status === 2,
+  3: (d) => whole(d.happened_at) && typeof d.trial_code === 'string' && d.trial_code !== '',
+  4: (d) =>
+    (d.screen_status === 0 && typeof d.project_node_id === 'string') ||
+    (d.screen_status === 3 && whole(d.next_visit_time) && typeof d.project_node_id === 'string'),
+  5: (d) => d.screen_status === 3 && whole(d.next_visit_time) && typeof d.project_node_id === 'string',
+  6: (d) => whole(d.happened_at) && typeof d.remark === 'string',
+};
+
+/** A decision pending on an old-service record; the next one, if any, comes with the answer. */
+export function settleOld(decision: Record<string, unknown>) {
+  const v = oldVisitById(String(decision.subject_visit_record_id));
+  const pending = v ? controlsOf(v)[0] : undefined;
+  if (!v || !pending) return fail('没有待处理的决策');
+  const echoed = Object.entries(pending).every(
+    ([k, val]) => k === 'trial_code' || JSON.stringify(decision[k]) === JSON.stringify(val),
+  );
+  if (!echoed || !DECISION_CHECKS[Number(pending.type)]?.(decision)) return fail('决策数据有误');
+  v.controls = controlsOf(v).slice(1);
+  return oldAnswer(v);
+}
+
+const recover = ({ fields }: DemoContext) => {
+  const subject = text(fields.project_org_subject_id);
+  const node = text(fields.project_node_id);
+  const day = text(fields.next_visit_data);
+  if (!/^\d+$/.test(node) || node === '0') return fail('节点不能为空');
+  if (!/^\d{9,}$/.test(day)) return fail('请选择下次访视日期');
+  const paused = oldVisits.list.filter(
+    (v) => String(v.project_org_subject_id) === subject && v.join_status === 60,
+  );
+  if (paused.length === 0) return fail('受试者未暂停');
+  for (const v of paused) {
+    v.join_status = 20;
+    v.plan_visit_at = Number(day);
+    v.min_visit_at = Number(day);
+    v.max_visit_at = Number(day) + 2 * DAY;
+  }
+  return oldAnswer(paused[0]);
+};
+
+/** The old service's cohort queues; other projects' are the enrolment form's. */
+export const oldQueueHandler = only(
+  '*/api/project/projectqueuelist',
+  (url) =>
+    url.pathname.endsWith('/project/projectqueuelist') &&
+    url.searchParams.get('project_id') === String(OLD_SUBJECT.project_id),
+  api('get', 'project/projectqueuelist', () => ok({ list: OLD_QUEUES })),
+);

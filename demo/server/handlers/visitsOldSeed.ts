@@ -38,6 +38,12 @@ export const OLD_VISITS = {
 
 export const OLD_SUBJECT = { project_org_subject_id: 70022, subject_id: 5004, project_id: 202, org_id: 11 };
 
+/** The cohort queues of the old service's project, which a queue change offers. */
+export const OLD_QUEUES = [
+  { id: 5021, name: '高剂量组' },
+  { id: 5022, name: '低剂量组' },
+];
+
 const DAY = 86_400;
 const nowSec = () => Math.floor(Date.now() / 1000);
 
@@ -51,7 +57,7 @@ const handle = (type: number, extra: Record<string, unknown> = {}) => ({
   project_node_id: '',
   project_queue_id: '',
   run_mode: 1,
-  project_node_param: type === 6 || type === 7 ? [2203, 2204] : [],
+  project_node_param: type === 6 || type === 7 ? [12, 15] : [],
   ...extra,
 });
 
@@ -63,12 +69,12 @@ const allHandles = (at: number) => [
   handle(4, { happened_at: at + DAY, remark: '出差一个月' }),
   handle(5, {
     next_visit_time: at + 7 * DAY,
-    project_queue_id: '502',
-    project_node_id: '2204',
+    project_queue_id: '5021',
+    project_node_id: '41',
     remark: '转入高剂量组',
   }),
-  handle(6, { next_visit_time: at + 14 * DAY, project_node_id: '2203' }),
-  handle(7, { happened_at: at, next_visit_time: at + 28 * DAY, project_node_id: '2204', remark: '疗程结束' }),
+  handle(6, { next_visit_time: at + 14 * DAY, project_node_id: '12' }),
+  handle(7, { happened_at: at, next_visit_time: at + 28 * DAY, project_node_id: '15', remark: '疗程结束' }),
   handle(8, { happened_at: at + 2 * DAY, remark: '研究结束' }),
 ];
 
@@ -78,7 +84,7 @@ const control = (type: number, id: number, extra: Record<string, unknown> = {}) 
   subject_visit_record_id: id,
   project_org_subject_id: OLD_SUBJECT.project_org_subject_id,
   trial_code: '',
-  project_node_param: [2203, 2204],
+  project_node_param: [12, 15],
   // A key the app does not know goes back untouched.
   server_mark: `old-${type}`,
   ...extra,
@@ -228,7 +234,7 @@ function seed(): OldVisit[] {
           is_selected: 1,
           happened_at: at,
           next_visit_time: at + 28 * DAY,
-          project_node_id: '2204',
+          project_node_id: '15',
           remark: '疗程结束',
         }),
         handle(8),

@@ -18,6 +18,7 @@ import {
 import { FangBar } from './FangBar';
 import { FangCard, type TaskAddress } from './FangCard';
 import { createFangActions, type FangActions } from './fangActions';
+import { createFangHandles } from './fangHandles';
 import { createFangTab, shownFang, type FangTab } from './fangTabStore';
 import styles from './ItemDetailsTabFang.module.css';
 
@@ -31,7 +32,7 @@ export interface ItemDetailsTabFangProps {
 export function ItemDetailsTabFang(props: ItemDetailsTabFangProps) {
   const entry = useOptionalEntry();
   // The opening values seed the tab once: what it shows and its mode are its own from then on.
-  const [{ tab, actions }] = useState(() => {
+  const [{ tab, actions, handles }] = useState(() => {
     const isHere = () => tab.isAlive() && (entry ? entry.isOpen() : true);
     const tab: FangTab = createFangTab(
       { projectId: props.project_id, subjectVisitRecordId: props.subject_visit_record_id, mode: props.mode },
@@ -42,7 +43,7 @@ export function ItemDetailsTabFang(props: ItemDetailsTabFangProps) {
       },
     );
     const actions: FangActions = createFangActions({ tab, isHere });
-    return { tab, actions };
+    return { tab, actions, handles: createFangHandles(tab) };
   });
   useEffect(() => {
     tab.start();
@@ -113,7 +114,7 @@ export function ItemDetailsTabFang(props: ItemDetailsTabFangProps) {
           <FangCard
             tab={tab}
             onQuestionnaire={(t, k) => void openQuestionnaire(t, k)}
-            onHandle={() => undefined}
+            onHandle={handles.onTap}
           />
           {keyboard ? null : <div className={styles.blank} />}
         </div>
@@ -130,7 +131,7 @@ export function ItemDetailsTabFang(props: ItemDetailsTabFangProps) {
           <RuVoStopProject
             message="已暂停该受试者访视，请恢复后查看"
             showRestore={1}
-            onRestore={() => undefined}
+            onRestore={actions.restore}
           />
         </div>
       ) : null}

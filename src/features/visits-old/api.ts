@@ -61,3 +61,15 @@ export const postVisitAction = (
     { action, visit_record_struct: JSON.stringify(record) },
     { body: 'multipart', ok: isCode200, read: readOldAnswer },
   );
+
+/** Resumes a paused subject's visits at a node, from the given day (seconds of its local midnight). */
+export const postRecover = (
+  project_org_subject_id: number,
+  project_node_id: string,
+  next_visit_data: number,
+): Promise<Outcome<OldVisitAnswer | null>> =>
+  DioUtils.post(
+    '/visitAction/recover',
+    { project_org_subject_id, project_node_id, next_visit_data },
+    { body: 'multipart', ok: isSuccessMsg, read: readOldAnswer },
+  );

@@ -1,19 +1,35 @@
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { getTimeYmd2 } from '../../core/format';
-import { Navigator } from '../../core/navigation';
+import { currentSubject } from '../../core/models';
+import { featureLinks, Navigator, openPage } from '../../core/navigation';
 import { RESULT, tellRefused, textOrEmpty as idText } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
+import { DatePicker_new } from '../../ui/pickers';
+import { explainThenScan, extractCode, handleCamera } from '../../ui/scan';
 import { showToast } from '../../ui/toast';
+import { RuVoPopChangeProcessView } from '../process';
 import {
   _visiDialog,
   ExceedWindowDialog,
+  getCheckSign,
+  midnightSeconds,
+  openControlDecision,
   pickNextVisitDay,
+  postControl,
+  ShowSettingDialog,
   VisitDialog,
   type ControlRecord,
 } from '../visits';
-import { postVisitAction } from './api';
+import { postRecover, postVisitAction } from './api';
 import type { FangTab } from './fangTabStore';
-import { actionName, atOnceOutOfWindow, chosenHandle, handleNotice, isPlanVisit } from './oldRecord';
+import {
+  actionName,
+  atOnceOutOfWindow,
+  chosenHandle,
+  handleNotice,
+  isPlanVisit,
+  type OldVisitAnswer,
+} from './oldRecord';
 
 export interface FangActionHost {
   tab: FangTab;
@@ -31,8 +47,53 @@ export function createFangActions({ tab, isHere }: FangActionHost) {
   const get = tab.store.getState;
   const here = () => tab.isAlive() && isHere();
 
-  // Settled with the sign-in of a later step; until then a decision opens nothing.
-  const chooseControl = (_record: ControlRecord) => undefined;
+  /** Sends the decision whole; the enrolment's pop-up (`popId`) closes only on its success. */
+  const submitControl = async (record: ControlRecord, popId?: number) => {
+    const out = await once(() => postControl(record));
+    if (out === undefined || !tab.isAlive()) return;
+    if (out.kind !== 'ok') {
+      if (here()) tellRefused(out);
+      return;
+    }
+    if (popId !== undefined) Navigator.close(popId);
+    const value = (out.value ?? {}) as OldVisitAnswer;
+    if (value.visit_record_struct) tab.applyActionAnswer(value);
+    if (value.control_record_struct && here()) chooseControl(value.control_record_struct);
+  };
+
+  function chooseControl(record: ControlRecord) {
+    openControlDecision(
+      record,
+      currentSubject.getState().short_name,
+      (r, popId) => void submitControl(r, popId),
+    );
+  }
+
+  const submitrecover = async (subject: number, node: string, day: number) => {
+    const out = await once(() => postRecover(subject, node, day));
+    if (out === undefined || !tab.isAlive()) return;
+    if (out.kind !== 'ok') {
+      if (here()) tellRefused(out);
+      return;
+    }
+    const value = out.value ?? {};
+    if (value.visit_record_struct) tab.applyActionAnswer(value);
+    if (value.control_record_struct && here()) chooseControl(value.control_record_struct);
+  };
+
+  /** "恢复访视": the nodes the subject may resume at, and the day. */
+  const restore = () => {
+    const subject = get().record.project_org_subject_id ?? 0;
+    RuVoPopChangeProcessView.popDialog(
+      () => undefined,
+      false,
+      (m) => void submitrecover(Number(subject), m.node, m.date),
+      [],
+      subject,
+      '恢复访视设置',
+      { type: '1' },
+    );
+  };
 
   const alreadyOperated = () =>
     alert('提示', '监测到本访视已操作，请刷新页面', ['刷新'], () => {
@@ -42,16 +103,20 @@ export function createFangActions({ tab, isHere }: FangActionHost) {
       void tab.getData(get().subjectVisitRecordId, '1');
     });
 
-  /** Sends the held record with the action of `code`; nothing while another is on its way. */
-  const submitvisit = async (code: number) => {
-    if (!tab.beginSending()) return;
-    let out;
+  /** One request of the tab at a time: undefined when another is still on its way. */
+  const once = async <T,>(send: () => Promise<T>): Promise<T | undefined> => {
+    if (!tab.beginSending()) return undefined;
     try {
-      out = await postVisitAction(actionName(code), get().record);
+      return await send();
     } finally {
       tab.endSending();
     }
-    if (!tab.isAlive()) return;
+  };
+
+  /** Sends the held record with the action of `code`; nothing while another is on its way. */
+  const submitvisit = async (code: number) => {
+    const out = await once(() => postVisitAction(actionName(code), get().record));
+    if (out === undefined || !tab.isAlive()) return;
     if (out.kind !== 'ok') {
       if (!here()) return;
       if (out.kind === 'refused' && out.envelope?.ret_code === RESULT.ALREADY_ACTED) alreadyOperated();
@@ -100,8 +165,64 @@ export function createFangActions({ tab, isHere }: FangActionHost) {
       else void submitvisit(4);
     });
 
-  // The sign-in from the bar comes with the sign-in by day or scan.
-  const qiandao = () => undefined;
+  /** Whether the picked day lies outside the window; a reason then, and the sign-in. */
+  const getout_time = async () => {
+    const out = await once(() =>
+      getCheckSign(idText(get().record.subject_visit_record_id), String(get().visitSignInAt)),
+    );
+    if (out === undefined || !here()) return;
+    if (out.kind !== 'ok') return tellRefused(out);
+    if (out.value) exceedWindow();
+    else void submitvisit(3);
+  };
+
+  const showTimejudgeLast = () =>
+    void DatePicker_new.stopDatePicker(
+      new Date(),
+      new Date(2040, 0, 1),
+      new Date(2010, 0, 1),
+      () => undefined,
+      (m) => {
+        if (!m) return;
+        const day = midnightSeconds(m);
+        tab.store.setState({ visitSignInAt: day });
+        tab.editRecord({ visit_sign_in_at: day });
+        void getout_time();
+      },
+    );
+
+  /** The subject's own code reopens the frame on this visit in the scan's mode. */
+  const scan = async () => {
+    if (!(await handleCamera())) return;
+    const { QrNewPage, getUser } = featureLinks();
+    const scanned: string | undefined = await openPage(QrNewPage, { mode: '1' });
+    if (scanned === undefined || scanned === null || !here()) return;
+    const code = extractCode(scanned);
+    if (code === null) return showToast('无效二维码');
+    const r = get().record;
+    void getUser(code, 2, {
+      visit_record_id_tab: currentSubject.getState().subject_visit_record_id,
+      subject_id: idText(r.subject_id),
+      onlySubject: idText(r.project_org_subject_id),
+    });
+  };
+
+  /** "访视": by a picked day or by the subject's code; nothing while a check or a sign-in is on its way. */
+  const qiandao = () => {
+    if (get().sending) return;
+    FunctionUtil.bottomSheetDialog(
+      <ShowSettingDialog
+        labels={['手动访视', '扫码访视']}
+        onSelect={(i) => {
+          if (sheet !== undefined) Navigator.close(sheet);
+          if (get().sending) return;
+          if (i === 0) showTimejudgeLast();
+          else void explainThenScan(scan);
+        }}
+      />,
+    );
+    const sheet = Navigator.top()?.id;
+  };
 
   const exceedWindow = () => {
     const pop = Navigator.open(
@@ -146,8 +267,14 @@ export function createFangActions({ tab, isHere }: FangActionHost) {
     commitDialog,
     showTime,
     qiandao,
+    showTimejudgeLast,
+    getout_time,
+    scan,
     signInAtOnce,
     chooseControl,
+    submitControl,
+    submitrecover,
+    restore,
   };
 }
 

@@ -13,3 +13,4 @@ export { _visiDialog } from './signIn/visiDialog';
 export { ChangeNameDialog } from './menus/ChangeNameDialog';
 export { ShowSettingDialog } from './menus/ShowSettingDialog';
 export { pickNextVisitDay } from './pickNextVisitDay';
+export { midnightSeconds } from './signIn/signInFlow';
