@@ -1,6 +1,15 @@
 import { expect, type Page } from '@playwright/test';
-import { appCode, cameraTest as test, received, scanInto, stackStill } from './support';
-import { chineseDate, pageToday } from './clock';
+import {
+  appCode,
+  cameraTest as test,
+  openApp,
+  received,
+  coordinator,
+  savedAccount,
+  scanInto,
+  stackStill,
+} from './support';
+import { chineseDate, pageToday, unixSeconds } from './clock';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import { OLD_VISITS } from '../demo/server/handlers/visitsOldSeed';
 
@@ -9,6 +18,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const oldTab = (page: Page) => page.getByTestId('page-ItemDetailsTabFang');
 const card = (page: Page) => oldTab(page).getByTestId('fang-card');
 const bar = (page: Page) => oldTab(page).getByTestId('fang-bar');
+const chip = (page: Page, name: string) => oldTab(page).getByTestId('visit-chip').filter({ hasText: name });
+const alertButton = (page: Page, name: string) =>
+  page.getByTestId('alert-card').getByRole('button', { name, exact: true });
 
 /** The record last posted with its action. */
 async function lastAction(page: Page) {
@@ -75,4 +87,194 @@ test('a scanned subject signs in at once inside the window, then outside it with
     exceed_window_remark: '受试者出差，晚到一周',
   });
   await shot(page, '03-signed');
+});
+
+test('a chip and a "全部" choice, a questionnaire and "发起审核"', async ({ camera }) => {
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.oldService));
+  await scanInto(page, { declineSignIn: true });
+  await expect(chip(page, '电话随访')).toHaveAttribute('aria-pressed', 'true');
+
+  // The sheet marks the shown visit and loads the one chosen.
+  await chooseFromList(page, 'V4 第1周期第8天');
+  // Still the scan's mode: its window has not opened, so the reason is asked; declined here.
+  await dialogButton(page, 'exceed-window', '取消').click();
+  await expect(page.getByTestId('exceed-window')).toHaveCount(0);
+  const booking = oldTab(page).getByTestId('booking-row');
+  await expect(booking).toContainText('预约 ');
+  await expect(booking).toContainText('未确认');
+  await expect(booking).toContainText(/时间窗\d\d:\d\d-\d\d:\d\d/);
+
+  // A chip ends the scan's mode: no sign-in is offered from here on.
+  await chip(page, '第2周期随访').click();
+  await expect(card(page)).toContainText('访视中');
+  await expect(page.getByTestId('visit-dialog')).toHaveCount(0);
+  await expect(card(page)).toContainText('肝肾功能（ALT、AST、肌酐、尿素氮）全套'.slice(0, 19));
+  await expect(card(page)).toContainText('计划外检查');
+  await expect(card(page)).toContainText('营养补助');
+  await shot(page, '04-in-progress');
+
+  // The questionnaire, then its history.
+  await card(page).getByRole('button', { name: '填写' }).click();
+  const web = page.getByTestId('page-QuestionnaireWebPage');
+  await expect(web).toBeVisible();
+  await stackStill(page);
+  await page
+    .frameLocator('[data-testid="page-QuestionnaireWebPage"] iframe')
+    .getByRole('button', { name: '提交' })
+    .click();
+  const history = page.getByTestId('page-WebPageHistory');
+  await expect(history).toBeVisible();
+  await expect(history.getByTestId('field-member_task_record_id')).toHaveText('41');
+  await page.goBack();
+  await expect(history).toHaveCount(0);
+
+  // A tick travels with "发起审核".
+  await card(page).getByTestId('check-chip').filter({ hasText: '胸部CT' }).click();
+  await bar(page).getByRole('button', { name: '发起审核' }).click();
+  await expect(page.getByText('提交后将不可再修改')).toBeVisible();
+  await alertButton(page, '确认').click();
+  await expect(card(page)).toContainText('待诊断');
+  await expect(bar(page)).toHaveCount(0);
+  const sent = await lastAction(page);
+  expect(sent.action).toBe('visit');
+  expect(sent.record.node_allowance_add_checks).toEqual([
+    { allowance_check_id: 9, allowance_name: '胸部CT', is_selected: 1 },
+  ]);
+});
+
+const DOCTOR = savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生');
+
+/** The subject's frame as a list opens it, on one of its visits. */
+const frameAddress = (visit: number) =>
+  `/#/ruvoFangItemDetails?project_id=202&subject_id=70022&qrcode=1&visit_record_id=${visit}`;
+
+/** The doctor on the subject's frame, opened on one of its visits. */
+async function doctorOn(page: Page, visit: number) {
+  await openApp(page, {
+    prefs: coordinator.prefs,
+    secure: { acount: [DOCTOR] },
+    address: frameAddress(visit),
+  });
+  await expect(card(page)).toBeVisible({ timeout: 20_000 });
+}
+
+test("a doctor's diagnosis of a plan visit asks the next visit's day", async ({ page }) => {
+  await doctorOn(page, OLD_VISITS.diagnosis);
+  await expect(card(page)).toContainText('V6 第2周期第1天');
+  await bar(page).getByRole('button', { name: '提交诊断结果' }).click();
+  const picker = page.getByTestId('date-sheet-DatePicker4');
+  await expect(picker).toContainText('下次访视开始时间');
+  await shot(page, '05-next-day');
+  await picker.getByRole('button', { name: '下一步' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(card(page)).toContainText('已完成');
+  const sent = await lastAction(page);
+  expect(sent.action).toBe('diagnose');
+  expect(sent.record.next_visit_data).toBeGreaterThanOrEqual(unixSeconds(await pageToday(page)));
+});
+
+test('a skip with a date, and an answer already acted on that asks to refresh', async ({ camera }) => {
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.oldService));
+  await scanInto(page, {
+    declineSignIn: true,
+    overrides: [
+      {
+        path: '/visitAction/visit',
+        times: 1,
+        body: { ret_code: 20101033, ret_msg: '监测到本访视已操作，请刷新页面', result: null },
+      },
+    ],
+  });
+  await chip(page, 'V8 第3周期第1天').click();
+  await expect(card(page)).toContainText('V8 第3周期第1天');
+  const skip = async () => {
+    await bar(page).getByRole('button', { name: '跳过本次访视' }).click();
+    await expect(page.getByText('跳过后 本次访视将不再发放补助')).toBeVisible();
+    await alertButton(page, '确认').click();
+    await page.getByTestId('date-sheet-DatePicker4').getByRole('button', { name: '下一步' }).click();
+  };
+  await skip();
+  await expect(page.getByText('监测到本访视已操作，请刷新页面')).toBeVisible();
+  const loads = (await received(page, 'visitRecord/struct')).length;
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect
+    .poll(async () =>
+      (await received(page, 'visitRecord/struct')).slice(loads).map((r) => r.query.subject_visit_record_id),
+    )
+    .toContain(String(OLD_VISITS.skip));
+  // The day picked stays in the record and goes again.
+  await skip();
+  await expect(card(page)).toContainText('已跳过');
+  const sent = await lastAction(page);
+  expect(sent.action).toBe('skip');
+  expect(typeof sent.record.next_visit_data).toBe('number');
+});
+
+test('a manual sign-in inside the window, and one outside it with a reason', async ({ camera }) => {
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.oldService));
+  await scanInto(page, { declineSignIn: true });
+  const signBy = async () => {
+    await bar(page).getByRole('button', { name: '访视', exact: true }).click();
+    await page.getByRole('button', { name: '手动访视' }).click();
+    const sheet = page.getByTestId('date-sheet-DatePicker_new');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  await signBy();
+  await expect(page.getByText('访视签到成功，本次访视任务计划为：')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(card(page)).toContainText('访视中');
+  const today = unixSeconds(await pageToday(page));
+  let sent = await lastAction(page);
+  expect([sent.action, sent.record.visit_sign_in_at]).toEqual(['sign', today]);
+
+  // Today lies before the window of V4: the server says so and a reason is asked.
+  await chip(page, 'V4 第1周期第8天').click();
+  await expect(card(page)).toContainText('V4 第1周期第8天');
+  await signBy();
+  const reason = page.getByTestId('exceed-window');
+  await reason.getByRole('textbox').fill('受试者提前到院');
+  await dialogButton(page, 'exceed-window', '确认访视').click();
+  await expect(card(page)).toContainText('访视中');
+  sent = await lastAction(page);
+  expect(sent.record).toMatchObject({ visit_sign_in_at: today, exceed_window_remark: '受试者提前到院' });
+  expect((await received(page, 'visitaction/checksign')).at(-1)!.query.visit_sign_in_at).toBe(String(today));
+});
+
+/** "访视", "扫码访视", and the camera's explanation where it is shown, until the scan has `landed`. */
+async function scanFromBar(page: Page, landed: () => Promise<boolean>) {
+  await bar(page).getByRole('button', { name: '访视', exact: true }).click();
+  await page.getByRole('button', { name: '扫码访视' }).click();
+  const explain = page.getByText('相机权限', { exact: true });
+  await expect.poll(async () => (await explain.isVisible()) || (await landed())).toBe(true);
+  if (await explain.isVisible())
+    await page
+      .getByRole('dialog', { name: '相机权限' })
+      .getByRole('button', { name: '确认', exact: true })
+      .click();
+}
+
+test("a sign-in by the subject's code reopens the frame and asks at once; another app's code is invalid", async ({
+  camera,
+}) => {
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.oldService));
+  await scanInto(page, { declineSignIn: true });
+  await chip(page, 'V4 第1周期第8天').click();
+  await expect(card(page)).toContainText('V4 第1周期第8天');
+  await scanFromBar(page, async () => (await received(page, 'subject/code2info')).length > 1);
+  // The same camera shows the subject's code: the frame comes again on this visit, in the scan's mode.
+  await expect(page.getByTestId('exceed-window')).toBeVisible({ timeout: 20_000 });
+  const [lookup] = (await received(page, 'subject/code2info')).slice(-1);
+  expect(lookup.query).toEqual({ code: FRAME_SUBJECT_CODES.oldService, subject_id: '5004' });
+  await expect(page.getByTestId('page-FangItemDetails')).toHaveCount(1);
+  await expect(card(page)).toContainText('V4 第1周期第8天');
+  await dialogButton(page, 'exceed-window', '取消').click();
+
+  // A camera that shows another app's code, on the frame opened from a list.
+  const other = await camera('https://www.example.org/RV12-0004');
+  await openApp(other, { ...coordinator, address: frameAddress(OLD_VISITS.current) });
+  await expect(card(other)).toContainText('电话随访', { timeout: 20_000 });
+  await scanFromBar(other, () => other.getByText('无效二维码').isVisible());
+  await expect(other.getByText('无效二维码')).toBeVisible({ timeout: 20_000 });
+  await expect(other.getByTestId('page-FangItemDetails')).toHaveCount(1);
 });
