@@ -19,8 +19,9 @@ const oldTab = (page: Page) => page.getByTestId('page-ItemDetailsTabFang');
 const card = (page: Page) => oldTab(page).getByTestId('fang-card');
 const bar = (page: Page) => oldTab(page).getByTestId('fang-bar');
 const chip = (page: Page, name: string) => oldTab(page).getByTestId('visit-chip').filter({ hasText: name });
+// The alert before may still be closing as the next one opens.
 const alertButton = (page: Page, name: string) =>
-  page.getByTestId('alert-card').getByRole('button', { name, exact: true });
+  page.getByTestId('alert-card').last().getByRole('button', { name, exact: true });
 
 /** The record last posted with its action. */
 async function lastAction(page: Page) {
@@ -277,4 +278,121 @@ test("a sign-in by the subject's code reopens the frame and asks at once; anothe
   await scanFromBar(other, () => other.getByText('无效二维码').isVisible());
   await expect(other.getByText('无效二维码')).toBeVisible({ timeout: 20_000 });
   await expect(other.getByTestId('page-FangItemDetails')).toHaveCount(1);
+});
+
+const popUp = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+
+async function chooseNode(page: Page, field: string, name: string) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('option', { name, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+test('an EOT handling chosen, edited and diagnosed; a pause chosen and unset with "取消设置"', async ({
+  page,
+}) => {
+  await doctorOn(page, OLD_VISITS.diagnosis);
+  const tile = (label: string) =>
+    card(page).getByTestId('handle-grid').getByRole('button', { name: label, exact: true });
+  await expect(tile('EOT')).toHaveAttribute('aria-pressed', 'false');
+
+  await tile('暂停').click();
+  const pause = popUp(page, '暂停试验');
+  // A new choice starts empty: the stored reason is not offered.
+  await expect(pause.getByRole('textbox')).toHaveValue('');
+  await pause.getByRole('textbox').fill('出差两周');
+  await pause.getByRole('button', { name: '确定' }).click();
+  await expect(pause).toHaveCount(0);
+  await expect(tile('暂停')).toHaveAttribute('aria-pressed', 'true');
+  await tile('暂停').click();
+  const edit = popUp(page, '编辑');
+  await expect(edit.getByRole('textbox')).toHaveValue('出差两周');
+  await edit.getByRole('button', { name: '取消设置' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(tile('暂停')).toHaveAttribute('aria-pressed', 'false');
+
+  await tile('EOT').click();
+  const eot = popUp(page, 'EOT');
+  await chooseNode(page, '选择点节', 'V3 第2周期第1天');
+  await eot.getByRole('button', { name: '确定' }).click();
+  await expect(eot).toHaveCount(0);
+  await tile('EOT').click();
+  const eotEdit = popUp(page, '编辑');
+  await expect(eotEdit.getByRole('button', { name: '选择点节' })).toHaveText('V3 第2周期第1天');
+  await eotEdit.getByRole('textbox').fill('疗程完成');
+  await shot(page, '06-eot-edit');
+  await eotEdit.getByRole('button', { name: '确定' }).click();
+  await expect(eotEdit).toHaveCount(0);
+
+  await bar(page).getByRole('button', { name: '提交诊断结果' }).click();
+  await expect(page.getByText('患者处理确认')).toBeVisible();
+  await expect(page.getByText(/^该受试者将于\d{4}年\d\d月\d\d日开始执行“EOT”$/)).toBeVisible();
+  await alertButton(page, '确认').click();
+  await expect(page.getByText('提交后将不可再修改')).toBeVisible();
+  await alertButton(page, '确认').click();
+  await expect(card(page)).toContainText('已完成');
+  const sent = await lastAction(page);
+  expect(sent.action).toBe('diagnose');
+  const handles = sent.record.subject_handles as Array<Record<string, unknown>>;
+  expect(handles.filter((h) => h.is_selected === 1)).toEqual([
+    expect.objectContaining({ subject_handle_type: 7, project_node_id: '15', remark: '疗程完成' }),
+  ]);
+  expect(handles.find((h) => h.subject_handle_type === 4)).toMatchObject({
+    is_selected: 0,
+    remark: '出差两周',
+  });
+});
+
+test('a chain of two decisions: the screening, then the flow adjustment declined', async ({ camera }) => {
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.oldService));
+  await scanInto(page, { declineSignIn: true });
+  await chip(page, '筛选结果确认').click();
+  const screening = page.getByText('患者已完成筛选期全部访视，请判断筛选');
+  await expect(screening).toBeVisible();
+  await page.getByRole('button', { name: '入选', exact: true }).click();
+  await expect(page.getByText('入选后，该患者将继续进行临床试验研究')).toBeVisible();
+  await page.getByRole('button', { name: '入选', exact: true }).click();
+  const adjust = popUp(page, '调整访视流程');
+  await expect(adjust).toBeVisible();
+  await shot(page, '07-chain');
+  await adjust.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(adjust).toHaveCount(0);
+  const posts = (await received(page, 'visitAction/control')).map(
+    (r) => JSON.parse(r.fields.control_record_struct) as Record<string, unknown>,
+  );
+  expect(posts).toEqual([
+    expect.objectContaining({ type: 2, screen_status: 2, server_mark: 'old-2' }),
+    expect.objectContaining({ type: 4, screen_status: 0, project_node_id: '0', server_mark: 'old-4' }),
+  ]);
+  // Settled: the visit loads again without a decision.
+  await chip(page, '第2周期随访').click();
+  await chip(page, '筛选结果确认').click();
+  await expect(card(page)).toContainText('筛选结果确认');
+  await expect(screening).toHaveCount(0);
+});
+
+test('a paused subject is covered, and restored at a node and day', async ({ camera }) => {
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.oldService));
+  await scanInto(page, { declineSignIn: true });
+  await chip(page, 'V9 暂停期随访').click();
+  const cover = oldTab(page).getByTestId('stop-project');
+  await expect(cover).toContainText('已暂停该受试者访视，请恢复后查看');
+  await shot(page, '08-paused');
+  await cover.getByRole('button', { name: '恢复访视' }).click();
+  const restore = popUp(page, '恢复访视设置');
+  await restore.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(restore).toHaveCount(0);
+  expect(await received(page, 'visitAction/recover')).toHaveLength(0);
+
+  await cover.getByRole('button', { name: '恢复访视' }).click();
+  await chooseNode(page, '选择下次访视节点', 'V2 第1周期第1天（恢复）');
+  await popUp(page, '恢复访视设置').getByRole('button', { name: '调整访视' }).click();
+  await expect(cover).toHaveCount(0);
+  const [sent] = await received(page, 'visitAction/recover');
+  expect(sent.fields).toEqual({
+    project_org_subject_id: '70022',
+    project_node_id: '12',
+    next_visit_data: String(unixSeconds(await pageToday(page))),
+  });
+  await expect(card(page)).toContainText('V9 暂停期随访');
 });
