@@ -341,6 +341,22 @@ describe('the bar', () => {
     expect(screen.getByText('访视签到成功，本次访视任务计划为：')).toBeTruthy();
   });
 
+  it.each([
+    ['moved meanwhile: shown, not sent again', 30, 1],
+    ['not moved: sent again', 20, 2],
+  ])('a review whose answer was lost asks for the visit first; %s', async (_n, status, posts) => {
+    await show({ visit_status: 20 });
+    setOverride({ path: '/visitAction/visit', times: 1, networkError: true });
+    await tap('发起审核');
+    await tap('确认');
+    answerWith({ visit_record_struct: { ...base, visit_status: status } });
+    answerWith({ visit_record_struct: { ...base, visit_status: 30 } }, '/visitAction/visit');
+    await tap('发起审核');
+    await tap('确认');
+    expect(receivedRequests('visitAction/visit')).toHaveLength(posts);
+    expect(card().textContent).toContain('待诊断');
+  });
+
   it('20101033 asks to refresh: the frame, the current tab, then this visit again', async () => {
     await show({ visit_status: 20 });
     const fired: string[] = [];

@@ -2,7 +2,7 @@ import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { getTimeYmd2 } from '../../core/format';
 import { currentSubject } from '../../core/models';
 import { featureLinks, Navigator, openPage } from '../../core/navigation';
-import { RESULT, tellRefused, textOrEmpty as idText } from '../../core/net';
+import { createLostWriteGuard, RESULT, tellRefused, textOrEmpty as idText } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { DatePicker_new } from '../../ui/pickers';
 import { explainThenScan, extractCode, handleCamera } from '../../ui/scan';
@@ -13,6 +13,7 @@ import {
   ExceedWindowDialog,
   getCheckSign,
   midnightSeconds,
+  decisionKey,
   openControlDecision,
   pickNextVisitDay,
   postControl,
@@ -20,7 +21,7 @@ import {
   VisitDialog,
   type ControlRecord,
 } from '../visits';
-import { postRecover, postVisitAction } from './api';
+import { getVisitRecordStruct, postRecover, postVisitAction } from './api';
 import type { FangTab } from './fangTabStore';
 import {
   actionName,
@@ -49,14 +50,26 @@ export function createFangActions({ tab, isHere }: FangActionHost) {
 
   /** Sends the decision whole; the enrolment's pop-up (`popId`) closes only on its success. */
   const submitControl = async (record: ControlRecord, popId?: number) => {
-    const out = await once(() => postControl(record));
+    const settled = async () => {
+      const now = await shownNow();
+      if (now.kind !== 'ok') return now;
+      const pending = now.value?.control_record_struct;
+      const still = pending !== undefined && decisionKey(pending) === decisionKey(record);
+      return { ...now, value: still ? null : (now.value ?? {}) };
+    };
+    const out = await once(() =>
+      controlOnce(decisionKey(record), settled, async () => {
+        const sent = await postControl(record);
+        return sent.kind === 'ok' ? { ...sent, value: sent.value as OldVisitAnswer | null } : sent;
+      }),
+    );
     if (out === undefined || !tab.isAlive()) return;
     if (out.kind !== 'ok') {
       if (here()) tellRefused(out);
       return;
     }
     if (popId !== undefined) Navigator.close(popId);
-    const value = (out.value ?? {}) as OldVisitAnswer;
+    const value = out.value ?? {};
     if (value.visit_record_struct) tab.applyActionAnswer(value);
     if (value.control_record_struct && here()) chooseControl(value.control_record_struct);
   };
@@ -70,7 +83,15 @@ export function createFangActions({ tab, isHere }: FangActionHost) {
   }
 
   const submitrecover = async (subject: number, node: string, day: number) => {
-    const out = await once(() => postRecover(subject, node, day));
+    const resumed = async () => {
+      const now = await shownNow();
+      if (now.kind !== 'ok') return now;
+      const paused = now.value?.visit_record_struct?.join_status === 60;
+      return { ...now, value: paused ? null : (now.value ?? {}) };
+    };
+    const out = await once(() =>
+      recoverOnce(`recover:${subject}`, resumed, () => postRecover(subject, node, day)),
+    );
     if (out === undefined || !tab.isAlive()) return;
     if (out.kind !== 'ok') {
       if (here()) tellRefused(out);
@@ -113,9 +134,26 @@ export function createFangActions({ tab, isHere }: FangActionHost) {
     }
   };
 
+  // A write whose answer was lost asks first for the visit it would have moved.
+  const visitOnce = createLostWriteGuard();
+  const controlOnce = createLostWriteGuard();
+  const recoverOnce = createLostWriteGuard();
+  const shownNow = () => getVisitRecordStruct(idText(get().record.subject_visit_record_id));
+
   /** Sends the held record with the action of `code`; nothing while another is on its way. */
   const submitvisit = async (code: number) => {
-    const out = await once(() => postVisitAction(actionName(code), get().record));
+    const r = get().record;
+    const moved = async () => {
+      const now = await shownNow();
+      if (now.kind !== 'ok') return now;
+      const status = now.value?.visit_record_struct?.visit_status;
+      return { ...now, value: status !== undefined && status !== r.visit_status ? now.value : null };
+    };
+    const out = await once(() =>
+      visitOnce(`${actionName(code)}:${idText(r.subject_visit_record_id)}`, moved, () =>
+        postVisitAction(actionName(code), r),
+      ),
+    );
     if (out === undefined || !tab.isAlive()) return;
     if (out.kind !== 'ok') {
       if (!here()) return;
