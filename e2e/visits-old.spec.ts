@@ -17,7 +17,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 const oldTab = (page: Page) => page.getByTestId('page-ItemDetailsTabFang');
 const card = (page: Page) => oldTab(page).getByTestId('fang-card');
-const bar = (page: Page) => oldTab(page).getByTestId('fang-bar');
+const bar = (page: Page) => oldTab(page).getByTestId('step-bar');
 const chip = (page: Page, name: string) => oldTab(page).getByTestId('visit-chip').filter({ hasText: name });
 // The alert before may still be closing as the next one opens.
 const alertButton = (page: Page, name: string) =>

@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
-import {
-  FixMixedStringAutoLineFeed,
-  getTimeYmd,
-  getTimeYmd3,
-  getTimeYmd31,
-  getTimeYmd32,
-  getWeekDay,
-} from '../../core/format';
+import { FixMixedStringAutoLineFeed, getTimeYmd, getTimeYmd3 } from '../../core/format';
 import { getIdentityCrC, type Row } from '../../core/models';
 import { openPage } from '../../core/navigation';
 import { textOrEmpty as text } from '../../core/net';
@@ -17,16 +10,17 @@ import { RuVoAddFangOutInspect } from '../process';
 import { GrantSubidiesOver } from '../subsidies';
 import {
   AppointmentVisitTime,
+  BookingRow,
   ChangeNameDialog,
+  MemberTaskItem,
   RuVoFangDetailsCheckProjectGridView,
   RuVoFangDetailsPatientTreatmentGridView,
-  statusLabel,
+  VisitTitleRow,
+  type TaskAddress,
 } from '../visits';
 import type { FangTab } from './fangTabStore';
 import { canAddChecks, offered } from './oldRecord';
 import styles from './FangCard.module.css';
-
-export type TaskAddress = 'scale_fill_url' | 'scale_show_url' | 'scale_edit_url';
 
 export interface FangCardProps {
   tab: FangTab;
@@ -85,60 +79,17 @@ export function FangCard({ tab, onQuestionnaire, onHandle }: FangCardProps) {
   return (
     <div data-testid="fang-card">
       {r.is_plan_visit === 1 && b ? (
-        <div className={styles.booking} data-testid="booking-row">
-          <div className={styles.grow}>
-            <div>
-              {booked
-                ? `预约 ${getTimeYmd31(day(b.min_at))} ${getWeekDay(day(b.min_at)) ?? ''}`
-                : `计划 ${getTimeYmd31(day(r.plan_visit_at))} ${getWeekDay(day(r.plan_visit_at)) ?? ''}`}
-              {b.can_edit === 1 && booked ? (
-                day(b.read_at) === 0 ? (
-                  <span className={styles.unread}>
-                    <img src={asset('images/wqd.png')} alt="" className={styles.mark} />
-                    未确认
-                  </span>
-                ) : (
-                  <span className={styles.read}>
-                    <img src={asset('images/yqd.png')} alt="" className={styles.mark} />
-                    已确认
-                  </span>
-                )
-              ) : null}
-            </div>
-            {booked ? (
-              <div className={styles.sub}>
-                {`时间窗${getTimeYmd32(day(b.min_at))}-${getTimeYmd32(day(b.max_at))}`}
-              </div>
-            ) : r.has_window === 1 ? (
-              <div className={styles.sub}>
-                {`时间窗${getTimeYmd31(day(r.min_visit_at))}～${getTimeYmd31(day(r.max_visit_at))}`}
-              </div>
-            ) : null}
-          </div>
-          {b.can_edit === 1 ? (
-            <button type="button" className={booked ? styles.outlined : styles.filled} onClick={book}>
-              {booked ? '修改' : '预约'}
-            </button>
-          ) : null}
-        </div>
+        <BookingRow
+          booking={b}
+          planVisitAt={day(r.plan_visit_at)}
+          window={r.has_window === 1 ? { min: day(r.min_visit_at), max: day(r.max_visit_at) } : null}
+          bookedLabel="时间窗"
+          onBook={book}
+        />
       ) : null}
       <div className={styles.gap16} />
       <div className={styles.card}>
-        <div className={styles.title} onClick={crc ? rename : undefined} data-testid="fang-title">
-          <span className={styles.name}>
-            {text(r.custom_phase_name) !== '' ? `${text(r.custom_phase_name)} ` : ''}
-            {`${text(r.project_visit_name)} `}
-            {crc ? (
-              <img src={asset('images/modify_name.png')} alt="修改名称" className={styles.pencil} />
-            ) : null}
-          </span>
-          <span className={styles.status}>
-            {statusLabel(r.visit_status)}
-            {r.is_exceed_window === 1 && r.visit_status === 10 ? (
-              <span className={styles.red}>(超窗)</span>
-            ) : null}
-          </span>
-        </div>
+        <VisitTitleRow record={r} onRename={crc ? rename : null} />
         <RuVoMinLine />
         <DateRow label="计划日期">
           {r.has_window === 1
@@ -155,7 +106,13 @@ export function FangCard({ tab, onQuestionnaire, onHandle }: FangCardProps) {
             <RuVoMaxLine />
             <div className={styles.heading}>任务</div>
             {s.memberTasks.map((t, i) => (
-              <MemberTask key={i} task={t} onOpen={onQuestionnaire} onFlip={() => tab.flipTask(i)} />
+              <MemberTaskItem
+                key={i}
+                task={t}
+                offers={offered}
+                onOpen={onQuestionnaire}
+                onFlip={() => tab.flipTask(i)}
+              />
             ))}
           </>
         ) : null}
@@ -233,55 +190,6 @@ function DateRow({ label, children }: { label: string; children: ReactNode }) {
     <div className={styles.row}>
       <span>{label}</span>
       {children}
-    </div>
-  );
-}
-
-function MemberTask({
-  task,
-  onOpen,
-  onFlip,
-}: {
-  task: Row;
-  onOpen: FangCardProps['onQuestionnaire'];
-  onFlip: () => void;
-}) {
-  const prompt = text(task.task_prompt);
-  return (
-    <div className={styles.box} data-testid="member-task">
-      <div className={styles.heading}>
-        <span className={styles.grow}>{text(task.task_name)}</span>
-        {offered(task.scale_fill_url) ? (
-          <button type="button" className={styles.filled} onClick={() => onOpen(task, 'scale_fill_url')}>
-            填写
-          </button>
-        ) : null}
-        {offered(task.scale_show_url) ? (
-          <button type="button" className={styles.light} onClick={() => onOpen(task, 'scale_show_url')}>
-            <img src={asset('images/fang_more.png')} alt="" className={styles.mark} />
-            查看
-          </button>
-        ) : null}
-        {offered(task.scale_edit_url) ? (
-          <img
-            src={asset('images/fang_bi.png')}
-            alt="编辑"
-            className={styles.more}
-            onClick={() => onOpen(task, 'scale_edit_url')}
-          />
-        ) : null}
-      </div>
-      {prompt !== '' ? (
-        <div className={styles.hint} onClick={onFlip}>
-          提示
-          <img
-            src={asset(task.isOpen === true ? 'images/ruvo_pullup.png' : 'images/ruvo_pulldown.png')}
-            alt=""
-            className={styles.mark}
-          />
-        </div>
-      ) : null}
-      {task.isOpen === true ? <div className={styles.grey}>{prompt}</div> : null}
     </div>
   );
 }

@@ -49,7 +49,7 @@ async function show(
 }
 
 const card = () => screen.getByTestId('fang-card');
-const bar = () => screen.queryByTestId('fang-bar');
+const bar = () => screen.queryByTestId('step-bar');
 const tap = async (name: string) => {
   fireEvent.click(screen.getAllByRole('button', { name, exact: true } as never).at(-1)!);
   await atRest();
@@ -134,7 +134,7 @@ describe('the card, as its records say', () => {
     [{ visit_status: 60 }, 'V2 ', ''],
   ])('header of %j', async (record, name, status) => {
     await show(record);
-    const title = screen.getByTestId('fang-title');
+    const title = screen.getByTestId('visit-title');
     expect(title.textContent).toBe(`${name}${status}`);
   });
 
@@ -200,7 +200,7 @@ describe('the card, as its records say', () => {
   ] as const)('a %s renames: %s', async (who, can) => {
     await show({ project_node: { name: '方案名', notice: '' } }, { who });
     expect(screen.queryByAltText('修改名称') !== null).toBe(can);
-    fireEvent.click(screen.getByTestId('fang-title'));
+    fireEvent.click(screen.getByTestId('visit-title'));
     await atRest();
     expect(screen.queryByText('方案中的访视名称：方案名') !== null).toBe(can);
   });

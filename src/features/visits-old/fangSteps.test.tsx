@@ -174,10 +174,11 @@ describe('the sign-in by the subject’s code', () => {
   it("the visit's subject reopens the frame on this visit in the scan's mode", async () => {
     await scanWith('korabell://RV12-0004');
     expect(receivedRequests('subject/code2info')[0].query).toEqual({ code: 'RV12-0004', subject_id: '5004' });
-    const top = Navigator.top()!;
-    expect(top.options.name).toBe('FangItemDetails');
-    expect((top.element as { props: Row }).props).toMatchObject({ qrcode: '2', visit_record_id: '90022' });
-    expect(entryNames()).toEqual(['FangItemDetails']);
+    // The frame takes this page's place; its own tab may already be asking to sign in.
+    const [frame] = Navigator.entries();
+    expect(frame.options.name).toBe('FangItemDetails');
+    expect((frame.element as { props: Row }).props).toMatchObject({ qrcode: '2', visit_record_id: '90022' });
+    expect(entryNames()).not.toContain('page');
     expect(held()).toBeNull();
   });
 
@@ -352,7 +353,7 @@ describe('control decisions and the restore', () => {
       happened_at: 1_740_000_000,
       remark: '结束',
     });
-    expect(screen.getByTestId('fang-title').textContent).toContain('V3 已决');
+    expect(screen.getByTestId('visit-title').textContent).toContain('V3 已决');
     expect(screen.getByText('患者已完成筛选期全部访视，请判断筛选')).toBeTruthy();
     expect(fired).not.toHaveBeenCalled();
     offs.forEach((off) => off());
