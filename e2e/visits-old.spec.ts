@@ -125,7 +125,9 @@ test('a chip and a "全部" choice, a questionnaire and "发起审核"', async (
     .click();
   const history = page.getByTestId('page-WebPageHistory');
   await expect(history).toBeVisible();
-  await expect(history.getByTestId('field-member_task_record_id')).toHaveText('41');
+  expect((await received(page, 'membertask/scalehistory')).at(-1)?.query).toEqual({
+    member_task_record_id: '41',
+  });
   await page.goBack();
   await expect(history).toHaveCount(0);
 
