@@ -84,7 +84,7 @@ test('a hand-added subject of the old visit service: four tabs, no flow chart, t
   camera,
 }) => {
   const page = await camera(appCode(FRAME_SUBJECT_CODES.oldService));
-  await scanInto(page);
+  await scanInto(page, { declineSignIn: true });
   await expect(page.getByTestId('frame-code-line')).toHaveText('筛选号RV118-S-0042');
   await expect(page.getByRole('tab')).toHaveText(['项目', '访视', '补助', '任务']);
   await expect(page.getByTestId('page-ItemDetailsTabFang')).toBeAttached();

@@ -12,7 +12,7 @@ const test = cameraTest.extend<{ subsidyTab: (code: string) => Promise<Page> }>(
   subsidyTab: async ({ camera }, provide) => {
     await provide(async (code) => {
       const page = await camera(appCode(code));
-      await scanInto(page, { declineSignIn: code === FRAME_SUBJECT_CODES.withTravel });
+      await scanInto(page, { declineSignIn: true });
       await page.getByRole('tab', { name: '补助' }).click();
       await expect(page.getByTestId('audit-card').first()).toBeVisible();
       return page;

@@ -555,21 +555,35 @@ const calendar = (browser, baseURL) =>
     loaded: TASK_GROUPS,
   });
 
+/** The two visit tabs: the current service's, and the old one's (its own record path and page). */
+const VISIT_TABS = {
+  current: {
+    subject: { project_id: 201, subject_id: 70021, visit: 90021 },
+    path: '/interview/struct',
+    pageTestId: 'page-ItemDetailsTabTwoNew',
+  },
+  old: {
+    subject: { project_id: 202, subject_id: 70022, visit: 90022 },
+    path: '/visitRecord/struct',
+    pageTestId: 'page-ItemDetailsTabFang',
+  },
+};
+
 /** The subject's frame opened by its address, its visit answered with many visits of the subject. */
-async function visitTab(browser, baseURL) {
-  const subject = { project_id: 201, subject_id: 70021, visit: 90021 };
+async function visitTab(browser, baseURL, which = 'current') {
+  const { subject, path, pageTestId } = VISIT_TABS[which];
   // The visit as the demo answers it, to be answered again with many more visits beside it.
   const probe = await phone(browser, baseURL, { account: CRC });
   let real;
   try {
     real = await probe.page.evaluate(
-      async ([id, token]) =>
+      async ([id, token, p]) =>
         (
-          await fetch(`/api/interview/struct?subject_visit_record_id=${id}`, {
+          await fetch(`/api${p}?subject_visit_record_id=${id}`, {
             headers: { Authorization: `Bearer ${token}` },
           })
         ).json(),
-      [subject.visit, CRC.token],
+      [subject.visit, CRC.token, path],
     );
   } finally {
     await probe.context.close();
@@ -594,13 +608,13 @@ async function visitTab(browser, baseURL) {
     `&qrcode=1&visit_record_id=${subject.visit}`;
   const { context, page, cdp } = await phone(browser, baseURL, {
     account: CRC,
-    overrides: [{ path: '/interview/struct', body }],
+    overrides: [{ path, body }],
     address,
   });
   try {
     await slowDown(cdp);
     const chip = '[data-testid="visit-strip"] [data-testid="visit-chip"]';
-    const strip = await attempt('visit tab: strip', () =>
+    const strip = await attempt(`${which === 'old' ? 'old ' : ''}visit tab: strip`, () =>
       measureScroll(page, {
         open: async () => {
           await page.getByTestId('visit-strip').waitFor({ timeout: 120_000 });
@@ -620,10 +634,9 @@ async function visitTab(browser, baseURL) {
       // no sign-in asked
     }
     const sheetRow = '[data-testid="visit-list"] [role="option"]';
-    const sheet = await attempt('visit tab: sheet', () =>
+    const sheet = await attempt(`${which === 'old' ? 'old ' : ''}visit tab: sheet`, () =>
       measureScroll(page, {
-        open: () =>
-          page.getByTestId('page-ItemDetailsTabTwoNew').getByRole('button', { name: '全部' }).click(),
+        open: () => page.getByTestId(pageTestId).getByRole('button', { name: '全部' }).click(),
         rowSelector: sheetRow,
         scroller: () => page.getByTestId('visit-list'),
         loaded: () => page.locator(sheetRow).count(),
@@ -1548,6 +1561,9 @@ export async function measureLists(browser, baseURL, only = []) {
   const visit = wanted('visit')
     ? await attempt('visit tab (opening the frame)', () => visitTab(browser, baseURL))
     : skipped;
+  const old = wanted('visit')
+    ? await attempt('old visit tab (opening the frame)', () => visitTab(browser, baseURL, 'old'))
+    : skipped;
   const one = (name, run) => (wanted(name) ? attempt(name, run) : skipped);
   return {
     worklist: both.error ? both : both.worklist,
@@ -1557,6 +1573,8 @@ export async function measureLists(browser, baseURL, only = []) {
     calendar: await one('calendar', () => calendar(browser, baseURL)),
     visitStrip: visit.error ? visit : visit.strip,
     visitSheet: visit.error ? visit : visit.sheet,
+    oldVisitStrip: old.error ? old : old.strip,
+    oldVisitSheet: old.error ? old : old.sheet,
     patients: await one('patients', () => patients(browser, baseURL)),
     form: await one('form', () => inspectionForm(browser, baseURL)),
     medicationDay: await one('medication', () => medicationDay(browser, baseURL)),
@@ -1593,6 +1611,8 @@ const LABELS = {
   calendar: `task calendar, a day of ${TASK_GROUPS} task groups`,
   visitStrip: `visit strip (chips), ${SUBJECT_VISITS} visits`,
   visitSheet: `"全部" visit sheet, ${SUBJECT_VISITS} visits`,
+  oldVisitStrip: `old visit tab's strip (chips), ${SUBJECT_VISITS} visits`,
+  oldVisitSheet: `old visit tab's "全部" sheet, ${SUBJECT_VISITS} visits`,
   patients: `matched-patient list, ${PATIENTS} patients`,
   medicationDay: `medication day page, a day of ${DAY_TASKS} tasks`,
   medicationNotices: `medication notices, ${NOTICES} notices six a page`,

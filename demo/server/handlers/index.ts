@@ -12,6 +12,7 @@ import { enrolmentHandlers } from './enrolment';
 import { processHandlers } from './process';
 import { workbenchHandlers } from './workbench';
 import { visitHandlers } from './visits';
+import { oldQueueHandler, oldVisitHandlers } from './visitsOld';
 import { worklistHandlers } from './worklist';
 import { visitSignInHandlers } from './visitSignIn';
 import { visitMenuHandlers } from './visitMenus';
@@ -49,11 +50,14 @@ export const handlers = [
   ...subjectHandlers,
   // Ahead of the enrolment's "/project/projectList", which differs from one of these only in case.
   ...eventFormHandlers,
+  // Ahead of the enrolment's queue list: the old service's project has queues of its own.
+  oldQueueHandler,
   ...enrolmentHandlers,
   ...processHandlers,
   // Ahead of the visit tab's: it settles the worklist's operations and hands on the rest.
   ...worklistHandlers,
   ...visitHandlers,
+  ...oldVisitHandlers,
   ...visitSignInHandlers,
   ...visitMenuHandlers,
   ...outPlanHandlers,

@@ -2,6 +2,7 @@ import { api, fail, ok } from '../kit';
 import { onReset, persist } from '../store';
 import { demoVisits, visitById, type DemoVisit } from './visitsSeed';
 import { subjectByPos } from './subjectsSeed';
+import { oldVisitById } from './visitsOldSeed';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 const DAY = 86_400;
@@ -103,7 +104,8 @@ export const outPlanHandlers = [
     });
   }),
   api('post', '/subjectvisitrecord/addoutplancheckitem', ({ fields }) => {
-    const v = visitById(text(fields.visit_record_id));
+    const id = text(fields.visit_record_id);
+    const v = oldVisitById(id) ?? visitById(id);
     if (!v) return fail('访视不存在');
     let items: unknown;
     try {

@@ -31,6 +31,12 @@ const QUEUE_NODES: Record<string, Array<{ id: number; name: string }>> = {
     { id: 31, name: 'B-V2 联合用药第1天' },
     { id: 32, name: 'B-V3 联合用药第22天' },
   ],
+  // The old visit service's project.
+  '5021': [
+    { id: 41, name: '高剂量组 V2' },
+    { id: 42, name: '高剂量组 V3' },
+  ],
+  '5022': [{ id: 51, name: '低剂量组 V2' }],
 };
 
 /**

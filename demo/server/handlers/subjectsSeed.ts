@@ -34,6 +34,8 @@ export const FRAME_SUBJECT_CODES = {
   withTravel: 'RV12-0002',
   /** Old visit service, no travel, added by hand with payee data, no number, no flow chart. */
   oldService: 'RV12-0004',
+  /** Another subject of the old service's project. */
+  oldServiceOther: 'RV12-0005',
 } as const;
 
 /** Where the flow chart of the first project lies (an address on the demo's own origin). */
@@ -194,10 +196,15 @@ persist(
 export const subjectByPos = (id: string | null) =>
   frameSubjects.list.find((s) => String(s.project_org_subject_id) === id) ?? null;
 
-/** What a scanned code of the frame's second subject resolves to. */
+/** What a scanned code of the old service's subjects resolves to. */
 export function frameSubjectCode(code: string): Record<string, unknown> | null {
-  if (code !== FRAME_SUBJECT_CODES.oldService) return null;
-  const s = subjectByPos('70022')!;
+  const s =
+    code === FRAME_SUBJECT_CODES.oldService
+      ? subjectByPos('70022')
+      : code === FRAME_SUBJECT_CODES.oldServiceOther
+        ? (frameSubjects.list.find((f) => f.project_id === 202 && f.project_org_subject_id !== 70022) ?? null)
+        : null;
+  if (!s) return null;
   return {
     subject_id: s.subject_id,
     state: 12,

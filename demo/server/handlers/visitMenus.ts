@@ -2,6 +2,7 @@ import { onReset, persist } from '../store';
 import { api, fail, ok, type DemoContext } from '../kit';
 import { frameSubjects } from './subjectsSeed';
 import { DEMO_VISITS, visitById } from './visitsSeed';
+import { OLD_SUBJECT, oldVisitById } from './visitsOldSeed';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 const whole = (v: string) => /^\d+$/.test(v);
@@ -38,11 +39,13 @@ persist(
 );
 
 const visitOf = ({ fields }: DemoContext) => visitById(text(fields.subject_visit_record_id));
+// A record of the old visit service, which the booking and the rename also serve.
+const oldOf = ({ fields }: DemoContext) => oldVisitById(text(fields.subject_visit_record_id));
 
 /** Booking, rename, the screening change and the plan menu of the visit card. */
 export const visitMenuHandlers = [
   api('post', 'visitAction/subscribe', (ctx) => {
-    const v = visitOf(ctx);
+    const v = oldOf(ctx) ?? visitOf(ctx);
     if (!v) return fail('访视不存在');
     const min = text(ctx.fields.min_at);
     const max = text(ctx.fields.max_at);
@@ -61,7 +64,7 @@ export const visitMenuHandlers = [
     return ok({
       visit_record_struct: {
         project_org_subject_id: v.project_org_subject_id,
-        project_id: subject?.project_id ?? 0,
+        project_id: subject?.project_id ?? OLD_SUBJECT.project_id,
         subject_visit_record_id: v.subject_visit_record_id,
       },
     });
@@ -75,7 +78,7 @@ export const visitMenuHandlers = [
     return ok(null);
   }),
   api('post', '/subjectVisitRecord/alterVisitName', (ctx) => {
-    const v = visitOf(ctx);
+    const v = oldOf(ctx) ?? visitOf(ctx);
     if (!v) return fail('访视不存在');
     const name = text(ctx.fields.project_visit_name);
     if (name === '' || Array.from(name).length > 100) return fail('访视名称有误');

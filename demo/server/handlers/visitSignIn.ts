@@ -2,6 +2,8 @@ import { onReset, persist } from '../store';
 import { api, fail, ok } from '../kit';
 import { answer } from './visits';
 import { DEMO_VISITS, visitById, type DemoVisit } from './visitsSeed';
+import { oldVisitById } from './visitsOldSeed';
+import { outOfWindow as outOfOldWindow } from './visitsOld';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 const nowSec = () => Math.floor(Date.now() / 1000);
@@ -72,8 +74,10 @@ export const visitSignInHandlers = [
   api('get', '/visitaction/checksign', ({ query }) => {
     const v = visitById(query.get('subject_visit_record_id'));
     const at = query.get('visit_sign_in_at') ?? '';
-    if (!v) return fail('访视不存在');
+    const old = oldVisitById(query.get('subject_visit_record_id'));
     if (!/^\d+$/.test(at)) return fail('访视日期有误');
+    if (old) return ok(outOfOldWindow(old, Number(at)));
+    if (!v) return fail('访视不存在');
     return ok(outsideWindow(v, Number(at)));
   }),
   api('get', 'subjectvisitrecord/pregentasklist', ({ query }) => {

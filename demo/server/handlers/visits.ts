@@ -1,5 +1,7 @@
 import { api, fail, ok, type DemoContext } from '../kit';
 import { demoVisits, visitById, type DemoVisit } from './visitsSeed';
+import { oldVisitById } from './visitsOldSeed';
+import { settleOld } from './visitsOld';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 
@@ -78,6 +80,8 @@ export function settle({ fields }: DemoContext) {
   }
   const id = decision.subject_visit_record_id;
   const v = visitById(typeof id === 'number' || typeof id === 'string' ? String(id) : null);
+  // The old visit service's decisions are its own.
+  if (!v && oldVisitById(String(id))) return settleOld(decision);
   const pending = v?.controls[0];
   if (!v || !pending) return fail('没有待处理的决策');
   // The whole record comes back: the server's own keys included.
@@ -98,10 +102,15 @@ export const visitHandlers = [
   }),
   api('get', 'subjecttaskrecord/getauthcode', () => ok(DEMO_AUTH_CODE)),
   api('get', '/membertask/list', ({ query, request }) => {
-    const v = visitById(query.get('subject_visit_record_id'));
-    if (!v) return fail('访视不存在');
+    const id = query.get('subject_visit_record_id');
+    // The old service's record first: the worklist knows one of its visits too.
+    const old = oldVisitById(id);
+    const tasks = old
+      ? ((old.member_tasks as DemoVisit['member_tasks'] | undefined) ?? [])
+      : visitById(id)?.member_tasks;
+    if (!tasks) return fail('访视不存在');
     return ok(
-      v.member_tasks.map((t) => ({
+      tasks.map((t) => ({
         ...t,
         scale_fill_url: withOrigin(t.scale_fill_url, request),
         scale_show_url: withOrigin(t.scale_show_url, request),

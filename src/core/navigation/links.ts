@@ -47,12 +47,12 @@ export interface FeatureLinks extends CompensationLinks {
   /** The subject detail frame (subjects). */
   FangItemDetails: ComponentType<FangItemDetailsProps>;
   /** The scan page (subjects); closes with the scanned text. */
-  QrNewPage: ComponentType;
+  QrNewPage: ComponentType<{ mode?: string }>;
   /** Opens the page a scanned subject code stands for (subjects). */
   getUser: (
     code: string,
     mode: number,
-    opts?: { subject_id?: string; visit_record_id_tab?: string },
+    opts?: { subject_id?: string; visit_record_id_tab?: string; onlySubject?: string },
   ) => Promise<void>;
   /** The projects matched to a patient (workbench). */
   MatchProjectPage: ComponentType<{ subject_id: number; doctor_id?: string }>;

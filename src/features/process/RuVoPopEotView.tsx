@@ -31,13 +31,14 @@ export interface RuVoPopEotViewProps {
 /** EOT as a subject handle: the EOT date, the next node, the next visit date and a reason. */
 export function RuVoPopEotView(props: RuVoPopEotViewProps) {
   const { onCancel, onConfirm, allowed, title, defaultMap } = props;
-  const [eotDate, setEotDate] = useState(() => ruVoDateFromSeconds(defaultMap?.eotDate));
-  const [date, setDate] = useState(() => ruVoDateFromSeconds(defaultMap?.date));
+  // A stored handle hands its days as decimal texts of the seconds.
+  const [eotDate, setEotDate] = useState(() => ruVoDateFromSeconds(defaultMap?.eot_at));
+  const [date, setDate] = useState(() => ruVoDateFromSeconds(defaultMap?.next_at));
   const [reason, setReason] = useState(() => asText(defaultMap?.reason).slice(0, REASON_MAX));
   // This one compares numbers: a node text that is no number matches nothing.
   const { node, nodeName, choices, pick } = useNodeChoices(
     () => getNodeDataOnly(String(props.project_org_subject_id)),
-    () => (defaultMap ? asText(defaultMap.node) : '0'),
+    () => (defaultMap ? asText(defaultMap.next_node_id) : '0'),
     allowed,
     true,
   );

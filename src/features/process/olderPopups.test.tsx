@@ -96,7 +96,7 @@ describe('older pop-ups', () => {
         [],
         70021,
         '编辑',
-        { defaultMap: { node: ' 12', eotDate: 0, date: null } },
+        { defaultMap: { next_node_id: ' 12', eot_at: '0', next_at: null } },
       ),
     );
     await settled();

@@ -215,14 +215,12 @@ describe('tabs and pages', () => {
     open();
     await loaded();
     const visit = await within(screen.getByTestId('frame-page-visit')).findByTestId(`page-${page}`);
-    // Either tab is handed the frame's visit: the new one loads it, the old one still shows it.
-    if (page === 'ItemDetailsTabTwoNew')
-      await waitFor(() =>
-        expect(receivedRequests('interview/struct').map((r) => r.query.subject_visit_record_id)).toContain(
-          '90021',
-        ),
-      );
-    else expect(visit.textContent).toContain('90021');
+    // Either tab is handed the frame's visit and loads it from its own service.
+    const path = page === 'ItemDetailsTabTwoNew' ? 'interview/struct' : 'visitRecord/struct';
+    expect(visit).toBeTruthy();
+    await waitFor(() =>
+      expect(receivedRequests(path).map((r) => r.query.subject_visit_record_id)).toContain('90021'),
+    );
   });
 
   it('sets TabBool from the tab tapped, then true exactly on the visit page', async () => {

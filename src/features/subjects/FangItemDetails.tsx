@@ -136,7 +136,7 @@ export function FangItemDetails({
       mode={qrcode}
     />
   ) : (
-    <ItemDetailsTabFang project_id={project_id} visit_record_id={visit_record_id} mode={qrcode} />
+    <ItemDetailsTabFang project_id={project_id} subject_visit_record_id={visit_record_id} mode={qrcode} />
   );
   const pages: FramePage[] = [
     { key: 'info', element: <ItemDetailsTabOne project_org_subject_id={subject_id} /> },

@@ -1,6 +1,7 @@
 import { isSuccessMsg, requestLog, tellRefused, valueText } from '../../core/net';
 import type { Row } from '../../core/models';
 import { movedSince, navigateTo, openPage, placeNow, replacePage } from '../../core/navigation';
+import { showToast } from '../../ui/toast';
 import { getCode2Info } from './api';
 import { FangItemDetails, RuVoQrCode } from './pages';
 
@@ -10,6 +11,8 @@ export interface GetUserOptions {
   visit_record_id_tab?: string;
   /** The caller has closed its own page: a subject of this project opens over the page beneath, not in its place. */
   keepBeneath?: boolean;
+  /** The project-subject the scan must be: another subject of the project is an invalid code here. */
+  onlySubject?: string;
 }
 
 /** Resolves a scanned subject code (after the URL scheme) into the page for the subject's state. */
@@ -30,6 +33,11 @@ export async function getUser(code: string, mode: number, opts: GetUserOptions =
     const projectId = valueText(going?.project_id);
     const subjectId = going ? valueText(going.project_org_subject_id) : valueText(struct.subject_id);
     const visitId = opts.visit_record_id_tab ?? valueText(going?.subject_visit_record_id);
+    // Another subject's frame would sign this visit in.
+    if (opts.onlySubject !== undefined && subjectId !== opts.onlySubject) {
+      showToast('无效二维码');
+      return;
+    }
     if (mode === 1) {
       const q = (v: string) => encodeURIComponent(v);
       void navigateTo(

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import type { VisitActions } from './actions';
 import type { VisitTab } from './tabStore';
-import styles from './StepBar.module.css';
+import { ActionBar } from './ActionBar';
 
 /** The bar of the one step the server names; "3" to "5" make way for the keyboard. */
 export function StepBar({
@@ -16,33 +16,17 @@ export function StepBar({
   const { stepCode, signLabel, sending } = useStore(tab.store);
   const busy = (key: string) => sending.includes(key);
   const main = (label: string, key: string, tap: () => void) => (
-    <div className={styles.bar} data-testid="step-bar">
-      <button type="button" className={styles.main} disabled={busy(key)} onClick={tap}>
-        {label}
-      </button>
-    </div>
+    <ActionBar buttons={[{ label, disabled: busy(key), onClick: tap }]} />
   );
   switch (stepCode) {
     case '1':
       return (
-        <div className={styles.bar} data-testid="step-bar">
-          <button
-            type="button"
-            className={styles.skip}
-            disabled={busy('skip')}
-            onClick={actions.commitDialog}
-          >
-            跳过本次访视
-          </button>
-          <button
-            type="button"
-            className={styles.main}
-            disabled={busy('sign')}
-            onClick={() => void actions.checktrue()}
-          >
-            {signLabel}
-          </button>
-        </div>
+        <ActionBar
+          buttons={[
+            { label: '跳过本次访视', kind: 'skip', disabled: busy('skip'), onClick: actions.commitDialog },
+            { label: signLabel, disabled: busy('sign'), onClick: () => void actions.checktrue() },
+          ]}
+        />
       );
     case '2':
       return main('设置筛选结果', 'screen', actions.screenDialog);

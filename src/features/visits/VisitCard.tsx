@@ -1,27 +1,23 @@
 import { useStore } from 'zustand';
 import { getIdentityCrC, type Row } from '../../core/models';
 import { openPage } from '../../core/navigation';
-import {
-  getTimeYmd,
-  getTimeYmd3,
-  getTimeYmd31,
-  getTimeYmd32,
-  getTimeYmdhm6,
-  getWeekDay,
-  FixMixedStringAutoLineFeed,
-} from '../../core/format';
+import { getTimeYmd, getTimeYmd3, getTimeYmdhm6, FixMixedStringAutoLineFeed } from '../../core/format';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
 import { GrantSubidiesOver } from '../subsidies';
 import { useCardMenus } from './menus/useCardMenus';
 import { AppointmentVisitTime } from './pages';
 import type { VisitTab } from './tabStore';
-import { idText, screenShown, statusLabel } from './visitRecord';
+import { idText, screenShown } from './visitRecord';
+import { BookingRow } from './BookingRow';
+import { MemberTaskItem } from './MemberTaskItem';
+import type { TaskAddress } from './openQuestionnaire';
+import { VisitTitleRow } from './VisitTitleRow';
 import styles from './VisitCard.module.css';
 
 export interface VisitCardProps {
   tab: VisitTab;
-  onQuestionnaire: (task: Row, key: 'scale_fill_url' | 'scale_show_url' | 'scale_edit_url') => void;
+  onQuestionnaire: (task: Row, key: TaskAddress) => void;
   /** The correction's day picker, from the tab's sign-in. */
   showTimejudgeLast?: () => void;
 }
@@ -72,40 +68,13 @@ export function VisitCard({ tab, onQuestionnaire, showTimejudgeLast }: VisitCard
   return (
     <div data-testid="visit-card">
       {r.is_plan_visit === 1 && b ? (
-        <div className={styles.booking} data-testid="booking-row">
-          <div className={styles.grow}>
-            <div>
-              {booked
-                ? `预约 ${getTimeYmd31(b.min_at)} ${getWeekDay(b.min_at) ?? ''}`
-                : `计划 ${getTimeYmd31(r.plan_visit_at)} ${getWeekDay(r.plan_visit_at) ?? ''}`}
-              {b.can_edit === 1 && booked ? (
-                Number(b.read_at ?? 0) === 0 ? (
-                  <span className={styles.unread}>
-                    <img src={asset('images/wqd.png')} alt="" className={styles.mark} />
-                    未确认
-                  </span>
-                ) : (
-                  <span className={styles.read}>
-                    <img src={asset('images/yqd.png')} alt="" className={styles.mark} />
-                    已确认
-                  </span>
-                )
-              ) : null}
-            </div>
-            <div className={styles.sub}>
-              {booked
-                ? `时间段${getTimeYmd32(b.min_at)}-${getTimeYmd32(b.max_at)}`
-                : r.has_window === 1
-                  ? `时间窗${getTimeYmd31(r.min_visit_at)}～${getTimeYmd31(r.max_visit_at)}`
-                  : ''}
-            </div>
-          </div>
-          {b.can_edit === 1 ? (
-            <button type="button" className={booked ? styles.outlined : styles.filled} onClick={book}>
-              {booked ? '修改' : '预约'}
-            </button>
-          ) : null}
-        </div>
+        <BookingRow
+          booking={b}
+          planVisitAt={r.plan_visit_at}
+          window={r.has_window === 1 ? { min: r.min_visit_at, max: r.max_visit_at } : null}
+          bookedLabel="时间段"
+          onBook={book}
+        />
       ) : null}
       {screenShown(r) ? (
         <div className={styles.booking} data-testid="screen-row">
@@ -117,24 +86,10 @@ export function VisitCard({ tab, onQuestionnaire, showTimejudgeLast }: VisitCard
       ) : null}
       <div className={styles.gap16} />
       <div className={styles.card}>
-        <div
-          className={styles.title}
-          onClick={crc ? () => menus.changeName(text(r.project_node?.name)) : undefined}
-        >
-          <span className={styles.name}>
-            {text(r.custom_phase_name) !== '' ? `${text(r.custom_phase_name)} ` : ''}
-            {`${text(r.project_visit_name)} `}
-            {crc ? (
-              <img src={asset('images/modify_name.png')} alt="修改名称" className={styles.pencil} />
-            ) : null}
-          </span>
-          <span className={styles.status}>
-            {statusLabel(r.visit_status)}
-            {r.is_exceed_window === 1 && r.visit_status === 10 ? (
-              <span className={styles.red}>(超窗)</span>
-            ) : null}
-          </span>
-        </div>
+        <VisitTitleRow
+          record={r}
+          onRename={crc ? () => menus.changeName(text(r.project_node?.name)) : null}
+        />
         <RuVoMinLine />
         <div className={styles.row}>
           <span>计划日期</span>
@@ -160,7 +115,13 @@ export function VisitCard({ tab, onQuestionnaire, showTimejudgeLast }: VisitCard
             <RuVoMaxLine />
             <div className={styles.heading}>任务</div>
             {s.memberTasks.map((t, i) => (
-              <MemberTask key={i} task={t} onOpen={onQuestionnaire} onFlip={() => flip(tab, i)} />
+              <MemberTaskItem
+                key={i}
+                task={t}
+                offers={(a) => text(a) !== ''}
+                onOpen={onQuestionnaire}
+                onFlip={() => flip(tab, i)}
+              />
             ))}
             <div className={styles.gap10} />
           </>
@@ -244,53 +205,4 @@ function flip(tab: VisitTab, i: number) {
   const tasks = tab.store.getState().memberTasks.slice();
   tasks[i] = { ...tasks[i], isOpen: tasks[i].isOpen !== true };
   tab.store.setState({ memberTasks: tasks });
-}
-
-function MemberTask({
-  task,
-  onOpen,
-  onFlip,
-}: {
-  task: Row;
-  onOpen: VisitCardProps['onQuestionnaire'];
-  onFlip: () => void;
-}) {
-  const prompt = text(task.task_prompt);
-  return (
-    <div className={styles.box}>
-      <div className={styles.heading}>
-        <span className={styles.grow}>{text(task.task_name)}</span>
-        {text(task.scale_fill_url) !== '' ? (
-          <button type="button" className={styles.filled} onClick={() => onOpen(task, 'scale_fill_url')}>
-            填写
-          </button>
-        ) : null}
-        {text(task.scale_show_url) !== '' ? (
-          <button type="button" className={styles.light} onClick={() => onOpen(task, 'scale_show_url')}>
-            <img src={asset('images/fang_more.png')} alt="" className={styles.mark} />
-            查看
-          </button>
-        ) : null}
-        {text(task.scale_edit_url) !== '' ? (
-          <img
-            src={asset('images/fang_bi.png')}
-            alt="编辑"
-            className={styles.more}
-            onClick={() => onOpen(task, 'scale_edit_url')}
-          />
-        ) : null}
-      </div>
-      {prompt !== '' ? (
-        <div className={styles.hint} onClick={onFlip}>
-          提示
-          <img
-            src={asset(task.isOpen === true ? 'images/ruvo_pullup.png' : 'images/ruvo_pulldown.png')}
-            alt=""
-            className={styles.mark}
-          />
-        </div>
-      ) : null}
-      {task.isOpen === true ? <div className={styles.grey}>{prompt}</div> : null}
-    </div>
-  );
 }

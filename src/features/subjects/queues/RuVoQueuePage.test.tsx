@@ -67,7 +67,15 @@ describe('RuVoQueuePage', () => {
 
   it.each([
     ['a success without queues shows the empty view', { id: 203, org_id: 11 }, null, true],
-    ['a refused answer shows nothing', { id: 202, org_id: 11 }, null, false],
+    [
+      'a refused answer shows nothing',
+      { id: 202, org_id: 11 },
+      {
+        path: 'project/projectqueuelist',
+        body: { ret_code: 300, ret_msg: '该项目暂未开放入组', result: null },
+      },
+      false,
+    ],
     // The demo answers 201 through the enrolment form's handler, under its own spelling of the path.
     [
       'a failed request shows nothing',

@@ -280,7 +280,9 @@ describe('the scanned sign-in', () => {
     act(() => void Navigator.pop('korabell://RV12-0002'));
     await atRest();
     expect(sent('subject/code2info')[0].query).toEqual({ code: 'RV12-0002', subject_id: '5002' });
-    expect(names()).toEqual(['FangItemDetails']);
+    // The frame takes the page's place; once loaded, its own tab may already ask to sign in.
+    expect(names()[0]).toBe('FangItemDetails');
+    expect(names()).not.toContain('page');
     tab.dispose();
   });
 
