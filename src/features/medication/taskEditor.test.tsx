@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Navigator } from '../../core/navigation';
@@ -193,7 +193,8 @@ describe('the editor page', () => {
     fireEvent.click(await screen.findByText('下一步'));
     fireEvent.click(await screen.findByText('上一步'));
     await screen.findByText('下一步');
-    expect(screen.queryByTestId('house-window-dialog')).toBeNull();
+    // The time sheet slides away while the day picker comes back.
+    await waitFor(() => expect(screen.queryByTestId('house-window-dialog')).toBeNull());
   });
 });
 

@@ -45,6 +45,11 @@ const result: RuVoQrCodeAddSussProps = {
   projectInfo: record,
 };
 const names = () => Navigator.entries().map((e) => e.options.name);
+// The pages only: a frame opened on a visit may ask for its sign-in in a dialog of its own.
+const pages = () =>
+  Navigator.entries()
+    .filter((e) => e.options.kind === 'page')
+    .map((e) => e.options.name);
 const topProps = () => (Navigator.top()!.element as { props: Record<string, unknown> }).props;
 
 function open(page: React.ReactNode, name: string) {
@@ -126,9 +131,9 @@ describe('RuVoQrCodeAddSuss', () => {
     requestLog.clear();
     open(<RuVoQrCodeAddSuss {...result} />, 'RuVoQrCodeAddSuss');
     fireEvent.click(await screen.findByText('添加其他受试者'));
-    await waitFor(() => expect(names()).toEqual(stack));
+    await waitFor(() => expect(pages()).toEqual(stack));
     await atRest();
-    expect(names()).toEqual(stack);
+    expect(pages()).toEqual(stack);
     expect(toasts).toEqual(shown);
     const lookups = receivedRequests('subject/code2info');
     expect(lookups.map((r) => r.query.code)).toEqual(
