@@ -1,27 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { fenToYuan } from '../../core/format';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
-import { DatePickerYmd } from '../../ui/pickers';
-import {
-  ANY_FOCUS,
-  RuVoHeadBack,
-  RuVoMaxLine,
-  RuVoMinLine,
-  asset,
-  blurOnOutsideTap,
-  useInertTask,
-} from '../../ui/kit';
+import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
 import { RuVoLoadingNewOnClick } from '../../ui/loading';
-import { RuVoBottom3View } from '../../ui/sheets';
 import { showToast } from '../../ui/toast';
-import { VoucherSection, openVoucher, useVouchers, type UploadTarget } from '../subsidies';
-import { askAlert } from './askAlert';
-import { OVER_LIMIT_TEXT } from './money';
+import { VoucherSection, openVoucher, useVouchers } from '../subsidies';
 import { AddOutPlan } from './pages';
 import { ApprovalPreview } from './submit/ApprovalPreview';
+import { RemarkBox, SubmitBar } from './submit/FormParts';
+import {
+  REMARK_HINT,
+  blurBesideFields,
+  confirmDuplicate,
+  showVisitDayPicker,
+  useUploadSheet,
+} from './submit/formActions';
 import { InPlanRow, OutPlanRow } from './submit/ItemRows';
 import { createNewForm, type NewForm } from './submit/newFormStore';
 import { AttachmentSection } from './submit/AttachmentSection';
@@ -34,12 +29,6 @@ export interface BuChangPageSubmitProps {
   recoup_plan_id: string;
   project_org_subject_id: string;
 }
-
-const blurBesideFields = blurOnOutsideTap({ fields: ANY_FOCUS, keep: 'input, textarea' });
-const EARLIEST = () => new Date(2000, 0, 1);
-
-const confirmDuplicate = () =>
-  askAlert('提示', '已提交过本日期/此次的访视计划，请检查，防止重复提交', '继续提交');
 
 function InPlanSection({ form }: { form: NewForm }) {
   const count = useStore(form.store, (s) => s.inPlan.length);
@@ -121,32 +110,12 @@ export function BuChangPageSubmit({ title, recoup_plan_id, project_org_subject_i
   );
 
   const vouchers = useVouchers(form.count, form.addUploads, stillHere, COMPENSATION_RULES);
-  const { camera, file, album } = vouchers;
+  const onAdd = useUploadSheet(vouchers);
 
-  const onAdd = useCallback(
-    (to: UploadTarget) => {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      void RuVoBottom3View.show(
-        () => void camera(to),
-        () => void file(to),
-        () => void album(to),
-      );
-    },
-    [camera, file, album],
-  );
-
-  const showTime = () => {
-    const today = new Date();
-    void DatePickerYmd.showDatePicker(
-      today,
-      today,
-      EARLIEST(),
-      () => undefined,
-      (d) => {
-        if (d && stillHere()) form.pickDate(d);
-      },
-    );
-  };
+  const showTime = () =>
+    showVisitDayPicker((d) => {
+      if (stillHere()) form.pickDate(d);
+    });
 
   const outOfPlan = async () => {
     const { record } = form.store.getState();
@@ -217,41 +186,14 @@ export function BuChangPageSubmit({ title, recoup_plan_id, project_org_subject_i
           }
           onDelete={form.deleteVoucher}
         />
-        <div className={styles.heading}>
-          <span>补偿说明</span>
-          <span className={styles.orange}>*注意勿填写受试者隐私相关的内容</span>
-        </div>
-        <div className={styles.remarkBox}>
-          <textarea
-            className={styles.remark}
-            aria-label="补偿说明"
-            rows={5}
-            maxLength={800}
-            placeholder="由于ICF版本变更或（并）经研究者、申办方项目组同意，该受试者可予以增加xx费用，金额xx元。（请按实际情况填写增加计划外补偿项的原因说明）"
-            value={s.remark}
-            onChange={(e) => form.setRemark(e.target.value.slice(0, 800))}
-          />
-          <span className={styles.counter} data-testid="remark-counter">{`${s.remark.length}/800`}</span>
-        </div>
+        <RemarkBox value={s.remark} placeholder={REMARK_HINT} counted={s.remark} onChange={form.setRemark} />
         {s.attachments === '1' ? <Attachments form={form} onAdd={() => onAdd('attachments')} /> : null}
         <RuVoMaxLine />
         <div className={styles.heading}>审批流程</div>
         <ApprovalPreview steps={s.preview} />
         <div className={styles.tail} />
       </div>
-      <div className={styles.bottom}>
-        <div className={styles.total} data-testid="total">{`费用总计：${fenToYuan(s.total)}元`}</div>
-        {s.over ? <div className={styles.overLimit}>{OVER_LIMIT_TEXT}</div> : null}
-        <RuVoMaxLine />
-        <button
-          type="button"
-          className={s.over ? styles.submitPale : styles.submit}
-          aria-disabled={busy || s.over}
-          onClick={() => void run(form.submit)}
-        >
-          提交
-        </button>
-      </div>
+      <SubmitBar total={s.total} over={s.over} busy={busy} onSubmit={() => void run(form.submit)} />
       <RuVoLoadingNewOnClick visible={vouchers.uploading} text="上传中" />
     </div>
   );

@@ -1,30 +1,26 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { fenToYuan } from '../../core/format';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
-import {
-  ANY_FOCUS,
-  RuVoHeadBack,
-  RuVoMaxLine,
-  RuVoMinLine,
-  asset,
-  blurOnOutsideTap,
-  useInertTask,
-} from '../../ui/kit';
+import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
 import { RuVoLoadingNewOnClick } from '../../ui/loading';
-import { DatePickerYmd } from '../../ui/pickers';
-import { RuVoBottom3View } from '../../ui/sheets';
 import { showToast } from '../../ui/toast';
-import { AuditStateView, VoucherSection, openVoucher, useVouchers, type UploadTarget } from '../subsidies';
+import { AuditStateView, VoucherSection, openVoucher, useVouchers } from '../subsidies';
 import { askAlert } from './askAlert';
 import { EditInPlanRow, EditOutPlanRow } from './edit/EditRows';
 import { createEditForm, type EditForm } from './edit/editFormStore';
-import { OVER_LIMIT_TEXT } from './money';
 import { AddOutPlan } from './pages';
 import { AttachmentSection } from './submit/AttachmentSection';
+import { RemarkBox, SubmitBar } from './submit/FormParts';
+import {
+  REMARK_HINT,
+  blurBesideFields,
+  confirmDuplicate,
+  showVisitDayPicker,
+  useUploadSheet,
+} from './submit/formActions';
 import { EDIT_RULES } from './submit/uploadRules';
 import styles from './submit/BuChangPageSubmit.module.css';
 
@@ -36,10 +32,6 @@ export interface NewBuChangPageSubmitProps {
   /** A rejected or withdrawn application may move to another day. */
   canChangeDate: boolean;
 }
-
-const blurBesideFields = blurOnOutsideTap({ fields: ANY_FOCUS, keep: 'input, textarea' });
-const REMARK_HINT =
-  '由于ICF版本变更或（并）经研究者、申办方项目组同意，该受试者可予以增加xx费用，金额xx元。（请按实际情况填写增加计划外补偿项的原因说明）';
 
 function Items({ form, list }: { form: EditForm; list: 'in' | 'out' }) {
   const count = useStore(form.store, (s) => (list === 'in' ? s.inPlan.length : s.outPlan.length));
@@ -75,8 +67,7 @@ export function NewBuChangPageSubmit({ visitTitle, auditId, canChangeDate }: New
     createEditForm(auditId, {
       isHere: () => stillHere(),
       toast: showToast,
-      confirmDuplicate: () =>
-        askAlert('提示', '已提交过本日期/此次的访视计划，请检查，防止重复提交', '继续提交'),
+      confirmDuplicate,
       confirmChange: (message) => askAlert('提示', message, '继续提交'),
       close: () => entry.close(),
     }),
@@ -103,31 +94,13 @@ export function NewBuChangPageSubmit({ visitTitle, auditId, canChangeDate }: New
   );
 
   const vouchers = useVouchers(form.count, form.addUploads, stillHere, EDIT_RULES);
-  const { camera, file, album } = vouchers;
-  const onAdd = useCallback(
-    (to: UploadTarget) => {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      void RuVoBottom3View.show(
-        () => void camera(to),
-        () => void file(to),
-        () => void album(to),
-      );
-    },
-    [camera, file, album],
-  );
+  const onAdd = useUploadSheet(vouchers);
 
   const showTime = () => {
     if (!canChangeDate) return;
-    const today = new Date();
-    void DatePickerYmd.showDatePicker(
-      today,
-      today,
-      new Date(2000, 0, 1),
-      () => undefined,
-      (d) => {
-        if (d && stillHere()) form.pickDate(d);
-      },
-    );
+    showVisitDayPicker((d) => {
+      if (stillHere()) form.pickDate(d);
+    });
   };
 
   const outOfPlan = async () => {
@@ -194,38 +167,16 @@ export function NewBuChangPageSubmit({ visitTitle, auditId, canChangeDate }: New
           onOpen={(i) => openVoucher(origin, i, form.store.getState().localPaths)}
           onDelete={form.deleteVoucher}
         />
-        <div className={styles.heading}>
-          <span>补偿说明</span>
-          <span className={styles.orange}>*注意勿填写受试者隐私相关的内容</span>
-        </div>
-        <div className={styles.remarkBox}>
-          <textarea
-            className={styles.remark}
-            aria-label="补偿说明"
-            rows={5}
-            maxLength={800}
-            placeholder={s.remarkText !== '' ? s.remarkText : REMARK_HINT}
-            value={s.remarkField}
-            onChange={(e) => form.setRemark(e.target.value.slice(0, 800))}
-          />
-          <span className={styles.counter} data-testid="remark-counter">{`${s.remarkText.length}/800`}</span>
-        </div>
+        <RemarkBox
+          value={s.remarkField}
+          placeholder={s.remarkText !== '' ? s.remarkText : REMARK_HINT}
+          counted={s.remarkText}
+          onChange={form.setRemark}
+        />
         {s.attachments === '1' ? <Attachments form={form} onAdd={() => onAdd('attachments')} /> : null}
         <div className={styles.tail} />
       </div>
-      <div className={styles.bottom}>
-        <div className={styles.total} data-testid="total">{`费用总计：${fenToYuan(s.total)}元`}</div>
-        {s.over ? <div className={styles.overLimit}>{OVER_LIMIT_TEXT}</div> : null}
-        <RuVoMaxLine />
-        <button
-          type="button"
-          className={s.over ? styles.submitPale : styles.submit}
-          aria-disabled={busy || s.over}
-          onClick={() => void run(form.submit)}
-        >
-          提交
-        </button>
-      </div>
+      <SubmitBar total={s.total} over={s.over} busy={busy} onSubmit={() => void run(form.submit)} />
       <RuVoLoadingNewOnClick visible={vouchers.uploading} text="上传中" />
     </div>
   );

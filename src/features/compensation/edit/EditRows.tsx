@@ -3,39 +3,10 @@ import { useStore } from 'zustand';
 import { fenToYuan } from '../../../core/format';
 import { textOrEmpty, valueText } from '../../../core/net';
 import { RuVoMinLine, asset } from '../../../ui/kit';
-import { amountHint, costLine } from '../money';
+import { costLine } from '../money';
+import { AmountBox, CostLine } from '../submit/ItemParts';
 import type { EditForm } from './editFormStore';
 import styles from '../submit/BuChangPageSubmit.module.css';
-
-function AmountBox({
-  form,
-  list,
-  index,
-  amount,
-  label,
-}: {
-  form: EditForm;
-  list: 'in' | 'out';
-  index: number;
-  amount: unknown;
-  label: string;
-}) {
-  const text = useStore(form.store, (s) => s.amountTexts[`${list}_${index}`] ?? '');
-  return (
-    <label className={styles.amountBox}>
-      <input
-        className={styles.amount}
-        type="text"
-        inputMode="decimal"
-        aria-label={`${label}金额`}
-        placeholder={amountHint(amount)}
-        value={text}
-        onChange={(e) => form.typeAmount(list, index, e.target.value)}
-      />
-      <span className={styles.unit}> 元</span>
-    </label>
-  );
-}
 
 const AmountText = ({ amount }: { amount: unknown }) => (
   <span className={styles.unit}>{`${fenToYuan(amount)}元`}</span>
@@ -63,14 +34,7 @@ function Texts({
           </>
         ) : null}
       </div>
-      <div className={styles.cost}>
-        {kind}
-        {preset !== null ? (
-          <>
-            -预设<span className={styles.blue}>{preset}</span>元
-          </>
-        ) : null}
-      </div>
+      <CostLine kind={kind} preset={preset} />
     </>
   );
 }

@@ -5,7 +5,8 @@ import type { Row } from '../../../core/models';
 import { isRecord, requestLog, textOrEmpty, valueText } from '../../../core/net';
 import { postCheckChange, type UploadTarget } from '../../subsidies';
 import { getCheckRemind, getRewardEdit, getVoucherSwitches, postSubmitReward } from '../api';
-import { calculatPrice, isOverLimit, itemsOf, textToFen, typedAmount, wireJson, withPreset } from '../money';
+import { dayStartSeconds, outPlanRefill, typedAmountPatch } from '../formState';
+import { calculatPrice, isOverLimit, itemsOf, wireJson, withPreset } from '../money';
 import { attachmentsOf, withoutVoucher, withVoucherKeys } from '../submit/uploadMerge';
 
 export interface EditFormState {
@@ -79,13 +80,14 @@ export function createEditForm(auditId: string, hooks: EditFormHooks) {
   const get = store.getState;
   const set = store.setState;
   let alive = true;
-  let outTimer: ReturnType<typeof setTimeout> | null = null;
   const here = () => alive && hooks.isHere();
 
   const calculatPriceNow = () => {
     const total = calculatPrice(get().inPlan, get().outPlan, 'edit');
     set({ total, over: isOverLimit(total) });
   };
+  // The chosen out-of-plan items are taken as they come.
+  const outRefill = outPlanRefill(get, set, here, calculatPriceNow, (items) => [...items]);
 
   const secondConfig = async () => {
     const s = get();
@@ -149,40 +151,19 @@ export function createEditForm(auditId: string, hooks: EditFormHooks) {
   };
 
   const typeAmount = (list: 'in' | 'out', i: number, raw: string) => {
-    const key = `${list}_${i}`;
-    const s = get();
-    const text = typedAmount(s.amountTexts[key] ?? '', raw);
-    const amount = textToFen(text);
-    const items = (list === 'in' ? s.inPlan : s.outPlan).map((it, at) => (at === i ? { ...it, amount } : it));
-    set({
-      amountTexts: { ...s.amountTexts, [key]: text },
-      ...(list === 'in' ? { inPlan: items } : { outPlan: items }),
-    });
+    set(typedAmountPatch(get(), list, i, raw));
     calculatPriceNow();
   };
 
   const setRemark = (text: string) => set({ remarkField: text, remarkText: text });
 
   const pickDate = (day: Date) => {
-    const at = Math.trunc(new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() / 1000);
+    const at = dayStartSeconds(day);
     set({ visitAt: at, dateText: getTimeYmdhm6(at), record: { ...get().record, visit_at: at } });
   };
 
   /** The out-of-plan page's choice, taken as it comes, a moment after the list was emptied. */
-  const replaceOutPlan = (items: Row[]) => {
-    const amountTexts = Object.fromEntries(
-      Object.entries(get().amountTexts).filter(([k]) => !k.startsWith('out_')),
-    );
-    set({ outPlan: [], amountTexts });
-    calculatPriceNow();
-    if (outTimer) clearTimeout(outTimer);
-    outTimer = setTimeout(() => {
-      outTimer = null;
-      if (!here()) return;
-      set({ outPlan: [...items] });
-      calculatPriceNow();
-    }, 100);
-  };
+  const replaceOutPlan = outRefill.replace;
 
   const selectedOutIds = () =>
     get()
@@ -279,7 +260,7 @@ export function createEditForm(auditId: string, hooks: EditFormHooks) {
     },
     dispose: () => {
       alive = false;
-      if (outTimer) clearTimeout(outTimer);
+      outRefill.cancel();
     },
     toggleIn,
     toggleOut,

@@ -2,52 +2,10 @@ import { memo } from 'react';
 import { useStore } from 'zustand';
 import { textOrEmpty, valueText } from '../../../core/net';
 import { RuVoMinLine, asset } from '../../../ui/kit';
-import { amountHint, costLine } from '../money';
+import { costLine } from '../money';
 import type { NewForm } from './newFormStore';
+import { AmountBox, CostLine } from './ItemParts';
 import styles from './BuChangPageSubmit.module.css';
-
-function CostLine({ kind, preset }: { kind: string; preset: string | null }) {
-  return (
-    <div className={styles.cost}>
-      {kind}
-      {preset !== null ? (
-        <>
-          -预设<span className={styles.blue}>{preset}</span>元
-        </>
-      ) : null}
-    </div>
-  );
-}
-
-function AmountBox({
-  form,
-  list,
-  index,
-  amount,
-  label,
-}: {
-  form: NewForm;
-  list: 'in' | 'out';
-  index: number;
-  amount: unknown;
-  label: string;
-}) {
-  const text = useStore(form.store, (s) => s.amountTexts[`${list}_${index}`] ?? '');
-  return (
-    <label className={styles.amountBox} onClick={(e) => e.stopPropagation()}>
-      <input
-        className={styles.amount}
-        type="text"
-        inputMode="decimal"
-        aria-label={`${label}金额`}
-        placeholder={amountHint(amount)}
-        value={text}
-        onChange={(e) => form.typeAmount(list, index, e.target.value)}
-      />
-      <span className={styles.unit}> 元</span>
-    </label>
-  );
-}
 
 const tick = (on: boolean) => asset(on ? 'images/ruvo_select.png' : 'images/ruvo_no_select.png');
 
@@ -80,7 +38,9 @@ export const InPlanRow = memo(function InPlanRow({ form, index }: { form: NewFor
           </div>
           <CostLine {...costLine(item, false)} />
         </div>
-        {boxed ? <AmountBox form={form} list="in" index={index} amount={item.amount} label={name} /> : null}
+        {boxed ? (
+          <AmountBox form={form} list="in" index={index} amount={item.amount} label={name} keepTap />
+        ) : null}
         {display === 1 ? (
           <img
             className={styles.mark}
@@ -118,7 +78,9 @@ export const OutPlanRow = memo(function OutPlanRow({ form, index }: { form: NewF
           <div className={styles.itemName}>{name}</div>
           <CostLine {...costLine(item, true)} />
         </div>
-        {boxed ? <AmountBox form={form} list="out" index={index} amount={item.amount} label={name} /> : null}
+        {boxed ? (
+          <AmountBox form={form} list="out" index={index} amount={item.amount} label={name} keepTap />
+        ) : null}
         <button
           type="button"
           className={styles.markButton}

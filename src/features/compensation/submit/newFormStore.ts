@@ -11,12 +11,11 @@ import {
   postCommitReward,
   postRewardCreate,
 } from '../api';
+import { dayStartSeconds, outPlanRefill, typedAmountPatch } from '../formState';
 import {
   calculatPrice,
   isOverLimit,
   itemsOf,
-  textToFen,
-  typedAmount,
   validateCompensationAmount,
   wireJson,
   withPreset,
@@ -101,7 +100,6 @@ export function createNewForm(params: NewFormParams, hooks: NewFormHooks) {
   const get = store.getState;
   const set = store.setState;
   let alive = true;
-  let outTimer: ReturnType<typeof setTimeout> | null = null;
   const here = () => alive && hooks.isHere();
 
   const calculatPriceNow = () => {
@@ -109,6 +107,7 @@ export function createNewForm(params: NewFormParams, hooks: NewFormHooks) {
     const total = calculatPrice(inPlan, outPlan, 'new');
     set({ total, over: isOverLimit(total) });
   };
+  const outRefill = outPlanRefill(get, set, here, calculatPriceNow, withPreset);
 
   const initMyProj = async () => {
     const out = await getAuditPreview(params.project_org_subject_id);
@@ -172,43 +171,20 @@ export function createNewForm(params: NewFormParams, hooks: NewFormHooks) {
   };
 
   const typeAmount = (list: 'in' | 'out', i: number, raw: string) => {
-    const key = `${list}_${i}`;
-    const s = get();
-    const text = typedAmount(s.amountTexts[key] ?? '', raw);
-    const amount = textToFen(text);
-    const items = list === 'in' ? s.inPlan : s.outPlan;
-    const next = items.map((it, at) => (at === i ? { ...it, amount } : it));
-    set({
-      amountTexts: { ...s.amountTexts, [key]: text },
-      ...(list === 'in' ? { inPlan: next } : { outPlan: next }),
-    });
+    set(typedAmountPatch(get(), list, i, raw));
     calculatPriceNow();
   };
 
   const setVisitName = (text: string) => set({ record: { ...get().record, visit_name: text } });
   const setRemark = (remark: string) => set({ remark });
 
-  /** The picked day's local midnight, in seconds. */
   const pickDate = (day: Date) => {
-    const at = Math.trunc(new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() / 1000);
+    const at = dayStartSeconds(day);
     set({ pickedAt: at, dateText: getTimeYmdhm6(at), record: { ...get().record, visit_at: at } });
   };
 
   /** The out-of-plan page's choice replaces the list whole, a moment after the list was emptied. */
-  const replaceOutPlan = (items: Row[]) => {
-    const texts = Object.fromEntries(
-      Object.entries(get().amountTexts).filter(([k]) => !k.startsWith('out_')),
-    );
-    set({ outPlan: [], amountTexts: texts });
-    calculatPriceNow();
-    if (outTimer) clearTimeout(outTimer);
-    outTimer = setTimeout(() => {
-      outTimer = null;
-      if (!here()) return;
-      set({ outPlan: withPreset(items) });
-      calculatPriceNow();
-    }, 100);
-  };
+  const replaceOutPlan = outRefill.replace;
 
   const selectedOutIds = () =>
     get()
@@ -307,7 +283,7 @@ export function createNewForm(params: NewFormParams, hooks: NewFormHooks) {
     },
     dispose: () => {
       alive = false;
-      if (outTimer) clearTimeout(outTimer);
+      outRefill.cancel();
     },
     toggleIn,
     toggleOut,
