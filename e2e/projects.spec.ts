@@ -6,6 +6,7 @@ import {
   openApp,
   received,
   savedAccount,
+  settled,
   stackStill,
   transitionsDone,
 } from './support';
@@ -171,13 +172,18 @@ test('"查看受试者": a status, page 2, a subject and back reloads page 1', a
   await expect(users.getByTestId('list-more')).toHaveCount(1);
   await scrollToEnd(users);
   await expect.poll(async () => (await queries(page, 'project/queueorgsubjectlist')).at(-1)?.page).toBe('2');
-  // The second page follows the first: rows 19 to 36.
+  // The second page follows the first: rows 19 to 36, with no gap and no repeat. Scrolling to the
+  // end again may ask for a third page, which only adds rows after them.
+  await settled(page);
+  await scrollToEnd(users);
   await expect
     .poll(async () => {
-      await scrollToEnd(users);
-      return lastRowIndex(users);
+      const shown = (await users
+        .locator('[data-row-index]')
+        .evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-row-index'))))) as number[];
+      return shown.includes(35) && shown.every((n, i) => i === 0 || n === shown[i - 1] + 1);
     })
-    .toBe('35');
+    .toBe(true);
   await users.getByTestId('windowed-list').evaluate((el) => el.scrollTo(0, 0));
 
   const asked = (await received(page, 'project/queueorgsubjectlist')).length;
