@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { Navigator } from '../../core/navigation';
 import { preferences } from '../../platform/preferences';
 import { renderPage } from '../../test/pageTestKit';
+import { settled } from '../../test/settle';
 import { RuVoLogin } from './RuVoLogin';
 import { RuVoLoginPhonePassWord } from './RuVoLoginPhonePassWord';
 
@@ -33,7 +34,7 @@ describe('a reload of a sign-in page', () => {
     if (pw) expect(screen.getByLabelText<HTMLInputElement>('密码').value).toBe('');
     expect(JSON.stringify({ ...sessionStorage })).not.toContain('Secret88');
     // And the stored phone does not come back over it.
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settled();
     expect(phoneField().value).toBe('1391234');
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
@@ -192,11 +192,14 @@ describe('the archive page', () => {
       subject_illness_id: '5002',
     });
 
+    // The reload the event asks for comes 300 ms later: the clock runs past it at once.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const closed = delivered('RefrshHealth');
     EventBusUtil.fire('RefrshHealth', { subject_illness_id: '' });
     act(() => void Navigator.pop());
+    await vi.advanceTimersByTimeAsync(400);
     await closed;
-    await new Promise((r) => setTimeout(r, 350));
+    vi.useRealTimers();
     await atRest();
     expect(receivedRequests('subjectillness/illnesses')).toHaveLength(reads + 1);
   });

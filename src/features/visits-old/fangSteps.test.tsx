@@ -142,7 +142,9 @@ describe('the sign-in by a picked day', () => {
     fireEvent.click(screen.getByRole('button', { name: '手动访视' }));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: '手动访视' })).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '访视' }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Whatever the tap set off has run, short of the held answer.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await vi.waitFor(() => expect(Navigator.isMoving()).toBe(false));
     expect(screen.queryByRole('button', { name: '手动访视' })).toBeNull();
     release();
     await atRest();
