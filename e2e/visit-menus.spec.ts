@@ -10,7 +10,7 @@ import {
   transitionsDone,
 } from './support';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
-import { AROUND_MIDNIGHT, chineseDate, pageToday, startClockAt } from './clock';
+import { AROUND_MIDNIGHT, chineseDate, pageToday, startClockAt, unixSeconds } from './clock';
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
@@ -35,16 +35,10 @@ async function pickTime(page: Page, hourRows: number, minuteRows: number, action
 }
 
 /** Today at the time in the browser's own time zone, as Unix seconds. */
-const localAt = (page: Page, h: number, m: number) =>
-  page.evaluate(
-    ([hh, mm]) => {
-      const t = new Date();
-      return String(
-        Math.floor(new Date(t.getFullYear(), t.getMonth(), t.getDate(), hh, mm).getTime() / 1000),
-      );
-    },
-    [h, m] as const,
-  );
+const localAt = async (page: Page, h: number, m: number) => {
+  const day = await pageToday(page);
+  return String(unixSeconds(new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m)));
+};
 
 for (const { name, at } of AROUND_MIDNIGHT) {
   test(`a booking made, then changed, ${name}`, async ({ camera }) => {

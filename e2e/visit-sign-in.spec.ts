@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { appCode, atRest, cameraTest as test, holdStill, received, scanInto, stackStill } from './support';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { chineseDate, pageToday, unixSeconds } from './clock';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/visit-sign-in/${name}.png` });
@@ -31,11 +32,10 @@ async function turnBack(page: Page, wheel: Locator) {
 }
 
 /** Local midnight, in Unix seconds, of the day that lies `days` from today (the page's time zone). */
-const midnight = (page: Page, years = 0) =>
-  page.evaluate((y) => {
-    const d = new Date();
-    return String(Math.floor(new Date(d.getFullYear() - y, d.getMonth(), d.getDate()).getTime() / 1000));
-  }, years);
+const midnight = async (page: Page, years = 0) => {
+  const d = await pageToday(page);
+  return String(unixSeconds(new Date(d.getFullYear() - years, d.getMonth(), d.getDate())));
+};
 
 test('a manual sign-in: the plan alert, an out-of-window day and its reason, the preview, the tasks; then a second one the same day', async ({
   camera,
@@ -145,11 +145,7 @@ test('a scanned sign-in reopens the subject on the visit and confirms it at once
     subject_id: '5002',
   });
   const confirm = page.getByTestId('visit-dialog');
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
-  });
+  const today = chineseDate(await pageToday(page), true);
   await expect(confirm).toContainText('签到确认');
   await expect(confirm).toContainText(today);
   await expect(confirm).toContainText('进行C1D1 首次给药访视访视');
