@@ -71,11 +71,12 @@ export function fallbackCallCard(dataText: string, own: boolean): { icon: CallIc
       : inner.call_type === 1
         ? 'voice_call'
         : null;
-  return { icon, text: actionLabel(outer, inner) };
+  return { icon, text: callActionLabel(outer.actionType, inner) };
 }
 
-function actionLabel(outer: Json, inner: Json): string {
-  switch (outer.actionType) {
+/** What a call signal says: its action, and for an invitation the command it carries. */
+export function callActionLabel(action: unknown, inner: Json): string {
+  switch (action) {
     case 1: {
       const cmd = isRecord(inner.data) ? inner.data.cmd : undefined;
       if (cmd === 'videoCall' || cmd === 'audioCall') return '接听通话';

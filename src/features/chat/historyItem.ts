@@ -1,6 +1,6 @@
 import type { Row } from '../../core/models';
 import { isRecord } from '../../core/net';
-import { callLengthHms, jsonObject, type CallIcon } from './customData';
+import { callActionLabel, jsonObject, type CallIcon } from './customData';
 
 /** The first message element of a history item, or null when it has none. */
 export function firstElement(item: Row): { type: string; content: Row } | null {
@@ -80,33 +80,8 @@ export function readHistoryCustom(item: Row, own: boolean): HistoryCustom {
           ? 'voice_call'
           : null;
     if (!Number.isInteger(outer.actionType)) throw new Unreadable();
-    return { kind: 'call', icon, text: historyCallLabel(outer.actionType as number, inner) };
+    return { kind: 'call', icon, text: callActionLabel(outer.actionType, inner) };
   } catch {
     return { kind: 'unsupported' };
-  }
-}
-
-function historyCallLabel(action: number, inner: Row): string {
-  switch (action) {
-    case 1: {
-      if (!('data' in inner)) return '发起通话邀请';
-      const cmd = isRecord(inner.data) ? inner.data.cmd : undefined;
-      if (cmd === 'videoCall' || cmd === 'audioCall') return '接听通话';
-      if (cmd === 'hangup') {
-        const end = typeof inner.call_end === 'number' ? inner.call_end : 0;
-        return end < 1 ? '结束通话' : callLengthHms(end);
-      }
-      return '发起通话邀请';
-    }
-    case 2:
-      return '取消通话';
-    case 3:
-      return '接受通话';
-    case 4:
-      return '拒绝通话';
-    case 5:
-      return '超时';
-    default:
-      return '未知状态';
   }
 }
