@@ -7,7 +7,6 @@ import {
   readList,
   readRecord,
   readRowsOr,
-  valueText,
   type Outcome,
 } from '../../core/net';
 
@@ -68,28 +67,6 @@ export const getCheckRemind = (
     'visitallowanceaudit/checkremind?project_org_subject_id=:project_org_subject_id&project_org_queue_recoup_plan_id=:project_org_queue_recoup_plan_id&submit_at=:submit_at',
     { project_org_subject_id, project_org_queue_recoup_plan_id, submit_at },
     { ok: isSuccessMsg, read: (result) => result === true },
-  );
-
-/** The project's voucher switches, as text: the privacy line and the attachment block. */
-export interface VoucherSwitches {
-  is_sponser_audit_voucher: string;
-  is_recoup_attachment: string;
-}
-
-export const getVoucherSwitches = (project_id: string): Promise<Outcome<VoucherSwitches>> =>
-  DioUtils.get(
-    'project/getsponserauditvoucher?project_id=:project_id',
-    { project_id },
-    {
-      ok: isSuccessMsg,
-      read: (result) => {
-        const r = readRecord(result);
-        return {
-          is_sponser_audit_voucher: valueText(r.is_sponser_audit_voucher),
-          is_recoup_attachment: valueText(r.is_recoup_attachment),
-        };
-      },
-    },
   );
 
 /** Files the new application; the fields go in the order the server reads them. */

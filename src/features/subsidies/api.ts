@@ -55,12 +55,26 @@ export const getCheckInfo = (visit_allowance_audit_id: string, is_audit: string)
     { ok: isSuccessMsg, read: readRecord },
   );
 
-/** The project's voucher rule, as text ("1": the privacy note shows). */
-export const getSponserAuditVoucher = (project_id: string): Promise<Outcome<string>> =>
+/** The project's voucher switches, as text: the privacy line and the attachment block. */
+export interface VoucherSwitches {
+  is_sponser_audit_voucher: string;
+  is_recoup_attachment: string;
+}
+
+export const getVoucherSwitches = (project_id: string): Promise<Outcome<VoucherSwitches>> =>
   DioUtils.get(
     'project/getsponserauditvoucher?project_id=:project_id',
     { project_id },
-    { ok: isSuccessMsg, read: (result) => valueText(readRecord(result).is_sponser_audit_voucher) },
+    {
+      ok: isSuccessMsg,
+      read: (result) => {
+        const r = readRecord(result);
+        return {
+          is_sponser_audit_voucher: valueText(r.is_sponser_audit_voucher),
+          is_recoup_attachment: valueText(r.is_recoup_attachment),
+        };
+      },
+    },
   );
 
 /** What the change check asks: "error" means confirm first, with the server's message. */

@@ -16,4 +16,4 @@ export {
 } from './submit/useVouchers';
 export { AuditStateView } from './AuditStateView';
 export { ApproveHistory } from './pages';
-export { postCheckChange, type ChangeCheck } from './api';
+export { postCheckChange, getVoucherSwitches, type ChangeCheck, type VoucherSwitches } from './api';

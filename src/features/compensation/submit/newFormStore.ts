@@ -3,14 +3,8 @@ import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import { getTimeYmdhm6 } from '../../../core/format';
 import type { Row } from '../../../core/models';
 import { requestLog, valueText } from '../../../core/net';
-import type { UploadTarget } from '../../subsidies';
-import {
-  getAuditPreview,
-  getCheckRemind,
-  getVoucherSwitches,
-  postCommitReward,
-  postRewardCreate,
-} from '../api';
+import { getVoucherSwitches, type UploadTarget } from '../../subsidies';
+import { getAuditPreview, getCheckRemind, postCommitReward, postRewardCreate } from '../api';
 import { dayStartSeconds, outPlanRefill, typedAmountPatch } from '../formState';
 import {
   calculatPrice,

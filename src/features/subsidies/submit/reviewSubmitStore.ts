@@ -3,7 +3,7 @@ import { yuanToFen } from '../../../core/format';
 import type { Row } from '../../../core/models';
 import { requestLog, valueText } from '../../../core/net';
 import { amountInput } from '../PrecisionLimitFormatter';
-import { getCheckInfo, getSponserAuditVoucher } from '../api';
+import { getCheckInfo, getVoucherSwitches } from '../api';
 import { amountTexts, calculatPrice, itemsOf, mapOf } from '../checkRecord';
 
 export interface ReviewSubmitParams {
@@ -82,9 +82,9 @@ export function createReviewSubmit(params: ReviewSubmitParams, hooks: ReviewSubm
   });
 
   const getpingzhen = async (projectId: string) => {
-    const out = await getSponserAuditVoucher(projectId);
+    const out = await getVoucherSwitches(projectId);
     if (out.kind === 'error') requestLog.add('getsponserauditvoucher', out.text);
-    if (here() && out.kind === 'ok') set({ flag: out.value });
+    if (here() && out.kind === 'ok') set({ flag: out.value.is_sponser_audit_voucher });
   };
 
   const checkInfo = async () => {
