@@ -13,7 +13,7 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from './chromiumPath.mjs';
+import { chromiumLaunch } from './chromiumPath.mjs';
 
 const root = join(import.meta.dirname, '..');
 const OUT_DIR = 'dist-bench-lists';
@@ -1746,7 +1746,7 @@ async function main() {
   const server = await serve(await freePort());
   try {
     const browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      ...chromiumLaunch(),
       args: ['--disable-gpu', '--no-first-run'],
     });
     try {

@@ -18,7 +18,7 @@ import { createServer } from 'node:http';
 import { basename, extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from './chromiumPath.mjs';
+import { chromiumLaunch } from './chromiumPath.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = 'dist-bench';
@@ -446,7 +446,7 @@ const urls = { app: appServer.url, demo: demoServer.url, bare: bareServer.url };
 const runs = Object.fromEntries(Object.keys(STARTS).map((k) => [k, []]));
 try {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    ...chromiumLaunch(),
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {

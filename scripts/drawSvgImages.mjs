@@ -2,7 +2,7 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { chromiumPath } from './chromiumPath.mjs';
+import { chromiumLaunch } from './chromiumPath.mjs';
 
 /** An SVG document of the given size around `body`. */
 export const svg = (w, h, body) =>
@@ -15,7 +15,7 @@ export const svg = (w, h, body) =>
  * @param {number} [scale]
  */
 export async function drawSvgImages(out, images, scale = 3) {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch(chromiumLaunch());
   const page = await browser.newPage({ deviceScaleFactor: scale });
   for (const [path, markup] of Object.entries(images)) {
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
