@@ -43,8 +43,9 @@ async function main(): Promise<void> {
   void getSafeApp().then((safe) => {
     if (safe !== null) void getDeviceInfo();
   });
-  // The demo installs its in-memory chat before the app starts; a real build loads the cloud one.
-  if (!DEMO_MODE) void installCloudIm();
+  // The demo installs its in-memory chat before the app starts; a real build loads the cloud one
+  // when a chat sign-in first asks for it, once the page is idle.
+  if (!DEMO_MODE) installCloudIm(whenIdle);
   ImManager.initState((r) => console.debug('im init', r.code), {
     onConnectFailed: (code) => console.debug('im connect failed', code),
     onConnectSuccess: () => console.debug('im connected'),

@@ -8,6 +8,7 @@ import {
   type ImOfflinePush,
   type ImResult,
   type PushClick,
+  whenImInstalled,
   whenImReady,
 } from '../../platform/im';
 import { getBool } from '../../core/storage';
@@ -67,10 +68,10 @@ class ImManagerImpl {
     return chatUser.getState().id;
   }
 
-  /** Starts the chat service and returns at once; its notices are only logged. */
+  /** Starts the chat service once it is in place, and returns at once; its notices are only logged. */
   initState(onNotice: (result: ImResult) => void, listener: ImListener): void {
     void onNotice;
-    void whenImReady()
+    void whenImInstalled()
       .then(() => imService().init(IM_APP_ID, listener, SDK_LOG_LEVEL))
       .then(
         (r) => this.log('im init', r.code, r.desc),

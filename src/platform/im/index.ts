@@ -1,11 +1,22 @@
-import type { CallKit, ImResult, ImService, PushBridge } from './types';
+import type {
+  CallKit,
+  ImConversationListener,
+  ImMessageListener,
+  ImResult,
+  ImService,
+  PushBridge,
+} from './types';
 
 export type * from './types';
 
 const unavailable: ImResult = { code: -1, desc: 'chat service not installed' };
 const none = () => Promise.resolve(unavailable);
 
-// Until the start sequence installs a service, every call answers that chat is unavailable.
+// Listeners added before a service is in place: each goes to the service once it is installed.
+const waitingConversations: ImConversationListener[] = [];
+const waitingMessages = new Set<{ listener: ImMessageListener; stop: () => void }>();
+
+// Until a service is installed, every call answers that chat is unavailable.
 const noService: ImService = {
   init: none,
   login: none,
@@ -15,7 +26,7 @@ const noService: ImService = {
   registerPush: none,
   currentUser: () => null,
   getTotalUnreadMessageCount: none,
-  addConversationListener: () => undefined,
+  addConversationListener: (listener) => void waitingConversations.push(listener),
   getConversationList: () => Promise.resolve([]),
   getConversationPage: () =>
     Promise.resolve({ ...unavailable, conversations: [], nextSeq: '0', isFinished: true }),
@@ -24,7 +35,11 @@ const noService: ImService = {
   sendTextMessage: none,
   sendImageMessage: none,
   sendVideoMessage: none,
-  addMessageListener: () => () => undefined,
+  addMessageListener: (listener) => {
+    const entry = { listener, stop: () => void waitingMessages.delete(entry) };
+    waitingMessages.add(entry);
+    return () => entry.stop();
+  },
   sendGroupCustomMessage: none,
 };
 
@@ -47,24 +62,47 @@ export function installImService(next: ImService, kit?: CallKit, bridge?: PushBr
   service = next;
   calls = kit ?? noCallKit;
   push = bridge ?? noPush;
+  for (const listener of waitingConversations.splice(0)) next.addConversationListener(listener);
+  for (const entry of [...waitingMessages]) {
+    waitingMessages.delete(entry);
+    entry.stop = next.addMessageListener(entry.listener);
+  }
 }
 
 // Settles once the service of this build is in place (at once where it is installed at start).
 let ready: Promise<void> = Promise.resolve();
+let load: (() => void) | null = null;
 
-/** Builds that talk to a real server load the cloud chat, its call engine and push on demand. */
-export function installCloudIm(): Promise<void> {
-  ready = import('./cloud').then(
-    async ({ loadCloudIm }) => {
-      const { service: cloud, kit, push: bridge } = await loadCloudIm();
-      installImService(cloud, kit, bridge);
-    },
-    (e: unknown) => console.warn('chat not loaded', e instanceof Error ? e.message : e),
-  );
+/**
+ * Builds that talk to a real server load the cloud chat, its call engine and push the first time
+ * chat is asked for (`whenImReady`), on `schedule`'s turn: the code is large and evaluating it is a
+ * long task, which neither the first screen nor a signed-out user should wait on.
+ */
+export function installCloudIm(schedule: (run: () => void) => void = (run) => run()): void {
+  ready = new Promise((resolve) => {
+    load = () => {
+      load = null;
+      schedule(() => {
+        import('./cloud')
+          .then(async ({ loadCloudIm }) => {
+            const { service: cloud, kit, push: bridge } = await loadCloudIm();
+            installImService(cloud, kit, bridge);
+          })
+          .catch((e: unknown) => console.warn('chat not loaded', e instanceof Error ? e.message : e))
+          .finally(resolve);
+      });
+    };
+  });
+}
+
+/** Settles once the service of this build is in place, without asking for it. */
+export function whenImInstalled(): Promise<void> {
   return ready;
 }
 
+/** Asks for the chat service of this build (loading it the first time) and settles once it is in place. */
 export function whenImReady(): Promise<void> {
+  load?.();
   return ready;
 }
 
