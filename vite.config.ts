@@ -52,7 +52,7 @@ const START_MODULES: Record<StartScreen | 'web', string[]> = {
   ],
   onboarding: ['src/features/welcome/onboarding/RuVoSpleshVp.tsx'],
   'sign-in': ['src/features/auth/RuVoLogin.tsx'],
-  shell: ['src/app/shell/MainTabBarPage.tsx'],
+  shell: ['src/app/shell/MainTabBarPage.tsx', 'src/features/workbench/HomeWorkbenchPage.tsx'],
 };
 
 /**

@@ -6,10 +6,17 @@ import { NavigatorHost } from '../ui/navigator';
 import { MainTabBarPage } from './pages';
 import { RuVoSpleshVp } from '../features/welcome';
 import { RuVoLogin } from '../features/auth';
+import { HomeWorkbenchPage } from '../features/workbench';
 import { antdLocaleFor } from './locale';
 import { startScreenOf, type StartScreen } from '../core/storage';
 
 const START_PAGES = { onboarding: RuVoSpleshVp, 'sign-in': RuVoLogin, shell: MainTabBarPage };
+// What a first screen draws at once beside itself: the shell opens on its workbench tab.
+const START_TABS: Record<StartScreen, readonly { preload(): Promise<unknown> }[]> = {
+  onboarding: [],
+  'sign-in': [],
+  shell: [HomeWorkbenchPage],
+};
 
 /** The first screen by the stored flag: absent onboarding, "login" sign-in, else the home shell. */
 export function firstScreen(fistapp: string | null) {
@@ -24,10 +31,12 @@ export function firstScreen(fistapp: string | null) {
 }
 
 /**
- * Loads a first screen's code, so that its first frame is the screen itself. A failed load is
- * left to the page, which tries again when it renders.
+ * Loads a first screen's code, so that its first frame is the screen itself, and starts loading the
+ * tab it shows, which it does not wait for. A failed load is left to the page, which tries again
+ * when it renders.
  */
 export function preloadStartScreen(screen: StartScreen): Promise<void> {
+  for (const tab of START_TABS[screen]) tab.preload().catch(() => undefined);
   return START_PAGES[screen].preload().then(
     () => undefined,
     () => undefined,
