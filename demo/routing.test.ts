@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getResponse, type HttpHandler } from 'msw';
+import { getResponse, http, HttpResponse, type HttpHandler } from 'msw';
 import { handlers, resetStore } from './server';
 import { demoAddresses, routeTable } from './routing';
 
@@ -58,6 +58,17 @@ describe('the demo route table', () => {
     expect(own.slice(0, -1)).toEqual(expect.arrayContaining(['GET */api/member/userinfo']));
     expect(own.slice(0, -1).every((h) => h === 'GET */api/member/userinfo')).toBe(true);
     expect(candidates('/assets/index-abc.js')).toEqual([]);
+  });
+
+  it('hands a handler its path parameters, and no cookies to parse', async () => {
+    const echo = http.get('*/api/thing/:id', ({ params, cookies }) => HttpResponse.json({ params, cookies }));
+    const res = await getResponse(
+      [routeTable([echo])],
+      new Request(new URL('/api/thing/7', ORIGIN), { headers: { cookie: 'a=1' } }),
+    );
+    const body = (await res?.json()) as { params: Record<string, string>; cookies: object };
+    expect(body.params.id).toBe('7');
+    expect(body.cookies).toEqual({});
   });
 
   it('names the addresses its worker must hand to the page, and no other', () => {

@@ -22,7 +22,22 @@ function matchesMethod(handler: HttpHandler, method: string): boolean {
   return wanted instanceof RegExp ? wanted.test(method) : wanted.toUpperCase() === method;
 }
 
+/**
+ * The demo's handlers read no cookies: a handler with a plain path matches by it alone, so that no
+ * request pays for msw's cookie store, whose first look-up parses the public-suffix list.
+ */
+function withoutCookies(handler: HttpHandler): void {
+  const path = handler.info.path;
+  if (typeof path === 'function') return;
+  handler.parse = ({ request, resolutionContext }) =>
+    Promise.resolve({
+      match: matchRequestUrl(new URL(request.url), path, resolutionContext?.baseUrl),
+      cookies: {},
+    });
+}
+
 function toRoute(handler: HttpHandler, at: number): Route {
+  withoutCookies(handler);
   const path = handler.info.path;
   const exact = typeof path === 'string' ? EXACT.exec(path)?.[1] : undefined;
   return { at, handler, exact: exact === undefined ? null : key(exact) };
@@ -88,7 +103,7 @@ class DemoRoutes extends RequestHandler<{ header: string }, Candidates, Candidat
   }
 }
 
-/** One handler for the whole list: what the demo's worker runs. */
+/** One handler for the whole list (which it takes over: see `withoutCookies`): what the demo's worker runs. */
 export function routeTable(handlers: readonly HttpHandler[]): RequestHandler {
   return new DemoRoutes(handlers);
 }
