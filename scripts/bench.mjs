@@ -8,7 +8,8 @@
 // - the scripts each start fetched before it was usable (gzip), beside the static closure;
 // - the same sign-in and home shell on the demo build (its back-end in a service worker), as a
 //   ratio to the real-server build's;
-// - the first and the second open of the settings page after the home shell;
+// - the first and the second open of the workbench's "事件记录" and of the settings page after the
+//   home shell;
 // - then the long lists, on the demo build (scripts/bench-lists.mjs).
 // A benchmark, not a test: it never fails on a missed budget. Run: npm run bench (`npm run bench --
 // --sizes` builds and prints only the bundle figures)
@@ -218,7 +219,7 @@ const ANSWERS = {
     type: 4,
     type_name: '研究医生',
     audit_status: 1,
-    menus: { todo: [], invite: [], menu_list: [] },
+    menus: { todo: [], invite: [], menu_list: [{ type: 'event_record', name: '事件记录', enable: true }] },
   }),
   'imaccount/userinfo': envelope({ im_user_id: 'ruvo_1004', im_user_sign: 'bench-sig' }),
   'member/orglist': envelope([{ id: 11, name: '华东示范医院' }]),
@@ -299,7 +300,7 @@ const STARTS = {
     hint: 'shell',
     secure: { acount: DOCTOR },
     selector: '[data-testid="shell-bar"]',
-    openSettings: true,
+    openPages: true,
   },
   'home shell, answers 150 ms away': {
     app: true,
@@ -327,32 +328,46 @@ const STARTS = {
 };
 const DEMO_PAIRS = { 'sign-in': 'sign-in, demo build', 'home shell': 'home shell, demo build' };
 
-/** Time from a tap on the settings row of "我的" until the settings page is in a frame. */
-async function openSettings(page) {
-  const tap = () =>
-    page.getByText('设置', { exact: true }).evaluate(
-      (el) =>
-        new Promise((resolve) => {
-          const t0 = performance.now();
-          el.click();
-          const check = () => {
-            if (document.querySelector('[data-testid="page-RuVoSetting"]'))
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-            else requestAnimationFrame(check);
-          };
-          check();
-        }),
-    );
-  await page.getByTestId('shell-tab-2').click();
-  await page.getByText('设置', { exact: true }).waitFor();
+/** Time from a tap on `text` until the page of `testId` is in a frame. */
+function timeTap(page, text, testId) {
+  return page.getByText(text, { exact: true }).evaluate(
+    (el, id) =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        el.click();
+        const check = () => {
+          if (document.querySelector(`[data-testid="${id}"]`))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    testId,
+  );
+}
+
+/** A page's first and second open from the home shell: tap, back, tap again. */
+async function openTwice(page, text, testId) {
+  await page.getByText(text, { exact: true }).waitFor();
   await page.waitForTimeout(500);
-  const first = await tap();
+  const first = await timeTap(page, text, testId);
   await page.waitForTimeout(600);
   await page.goBack();
-  await page.locator('[data-testid="page-RuVoSetting"]').waitFor({ state: 'detached' });
+  await page.locator(`[data-testid="${testId}"]`).waitFor({ state: 'detached' });
   await page.waitForTimeout(600);
-  const second = await tap();
+  const second = await timeTap(page, text, testId);
+  await page.waitForTimeout(600);
+  await page.goBack();
+  await page.locator(`[data-testid="${testId}"]`).waitFor({ state: 'detached' });
   return { first, second };
+}
+
+/** The workbench's "事件记录", then the settings row of "我的", each opened twice after the home shell. */
+async function openPages(page) {
+  const events = await openTwice(page, '事件记录', 'page-RuVoAddEVent');
+  await page.getByTestId('shell-tab-2').click();
+  const settings = await openTwice(page, '设置', 'page-RuVoSetting');
+  return { events, settings };
 }
 
 async function coldStart(browser, urls, start) {
@@ -398,7 +413,7 @@ async function coldStart(browser, urls, start) {
       longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
     };
   }, usable);
-  const opens = start.openSettings ? await openSettings(page) : null;
+  const opens = start.openPages ? await openPages(page) : null;
   await context.close();
   return { ...result, usable, opens, scripts };
 }
@@ -530,10 +545,14 @@ row(
   'ms',
 );
 const opens = runs['home shell'].map((r) => r.opens).filter(Boolean);
-if (opens.length > 0) {
-  console.log('\nSettings opened from "我的" after the home shell (tap to the page in a frame)');
-  row('first open', median(opens.map((o) => o.first)), BUDGET.firstOpenMs, 'ms');
-  row('second open', median(opens.map((o) => o.second)), BUDGET.secondOpenMs, 'ms');
+for (const [key, label] of [
+  ['events', 'The workbench\'s "事件记录"'],
+  ['settings', 'Settings from "我的"'],
+]) {
+  if (opens.length === 0) break;
+  console.log(`\n${label} opened after the home shell (tap to the page in a frame)`);
+  row('first open', median(opens.map((o) => o[key].first)), BUDGET.firstOpenMs, 'ms');
+  row('second open', median(opens.map((o) => o[key].second)), BUDGET.secondOpenMs, 'ms');
 }
 // The long lists have their own script, on a demo build of their own (BENCH_LISTS=0 skips them).
 if (process.env.BENCH_LISTS !== '0') {

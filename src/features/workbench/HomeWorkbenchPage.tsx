@@ -1,6 +1,7 @@
-import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type MouseEvent } from 'react';
 import { useStore } from 'zustand';
 import { Instances, model, useModel, type Row } from '../../core/models';
+import { usePreloadWhenIdle } from '../../core/navigation';
 import { textOrEmpty, valueText } from '../../core/net';
 import { RuVoMinLine, asset } from '../../ui/kit';
 import { PullToRefreshWhenIdle } from '../../ui/list/PullToRefreshWhenIdle';
@@ -12,7 +13,7 @@ import { ProjectRecommendItem } from './ProjectRecommendItem';
 import { ReceptionProcessingItem } from './ReceptionProcessingItem';
 import { WorkbenchHeader } from './WorkbenchHeader';
 import { getInvitationData, setConsultedCount } from './workbenchState';
-import { onFunctionTap, onInviteTap, onTodoTap } from './workbenchTaps';
+import { functionPages, onFunctionTap, onInviteTap, onTodoTap } from './workbenchTaps';
 import styles from './HomeWorkbenchPage.module.css';
 
 /** An image value from the server: an address with "http" in it, else one of the app's assets. */
@@ -84,6 +85,9 @@ function Invitations({ items }: { items: Row[] }) {
 }
 
 function CommonFunctions({ items }: { items: Row[] }) {
+  // What the cells open loads once the tab is idle, so that a first tap waits on no file.
+  const types = items.map((item) => valueText(item.type)).join(',');
+  usePreloadWhenIdle(useMemo(() => functionPages(types.split(',')), [types]));
   return (
     <div className={styles.card}>
       <div className={styles.cardTitle}>常用功能</div>

@@ -53,6 +53,23 @@ export function onInviteTap(type: string): void {
   }
 }
 
+// The pages the common functions open, by type.
+const FUNCTION_PAGES: Readonly<Record<string, { preload(): Promise<unknown> }>> = {
+  manage_patients: PatientManagement,
+  manage_project: RuVoProject,
+  event_record: RuVoAddEVent,
+  fast_match_project: QuickMatchHomePage,
+  medication_management: MedicineManagementWithTabPage,
+  trial_follow_staff: MsgPage,
+  task_calendar: CalendarManagement,
+  subject_management: SubjectManagement,
+};
+
+/** The pages the shown cells open, for the workbench to load once it is idle. */
+export function functionPages(types: readonly string[]): { preload(): Promise<unknown> }[] {
+  return types.flatMap((type) => FUNCTION_PAGES[type] ?? []);
+}
+
 /** A cell of the common functions. */
 export function onFunctionTap(type: string): void {
   switch (type) {
