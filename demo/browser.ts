@@ -21,11 +21,33 @@ declare global {
 /** Where the demo keeps its store between reloads; `__demo.reset()` or `?resetDemo` starts afresh. */
 const STORE_KEY = 'ruvo-demo-store';
 
+/** Settles in the frame after the app first puts something on the screen (or after 2 s whatever). */
+function firstScreenDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+    const fallback = setTimeout(done, 2000);
+    const watch = () => {
+      const root = document.getElementById('root');
+      if (!root) return resolve();
+      const seen = new MutationObserver(() => {
+        seen.disconnect();
+        clearTimeout(fallback);
+        done();
+      });
+      seen.observe(root, { childList: true, subtree: true });
+    };
+    if (document.readyState === 'loading') addEventListener('DOMContentLoaded', watch, { once: true });
+    else watch();
+  });
+}
+
 /** Starts the demo back-end in the page (a service worker) and the in-memory chat service. */
 async function startDemo(): Promise<void> {
   const im = new MemoryImService({ seeded: true });
   installImService(im, im.callKit, im.push);
-  // Loaded on demand, so the worker and the store stay out of the page's first chunk.
+  // Loaded on demand, so the worker and the store stay out of the page's first chunk, and only once
+  // the first screen is drawn: the app's requests wait for the worker anyway, its screen need not.
+  await firstScreenDrawn();
   const [{ setupWorker }, server] = await Promise.all([import('msw/browser'), import('./server')]);
   const address = new URL(location.href);
   if (address.searchParams.has('resetDemo')) {
