@@ -14,16 +14,26 @@ import {
 
 const shots = 'test-results/health-records';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` });
-const SUBJECT = '501';
+// The list's first patient: a row marked with new uploads, its records and vital signs in the demo.
+const PATIENT = '欧阳明月华';
+const SUBJECT = '7001';
+const LABEL = ' 2024.03.01-2024.03.05新上传病历  ';
 
-/** Signed in as the demo doctor, with the page the address names open over the home shell. */
-async function openOn(page: Page, address: string): Promise<void> {
+/** Signed in as the demo doctor: the patient list, then the first patient's archive. */
+async function openArchive(page: Page) {
   await openApp(page, {
-    prefs: { fistapp: 'two' },
+    prefs: { fistapp: 'two', safe: 'safe' },
     secure: { acount: [savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生')] },
-    address,
   });
+  await page.getByTestId('page-HomeWorkbenchPage').getByText('患者管理').click();
+  const list = page.getByTestId('page-PatientManagement');
+  const row = list.getByTestId('patient-row').first();
+  await expect(row).toContainText(PATIENT);
+  await row.getByText(PATIENT).click();
+  const archive = page.getByTestId('page-PatientDetails');
+  await expect(archive.getByTestId('archive-identity')).toContainText(PATIENT);
   await settled(page);
+  return { list, row, archive };
 }
 
 /** The raw bodies of the vital-sign updates, as the wire carries them. */
@@ -42,8 +52,10 @@ test.describe('vital signs', () => {
     page,
   }) => {
     const bodies = updateBodies(page);
-    await openOn(page, `/#/HealthRecordsPage?subject_id=${SUBJECT}&title=张三`);
+    const { archive } = await openArchive(page);
+    await archive.getByText('体征数据').click();
     const list = page.getByTestId('health-records');
+    await expect(list.getByText(PATIENT)).toBeVisible();
     await expect(list.getByTestId('health-value')).toHaveText([
       '36.5 ℃',
       '请输入',
@@ -80,7 +92,7 @@ test.describe('vital signs', () => {
     await expect(edit).toHaveCount(0);
     await expect(row(page, '体重').getByTestId('health-value')).toHaveText('070. kg');
     expect(bodies).toEqual([
-      'subject_id=501&values%5B0%5D%5Bhealth_item_id%5D=108&values%5B0%5D%5Bval%5D=070.',
+      `subject_id=${SUBJECT}&values%5B0%5D%5Bhealth_item_id%5D=108&values%5B0%5D%5Bval%5D=070.`,
     ]);
 
     await row(page, '近期症状').click();
@@ -99,8 +111,8 @@ test.describe('vital signs', () => {
     await page.getByTestId('health-select').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('health-select')).toHaveCount(0);
     expect(bodies.slice(1)).toEqual([
-      'subject_id=501&values%5B0%5D%5Bhealth_item_id%5D=104&values%5B0%5D%5Bval%5D=1041&values%5B1%5D%5Bhealth_item_id%5D=104&values%5B1%5D%5Bval%5D=1043&values%5B2%5D%5Bhealth_item_id%5D=104&values%5B2%5D%5Bval%5D=1044',
-      'subject_id=501&values%5B0%5D%5Bhealth_item_id%5D=105&values%5B0%5D%5Bval%5D',
+      `subject_id=${SUBJECT}&values%5B0%5D%5Bhealth_item_id%5D=104&values%5B0%5D%5Bval%5D=1041&values%5B1%5D%5Bhealth_item_id%5D=104&values%5B1%5D%5Bval%5D=1043&values%5B2%5D%5Bhealth_item_id%5D=104&values%5B2%5D%5Bval%5D=1044`,
+      `subject_id=${SUBJECT}&values%5B0%5D%5Bhealth_item_id%5D=105&values%5B0%5D%5Bval%5D`,
     ]);
   });
 });
@@ -163,10 +175,14 @@ const monthsAsked = async (page: Page) =>
 test.describe('medical records', () => {
   test('the first month, paging both ways and a month filter', async ({ page }) => {
     await startClockAt(page, new Date('2026-12-28T05:05:00Z'));
-    await openOn(page, `/#/ClinicalDataPage?subject_id=${SUBJECT}`);
+    const { list, row, archive } = await openArchive(page);
+    await expect(row.getByTestId('new-upload')).toHaveText(LABEL);
+    await expect(archive.getByTestId('new-medical-dot')).toBeVisible();
+    await archive.getByRole('button', { name: '病历资料' }).click();
     const records = page.getByTestId('clinical-data');
     await expect(records.getByTestId('records-header')).toHaveText('2026年');
-    await expect(records.getByTestId('records-hint')).toHaveText('2026.12.26-2026.12.26 新上传病历');
+    // The hint names the days the row marked.
+    await expect(records.getByTestId('records-hint')).toHaveText('2024.03.01-2024.03.05 新上传病历');
     const days = records.getByTestId('records-day');
     await expect(days.first()).toContainText('12月28日');
     await expect(days.nth(1)).toContainText('12月26日');
@@ -216,6 +232,16 @@ test.describe('medical records', () => {
     await expect.poll(() => days.count()).toBeGreaterThan(before);
     await settled(page);
     await shot(page, '12-newer');
+
+    // Seen: the archive's dot is gone, and so is the row's label.
+    await records.getByRole('button', { name: '返回' }).click();
+    await expect(records).toHaveCount(0);
+    await expect(archive.getByTestId('new-medical-dot')).toHaveCount(0);
+    await archive.getByRole('button', { name: '返回' }).first().click();
+    await expect(archive).toHaveCount(0);
+    await expect(row).toContainText(PATIENT);
+    await expect(row.getByTestId('new-upload')).toHaveCount(0);
+    await expect(list.getByTestId('patient-row').nth(3).getByTestId('new-upload')).toBeVisible();
   });
 
   test('three album images uploaded in order, an oversized batch, a refused second file, the viewer', async ({
@@ -223,7 +249,8 @@ test.describe('medical records', () => {
   }) => {
     // 13:05 in Beijing: the viewer's 12-hour caption reads 01:05.
     await startClockAt(page, new Date('2026-12-28T05:05:00Z'));
-    await openOn(page, `/#/ClinicalDataPage?subject_id=${SUBJECT}`);
+    const { archive } = await openArchive(page);
+    await archive.getByRole('button', { name: '病历资料' }).click();
     const records = page.getByTestId('clinical-data');
     const today = records.getByTestId('records-day').first();
     await expect(today).toContainText('12月28日');

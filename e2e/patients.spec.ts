@@ -76,8 +76,22 @@ test("the doctor's list to its end line, and the filter of new uploads", async (
     { page: '2', flag: '-1', member_id: '', name: '' },
     { page: '1', flag: '1', member_id: '', name: '' },
   ]);
+  // Only the patients with new uploads are left, the one whose range has no end without a label.
   const marked = list.getByTestId('patient-row');
-  await expect(marked.first()).toContainText('欧阳明月华');
+  await expect(marked).toHaveCount(9);
+  await expect(marked).toContainText([
+    '欧阳明月华',
+    '138****5678',
+    '刘患者4',
+    '陈患者5',
+    '赵患者8',
+    '马患者13',
+    '林患者18',
+    '张患者23',
+    '赵患者28',
+  ]);
+  await expect(marked.getByTestId('new-upload')).toHaveCount(8);
+  await expect(marked.nth(3).getByTestId('new-upload')).toHaveCount(0);
   await expect(list.getByText('-已展示全部-')).toBeVisible();
   await shot(page, '02-doctor-filter');
 });
@@ -142,6 +156,19 @@ test('a search, its history after reopening, and clearing it', async ({ page }) 
   await again.getByRole('button', { name: '清空历史搜索' }).click();
   await expect(again.getByRole('button', { name: '患者1' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.search_history'))).toBe('');
+
+  // An empty answer: the empty view in place of the history, until the box is emptied.
+  const box2 = again.getByLabel('请输入要查找的患者');
+  await box2.fill('无此患者');
+  await box2.press('Enter');
+  await expect(again.getByTestId('no-data')).toBeVisible();
+  await expect(again.getByText('历史搜索', { exact: true })).toHaveCount(0);
+  await expect(again.getByTestId('patient-row')).toHaveCount(0);
+  await shot(page, '05b-search-empty');
+  await again.getByRole('button', { name: '清除' }).click();
+  await expect(again.getByText('历史搜索', { exact: true })).toBeVisible();
+  await expect(again.getByTestId('no-data')).toHaveCount(0);
+  await expect(again.getByRole('button', { name: '无此患者' })).toBeVisible();
 });
 
 test("a row's archive: tabs, timeline, re-match", async ({ page }) => {

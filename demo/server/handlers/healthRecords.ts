@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '../kit';
 import { onReset, persist } from '../store';
+import { clearListedUploads, listedUploads } from './patients';
 import { storedObjectUrl } from './upload';
 
 /**
@@ -269,6 +270,12 @@ function seedRecords(subjectId: string): MedicalRecord[] {
     for (let i = 0; i < count; i++) out.push(record(moment(back, day, 8 + i, 30)));
   }
   if (subjectId === NEWER_MONTH_SUBJECT) out.push(record(moment(-1, 12, 10, 0)));
+  const listed = listedUploads(subjectId);
+  if (listed) {
+    // A patient of the list: what its row marks as new is what is unread here, and nothing else.
+    for (const at of [listed.min, listed.max]) if (at > 0) out.push(record(new Date(at * 1000), false));
+    return out.sort((a, b) => b.created_at - a.created_at);
+  }
   // New since the doctor last looked: the two latest, or one alone (no range: `min` 0).
   const unread = subjectId === NEWER_MONTH_SUBJECT ? 1 : 2;
   out.sort((a, b) => b.created_at - a.created_at);
@@ -365,6 +372,7 @@ export const healthRecordHandlers = [
     const unread = recordsOf(query.get('subject_id') ?? '').filter((r) => !r.read);
     const times = unread.map((r) => r.created_at).sort((a, b) => a - b);
     unread.forEach((r) => (r.read = true));
+    clearListedUploads(query.get('subject_id') ?? '');
     // One new record gives no range: only its time.
     if (times.length === 1) return ok({ min: 0, max: times[0] });
     return ok({ min: times[0] ?? 0, max: times.at(-1) ?? 0 });

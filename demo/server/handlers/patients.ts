@@ -38,6 +38,18 @@ const withIllnesses = (p: DemoPatient) => ({
 const patientById = (id: number) =>
   state.patients.find((p) => p.subject_id === id) ?? state.matched.find((p) => p.subject_id === id);
 
+/** The new-upload range the list shows for one of its patients, or null for any other subject. */
+export function listedUploads(subjectId: string): { min: number; max: number } | null {
+  const p = state.patients.find((x) => String(x.subject_id) === subjectId);
+  return p ? { min: p.medical_min, max: p.medical_max } : null;
+}
+
+/** The records were seen: the list stops marking the patient. */
+export function clearListedUploads(subjectId: string): void {
+  for (const p of state.patients)
+    if (String(p.subject_id) === subjectId) Object.assign(p, { medical_min: 0, medical_max: 0 });
+}
+
 const timeline = (subjectIllnessId: number) =>
   state.records
     .filter((r) => r.subject_illness_id === subjectIllnessId)
