@@ -164,6 +164,7 @@ test('a search, its history after reopening, and clearing it', async ({ page }) 
   await expect(again.getByTestId('no-data')).toBeVisible();
   await expect(again.getByText('历史搜索', { exact: true })).toHaveCount(0);
   await expect(again.getByTestId('patient-row')).toHaveCount(0);
+  await expect(again.getByText('共0条搜索结果')).toBeVisible();
   await shot(page, '05b-search-empty');
   await again.getByRole('button', { name: '清除' }).click();
   await expect(again.getByText('历史搜索', { exact: true })).toBeVisible();

@@ -154,6 +154,31 @@ describe('the archive page', () => {
     expect('end_at' in list.state.selectList[0]).toBe(false);
   });
 
+  it('a long history draws only the entries near the screen, and each still opens its record', async () => {
+    const history = Array.from({ length: 500 }, (_, i) => ({
+      id: 60001 + i,
+      diagnosis_treat_type: 1,
+      begin_at: 1735693200,
+      end_at: 1735693200,
+      diagnosis_treat: { date_type: 1, type_name: '检查', name: `检查${i + 1}` },
+      diagnosis_treat_details: [],
+    }));
+    setOverride({ path: 'subjectdiagnosistreatrecord/recordlist', body: envelope(history) });
+    const page = await openArchive({ patientSubjectId: '7001', initialIllnessId: '5001' });
+    const drawn = page.getAllByTestId('record-entry');
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn.map((e) => e.textContent)).toEqual(
+      history.slice(0, drawn.length).map((r) => `2025-01-01[检查]检查：${r.diagnosis_treat.name}`),
+    );
+    fireEvent.click(drawn[2]);
+    await waitFor(() =>
+      expect(receivedRequests('Subjectdiagnosistreatrecord/diagnosisTreatRecordInfo').at(-1)?.query).toEqual({
+        id: '60003',
+      }),
+    );
+  });
+
   it('诊断 reads the current illness library entry and opens the form with its name alone', async () => {
     await openArchive({ patientSubjectId: '7001', initialIllnessId: '5001' });
     fireEvent.click(screen.getByRole('button', { name: '诊疗节点' }));

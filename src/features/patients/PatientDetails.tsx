@@ -146,104 +146,109 @@ export function PatientDetails({
   return (
     <div className={styles.page} data-testid="page-PatientDetails">
       <RuVoHeadBack code={0} title="健康档案" onBack={() => entry.close()} />
-      <div className={styles.scroll}>
-        <div className={styles.header}>
-          <img className={styles.avatar} src={asset('images/ruvo_head.png')} alt="" />
-          <div>
-            <div className={styles.identity} data-testid="archive-identity">
-              <span className={styles.name}>{name}</span>
-              <span>{age}</span>
-              <span>{p.sex === undefined ? '' : ` ${p.sex}`}</span>
-            </div>
-            <span className={styles.verified}>{p.is_authorized === true ? '已实名' : '未实名'}</span>
-          </div>
-        </div>
-        <RuVoMinLine />
-        <div className={styles.entries}>
-          <button
-            type="button"
-            className={styles.entry}
-            onClick={() =>
-              void openPage(MatchProjectPage, { subject_id: subjectNumber, doctor_id: patientDoctorId })
-            }
-          >
-            <img src={asset('images/matching_items.png')} alt="" />
-            匹配项目
-          </button>
-          <button
-            type="button"
-            className={styles.entry}
-            onClick={() => void openPage(RegistrationRecordPage, { subject_id: subjectNumber })}
-          >
-            <img src={asset('images/registration_record.png')} alt="" />
-            报名记录
-          </button>
-          {chatGroupCode ? (
-            // What a consultation opens is not decided: the tap is taken and goes no further.
-            <button type="button" className={styles.entry}>
-              <img src={asset('images/online_message.png')} alt="" />
-              在线咨询
-            </button>
-          ) : null}
-          <button type="button" className={styles.entry} onClick={() => void openRecords()}>
-            <span className={styles.iconBox}>
-              <img src={asset('images/medicalrecords.png')} alt="" />
-              {newMedical ? <span className={styles.dot} data-testid="new-medical-dot" /> : null}
-            </span>
-            病历资料
-          </button>
-        </div>
-        <RuVoMaxLine />
-        {p.match ? (
+      <ArchiveTimeline
+        className={styles.scroll}
+        diagnosisData={ill.diagnosisData}
+        recordlist={ill.recordlist}
+        onRecord={getDetails}
+        header={
           <>
-            <div className={styles.banner} data-testid="rematch-banner">
-              <span className={styles.bannerText}>
-                重新匹配临床项目，如果不重新匹配，系统会在次日02:00自动为您匹配
-              </span>
+            <div className={styles.header}>
+              <img className={styles.avatar} src={asset('images/ruvo_head.png')} alt="" />
+              <div>
+                <div className={styles.identity} data-testid="archive-identity">
+                  <span className={styles.name}>{name}</span>
+                  <span>{age}</span>
+                  <span>{p.sex === undefined ? '' : ` ${p.sex}`}</span>
+                </div>
+                <span className={styles.verified}>{p.is_authorized === true ? '已实名' : '未实名'}</span>
+              </div>
+            </div>
+            <RuVoMinLine />
+            <div className={styles.entries}>
               <button
                 type="button"
-                className={styles.rematch}
-                disabled={rematch.busy}
-                onClick={() => void rematch.run(async () => void (await c.details.reMatch(patientSubjectId)))}
+                className={styles.entry}
+                onClick={() =>
+                  void openPage(MatchProjectPage, { subject_id: subjectNumber, doctor_id: patientDoctorId })
+                }
               >
-                重新匹配
+                <img src={asset('images/matching_items.png')} alt="" />
+                匹配项目
+              </button>
+              <button
+                type="button"
+                className={styles.entry}
+                onClick={() => void openPage(RegistrationRecordPage, { subject_id: subjectNumber })}
+              >
+                <img src={asset('images/registration_record.png')} alt="" />
+                报名记录
+              </button>
+              {chatGroupCode ? (
+                // What a consultation opens is not decided: the tap is taken and goes no further.
+                <button type="button" className={styles.entry}>
+                  <img src={asset('images/online_message.png')} alt="" />
+                  在线咨询
+                </button>
+              ) : null}
+              <button type="button" className={styles.entry} onClick={() => void openRecords()}>
+                <span className={styles.iconBox}>
+                  <img src={asset('images/medicalrecords.png')} alt="" />
+                  {newMedical ? <span className={styles.dot} data-testid="new-medical-dot" /> : null}
+                </span>
+                病历资料
               </button>
             </div>
             <RuVoMaxLine />
+            {p.match ? (
+              <>
+                <div className={styles.banner} data-testid="rematch-banner">
+                  <span className={styles.bannerText}>
+                    重新匹配临床项目，如果不重新匹配，系统会在次日02:00自动为您匹配
+                  </span>
+                  <button
+                    type="button"
+                    className={styles.rematch}
+                    disabled={rematch.busy}
+                    onClick={() =>
+                      void rematch.run(async () => void (await c.details.reMatch(patientSubjectId)))
+                    }
+                  >
+                    重新匹配
+                  </button>
+                </div>
+                <RuVoMaxLine />
+              </>
+            ) : null}
+            <GetRowItemChoose label="体征数据" onTap={() => void openVitals()} />
+            <RuVoMaxLine />
+            <div className={styles.section}>
+              <img src={asset('images/list_item_status_two.png')} alt="" className={styles.marker} />
+              <span className={styles.sectionTitle}>诊疗路径</span>
+              <button
+                type="button"
+                className={styles.addIllness}
+                onClick={() => void openPage(IllnessCheck, { illnessMode: '1', patientSubjectId })}
+              >
+                <img src={asset('images/add_medicine.png')} alt="" width={12} height={12} />
+                疾病
+              </button>
+            </div>
+            <RuVoMinLine />
+            <div className={styles.strip} ref={strip} role="tablist">
+              {ill.illnesses.map((illness, i) => (
+                <PatientDetailsListItem
+                  key={i}
+                  illness={illness}
+                  index={i}
+                  highlighted={i === ill.illnessIndex}
+                  onTap={tapTab}
+                />
+              ))}
+            </div>
           </>
-        ) : null}
-        <GetRowItemChoose label="体征数据" onTap={() => void openVitals()} />
-        <RuVoMaxLine />
-        <div className={styles.section}>
-          <img src={asset('images/list_item_status_two.png')} alt="" className={styles.marker} />
-          <span className={styles.sectionTitle}>诊疗路径</span>
-          <button
-            type="button"
-            className={styles.addIllness}
-            onClick={() => void openPage(IllnessCheck, { illnessMode: '1', patientSubjectId })}
-          >
-            <img src={asset('images/add_medicine.png')} alt="" width={12} height={12} />
-            疾病
-          </button>
-        </div>
-        <RuVoMinLine />
-        <div className={styles.strip} ref={strip} role="tablist">
-          {ill.illnesses.map((illness, i) => (
-            <PatientDetailsListItem
-              key={i}
-              illness={illness}
-              index={i}
-              highlighted={i === ill.illnessIndex}
-              onTap={tapTab}
-            />
-          ))}
-        </div>
-        <ArchiveTimeline
-          diagnosisData={ill.diagnosisData}
-          recordlist={ill.recordlist}
-          onRecord={getDetails}
-        />
-      </div>
+        }
+      />
       <div className={styles.bottom}>
         <button type="button" className={styles.addNode} onClick={() => showIllnessDialog(addillness)}>
           <img src={asset('images/ruvo_add.png')} alt="" width={16} height={16} />
