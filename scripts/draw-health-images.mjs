@@ -1,4 +1,5 @@
-// Draws the vital-sign and medical-record pictures as PNGs under public/images.
+// Draws the vital-sign and medical-record pictures as PNGs under public/images, and the demo's
+// seeded medical-record images with their thumbnails under public/demo/medical.
 // Run: node scripts/draw-health-images.mjs
 import { join } from 'node:path';
 import { drawSvgImages, svg } from './drawSvgImages.mjs';
@@ -42,3 +43,24 @@ const images = {
 };
 
 await drawSvgImages(out, images);
+
+// A scanned page of a record, in one of a few tints: served as plain files, as a server's are.
+const MEDICAL_DRAWINGS = 8;
+const recordPage = (n, size) => {
+  const hue = (n * 47) % 360;
+  const lines = [0, 1, 2, 3, 4, 5]
+    .map(
+      (i) =>
+        `<rect x="60" y="${190 + i * 75}" width="${440 - (i % 3) * 90}" height="18" fill="hsl(${hue},20%,70%)"/>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 600 600" font-family="'Noto Sans SC', 'Noto Sans CJK SC', sans-serif">
+<rect width="600" height="600" fill="hsl(${hue},45%,92%)"/><rect x="40" y="40" width="520" height="90" fill="hsl(${hue},45%,55%)"/>
+<text x="60" y="100" font-size="36" fill="#fff">病历资料 #${n + 1}</text>${lines}</svg>`;
+};
+const medical = {};
+for (let n = 0; n < MEDICAL_DRAWINGS; n++) {
+  medical[`demo/medical/${n + 1}.png`] = recordPage(n, 600);
+  medical[`demo/medical/${n + 1}-thumb.png`] = recordPage(n, 200);
+}
+await drawSvgImages(out, medical, 1);

@@ -1,4 +1,3 @@
-import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '../kit';
 import { onReset, persist } from '../store';
 import { clearListedUploads, listedUploads } from './patients';
@@ -307,19 +306,17 @@ export function medicalDates(subjectId: string): Array<{ year: number; month: nu
     .map(([year, months]) => ({ year, month: [...months].sort((a, b) => a - b) }));
 }
 
-function svgOf(id: string): string {
-  const n = Number(id.replace(/\D/g, '')) || 1;
-  const hue = (n * 47) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600" font-family="'Noto Sans SC', 'Noto Sans CJK SC', sans-serif">
-<rect width="600" height="600" fill="hsl(${hue},45%,92%)"/><rect x="40" y="40" width="520" height="90" fill="hsl(${hue},45%,55%)"/>
-<text x="60" y="100" font-size="36" fill="#fff">病历资料 #${n}</text>
-${[0, 1, 2, 3, 4, 5].map((i) => `<rect x="60" y="${190 + i * 80}" width="${440 - (i % 3) * 90}" height="18" fill="hsl(${hue},20%,70%)"/>`).join('')}
-</svg>`;
-}
+/** The seeded records' drawings (scripts/draw-health-images.mjs): plain files, past the demo's worker. */
+const DRAWINGS = 8;
 
-function fileRecord(origin: string, subjectId: string, r: MedicalRecord): Row {
-  const image = r.key ? storedObjectUrl(origin, r.key) : `${origin}/demo-medical/${subjectId}-${r.id}.svg`;
-  return { id: r.id, thum: r.key ? image : `${image}?size=thumb`, path: image, created_at: r.created_at };
+function fileRecord(origin: string, r: MedicalRecord): Row {
+  if (r.key) {
+    // An upload lives in the demo's bucket, in the page: answered by the demo itself.
+    const image = storedObjectUrl(origin, r.key);
+    return { id: r.id, thum: image, path: image, created_at: r.created_at };
+  }
+  const drawing = `${origin}/demo/medical/${(r.id % DRAWINGS) + 1}`;
+  return { id: r.id, thum: `${drawing}-thumb.png`, path: `${drawing}.png`, created_at: r.created_at };
 }
 
 /** The month asked for, or the nearest one with records that way (type 1 older, -1 newer). */
@@ -341,7 +338,7 @@ function monthAnswer(origin: string, subjectId: string, date: string, type: numb
       day = { year: r.year, month: r.month, day: r.day, data: [] };
       days.push(day);
     }
-    (day.data as Row[]).push(fileRecord(origin, subjectId, r));
+    (day.data as Row[]).push(fileRecord(origin, r));
   }
   return {
     list: [{ year: inMonth[0].year, date: days }],
@@ -389,10 +386,4 @@ export const healthRecordHandlers = [
     return ok(null);
   }),
   api('get', 'subjectmedical/getmedicaldate', ({ query }) => ok(medicalDates(query.get('subject_id') ?? ''))),
-  http.get('*/demo-medical/:file', ({ params }) => {
-    const file = String(params.file);
-    return new HttpResponse(svgOf(file.split('-').pop() ?? file), {
-      headers: { 'Content-Type': 'image/svg+xml' },
-    });
-  }),
 ];
