@@ -1199,8 +1199,16 @@ async function archive(browser, baseURL) {
       reachedEnd: scroll.reachedEnd,
       scrollMs: scroll.scrollMs,
     };
+    // A row on the screen (the window keeps a few beyond it, which a tap would scroll to and redraw).
+    await page.evaluate((sel) => {
+      const onScreen = [...document.querySelectorAll(sel)].find((e) => {
+        const box = e.getBoundingClientRect();
+        return box.top >= 100 && box.bottom <= window.innerHeight;
+      });
+      onScreen?.setAttribute('data-bench-tap', '1');
+    }, row);
     const timeline = await measureScroll(page, {
-      open: () => page.locator(row).last().getByText(/患者/).first().click(),
+      open: () => page.locator('[data-bench-tap] [role="button"]').first().click(),
       rowSelector: '[data-testid="page-PatientDetails"] [data-testid="record-entry"]',
       scroller: () => page.getByTestId('page-PatientDetails').getByTestId('windowed-list'),
       loaded: TIMELINE_RECORDS,
