@@ -57,7 +57,7 @@ const LOOK_UP_PAGES = 50;
  * The subject medication a join of these fields made, read as the join's answer: a new one awaits
  * its tasks, so it is looked for among the awaiting ones, by the project, the centre and the code.
  */
-export async function joinedMedication(
+async function joinedMedication(
   f: JoinFields,
   projectName: string,
   centreName: string,

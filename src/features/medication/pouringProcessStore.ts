@@ -28,7 +28,7 @@ const signature = (plan: unknown, drug: unknown, dose: unknown, windowSeconds: n
  * many of each as the template has): then an import of them has been carried out. A template
  * without tasks cannot be told apart, and is not counted as imported.
  */
-export async function importedFlow(
+async function importedFlow(
   subjectMedicationId: number,
   templateId: string,
   startAt: number,
