@@ -336,7 +336,9 @@ cameraTest('a refused join leads to the fail page, which closes back to the list
   await openManagement(page);
   const form = await scanToInvite(page);
   await fillInvite(page, '高血压居家用药研究', '华山医院', ' ');
-  await form.getByRole('button', { name: '受试者已知情并同意签署' }).click();
+  // This subject's protocol asks no consent: no row, and the start needs nothing more.
+  await settled(page);
+  await expect(form.getByText('受试者已知情并同意签署')).toHaveCount(0);
   await form.getByRole('button', { name: '开始用药' }).click();
   const fail = page.getByTestId('page-MedicineInviteFailPage');
   await expect(fail.getByText('该受试者已加入其他用药服务')).toBeVisible();

@@ -6,6 +6,7 @@ import { onReset, persist } from '../store';
 import { frameSubjects } from './subjectsSeed';
 import { addManagedSubject } from './management';
 import { demoVisits, firstVisit } from './visitsSeed';
+import { protocolAsksConsent } from './protocolOption';
 
 /** Projects of the enrolment form, each with its centres and their queues. */
 const PROJECTS = [
@@ -89,13 +90,11 @@ const seedEnrolments = (): Enrolment[] => [
 ];
 
 const state = {
-  protocolShow: true,
   subjects: seedSubjects(),
   enrolments: seedEnrolments(),
   seq: 1,
 };
 onReset(() => {
-  state.protocolShow = true;
   state.subjects = seedSubjects();
   state.enrolments = seedEnrolments();
   state.seq = 1;
@@ -219,9 +218,10 @@ export const enrolmentHandlers = [
     const s = state.subjects.find((x) => String(x.subject_id) === query.get('subject_id'));
     return s ? ok({ hidden_name: s.hidden_name, hidden_id_no: s.hidden_id_no }) : fail('受试者不存在');
   }),
-  api('get', '/protocol/auditoption', () =>
-    ok({ protocol_show: state.protocolShow, protocol_url: state.protocolShow ? CONSENT_URL : '' }),
-  ),
+  api('get', '/protocol/auditoption', ({ user }) => {
+    const asks = protocolAsksConsent(user!.id);
+    return ok({ protocol_show: asks, protocol_url: asks ? CONSENT_URL : '' });
+  }),
   api('post', '/subject/joinproject', ({ fields }) => {
     const s = state.subjects.find((x) => String(x.subject_id) === text(fields.subject_id));
     return s ? enrol(s, fields) : fail('受试者不存在');

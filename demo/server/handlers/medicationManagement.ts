@@ -1,5 +1,6 @@
 import { api, fail, ok, only } from '../kit';
 import { onReset, persist } from '../store';
+import { consentNotAsked, subjectLookedUp } from './protocolOption';
 import {
   CODE_SUBJECTS,
   FLOWS,
@@ -10,6 +11,7 @@ import {
   REFUSED_SUBJECT,
   TASK_STATUS_NAMES,
   UNQUALIFIED_REASONS,
+  WITHOUT_CONSENT,
   seedManagement,
   type ManagedTask,
   type SubjectMedication,
@@ -21,6 +23,7 @@ import {
  */
 let state = seedManagement();
 let seq = 1;
+consentNotAsked(WITHOUT_CONSENT);
 onReset(() => {
   state = seedManagement();
   seq = 1;
@@ -189,12 +192,17 @@ export const medicationManagementHandlers = [
   only(
     '*/api/subject/code2info',
     (url) => url.searchParams.get('medication_status') === '1',
-    api('get', 'subject/code2info', ({ query }) => {
+    api('get', 'subject/code2info', ({ query, user }) => {
       const s = CODE_SUBJECTS[query.get('code') ?? ''];
-      if (!s) return ok({ subject_struct: null, is_medication: false });
+      if (!s) {
+        subjectLookedUp(user!.id, null);
+        return ok({ subject_struct: null, is_medication: false });
+      }
       const served = state.medications.some(
         (m) => m.subject_id === s.subject_id && m.medication_status !== 30,
       );
+      // The invitation form asks the protocol option next, for this subject.
+      subjectLookedUp(user!.id, served ? null : s.subject_id);
       return ok({ subject_struct: { subject_id: s.subject_id }, is_medication: served });
     }),
   ),

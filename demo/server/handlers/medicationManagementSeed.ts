@@ -105,6 +105,9 @@ export const CODE_SUBJECTS: Record<string, { subject_id: number; short_name: str
 /** The subject whose join the server answers with `is_join` false. */
 export const REFUSED_SUBJECT = 7103;
 
+/** Subjects under a protocol that asks no consent: the refused one; the new one's asks for it. */
+export const WITHOUT_CONSENT = [REFUSED_SUBJECT];
+
 /** Flow templates of a project; each task is laid out from the start day. */
 export interface FlowTask {
   day: number;

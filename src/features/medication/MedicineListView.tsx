@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import type { Row } from '../../core/models';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { textOrEmpty } from '../../core/net';
@@ -15,17 +16,35 @@ export interface MedicineListViewProps {
   isProjectList: boolean;
 }
 
-// A row's height before it is measured: three lines and their padding.
-const ROW_HEIGHT = 96;
+// A row's height before it is measured: three lines and their padding in the tabs, two in the
+// project list. A row that measures as its estimate asks no second layout pass.
+const ROW_HEIGHT = 103;
+const PROJECT_ROW_HEIGHT = 76;
+
+const rowKey = (r: Row, i: number) => `${textOrEmpty(r.id)}-${i}`;
 
 /** Subject medications page by page; only the rows on screen are drawn. */
 export function MedicineListView({ controller, isProjectList }: MedicineListViewProps) {
   const s = useStore(controller.store);
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useEndSentinel(scroller, s.hasMore && s.medicineList.length > 0, controller.onLoading);
-  const refreshCallback = isProjectList
-    ? () => void setTimeout(() => void controller.onRefresh(), 500)
-    : () => void controller.onRefresh();
+  // The same callbacks and drawing for the list's lifetime, so a scroll draws only the rows it brings.
+  const refreshCallback = useCallback(() => {
+    if (isProjectList) setTimeout(() => void controller.onRefresh(), 500);
+    else void controller.onRefresh();
+  }, [controller, isProjectList]);
+  const onDetailRefresh = useCallback(() => void controller.onRefresh(), [controller]);
+  const renderItem = useCallback(
+    (r: Row) => (
+      <TakeMedicineListItem
+        medicine={r}
+        isProjectList={isProjectList}
+        refreshCallback={refreshCallback}
+        onDetailRefresh={onDetailRefresh}
+      />
+    ),
+    [isProjectList, refreshCallback, onDetailRefresh],
+  );
 
   return (
     <div className={styles.area} data-testid="medicine-list">
@@ -33,17 +52,10 @@ export function MedicineListView({ controller, isProjectList }: MedicineListView
         className={styles.scroll}
         scrollerRef={scroller}
         items={s.medicineList}
-        estimateHeight={ROW_HEIGHT}
-        itemKey={(r, i) => `${textOrEmpty(r.id)}-${i}`}
+        estimateHeight={isProjectList ? PROJECT_ROW_HEIGHT : ROW_HEIGHT}
+        itemKey={rowKey}
         header={<div className={styles.band} />}
-        renderItem={(r) => (
-          <TakeMedicineListItem
-            medicine={r}
-            isProjectList={isProjectList}
-            refreshCallback={refreshCallback}
-            onDetailRefresh={() => void controller.onRefresh()}
-          />
-        )}
+        renderItem={renderItem}
         wrap={(content) => (
           <PullToRefresh onRefresh={controller.onRefresh}>
             <div className={styles.list}>{content}</div>

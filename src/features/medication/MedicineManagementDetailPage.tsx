@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
+import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
@@ -28,6 +29,8 @@ const PROJECT_STYLE: CSSProperties = {
 // A task card's height before it is measured.
 const TASK_HEIGHT = 108;
 
+const taskKey = (t: Row, i: number) => `${textOrEmpty(t.id)}-${i}`;
+
 /** One subject medication: the subject, the counts and the tasks; it can add a task and end the service. */
 export function MedicineManagementDetailPage({ id }: MedicineManagementDetailPageProps) {
   const entry = useEntry();
@@ -52,10 +55,15 @@ export function MedicineManagementDetailPage({ id }: MedicineManagementDetailPag
     if (saved !== undefined) void detail.getDetailData();
   };
 
-  const openTask = async (task: unknown) => {
-    const evaluated = await openPage(TaskDetails, { id: int((task as Record<string, unknown>).id) });
-    if (evaluated !== undefined) void detail.getDetailData();
-  };
+  // The same for the page's lifetime, so a scroll draws only the task cards it brings.
+  const openTask = useCallback(
+    (task: Row) =>
+      void openPage(TaskDetails, { id: int(task.id) }).then((evaluated) => {
+        if (evaluated !== undefined) void detail.getDetailData();
+      }),
+    [detail],
+  );
+  const renderTask = useCallback((t: Row) => <MedicineTaskItem task={t} onOpen={openTask} />, [openTask]);
 
   const end = () => {
     if (textOrEmpty(detail.store.getState().detail.medication_status) !== '20') return;
@@ -138,9 +146,9 @@ export function MedicineManagementDetailPage({ id }: MedicineManagementDetailPag
           scrollerRef={scroller}
           items={taskList}
           estimateHeight={TASK_HEIGHT}
-          itemKey={(t, i) => `${textOrEmpty(t.id)}-${i}`}
+          itemKey={taskKey}
           header={head}
-          renderItem={(t) => <MedicineTaskItem task={t} onOpen={() => void openTask(t)} />}
+          renderItem={renderTask}
           wrap={(content) => (
             <PullToRefresh onRefresh={detail.getDetailData}>
               <div className={styles.list}>{content}</div>

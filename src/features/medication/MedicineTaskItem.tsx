@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { getTimeYmd13, RuVoUtils } from '../../core/format';
 import type { Row } from '../../core/models';
 import { textOrEmpty } from '../../core/net';
@@ -8,13 +9,13 @@ import styles from './MedicineTaskItem.module.css';
 export interface MedicineTaskItemProps {
   task: Row;
   /** The row or its "评价" was tapped. */
-  onOpen: () => void;
+  onOpen: (task: Row) => void;
 }
 
 const BADGE: Record<string, string | undefined> = { '10': styles.badgeTodo, '20': styles.badgeDone };
 
 /** One task of a subject medication: time and window, drug, form and dose, and its state. */
-export function MedicineTaskItem({ task, onOpen }: MedicineTaskItemProps) {
+export const MedicineTaskItem = memo(function MedicineTaskItem({ task, onOpen }: MedicineTaskItemProps) {
   const status = textOrEmpty(task.status);
   const window = RuVoUtils.getWindowsTime({
     type_name: textOrEmpty(task.window_type_name),
@@ -25,7 +26,7 @@ export function MedicineTaskItem({ task, onOpen }: MedicineTaskItemProps) {
     <div
       className={status === '10' ? styles.cardTodo : styles.card}
       data-testid="medicine-task"
-      onClick={onOpen}
+      onClick={() => onOpen(task)}
     >
       <div className={styles.first}>
         <span className={styles.time}>
@@ -46,7 +47,7 @@ export function MedicineTaskItem({ task, onOpen }: MedicineTaskItemProps) {
             className={styles.appraise}
             onClick={(e) => {
               e.stopPropagation();
-              onOpen();
+              onOpen(task);
             }}
           >
             <img src={asset('images/drug_appraise.png')} alt="" className={styles.appraiseIcon} />
@@ -56,4 +57,4 @@ export function MedicineTaskItem({ task, onOpen }: MedicineTaskItemProps) {
       </div>
     </div>
   );
-}
+});

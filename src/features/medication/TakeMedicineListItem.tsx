@@ -1,8 +1,8 @@
+import { memo } from 'react';
 import { Navigator, openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { RuVoUtils } from '../../core/format';
 import type { Row } from '../../core/models';
-import { asset } from '../../ui/kit';
 import { int } from './records';
 import { MedicationTaskPage, MedicineManagementDetailPage } from './pages';
 import styles from './TakeMedicineListItem.module.css';
@@ -35,8 +35,8 @@ export function medicineStatusItem(medicine: Row) {
   );
 }
 
-/** One subject medication of a management list. */
-export function TakeMedicineListItem({
+/** One subject medication of a management list; drawn again only when its props change. */
+export const TakeMedicineListItem = memo(function TakeMedicineListItem({
   medicine,
   isProjectList,
   refreshCallback,
@@ -74,7 +74,6 @@ export function TakeMedicineListItem({
           <span className={styles.name}>{textOrEmpty(medicine.subject_short_name)}</span>
           <span className={styles.code}>{textOrEmpty(medicine.distinguish_code)}</span>
           {isProjectList ? medicineStatusItem(medicine) : null}
-          <span className={styles.spacer} />
           {status !== '10' ? (
             <span className={styles.progress} data-testid="medicine-progress">
               进度: <span className={styles.done}>{textOrEmpty(medicine.task_done_count)}</span>/
@@ -82,16 +81,14 @@ export function TakeMedicineListItem({
             </span>
           ) : null}
         </div>
-        <div className={styles.line}>
-          <img src={asset('images/ruvo_drug_three.png')} alt="" className={styles.icon} />
+        {/* The icons are the lines' backgrounds: a row brought in by a scroll loads no image. */}
+        <div className={`${styles.line} ${styles.project}`}>
           <span className={styles.grey}>{RuVoUtils.limittext(14, textOrEmpty(medicine.project_name))}</span>
-          <span className={styles.spacer} />
           {waiting > 0 ? <span className={styles.waiting}>待评价: {waiting}</span> : null}
         </div>
         {!isProjectList ? (
-          <div className={styles.line}>
-            <img src={asset('images/ruvo_drug_home.png')} alt="" className={styles.icon} />
-            <span className={styles.grey}>{RuVoUtils.limittext(14, textOrEmpty(medicine.org_name))}</span>
+          <div className={`${styles.line} ${styles.centre} ${styles.grey}`}>
+            {RuVoUtils.limittext(14, textOrEmpty(medicine.org_name))}
           </div>
         ) : null}
       </div>
@@ -109,4 +106,4 @@ export function TakeMedicineListItem({
       ) : null}
     </div>
   );
-}
+});

@@ -89,6 +89,37 @@ describe('the flow import', () => {
     ]);
   });
 
+  it.each([
+    ['both of its tasks on the subject', 1, 2],
+    ['one of its two like tasks only', 2, 1],
+  ])('an import whose answer was lost, %s, is sent %i time(s) in all', async (_, sends, held) => {
+    const p = createPouringProcess(301, 8100);
+    p.chooseTemplate(flow);
+    p.chooseDay(new Date(2026, 0, 1));
+    setOverride({ path: 'subjectmedication/importflowtask', networkError: true, times: 1 });
+    expect(await p.importflowtask()).toBe(false);
+    // The template gives the same task twice; its window has seconds the subject's task drops.
+    const planned = { plan_medication_at: 1_767_240_000, drug_name: 'A', medication_dose: '1片' };
+    setOverride({
+      path: 'projectmedication/tasklist',
+      body: envelope([1, 2].map(() => ({ ...planned, window: 5430, window_type: 0 }))),
+      times: 1,
+    });
+    setOverride({
+      path: '/subjectmedication/detail',
+      body: envelope({
+        task_list: Array.from({ length: held }, () => ({ ...planned, window_hour: 1, window_minute: 30 })),
+      }),
+      times: 1,
+    });
+    expect(await p.importflowtask()).toBe(true);
+    expect(receivedRequests('subjectmedication/importflowtask')).toHaveLength(sends);
+    expect(receivedRequests('projectmedication/tasklist')[0].query).toEqual({
+      project_medication_flow_id: '1',
+      medication_start_at: String(new Date(2026, 0, 1).getTime() / 1000),
+    });
+  });
+
   it('an empty preview shows no end line; an import closes the page and the editor with true', async () => {
     renderPage(<div />, 'lists');
     const editor = Navigator.push(<div />, { name: 'MedicationTaskPage', animate: false });

@@ -144,6 +144,55 @@ describe('the invitation form', () => {
   });
 });
 
+describe('a join whose answer was lost', () => {
+  const CENTRE = '上海瑞金医院心血管内科门诊部';
+  const row = (distinguish_code: string, org_name = CENTRE) => ({
+    id: 8399,
+    medication_status: 10,
+    subject_short_name: 'ZHAO',
+    distinguish_code,
+    project_id: 301,
+    org_name,
+  });
+
+  it.each([
+    ['found on the first page of the awaiting', 1, [[row(' ')]], 'ZHAO'],
+    ['found on the second page', 1, [[row('B')], [row(' ')]], 'ZHAO'],
+    ['under another centre only', 2, [[row(' ', '华山医院')]], 'CHEN'],
+    ['not found', 2, [[row('B')]], 'CHEN'],
+  ])('%s: sent %i time(s) in all', async (_, sends, pages, name) => {
+    auditIs(false);
+    const invite = await filledForm();
+    setOverride({ path: 'subject/joinmedication', networkError: true, times: 1 });
+    expect(await invite.joinMedication()).toBeNull();
+    // The newest override answers first: the last page is set first.
+    for (const data of [...pages].reverse())
+      setOverride({
+        path: 'subjectmedication/list',
+        body: envelope({ last_page: pages.length, data }),
+        times: 1,
+      });
+    expect(await invite.joinMedication()).toMatchObject({ is_join: true, short_name: name });
+    expect(receivedRequests('subject/joinmedication')).toHaveLength(sends);
+    expect(receivedRequests('subjectmedication/list').map((r) => r.query)).toEqual(
+      pages.map((_, i) => ({ page: String(i + 1), page_size: '20', medication_status: '10' })),
+    );
+  });
+
+  it('a failed look-up is told as the join failing, and the join stays guarded', async () => {
+    auditIs(false);
+    const invite = await filledForm();
+    setOverride({ path: 'subject/joinmedication', networkError: true, times: 1 });
+    await invite.joinMedication();
+    setOverride({ path: 'subjectmedication/list', networkError: true, times: 1 });
+    expect(await invite.joinMedication()).toBeNull();
+    expect(invite.store.getState().joining).toBe(false);
+    expect(receivedRequests('subject/joinmedication')).toHaveLength(1);
+    await invite.joinMedication();
+    expect(receivedRequests('subjectmedication/list')).toHaveLength(2);
+  });
+});
+
 describe('the invitation scan', () => {
   async function scan(how: 'push' | 'replace', text: string | undefined) {
     renderPage(<div />);
@@ -163,6 +212,16 @@ describe('the invitation scan', () => {
     await scan('push', `korabell://${code}`);
     expect(receivedRequests('subject/code2info')[0].query).toEqual({ code, medication_status: '1' });
     expect(entryNames()).toEqual(['page', page]);
+  });
+
+  it.each([
+    ['MED-NEW-01', true],
+    ['MED-REFUSE-01', false],
+  ])("the demo's protocol for the subject of %s asks consent: %s", async (code, asks) => {
+    await scan('push', `korabell://${code}`);
+    const form = within(await screen.findByTestId('page-MedicineInvitePage'));
+    await settled();
+    expect(form.queryByText('受试者已知情并同意签署') !== null).toBe(asks);
   });
 
   it('in place of a success or fail page', async () => {

@@ -1,10 +1,16 @@
 import { createStore } from 'zustand/vanilla';
 import { getDateFormat } from '../../core/format';
 import type { Row } from '../../core/models';
-import { requestLog, tellRefused } from '../../core/net';
+import { createLostWriteGuard, requestLog, tellRefused, type Outcome } from '../../core/net';
 import { getPackageInfo } from '../../platform/app-info';
 import { fetchConsentDocument, getAuditOption } from '../subjects';
-import { getMedicationCentres, getMedicationProjects, postJoinMedication } from './api';
+import {
+  getMedicationCentres,
+  getMedicationProjects,
+  getMedicineList,
+  postJoinMedication,
+  type JoinFields,
+} from './api';
 import type { JoinAnswer } from './records';
 import { int, text } from './records';
 
@@ -44,6 +50,45 @@ async function appVersion(): Promise<string> {
   }
 }
 
+// How far the look-up for a lost join pages through the awaiting list.
+const LOOK_UP_PAGES = 50;
+
+/**
+ * The subject medication a join of these fields made, read as the join's answer: a new one awaits
+ * its tasks, so it is looked for among the awaiting ones, by the project, the centre and the code.
+ */
+async function joinedMedication(
+  f: JoinFields,
+  projectName: string,
+  centreName: string,
+): Promise<Outcome<JoinAnswer | null>> {
+  const sameProject = (r: Row) =>
+    r.project_id === undefined || r.project_id === null
+      ? text(r.project_name) === projectName
+      : int(r.project_id) === f.project_id;
+  for (let page = 1; ; page++) {
+    const out = await getMedicineList(page, { medication_status: '10' });
+    if (out.kind !== 'ok') return out;
+    const row = out.value.data.find(
+      (r) =>
+        text(r.distinguish_code) === f.distinguish_code && text(r.org_name) === centreName && sameProject(r),
+    );
+    if (row) {
+      const id = int(row.id, -1);
+      return {
+        ...out,
+        value: {
+          is_join: true,
+          short_name: text(row.subject_short_name),
+          distinguish_code: text(row.distinguish_code),
+          subject_medication_id: id < 0 ? null : id,
+        },
+      };
+    }
+    if (page >= Math.min(out.value.last_page ?? 1, LOOK_UP_PAGES)) return { ...out, value: null };
+  }
+}
+
 /** The invitation form of one scanned subject. */
 export function createInvite(subjectId: string) {
   const store = createStore<InviteState>()(() => ({
@@ -66,6 +111,7 @@ export function createInvite(subjectId: string) {
   let alive = true;
   let latestCentres = 0;
   const abort = new AbortController();
+  const joinOnce = createLostWriteGuard();
 
   const initMyProj = async () => {
     const out = await getMedicationProjects();
@@ -112,13 +158,19 @@ export function createInvite(subjectId: string) {
     const s = get();
     if (!canStart(s) || s.joining || s.projectId === null || s.signTime === null) return null;
     set({ joining: true });
-    const out = await postJoinMedication({
+    const fields: JoinFields = {
       subject_id: subjectId,
       project_id: s.projectId,
       org_id: s.centreId,
       sign_at: String(s.signTime),
       distinguish_code: s.code,
-    });
+    };
+    // A join whose answer was lost is looked for before it is sent again.
+    const out = await joinOnce(
+      JSON.stringify(fields),
+      () => joinedMedication(fields, s.projectName, s.centreName),
+      () => postJoinMedication(fields),
+    );
     set({ joining: false });
     if (out.kind === 'ok') return out.value;
     if (out.kind !== 'notice') requestLog.add('subject/joinmedication', out.text);

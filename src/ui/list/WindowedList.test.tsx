@@ -73,6 +73,32 @@ describe('WindowedList', () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['as tall as the estimate are drawn once after a scroll', 100, 1],
+    ['taller than the estimate are drawn again, over spacers by their measure', 120, 2],
+  ])('rows %s', (_, measured, passes) => {
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(measured);
+    const drawn = vi.fn(draw);
+    try {
+      render(<WindowedList items={rows} itemKey={key} renderItem={drawn} estimateHeight={100} />);
+      const seen = drawnIndexes().length;
+      drawn.mockClear();
+      act(() => scrollTo(300000));
+      const now = drawnIndexes();
+      if (passes === 1) expect(drawn).toHaveBeenCalledTimes(now.length);
+      else expect(drawn.mock.calls.length).toBeGreaterThan(now.length);
+      // The rows drawn before (and any drawn on the way) were measured; the others above count as
+      // the estimate.
+      const spacer = document.querySelectorAll<HTMLElement>('[aria-hidden]')[0];
+      const before = parseFloat(spacer?.style.height ?? '0');
+      const least = (now[0] ?? 0) * 100 + seen * (measured - 100);
+      if (passes === 1) expect(before).toBe(least);
+      else expect(before).toBeGreaterThanOrEqual(least);
+    } finally {
+      height.mockRestore();
+    }
+  });
+
   it('draws nothing for no rows but its header and footer', () => {
     render(
       <WindowedList<Row>

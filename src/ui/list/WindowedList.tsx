@@ -126,13 +126,14 @@ export function WindowedList<T>({
       const key = row.dataset.rowKey;
       if (key === undefined) continue;
       const h = row.offsetHeight;
-      if (h > 0 && heights.current.get(key) !== h) {
-        heights.current.set(key, h);
-        changed = true;
-      }
+      const was = heights.current.get(key);
+      if (h <= 0 || was === h) continue;
+      heights.current.set(key, h);
+      // A row as tall as the offsets took it to be moves nothing: no second pass for it.
+      if ((was ?? estimateHeight) !== h) changed = true;
     }
     if (changed) setMeasured((m) => m + 1);
-  }, [start, end, items, renderItem]);
+  }, [start, end, items, renderItem, estimateHeight]);
 
   const endSignalled = useRef(-1);
   const reachedEnd = keys.length > 0 && end >= keys.length - 1;
