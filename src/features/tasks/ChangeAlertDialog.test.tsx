@@ -95,9 +95,15 @@ describe('ChangeAlertDialog', () => {
     off();
   });
 
-  it('a drug without a unit name asks for the unit', async () => {
+  it('the drug sheet stays through an outside tap; a drug without a unit name asks for the unit', async () => {
     const { events, off } = await open(null);
-    await chooseDrug('安慰剂片');
+    fireEvent.click(screen.getByTestId('drug-field'));
+    await atRest();
+    tapOutside();
+    await atRest();
+    expect(entryNames()).toEqual(['page', 'ChangeAlertDialog', 'ProjectMedicinedialog']);
+    fireEvent.click(screen.getByRole('button', { name: '安慰剂片' }));
+    await atRest();
     fireEvent.click(dialog().getByRole('button', { name: '确定' }));
     await expectToast('必须填写服用量单位');
     expect(events).toEqual([]);
@@ -154,6 +160,13 @@ describe('ChangeAlertDialog', () => {
     const before = { ...row };
     const { events, onDone, off } = await open(row);
     await pickUnit('片');
+    // An outside tap closes the unit sheet alone, with nothing picked.
+    fireEvent.click(screen.getByTestId('unit-field'));
+    await atRest();
+    tapOutside();
+    await atRest();
+    expect(entryNames()).toEqual(['page', 'ChangeAlertDialog']);
+    expect(screen.getByTestId('unit-field').textContent).toBe('片');
     fireEvent.change(field('单次用量'), { target: { value: '5' } });
     close();
     await atRest();
