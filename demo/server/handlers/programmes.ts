@@ -99,10 +99,19 @@ const DRUGS: Row[] = [
   },
 ];
 
+/** The dosage units the medicine entry offers on its wheel. */
+const UNITS: Row[] = [
+  { id: 3, value: 'mg' },
+  { id: 5, value: '片' },
+  // Longer than the unit field shows: cut to four characters and "...".
+  { id: 7, value: '国际单位(IU)' },
+];
+
 export const programmeHandlers = [
   api('get', 'projectmedicine/search', ({ query }) =>
     ok(DRUGS.filter((d) => String(d.project_id) === query.get('project_id'))),
   ),
+  api('get', '/projectmedicine/unitslist', () => ok({ data: UNITS })),
   api('get', 'subjectvisitrecord/programmeinfo', ({ query }) =>
     ok(record(query.get('project_task_id') ?? '', nowSec())),
   ),

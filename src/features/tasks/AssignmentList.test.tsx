@@ -47,6 +47,14 @@ describe('the list', () => {
     expect(row('T3').querySelector('img')).toBeNull();
   });
 
+  it('draws only the groups near the screen of a long list', async () => {
+    const task = { type: 3, status: 1, name: 'T', planned_at: PLAN };
+    await open(Array.from({ length: 100 }, (_, i) => ({ name: `G${i}`, task: [task, task] })));
+    const drawn = screen.getAllByTestId('task-group');
+    expect(drawn[0].textContent).toContain('G0');
+    expect(drawn.length).toBeLessThan(20);
+  });
+
   it('with no groups, the status menu opens over the empty view', async () => {
     await open([]);
     expect(screen.getByTestId('no-data').textContent).toContain('暂无内容');

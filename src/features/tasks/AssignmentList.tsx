@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import { useOptionalEntry, Navigator } from '../../core/navigation';
-import { getTimeYmdnew1 } from '../../core/format';
 import { textOrEmpty } from '../../core/net';
 import { DatePickerForm } from '../../ui/pickers';
-import { RuVoMinLine, RuVoNoData, asset } from '../../ui/kit';
+import { RuVoNoData, asset } from '../../ui/kit';
+import { WindowedList } from '../../ui/list/WindowedList';
 import { FormMoreTab } from './FormMoreTab';
-import { TaskRow } from './TaskRow';
+import { TaskGroupSection } from './TaskGroupSection';
 import { NO_MENU, createAssignmentList, type AssignmentListStore } from './assignmentStore';
 import { chooseForm, dialog, dialog_health, downDialog } from './taskOpeners';
 import styles from './AssignmentList.module.css';
@@ -27,8 +27,9 @@ function openDatePicker(list: AssignmentListStore) {
   );
 }
 
-const groupDay = (v: unknown) =>
-  typeof v === 'number' || (typeof v === 'string' && v !== '') ? getTimeYmdnew1(v) : '';
+// Only the groups near the viewport are drawn, so hundreds of them open and scroll at once.
+const GROUP_ESTIMATE = 300;
+const groupKey = (g: Row, i: number) => `${i}:${textOrEmpty(g.name)}:${textOrEmpty(g.happened_at)}`;
 
 /** The subject's task list, the last page of the subject detail frame. */
 export function AssignmentList({ project_org_subject_id }: AssignmentListProps) {
@@ -65,39 +66,20 @@ export function AssignmentList({ project_org_subject_id }: AssignmentListProps) 
       {s.groups.length === 0 ? (
         <RuVoNoData visible white={1} />
       ) : (
-        <div className={styles.list} data-testid="task-groups">
-          {s.groups.map((g, gi) => {
-            const day = groupDay(g.happened_at);
-            const tasks = Array.isArray(g.task) ? (g.task as Row[]) : [];
-            return (
-              <section key={gi} data-testid="task-group">
-                <div className={styles.head}>
-                  <img className={styles.bar} src={asset('images/form_blue.png')} alt="" />
-                  <div className={styles.headText}>
-                    <div className={styles.groupName}>{textOrEmpty(g.name)}</div>
-                    {day !== '' ? <div className={styles.groupDay}>{day}</div> : null}
-                  </div>
-                  {gi === 0 ? (
-                    <button
-                      type="button"
-                      className={styles.down}
-                      onClick={() => downDialog(s.minTime, project_org_subject_id)}
-                    >
-                      <img src={asset('images/ruvo_downing.png')} alt="" />
-                      下载
-                    </button>
-                  ) : null}
-                </div>
-                <div className={styles.sep}>
-                  <RuVoMinLine />
-                </div>
-                {tasks.map((t, ti) => (
-                  <TaskRow key={ti} task={t} onBadge={onBadge} />
-                ))}
-              </section>
-            );
-          })}
-        </div>
+        <WindowedList
+          className={styles.list}
+          items={s.groups}
+          itemKey={groupKey}
+          estimateHeight={GROUP_ESTIMATE}
+          renderItem={(g, gi) => (
+            <TaskGroupSection
+              group={g}
+              first={gi === 0}
+              onDown={() => downDialog(s.minTime, project_org_subject_id)}
+              onBadge={onBadge}
+            />
+          )}
+        />
       )}
       {!s.menuHidden ? (
         <div className={styles.layer} data-testid="menu-layer" onClick={list.hideLayer}>

@@ -1,4 +1,5 @@
 import { useEntry } from '../../core/navigation';
+import { TaskDialogButtons } from './TaskDialogButtons';
 import dialog from './taskDialog.module.css';
 import styles from './ChangeOKDialog.module.css';
 
@@ -37,13 +38,7 @@ export function ChangeOKDialog({ buttons, onButton, flag, range, frequency }: Ch
           </>
         ) : null}
       </div>
-      <div className={dialog.buttons}>
-        {buttons.map((label, i) => (
-          <button key={i} type="button" className={dialog.button} onClick={() => tap(i)}>
-            {label}
-          </button>
-        ))}
-      </div>
+      <TaskDialogButtons buttons={buttons} onTap={tap} />
     </div>
   );
 }

@@ -169,3 +169,11 @@ export const searchProjectMedicine = (project_id: string): Promise<Outcome<Row[]
     { project_id },
     { ok: isCode200, read: readRowsOr, quiet: true },
   );
+
+/** The dosage units, `result.data`; a missing list counts as none. */
+export const getUnitsList = (): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    '/projectmedicine/unitslist',
+    {},
+    { ok: isSuccessMsg, read: (r) => readRowsOr(readMap(r).data), quiet: true },
+  );

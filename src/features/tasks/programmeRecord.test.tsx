@@ -86,8 +86,8 @@ describe('medicine rows', () => {
       'notice',
       'id',
       'project_id',
-      'method',
       'units',
+      'method',
       'units_msg',
     ]);
     expect(row).toMatchObject({ medicine: 'HX-301', extra: 'kept', id: 9, method: '口服' });

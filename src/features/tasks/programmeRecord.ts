@@ -55,9 +55,9 @@ export function editMedicineRow(row: Row, e: MedicineEntry): Row {
   if (e.drug) {
     row.id = e.drug.id;
     row.project_id = e.drug.project_id;
-    row.method = e.drug.method;
   }
   row.units = e.units;
+  if (e.drug) row.method = e.drug.method;
   row.units_msg = e.units_msg;
   return row;
 }
