@@ -61,6 +61,10 @@ test('在线咨询: a message that arrives tops its row; a member writes, sends 
   await chat.getByTestId('pick-album').setInputFiles('public/demo/im/photo.png');
   await expect(chat.getByTestId('message').last().getByTestId('chat-image')).toBeVisible();
   await page.screenshot({ path: 'test-results/chat-group.png' });
+  await chat.getByTestId('message').last().getByLabel('查看图片').click();
+  await expect(top(page).getByTestId('image-preview').getByTestId('gallery-image')).toBeVisible();
+  await top(page).getByLabel('返回').click();
+  await expect(top(page).getByTestId('page-Chat')).toBeVisible();
 
   await chat.getByRole('button', { name: '更多' }).click();
   await chat.getByRole('button', { name: '视频通话' }).click();

@@ -7,7 +7,7 @@ import { showToast } from '../../ui/toast';
 import { SpinLoading } from 'antd-mobile';
 import { CallCard } from './CallCard';
 import { ChatIcon } from './ChatIcon';
-import { HistoryImagePreview } from './HistoryImagePreview';
+import { ImagePreview } from './ImagePreview';
 import { chatUser } from './ImManager';
 import { cardIcon } from './callIcons';
 import { createHistory } from './historyStore';
@@ -43,7 +43,7 @@ function HistoryImage({ src }: { src: string }) {
     <button
       type="button"
       className={styles.media}
-      onClick={() => void openPage(HistoryImagePreview, { src })}
+      onClick={() => void openPage(ImagePreview, { src })}
     >
       {state !== 'ok' ? <MediaBox icon={state === 'failed' ? '⊘' : '▣'} /> : null}
       <img
