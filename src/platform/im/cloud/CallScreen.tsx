@@ -40,14 +40,34 @@ function RemoteView({ session, user }: { session: CallSession; user: RemoteUser 
   return <div id={remoteViewId(user.userID)} className={styles.remote} data-testid="call-remote-view" />;
 }
 
+const PHONE =
+  'M6.6 10.8c1.4 2.8 3.8 5.1 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1C10.6 21 3 13.4 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z';
+const ICONS = {
+  accept: PHONE,
+  end: PHONE,
+  mic: 'M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.9V21h2v-3.1A7 7 0 0 0 19 11z',
+  camera: 'M17 10.5V7a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-3.5l4 4v-11z',
+  down: 'M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z',
+};
+
+function Icon({ name, className }: { name: keyof typeof ICONS; className?: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width="28" height="28" className={className} aria-hidden="true">
+      <path d={ICONS[name]} fill="currentColor" />
+    </svg>
+  );
+}
+
 function Control({
   label,
+  icon,
   onClick,
   tone = 'plain',
   pressed,
   disabled,
 }: {
   label: string;
+  icon: keyof typeof ICONS;
   onClick: () => void;
   tone?: 'plain' | 'accept' | 'end';
   pressed?: boolean;
@@ -61,7 +81,9 @@ function Control({
       disabled={disabled}
       aria-pressed={pressed}
     >
-      <span className={`${styles.round} ${styles[tone]} ${pressed ? styles.on : ''}`} aria-hidden="true" />
+      <span className={`${styles.round} ${styles[tone]} ${pressed ? styles.on : ''}`} aria-hidden="true">
+        <Icon name={icon} className={icon === 'end' ? styles.hangUp : undefined} />
+      </span>
       {label}
     </button>
   );
@@ -144,7 +166,7 @@ function Chrome({
           aria-label="收起通话"
           onClick={() => session.setMinimized(true)}
         >
-          ⌄
+          <Icon name="down" />
         </button>
       ) : null}
       <div className={styles.head}>
@@ -156,19 +178,31 @@ function Chrome({
       <div className={styles.controls}>
         {s.status === 'connected' ? (
           <>
-            <Control label="静音" pressed={s.muted} onClick={session.toggleMute} disabled={inert} />
+            <Control
+              label="静音"
+              icon="mic"
+              pressed={s.muted}
+              onClick={session.toggleMute}
+              disabled={inert}
+            />
             {video ? (
-              <Control label="摄像头" pressed={s.cameraOn} onClick={session.toggleCamera} disabled={inert} />
+              <Control
+                label="摄像头"
+                icon="camera"
+                pressed={s.cameraOn}
+                onClick={session.toggleCamera}
+                disabled={inert}
+              />
             ) : null}
           </>
         ) : null}
         {s.status === 'ringing' ? (
           <>
-            <Control label="拒绝" tone="end" onClick={session.reject} disabled={inert} />
-            <Control label="接听" tone="accept" onClick={session.accept} disabled={inert} />
+            <Control label="拒绝" icon="end" tone="end" onClick={session.reject} disabled={inert} />
+            <Control label="接听" icon="accept" tone="accept" onClick={session.accept} disabled={inert} />
           </>
         ) : (
-          <Control label="挂断" tone="end" onClick={session.hangup} disabled={inert} />
+          <Control label="挂断" icon="end" tone="end" onClick={session.hangup} disabled={inert} />
         )}
       </div>
     </>
