@@ -59,7 +59,7 @@ test('在线咨询: a message that arrives tops its row; a member writes, sends 
     '语音通话',
   ]);
   await chat.getByTestId('pick-album').setInputFiles('public/demo/im/photo.png');
-  await expect(chat.getByTestId('message').last().getByTestId('chat-image')).toBeVisible();
+  await expect(chat.getByTestId('message').last().getByTestId('chat-image')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/chat-group.png' });
   await chat.getByTestId('message').last().getByLabel('查看图片').click();
   await expect(top(page).getByTestId('image-preview').getByTestId('gallery-image')).toBeVisible();
