@@ -1,5 +1,11 @@
 import type { CallKit, CallRequest, ImResult } from '../types';
-import { createCallSession, type CallEngine, type CallEventNames, type CallSession } from './callSession';
+import {
+  createCallSession,
+  failure,
+  type CallEngine,
+  type CallEventNames,
+  type CallSession,
+} from './callSession';
 
 export type { CallEngine, CallEventNames } from './callSession';
 
@@ -8,14 +14,6 @@ export interface CallEngineModule {
 }
 
 const ok: ImResult = { code: 0, desc: 'ok' };
-
-function failure(e: unknown): ImResult {
-  const o = (e ?? {}) as { code?: unknown; message?: unknown };
-  return {
-    code: typeof o.code === 'number' ? o.code : -1,
-    desc: typeof o.message === 'string' ? o.message : String(e),
-  };
-}
 
 /** Draws the call screen of a session; loaded the first time a call needs it. */
 export type CallScreenLoader = () => Promise<(session: CallSession) => void>;

@@ -98,7 +98,8 @@ export interface CallSessionHooks {
   later(run: () => void, ms: number): void;
 }
 
-function failure(e: unknown): ImResult {
+/** An engine rejection ({code, message}) as a result. */
+export function failure(e: unknown): ImResult {
   const o = (e ?? {}) as { code?: unknown; message?: unknown };
   return {
     code: typeof o.code === 'number' ? o.code : -1,
