@@ -93,6 +93,7 @@ export function WindowedList<T>({
   // The row at the top of the view and how far into it the view stands; whether it is at the end.
   const anchor = useRef<{ key: string; delta: number } | null>(null);
   const atEnd = useRef(followEnd);
+  const lastTop = useRef(0);
 
   const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey]);
   const offsets = useMemo(() => {
@@ -144,7 +145,12 @@ export function WindowedList<T>({
     const el = scroller.current;
     const at = readView();
     if (!el || !at) return;
-    if (followEnd) atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight < END_SLACK;
+    if (followEnd) {
+      // Only a move up leaves the end: rows that grew below it before this event came keep it there.
+      const near = el.scrollHeight - el.scrollTop - el.clientHeight < END_SLACK;
+      atEnd.current = el.scrollTop < lastTop.current ? near : atEnd.current || near;
+      lastTop.current = el.scrollTop;
+    }
     if (keepPlace) {
       const o = offsetsNow.current;
       const i = keysNow.current.length > 0 ? firstEndingBelow(o, at.top) : -1;
