@@ -59,8 +59,12 @@ test('在线咨询: a message that arrives tops its row; a member writes, sends 
     '语音通话',
   ]);
   await chat.getByTestId('pick-album').setInputFiles('public/demo/im/photo.png');
-  await expect(chat.getByTestId('message').last().getByTestId('chat-image')).toBeVisible();
+  await expect(chat.getByTestId('message').last().getByTestId('chat-image')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/chat-group.png' });
+  await chat.getByTestId('message').last().getByLabel('查看图片').click();
+  await expect(top(page).getByTestId('image-preview').getByTestId('gallery-image')).toBeVisible();
+  await top(page).getByLabel('返回').click();
+  await expect(top(page).getByTestId('page-Chat')).toBeVisible();
 
   await chat.getByRole('button', { name: '更多' }).click();
   await chat.getByRole('button', { name: '视频通话' }).click();
@@ -70,6 +74,54 @@ test('在线咨询: a message that arrives tops its row; a member writes, sends 
   ]);
   await page.getByTestId('call-screen').getByText('挂断').click();
   await expect(page.getByTestId('call-screen')).toHaveCount(0);
+});
+
+test('a long chat draws the rows near the view, pages back in place and follows what comes', async ({
+  page,
+}) => {
+  await openConsultations(page);
+  await page.evaluate(() => {
+    const im = window.__demo!.im;
+    const list = Array.from({ length: 200 }, (_, i) =>
+      im.build('grp_S001', {
+        sender: i % 2 ? 'patient_1' : 'ruvo_1004',
+        timestamp: 1767000000 + i,
+        textElem: { text: `第${i}条消息` },
+      }),
+    );
+    im.messages.set('grp_S001', list);
+  });
+  await openGroup(page, 'S001');
+  const chat = top(page);
+  const list = chat.getByTestId('windowed-list');
+  const message = (i: number) => chat.getByTestId('message').filter({ hasText: `第${i}条消息` });
+  await expect(message(199)).toBeInViewport();
+
+  // At the top the page before comes in above, and the message that was there stays put.
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(message(179)).toBeAttached();
+  await settled(page);
+  await list.evaluate((el) => el.scrollTo(0, 1));
+  const y = (await message(160).boundingBox())!.y;
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(message(159)).toBeAttached();
+  await settled(page);
+  expect(Math.abs((await message(160).boundingBox())!.y - (y + 1))).toBeLessThan(4);
+
+  for (let i = 0; i < 30 && (await message(0).count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await settled(page);
+  }
+  await expect(message(0)).toBeInViewport();
+  expect(await chat.getByTestId('message').count()).toBeLessThan(100);
+
+  // Back at the end, a new message keeps the view there.
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(message(199)).toBeInViewport();
+  await page.evaluate(() =>
+    window.__demo!.im.inject('grp_S001', { sender: 'patient_1', textElem: { text: '我到医院了' } }),
+  );
+  await expect(chat.getByTestId('message').filter({ hasText: '我到医院了' })).toBeInViewport();
 });
 
 test('a group the user is not in can be read, not written to; its menu reports', async ({ page }) => {

@@ -1639,17 +1639,24 @@ async function scrollChatToStart(page) {
   const started = Date.now();
   let steps = 0;
   let maxRows = 0;
+  let reachedEnd = false;
   for (; steps < 400; steps++) {
-    const rows = await page.evaluate(() => {
-      const el = document.querySelector('[data-testid="chat-messages"]');
+    const at = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="page-Chat"] [data-testid="windowed-list"]');
       el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight);
-      return el.querySelectorAll('[data-testid="message"]').length;
+      const rows = el.querySelectorAll('[data-testid="message"]');
+      // The list draws only the rows near the view: the oldest message is the first seeded one.
+      const first = Array.from(rows).some((r) => r.textContent.includes('第0条消息'));
+      return { rows: rows.length, first: first && el.scrollTop === 0 };
     });
-    maxRows = Math.max(maxRows, rows);
-    if (rows >= MESSAGES) break;
+    maxRows = Math.max(maxRows, at.rows);
+    if (at.first) {
+      reachedEnd = true;
+      break;
+    }
     await page.waitForTimeout(80);
   }
-  return { steps, maxRows, scrollMs: Date.now() - started, reachedEnd: maxRows >= MESSAGES };
+  return { steps, maxRows, scrollMs: Date.now() - started, reachedEnd };
 }
 
 /** The conversation list, one chat's messages and a group's server history, each with many rows. */

@@ -125,6 +125,17 @@ describe('Chat', () => {
     expect(rows[0].dataset.own).toBe('false');
   });
 
+  it('opens a tapped picture full screen', async () => {
+    im.addConversation(GROUP, [m('me', '我')], []);
+    await open();
+    act(() => void im.inject('g1', { sender: 'u1', imageElem: { url: 'demo/im/photo.png' } }));
+    fireEvent.click(screen.getByRole('button', { name: '查看图片' }));
+    await waitFor(() => expect(entryNames().at(-1)).toBe('ImagePreview'));
+    expect(within(screen.getByTestId('image-preview')).getByTestId('gallery-image').getAttribute('src')).toBe(
+      'demo/im/photo.png',
+    );
+  });
+
   it('opens the menu once; "群成员" loads the members afresh and hands them over', async () => {
     im.addConversation(GROUP, [m('me', '我')]);
     await open();

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { featureLinks, openPage, useEntry } from '../../core/navigation';
-import { callKit, type ImConversation } from '../../platform/im';
+import { callKit, type ImConversation, type ImMessage } from '../../platform/im';
+import { WindowedList } from '../../ui/list/WindowedList';
 import { showToast } from '../../ui/toast';
 import { ChatInput } from './ChatInput';
 import { ChatMenu } from './ChatMenu';
@@ -11,6 +12,10 @@ import { createChat } from './chatStore';
 import { isExistingMember } from './groupMembers';
 import { HistoryMessagesPage, ImAllMemberPage } from './pages';
 import styles from './Chat.module.css';
+
+/** A text message with its sender's name, before it has been measured. */
+const MESSAGE_HEIGHT = 72;
+const messageKey = (m: ImMessage) => m.msgID;
 
 export interface ChatProps {
   conversation: ImConversation;
@@ -30,25 +35,17 @@ export function Chat({ conversation }: ChatProps) {
   const me = useStore(chatUser, (u) => u.id);
   const member = me !== '' && isExistingMember(s.members, me);
 
-  const list = useRef<HTMLDivElement>(null);
-  const atBottom = useRef(true);
-  const lastId = s.messages.at(-1)?.msgID;
-  // A new last message keeps the view at the bottom when it was there; older pages keep the place.
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (el && atBottom.current) el.scrollTop = el.scrollHeight;
-  }, [lastId]);
-  const onScroll = () => {
-    const el = list.current;
-    if (!el) return;
-    atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 40;
-    if (el.scrollTop === 0) {
-      const before = el.scrollHeight;
-      void chat.loadOlder().then(() => {
-        if (list.current) list.current.scrollTop = list.current.scrollHeight - before;
-      });
-    }
-  };
+  // Paging back starts when the oldest message drawn reaches the top of the view.
+  const onScroll = useCallback(
+    (el: HTMLDivElement) => {
+      if (el.scrollTop === 0) void chat.loadOlder();
+    },
+    [chat],
+  );
+  const renderMessage = useCallback(
+    (m: ImMessage) => <MessageRow message={m} nameCards={s.nameCards} me={me} />,
+    [s.nameCards, me],
+  );
 
   const call = (type: 'audio' | 'video') => {
     if (conversation.type === 1) {
@@ -81,21 +78,16 @@ export function Chat({ conversation }: ChatProps) {
           </svg>
         </button>
       </div>
-      <div
-        ref={list}
+      <WindowedList
+        items={s.messages}
+        itemKey={messageKey}
+        renderItem={renderMessage}
+        estimateHeight={MESSAGE_HEIGHT}
         className={styles.list}
         onScroll={onScroll}
-        // A picture that arrives later grows its row: the view stays at the bottom if it was there.
-        onLoadCapture={() => {
-          const el = list.current;
-          if (el && atBottom.current) el.scrollTop = el.scrollHeight;
-        }}
-        data-testid="chat-messages"
-      >
-        {s.messages.map((m) => (
-          <MessageRow key={m.msgID} message={m} nameCards={s.nameCards} me={me} />
-        ))}
-      </div>
+        keepPlace
+        followEnd
+      />
       {member ? (
         <ChatInput
           sendText={chat.sendText}

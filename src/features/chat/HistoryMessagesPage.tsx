@@ -7,7 +7,7 @@ import { showToast } from '../../ui/toast';
 import { SpinLoading } from 'antd-mobile';
 import { CallCard } from './CallCard';
 import { ChatIcon } from './ChatIcon';
-import { HistoryImagePreview } from './HistoryImagePreview';
+import { ImagePreview } from './ImagePreview';
 import { chatUser } from './ImManager';
 import { cardIcon } from './callIcons';
 import { createHistory } from './historyStore';
@@ -40,11 +40,7 @@ function MediaBox({ icon }: { icon: string }) {
 function HistoryImage({ src }: { src: string }) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
   return (
-    <button
-      type="button"
-      className={styles.media}
-      onClick={() => void openPage(HistoryImagePreview, { src })}
-    >
+    <button type="button" className={styles.media} onClick={() => void openPage(ImagePreview, { src })}>
       {state !== 'ok' ? <MediaBox icon={state === 'failed' ? '⊘' : '▣'} /> : null}
       <img
         className={state === 'ok' ? styles.picture : styles.hidden}

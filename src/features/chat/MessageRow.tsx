@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import type { ImMessage } from '../../platform/im';
+import { openPage } from '../../core/navigation';
 import { asset } from '../../ui/kit';
 import { CustomMessageView } from './CustomMessageView';
 import { customData, jsonObject } from './customData';
+import { ImagePreview } from './ImagePreview';
 import styles from './MessageRow.module.css';
 
 export type AvatarShape = 'none' | 'square' | 'circle';
@@ -35,8 +37,19 @@ function Content({ message: m, nameCards, me }: MessageRowProps) {
         me={me}
       />
     );
-  if (m.imageElem)
-    return <img className={styles.image} src={m.imageElem.url} alt="" data-testid="chat-image" />;
+  if (m.imageElem) {
+    const src = m.imageElem.url;
+    return (
+      <button
+        type="button"
+        className={styles.imageButton}
+        aria-label="查看图片"
+        onClick={() => void openPage(ImagePreview, { src })}
+      >
+        <img className={styles.image} src={src} alt="" data-testid="chat-image" />
+      </button>
+    );
+  }
   if (m.videoElem)
     return (
       <video

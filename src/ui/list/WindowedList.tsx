@@ -32,7 +32,19 @@ export interface WindowedListProps<T> {
   /** Extra pixels rendered above and below the viewport. */
   overscan?: number;
   scrollerRef?: Ref<HTMLDivElement>;
+  /** Called after each scroll of the container, once the list has read where it stands. */
+  onScroll?: (scroller: HTMLDivElement) => void;
+  /**
+   * Rows added above the view, or drawn there at their real height, leave what is shown where it
+   * is (a chat paging back); rows that grow as their pictures load are measured again.
+   */
+  keepPlace?: boolean;
+  /** Opens at the last row and stays at the end while rows come, as long as the view was there. */
+  followEnd?: boolean;
 }
+
+/** How near the end a view still counts as at the end. */
+const END_SLACK = 40;
 
 /** The first index whose row ends below `y` (offsets has one entry more than rows). */
 function firstEndingBelow(offsets: readonly number[], y: number): number {
@@ -69,12 +81,19 @@ export function WindowedList<T>({
   wrap,
   overscan = 400,
   scrollerRef,
+  onScroll,
+  keepPlace = false,
+  followEnd = false,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<string, number>());
   const [measured, setMeasured] = useState(0);
   const [view, setView] = useState({ top: 0, height: 0 });
+  // The row at the top of the view and how far into it the view stands; whether it is at the end.
+  const anchor = useRef<{ key: string; delta: number } | null>(null);
+  const atEnd = useRef(followEnd);
+  const lastTop = useRef(0);
 
   const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey]);
   const offsets = useMemo(() => {
@@ -98,6 +117,7 @@ export function WindowedList<T>({
     const height = el.clientHeight > 0 ? el.clientHeight : window.innerHeight;
     const top = el.scrollTop - listTop;
     setView((v) => (v.top === top && v.height === height ? v : { top, height }));
+    return { top, listTop };
   }, []);
 
   useLayoutEffect(() => {
@@ -109,6 +129,63 @@ export function WindowedList<T>({
     return () => watch.disconnect();
   }, [readView]);
 
+  const indexOf = useMemo(() => {
+    if (!keepPlace) return null;
+    const out = new Map<string, number>();
+    keys.forEach((k, i) => out.set(k, i));
+    return out;
+  }, [keys, keepPlace]);
+
+  // Reads where the view stands, and what it must keep when the rows change.
+  const offsetsNow = useRef(offsets);
+  offsetsNow.current = offsets;
+  const keysNow = useRef(keys);
+  keysNow.current = keys;
+  const onScrolled = () => {
+    const el = scroller.current;
+    const at = readView();
+    if (!el || !at) return;
+    if (followEnd) {
+      // Only a move up leaves the end: rows that grew below it before this event came keep it there.
+      const near = el.scrollHeight - el.scrollTop - el.clientHeight < END_SLACK;
+      atEnd.current = el.scrollTop < lastTop.current ? near : atEnd.current || near;
+      lastTop.current = el.scrollTop;
+    }
+    if (keepPlace) {
+      const o = offsetsNow.current;
+      const i = keysNow.current.length > 0 ? firstEndingBelow(o, at.top) : -1;
+      const key = keysNow.current[i];
+      anchor.current = key === undefined ? null : { key, delta: at.top - (o[i] ?? 0) };
+    }
+    onScroll?.(el);
+  };
+
+  // After the rows or their heights change: back to the end, or the anchored row where it was.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (followEnd && atEnd.current) {
+      if (el.scrollHeight - el.clientHeight - el.scrollTop > 0.5) {
+        el.scrollTop = el.scrollHeight;
+        // Drawn for the new place before the next paint, not a frame later with the scroll event.
+        readView();
+      }
+      return;
+    }
+    const a = anchor.current;
+    const i = a ? indexOf?.get(a.key) : undefined;
+    if (!a || i === undefined) return;
+    const listTop =
+      list.current && el.getBoundingClientRect().height > 0
+        ? list.current.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+        : 0;
+    const want = listTop + (offsets[i] ?? 0) + a.delta;
+    if (Math.abs(el.scrollTop - want) > 0.5) {
+      el.scrollTop = want;
+      readView();
+    }
+  }, [offsets, indexOf, followEnd, readView]);
+
   const total = offsets[keys.length] ?? 0;
   let start = 0;
   let end = -1;
@@ -118,7 +195,7 @@ export function WindowedList<T>({
   }
 
   // Measure what was drawn; a row that measures 0 (hidden, or no layout) keeps its estimate.
-  useLayoutEffect(() => {
+  const measure = useCallback(() => {
     const el = list.current;
     if (!el) return;
     let changed = false;
@@ -133,7 +210,17 @@ export function WindowedList<T>({
       if ((was ?? estimateHeight) !== h) changed = true;
     }
     if (changed) setMeasured((m) => m + 1);
-  }, [start, end, items, renderItem, estimateHeight]);
+  }, [estimateHeight]);
+  useLayoutEffect(measure, [measure, start, end, items, renderItem]);
+
+  // A row that grows by itself (a picture that has loaded) is measured again.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!keepPlace || !el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [keepPlace, measure]);
 
   const endSignalled = useRef(-1);
   const reachedEnd = keys.length > 0 && end >= keys.length - 1;
@@ -176,7 +263,7 @@ export function WindowedList<T>({
       }}
       data-testid="windowed-list"
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
-      onScroll={readView}
+      onScroll={onScrolled}
     >
       {wrap ? wrap(content) : content}
     </div>

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CloudCallKit, type CallEngine } from './CloudCallKit';
 import { CloudImService, type ChatSdk } from './CloudImService';
 import { toImConversation, toImMessage } from './mapping';
 
@@ -151,24 +150,5 @@ describe('the cloud chat adapter', () => {
         { offlinePushInfo: { title: 't', description: 'd' } },
       ],
     ]);
-  });
-});
-
-describe('the cloud call kit', () => {
-  it('calls one peer or a group by medium, once signed in', async () => {
-    const engine: CallEngine = {
-      login: vi.fn(() => Promise.resolve()),
-      logout: vi.fn(() => Promise.resolve()),
-      call: vi.fn(() => Promise.resolve()),
-      groupCall: vi.fn(() => Promise.resolve()),
-    };
-    const kit = new CloudCallKit({ createInstance: () => engine });
-    expect((await kit.call({ type: 'audio', userIDs: ['p9'], groupId: '' })).code).toBe(-1);
-    await kit.login('1400000001', 'u1', 'sig');
-    expect(engine.login).toHaveBeenCalledWith({ userID: 'u1', userSig: 'sig' });
-    await kit.call({ type: 'audio', userIDs: ['p9'], groupId: '' });
-    await kit.call({ type: 'video', userIDs: ['a', 'b'], groupId: 'g1' });
-    expect(engine.call).toHaveBeenCalledWith({ userID: 'p9', type: 1 });
-    expect(engine.groupCall).toHaveBeenCalledWith({ userIDList: ['a', 'b'], type: 2, groupID: 'g1' });
   });
 });

@@ -12,6 +12,6 @@ export async function loadCloudIm() {
   const service = new CloudImService(chat.default as unknown as ChatSdkModule, {
     'tim-upload-plugin': upload.default,
   });
-  const kit = new CloudCallKit(calls.TUICallEngine);
+  const kit = new CloudCallKit(calls.TUICallEngine, calls.TUICallEvent);
   return { service, kit, push: new WebPushBridge() };
 }

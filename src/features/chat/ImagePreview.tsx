@@ -1,9 +1,9 @@
 import { useEntry } from '../../core/navigation';
 import { ZoomImage } from '../../ui/kit';
-import styles from './HistoryImagePreview.module.css';
+import styles from './ImagePreview.module.css';
 
 /** An image opened full screen, on black, to be pinched. */
-export function HistoryImagePreview({ src }: { src: string }) {
+export function ImagePreview({ src }: { src: string }) {
   const entry = useEntry();
   return (
     <div className={styles.preview} data-testid="image-preview">
