@@ -234,6 +234,9 @@ function seed(): Audit[] {
       history: history.slice(0, 1),
     }),
     base(7117, 'V6 第2周期第8天', 1, 9, 0, { basic: basicSet(), rounds: threeRound, history }),
+    // Compensation in payout and paid out.
+    base(7119, 'V8 第3周期第1天', 3, 110, 0, { rounds: threeRound, history }),
+    base(7120, 'V9 第3周期第8天', 3, 120, 0, { rounds: oneRound, history: history.slice(0, 1) }),
     base(7201, 'V2 基线访视', 1, 0, 1, {
       project_org_subject_id: UNBOUND.pos,
       subject_id: UNBOUND.id,
