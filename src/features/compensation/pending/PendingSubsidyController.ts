@@ -22,6 +22,7 @@ export class PendingSubsidyController implements Registrable {
   private latest = 0;
 
   onInit(): void {
+    this.alive = true;
     if (this.started) return;
     this.started = true;
     // The first request asks for everything with "0"; later ones send "" for all.
