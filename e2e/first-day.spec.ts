@@ -128,7 +128,7 @@ test("a coordinator's first day on the demo, and the doctor approving in the sam
   await page.getByText('退出登录').click();
   await page.getByRole('button', { name: '确定' }).click();
   await signIn(page, '13800000004');
-  await expect(counter(page, '待处理审批')).toHaveText('5');
+  await expect(counter(page, '待处理审批')).toHaveText('11');
   await shot(page, '07-doctor-workbench');
 
   await page.getByTestId('page-HomeWorkbenchPage').getByText('受试者管理', { exact: true }).click();

@@ -8,7 +8,7 @@
 // A benchmark, not a test: it never fails on a missed budget. Run: node scripts/bench-lists.mjs
 // (names after it measure only those: worklist, visit, subjects, calendar, patients, form,
 // medication, medmanagement, trips, cities, quickmatch, events, education, projects, archive, records,
-// chat, tasktab).
+// chat, tasktab, pending).
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -1721,6 +1721,46 @@ async function chat(browser, baseURL) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Pending approvals: thousands of subjects with audits waiting, one answer, no paging
+
+const PENDING_ROWS = 5000;
+
+function manyPending() {
+  return Array.from({ length: PENDING_ROWS }, (_, i) => ({
+    short_name: `${NAMES[i % NAMES.length]}${String(i).padStart(4, '0')}`,
+    // Empty, absent and long trial numbers among them.
+    ...(i % 7 === 3 ? {} : { trial_code: i % 5 === 1 ? '' : `HX301-SH-2024-${String(i).padStart(6, '0')}` }),
+    screening_code: `S-${String(i).padStart(4, '0')}`,
+    todo_count: (i % 4) + 1,
+    project_name: i % 2 === 0 ? 'HX-301 晚期非小细胞肺癌一线治疗研究' : 'RV-118 2型糖尿病长期安全性研究',
+    project_org_subject_id: i % 2 === 0 ? 70021 : 70022,
+    project_id: i % 2 === 0 ? 201 : 202,
+    subject_visit_record_id: i % 2 === 0 ? 90021 : 90022,
+  }));
+}
+
+async function pendingApprovals(browser, baseURL) {
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: DOCTOR,
+    overrides: [{ path: 'VisitAllowanceAudit/pendingAuditList', body: envelope(manyPending()) }],
+  });
+  try {
+    const wb = page.getByTestId('page-HomeWorkbenchPage');
+    await wb.waitFor({ timeout: 60_000 });
+    await stackStill(page);
+    await slowDown(cdp);
+    return await measureScroll(page, {
+      open: () => wb.getByTestId('todo-tile').filter({ hasText: '待处理审批' }).click(),
+      rowSelector: '[data-testid="page-PendingSubsidyPage"] [data-testid="pending-row"]',
+      scroller: () => page.getByTestId('page-PendingSubsidyPage').getByTestId('windowed-list'),
+      loaded: PENDING_ROWS,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // Measuring and printing
 
 /** Every list's figures on the demo build served at `baseURL`; a list that fails carries `error`. */
@@ -1916,6 +1956,7 @@ export async function measureLists(browser, baseURL, only = []) {
         : { conversations: c.list, chatMessages: c.messages, chatHistory: c.history };
     })()),
     taskTab: await one('tasktab', () => taskTab(browser, baseURL)),
+    pending: await one('pending', () => pendingApprovals(browser, baseURL)),
     ...(await (async () => {
       const q = await one('quickmatch', () => quickMatch(browser, baseURL));
       return { matchTree: q.error ? q : q.tree, matchResults: q.error ? q : q.list };
@@ -1952,6 +1993,7 @@ const LABELS = {
   conversations: `conversation list, ${CONVERSATIONS} conversations`,
   chatMessages: `group chat, ${MESSAGES} messages scrolled back to the first`,
   chatHistory: `server history, ${HISTORY} items ten a page`,
+  pending: `pending approvals, ${PENDING_ROWS} subjects in one answer`,
 };
 
 const ms = (v) => `${Math.round(v)} ms`;

@@ -41,8 +41,9 @@ async function submitInspection(id: number) {
 describe('the demo tells one story', () => {
   it('a submission waits for the doctor, and each counter counts its own list', async () => {
     // Submit, review or resubmit, over the subjects that have audits.
+    const withAudits = [70021, 70022, 70102, 70103, 70104, 70106];
     const waitingFor = async (token: string) => {
-      const all = [...(await audits(token, 70021)), ...(await audits(token, 70022))];
+      const all = (await Promise.all(withAudits.map((s) => audits(token, s)))).flat();
       return all.filter(([, action]) => [1, 2, 4].includes(Number(action))).length;
     };
     const before = { crc: await todo(CRC), doctor: await todo(DOCTOR) };

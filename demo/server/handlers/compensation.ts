@@ -157,6 +157,8 @@ function seedRecords(): Map<string, Row> {
     ['7115', record('V4 第1周期第15天', clone(paid), [])],
     ['7116', record('V5 第2周期第1天', clone(paid), [item(14, '陪护误工补偿', 2, 15000)])],
     ['7118', record('V7 第2周期第15天', clone(paid), [])],
+    ['7119', record('V8 第3周期第1天', clone(paid), [item(12, 'CT复查交通补偿', 1, 6000)])],
+    ['7120', record('V9 第3周期第8天', clone(paid), [])],
   ]);
 }
 

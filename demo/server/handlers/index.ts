@@ -7,6 +7,7 @@ import { trainingHandlers } from './training';
 import { uploadHandlers } from './upload';
 import { subsidyHandlers } from './subsidies';
 import { compensationHandlers } from './compensation';
+import { pendingHandlers } from './pending';
 import { subjectHandlers } from './subjects';
 import { enrolmentHandlers } from './enrolment';
 import { processHandlers } from './process';
@@ -46,6 +47,7 @@ export const handlers = [
   // Ahead of the bucket: a journey may have it refuse a chosen upload.
   ...subsidyHandlers,
   ...compensationHandlers,
+  ...pendingHandlers,
   ...uploadHandlers,
   ...subjectHandlers,
   // Ahead of the enrolment's "/project/projectList", which differs from one of these only in case.

@@ -146,6 +146,16 @@ function checkRecord(origin: string, kind: 'full' | 'stored' | 'plain'): Row {
 }
 
 const SUBJECT = { pos: 70021, id: 5002 };
+
+/** [audit, project-subject, subject, visit]: waiting for the investigator at other subjects. */
+const REVIEWED_ELSEWHERE: Array<[number, number, number, string]> = [
+  [7203, 70022, 5004, 'V4 第8周'],
+  [7301, 70102, 5102, 'V2 第1周期第1天'],
+  [7302, 70103, 5103, 'V2 基线访视'],
+  [7303, 70103, 5103, 'V3 第4周'],
+  [7304, 70106, 5106, 'V2 基线访视'],
+  [7305, 70104, 5104, 'V2 第1周期第1天'],
+];
 const UNBOUND = { pos: 70022, id: 5004 };
 
 function seed(): Audit[] {
@@ -224,6 +234,9 @@ function seed(): Audit[] {
       history: history.slice(0, 1),
     }),
     base(7117, 'V6 第2周期第8天', 1, 9, 0, { basic: basicSet(), rounds: threeRound, history }),
+    // Compensation in payout and paid out.
+    base(7119, 'V8 第3周期第1天', 3, 110, 0, { rounds: threeRound, history }),
+    base(7120, 'V9 第3周期第8天', 3, 120, 0, { rounds: oneRound, history: history.slice(0, 1) }),
     base(7201, 'V2 基线访视', 1, 0, 1, {
       project_org_subject_id: UNBOUND.pos,
       subject_id: UNBOUND.id,
@@ -234,6 +247,16 @@ function seed(): Audit[] {
       subject_id: UNBOUND.id,
       check: { kind: 'plain' },
     }),
+    // Under review at other subjects, over both centres and projects: the investigator's to-do.
+    ...REVIEWED_ELSEWHERE.map(([id, pos, subject, name]) =>
+      base(id, name, 1, 1, 0, {
+        project_org_subject_id: pos,
+        subject_id: subject,
+        basic: basicSet(),
+        rounds: [[step('研究医生-周明远', 1)]],
+        history: history.slice(0, 1),
+      }),
+    ),
   ];
 }
 
@@ -285,6 +308,14 @@ const waiting = (a: Audit, user: DemoUser | null) => [1, 2, 4].includes(actionFo
 /** The "待处理审批" counter: every audit waiting for the user. */
 export const pendingAuditCount = (user: DemoUser | null) =>
   state.audits.filter((a) => waiting(a, user)).length;
+
+/** How many audits wait for the user, by project-subject id, in the order the subjects first come. */
+export function waitingBySubject(user: DemoUser | null): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const a of state.audits)
+    if (waiting(a, user)) out.set(a.project_org_subject_id, (out.get(a.project_org_subject_id) ?? 0) + 1);
+  return out;
+}
 
 /** The audits of one subject waiting for the user, as the frame's subsidy dot counts them. */
 export const subjectAuditCount = (pos: number, user: DemoUser | null) =>

@@ -6,6 +6,7 @@ import {
   isSuccessMsg,
   readList,
   readRecord,
+  readRows,
   readRowsOr,
   type Outcome,
 } from '../../core/net';
@@ -139,3 +140,25 @@ export const postSubmitReward = (fields: Record<string, string>): Promise<Outcom
     body: 'multipart',
     ok: isSuccessMsg,
   });
+
+/** The centres and projects the pending approvals can be narrowed to; an absent list is none. */
+export const getAuditSearchBar = (): Promise<Outcome<{ project_list: Row[]; org_list: Row[] }>> =>
+  DioUtils.get(
+    'VisitAllowanceAudit/auditSearchBar',
+    {},
+    {
+      ok: isSuccessMsg,
+      read: (result) => {
+        const r = readRecord(result);
+        return { project_list: readRowsOr(r.project_list), org_list: readRowsOr(r.org_list) };
+      },
+    },
+  );
+
+/** Every subject with audits waiting for the user, in one list; both filters always sent, "" for all. */
+export const getPendingAuditList = (org_id: string, project_id: string): Promise<Outcome<Row[]>> =>
+  DioUtils.get(
+    'VisitAllowanceAudit/pendingAuditList?org_id=:org_id&project_id=:project_id',
+    { org_id, project_id },
+    { ok: isSuccessMsg, read: readRows },
+  );

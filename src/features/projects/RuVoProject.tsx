@@ -5,7 +5,7 @@ import { useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { RuVoNoData } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
-import { WaitVisitDropDown } from '../subjects';
+import { WaitVisitDropDown } from '../../ui/filters';
 import { changeText, createProjectList } from './projectListStore';
 import { RuVoProjectItem } from './RuVoProjectItem';
 import { RuvoProjectTopView } from './RuvoProjectTopView';

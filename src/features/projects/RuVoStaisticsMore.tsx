@@ -6,7 +6,7 @@ import { textOrEmpty } from '../../core/net';
 import { RuVoHeadBack, RuVoMaxLine, RuVoNoData } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { RuVoLoading } from '../../ui/loading';
-import { WaitVisitDropDown } from '../subjects';
+import { WaitVisitDropDown } from '../../ui/filters';
 import { ProjectTwoTab } from './ProjectTwoTab';
 import { RuVoItemDetailsTabThreeItem } from './RuVoItemDetailsTabThreeItem';
 import { createStaisticsMore } from './staisticsMoreStore';

@@ -11,7 +11,7 @@ import { StaisticsMoreTab } from './filterHeaders/StaisticsMoreTab';
 import { RuVoSearch } from './pages';
 import { ControlBanner } from './worklist/ControlBanner';
 import { FangAllPage } from './worklist/FangAllPage';
-import { WaitVisitDropDown } from './worklist/WaitVisitDropDown';
+import { WaitVisitDropDown } from '../../ui/filters';
 import { chosenRow, createWaitVisit, optionLabels } from './worklist/waitVisitStore';
 import styles from './WaitVisit.module.css';
 

@@ -10,16 +10,5 @@ export {
 export { WaitVisit, SubjectManagement, CalendarManagement, MessageGalleryView } from './pages';
 export { RuVoQueuePage } from './pages';
 export { getUser } from './getUser';
-export {
-  MoreTabColumns,
-  cutFilterLabel,
-  type FilterColumn,
-  type MoreTabColumnsProps,
-} from './filterHeaders/MoreTabColumns';
-export {
-  WaitVisitDropDown,
-  type DropDownRow,
-  type WaitVisitDropDownProps,
-} from './worklist/WaitVisitDropDown';
 export { getAuditOption, type AuditOption } from './api';
 export { fetchConsentDocument } from './enrolment/consentDocument';

@@ -122,7 +122,7 @@ describe('taps', () => {
     renderPage(<div />, 'root');
     act(() => onTodoTap('to_be_ck_allowance'));
     await screen.findByTestId('page-PendingSubsidyPage');
-    if (withRefresh) fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    if (withRefresh) fireEvent.click(screen.getByRole('button', { name: '返回' }));
     else act(() => void Navigator.pop());
     await settled();
     expect(receivedRequests('workbench/todo')).toHaveLength(loads);

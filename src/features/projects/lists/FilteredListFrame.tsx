@@ -6,7 +6,7 @@ import { useEntry } from '../../../core/navigation';
 import { textOrEmpty } from '../../../core/net';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { RuVoLoading } from '../../../ui/loading';
-import { WaitVisitDropDown } from '../../subjects';
+import { WaitVisitDropDown } from '../../../ui/filters';
 import { changeText } from '../projectListStore';
 import type { FilteredList, FilteredListState } from './filteredListStore';
 import { SelectorTitleBar } from './SelectorTitleBar';

@@ -1,5 +1,5 @@
 import { asset } from '../../../ui/kit';
-import { cutFilterLabel } from '../../subjects';
+import { cutFilterLabel } from '../../../ui/filters';
 import styles from './SelectorTitleBar.module.css';
 
 export interface SelectorTitleBarProps {

@@ -1,4 +1,4 @@
-import { asset } from '../../../ui/kit';
+import { asset } from '../kit';
 import styles from './MoreTabColumns.module.css';
 
 /** Column numbers, left to right. */
