@@ -9,6 +9,7 @@ import { showToast } from '../../ui/toast';
 import { showChangeAlertDialog } from './ChangeAlertDialog';
 import { ChangeOKDialog } from './ChangeOKDialog';
 import { MedicineCard } from './MedicineCard';
+import { ProgrammeHead } from './ProgrammeHead';
 import { ProgrammeVisitBlock } from './ProgrammeVisitBlock';
 import { ProjectChoosedialog } from './ProjectChoosedialog';
 import {
@@ -16,6 +17,7 @@ import {
   type ProgrammeForm as Form,
   type ProgrammeFormParams,
 } from './programmeFormStore';
+import page from './programmePage.module.css';
 import styles from './ProgrammeForm.module.css';
 
 const LATEST = new Date(2040, 0, 1);
@@ -81,31 +83,17 @@ export function ProgrammeForm({ params, testId }: { params: ProgrammeFormParams;
   const medicines = s.medicines ?? [];
   const hint = params.mode === 'setup' && s.frequency !== '' ? s.frequency : '请输入';
   return (
-    <div className={styles.page} data-testid={testId}>
+    <div className={page.page} data-testid={testId}>
       <RuVoHeadBack code={1} title="变更方案" onBack={() => entry.close()} />
-      <div className={styles.scroll}>
+      <div className={page.scroll}>
         <RuVoMaxLine />
-        <div className={styles.block}>
-          <button type="button" className={styles.row} onClick={choose} data-testid="programme-name">
-            <img src={asset('images/change_name.png')} alt="" />
-            <span>方案名称：</span>
-            <span className={styles.value}>{s.name}</span>
-            <img src={asset('images/change_more.png')} alt="" />
-          </button>
-          {shown ? (
-            <div className={styles.row}>
-              <img src={asset('images/change_cycle.png')} alt="" />
-              <span>方案周期：</span>
-              <span className={styles.value}>{s.texts.programme_range}</span>
-            </div>
-          ) : null}
-        </div>
+        <ProgrammeHead name={s.name} range={s.texts.programme_range} onChoose={choose} />
         {shown ? (
           <>
             <RuVoMaxLine />
-            <div className={styles.header}>
+            <div className={page.header}>
               <img src={asset('images/change_med_neirong.png')} alt="" />
-              <span className={styles.value}>用药内容</span>
+              <span className={page.value}>用药内容</span>
               <button type="button" className={styles.add} onClick={() => editRow(null)}>
                 <img src={asset('images/choose_add.png')} alt="" />
                 添加
