@@ -167,22 +167,17 @@ function PeriodRows({
       </button>
       {s.switchOn ? (
         <>
-          <div className={styles.line} role="button" tabIndex={0} onClick={onStart} aria-label="开始日期">
-            <img src={asset('images/ruvos_start.png')} alt="" className={styles.mark} />
-            <span>开始日期</span>
-            <button
-              type="button"
-              className={styles.ques}
-              aria-label="说明"
-              onClick={(e) => {
-                e.stopPropagation();
-                showHint();
-              }}
-            >
+          <div className={`${styles.line} ${styles.layered}`}>
+            {/* The whole row opens the picker; the question mark above it opens the hint. */}
+            <button type="button" className={styles.cover} onClick={onStart} aria-label="开始日期">
+              <span className={styles.end}>{day(s.startDisplay)}</span>
+              <img src={asset('images/change_more.png')} alt="" className={styles.arrow} />
+            </button>
+            <img src={asset('images/ruvos_start.png')} alt="" className={`${styles.mark} ${styles.over}`} />
+            <span className={styles.over}>开始日期</span>
+            <button type="button" className={styles.ques} aria-label="说明" onClick={showHint}>
               <img src={asset('images/choose_ques.png')} alt="" />
             </button>
-            <span className={styles.end}>{day(s.startDisplay)}</span>
-            <img src={asset('images/change_more.png')} alt="" className={styles.arrow} />
           </div>
           <RuVoMinLine />
           <button type="button" className={styles.line} onClick={onEnd} aria-label="结束日期">
