@@ -141,12 +141,15 @@ describe('the set-up answer', () => {
     await vi.waitFor(() => expect(receivedRequests(INFO)).toHaveLength(2));
     expect(s()).toMatchObject({ name: '伴随用药', loaded: false, medicines: null, projectId: '' });
     expect(form.check()).toBeNull();
-    setOverride({ path: INFO, times: 1, body: envelope(record({ visit_name: 'NEW' })) });
+    setOverride({ path: INFO, times: 1, body: envelope(record({ visit_name: 'NEW', frequency: '6' })) });
+    form.type('9');
     await form.choose(C);
     slow.release();
     await first;
     expect(s().texts.visit_name).toBe('NEW');
     expect(s().projectTaskId).toBe('8103');
+    // The field no longer shows a frequency that is not the one held.
+    expect(s()).toMatchObject({ frequency: '6', typed: '' });
   });
 });
 

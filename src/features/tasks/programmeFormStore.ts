@@ -129,6 +129,8 @@ export function createProgrammeForm(p: ProgrammeFormParams, hooks: ProgrammeForm
       startDisplay: dayText(start),
       endDisplay: dayText(end),
       frequency: textOrEmpty(r.frequency),
+      // The field shows what is held: the new programme's frequency as its hint, not an old entry.
+      typed: '',
     });
   };
 
