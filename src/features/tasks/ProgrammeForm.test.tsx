@@ -5,6 +5,7 @@ import type { Row } from '../../core/models';
 import { Application } from '../../core/navigation';
 import { entryNames, envelope, renderPage, signIn } from '../../test/pageTestKit';
 import { atRest } from '../../test/settle';
+import { DatePicker_new, DatePicker_start } from '../../ui/pickers';
 import { showToast } from '../../ui/toast';
 import { showChangeAlertDialog } from './ChangeAlertDialog';
 import { ChangePlan } from './ChangePlan';
@@ -66,6 +67,29 @@ describe('the programme form', () => {
     expect(screen.getByRole('textbox', { name: '任务频率' })).toHaveProperty('placeholder', '请输入');
     const plan = screen.getByText('"C1D2给药随访第二周期第二天..."计划周期：').parentElement!;
     expect(plan.className).toMatch(/spread/);
+  });
+
+  it('the day pickers run from today to 2040-01-01; a confirmed day shows as its date', async () => {
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const pickers = [
+      vi.spyOn(DatePicker_start, 'startDatePicker'),
+      vi.spyOn(DatePicker_new, 'stopDatePicker'),
+    ].map((spy) =>
+      spy.mockImplementation((_current, _latest, _earliest, _change, confirm) => {
+        confirm(new Date(2031, 6, 9, 18, 30));
+        return Promise.resolve(undefined);
+      }),
+    );
+    await setup(1);
+    await tap('开始日期');
+    await tap('结束日期');
+    for (const picker of pickers) {
+      const [current, latest, earliest] = picker.mock.calls[0];
+      expect([current, latest, earliest]).toEqual([today, new Date(2040, 0, 1), today]);
+    }
+    expect(screen.getByRole('button', { name: '开始日期' }).textContent).toBe('2031年07月09日');
+    expect(screen.getByRole('button', { name: '结束日期' }).textContent).toContain('2031年07月09日');
   });
 
   it('"添加" and the edit icon open the medicine dialog with no row and with the row itself', async () => {
