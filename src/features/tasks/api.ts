@@ -133,8 +133,11 @@ export const downloadTaskRecord = (q: ExportQuery): Promise<Outcome<string | nul
     },
   );
 
-const readProgramme = (r: unknown) =>
-  checkKeys(readRecord(r), { lists: ['medicine_data'], records: ['confirm_data'] });
+/** A programme record; a medicine that is not a map is dropped, as no card could show it. */
+const readProgramme = (v: unknown) => {
+  const r = checkKeys(readRecord(v), { lists: ['medicine_data'], records: ['confirm_data'] });
+  return Array.isArray(r.medicine_data) ? { ...r, medicine_data: readRows(r.medicine_data) } : r;
+};
 
 export const getProgrammeInfo = (
   project_task_id: string,

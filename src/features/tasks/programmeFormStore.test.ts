@@ -126,6 +126,19 @@ describe('the set-up answer', () => {
     expect(s().startDisplay).toBe('2024年03月05日');
   });
 
+  it('a medicine that is not a map is dropped; a wrong confirm_data refuses the answer', async () => {
+    setOverride({
+      path: INFO,
+      times: 1,
+      body: envelope(record({ medicine_data: [null, 'x', { medicine: '甲' }] })),
+    });
+    const { s } = await opened();
+    expect(s().medicines).toEqual([{ medicine: '甲' }]);
+    setOverride({ path: INFO, times: 1, body: envelope(record({ confirm_data: 'none' })) });
+    const again = await opened();
+    expect(again.s().loaded).toBe(false);
+  });
+
   it('empty days and frequency stay empty', async () => {
     setOverride({ path: INFO, body: envelope(record({ start_time: '', end_time: '', frequency: '' })) });
     const { s } = await opened();
