@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
@@ -49,11 +49,18 @@ export function ProgrammeForm({ params, testId }: { params: ProgrammeFormParams;
       { plans: params.list, onChoose: (plan: Row) => void form.choose(plan) },
       { kind: 'sheet', maskClosable: false, draggable: true },
     );
-  const editRow = (row: Row | null) =>
-    showChangeAlertDialog({ row, projectId: s.projectId, onDone: noChange });
-  const remove = (i: number) => {
-    if (!form.remove(i)) showToast('至少保留一条用药信息');
-  };
+  // Stable, so a keystroke elsewhere on the page redraws none of the medicine cards.
+  const editRow = useCallback(
+    (row: Row | null) =>
+      showChangeAlertDialog({ row, projectId: form.store.getState().projectId, onDone: noChange }),
+    [form],
+  );
+  const remove = useCallback(
+    (i: number) => {
+      if (!form.remove(i)) showToast('至少保留一条用药信息');
+    },
+    [form],
+  );
   const pickStart = () =>
     void DatePicker_start.startDatePicker(today(), LATEST, today(), noChange, (d) => d && form.pickStart(d));
   const pickEnd = () =>
@@ -113,7 +120,7 @@ export function ProgrammeForm({ params, testId }: { params: ProgrammeFormParams;
   );
 }
 
-function MedicineRows({
+const MedicineRows = memo(function MedicineRows({
   medicines,
   onEdit,
   onRemove,
@@ -139,7 +146,7 @@ function MedicineRows({
       }
     />
   ));
-}
+});
 
 function PeriodRows({
   form,
