@@ -65,12 +65,28 @@ test('a sign-in programme set up before the sign-in: period, frequency, medicine
   await expect(page.getByText('选择了周期调整 任务频率必须大于0')).toBeVisible();
   await frequency.fill('3');
 
-  // One medicine goes; the last one stays.
-  await plan.getByTestId('medicine-card').nth(1).getByRole('button', { name: '删除' }).click();
-  await expect(plan.getByTestId('medicine-card')).toHaveCount(1);
-  await plan.getByTestId('medicine-card').getByRole('button', { name: '删除' }).click();
-  await expect(page.getByText('至少保留一条用药信息')).toBeVisible();
-  await expect(plan.getByTestId('medicine-card')).toHaveCount(1);
+  // A medicine added through both pickers, the first one edited, the second one deleted.
+  const cards = plan.getByTestId('medicine-card');
+  const entry = page.getByTestId('change-alert-dialog');
+  await plan.getByRole('button', { name: '添加' }).click();
+  await entry.getByTestId('drug-field').click();
+  await page.getByTestId('project-medicine').getByRole('button', { name: '安慰剂片' }).click();
+  await expect(entry.getByTestId('drug-field')).toHaveText('安慰剂片');
+  await entry.getByTestId('unit-field').click();
+  await page.getByTestId('unit-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(entry.getByTestId('unit-field')).toHaveText('mg');
+  await entry.getByRole('button', { name: '确定' }).click();
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(2)).toHaveText(/^安慰剂片一天服用 1次，每次1 mg，口服/);
+
+  await cards.first().getByRole('button', { name: '修改' }).click();
+  await entry.getByLabel('单次用量').fill('150');
+  await entry.getByRole('button', { name: '确定' }).click();
+  await expect(cards.first()).toContainText('每次150 mg');
+  await expect(cards).toHaveCount(3);
+
+  await cards.nth(1).getByRole('button', { name: '删除' }).click();
+  await expect(cards).toHaveCount(2);
   await shot(page, '02-filled');
 
   await plan.getByRole('button', { name: '确定' }).click();
@@ -92,13 +108,22 @@ test('a sign-in programme set up before the sign-in: period, frequency, medicine
     ['frequency', '3'],
     ['medicine_data[0][medicine]', '研究药物HX-301片'],
     ['medicine_data[0][daily_medicine_cnt]', '2'],
-    ['medicine_data[0][dosage]', '100'],
+    ['medicine_data[0][dosage]', '150'],
     ['medicine_data[0][units]', '3'],
     ['medicine_data[0][units_msg]', 'mg'],
     ['medicine_data[0][method]', '口服'],
     ['medicine_data[0][notice]', '早晚餐后服用'],
     ['medicine_data[0][id]', '801'],
     ['medicine_data[0][project_id]', '201'],
+    ['medicine_data[1][daily_medicine_cnt]', '1'],
+    ['medicine_data[1][notice]', ''],
+    ['medicine_data[1][dosage]', '1'],
+    ['medicine_data[1][medicine]', '安慰剂片'],
+    ['medicine_data[1][id]', '802'],
+    ['medicine_data[1][project_id]', '201'],
+    ['medicine_data[1][units]', '3'],
+    ['medicine_data[1][method]', '口服'],
+    ['medicine_data[1][units_msg]', 'mg'],
   ]);
   // The preview reloads with the key the save returned.
   await expect(preview).toContainText('研究药物给药（已调整）');
@@ -108,7 +133,7 @@ test('a sign-in programme set up before the sign-in: period, frequency, medicine
 
   // Opened again, the page asks for the saved set-up.
   await preview.getByRole('button', { name: '去修改>' }).first().click();
-  await expect(plan.getByTestId('medicine-card')).toHaveCount(1);
+  await expect(plan.getByTestId('medicine-card')).toHaveCount(2);
   await expect(plan.getByRole('img', { name: '已开启' })).toBeVisible();
   await expect(plan.getByLabel('任务频率')).toHaveAttribute('placeholder', '3');
   expect((await received(page, 'subjectvisitrecord/pregentaskinfo')).at(-1)!.query.cache_key).toBe('pgt1');
