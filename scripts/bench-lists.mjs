@@ -1515,12 +1515,11 @@ async function programmeEditor(browser, baseURL) {
     if (addSheet) {
       add = await step(
         async () => {
-          await addSheet.getByText('请选择试验用药').click();
+          // A drug with its own unit, so the entry passes its checks as it stands.
+          await addSheet.getByTestId('drug-field').click();
           await page
             .getByTestId('project-medicine')
-            .getByRole('button')
-            .filter({ hasText: '安慰剂片' })
-            .first()
+            .getByRole('button', { name: '研究药物HX-301片' })
             .click();
           await addSheet.getByRole('button', { name: '确定' }).click();
         },
