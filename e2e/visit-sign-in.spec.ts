@@ -76,7 +76,7 @@ test('a manual sign-in: the plan alert, an out-of-window day and its reason, the
   await preview.getByRole('button', { name: '去修改>' }).first().click();
   const plan = page.getByTestId('page-ChangePlanNew');
   await expect(plan).toBeVisible();
-  await expect(plan.getByTestId('field-position')).toHaveText('0');
+  await expect(plan.getByTestId('programme-name')).toContainText('研究药物给药');
   await plan.getByRole('button').first().click();
   await expect(plan).toHaveCount(0);
   await expect

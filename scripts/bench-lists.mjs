@@ -4,11 +4,12 @@
 // the long tasks and the longest one against the 200 ms budget; the worklist's search prints the
 // time from a keystroke to the next frame with its results; the worklist, opened ten times, prints
 // its longest task and the heap after the first opening and after the last. The inspection subsidy
-// form is opened with hundreds of check items, typed into, and scrolled to its end and back.
+// form is opened with hundreds of check items, typed into, and scrolled to its end and back. The
+// programme editor opens a programme of 200 medicines, loses, gains and changes a row, and is typed into.
 // A benchmark, not a test: it never fails on a missed budget. Run: node scripts/bench-lists.mjs
 // (names after it measure only those: worklist, visit, subjects, calendar, patients, form,
 // medication, medmanagement, trips, cities, quickmatch, events, education, projects, archive, records,
-// chat, tasktab, pending).
+// chat, tasktab, pending, programme).
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -1417,6 +1418,150 @@ async function inspectionForm(browser, baseURL) {
   }
 }
 
+const PROGRAMME_ROWS = 200;
+
+/** A running programme of many medicines, as the editor's load answers it. */
+const bigProgramme = () =>
+  envelope({
+    programme_range: '2026.12.01-2027.02.28',
+    visit_name: 'C1D2 给药随访',
+    plan_range: '2026.12.20-2026.12.30',
+    window: '±3天',
+    first_task_time: '2026.12.21',
+    end_task_time: '2027.02.28',
+    task_range: '2026.12.21-2027.02.28',
+    project_id: 201,
+    confirm_data: { range: '2026.12.21-2027.02.28', frequency: 3 },
+    medicine_data: Array.from({ length: PROGRAMME_ROWS }, (_, i) => ({
+      medicine: `研究药物${String(i + 1).padStart(3, '0')}号片`,
+      daily_medicine_cnt: (i % 3) + 1,
+      dosage: 50 + i,
+      units: 3,
+      units_msg: 'mg',
+      method: '口服',
+      notice: i % 4 === 0 ? '' : '早晚餐后服用',
+      id: 801,
+      project_id: 201,
+    })),
+  });
+
+/**
+ * The programme editor over a programme of many medicines: opened from the plan menu, a row
+ * deleted, the period switched on and the frequency typed, then scrolled to its end. Where the
+ * medicine dialog opens from "添加" and the edit icon, one row is added and one edited through it.
+ */
+async function programmeEditor(browser, baseURL) {
+  const address = '/#/ruvoFangItemDetails?project_id=201&subject_id=70021&qrcode=1&visit_record_id=90035';
+  const { context, page, cdp } = await phone(browser, baseURL, {
+    account: CRC,
+    overrides: [{ path: 'subjecttaskrecord/getableedittaskinfo', body: bigProgramme() }],
+    address,
+  });
+  try {
+    const visit = page.getByTestId('page-ItemDetailsTabTwoNew').last();
+    const confirm = page.getByTestId('visit-dialog');
+    try {
+      await confirm.getByRole('button', { name: '取消' }).click({ timeout: 10_000 });
+      await confirm.waitFor({ state: 'detached', timeout: 10_000 });
+    } catch {
+      // no sign-in asked
+    }
+    await visit.getByTestId('visit-chip').filter({ hasText: 'C1D2 给药随访' }).click({ timeout: 60_000 });
+    await visit.getByTestId('visit-card').getByRole('img', { name: '方案' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: '变更方案' }).click();
+    const editor = page.getByTestId('page-ChangePlan');
+    await editor.getByTestId('programme-name').click();
+    await stackStill(page);
+    await slowDown(cdp);
+    const cards = editor.getByTestId('medicine-card');
+    const step = async (run, done) => {
+      await resetLongTasks(page);
+      const at = Date.now();
+      await run();
+      await done();
+      const ms = Date.now() - at;
+      await stackStill(page);
+      await page.waitForTimeout(1000);
+      return { ms, ...(await readLongTasks(page)) };
+    };
+    const open = await step(
+      () => page.getByTestId('project-choose').getByRole('button', { name: '研究药物给药方案' }).click(),
+      () => cards.nth(PROGRAMME_ROWS - 1).waitFor({ state: 'attached', timeout: 120_000 }),
+    );
+    const remove = await step(
+      () => cards.nth(100).getByRole('button', { name: '删除' }).click(),
+      () =>
+        page.waitForFunction(
+          (n) => document.querySelectorAll('[data-testid="medicine-card"]').length === n,
+          PROGRAMME_ROWS - 1,
+        ),
+    );
+    const dialog = async (run) => {
+      await run();
+      const sheet = page.getByTestId('change-alert-dialog');
+      // The placeholder that stands in before the dialog is built holds no inputs: closed again.
+      const stand = page.getByTestId('page-ChangeAlertDialog');
+      await sheet.or(stand).first().waitFor({ timeout: 10_000 });
+      if (await stand.isVisible()) {
+        await stand.getByRole('button').first().click();
+        await stand.waitFor({ state: 'detached', timeout: 10_000 });
+        return null;
+      }
+      return sheet;
+    };
+    let add = { error: 'no medicine dialog' };
+    let edit = { error: 'no medicine dialog' };
+    const addSheet = await dialog(() => editor.getByRole('button', { name: '添加' }).click());
+    if (addSheet) {
+      add = await step(
+        async () => {
+          // A drug with its own unit, so the entry passes its checks as it stands.
+          await addSheet.getByTestId('drug-field').click();
+          await page
+            .getByTestId('project-medicine')
+            .getByRole('button', { name: '研究药物HX-301片' })
+            .click();
+          await addSheet.getByRole('button', { name: '确定' }).click();
+        },
+        () =>
+          page.waitForFunction(
+            (n) => document.querySelectorAll('[data-testid="medicine-card"]').length === n,
+            PROGRAMME_ROWS,
+          ),
+      );
+      const editSheet = await dialog(() => cards.nth(10).getByRole('button', { name: '修改' }).click());
+      if (editSheet)
+        edit = await step(
+          async () => {
+            await editSheet.getByPlaceholder('请输入').first().fill('123');
+            await editSheet.getByRole('button', { name: '确定' }).click();
+          },
+          () => cards.nth(10).filter({ hasText: '每次123' }).waitFor(),
+        );
+    }
+    await resetLongTasks(page);
+    await editor.getByTestId('period-switch').click();
+    const keys = await timedKeys(page, editor.getByLabel('任务频率'), ['1', '2', 'Backspace', '3', '4', '5']);
+    const typing = await readLongTasks(page);
+    await resetLongTasks(page);
+    const scroll = await scrollToEnd(page, editor, '[data-testid="medicine-card"]');
+    const scrolled = await readLongTasks(page);
+    return {
+      open,
+      remove,
+      add,
+      edit,
+      keyLongestMs: Math.max(...keys),
+      keystrokes: keys.length,
+      typingLongestTask: typing.longestTask,
+      scrollLongestTask: scrolled.longestTask,
+      reachedEnd: scroll.reachedEnd,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 function manyDayTasks() {
   const midnight = new Date();
   midnight.setHours(0, 0, 0, 0);
@@ -1930,6 +2075,7 @@ export async function measureLists(browser, baseURL, only = []) {
     oldVisitSheet: old.error ? old : old.sheet,
     patients: await one('patients', () => patients(browser, baseURL)),
     form: await one('form', () => inspectionForm(browser, baseURL)),
+    programme: await one('programme', () => programmeEditor(browser, baseURL)),
     medicationDay: await one('medication', () => medicationDay(browser, baseURL)),
     medicationNotices: await one('medication', () => medicationNotices(browser, baseURL)),
     ...(await (async () => {
@@ -2046,6 +2192,23 @@ export function printLists(figures) {
       `  city picker search: keystroke to the next frame, longest ${ms(c.keyLongestMs)}; longest task while typing ` +
         `${ms(c.typingLongestTask)}   budget ${BUDGET_MS} ms   ${verdict(c.typingLongestTask)}`,
     );
+  const g = figures.programme;
+  if (g && g.error !== 'skipped') {
+    const label = `programme editor, ${PROGRAMME_ROWS} medicine rows`;
+    const part = (name, r) =>
+      r.error
+        ? `${name}: not measured (${r.error})`
+        : `${name}: ${ms(r.ms)}, longest task ${ms(r.longestTask)} ${verdict(r.longestTask)}`;
+    if (g.error) console.log(`  ${label}: not measured: ${g.error}`);
+    else
+      console.log(
+        `  ${label}: ${part('opened', g.open)}; ${part('a row deleted', g.remove)}; ${part('a row added', g.add)}; ` +
+          `${part('a row edited', g.edit)}; keystroke to the next frame, longest ${ms(g.keyLongestMs)} over ${g.keystrokes} keystrokes, ` +
+          `longest task while typing ${ms(g.typingLongestTask)} ${verdict(g.typingLongestTask)}; ` +
+          `scrolled to its end: longest task ${ms(g.scrollLongestTask)} ${verdict(g.scrollLongestTask)}` +
+          `${g.reachedEnd ? '' : ', end NOT reached'}   budget ${BUDGET_MS} ms`,
+      );
+  }
   const f = figures.form;
   if (f && f.error !== 'skipped') {
     const label = `inspection subsidy form, ${Object.values(FORM_ITEMS).reduce((a, b) => a + b)} check items`;

@@ -1,5 +1,5 @@
 import type { Row } from '../../core/models';
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { ProgrammeForm } from './ProgrammeForm';
 
 export interface ChangePlanProps {
   /** Entries of the changeable programmes, passed on unread. */
@@ -9,7 +9,7 @@ export interface ChangePlanProps {
   position?: number;
 }
 
-/** The programme editor. */
+/** The programme editor: a running programme changed at once. */
 export function ChangePlan(props: ChangePlanProps) {
-  return <PlaceholderPage name="ChangePlan" title="变更方案" fields={{ ...props }} />;
+  return <ProgrammeForm params={{ mode: 'edit', ...props }} testId="page-ChangePlan" />;
 }

@@ -5,10 +5,11 @@ import { openPage, useEntry } from '../../core/navigation';
 import { RuVoHeadBack, RuVoMaxLine, asset } from '../../ui/kit';
 import { MedicineCard } from './MedicineCard';
 import { PlanVersion } from './PlanVersion';
+import { ProgrammeHead } from './ProgrammeHead';
 import { ProgrammeVisitBlock } from './ProgrammeVisitBlock';
 import { ProjectChoosedialog } from './ProjectChoosedialog';
 import { createChangePlanHistory } from './changePlanHistoryStore';
-import styles from './ChangePlanHistory.module.css';
+import styles from './programmePage.module.css';
 
 export interface ChangePlanHistoryProps {
   /** The programme list as "subjectvisitrecord/programmelist" returned it. */
@@ -38,21 +39,7 @@ export function ChangePlanHistory(props: ChangePlanHistoryProps) {
       <RuVoHeadBack code={1} title="方案管理" onBack={() => entry.close()} />
       <div className={styles.scroll}>
         <RuVoMaxLine />
-        <div className={styles.block}>
-          <button type="button" className={styles.row} onClick={choose} data-testid="programme-name">
-            <img src={asset('images/change_name.png')} alt="" />
-            <span>方案名称：</span>
-            <span className={styles.value}>{s.name}</span>
-            <img src={asset('images/change_more.png')} alt="" />
-          </button>
-          {shown ? (
-            <div className={styles.row}>
-              <img src={asset('images/change_cycle.png')} alt="" />
-              <span>方案周期：</span>
-              <span className={styles.value}>{s.texts.programme_range}</span>
-            </div>
-          ) : null}
-        </div>
+        <ProgrammeHead name={s.name} range={s.texts.programme_range} onChoose={choose} />
         {shown ? (
           <>
             <RuVoMaxLine />

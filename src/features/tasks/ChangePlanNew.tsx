@@ -1,5 +1,5 @@
 import type { Row } from '../../core/models';
-import { PlaceholderPage } from '../../ui/placeholder/PlaceholderPage';
+import { ProgrammeForm } from './ProgrammeForm';
 
 export interface ChangePlanNewProps {
   /** Entries of the preview's changeable programmes, passed on unread. */
@@ -10,7 +10,7 @@ export interface ChangePlanNewProps {
   sign_time: string;
 }
 
-/** The programme set-up page of a sign-in. */
+/** The programme set-up page of a sign-in: the set-up is saved under a key the sign-in sends. */
 export function ChangePlanNew(props: ChangePlanNewProps) {
-  return <PlaceholderPage name="ChangePlanNew" title="变更方案" fields={{ ...props }} />;
+  return <ProgrammeForm params={{ mode: 'setup', ...props }} testId="page-ChangePlanNew" />;
 }

@@ -133,8 +133,11 @@ export const downloadTaskRecord = (q: ExportQuery): Promise<Outcome<string | nul
     },
   );
 
-const readProgramme = (r: unknown) =>
-  checkKeys(readRecord(r), { lists: ['medicine_data'], records: ['confirm_data'] });
+/** A programme record; a medicine that is not a map is dropped, as no card could show it. */
+const readProgramme = (v: unknown) => {
+  const r = checkKeys(readRecord(v), { lists: ['medicine_data'], records: ['confirm_data'] });
+  return Array.isArray(r.medicine_data) ? { ...r, medicine_data: readRows(r.medicine_data) } : r;
+};
 
 export const getProgrammeInfo = (
   project_task_id: string,
@@ -176,4 +179,62 @@ export const getUnitsList = (): Promise<Outcome<Row[]>> =>
     '/projectmedicine/unitslist',
     {},
     { ok: isSuccessMsg, read: (r) => readRowsOr(readMap(r).data), quiet: true },
+  );
+
+/** The set-up of a programme before a sign-in; the cache key names an earlier saved set-up. */
+export interface PreGenTaskQuery {
+  project_task_id: string;
+  project_org_subject_id: string;
+  subject_visit_record_id: string;
+  /** The sign-in moment as handed over, possibly empty. */
+  sign_time: string;
+  cache_key: string;
+}
+
+export const getPreGenTaskInfo = (q: PreGenTaskQuery): Promise<Outcome<Row>> =>
+  DioUtils.get(
+    'subjectvisitrecord/pregentaskinfo?project_task_id=:project_task_id&project_org_subject_id=:project_org_subject_id&subject_visit_record_id=:subject_visit_record_id&sign_time=:sign_time&cache_key=:cache_key',
+    { ...q },
+    { ok: isCode200, read: readProgramme, quiet: true },
+  );
+
+export const getAbleEditTaskInfo = (
+  project_org_subject_id: string,
+  subject_task_record_id: string,
+): Promise<Outcome<Row>> =>
+  DioUtils.get(
+    'subjecttaskrecord/getableedittaskinfo?project_org_subject_id=:project_org_subject_id&subject_task_record_id=:subject_task_record_id',
+    { project_org_subject_id, subject_task_record_id },
+    { ok: isCode200, read: readProgramme, quiet: true },
+  );
+
+/** The period and medicines of a programme as both saves send them, after their ids. */
+export interface ProgrammeChange {
+  is_change_time: string;
+  start_time: string;
+  end_time: string;
+  frequency: string;
+  medicine_data: Row[];
+}
+
+/** Saves a set-up; the answer's key goes with the sign-in. */
+export const savePreGenTaskInfo = (
+  ids: { project_org_subject_id: string; subject_visit_record_id: string; project_task_id: string },
+  change: ProgrammeChange,
+): Promise<Outcome<string>> =>
+  DioUtils.post(
+    'subjectvisitrecord/savepregentaskinfo',
+    { ...ids, ...change },
+    { ok: isSuccessMsg, read: (r) => readText(readRecord(r).cache_key), body: 'multipart' },
+  );
+
+/** Changes a running programme at once. */
+export const saveAbleEditTask = (
+  ids: { project_org_subject_id: string; subject_task_record_id: string },
+  change: ProgrammeChange,
+): Promise<Outcome<null>> =>
+  DioUtils.post(
+    'subjecttaskrecord/saveableedittask',
+    { ...ids, ...change },
+    { ok: isSuccessMsg, read: () => null, body: 'multipart' },
   );

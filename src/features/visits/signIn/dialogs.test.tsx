@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../../demo/server';
 import type { Row } from '../../../core/models';
 import { Application, Navigator } from '../../../core/navigation';
@@ -146,9 +146,14 @@ describe('the task dialogs', () => {
     fireEvent.click(button('去修改>'));
     await atRest();
     expect(names().at(-1)).toBe('ChangePlanNew');
-    expect((await screen.findByTestId('field-position', {}, { timeout: 3000 })).textContent).toBe('1');
-    expect(screen.getByTestId('field-sign_time').textContent).toBe('1741276800');
-    expect(JSON.parse(screen.getByTestId('field-list').textContent ?? '')).toHaveLength(2);
+    // The page loads the tapped row's programme with the sign-in moment.
+    await waitFor(() => expect(receivedRequests('subjectvisitrecord/pregentaskinfo')).toHaveLength(1), {
+      timeout: 3000,
+    });
+    expect(receivedRequests('subjectvisitrecord/pregentaskinfo')[0].query).toMatchObject({
+      project_task_id: '8102',
+      sign_time: '1741276800',
+    });
     Application.cache_key_list = [{ project_task_id: 8101, cache_key: 'k&1 +' }];
     act(() => void Navigator.pop());
     await atRest();
@@ -202,7 +207,12 @@ describe('the task dialogs', () => {
     fireEvent.click(within(screen.getByTestId('task-dialog')).getByRole('button', { name: '去修改>' }));
     await atRest();
     expect(names()).toEqual(['page', 'dialog', 'ChangePlan']);
-    expect((await screen.findByTestId('field-position', {}, { timeout: 3000 })).textContent).toBe('0');
+    await waitFor(() => expect(receivedRequests('subjecttaskrecord/getableedittaskinfo')).toHaveLength(1), {
+      timeout: 3000,
+    });
+    expect(receivedRequests('subjecttaskrecord/getableedittaskinfo')[0].query.subject_task_record_id).toBe(
+      '61001',
+    );
     expect(receivedRequests('subjecttaskrecord/ableedittasklist')[0].query).toEqual({
       project_org_subject_id: '70021',
     });
