@@ -4,7 +4,9 @@
 // the long tasks and the longest one against the 200 ms budget; the worklist's search prints the
 // time from a keystroke to the next frame with its results; the worklist, opened ten times, prints
 // its longest task and the heap after the first opening and after the last. The inspection subsidy
-// form is opened with hundreds of check items, typed into, and scrolled to its end and back.
+// form is opened with hundreds of check items, typed into, and scrolled to its end and back; so is
+// the new compensation form with hundreds of in-plan items, after its plan chooser with a thousand
+// plans, and before its out-of-plan page with a thousand items, searched a keystroke at a time.
 // A benchmark, not a test: it never fails on a missed budget. Run: node scripts/bench-lists.mjs
 // (names after it measure only those: worklist, visit, subjects, calendar, patients, form,
 // medication, medmanagement, trips, cities, quickmatch, events, education, projects, archive, records,
