@@ -1546,7 +1546,8 @@ async function compensation(browser, baseURL) {
       await resetLongTasks(page);
       const times = await timedKeys(page, field(first), ['End', ...'12.34']);
       const last = items.at(-1);
-      await field(last).scrollIntoViewIfNeeded();
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await field(last).waitFor();
       times.push(...(await timedKeys(page, field(last), ['End', '7'])));
       const typing = await readLongTasks(page);
       const fen = items.reduce((sum, it) => sum + it.amount, 0) - first.amount - last.amount + 1234 + 700;
@@ -1604,8 +1605,8 @@ async function compensation(browser, baseURL) {
           );
         const wanted = names.filter((n) => n.includes(typed[k]));
         found.push(wanted.length);
-        // The rows drawn are the first of those wanted, in order (all of them when few).
-        const few = wanted.length <= 20;
+        // The rows drawn are the first of those wanted, in order (all of them when a screen holds them).
+        const few = wanted.length <= 10;
         exact &&=
           (few ? shown.length === wanted.length : shown.length > 0) &&
           shown.every((n, at) => n === wanted[at]);
