@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { currentSubject, type Row } from '../../core/models';
@@ -53,7 +53,8 @@ function blocksOf(first: Row[], second: Row[]): Block[] {
 
 const blockKey = (b: Block, i: number) => (b.kind === 'line' ? `line-${i}` : `${b.group}-${i}`);
 
-function PlanRow({
+// Kept as drawn while the list scrolls: a swipe row is costly to draw again.
+const PlanRow = memo(function PlanRow({
   plan,
   group,
   chooser,
@@ -106,7 +107,7 @@ function PlanRow({
       <RuVoMinLine />
     </SwipeAction>
   );
-}
+});
 
 /** The subject's compensation plans: the unused ones first, then the used and the disabled. */
 export function ChooseCompensate({ project_org_subject_id }: ChooseCompensateProps) {
