@@ -40,8 +40,8 @@ async function openChooser(page: Page) {
 test('the chooser sorts the plans, and a plan is disabled and lifted by a swipe', async ({ subsidyTab }) => {
   const page = await subsidyTab();
   const chooser = await openChooser(page);
-  const first = chooser.getByTestId('plans-first').getByTestId('plan-row');
-  const second = chooser.getByTestId('plans-second').getByTestId('plan-row');
+  const first = chooser.locator('[data-testid="plan-row"][data-group="first"]');
+  const second = chooser.locator('[data-testid="plan-row"][data-group="second"]');
   await expect(first).toHaveCount(1);
   await expect(first.first()).toContainText('筛选期补偿计划');
   await expect(second).toHaveCount(4);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { receivedRequests } from '../../../demo/server';
+import { receivedRequests, setOverride } from '../../../demo/server';
 import { Application, Navigator } from '../../core/navigation';
 import { expectToast, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
@@ -9,9 +9,8 @@ import { chooseList } from './outPlan/addOutPlanStore';
 
 const ITEM = 'rewardPlan/item';
 
-/** Opens the page over a host page; the promise gives what it closed with. */
-async function open(props: Partial<Parameters<typeof AddOutPlan>[0]> = {}, host = true) {
-  if (host) renderPage(<div>form</div>, 'form');
+/** Pushes the page; the promise gives what it closed with. */
+function push(props: Partial<Parameters<typeof AddOutPlan>[0]> = {}) {
   let closed!: Promise<unknown>;
   act(() => {
     closed = Navigator.push(
@@ -19,6 +18,13 @@ async function open(props: Partial<Parameters<typeof AddOutPlan>[0]> = {}, host 
       { name: 'AddOutPlan', animate: false },
     );
   });
+  return closed;
+}
+
+/** Opens the page over a host page, with the seeded offer. */
+async function open(props: Partial<Parameters<typeof AddOutPlan>[0]> = {}, host = true) {
+  if (host) renderPage(<div>form</div>, 'form');
+  const closed = push(props);
   await waitFor(() => expect(screen.getAllByTestId('offered-row').length).toBe(4));
   return { closed };
 }
@@ -73,6 +79,35 @@ it.each([
 ])('the search "%s" is a plain substring, case and blanks counting', (text, found) => {
   const items = [{ name: '住宿补偿' }, { name: 'CT复查交通补偿' }, { name: 'ct复查餐费补偿' }];
   expect(chooseList(items, text).map((i) => i.name)).toEqual(found);
+});
+
+it('a long offer draws the rows in view only; the search finds a far one, chosen while others are hidden', async () => {
+  const list = Array.from({ length: 1000 }, (_, i) => ({
+    id: 7000 + i,
+    name: `计划外补偿${String(i).padStart(4, '0')}`,
+    type: 2,
+    amount: 100,
+    is_select: 0,
+    apply_count: 0,
+  }));
+  setOverride({ path: ITEM, body: { ret_code: 200, ret_msg: 'success', result: { list } } });
+  renderPage(<div>form</div>, 'form');
+  const closed = push();
+  await waitFor(() => expect(screen.getAllByTestId('offered-row').length).toBeGreaterThan(0));
+  expect(screen.getAllByTestId('offered-row').length).toBeLessThan(100);
+  expect(screen.queryByText('计划外补偿0900')).toBeNull();
+  fireEvent.change(screen.getByLabelText('查找补偿'), { target: { value: '90' } });
+  expect(names('offered-row').slice(0, 3)).toEqual([
+    '计划外补偿0090非固定费用-预设1.00元',
+    '计划外补偿0190非固定费用-预设1.00元',
+    '计划外补偿0290非固定费用-预设1.00元',
+  ]);
+  fireEvent.change(screen.getByLabelText('查找补偿'), { target: { value: '0900' } });
+  fireEvent.click(screen.getByTestId('offered-row'));
+  fireEvent.click(onPage().getByRole('button', { name: '清除' }));
+  fireEvent.click(onPage().getByRole('button', { name: '确定' }));
+  const returned = (await closed) as Array<Record<string, unknown>>;
+  expect(returned.map((r) => r.name)).toEqual(['计划外补偿0900']);
 });
 
 describe('custom items', () => {

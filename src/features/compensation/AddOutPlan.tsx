@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { fenToYuan } from '../../core/format';
 import type { Row } from '../../core/models';
@@ -14,6 +14,7 @@ import {
   blurOnOutsideTap,
   useInertTask,
 } from '../../ui/kit';
+import { WindowedList } from '../../ui/list/WindowedList';
 import { ChangeBuZhuNameDialog } from './ChangeBuZhuNameDialog';
 import {
   chooseList,
@@ -30,7 +31,15 @@ const blurBesideSearch = blurOnOutsideTap({ fields: ANY_FOCUS, keep: 'input' });
 const mark = (item: Row) =>
   asset(item.is_select === 0 ? 'images/ruvo_gou_grey.png' : 'images/ruvo_gou_blue.png');
 
-function ItemRow({ item, custom, page }: { item: Row; custom: boolean; page: AddOutPlanModel }) {
+const ItemRow = memo(function ItemRow({
+  item,
+  custom,
+  page,
+}: {
+  item: Row;
+  custom: boolean;
+  page: AddOutPlanModel;
+}) {
   const amount = item.amount;
   return (
     <div
@@ -63,7 +72,23 @@ function ItemRow({ item, custom, page }: { item: Row; custom: boolean; page: Add
       <RuVoMinLine />
     </div>
   );
+});
+
+/** What the list draws: the thick line above a group, or an item of either group. */
+type Block = { kind: 'line'; group: 'custom' | 'offered' } | { kind: 'item'; custom: boolean; item: Row };
+
+function blocksOf(custom: Row[], offered: Row[]): Block[] {
+  const out: Block[] = [];
+  if (custom.length > 0) out.push({ kind: 'line', group: 'custom' });
+  for (const item of custom) out.push({ kind: 'item', custom: true, item });
+  if (offered.length > 0) out.push({ kind: 'line', group: 'offered' });
+  for (const item of offered) out.push({ kind: 'item', custom: false, item });
+  return out;
 }
+
+// Custom items by their id; the offered ones by their place among those shown.
+const blockKey = (b: Block, i: number) =>
+  b.kind === 'line' ? `line-${b.group}` : b.custom ? `custom-${String(b.item.id)}` : `offered-${i}`;
 
 /** The out-of-plan items to choose from, the run's custom ones first; closes with the chosen items. */
 export function AddOutPlan(props: AddOutPlanProps) {
@@ -75,8 +100,15 @@ export function AddOutPlan(props: AddOutPlanProps) {
     return page.dispose;
   }, [page]);
   const { search, offered, custom } = useStore(page.store);
-  const shownCustom = chooseList(custom, search);
-  const shownOffered = chooseList(offered, search);
+  const shownCustom = useMemo(() => chooseList(custom, search), [custom, search]);
+  const shownOffered = useMemo(() => chooseList(offered, search), [offered, search]);
+  // Only the rows near the viewport are drawn, so that each keystroke of the search stays quick.
+  const blocks = useMemo(() => blocksOf(shownCustom, shownOffered), [shownCustom, shownOffered]);
+  const renderBlock = useCallback(
+    (b: Block) =>
+      b.kind === 'line' ? <RuVoMaxLine /> : <ItemRow item={b.item} custom={b.custom} page={page} />,
+    [page],
+  );
 
   const Change_name = () =>
     void openPage(
@@ -116,25 +148,14 @@ export function AddOutPlan(props: AddOutPlanProps) {
           ) : null}
         </div>
       </div>
-      <div className={styles.body}>
-        {shownCustom.length > 0 ? (
-          <>
-            <RuVoMaxLine />
-            {shownCustom.map((item) => (
-              <ItemRow key={String(item.id)} item={item} custom page={page} />
-            ))}
-          </>
-        ) : null}
-        {shownOffered.length > 0 ? (
-          <>
-            <RuVoMaxLine />
-            {shownOffered.map((item, i) => (
-              <ItemRow key={i} item={item} custom={false} page={page} />
-            ))}
-          </>
-        ) : null}
-        <RuVoNoData visible={shownCustom.length === 0 && shownOffered.length === 0} />
-      </div>
+      <WindowedList
+        className={styles.body}
+        items={blocks}
+        itemKey={blockKey}
+        renderItem={renderBlock}
+        estimateHeight={64}
+        footer={<RuVoNoData visible={blocks.length === 0} />}
+      />
       <button type="button" className={styles.confirm} onClick={() => entry.close(page.result())}>
         确定
       </button>

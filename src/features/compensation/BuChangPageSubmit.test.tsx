@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { RuvoFile, localFiles, photoPicker } from '../../platform/file-pick';
 import { RuvoAliyunOssPlugin } from '../../platform/oss';
@@ -133,5 +133,57 @@ describe('the form', () => {
     await settled();
     await waitFor(() => expect(receivedRequests(COMMIT)).toHaveLength(1));
     expect(receivedRequests(CHECK)).toHaveLength(1);
+  });
+
+  it('draws the items in view only; an amount scrolled away and back keeps its text, and is what is sent', async () => {
+    const item = (i: number) => ({
+      id: 9000 + i,
+      name: `计划内补偿${i}`,
+      type: 2,
+      amount: 100,
+      is_select: 1,
+      is_display: 1,
+      apply_count: 0,
+    });
+    setOverride({
+      path: 'rewardPlan/create',
+      body: {
+        ret_code: 200,
+        ret_msg: 'success',
+        result: {
+          project_id: 201,
+          visit_name: 'V2',
+          in_plan: Array.from({ length: 300 }, (_, i) => item(i)),
+        },
+      },
+    });
+    await open();
+    const field = (i: number) => screen.queryByLabelText<HTMLInputElement>(`计划内补偿${i}金额`);
+    const scrollTo = (top: number) => {
+      const list = screen.getByTestId('windowed-list');
+      act(() => {
+        list.scrollTop = top;
+        fireEvent.scroll(list);
+      });
+    };
+    expect(field(299)).toBeNull();
+    fireEvent.change(field(0)!, { target: { value: '12.34' } });
+    // Rows are about 64 px high before they are measured (the test DOM has no layout).
+    scrollTo(300 * 64);
+    expect(field(0)).toBeNull();
+    fireEvent.change(field(299)!, { target: { value: '7' } });
+    // 300 items of 1 yuan, two of them now 12.34 and 7.
+    expect(screen.getByTestId('total').textContent).toBe('费用总计：317.34元');
+    scrollTo(0);
+    expect(field(0)!.value).toBe('12.34');
+
+    fireEvent.click(screen.getByRole('button', { name: /访视日期/ }));
+    const sheet = await screen.findByTestId('date-sheet-DatePickerYmd');
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByTestId('date-text').textContent).not.toBe('暂未选择'));
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(receivedRequests(COMMIT)).toHaveLength(1));
+    const sent = JSON.parse(receivedRequests(COMMIT)[0].fields.in_plan) as Array<{ amount: number }>;
+    expect(sent.map((it) => it.amount)).toEqual([1234, ...Array<number>(298).fill(100), 700]);
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
+import { WindowedList } from '../../ui/list/WindowedList';
 import { RuVoLoadingNewOnClick } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import { VoucherSection, openVoucher, useVouchers } from '../subsidies';
@@ -30,15 +31,13 @@ export interface BuChangPageSubmitProps {
   project_org_subject_id: string;
 }
 
-function InPlanSection({ form }: { form: NewForm }) {
-  const count = useStore(form.store, (s) => s.inPlan.length);
+function InPlanHeading({ form }: { form: NewForm }) {
   const someSelectable = useStore(form.store, (s) => s.someSelectable);
   const selectAll = useStore(form.store, (s) => s.selectAll);
-  if (count === 0) return null;
   return (
-    <section data-testid="section-in-plan">
+    <>
       <RuVoMaxLine />
-      <div className={styles.heading}>
+      <div className={styles.heading} data-testid="section-in-plan">
         <span>计划内补偿</span>
         {someSelectable ? (
           <button type="button" className={styles.selectAll} onClick={form.toggleAll}>
@@ -52,26 +51,24 @@ function InPlanSection({ form }: { form: NewForm }) {
           </button>
         ) : null}
       </div>
-      {Array.from({ length: count }, (_, i) => (
-        <InPlanRow key={i} form={form} index={i} />
-      ))}
-    </section>
+    </>
   );
 }
 
-function OutPlanSection({ form }: { form: NewForm }) {
-  const count = useStore(form.store, (s) => s.outPlan.length);
-  if (count === 0) return null;
-  return (
-    <section data-testid="section-out-plan">
-      <RuVoMaxLine />
-      <div className={styles.heading}>计划外补偿</div>
-      {Array.from({ length: count }, (_, i) => (
-        <OutPlanRow key={i} form={form} index={i} />
-      ))}
-    </section>
-  );
+/** What the item list draws: a list's heading or one of its items, by index into the store's list. */
+type Block =
+  { kind: 'inHead' } | { kind: 'in'; index: number } | { kind: 'outHead' } | { kind: 'out'; index: number };
+
+function blocksOf(inCount: number, outCount: number): Block[] {
+  const out: Block[] = [];
+  if (inCount > 0) out.push({ kind: 'inHead' });
+  for (let index = 0; index < inCount; index += 1) out.push({ kind: 'in', index });
+  if (outCount > 0) out.push({ kind: 'outHead' });
+  for (let index = 0; index < outCount; index += 1) out.push({ kind: 'out', index });
+  return out;
 }
+
+const blockKey = (b: Block) => (b.kind === 'in' || b.kind === 'out' ? `${b.kind}-${b.index}` : b.kind);
 
 function Attachments({ form, onAdd }: { form: NewForm; onAdd: () => void }) {
   const list = useStore(form.store, (s) => s.recoup_attachment);
@@ -112,6 +109,34 @@ export function BuChangPageSubmit({ title, recoup_plan_id, project_org_subject_i
   const vouchers = useVouchers(form.count, form.addUploads, stillHere, COMPENSATION_RULES);
   const onAdd = useUploadSheet(vouchers);
 
+  // Only the items near the viewport are drawn: a plan may hold hundreds. Their typed amounts live in
+  // the store, so a field scrolled away and back shows what was typed.
+  const inCount = useStore(form.store, (st) => st.inPlan.length);
+  const outCount = useStore(form.store, (st) => st.outPlan.length);
+  const blocks = useMemo(() => blocksOf(inCount, outCount), [inCount, outCount]);
+  const renderBlock = useCallback(
+    (b: Block) => {
+      switch (b.kind) {
+        case 'inHead':
+          return <InPlanHeading form={form} />;
+        case 'in':
+          return <InPlanRow form={form} index={b.index} />;
+        case 'outHead':
+          return (
+            <>
+              <RuVoMaxLine />
+              <div className={styles.heading} data-testid="section-out-plan">
+                计划外补偿
+              </div>
+            </>
+          );
+        case 'out':
+          return <OutPlanRow form={form} index={b.index} />;
+      }
+    },
+    [form],
+  );
+
   const showTime = () =>
     showVisitDayPicker((d) => {
       if (stillHere()) form.pickDate(d);
@@ -142,57 +167,73 @@ export function BuChangPageSubmit({ title, recoup_plan_id, project_org_subject_i
         rightText="计划外补偿"
         onRight={() => void outOfPlan()}
       />
-      <div className={styles.body}>
-        <div className={styles.field}>
-          <span className={styles.label}>访视名称</span>
-          <input
-            className={styles.nameInput}
-            aria-label="访视名称"
-            maxLength={20}
-            placeholder={hint}
-            value={nameText}
-            onChange={(e) => {
-              const text = e.target.value.slice(0, 20);
-              setNameText(text);
-              form.setVisitName(text);
-            }}
-          />
-        </div>
-        <RuVoMinLine />
-        <button type="button" className={styles.field} onClick={showTime}>
-          <span className={styles.label}>访视日期</span>
-          <span
-            className={s.dateText === '暂未选择' ? styles.dateEmpty : styles.date}
-            data-testid="date-text"
-          >
-            {s.dateText}
-          </span>
-          <img src={asset('images/ruvo_right_back.png')} alt="" width={14} height={14} />
-        </button>
-        <InPlanSection form={form} />
-        <OutPlanSection form={form} />
-        <RuVoMaxLine />
-        <VoucherSection
-          voucher={s.other_voucher}
-          flag={s.privacy}
-          thumbPaths={s.localPaths}
-          onAdd={() => onAdd('vouchers')}
-          onOpen={(i) =>
-            openVoucher(
-              form.store.getState().other_voucher.origin_pic_url,
-              i,
-              form.store.getState().localPaths,
-            )
-          }
-          onDelete={form.deleteVoucher}
-        />
-        <RemarkBox value={s.remark} placeholder={REMARK_HINT} counted={s.remark} onChange={form.setRemark} />
-        {s.attachments === '1' ? <Attachments form={form} onAdd={() => onAdd('attachments')} /> : null}
-        <RuVoMaxLine />
-        <div className={styles.heading}>审批流程</div>
-        <ApprovalPreview steps={s.preview} />
-        <div className={styles.tail} />
-      </div>
+      <WindowedList
+        className={styles.body}
+        items={blocks}
+        itemKey={blockKey}
+        renderItem={renderBlock}
+        estimateHeight={64}
+        header={
+          <>
+            <div className={styles.field}>
+              <span className={styles.label}>访视名称</span>
+              <input
+                className={styles.nameInput}
+                aria-label="访视名称"
+                maxLength={20}
+                placeholder={hint}
+                value={nameText}
+                onChange={(e) => {
+                  const text = e.target.value.slice(0, 20);
+                  setNameText(text);
+                  form.setVisitName(text);
+                }}
+              />
+            </div>
+            <RuVoMinLine />
+            <button type="button" className={styles.field} onClick={showTime}>
+              <span className={styles.label}>访视日期</span>
+              <span
+                className={s.dateText === '暂未选择' ? styles.dateEmpty : styles.date}
+                data-testid="date-text"
+              >
+                {s.dateText}
+              </span>
+              <img src={asset('images/ruvo_right_back.png')} alt="" width={14} height={14} />
+            </button>
+          </>
+        }
+        footer={
+          <>
+            <RuVoMaxLine />
+            <VoucherSection
+              voucher={s.other_voucher}
+              flag={s.privacy}
+              thumbPaths={s.localPaths}
+              onAdd={() => onAdd('vouchers')}
+              onOpen={(i) =>
+                openVoucher(
+                  form.store.getState().other_voucher.origin_pic_url,
+                  i,
+                  form.store.getState().localPaths,
+                )
+              }
+              onDelete={form.deleteVoucher}
+            />
+            <RemarkBox
+              value={s.remark}
+              placeholder={REMARK_HINT}
+              counted={s.remark}
+              onChange={form.setRemark}
+            />
+            {s.attachments === '1' ? <Attachments form={form} onAdd={() => onAdd('attachments')} /> : null}
+            <RuVoMaxLine />
+            <div className={styles.heading}>审批流程</div>
+            <ApprovalPreview steps={s.preview} />
+            <div className={styles.tail} />
+          </>
+        }
+      />
       <SubmitBar total={s.total} over={s.over} busy={busy} onSubmit={() => void run(form.submit)} />
       <RuVoLoadingNewOnClick visible={vouchers.uploading} text="上传中" />
     </div>

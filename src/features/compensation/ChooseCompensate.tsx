@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { currentSubject, type Row } from '../../core/models';
@@ -6,6 +6,7 @@ import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty, valueText } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, useInertTask } from '../../ui/kit';
+import { WindowedList } from '../../ui/list/WindowedList';
 import { createChoosePlans, isDisabled, isOpenable, type ChoosePlans } from './choose/choosePlans';
 import { BuChangPageSubmit } from './pages';
 import styles from './ChooseCompensate.module.css';
@@ -35,11 +36,40 @@ function dialog(plan: Row, onConfirm: () => void): void {
   );
 }
 
-function PlanRow({ plan, chooser, subject }: { plan: Row; chooser: ChoosePlans; subject: string }) {
+type Group = 'first' | 'second';
+
+/** What the list draws: a plan of either group, or the thick line above a group. */
+type Block = { kind: 'line' } | { kind: 'plan'; group: Group; plan: Row };
+
+function blocksOf(first: Row[], second: Row[]): Block[] {
+  const plans = (group: Group, list: Row[]): Block[] => list.map((plan) => ({ kind: 'plan', group, plan }));
+  return [
+    { kind: 'line' },
+    ...plans('first', first),
+    ...(first.length > 0 ? [{ kind: 'line' } as const] : []),
+    ...plans('second', second),
+  ];
+}
+
+const blockKey = (b: Block, i: number) => (b.kind === 'line' ? `line-${i}` : `${b.group}-${i}`);
+
+// Kept as drawn while the list scrolls: a swipe row is costly to draw again.
+const PlanRow = memo(function PlanRow({
+  plan,
+  group,
+  chooser,
+  subject,
+}: {
+  plan: Row;
+  group: Group;
+  chooser: ChoosePlans;
+  subject: string;
+}) {
   const disabled = isDisabled(plan);
   return (
     <SwipeAction
       data-testid="plan-row"
+      data-group={group}
       rightActions={[
         {
           key: 'toggle',
@@ -77,7 +107,7 @@ function PlanRow({ plan, chooser, subject }: { plan: Row; chooser: ChoosePlans; 
       <RuVoMinLine />
     </SwipeAction>
   );
-}
+});
 
 /** The subject's compensation plans: the unused ones first, then the used and the disabled. */
 export function ChooseCompensate({ project_org_subject_id }: ChooseCompensateProps) {
@@ -89,6 +119,17 @@ export function ChooseCompensate({ project_org_subject_id }: ChooseCompensatePro
     return chooser.dispose;
   }, [chooser]);
   const { first, second } = useStore(chooser.store);
+  // Only the rows near the viewport are drawn: a subject may have a thousand plans.
+  const blocks = useMemo(() => blocksOf(first, second), [first, second]);
+  const renderBlock = useCallback(
+    (b: Block) =>
+      b.kind === 'line' ? (
+        <RuVoMaxLine />
+      ) : (
+        <PlanRow plan={b.plan} group={b.group} chooser={chooser} subject={project_org_subject_id} />
+      ),
+    [chooser, project_org_subject_id],
+  );
   const status = useStore(currentSubject, (s) => s.other_plan_recoup_status);
 
   return (
@@ -102,20 +143,13 @@ export function ChooseCompensate({ project_org_subject_id }: ChooseCompensatePro
           if (status === '1') openForm('0', project_org_subject_id);
         }}
       />
-      <div className={styles.body}>
-        <RuVoMaxLine />
-        <div data-testid="plans-first">
-          {first.map((plan, i) => (
-            <PlanRow key={i} plan={plan} chooser={chooser} subject={project_org_subject_id} />
-          ))}
-        </div>
-        {first.length > 0 ? <RuVoMaxLine /> : null}
-        <div data-testid="plans-second">
-          {second.map((plan, i) => (
-            <PlanRow key={i} plan={plan} chooser={chooser} subject={project_org_subject_id} />
-          ))}
-        </div>
-      </div>
+      <WindowedList
+        className={styles.body}
+        items={blocks}
+        itemKey={blockKey}
+        renderItem={renderBlock}
+        estimateHeight={97}
+      />
     </div>
   );
 }
