@@ -1326,6 +1326,28 @@ async function timedKeys(page, field, keys) {
   return page.evaluate(() => window.__bench.keys);
 }
 
+/**
+ * From the next tap to the frame that first shows `field`, timed in the page (read with
+ * `firstFieldMsOf`): a form's opening as the user sees it.
+ */
+function watchFirstField(page, field) {
+  return page.evaluate((selector) => {
+    const marks = window.__bench;
+    document.addEventListener('click', () => (marks.tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      watch.disconnect();
+      requestAnimationFrame(() => (marks.fieldAt = performance.now()));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  }, field);
+}
+
+const firstFieldMsOf = (page) => page.evaluate(() => window.__bench.fieldAt - window.__bench.tapAt);
+
 /** The subject's inspection subsidy, answered with many check items: opened, typed, scrolled. */
 async function inspectionForm(browser, baseURL) {
   const record = manyCheckItems();
@@ -1353,22 +1375,7 @@ async function inspectionForm(browser, baseURL) {
     await slowDown(cdp);
     const form = page.getByTestId('page-SubsidyReviewSubmitPage');
     const field = (name) => form.getByLabel(name, { exact: true });
-    // From the tap to the frame that first shows a field, timed in the page.
-    await page.evaluate(() => {
-      const marks = window.__bench;
-      const fieldShown = () =>
-        document.querySelector('[data-testid="page-SubsidyReviewSubmitPage"] input[placeholder="请输入"]');
-      document.addEventListener('click', () => (marks.tapAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      const watch = new MutationObserver(() => {
-        if (!fieldShown()) return;
-        watch.disconnect();
-        requestAnimationFrame(() => (marks.fieldAt = performance.now()));
-      });
-      watch.observe(document.body, { childList: true, subtree: true });
-    });
+    await watchFirstField(page, '[data-testid="page-SubsidyReviewSubmitPage"] input[placeholder="请输入"]');
     const opening = await measureScroll(page, {
       open: () => cardOf.click(),
       rowSelector: '[data-testid="page-SubsidyReviewSubmitPage"] input[placeholder="请输入"]',
@@ -1403,7 +1410,7 @@ async function inspectionForm(browser, baseURL) {
     await field(first.allowance_name).waitFor();
     const kept = await field(first.allowance_name).inputValue();
     const sorted = [...times].sort((a, b) => a - b);
-    const firstFieldMs = await page.evaluate(() => window.__bench.fieldAt - window.__bench.tapAt);
+    const firstFieldMs = await firstFieldMsOf(page);
     return {
       ...opening,
       firstFieldMs,
@@ -1660,22 +1667,7 @@ async function compensation(browser, baseURL) {
       // The first plan that opens a form ("选择"; a disabled one shows "已禁用").
       const plan = chooser.getByTestId('plan-body').filter({ hasText: '选择' }).first();
       await plan.waitFor();
-      // From the tap to the frame that first shows an amount field, timed in the page.
-      await page.evaluate(() => {
-        const marks = window.__bench;
-        const fieldShown = () =>
-          document.querySelector('[data-testid="page-BuChangPageSubmit"] input[inputmode="decimal"]');
-        document.addEventListener('click', () => (marks.tapAt = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const watch = new MutationObserver(() => {
-          if (!fieldShown()) return;
-          watch.disconnect();
-          requestAnimationFrame(() => (marks.fieldAt = performance.now()));
-        });
-        watch.observe(document.body, { childList: true, subtree: true });
-      });
+      await watchFirstField(page, '[data-testid="page-BuChangPageSubmit"] input[inputmode="decimal"]');
       const opening = await measureScroll(page, {
         open: () => plan.click(),
         rowSelector: '[data-testid="page-BuChangPageSubmit"] [data-testid="in-plan-row"]',
@@ -1705,7 +1697,7 @@ async function compensation(browser, baseURL) {
       await field(first).waitFor();
       const kept = await field(first).inputValue();
       const sorted = [...times].sort((a, b) => a - b);
-      const firstFieldMs = await page.evaluate(() => window.__bench.fieldAt - window.__bench.tapAt);
+      const firstFieldMs = await firstFieldMsOf(page);
       return {
         ...opening,
         firstFieldMs,
