@@ -31,6 +31,7 @@ import { chatHandlers } from './chat';
 import { taskHandlers } from './tasks';
 import { programmeHandlers } from './programmes';
 import { patientHandlers } from './patients';
+import { evidenceFileHandlers } from './patientsEvidence';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -72,5 +73,6 @@ export const handlers = [
   ...taskHandlers,
   ...programmeHandlers,
   ...patientHandlers,
+  ...evidenceFileHandlers,
   fallbackHandler,
 ];

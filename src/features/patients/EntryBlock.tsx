@@ -7,6 +7,7 @@ import { GetRowItemAddMedchine } from './GetRowItemAddMedchine';
 import { GetRowItemMove } from './GetRowItemMove';
 import { healthItems, type IllnessSelectList } from './IllnessSelectList';
 import { TreatMentRemarks } from './TreatMentRemarks';
+import { UpLoadFile } from './UpLoadFile';
 
 export interface EntryBlockProps {
   entry: Row;
@@ -54,6 +55,7 @@ export function EntryBlock({ entry, index, select, showHeader, label }: EntryBlo
         remark={entry.comment_result}
         onChange={(text) => patch({ comment_result: text })}
       />
+      <UpLoadFile item={entry} requiredFlag={textOrEmpty(entry.voucher)} select={select} />
     </div>
   );
 }

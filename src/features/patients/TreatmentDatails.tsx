@@ -4,6 +4,7 @@ import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Instances } from '../../core/models';
 import { Navigator, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
+import { OssHelper } from '../../core/upload';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
@@ -53,6 +54,9 @@ export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentData
       />,
     );
   };
+
+  // The evidence rows upload with what these two reads bring.
+  useEffect(() => OssHelper.initOss(), []);
 
   useEffect(() => {
     Navigator.setBackHandler(entry.id, showExit);
