@@ -49,6 +49,7 @@ export const handlers = [
   ...subsidyHandlers,
   ...compensationHandlers,
   ...pendingHandlers,
+  ...evidenceFileHandlers,
   ...uploadHandlers,
   ...subjectHandlers,
   // Ahead of the enrolment's "/project/projectList", which differs from one of these only in case.
@@ -73,6 +74,5 @@ export const handlers = [
   ...taskHandlers,
   ...programmeHandlers,
   ...patientHandlers,
-  ...evidenceFileHandlers,
   fallbackHandler,
 ];
