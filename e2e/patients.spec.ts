@@ -478,13 +478,8 @@ test('the save tells what is missing, in order; an upload under way holds adding
   expect(await received(page, 'subjectdiagnosistreatrecord/create')).toHaveLength(1);
 });
 
-test('a stored record with a PDF: previews, the PDF downloaded once, a file swapped, updated by its id', async ({
-  page,
-}) => {
-  const downloads: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/demo-files/evidence/seed_report_1.pdf')) downloads.push(r.url());
-  });
+/** The archive of the patient whose treatment has three stored files, and that record opened. */
+async function openStoredTreatment(page: Page) {
   const list = await openList(page, 'doctor');
   await list.getByTestId('patient-row').nth(7).click();
   const archive = page.getByTestId('page-PatientDetails');
@@ -493,7 +488,17 @@ test('a stored record with a PDF: previews, the PDF downloaded once, a file swap
     .filter({ hasText: '靶向治疗' })
     .filter({ hasText: '36.8' })
     .click();
-  const form = page.getByTestId('page-TreatmentDatails');
+  return { archive, form: page.getByTestId('page-TreatmentDatails') };
+}
+
+test('a stored record with a PDF: previews, the PDF downloaded once, a file swapped, updated by its id', async ({
+  page,
+}) => {
+  const downloads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/demo-files/evidence/seed_report_1.pdf')) downloads.push(r.url());
+  });
+  const { archive, form } = await openStoredTreatment(page);
   const tiles = form.getByTestId('evidence-tile');
   await expect(tiles).toHaveCount(3);
   await expect(form.getByRole('button', { name: '添加证据' })).toBeVisible();
@@ -548,15 +553,7 @@ test('a stored record with a PDF: previews, the PDF downloaded once, a file swap
 });
 
 test('a double tap on 保存 sends one update', async ({ page }) => {
-  const list = await openList(page, 'doctor');
-  await list.getByTestId('patient-row').nth(7).click();
-  const archive = page.getByTestId('page-PatientDetails');
-  await archive
-    .getByTestId('record-entry')
-    .filter({ hasText: '靶向治疗' })
-    .filter({ hasText: '36.8' })
-    .click();
-  const form = page.getByTestId('page-TreatmentDatails');
+  const { form } = await openStoredTreatment(page);
   await expect(form.getByTestId('evidence-tile')).toHaveCount(3);
   await form.getByRole('button', { name: '保存' }).dblclick();
   await expect(form).toHaveCount(0);
