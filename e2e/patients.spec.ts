@@ -306,6 +306,7 @@ async function addEvidence(
   await block.getByRole('button', { name: '添加证据' }).click();
   const sheet = page.getByTestId('file-upload-dialog');
   await expect(sheet).toBeVisible();
+  await shot(page, '12-source-sheet');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: row }).click();
   await (await chooser).setFiles(file);
