@@ -18,12 +18,18 @@ const Ring = () => (
   </span>
 );
 
-/** A stored picture from its address, with the ring until it has loaded. */
+/** A stored picture from its address, with the ring until it has loaded (or failed to). */
 function WebPicture({ src }: { src: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <>
-      <img className={styles.picture} src={src} alt="" onLoad={() => setLoaded(true)} />
+      <img
+        className={styles.picture}
+        src={src}
+        alt=""
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+      />
       {loaded ? null : <Ring />}
     </>
   );
