@@ -104,7 +104,7 @@ export class IllnessSelectList {
       if (textOrEmpty(e.name) !== name) return e;
       const tiles = tilesOf(e);
       const next = change(tiles);
-      if (next === tiles && e.voucher_result_s !== undefined) return e;
+      if (next === tiles) return e;
       changed = true;
       return { ...e, voucher_result_s: next };
     });

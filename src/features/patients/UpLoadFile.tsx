@@ -50,8 +50,6 @@ export function UpLoadFile({ item, requiredFlag, select }: UpLoadFileProps) {
   };
 
   useEffect(() => {
-    // The first showing keeps the stored files in the entry, where the save reads them.
-    select.updateTiles(name, (t) => t);
     RuvoFile.setCallback((args) => console.debug('callBackFileUrl', Object.keys(args)));
     const offUploaded = EventBusUtil.on('UploadFile', ({ file_path: { path, net_file } }) =>
       select.updateTiles(name, (t) => (hasPath(t, path) ? markUploaded(t, path, net_file) : t)),

@@ -31,9 +31,16 @@ export function initialTiles(entry: Row): Row[] {
   return settle(stored);
 }
 
-/** The entry's working tiles; an entry the row has not shown yet starts from its stored files. */
+/** The entry's working tiles; until the row first changes them, its stored files and the add tile. */
 export const tilesOf = (entry: Row): Row[] =>
   entry.voucher_result_s === undefined ? initialTiles(entry) : asRows(entry.voucher_result_s);
+
+/**
+ * The tiles the save reads: the row's, else a stored record's files as the row shows them;
+ * undefined for an entry that has neither.
+ */
+export const heldTiles = (entry: Row): Row[] | undefined =>
+  entry.voucher_result_s === undefined && entry.voucher_result === undefined ? undefined : tilesOf(entry);
 
 /** A picked file goes before the last tile; at 10 tiles the one at position 9 goes. */
 export function withPicked(tiles: Row[], path: string): Row[] {
