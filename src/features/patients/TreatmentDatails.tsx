@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Instances } from '../../core/models';
@@ -30,6 +30,8 @@ const what = (type: string) => BY_TYPE[type] ?? '治疗';
 const TITLE_CODES: Record<string, number> = { '1': 33, '2': 36 };
 // A second save within this many seconds is a double tap.
 const SAVE_GAP_S = 3;
+// Drawn with the page; the other blocks follow in slices that leave the page answering.
+const FIRST_BLOCKS = 1;
 
 /** The record form: one block per chosen entry, saved as records in one request. */
 export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentDatailsProps) {
@@ -38,6 +40,9 @@ export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentData
     () => Instances.find<IllnessSelectList>(IllnessSelectList.NAME) ?? new IllnessSelectList(),
   );
   const s = useStore(select.store);
+  const [allBlocks, setAllBlocks] = useState(false);
+  useEffect(() => startTransition(() => setAllBlocks(true)), []);
+  const blocks = allBlocks ? s.selectList : s.selectList.slice(0, FIRST_BLOCKS);
   const lastSaveTime = useRef(0);
   const saving = useInertTask();
 
@@ -97,7 +102,7 @@ export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentData
         ) : (
           <GetRowChooseTitle label={`${label}名称`} editFlag={editFlag} select={select} />
         )}
-        {s.selectList.map((e, i) => (
+        {blocks.map((e, i) => (
           <EntryBlock
             key={`${i}-${textOrEmpty(e.name)}`}
             entry={e}
