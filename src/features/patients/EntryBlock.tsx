@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { textOrEmpty } from '../../core/net';
 import type { Row } from '../../core/models';
 import { RuVoMaxLine } from '../../ui/kit';
@@ -17,8 +18,14 @@ export interface EntryBlockProps {
   label: string;
 }
 
-/** One chosen entry's rows on the record form. */
-export function EntryBlock({ entry, index, select, showHeader, label }: EntryBlockProps) {
+/** One chosen entry's rows on the record form; typing into one entry redraws that one alone. */
+export const EntryBlock = memo(function EntryBlock({
+  entry,
+  index,
+  select,
+  showHeader,
+  label,
+}: EntryBlockProps) {
   const patch = (p: Row) => select.updateEntry(index, p);
   return (
     <div data-testid="record-block">
@@ -58,4 +65,4 @@ export function EntryBlock({ entry, index, select, showHeader, label }: EntryBlo
       <UpLoadFile item={entry} requiredFlag={textOrEmpty(entry.voucher)} select={select} />
     </div>
   );
-}
+});
