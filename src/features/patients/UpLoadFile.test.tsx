@@ -274,8 +274,9 @@ describe('the evidence row', () => {
     const tiles = form.getAllByRole('button', { name: '查看证据' });
     for (const i of [0, 0, 1]) {
       fireEvent.click(tiles[i]);
+      // The download is no request of the demo's: wait for the reader itself.
+      expect((await screen.findByTestId('pdf')).textContent).toMatch(/^1:blob:/);
       await atRest();
-      expect(screen.getByTestId('pdf').textContent).toMatch(/^1:blob:/);
       act(() => Navigator.handleBack());
       await atRest();
     }
