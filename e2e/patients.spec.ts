@@ -1,5 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { coordinator, openApp, received, savedAccount, settled, stackStill } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  coordinator,
+  noisyPhoto,
+  openApp,
+  override,
+  received,
+  savedAccount,
+  settled,
+  stackStill,
+} from './support';
 
 const DOCTOR = savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生');
 const SHOTS = process.env.PATIENT_SHOTS;
@@ -273,9 +282,40 @@ test('the record type sheet: a check leads to its picker, a diagnosis straight t
   expect(reads.at(-1)?.query).toEqual({ illness_id: '36', type: '2' });
 });
 
-test('a check of two entries filled in, saved, and shown on the archive', async ({ page }) => {
+const jpeg = async (page: Page, name: string) => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer: await noisyPhoto(page, 600, 800, 0.8),
+});
+
+const pdfFile = (name: string) => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer: Buffer.from(
+    '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+  ),
+});
+
+/** Adds one evidence file to a block through its sheet: "上传图片" or "上传文件". */
+async function addEvidence(
+  page: Page,
+  block: Locator,
+  row: '上传图片' | '上传文件',
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await block.getByRole('button', { name: '添加证据' }).click();
+  const sheet = page.getByTestId('file-upload-dialog');
+  await expect(sheet).toBeVisible();
+  await shot(page, '12-source-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: row }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Opens the archive of the patient at a row and a new check of the entries found by these terms. */
+async function newCheck(page: Page, row: number, picks: Array<[string, string]>) {
   const list = await openList(page, 'doctor');
-  await list.getByTestId('patient-row').nth(3).click();
+  await list.getByTestId('patient-row').nth(row).click();
   const archive = page.getByTestId('page-PatientDetails');
   await expect(archive.getByTestId('record-entry').first()).toBeVisible();
   const before = await archive.getByTestId('record-entry').count();
@@ -286,38 +326,238 @@ test('a check of two entries filled in, saved, and shown on the archive', async 
     .getByRole('button', { name: /检查名称/ })
     .click();
   const picker = page.getByTestId('page-IllnessSearch');
-  await picker.getByLabel('请输入检查名称').fill('功能');
-  await picker.getByLabel('请输入检查名称').press('Enter');
-  await picker.getByTestId('library-results').getByRole('button', { name: '肝功能' }).click();
-  await picker.getByLabel('请输入检查名称').fill('体温');
-  await picker.getByLabel('请输入检查名称').press('Enter');
-  await picker.getByTestId('library-results').getByRole('button', { name: '体温检查' }).click();
-  await picker.getByRole('button', { name: '确定' }).click();
-
-  const form = page.getByTestId('page-TreatmentDatails');
-  await expect(form.getByTestId('record-block')).toHaveCount(2);
-  await expect(form.getByText('体温检查，肝功能')).toBeVisible();
-  for (const block of [0, 1]) {
-    await form
-      .getByTestId('record-block')
-      .nth(block)
-      .getByRole('button', { name: /检查日期/ })
-      .click();
-    await page.getByRole('button', { name: '下一步' }).click();
-    await stackStill(page);
-    await form.getByTestId('record-block').nth(block).getByRole('button', { name: /体温/ }).click();
-    await page.getByLabel('区间值').fill('36.5');
-    await page.getByRole('button', { name: '确认' }).click();
-    await stackStill(page);
+  for (const [term, name] of picks) {
+    await picker.getByLabel('请输入检查名称').fill(term);
+    await picker.getByLabel('请输入检查名称').press('Enter');
+    await picker.getByTestId('library-results').getByRole('button', { name, exact: true }).click();
   }
-  await form.getByTestId('record-block').first().getByLabel('备注').fill('复查');
+  await picker.getByRole('button', { name: '确定' }).click();
+  const form = page.getByTestId('page-TreatmentDatails');
+  await expect(form.getByTestId('record-block')).toHaveCount(picks.length);
+  return { archive, form, before };
+}
+
+async function pickDate(page: Page, block: Locator) {
+  await block.getByRole('button', { name: /检查日期/ }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await stackStill(page);
+}
+
+async function typeNumber(page: Page, block: Locator, label: RegExp, value: string) {
+  await block.getByRole('button', { name: label }).click();
+  await page.getByLabel('区间值').fill(value);
+  await page.getByRole('button', { name: '确认' }).click();
+  await stackStill(page);
+}
+
+const field = (pairs: Array<[string, string]>, name: string) =>
+  pairs.filter(([k]) => k === name).map(([, v]) => v);
+
+test('a check of two entries filled in with values, a drug, a remark, a photo and a PDF, saved and shown on the archive', async ({
+  page,
+}) => {
+  const { archive, form, before } = await newCheck(page, 3, [
+    ['血', '血常规'],
+    ['体温', '体温检查'],
+  ]);
+  await expect(form.getByText('体温检查，血常规')).toBeVisible();
+  const [temperatureCheck, blood] = [
+    form.getByTestId('record-block').nth(0),
+    form.getByTestId('record-block').nth(1),
+  ];
+  // The new entries show the add tile alone; blood counts require evidence.
+  await expect(temperatureCheck.getByTestId('evidence-tile')).toHaveCount(0);
+  await expect(blood.getByTestId('evidence-row').getByAltText('必填')).toBeVisible();
+  await expect(temperatureCheck.getByTestId('evidence-row').getByAltText('必填')).toHaveCount(0);
+  for (const block of [temperatureCheck, blood]) {
+    await pickDate(page, block);
+    await typeNumber(page, block, /体温/, '36.5');
+  }
+  await temperatureCheck.getByRole('button', { name: /结果/ }).click();
+  const choose = page.getByTestId('page-IllnessChoose');
+  await choose.getByRole('option', { name: '异常' }).click();
+  await choose.getByRole('button', { name: '确定' }).click();
+  await expect(temperatureCheck.getByRole('button', { name: /结果/ })).toContainText('异常');
+  await temperatureCheck.getByRole('button', { name: '添加用药' }).click();
+  const drugs = page.getByTestId('page-AddIllnessDrugsSearch');
+  await drugs.getByLabel('请输入要查找的').fill('替尼');
+  await drugs.getByLabel('请输入要查找的').press('Enter');
+  await drugs.getByTestId('library-results').getByRole('button', { name: '奥希替尼' }).click();
+  await drugs.getByRole('button', { name: '确定' }).click();
+  await expect(temperatureCheck.getByText('奥希替尼')).toBeVisible();
+  await blood.getByLabel('备注').fill('空腹');
+
+  // A PDF in one block and a photo in the other go up side by side.
+  await addEvidence(page, temperatureCheck, '上传文件', pdfFile('血糖报告.PDF'));
+  await addEvidence(page, blood, '上传图片', await jpeg(page, '化验单.jpg'));
+  await expect(form.getByTestId('evidence-tile')).toHaveCount(2);
+  await expect(form.getByTestId('evidence-ring')).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '删除证据' })).toHaveCount(2);
   await shot(page, '10-record-form');
+
+  await temperatureCheck.getByRole('button', { name: '查看证据' }).click();
+  const reader = page.getByTestId('page-PDFScreen');
+  await expect(reader.getByTestId('pdf-pages').locator('canvas')).toHaveCount(1);
+  await reader.getByRole('button', { name: '返回' }).click();
+  await expect(reader).toHaveCount(0);
+  await blood.getByRole('button', { name: '查看证据' }).click();
+  const gallery = page.getByTestId('message-gallery');
+  await expect
+    .poll(() => gallery.getByAltText('流程图').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(600);
+  await gallery.getByRole('button', { name: '返回' }).click();
+  await expect(gallery).toHaveCount(0);
+
   await form.getByRole('button', { name: '保存' }).click();
   await expect(form).toHaveCount(0);
   await expect(archive.getByTestId('record-entry')).toHaveCount(before + 2);
-  const saved = await received(page, 'subjectdiagnosistreatrecord/create');
-  const pairs = saved.at(-1)?.pairs ?? [];
-  expect(pairs.filter(([k]) => k.endsWith('[diagnosis_treat_id]')).map(([, v]) => v)).toEqual(['911', '913']);
-  expect(pairs).toContainEqual(['subject_diagnosis_treat_record[0][comment]', '复查']);
-  expect(pairs).toContainEqual(['subject_diagnosis_treat_record[1][values][0][val][]', '36.5']);
+  await expect(archive.getByTestId('record-entry').first()).toContainText('[检查]');
+  const uploads = await received(page, 'demo-oss/ruvo-diagnosis-treat');
+  expect(uploads.map((u) => u.fields.verified)).toEqual(['true', 'true']);
+  const pairs = (await received(page, 'subjectdiagnosistreatrecord/create')).at(-1)?.pairs ?? [];
+  const r = (i: number, rest: string) => field(pairs, `subject_diagnosis_treat_record[${i}]${rest}`);
+  expect(r(0, '[diagnosis_treat_id]')).toEqual(['911']);
+  expect(r(1, '[diagnosis_treat_id]')).toEqual(['910']);
+  expect(r(0, '[values][0][val][]')).toEqual(['36.5']);
+  expect(r(0, '[values][1][val][]')).toEqual(['8302']);
+  expect(r(0, '[values][3][val][]')).toEqual(['700']);
+  expect(r(1, '[values][0][val][]')).toEqual(['36.5']);
+  expect(r(1, '[comment]')).toEqual(['空腹']);
+  expect(r(0, '[voucher][]')).toEqual([expect.stringMatching(/^app\/diagnosis_treat\/x\/1004_\d{13}\.pdf$/)]);
+  expect(r(1, '[voucher][]')).toEqual([expect.stringMatching(/^app\/diagnosis_treat\/x\/1004_\d{13}\.jpg$/)]);
+  expect(uploads.map((u) => u.fields.key).sort()).toEqual(
+    [...r(0, '[voucher][]'), ...r(1, '[voucher][]')].sort(),
+  );
+});
+
+test('the save tells what is missing, in order; an upload under way holds adding and saving, a refused one goes', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const { form } = await newCheck(page, 3, [['血', '血常规']]);
+  const block = form.getByTestId('record-block');
+  const save = form.getByRole('button', { name: '保存' });
+  // Each message also holds the next tap for 3 seconds.
+  const saysOnSave = async (message: string) => {
+    await page.clock.fastForward(4000);
+    await save.click();
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+  };
+  await saysOnSave('请输入时间');
+  await pickDate(page, block);
+  await saysOnSave('请输入备注');
+  await block.getByLabel('备注').fill('复查');
+  await saysOnSave('请上传图片/文件');
+
+  await override(page, { method: 'POST', path: 'demo-oss/refuse', times: 1 });
+  await addEvidence(page, block, '上传图片', await jpeg(page, 'a.jpg'));
+  await expect(page.getByText(/^上传失败:statusCode:403/)).toBeVisible();
+  await expect(block.getByTestId('evidence-tile')).toHaveCount(0);
+  await expect(block.getByRole('button', { name: '添加证据' })).toBeVisible();
+
+  await override(page, {
+    method: 'POST',
+    path: 'demo-oss/ruvo-diagnosis-treat/hold',
+    delayMs: 60_000,
+    times: 1,
+  });
+  await addEvidence(page, block, '上传图片', await jpeg(page, 'b.jpg'));
+  await expect(block.getByTestId('evidence-ring')).toBeVisible();
+  await expect(block.getByRole('button', { name: '删除证据' })).toHaveCount(0);
+  await block.getByRole('button', { name: '添加证据' }).click();
+  await expect(page.getByText('请稍等。有文件正在上传')).toBeVisible();
+  await expect(page.getByTestId('file-upload-dialog')).toHaveCount(0);
+  await saysOnSave('还有文件正在上传');
+  await page.clock.fastForward(60_000);
+  await expect(block.getByTestId('evidence-ring')).toHaveCount(0);
+  await expect(block.getByRole('button', { name: '删除证据' })).toBeVisible();
+  await saysOnSave('请输入体温');
+  await typeNumber(page, block, /体温/, '42');
+  await page.clock.fastForward(4000);
+  await save.click();
+  await expect(form).toHaveCount(0);
+  expect(await received(page, 'subjectdiagnosistreatrecord/create')).toHaveLength(1);
+});
+
+/** The archive of the patient whose treatment has three stored files, and that record opened. */
+async function openStoredTreatment(page: Page) {
+  const list = await openList(page, 'doctor');
+  await list.getByTestId('patient-row').nth(7).click();
+  const archive = page.getByTestId('page-PatientDetails');
+  await archive
+    .getByTestId('record-entry')
+    .filter({ hasText: '靶向治疗' })
+    .filter({ hasText: '36.8' })
+    .click();
+  return { archive, form: page.getByTestId('page-TreatmentDatails') };
+}
+
+test('a stored record with a PDF: previews, the PDF downloaded once, a file swapped, updated by its id', async ({
+  page,
+}) => {
+  const downloads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/demo-files/evidence/seed_report_1.pdf')) downloads.push(r.url());
+  });
+  const { archive, form } = await openStoredTreatment(page);
+  const tiles = form.getByTestId('evidence-tile');
+  await expect(tiles).toHaveCount(3);
+  await expect(form.getByRole('button', { name: '添加证据' })).toBeVisible();
+  await expect(tiles.nth(1).locator('img').first()).toHaveAttribute('src', /upload_file_pdf\.png$/);
+  // The stored pictures load from their addresses.
+  await expect
+    .poll(() =>
+      tiles
+        .nth(2)
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(600);
+  await tiles.nth(2).getByRole('button', { name: '查看证据' }).click();
+  await expect(page.getByTestId('message-gallery').getByAltText('流程图')).toHaveAttribute('src', /./);
+  await page.getByTestId('message-gallery').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('message-gallery')).toHaveCount(0);
+  await shot(page, '11-stored-evidence');
+  for (let i = 0; i < 2; i++) {
+    await tiles.nth(1).getByRole('button', { name: '查看证据' }).click();
+    const reader = page.getByTestId('page-PDFScreen');
+    await expect(reader.getByTestId('pdf-pages').locator('canvas')).toHaveCount(1);
+    await reader.getByRole('button', { name: '返回' }).click();
+    await expect(reader).toHaveCount(0);
+  }
+  expect(downloads).toHaveLength(1);
+
+  await tiles.nth(0).getByRole('button', { name: '删除证据' }).click();
+  await expect(tiles).toHaveCount(2);
+  await addEvidence(page, form, '上传图片', await jpeg(page, 'ct.jpg'));
+  await expect(form.getByTestId('evidence-ring')).toHaveCount(0);
+  await expect(tiles).toHaveCount(3);
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(form).toHaveCount(0);
+  const pairs = (await received(page, 'subjectdiagnosistreatrecord/update')).at(-1)?.pairs ?? [];
+  expect(field(pairs, 'subject_diagnosis_treat_record[0][voucher][]')).toEqual([
+    'app/diagnosis_treat/x/seed_report_1.pdf',
+    'app/diagnosis_treat/x/seed_ct_2.jpg',
+    expect.stringMatching(/^app\/diagnosis_treat\/x\/1004_\d{13}\.jpg$/),
+  ]);
+  expect(field(pairs, 'subject_diagnosis_treat_record[0][id]')).toEqual(['45001']);
+  expect(pairs.at(-1)?.[0]).toBe('subject_diagnosis_treat_record[0][id]');
+
+  // Nine stored files leave no add tile until one goes.
+  await archive.getByTestId('record-entry').filter({ hasText: '血常规' }).filter({ hasText: '37.2' }).click();
+  await expect(tiles).toHaveCount(9);
+  await expect(form.getByRole('button', { name: '添加证据' })).toHaveCount(0);
+  await tiles.nth(3).getByRole('button', { name: '删除证据' }).click();
+  await expect(tiles).toHaveCount(8);
+  await expect(form.getByRole('button', { name: '添加证据' })).toBeVisible();
+});
+
+test('a double tap on 保存 sends one update', async ({ page }) => {
+  const { form } = await openStoredTreatment(page);
+  await expect(form.getByTestId('evidence-tile')).toHaveCount(3);
+  await form.getByRole('button', { name: '保存' }).dblclick();
+  await expect(form).toHaveCount(0);
+  await settled(page);
+  expect(await received(page, 'subjectdiagnosistreatrecord/update')).toHaveLength(1);
 });

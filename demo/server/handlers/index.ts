@@ -31,6 +31,7 @@ import { chatHandlers } from './chat';
 import { taskHandlers } from './tasks';
 import { programmeHandlers } from './programmes';
 import { patientHandlers } from './patients';
+import { evidenceFileHandlers } from './patientsEvidence';
 
 /** Every endpoint of the demo back-end; each subsystem keeps its own file. */
 export const handlers = [
@@ -48,6 +49,7 @@ export const handlers = [
   ...subsidyHandlers,
   ...compensationHandlers,
   ...pendingHandlers,
+  ...evidenceFileHandlers,
   ...uploadHandlers,
   ...subjectHandlers,
   // Ahead of the enrolment's "/project/projectList", which differs from one of these only in case.

@@ -9,6 +9,7 @@ import {
   seed,
   type DemoPatient,
 } from './patientsSeed';
+import { savedFiles, storedFiles, vouchersOf } from './patientsEvidence';
 
 let state = seed();
 onReset(() => {
@@ -73,8 +74,9 @@ function recordsOf(pairs: Array<[string, string]>): Array<Record<string, string>
 
 function saveRecords(pairs: Array<[string, string]>, update: boolean) {
   const records = recordsOf(pairs);
+  const vouchers = vouchersOf(pairs);
   if (records.length === 0) return fail('参数错误');
-  for (const r of records) {
+  for (const [i, r] of records.entries()) {
     const begin = Number(r.begin_at);
     const end = Number(r.end_at);
     const kind = Number(r.diagnosis_treat_type);
@@ -88,11 +90,13 @@ function saveRecords(pairs: Array<[string, string]>, update: boolean) {
     };
     const stored = update ? state.records.find((x) => x.id === Number(r.id)) : undefined;
     if (update && !stored) return fail('记录不存在');
-    if (stored) Object.assign(stored, base);
+    const voucher_result = savedFiles(vouchers[i] ?? [], stored?.voucher_result);
+    if (stored) Object.assign(stored, base, { voucher_result });
     else
       state.records.push({
         id: ++state.nextRecordId,
         ...base,
+        voucher_result,
         diagnosis_treat: entry ?? { name: '记录', type_name: '记录', date_type: 1 },
         diagnosis_treat_details: [],
         health_items: [],
@@ -158,7 +162,7 @@ export const patientHandlers = [
       ),
     ),
   ),
-  api('get', 'Subjectdiagnosistreatrecord/diagnosisTreatRecordInfo', ({ query }) => {
+  api('get', 'Subjectdiagnosistreatrecord/diagnosisTreatRecordInfo', ({ query, url }) => {
     const r = state.records.find((x) => x.id === Number(query.get('id')));
     if (!r) return fail('记录不存在');
     return ok({
@@ -167,7 +171,9 @@ export const patientHandlers = [
       begin_at: r.begin_at,
       end_at: r.end_at,
       ...(r.comment_result === undefined ? {} : { comment_result: r.comment_result }),
-      ...(r.voucher_result === undefined ? {} : { voucher_result: r.voucher_result }),
+      ...(r.voucher_result === undefined
+        ? {}
+        : { voucher_result: storedFiles(url.origin, r.voucher_result) }),
       health_items: r.health_items,
     });
   }),

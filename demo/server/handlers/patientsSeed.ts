@@ -1,4 +1,5 @@
 /** The demo's patients with their illnesses, latest diagnoses and records. */
+import { evidenceRecords } from './patientsEvidence';
 
 type Row = Record<string, unknown>;
 
@@ -270,7 +271,7 @@ export function seed() {
     patients,
     matched: matched.map((m) => m.patient),
     illnesses: all,
-    records: seedRecords(all),
+    records: [...seedRecords(all), ...evidenceRecords(all)],
     nextIllnessId: 6000,
     nextRecordId: 50000,
   };

@@ -177,6 +177,23 @@ describe('OssHelper', () => {
     expect(showToast).toHaveBeenCalledWith(toast);
   });
 
+  it('reads new credentials before an upload once they have expired, and only then', async () => {
+    await configured();
+    const path = () => webLocalFiles.adopt(new File(['x'], 'p.jpg'));
+    await OssHelper.uploadToOss(path(), '1003_');
+    expect(receivedRequests('common/getststoken')).toHaveLength(1);
+    const stale = OssHelper.securityToken;
+    OssHelper.expiration = new Date(Date.now() - 1000).toISOString();
+    await OssHelper.uploadToOss(path(), '1003_');
+    expect(receivedRequests('common/getststoken')).toHaveLength(2);
+    expect(OssHelper.securityToken).not.toBe(stale);
+    expect(receivedRequests('demo-oss/ruvo-diagnosis-treat').map((r) => r.fields.verified)).toEqual([
+      'true',
+      'true',
+    ]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('writes no credential to the request log', async () => {
     requestLog.clear();
     await configured();

@@ -21,6 +21,11 @@ class NotReady extends Error {
   }
 }
 
+function expired(expiration: string | null): boolean {
+  const until = Date.parse(expiration ?? '');
+  return Number.isFinite(until) && until <= Date.now();
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -62,6 +67,8 @@ export const OssHelper: OssHelperApi = Object.assign(ossValues, {
 
   async uploadToOss(path: string, namePrefix: string): Promise<void> {
     try {
+      // Credentials past their expiration would be refused by the store: new ones first.
+      if (expired(OssHelper.expiration)) await OssHelper.getUploadToken();
       const name = OssUtil.getImageName(path, namePrefix);
       const { endpoint, keyPrefix, accessKeyId, accessKeySecret, securityToken, expiration } = OssHelper;
       if (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { textOrEmpty } from '../../core/net';
 import type { Row } from '../../core/models';
 import { RuVoMaxLine } from '../../ui/kit';
@@ -7,6 +8,7 @@ import { GetRowItemAddMedchine } from './GetRowItemAddMedchine';
 import { GetRowItemMove } from './GetRowItemMove';
 import { healthItems, type IllnessSelectList } from './IllnessSelectList';
 import { TreatMentRemarks } from './TreatMentRemarks';
+import { UpLoadFile } from './UpLoadFile';
 
 export interface EntryBlockProps {
   entry: Row;
@@ -16,8 +18,14 @@ export interface EntryBlockProps {
   label: string;
 }
 
-/** One chosen entry's rows on the record form. */
-export function EntryBlock({ entry, index, select, showHeader, label }: EntryBlockProps) {
+/** One chosen entry's rows on the record form; typing into one entry redraws that one alone. */
+export const EntryBlock = memo(function EntryBlock({
+  entry,
+  index,
+  select,
+  showHeader,
+  label,
+}: EntryBlockProps) {
   const patch = (p: Row) => select.updateEntry(index, p);
   return (
     <div data-testid="record-block">
@@ -54,6 +62,7 @@ export function EntryBlock({ entry, index, select, showHeader, label }: EntryBlo
         remark={entry.comment_result}
         onChange={(text) => patch({ comment_result: text })}
       />
+      <UpLoadFile item={entry} requiredFlag={textOrEmpty(entry.voucher)} select={select} />
     </div>
   );
-}
+});

@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { textOrEmpty } from '../../core/net';
 import { limitedLenthSting } from '../../core/format';
 import type { Row } from '../../core/models';
+import { tilesOf } from './evidenceTiles';
 
 export interface IllnessSelectState {
   /** The chosen entries, latest first, at most 6. */
@@ -91,6 +92,23 @@ export class IllnessSelectList {
     this.updateEntry(index, {
       health_items: healthItems(entry).map((item, j) => (j === itemIndex ? { ...item, ...patch } : item)),
     });
+  }
+
+  /**
+   * The evidence tiles of the entry of that name (names are unique in the list, and stay with
+   * their entry while others are removed); a change that gives the same tiles back is none.
+   */
+  updateTiles(name: string, change: (tiles: Row[]) => Row[]): void {
+    let changed = false;
+    const selectList = this.state.selectList.map((e) => {
+      if (textOrEmpty(e.name) !== name) return e;
+      const tiles = tilesOf(e);
+      const next = change(tiles);
+      if (next === tiles) return e;
+      changed = true;
+      return { ...e, voucher_result_s: next };
+    });
+    if (changed) this.store.setState({ selectList });
   }
 
   getTitleText(): void {

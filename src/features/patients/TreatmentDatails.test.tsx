@@ -89,6 +89,11 @@ describe('the save checks, in their order', () => {
   ])('passes %s', (_, health_items) => {
     expect(checkEntry({ date_type: 1, begin_at: 1, health_items })).toBeNull();
   });
+
+  it('passes evidence a stored record holds, before its row has changed a tile', () => {
+    const voucher_result = [{ file_url: 'https://h/a.jpg', file: 'x/a.jpg' }];
+    expect(checkEntry({ date_type: 1, begin_at: 1, voucher: 1, voucher_result })).toBeNull();
+  });
 });
 
 function openForm(props: TreatmentDatailsProps, entries: Array<Record<string, unknown>>, kind = '1') {

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Instances } from '../../core/models';
 import { Navigator, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
+import { OssHelper } from '../../core/upload';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
@@ -29,6 +30,8 @@ const what = (type: string) => BY_TYPE[type] ?? '治疗';
 const TITLE_CODES: Record<string, number> = { '1': 33, '2': 36 };
 // A second save within this many seconds is a double tap.
 const SAVE_GAP_S = 3;
+// Drawn with the page; the other blocks follow in slices that leave the page answering.
+const FIRST_BLOCKS = 1;
 
 /** The record form: one block per chosen entry, saved as records in one request. */
 export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentDatailsProps) {
@@ -37,6 +40,9 @@ export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentData
     () => Instances.find<IllnessSelectList>(IllnessSelectList.NAME) ?? new IllnessSelectList(),
   );
   const s = useStore(select.store);
+  const [allBlocks, setAllBlocks] = useState(false);
+  useEffect(() => startTransition(() => setAllBlocks(true)), []);
+  const blocks = allBlocks ? s.selectList : s.selectList.slice(0, FIRST_BLOCKS);
   const lastSaveTime = useRef(0);
   const saving = useInertTask();
 
@@ -53,6 +59,9 @@ export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentData
       />,
     );
   };
+
+  // The evidence rows upload with what these two reads bring.
+  useEffect(() => OssHelper.initOss(), []);
 
   useEffect(() => {
     Navigator.setBackHandler(entry.id, showExit);
@@ -93,7 +102,7 @@ export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentData
         ) : (
           <GetRowChooseTitle label={`${label}名称`} editFlag={editFlag} select={select} />
         )}
-        {s.selectList.map((e, i) => (
+        {blocks.map((e, i) => (
           <EntryBlock
             key={`${i}-${textOrEmpty(e.name)}`}
             entry={e}

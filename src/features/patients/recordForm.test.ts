@@ -115,6 +115,17 @@ describe('the record requests', () => {
     ['a remark erased: an empty one', { comment_result: '' }, 'comment', ''],
     ['no tiles shown: no voucher', {}, 'voucher', undefined],
     ['the add tile alone: an empty voucher', { voucher_result_s: [{ path: '', tag: true }] }, 'voucher', []],
+    [
+      "a stored record's files, untouched: their keys in order",
+      {
+        voucher_result: [
+          { file_url: 'https://h/a.jpg', file: 'x/a.jpg' },
+          { file_url: 'https://h/b.pdf', file: 'x/b.pdf' },
+        ],
+      },
+      'voucher',
+      ['x/a.jpg', 'x/b.pdf'],
+    ],
     ['a stored end kept', { begin_at: 1, end_at: 9 }, 'end_at', '9'],
   ])('%s', (_, extra, key, value) => {
     const map = recordMap([entry('甲', { begin_at: 1, ...extra })], { subjectIllnessId: '1', type: '3' });

@@ -1,5 +1,6 @@
 import { textOrEmpty } from '../../core/net';
 import type { Row } from '../../core/models';
+import { heldTiles } from './evidenceTiles';
 import { healthItems } from './IllnessSelectList';
 
 const absent = (v: unknown) => v === undefined || v === null;
@@ -39,10 +40,9 @@ export function recordMap(selectList: Row[], ctx: RecordContext): { subject_diag
         end_at: textOrEmpty(absent(entry.end_at) ? entry.begin_at : entry.end_at),
       };
       if (!absent(entry.comment_result)) record.comment = textOrEmpty(entry.comment_result);
-      if (!absent(entry.voucher_result_s)) {
-        record.voucher = list(entry.voucher_result_s)
-          .filter((t) => textOrEmpty(t.path) !== '')
-          .map((t) => textOrEmpty(t.net_file));
+      const tiles = heldTiles(entry);
+      if (tiles) {
+        record.voucher = tiles.filter((t) => textOrEmpty(t.path) !== '').map((t) => textOrEmpty(t.net_file));
       }
       record.values = healthItems(entry).map((item) => ({
         health_item_id: textOrEmpty(item.id),

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { textOrEmpty } from '../../core/net';
 import type { Row } from '../../core/models';
+import { heldTiles } from './evidenceTiles';
 import { healthItems } from './IllnessSelectList';
 
 const absent = (v: unknown) => v === undefined || v === null || v === '';
@@ -42,7 +43,7 @@ export function checkEntry(entry: Row): string | null {
   if (dateType === '1' && absent(entry.begin_at)) return '请输入时间';
   if (dateType === '2' && (absent(entry.begin_at) || absent(entry.end_at))) return '请输入时间';
   if (textOrEmpty(entry.comment) === '1' && absent(entry.comment_result)) return '请输入备注';
-  const tiles = entry.voucher_result_s === undefined ? undefined : rows(entry.voucher_result_s);
+  const tiles = heldTiles(entry);
   if (textOrEmpty(entry.voucher) === '1' && (!tiles || tiles.length === 1)) return '请上传图片/文件';
   if (tiles?.some((t) => t.tag === false)) return '还有文件正在上传';
   for (const item of healthItems(entry)) {
