@@ -194,6 +194,27 @@ describe('the record form', () => {
     expect(names()).toEqual(['PatientDetails']);
   });
 
+  it('leaves room below the last rows for the keyboard while it shows', async () => {
+    const form = openForm({}, [{ id: 911, name: '体温检查', date_type: 1, health_items: [num()] }]);
+    await atRest();
+    const tail = () => form.getByTestId('form-tail').className;
+    expect(tail()).toMatch(/tail(?!Keyboard)/);
+    const full = window.innerHeight;
+    const resize = (h: number) =>
+      act(() => {
+        Object.defineProperty(window, 'innerHeight', { configurable: true, value: h });
+        window.dispatchEvent(new Event('resize'));
+      });
+    try {
+      resize(full - 300);
+      expect(tail()).toMatch(/tailKeyboard/);
+      resize(full);
+      expect(tail()).not.toMatch(/tailKeyboard/);
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: full });
+    }
+  });
+
   it('leaving a new record asks first; "取消" keeps the form, "确认" leaves it', async () => {
     const form = openForm({}, [{ id: 911, name: '体温检查', date_type: 1 }]);
     await atRest();

@@ -4,6 +4,7 @@ import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Instances } from '../../core/models';
 import { Navigator, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
+import { useKeyboardVisible } from '../../platform/keyboard';
 import { OssHelper } from '../../core/upload';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
@@ -45,6 +46,7 @@ export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentData
   const blocks = allBlocks ? s.selectList : s.selectList.slice(0, FIRST_BLOCKS);
   const lastSaveTime = useRef(0);
   const saving = useInertTask();
+  const keyboard = useKeyboardVisible();
 
   const showExit = () => {
     if (exitFlag === '1') return entry.close();
@@ -112,7 +114,8 @@ export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentData
             label={label}
           />
         ))}
-        <div className={styles.tail} />
+        {/* The page does not shrink for the keyboard: the last rows scroll clear of it. */}
+        <div className={keyboard ? styles.tailKeyboard : styles.tail} data-testid="form-tail" />
       </div>
       <div className={styles.bar}>
         <button type="button" className={styles.save} onClick={save}>
