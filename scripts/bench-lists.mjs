@@ -2142,10 +2142,6 @@ async function pendingApprovals(browser, baseURL) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Measuring and printing
-
-/** Every list's figures on the demo build served at `baseURL`; a list that fails carries `error`. */
-// ---------------------------------------------------------------------------------------------
 // The subject's task tab: a window of many groups and tasks, scrolled, then its menus opened
 
 const TAB_GROUPS = 500;
@@ -2286,6 +2282,10 @@ function printTaskTab(f) {
   );
 }
 
+// ---------------------------------------------------------------------------------------------
+// Measuring and printing
+
+/** Every list's figures on the demo build served at `baseURL`; a list that fails carries `error`. */
 export async function measureLists(browser, baseURL, only = []) {
   const wanted = (name) => only.length === 0 || only.includes(name);
   const skipped = { error: 'skipped' };
