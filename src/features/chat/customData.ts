@@ -63,15 +63,13 @@ export function fallbackCallCard(dataText: string, own: boolean): { icon: CallIc
   let inner: Json | null = { call_type: -1 };
   if ('data' in outer) inner = jsonObject(outer.data);
   if (!inner) return null;
-  const icon: CallIcon =
-    inner.call_type === 2
-      ? own
-        ? 'video_call_self'
-        : 'video_call'
-      : inner.call_type === 1
-        ? 'voice_call'
-        : null;
-  return { icon, text: callActionLabel(outer.actionType, inner) };
+  return { icon: callIcon(inner.call_type, own), text: callActionLabel(outer.actionType, inner) };
+}
+
+/** The icon of a call by its `call_type`: 2 video (the caller's own kind), 1 voice, else none. */
+export function callIcon(callType: unknown, own: boolean): CallIcon {
+  if (callType === 2) return own ? 'video_call_self' : 'video_call';
+  return callType === 1 ? 'voice_call' : null;
 }
 
 /** What a call signal says: its action, and for an invitation the command it carries. */

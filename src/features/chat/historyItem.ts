@@ -1,6 +1,6 @@
 import type { Row } from '../../core/models';
 import { isRecord } from '../../core/net';
-import { callActionLabel, jsonObject, type CallIcon } from './customData';
+import { callActionLabel, callIcon, jsonObject, type CallIcon } from './customData';
 
 /** The first message element of a history item, or null when it has none. */
 export function firstElement(item: Row): { type: string; content: Row } | null {
@@ -71,14 +71,7 @@ export function readHistoryCustom(item: Row, own: boolean): HistoryCustom {
     if (!outer) throw new Unreadable();
     const inner = 'data' in outer ? jsonObject(mustText(outer.data)) : { call_type: -1 };
     if (!inner) throw new Unreadable();
-    const icon: CallIcon =
-      inner.call_type === 2
-        ? own
-          ? 'video_call_self'
-          : 'video_call'
-        : inner.call_type === 1
-          ? 'voice_call'
-          : null;
+    const icon = callIcon(inner.call_type, own);
     if (!Number.isInteger(outer.actionType)) throw new Unreadable();
     return { kind: 'call', icon, text: callActionLabel(outer.actionType, inner) };
   } catch {
