@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { WheelItem } from './DatePickerModel';
@@ -31,7 +31,10 @@ function offsetOf(el: HTMLElement): number | null {
 export function DateWheel({ items, initialIndex, onRow, onRest, testId }: DateWheelProps) {
   const root = useRef<HTMLDivElement>(null);
   const lastRow = useRef(initialIndex);
-  // Only rows the user causes count; the kit also reports its first value on mount.
+  // Held here so the kit has nothing to report on mount: a late mount report, landing after a
+  // quick first tap, would otherwise stand in for the tap and the tapped row be lost.
+  const [value, setValue] = useState<PickerValue[]>(() => [items[initialIndex]?.value ?? null]);
+  // Offsets only count while the user turns the wheel; the kit also moves it to place it.
   const armed = useRef(false);
   const handlers = useRef({ onRow, onRest, items });
   handlers.current = { onRow, onRest, items };
@@ -61,10 +64,10 @@ export function DateWheel({ items, initialIndex, onRow, onRest, testId }: DateWh
     armed.current = true;
   };
 
-  const onChange = (value: PickerValue[]) => {
-    if (!armed.current) return;
+  const onChange = (next: PickerValue[]) => {
+    setValue(next);
     armed.current = false;
-    const index = handlers.current.items.findIndex((it) => it.value === value[0]);
+    const index = handlers.current.items.findIndex((it) => it.value === next[0]);
     if (index >= 0) stepTo(index);
     handlers.current.onRest();
   };
@@ -79,7 +82,7 @@ export function DateWheel({ items, initialIndex, onRow, onRest, testId }: DateWh
     >
       <PickerView
         columns={[items.map((it) => ({ label: it.label, value: it.value }))]}
-        defaultValue={[items[initialIndex]?.value ?? null]}
+        value={value}
         onChange={onChange}
       />
     </div>
