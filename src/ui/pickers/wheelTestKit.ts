@@ -9,8 +9,11 @@ export function installWheelStyle(): void {
   document.head.appendChild(style);
 }
 
-/** Taps a row of a wheel, which makes the kit's wheel scroll to it, then lets it settle. */
+/**
+ * Taps a row of a wheel, which makes the kit's wheel scroll to it, then lets it report: the kit
+ * reports from a zero-delay timer set during the tap, which runs before one set after it.
+ */
 export async function tapRow(wheelTestId: string, label: string): Promise<void> {
   fireEvent.click(within(screen.getByTestId(wheelTestId)).getByText(label));
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
 }
