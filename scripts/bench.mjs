@@ -225,6 +225,9 @@ const ANSWERS = {
   'member/orglist': envelope([{ id: 11, name: '华东示范医院' }]),
   'member/projectlist': envelope([]),
   'index/filterstatus': envelope({ trial_event_type: [] }),
+  'match/projectmatchsubjectslist': envelope([]),
+  'workbench/todo': envelope({}),
+  'useragreementconsentrecord/isconsent': envelope(true),
 };
 
 async function answerApi(context, delayMs) {

@@ -243,11 +243,20 @@ describe('the bar by role', () => {
     },
   );
 
+  it('makes the me tab once the shell is idle, or at once when it is chosen first', async () => {
+    openShell();
+    await loaded();
+    expect(screen.queryByTestId('page-RuVoMe')).toBeNull();
+    expect(await screen.findByTestId('page-RuVoMe', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByTestId('shell-page-2').hidden).toBe(true);
+  });
+
   it('keeps every tab alive and shows the chosen one', async () => {
     openShell();
     await loaded();
     fireEvent.click(screen.getByTestId('shell-tab-2'));
-    expect(await screen.findByTestId('page-RuVoMe')).toBeTruthy();
+    // Chosen before the shell was idle: made at once, not left blank.
+    expect(screen.getByTestId('page-RuVoMe')).toBeTruthy();
     expect(screen.getByTestId('shell-page-0').hidden).toBe(true);
     expect(screen.getByTestId('page-HomeWorkbenchPage')).toBeTruthy();
     fireEvent.click(screen.getByTestId('shell-tab-0'));

@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from '
 import { requestLog, textOrEmpty } from '../../core/net';
 import { netSession } from '../../core/session';
 import { getDrug, getCrcDoctor, useModel, Instances } from '../../core/models';
-import { setShellTab } from '../../core/navigation';
+import { setShellTab, whenIdle } from '../../core/navigation';
 import { saveOpenApp } from '../../core/storage';
 import { TPNSLoginTool } from '../../platform/push';
 import { RuVoNoData } from '../../ui/kit';
@@ -47,6 +47,9 @@ export function MainTabBarPage() {
   const [, setPackageInfo] = useState<PackageInfo>(UNKNOWN_PACKAGE);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const userType = useModel('RuVoLoginUserInfoEntity', (s) => textOrEmpty(s.result.type));
+  // The me tab sends nothing when it is made: it is made once the first screen is up and idle, or
+  // at once when it is chosen before that, so that the start draws only the tab on screen.
+  const [meMade, setMeMade] = useState(false);
   const started = useRef(false);
   useShellBackKey();
 
@@ -91,8 +94,14 @@ export function MainTabBarPage() {
     _initializeNetworkMonitor();
   }, [loadSession]);
 
+  useEffect(() => {
+    if (phase !== 'loaded' || meMade) return;
+    return whenIdle(() => setMeMade(true));
+  }, [phase, meMade]);
+
   const onTab = (position: number) => {
     if (position !== 1) {
+      if (position === 2) setMeMade(true);
       setIndex(position);
       setShellTab(position);
       return;
@@ -116,9 +125,11 @@ export function MainTabBarPage() {
             </div>
             <div className={styles.tab} hidden={index !== 1} />
             <div className={styles.tab} hidden={index !== 2} data-testid="shell-page-2">
-              <Suspense fallback={null}>
-                <RuVoMe />
-              </Suspense>
+              {meMade ? (
+                <Suspense fallback={null}>
+                  <RuVoMe />
+                </Suspense>
+              ) : null}
             </div>
           </div>
           <ShellTabBar index={index} userType={userType} onTab={onTab} />
