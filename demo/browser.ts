@@ -1,4 +1,5 @@
 import { installImService } from '../src/platform/im';
+import { readStartHint } from '../src/core/storage/startHint';
 import type { clearOverrides, receivedRequests, setOverride } from './server';
 import { MemoryImService } from './im/MemoryImService';
 import { demoAddresses, routeTable } from './routing';
@@ -47,7 +48,8 @@ async function startDemo(): Promise<void> {
   installImService(im, im.callKit, im.push);
   // Loaded on demand, so the worker and the store stay out of the page's first chunk, and only once
   // the first screen is drawn: the app's requests wait for the worker anyway, its screen need not.
-  await firstScreenDrawn();
+  // The home shell's first screen is drawn from its answers, so there the worker starts at once.
+  if (readStartHint() !== 'shell') await firstScreenDrawn();
   const [{ setupWorker }, server] = await Promise.all([import('msw/browser'), import('./server')]);
   const address = new URL(location.href);
   if (address.searchParams.has('resetDemo')) {
