@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { START_HINT_KEY, type StartScreen } from './src/core/storage/startHint';
+import { themeVariables } from './src/ui/theme/tokens';
 
 /**
  * Without an API base the app runs on the demo back-end: index.html then loads the demo's own
@@ -36,6 +37,24 @@ function demoBackEnd(): Plugin {
           { tag: 'script', attrs: { type: 'module', src: '/demo/browser.ts' }, injectTo: 'head-prepend' },
         ];
       },
+    },
+  };
+}
+
+/**
+ * The theme's custom properties as one style sheet (`import 'virtual:theme.css'`), so that the start
+ * sets none of them from script. `html:root` outranks antd-mobile's own `:root` defaults, which
+ * later chunks may bring again.
+ */
+function themeCss(): Plugin {
+  const id = 'virtual:theme.css';
+  return {
+    name: 'ruvo-theme-css',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return;
+      const vars = Object.entries(themeVariables()).map(([k, v]) => `  ${k}: ${v};`);
+      return `html:root {\n${vars.join('\n')}\n}\n`;
     },
   };
 }
@@ -123,7 +142,7 @@ function startPreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), demoBackEnd(), startPreload()],
+  plugins: [react(), themeCss(), demoBackEnd(), startPreload()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify('1'),

@@ -3,7 +3,6 @@ import { MyApp, preloadFirstScreen, preloadStartScreen } from './app/MyApp';
 import { registerNetHandlers } from './app/netHandlers';
 import { registerFeatureLinks } from './app/featureLinks';
 import { registerPresenters } from './app/presenters';
-import { applyTheme } from './ui/theme';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';
 import {
@@ -20,6 +19,7 @@ import { preloadSpinner } from './ui/loading';
 import { ImManager } from './features/chat';
 import { installCloudIm } from './platform/im';
 import { whenIdle } from './core/navigation';
+import 'virtual:theme.css';
 import './app/global.css';
 
 async function main(): Promise<void> {
@@ -35,7 +35,6 @@ async function main(): Promise<void> {
     await preloadFirstScreen(fistapp);
     return fistapp;
   });
-  applyTheme();
   registerNetHandlers();
   registerFeatureLinks();
   registerPresenters();
