@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { useEntry } from '../../core/navigation';
+import { FullScreenBack } from './FullScreenBack';
 import styles from './VideoPlayerScreen.module.css';
 
 export interface VideoPlayerScreenProps {
@@ -9,7 +9,6 @@ export interface VideoPlayerScreenProps {
 
 /** A history video full screen: a spinner until it can play, then the video and its play button. */
 export function VideoPlayerScreen({ url }: VideoPlayerScreenProps) {
-  const entry = useEntry();
   const video = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [playing, setPlaying] = useState(false);
@@ -21,9 +20,7 @@ export function VideoPlayerScreen({ url }: VideoPlayerScreenProps) {
   };
   return (
     <div className={styles.page} data-testid="page-VideoPlayerScreen">
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
-        ‹
-      </button>
+      <FullScreenBack />
       <video
         ref={video}
         className={state === 'ready' ? styles.video : styles.hidden}
