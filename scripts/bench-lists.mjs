@@ -521,15 +521,20 @@ async function searchKeystrokes(page, visits) {
   };
 }
 
-async function fromWorkbench(browser, baseURL, { cell, overrides, testId, rowTestId, loaded }) {
-  const { context, page, cdp } = await phone(browser, baseURL, { account: CRC, overrides });
+/** A list the workbench opens, by its function cell `cell` unless `open` taps something else. */
+async function fromWorkbench(
+  browser,
+  baseURL,
+  { cell, open, account = CRC, overrides, testId, rowTestId, loaded },
+) {
+  const { context, page, cdp } = await phone(browser, baseURL, { account, overrides });
   try {
     const wb = page.getByTestId('page-HomeWorkbenchPage');
     await wb.waitFor({ timeout: 60_000 });
     await stackStill(page);
     await slowDown(cdp);
     return await measureScroll(page, {
-      open: () => wb.getByText(cell, { exact: true }).click(),
+      open: () => (open ? open(wb) : wb.getByText(cell, { exact: true }).click()),
       rowSelector: `[data-testid="${testId}"] [data-testid="${rowTestId}"]`,
       scroller: () => page.getByTestId(testId).getByTestId('windowed-list'),
       loaded,
@@ -2120,26 +2125,15 @@ function manyPending() {
   }));
 }
 
-async function pendingApprovals(browser, baseURL) {
-  const { context, page, cdp } = await phone(browser, baseURL, {
+const pendingApprovals = (browser, baseURL) =>
+  fromWorkbench(browser, baseURL, {
+    open: (wb) => wb.getByTestId('todo-tile').filter({ hasText: '待处理审批' }).click(),
     account: DOCTOR,
     overrides: [{ path: 'VisitAllowanceAudit/pendingAuditList', body: envelope(manyPending()) }],
+    testId: 'page-PendingSubsidyPage',
+    rowTestId: 'pending-row',
+    loaded: PENDING_ROWS,
   });
-  try {
-    const wb = page.getByTestId('page-HomeWorkbenchPage');
-    await wb.waitFor({ timeout: 60_000 });
-    await stackStill(page);
-    await slowDown(cdp);
-    return await measureScroll(page, {
-      open: () => wb.getByTestId('todo-tile').filter({ hasText: '待处理审批' }).click(),
-      rowSelector: '[data-testid="page-PendingSubsidyPage"] [data-testid="pending-row"]',
-      scroller: () => page.getByTestId('page-PendingSubsidyPage').getByTestId('windowed-list'),
-      loaded: PENDING_ROWS,
-    });
-  } finally {
-    await context.close();
-  }
-}
 
 // ---------------------------------------------------------------------------------------------
 // The subject's task tab: a window of many groups and tasks, scrolled, then its menus opened
