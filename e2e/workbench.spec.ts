@@ -28,6 +28,8 @@ test('coordinator: bell, counters by their own numbers, the event form in workbe
   // The background picture ends above the banner: a tap on the banner's top edge reaches it.
   const banner = wb.getByTestId('invite-banner');
   await expect(banner).toBeVisible();
+  // Measured once the pull machinery has come in when idle: it draws the page's content anew.
+  await expect(wb.locator('.adm-pull-to-refresh')).toBeAttached();
   const topEdgeHit = await banner.evaluate((el) => {
     const r = el.getBoundingClientRect();
     return document.elementFromPoint(r.left + r.width / 2, r.top + 2) === el;
