@@ -61,22 +61,15 @@ function themeCss(): Plugin {
 
 const SRC = resolve(import.meta.dirname, 'src') + '/';
 
-/** What each first screen loads once the entry has run, and the plugins' web side read at the start. */
-const START_MODULES: Record<StartScreen | 'web', string[]> = {
-  web: [
-    'node_modules/@capacitor/preferences/dist/esm/web.js',
-    'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
-    'node_modules/@capacitor/device/dist/esm/web.js',
-    'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
-  ],
+/** What each first screen loads once the entry has run. */
+const START_MODULES: Record<StartScreen, string[]> = {
   onboarding: ['src/features/welcome/onboarding/RuVoSpleshVp.tsx'],
   'sign-in': ['src/features/auth/RuVoLogin.tsx'],
   shell: ['src/app/shell/MainTabBarPage.tsx', 'src/features/workbench/HomeWorkbenchPage.tsx'],
 };
 
 /**
- * Names in the page the files of the first screen the last start noted (and, off the phone, the
- * plugins' web side), so that the browser fetches them beside the entry instead of one chain after
+ * Names in the page the files of the first screen the last start noted, so that the browser fetches them beside the entry instead of one chain after
  * another once the entry asks. Only that screen's: fetching all three would slow every start.
  */
 function startPreload(): Plugin {
@@ -118,9 +111,7 @@ function startPreload(): Plugin {
         const script = `(function () {
   try {
     var files = ${JSON.stringify(files)};
-    var cap = window.Capacitor;
-    var native = !!(cap && cap.isNativePlatform && cap.isNativePlatform());
-    var list = (files[localStorage.getItem(${JSON.stringify(START_HINT_KEY)}) || 'onboarding'] || []).concat(native ? [] : files.web);
+    var list = files[localStorage.getItem(${JSON.stringify(START_HINT_KEY)}) || 'onboarding'] || [];
     for (var i = 0; i < list.length; i++) {
       var link = document.createElement('link');
       if (list[i].slice(-4) === '.css') {

@@ -1,9 +1,17 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
-/** Portrait up. Desktop browsers refuse the lock; the app goes on either way. */
+/**
+ * Portrait up. Desktop browsers refuse the lock; the app goes on either way. The start waits for it,
+ * so a browser asks the screen itself rather than load the plugin's module for it first.
+ */
 export async function lockPortraitUp(): Promise<void> {
   try {
-    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    if (Capacitor.isNativePlatform()) await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    else
+      await (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock?.(
+        'portrait-primary',
+      );
   } catch {
     // not lockable here
   }

@@ -22,7 +22,6 @@ vi.mock('../../../platform/app-lifecycle', async (importOriginal) => ({
 const stack = () => Navigator.entries().map((e) => e.options.name);
 // The dialog's delay runs on the test's clock, from the moment the stored answer has been read.
 async function fakeClock() {
-  // The store loads on its first read: loaded before the clock stops.
   await getSafeApp();
   vi.useFakeTimers();
 }
@@ -160,5 +159,32 @@ describe('pages', () => {
     expect(enter().className).not.toContain('splesh-enter-on');
     fireEvent.click(enter());
     expect(stack()).toEqual(['RuVoSpleshVp']);
+  });
+
+  it('loads the first page pictures at once and the next pages once the start is idle', async () => {
+    vi.useFakeTimers();
+    open();
+    const pictures = () =>
+      screen
+        .getAllByRole('presentation', { hidden: true })
+        .filter((i) => i.getAttribute('width') !== '7')
+        .map((i) => i.getAttribute('src'));
+    expect(pictures()).toEqual([
+      '/images/ruvo_splesh_one.png',
+      '/images/ruvo_splesh_one_text.png',
+      null,
+      null,
+      null,
+      null,
+    ]);
+    await passes(2000);
+    expect(pictures()).toEqual([
+      '/images/ruvo_splesh_one.png',
+      '/images/ruvo_splesh_one_text.png',
+      '/images/ruvo_splesh_two.png',
+      '/images/ruvo_splesh_two_text.png',
+      '/images/ruvo_splesh_three.png',
+      '/images/ruvo_splesh_three_text.png',
+    ]);
   });
 });

@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import { asset } from '../../../ui/kit';
+import { whenIdle } from '../../../core/navigation';
 import styles from './SpleshPicture.module.css';
 
 export interface SpleshPictureProps {
@@ -6,7 +8,7 @@ export interface SpleshPictureProps {
   caption: string;
   /** Left and right margin of the caption picture. */
   captionMargin: number;
-  /** The page shown at start loads at once; the others when they come near. */
+  /** The page shown at start loads at once; the others once the start is over. */
   first?: boolean;
 }
 
@@ -16,12 +18,16 @@ const CAPTION = { width: 440, height: 132 };
 
 /** One introduction page: the picture, and 17 px below it the caption picture that carries the text. */
 export function SpleshPicture({ picture, caption, captionMargin, first = false }: SpleshPictureProps) {
+  // The next pages sit beside the first, well within the browser's lazy-loading distance, so their
+  // pictures would load (and decode) beside the first screen's; they wait for the page to be idle.
+  const [wanted, setWanted] = useState(first);
+  useEffect(() => (wanted ? undefined : whenIdle(() => setWanted(true))), [wanted]);
   const loading = first ? 'eager' : 'lazy';
   return (
     <div className={styles.page}>
       <img
         className={styles.picture}
-        src={asset(picture)}
+        src={wanted ? asset(picture) : undefined}
         alt=""
         {...PICTURE}
         loading={loading}
@@ -29,7 +35,7 @@ export function SpleshPicture({ picture, caption, captionMargin, first = false }
       />
       <img
         className={styles.caption}
-        src={asset(caption)}
+        src={wanted ? asset(caption) : undefined}
         alt=""
         {...CAPTION}
         loading={loading}
