@@ -89,8 +89,9 @@ export function MainTabBarPage() {
     void saveOpenApp();
     Instances.put(ProjectRecommendController.NAME, new ProjectRecommendController());
     loadSession();
-    // The tabs' code loads while the user information they wait for is on its way.
-    for (const tab of [HomeWorkbenchPage, RuVoMe]) tab.preload().catch(() => undefined);
+    // The first tab's code loads while the user information it waits for is on its way; "我的"
+    // loads when it is made.
+    HomeWorkbenchPage.preload().catch(() => undefined);
     _initializeNetworkMonitor();
   }, [loadSession]);
 
