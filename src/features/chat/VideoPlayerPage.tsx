@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { useEntry } from '../../core/navigation';
+import { FullScreenBack } from './FullScreenBack';
 import styles from './VideoPlayerPage.module.css';
 
 export interface VideoPlayerPageProps {
@@ -18,7 +18,6 @@ function errorText(v: HTMLVideoElement): string | null {
 
 /** One recording in a 16:9 player with its controls; a failure offers "重试". */
 export function VideoPlayerPage({ url, title }: VideoPlayerPageProps) {
-  const entry = useEntry();
   const [state, setState] = useState<PlayerState>({ kind: 'starting' });
   // Each attempt is a new player; a failed view stays on screen while the next one starts.
   const [attempt, setAttempt] = useState(0);
@@ -26,10 +25,8 @@ export function VideoPlayerPage({ url, title }: VideoPlayerPageProps) {
 
   return (
     <div className={styles.page} data-testid="page-VideoPlayerPage">
+      <FullScreenBack />
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
-          ‹
-        </button>
         <span className={styles.title}>{title}</span>
       </div>
       <div className={styles.centre}>
