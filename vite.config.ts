@@ -69,8 +69,9 @@ const START_MODULES: Record<StartScreen, string[]> = {
 };
 
 /**
- * Names in the page the files of the first screen the last start noted, so that the browser fetches them beside the entry instead of one chain after
- * another once the entry asks. Only that screen's: fetching all three would slow every start.
+ * Names in the page the files of the first screen the last start noted, so that the browser fetches
+ * them beside the entry instead of one chain after another once the entry asks. Only that screen's:
+ * fetching all three would slow every start.
  */
 function startPreload(): Plugin {
   let base = '/';
