@@ -22,6 +22,7 @@ export function SpleshPicture({ picture, caption, captionMargin, first = false }
   // pictures would load (and decode) beside the first screen's; they wait for the page to be idle.
   const [wanted, setWanted] = useState(first);
   useEffect(() => (wanted ? undefined : whenIdle(() => setWanted(true))), [wanted]);
+  const loading = first ? 'eager' : 'lazy';
   return (
     <div className={styles.page}>
       <img
@@ -29,6 +30,7 @@ export function SpleshPicture({ picture, caption, captionMargin, first = false }
         src={wanted ? asset(picture) : undefined}
         alt=""
         {...PICTURE}
+        loading={loading}
         decoding="async"
       />
       <img
@@ -36,6 +38,7 @@ export function SpleshPicture({ picture, caption, captionMargin, first = false }
         src={wanted ? asset(caption) : undefined}
         alt=""
         {...CAPTION}
+        loading={loading}
         decoding="async"
         style={{
           marginLeft: captionMargin,
