@@ -10,6 +10,8 @@ export interface FormUploadArgs {
   securityToken: string;
   data: Blob;
   onProgress?: (percent: number) => void;
+  /** The request tells of its upload: progress reports will follow while the body goes out. */
+  onSending?: () => void;
   signal?: AbortSignal;
 }
 
@@ -48,20 +50,50 @@ export async function postToBucket(args: FormUploadArgs): Promise<void> {
   });
 }
 
+/** What the phone's native bridge keeps of the web view's own request when native HTTP replaces it. */
+interface KeptRequest {
+  constructor: new () => XMLHttpRequest;
+  open: (this: XMLHttpRequest, method: string, url: string | URL) => void;
+  send: (this: XMLHttpRequest, body?: XMLHttpRequestBodyInit | null) => void;
+  abort: (this: XMLHttpRequest) => void;
+}
+
+/**
+ * A request over the web view's own network stack. On the phone native HTTP replaces
+ * XMLHttpRequest with one that hands the whole body to the native layer and tells nothing of the
+ * upload; the bridge keeps the original beside it, and that one streams the file and reports
+ * progress as a browser does. The patch rewrites the shared prototype's methods, so the request
+ * calls the kept ones itself.
+ */
+export function webViewRequest(scope: typeof globalThis = globalThis): XMLHttpRequest {
+  const kept = (scope as { CapacitorWebXMLHttpRequest?: KeptRequest }).CapacitorWebXMLHttpRequest;
+  if (!kept) return new scope.XMLHttpRequest();
+  const xhr = new kept.constructor();
+  Object.defineProperties(xhr, {
+    open: { value: (method: string, url: string | URL) => kept.open.call(xhr, method, url) },
+    send: { value: (body?: XMLHttpRequestBodyInit | null) => kept.send.call(xhr, body) },
+    abort: { value: () => kept.abort.call(xhr) },
+  });
+  return xhr;
+}
+
 /** XMLHttpRequest, for the progress of what is sent; any status is an answer, read as text. */
 function sendForm(
   url: string,
   form: FormData,
-  { onProgress, signal }: Pick<FormUploadArgs, 'onProgress' | 'signal'>,
+  { onProgress, onSending, signal }: Pick<FormUploadArgs, 'onProgress' | 'onSending' | 'signal'>,
 ): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const canceled = () =>
       reject(new FormUploadError({ code: 'Canceled', msg: '上传已取消', details: 'canceled' }));
     if (signal?.aborted) return canceled();
-    const xhr = new XMLHttpRequest();
+    const xhr = webViewRequest();
     xhr.open('POST', url);
     xhr.responseType = 'text';
+    // A request that hands its body elsewhere (native HTTP) fires none of these.
+    xhr.upload.onloadstart = () => onSending?.();
     xhr.upload.onprogress = (e) => {
+      onSending?.();
       if (e.lengthComputable && e.total > 0) onProgress?.(Math.round((e.loaded / e.total) * 100));
     };
     xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });

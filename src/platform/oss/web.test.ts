@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { http } from 'msw';
-import { server } from '../../test/setup';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { receivedRequests } from '../../../demo/server';
 import { webLocalFiles } from '../file-pick/webLocalFiles';
 import { bucketAddress, regionAddress } from './signing';
+import type { ConnectivityResult, ConnectivitySource } from '../network';
 import type { ProgressFileReport, UploadFileMap } from './types';
 import { createWebOssChannel, webOssChannel } from './web';
 
@@ -101,41 +100,174 @@ describe('the browser uploader', () => {
   });
 });
 
-describe('a stalled upload', () => {
-  it('fails after a while without progress, and the next file still goes', async () => {
-    const channel = createWebOssChannel(300);
-    const got: ProgressFileReport[] = [];
+/**
+ * A stand-in request. A browser's tells of its upload as the body goes out; the one native HTTP
+ * puts in place of XMLHttpRequest on the phone hands the whole body to the native layer and fires
+ * no upload event at all.
+ */
+class StandInRequest {
+  static made: StandInRequest[] = [];
+  static reportsUpload = true;
+  upload = {
+    onloadstart: null as (() => void) | null,
+    onprogress: null as ((e: Pick<ProgressEvent, 'lengthComputable' | 'loaded' | 'total'>) => void) | null,
+  };
+  responseType = '';
+  status = 0;
+  responseText = '';
+  url = '';
+  body: unknown = null;
+  aborted = false;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  private markSent = () => undefined as void;
+  readonly sent = new Promise<void>((resolve) => (this.markSent = resolve));
+  constructor() {
+    StandInRequest.made.push(this);
+  }
+  open(_method: string, url: string) {
+    this.url = url;
+  }
+  send(body: unknown) {
+    this.body = body;
+    this.markSent();
+    if (StandInRequest.reportsUpload) this.upload.onloadstart?.();
+  }
+  abort() {
+    this.aborted = true;
+  }
+  sending(loaded: number, total: number) {
+    if (StandInRequest.reportsUpload) this.upload.onprogress?.({ lengthComputable: true, loaded, total });
+  }
+  answer() {
+    this.status = 200;
+    this.onload?.();
+  }
+}
+
+/** A connection that a test turns off. */
+function network() {
+  const listeners = new Set<(r: ConnectivityResult) => void>();
+  const source: ConnectivitySource = {
+    current: () => Promise.resolve('wifi'),
+    onChange(l) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+  return { source, change: (r: ConnectivityResult) => listeners.forEach((l) => l(r)) };
+}
+
+describe('a request that stops moving', () => {
+  const got: ProgressFileReport[] = [];
+  const made = (i: number) =>
+    vi.waitFor(() => StandInRequest.made[i] ?? Promise.reject(new Error('not yet')));
+  const ended = (path: string) =>
+    vi.waitFor(() => {
+      const last = got.filter((r) => r.path === path).at(-1);
+      if (!last || last.type === 'progress') throw new Error('still going');
+      return last;
+    });
+  async function start(channel: ReturnType<typeof createWebOssChannel>, name: string) {
     void channel.addListener('progressFile', (r) => got.push(r));
-    const ended = (path: string) =>
-      new Promise<void>((resolve) => {
-        const check = () =>
-          got.some((r) => r.path === path && r.type !== 'progress') ? resolve() : setTimeout(check, 5);
-        check();
-      });
-    const t = await token();
-    // The store takes the request and never answers.
-    server.use(http.post('*/demo-oss/:bucket/', () => new Promise<never>(() => undefined), { once: true }));
-    const a = webLocalFiles.adopt(new File(['a'], 'a.jpg'));
-    const b = webLocalFiles.adopt(new File(['b'], 'b.jpg'));
-    await channel.uploadFile({
-      ...CREDS,
-      securityToken: t,
-      fileName: 'app/subject_medical/s_a.jpg',
-      path: a,
-    });
-    await channel.uploadFile({
-      ...CREDS,
-      securityToken: t,
-      fileName: 'app/subject_medical/s_b.jpg',
-      path: b,
-    });
-    await ended(a);
-    expect(got.filter((r) => r.path === a).at(-1)).toMatchObject({
+    const path = webLocalFiles.adopt(new File([new Uint8Array(20_000)], name));
+    const fileName = `app/subject_medical/${name}`;
+    await channel.uploadFile({ ...CREDS, securityToken: 'sts', fileName, path });
+    return path;
+  }
+
+  beforeEach(() => {
+    got.length = 0;
+    StandInRequest.made = [];
+    StandInRequest.reportsUpload = true;
+    vi.stubGlobal('XMLHttpRequest', StandInRequest);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('fails after a while without progress, and the next file still goes', async () => {
+    const channel = createWebOssChannel(300, network().source);
+    const a = await start(channel, 'a.jpg');
+    const b = await start(channel, 'b.jpg');
+    const first = await made(0);
+    await first.sent;
+    first.sending(10_000, 20_000);
+    expect(await ended(a)).toEqual({
       type: 'failed',
-      error: { code: '-1', msg: '网络连接失败' },
+      path: a,
+      error: { code: '-1', msg: '网络连接失败', details: 'no progress for 300 ms' },
     });
-    await ended(b);
-    expect(got.at(-1)).toEqual({ type: 'succeed', path: b });
+    expect(first.aborted).toBe(true);
+    const second = await made(1);
+    await second.sent;
+    second.answer();
+    expect(await ended(b)).toEqual({ type: 'succeed', path: b });
+  });
+
+  it("lets native HTTP's request, which reports no progress, run past the stall time and applies its success", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    StandInRequest.reportsUpload = false;
+    const path = await start(createWebOssChannel(60_000, network().source), 'long.pdf');
+    const request = await made(0);
+    await request.sent;
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect(request.aborted).toBe(false);
+    expect(got.filter((r) => r.type !== 'progress')).toEqual([]);
+    request.answer();
+    expect(await ended(path)).toEqual({ type: 'succeed', path });
+    expect(request.aborted).toBe(false);
+  });
+
+  it('ends an upload when the phone loses its connection', async () => {
+    StandInRequest.reportsUpload = false;
+    const net = network();
+    const path = await start(createWebOssChannel(60_000, net.source), 'cut.pdf');
+    const request = await made(0);
+    await request.sent;
+    net.change('mobile');
+    expect(got.at(-1)).toEqual({ type: 'progress', path, num: '0' });
+    net.change('none');
+    expect(await ended(path)).toEqual({
+      type: 'failed',
+      path,
+      error: { code: '-1', msg: '网络连接失败', details: 'offline' },
+    });
+    expect(request.aborted).toBe(true);
+  });
+
+  it('sends through the request the bridge kept when native HTTP replaced it', async () => {
+    StandInRequest.reportsUpload = false;
+    // The web view's own request: its upload reports as a browser's does.
+    class WebViewRequest extends StandInRequest {}
+    const kept = {
+      constructor: WebViewRequest,
+      open: vi.fn(function (this: WebViewRequest, method: string, url: string) {
+        StandInRequest.prototype.open.call(this, method, url);
+      }),
+      send: vi.fn(function (this: WebViewRequest, body: unknown) {
+        StandInRequest.reportsUpload = true;
+        StandInRequest.prototype.send.call(this, body);
+      }),
+      abort: vi.fn(),
+    };
+    vi.stubGlobal('CapacitorWebXMLHttpRequest', kept);
+    const path = await start(createWebOssChannel(60_000, network().source), 'kept.pdf');
+    const request = await made(0);
+    await request.sent;
+    request.sending(10_000, 20_000);
+    request.answer();
+    expect(await ended(path)).toEqual({ type: 'succeed', path });
+
+    expect(request).toBeInstanceOf(WebViewRequest);
+    expect(kept.open.mock.contexts).toEqual([request]);
+    expect(kept.send.mock.contexts).toEqual([request]);
+    expect(request.body).toBeInstanceOf(FormData);
+    expect(request.url).toBe(bucketAddress(CREDS.endpoint, CREDS.bucketName));
+    expect(got.map((r) => r.num ?? r.type)).toEqual(['0', '50', '100', 'succeed']);
   });
 });
 

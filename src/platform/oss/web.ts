@@ -1,17 +1,23 @@
 import { localFiles } from '../file-pick';
+import { connectivity, type ConnectivitySource } from '../network';
 import { FormUploadError, postToBucket } from './formUpload';
 import type { ListenerHandle, OssChannel, ProgressFileReport, UploadFileMap } from './types';
 
 type Listener = (report: ProgressFileReport) => void;
 
 /**
- * How long an upload may go without moving before it counts as failed, as the vendor's native
- * client gives up on a dead socket. Without it one stalled file would hold every later one.
+ * How long an upload that reports its progress may go without moving before it counts as failed,
+ * as the vendor's native client gives up on a dead socket. Without it one stalled file would hold
+ * every later one. A request that reports nothing of its upload is never timed this way: it ends
+ * with its own answer or error, or when the phone loses its connection.
  */
 export const STALL_MS = 60_000;
 
 /** The uploader of a browser: the signed form POST, one file at a time, reported as the native side does. */
-export function createWebOssChannel(stallMs = STALL_MS): OssChannel {
+export function createWebOssChannel(
+  stallMs = STALL_MS,
+  network: ConnectivitySource = connectivity,
+): OssChannel {
   const listeners = new Set<Listener>();
   let queue: Promise<void> = Promise.resolve();
 
@@ -22,15 +28,20 @@ export function createWebOssChannel(stallMs = STALL_MS): OssChannel {
   async function runOne(map: UploadFileMap): Promise<void> {
     const path = map.path;
     const abort = new AbortController();
-    let stalled = false;
+    let ended: 'stalled' | 'offline' | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const watch = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
-        stalled = true;
+        ended = 'stalled';
         abort.abort();
       }, stallMs);
     };
+    const stopListening = network.onChange((result) => {
+      if (result !== 'none' || ended) return;
+      ended = 'offline';
+      abort.abort();
+    });
     let last = -1;
     const progress = (percent: number) => {
       if (percent === last) return;
@@ -46,7 +57,6 @@ export function createWebOssChannel(stallMs = STALL_MS): OssChannel {
           details: e instanceof Error ? e.message : '',
         });
       });
-      watch();
       await postToBucket({
         endpoint: map.endpoint,
         bucket: map.bucketName,
@@ -55,23 +65,30 @@ export function createWebOssChannel(stallMs = STALL_MS): OssChannel {
         accessKeySecret: map.secreKeyId,
         securityToken: map.securityToken,
         data,
+        onSending: () => {
+          if (timer === undefined) watch();
+        },
         onProgress: (percent) => {
           watch();
           progress(percent);
         },
         signal: abort.signal,
       });
-      clearTimeout(timer);
       progress(100);
       report({ type: 'succeed', path });
     } catch (e) {
-      clearTimeout(timer);
-      const error = stalled
-        ? { code: '-1', msg: '网络连接失败', details: `no progress for ${stallMs} ms` }
-        : e instanceof FormUploadError
-          ? e.error
-          : { msg: e instanceof Error ? e.message : String(e) };
+      const error =
+        ended === 'stalled'
+          ? { code: '-1', msg: '网络连接失败', details: `no progress for ${stallMs} ms` }
+          : ended === 'offline'
+            ? { code: '-1', msg: '网络连接失败', details: 'offline' }
+            : e instanceof FormUploadError
+              ? e.error
+              : { msg: e instanceof Error ? e.message : String(e) };
       report({ type: 'failed', path, error });
+    } finally {
+      clearTimeout(timer);
+      stopListening();
     }
   }
 
