@@ -166,6 +166,62 @@ test('one training document: a two-page PDF the test made opens unread and is fi
   ]);
 });
 
+test('a document the store holds shows the loading cover under its title; one it refuses says "网络错误" and "重试" loads it', async ({
+  page,
+}) => {
+  const address = 'https://files.example.org/training/held.pdf';
+  const pdf = Buffer.from(makePdf('Held', [{ heading: 'Held page one', lines: ['It came late.'] }]));
+  const cors = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+  let letThrough = () => undefined as void;
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  const answers: number[] = [];
+  await page.context().route(address, async (route) => {
+    if (route.request().method() !== 'GET') return route.fulfill({ status: 204, headers: cors });
+    const status = [200, 503, 200][answers.length] ?? 200;
+    answers.push(status);
+    if (answers.length === 1) await held;
+    if (status !== 200) return route.fulfill({ status, body: 'busy', headers: cors });
+    return route.fulfill({ status, body: pdf, headers: { ...cors, 'Content-Type': 'application/pdf' } });
+  });
+  await inShellPastFirstSecond(page);
+  await override(page, {
+    path: 'trainingrecord/getTrainingDetailByRecordId',
+    body: {
+      ret_code: 200,
+      ret_msg: 'success',
+      result: { id: 100302, status: 1, training: { name: '慢文档', file_path: address, time_limit: 0 } },
+    },
+    times: 2,
+  });
+
+  await refuse(page, 20202002, '请先完成培训-100302');
+  await expect(reader(page)).toBeVisible();
+  await expect(reader(page).getByTestId('ruvo-loading')).toHaveText('加载中…');
+  await expect(reader(page).getByTestId('head-title')).toHaveText('慢文档');
+  await expect.poll(() => answers).toEqual([200]);
+  letThrough();
+  await expectDrawnPages(page, 1);
+  await expect(reader(page).getByTestId('ruvo-loading')).toHaveCount(0);
+  await reader(page).getByRole('button', { name: '返回' }).click();
+  await expect(reader(page)).toHaveCount(0);
+
+  // Back to the me tab, past the dialog's one-second throttle.
+  await page.getByTestId('page-OperatingManual').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('page-OperatingManual')).toHaveCount(0);
+  await page.clock.fastForward(1200);
+  await refuse(page, 20202002, '请先完成培训-100302');
+  const failed = reader(page).getByRole('alert');
+  await expect(failed).toContainText('网络错误');
+  await expect(reader(page).getByTestId('head-title')).toHaveText('慢文档');
+  await expect(reader(page).getByTestId('ruvo-loading')).toHaveCount(0);
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expectDrawnPages(page, 1);
+  await expect(failed).toHaveCount(0);
+  expect(answers).toEqual([200, 503, 200]);
+  await reader(page).getByRole('button', { name: '返回' }).click();
+  await expect(reader(page)).toHaveCount(0);
+});
+
 test('the operation manuals open from the me tab, in the reader without the finish step', async ({
   page,
 }) => {

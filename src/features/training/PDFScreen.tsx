@@ -4,6 +4,7 @@ import { requestLog } from '../../core/net';
 import { RuVoHeadBack } from '../../ui/kit';
 import { usePdfDocument } from './pdf/usePdfDocument';
 import { PdfPageView } from './pdf/PdfPageView';
+import { PdfLoadState } from './pdf/PdfLoadState';
 import styles from './PDFScreen.module.css';
 
 const logFailure = (e: unknown) => requestLog.add('pdf', e instanceof Error ? e.message : String(e));
@@ -15,11 +16,11 @@ export interface PDFScreenProps {
   flag?: string;
 }
 
-/** A PDF page by page under a title bar without a title; a document that cannot be read shows nothing. */
+/** A PDF page by page under a title bar without a title; while it loads and when it fails, the page says so. */
 export function PDFScreen({ path }: PDFScreenProps) {
   const entry = useEntry();
   const scroller = useRef<HTMLDivElement>(null);
-  const { doc } = usePdfDocument(path, { onFail: logFailure });
+  const { doc, load, retry } = usePdfDocument(path, { onFail: logFailure });
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
@@ -36,6 +37,7 @@ export function PDFScreen({ path }: PDFScreenProps) {
     <div className={styles.page} data-testid="page-PDFScreen">
       <RuVoHeadBack code={0} onBack={() => entry.close()} />
       <div ref={scroller} className={styles.scroller} data-testid="pdf-pages">
+        <PdfLoadState load={load} onRetry={retry} />
         {doc
           ? Array.from({ length: doc.numPages }, (_, i) => (
               <div key={i} className={styles.sheet}>

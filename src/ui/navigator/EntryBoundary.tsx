@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import styles from './EntryBoundary.module.css';
+import { LoadFailed } from '../kit/LoadFailed';
 
 interface State {
   failed: boolean;
@@ -22,14 +22,6 @@ export class EntryBoundary extends Component<{ children: ReactNode }, State> {
 
   render() {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return (
-      <div className={styles.failed} role="alert">
-        <p className={styles.message}>页面加载失败</p>
-        {/* A plain button: this sits in the entry chunk, which antd-mobile's button would grow. */}
-        <button type="button" className={styles.retry} onClick={this.retry}>
-          重试
-        </button>
-      </div>
-    );
+    return <LoadFailed message="页面加载失败" onRetry={this.retry} />;
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePdfDocument } from './usePdfDocument';
 import { PdfPageView } from './PdfPageView';
+import { PdfLoadState } from './PdfLoadState';
 import styles from './PdfPages.module.css';
 
 export interface PdfPagesProps {
@@ -17,7 +18,7 @@ export function PdfPages({ url, onPageCount, onPageChange }: PdfPagesProps) {
   const pages = useRef<Array<HTMLDivElement | null>>([]);
   const shown = useRef(-1);
   const callbacks = useRef({ onPageCount, onPageChange });
-  const { doc, failed } = usePdfDocument(url, {
+  const { doc, load, retry } = usePdfDocument(url, {
     onOpen: (opened) => {
       shown.current = 0;
       callbacks.current.onPageCount(opened.numPages);
@@ -59,7 +60,7 @@ export function PdfPages({ url, onPageCount, onPageChange }: PdfPagesProps) {
 
   return (
     <div ref={scroller} data-testid="pdf-pages" onScroll={onScroll} className={styles.scroller}>
-      {failed ? <p className={styles.failed}>文档加载失败</p> : null}
+      <PdfLoadState load={load} onRetry={retry} />
       {doc
         ? Array.from({ length: doc.numPages }, (_, i) => (
             <div

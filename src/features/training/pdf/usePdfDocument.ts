@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { loadPdfjs } from './loadPdfjs';
 
@@ -9,17 +9,30 @@ export interface PdfDocumentEvents {
   onFail?: (error: unknown) => void;
 }
 
+/** Where a document stands: on its way, open, or failed (and whether loading again can help). */
+export type PdfLoad =
+  { kind: 'loading' } | { kind: 'open'; doc: PDFDocumentProxy } | { kind: 'failed'; retryable: boolean };
+
+// pdf.js names what it could not parse; loading such bytes again gives the same bytes.
+const UNREADABLE = new Set(['InvalidPDFException', 'PasswordException', 'FormatError']);
+
+/** A document fetched over the network that failed on the way, not in its bytes. */
+export function retryable(url: string, error: unknown): boolean {
+  const name = error instanceof Error ? error.name : '';
+  return /^https?:/i.test(url) && !UNREADABLE.has(name);
+}
+
 /**
- * The document at `url`, opened with pdf.js (null until it is open). A new url starts afresh, and
- * leaving destroys the loading task, so a document answered late is dropped.
+ * The document at `url`, opened with pdf.js. A new url or `retry` starts afresh, and leaving
+ * destroys the loading task, so a document answered late is dropped.
  */
 export function usePdfDocument(
   url: string,
   events: PdfDocumentEvents = {},
-): { doc: PDFDocumentProxy | null; failed: boolean } {
+): { doc: PDFDocumentProxy | null; load: PdfLoad; retry: () => void } {
   const latest = useRef(events);
-  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [load, setLoad] = useState<PdfLoad>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
 
   useLayoutEffect(() => {
     latest.current = events;
@@ -28,8 +41,7 @@ export function usePdfDocument(
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => Promise<void>) | null = null;
-    setDoc(null);
-    setFailed(false);
+    setLoad({ kind: 'loading' });
     loadPdfjs()
       .then((pdfjs) => {
         const task = pdfjs.getDocument({ url, isEvalSupported: false });
@@ -38,18 +50,19 @@ export function usePdfDocument(
       })
       .then((opened) => {
         if (cancelled) return;
-        setDoc(opened);
+        setLoad({ kind: 'open', doc: opened });
         latest.current.onOpen?.(opened);
       })
       .catch((e: unknown) => {
-        if (!cancelled) setFailed(true);
+        if (!cancelled) setLoad({ kind: 'failed', retryable: retryable(url, e) });
         latest.current.onFail?.(e);
       });
     return () => {
       cancelled = true;
       void destroy?.();
     };
-  }, [url]);
+  }, [url, attempt]);
 
-  return { doc, failed };
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { doc: load.kind === 'open' ? load.doc : null, load, retry };
 }
