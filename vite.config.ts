@@ -141,7 +141,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    chunkSizeWarningLimit: 1500,
+    // The largest chunk is the HEIC converter (about 3 MB with its codec), loaded only when a HEIC
+    // photo is picked; the start's own chunks are far smaller, and the bench holds them to budgets.
+    chunkSizeWarningLimit: 3100,
     rollupOptions: {
       // Our modules run nothing on import that matters unless one of their exports is used, so a
       // feature's index pulls into a chunk only what that chunk uses (and that part's CSS).

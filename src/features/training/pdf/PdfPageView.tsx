@@ -37,12 +37,11 @@ export function PdfPageView({ doc, pageNumber, width }: PdfPageViewProps) {
       const base = page.getViewport({ scale: 1 });
       setRatio(base.height / base.width);
       const el = canvas.current;
-      const ctx = el?.getContext('2d');
-      if (!near || !el || !ctx || width <= 0) return;
+      if (!near || !el || width <= 0) return;
       const viewport = page.getViewport({ scale: (width / base.width) * (window.devicePixelRatio || 1) });
       el.width = Math.floor(viewport.width);
       el.height = Math.floor(viewport.height);
-      const task = page.render({ canvasContext: ctx, viewport });
+      const task = page.render({ canvas: el, viewport });
       cancelRender = () => task.cancel();
       // A cancelled render rejects; nothing to report.
       task.promise.catch(() => undefined);
