@@ -31,5 +31,9 @@ export {
   readTextOr,
   readNumber,
   checkKeys,
+  partMap,
+  partRows,
+  partText,
+  partOf,
 } from './read';
 export { mayHaveLanded, createLostWriteGuard } from './lost';
