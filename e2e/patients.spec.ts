@@ -75,6 +75,10 @@ test("the doctor's list to its end line, and the filter of new uploads", async (
   await expect(list.getByTestId('patient-row').nth(1)).toContainText('司马长风云...');
   await expect(list.getByTestId('patient-row').nth(1)).toContainText('自述疾病：咳嗽');
   await expect(list.getByTestId('patient-row').nth(2)).toContainText('138****5678');
+  // Page 2 waits for the user to pull up at the end.
+  await settled(page);
+  expect((await patientQueries(page)).map((q) => q.page)).toEqual(['1']);
+  await expect(list.getByText('-已展示全部-')).toHaveCount(0);
   await scrollToEnd(page, list, '-已展示全部-');
   await expect(list.getByTestId('patient-row').last()).toContainText('患者30');
 
