@@ -18,8 +18,11 @@ export type SuccessCallback = (body: string) => void;
 /** How a call ended, so a page can always clear its own spinner and double-submit guard. */
 export type RequestOutcome =
   | { kind: 'success'; body: string; envelope: Envelope }
-  /** `unanswered`: no answer arrived at all (network failure, time-out). */
-  | { kind: 'error'; text: string; unanswered?: boolean }
+  /**
+   * `unanswered`: no answer arrived at all (network failure, time-out); `envelope`: the server's
+   * refusal (an error code), whose message the client has shown.
+   */
+  | { kind: 'error'; text: string; unanswered?: boolean; envelope?: Envelope }
   /** The bank-card notice was shown; neither callback ran. */
   | { kind: 'notice' };
 
@@ -177,9 +180,9 @@ function applyErrorRule(env: Envelope, quiet: Quietness, sentWith: string | null
   return text;
 }
 
-function settleError(text: string, onError: ErrorCallback): RequestOutcome {
+function settleError(text: string, onError: ErrorCallback, envelope?: Envelope): RequestOutcome {
   onError(text);
-  return { kind: 'error', text };
+  return envelope ? { kind: 'error', text, envelope } : { kind: 'error', text };
 }
 
 /** Every failed transport tells the user, unless the load runs unasked. */
@@ -236,7 +239,7 @@ export const DioUtils = {
         runSuccess(onSuccess, raw);
         return { kind: 'success', body: raw, envelope: env };
       }
-      return settleError(applyErrorRule(env, quiet, sentWith), onError);
+      return settleError(applyErrorRule(env, quiet, sentWith), onError, env);
     } catch (e) {
       // A failure anywhere, a thrown success callback included, reaches the error callback.
       if (e instanceof CallbackFailure) return settleError(e.message, onError);
@@ -283,9 +286,7 @@ export const DioUtils = {
         onSuccess(raw);
         return { kind: 'success', body: raw, envelope: env };
       }
-      const text = applyErrorRule(env, quiet, sentWith);
-      onError(text);
-      return { kind: 'error', text };
+      return settleError(applyErrorRule(env, quiet, sentWith), onError, env);
     } catch (e) {
       // The page's own callback threw: report it as the platform would, and still settle.
       queueMicrotask(() => {
@@ -352,7 +353,7 @@ export interface Quiet {
 export type Outcome<T> =
   | { kind: 'ok'; value: T; envelope: Envelope }
   | { kind: 'refused'; envelope: Envelope | null; text: string; told?: true; unread?: true }
-  | { kind: 'error'; text: string; unanswered?: boolean }
+  | { kind: 'error'; text: string; unanswered?: boolean; envelope?: Envelope }
   | { kind: 'notice' };
 
 async function call<T>(
