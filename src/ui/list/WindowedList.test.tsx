@@ -130,6 +130,10 @@ describe('WindowedList', () => {
       expect(onEnd).toHaveBeenCalledTimes(2);
       fireEvent.wheel(el, { deltaY: 40 });
       expect(onEnd).toHaveBeenCalledTimes(3);
+      // The rows of that page came: one scroll straight to the new end asks for the next.
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 });
+      act(() => scrollTo(2500));
+      expect(onEnd).toHaveBeenCalledTimes(4);
     });
   });
 

@@ -11,8 +11,8 @@ const atEnd = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHei
  * The user's pull-up at the end of a scroller: a scroll that reaches the end, a finger dragged up or
  * a wheel turned down while at the end. Rows that arrive, a list too short to scroll or a layout
  * that settles set off nothing by themselves. `pull` runs once for each arrival or gesture: leaving
- * the end, a new touch or `rearmKey` changing (the row count) lets the next one through, so a pull
- * that failed can be pulled again. A pull that answers a promise is not run again before it settles.
+ * the end, a new touch, rows that made the content taller or `rearmKey` changing (the row count)
+ * let the next one through, so a pull that failed can be pulled again. A pull that answers a promise is not run again before it settles.
  */
 export function useEndPull(
   scroller: { readonly current: HTMLElement | null },
@@ -31,9 +31,13 @@ export function useEndPull(
   useEffect(() => {
     const el = scroller.current;
     if (!el || !enabled) return;
+    // The content's height at the last pull: rows that came since make a new end to pull at.
+    let pulledAt = -1;
     const fire = () => {
+      if (el.scrollHeight !== pulledAt) armed.current = true;
       if (!armed.current || running.current || !latest.current || !atEnd(el)) return;
       armed.current = false;
+      pulledAt = el.scrollHeight;
       const out = latest.current();
       if (out instanceof Promise) {
         running.current = true;
