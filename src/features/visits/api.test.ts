@@ -6,9 +6,11 @@ import {
   getMedicationTaskList,
   getMemberTasks,
   getScaleTaskList,
+  postAlterVisitName,
   postControl,
   postSetNext,
   postSign,
+  postUpdateSign,
 } from './api';
 
 const record = (over: Record<string, unknown>) => ({ visit_record_struct: { visit_status: 10, ...over } });
@@ -39,6 +41,7 @@ describe('visit tab answers', () => {
     ['interview/sign', () => postSign('1', '', '', '[]')],
     ['interview/setnext', () => postSetNext('1700000000', '1')],
     ['visitAction/control', () => postControl({ type: 2 })],
+    ['/subjectVisitRecord/alterVisitName', () => postAlterVisitName('1', 'V1')],
   ])('%s: a lost or garbled answer is no success', async (path, send) => {
     setSession('t');
     for (const [name, bad] of lostAnswers()) {
@@ -49,6 +52,7 @@ describe('visit tab answers', () => {
 
   it.each([
     ['interview/sign', () => postSign('1', '', '', '[]')],
+    ['interview/updatesign', () => postUpdateSign('1', '1700000000', '')],
     ['interview/setnext', () => postSetNext('1700000000', '1')],
     ['visitAction/control', () => postControl({ type: 2 })],
   ])('%s: a success is one whatever its result holds; odd parts are left out', async (path, send) => {
