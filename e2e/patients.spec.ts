@@ -565,3 +565,18 @@ test('a double tap on 保存 sends one update', async ({ page }) => {
   await settled(page);
   expect(await received(page, 'subjectdiagnosistreatrecord/update')).toHaveLength(1);
 });
+
+test("a save the server refuses says \"失败\", then keeps the server's words on screen", async ({ page }) => {
+  const { form } = await openStoredTreatment(page);
+  await override(page, {
+    path: 'subjectdiagnosistreatrecord/update',
+    times: 1,
+    body: { ret_code: 20000001, ret_msg: '保存失败' },
+  });
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('保存失败');
+  await settled(page);
+  await expect(page.locator('.adm-toast-main')).toHaveText('保存失败');
+  await expect(form).toBeVisible();
+  await shot(page, '09-refused-save');
+});
