@@ -566,7 +566,7 @@ test('a double tap on 保存 sends one update', async ({ page }) => {
   expect(await received(page, 'subjectdiagnosistreatrecord/update')).toHaveLength(1);
 });
 
-test("a save the server refuses says \"失败\", then keeps the server's words on screen", async ({ page }) => {
+test('a save the server refuses says "失败", then keeps the server\'s words on screen', async ({ page }) => {
   const { form } = await openStoredTreatment(page);
   await override(page, {
     path: 'subjectdiagnosistreatrecord/update',
