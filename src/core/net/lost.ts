@@ -4,7 +4,8 @@ import { RESULT } from './resultCodes';
 /**
  * Whether a write may have been carried out though its answer did not say so: no answer came, the
  * answer was a server or gateway failure or no envelope (none, or one without its code and
- * message), or it was a success without a value needed to go on. Such a write is not sent again before the server is asked for the state it makes.
+ * message), or it was a success without a value needed to go on. Such a write is not sent again
+ * before the server is asked for the state it makes.
  */
 export function mayHaveLanded(out: Outcome<unknown>): boolean {
   if (out.kind === 'error') {
