@@ -75,6 +75,10 @@ test("the doctor's list to its end line, and the filter of new uploads", async (
   await expect(list.getByTestId('patient-row').nth(1)).toContainText('司马长风云...');
   await expect(list.getByTestId('patient-row').nth(1)).toContainText('自述疾病：咳嗽');
   await expect(list.getByTestId('patient-row').nth(2)).toContainText('138****5678');
+  // Page 2 waits for the user to pull up at the end.
+  await settled(page);
+  expect((await patientQueries(page)).map((q) => q.page)).toEqual(['1']);
+  await expect(list.getByText('-已展示全部-')).toHaveCount(0);
   await scrollToEnd(page, list, '-已展示全部-');
   await expect(list.getByTestId('patient-row').last()).toContainText('患者30');
 
@@ -560,4 +564,19 @@ test('a double tap on 保存 sends one update', async ({ page }) => {
   await expect(form).toHaveCount(0);
   await settled(page);
   expect(await received(page, 'subjectdiagnosistreatrecord/update')).toHaveLength(1);
+});
+
+test('a save the server refuses says "失败", then keeps the server\'s words on screen', async ({ page }) => {
+  const { form } = await openStoredTreatment(page);
+  await override(page, {
+    path: 'subjectdiagnosistreatrecord/update',
+    times: 1,
+    body: { ret_code: 20000001, ret_msg: '保存失败' },
+  });
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('保存失败');
+  await settled(page);
+  await expect(page.locator('.adm-toast-main')).toHaveText('保存失败');
+  await expect(form).toBeVisible();
+  await shot(page, '09-refused-save');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, received, savedAccount, stackStill } from './support';
+import { openApp, received, savedAccount, settled, stackStill } from './support';
 
 const DOCTOR = savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生');
 const SHOTS = process.env.QM_SHOTS;
@@ -117,7 +117,9 @@ test('start page to results: a condition of every kind, paging, a project, a rem
   await stackStill(page);
   await shot(page, '03-results');
 
-  // The second page brings the last 15; then there is no more.
+  // The second page comes only once the user pulls up at the end: it brings the last 15.
+  await settled(page);
+  expect(await matches(page)).toHaveLength(1);
   await result.getByText('上拉加载更多').scrollIntoViewIfNeeded();
   await result.getByText('没有更多了').scrollIntoViewIfNeeded();
   await expect(card(45)).toBeVisible();

@@ -8,6 +8,7 @@ import {
   received,
   savedAccount,
   scanInto,
+  settled,
   stackStill,
   tapScan,
 } from './support';
@@ -101,6 +102,26 @@ test('skip asks for the next visit start, then the visit is skipped', async ({ c
   expect(skip.fields.subject_visit_record_id).toBe('90021');
   expect(skip.fields.skip_at).toMatch(/^\d{10}$/);
   await expect(visitTab(page).getByTestId('step-bar')).toHaveCount(0);
+});
+
+test('a skip answered with an empty result is a success: nothing is told and the subject page reloads', async ({
+  camera,
+}) => {
+  const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+  await scanInto(page, {
+    declineSignIn: true,
+    overrides: [
+      { path: '/interview/skip', times: 1, body: { ret_code: 200, ret_msg: 'success', result: {} } },
+    ],
+  });
+  await settled(page);
+  const frames = (await received(page, 'projectOrgSubject/struct')).length;
+  await visitTab(page).getByRole('button', { name: '跳过本次访视' }).click();
+  await page.getByTestId('alert-card').getByRole('button', { name: '确认', exact: true }).click();
+  await page.getByTestId('date-sheet-DatePicker4').getByRole('button', { name: '下一步' }).click();
+  await expect.poll(async () => (await received(page, 'projectOrgSubject/struct')).length).toBe(frames + 1);
+  await expect(page.getByText('网络错误')).toHaveCount(0);
+  expect(await received(page, 'interview/skip')).toHaveLength(1);
 });
 
 test('an answer already acted on asks to refresh, and "刷新" reloads the visit', async ({ camera }) => {

@@ -3,6 +3,7 @@ import {
   answerFromStart,
   coordinator,
   openApp,
+  override,
   received,
   settled,
   stackStill,
@@ -310,4 +311,32 @@ test('a double tap on "入选" of a screening operation opens its confirmation a
   expect(await received(page, '/visitAction/control')).toHaveLength(0);
   await confirm.getByRole('button', { name: '入选', exact: true }).click();
   await expect.poll(async () => (await received(page, '/visitAction/control')).length).toBe(1);
+});
+
+test('a screening decision answered with an empty result is a success: the banner and the visits are asked again', async ({
+  page,
+}) => {
+  const list = await openWorklist(page);
+  await settled(page);
+  const controls = (await received(page, '/visitAction/pendingControl')).length;
+  const visits = (await received(page, '/visitaction/pendingvisit')).length;
+  await list.getByRole('button', { name: '展开' }).click();
+  await list.getByTestId('control-row').filter({ hasText: '筛选节点' }).click();
+  await page
+    .getByRole('dialog', { name: '筛选确认' })
+    .getByRole('button', { name: '入选', exact: true })
+    .click();
+  await override(page, {
+    path: '/visitAction/control',
+    times: 1,
+    body: { ret_code: 200, ret_msg: 'success', result: {} },
+  });
+  await page.getByRole('dialog', { name: '入选' }).getByRole('button', { name: '入选', exact: true }).click();
+  await expect
+    .poll(async () => (await received(page, '/visitAction/pendingControl')).length)
+    .toBe(controls + 1);
+  await settled(page);
+  expect(await received(page, '/visitaction/pendingvisit')).toHaveLength(visits + 1);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -30,3 +30,34 @@ export function badAnswers(
 }
 
 export const answerWith = (path: string, bad: Omit<Override, 'path'>): void => setOverride({ path, ...bad });
+
+/**
+ * The answers a write counts as lost or garbled: none at all, an HTTP error, a page that is no
+ * envelope, an envelope without its code and message. Such a write is told as "网络错误".
+ */
+export function lostAnswers(): Array<[string, Omit<Override, 'path'>]> {
+  return [
+    ['HTTP 500', { status: 500, text: 'Internal Server Error' }],
+    ['a gateway page', { status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>' }],
+    ['an empty body', { text: '' }],
+    ['an envelope without its code and message', { body: { result: {} } }],
+    ['a dropped connection', { networkError: true }],
+  ];
+}
+
+/**
+ * Successes whose `result` says nothing a write's reader takes: absent, null, "{}", "[]", a number,
+ * and the endpoint's own odd shapes given. Each is still the write's success.
+ */
+export function bareSuccesses(odd: unknown[] = []): Array<[string, unknown]> {
+  return [
+    ['result missing', undefined],
+    ['result null', null],
+    ['result {}', {}],
+    ['result []', []],
+    ['a number for the result', 7],
+    ...odd.map((g, i): [string, unknown] => [`odd part #${i + 1}`, g]),
+  ];
+}
+
+export { success as successBody };

@@ -18,8 +18,11 @@ export type SuccessCallback = (body: string) => void;
 /** How a call ended, so a page can always clear its own spinner and double-submit guard. */
 export type RequestOutcome =
   | { kind: 'success'; body: string; envelope: Envelope }
-  /** `unanswered`: no answer arrived at all (network failure, time-out). */
-  | { kind: 'error'; text: string; unanswered?: boolean }
+  /**
+   * `unanswered`: no answer arrived at all (network failure, time-out); `envelope`: the server's
+   * refusal (an error code), whose message the client has shown.
+   */
+  | { kind: 'error'; text: string; unanswered?: boolean; envelope?: Envelope }
   /** The bank-card notice was shown; neither callback ran. */
   | { kind: 'notice' };
 
@@ -177,9 +180,9 @@ function applyErrorRule(env: Envelope, quiet: Quietness, sentWith: string | null
   return text;
 }
 
-function settleError(text: string, onError: ErrorCallback): RequestOutcome {
+function settleError(text: string, onError: ErrorCallback, envelope?: Envelope): RequestOutcome {
   onError(text);
-  return { kind: 'error', text };
+  return envelope ? { kind: 'error', text, envelope } : { kind: 'error', text };
 }
 
 /** Every failed transport tells the user, unless the load runs unasked. */
@@ -236,7 +239,7 @@ export const DioUtils = {
         runSuccess(onSuccess, raw);
         return { kind: 'success', body: raw, envelope: env };
       }
-      return settleError(applyErrorRule(env, quiet, sentWith), onError);
+      return settleError(applyErrorRule(env, quiet, sentWith), onError, env);
     } catch (e) {
       // A failure anywhere, a thrown success callback included, reaches the error callback.
       if (e instanceof CallbackFailure) return settleError(e.message, onError);
@@ -266,6 +269,14 @@ export const DioUtils = {
       return transportError(e, onError, quiet);
     }
     const { env, raw } = answer;
+    // Without its result code the answer is garbled, not a refusal with a message to show.
+    if (typeof env.ret_code !== 'number') {
+      return transportError(
+        new HttpFailure(`FormatException: no ret_code: ${raw.slice(0, 80)}`),
+        onError,
+        quiet,
+      );
+    }
     try {
       if (env.ret_code === RESULT.NO_BANK_CARD) {
         netHandlers().bankCardNotice();
@@ -275,9 +286,7 @@ export const DioUtils = {
         onSuccess(raw);
         return { kind: 'success', body: raw, envelope: env };
       }
-      const text = applyErrorRule(env, quiet, sentWith);
-      onError(text);
-      return { kind: 'error', text };
+      return settleError(applyErrorRule(env, quiet, sentWith), onError, env);
     } catch (e) {
       // The page's own callback threw: report it as the platform would, and still settle.
       queueMicrotask(() => {
@@ -289,7 +298,7 @@ export const DioUtils = {
 
   /** A read: the parameters fill the path's ":key" placeholders; GET carries no body. */
   get<T = unknown>(path: string, params: Params, opts: CallOptions<T>): Promise<Outcome<T>> {
-    return call(opts, (onError, onSuccess) =>
+    return call(opts, 'read', (onError, onSuccess) =>
       DioUtils.request(path, onError, onSuccess, { parameters: params, quiet: opts.quiet }),
     );
   },
@@ -300,7 +309,7 @@ export const DioUtils = {
     fields: Params,
     opts: CallOptions<T> & { body: BodyKind },
   ): Promise<Outcome<T>> {
-    return call(opts, (onError, onSuccess) => {
+    return call(opts, opts.asks ? 'read' : 'write', (onError, onSuccess) => {
       if (opts.body === 'multipart') {
         return DioUtils.postHttp(path, onError, onSuccess, fields, { quiet: opts.quiet });
       }
@@ -319,9 +328,14 @@ export type BodyKind = 'form' | 'multipart' | 'json';
 export interface CallOptions<T> {
   /** The endpoint's own success test. */
   ok: (env: Envelope | null) => boolean;
-  /** Reads the typed value from `result`; throwing counts the answer as unusable. */
+  /**
+   * Reads the typed value from `result`; throwing counts the answer as unusable. A write's reader
+   * throws only when a value it needs to go on is missing: its optional parts are skipped.
+   */
   read?: (result: unknown) => T;
   quiet?: Quietness;
+  /** A POST that only asks (a search, a check): its answer is read as a load's is. */
+  asks?: boolean;
 }
 
 /** The option of an endpoint that runs both for the user and unasked. */
@@ -332,16 +346,19 @@ export interface Quiet {
 /**
  * How one endpoint call ended. `refused`: the server answered but not with this endpoint's success
  * (or without the value it must carry); `error`: the error callback's text (the client has already
- * shown what the result code asks for); `notice`: the bank-card notice was shown.
+ * shown what the result code asks for); `notice`: the bank-card notice was shown. `unread`: a write
+ * the server carried out whose answer lacks a value needed to go on; nothing has been told, and the
+ * server is asked for that value as after a lost answer (`createLostWriteGuard`).
  */
 export type Outcome<T> =
   | { kind: 'ok'; value: T; envelope: Envelope }
-  | { kind: 'refused'; envelope: Envelope | null; text: string; told?: true }
-  | { kind: 'error'; text: string; unanswered?: boolean }
+  | { kind: 'refused'; envelope: Envelope | null; text: string; told?: true; unread?: true }
+  | { kind: 'error'; text: string; unanswered?: boolean; envelope?: Envelope }
   | { kind: 'notice' };
 
 async function call<T>(
   opts: CallOptions<T>,
+  kind: 'read' | 'write',
   send: (onError: ErrorCallback, onSuccess: SuccessCallback) => Promise<RequestOutcome>,
 ): Promise<Outcome<T>> {
   const out = await send(
@@ -359,7 +376,10 @@ async function call<T>(
     const text = e instanceof Error ? e.message : String(e);
     // A refusal read as an answer keeps its own message for the caller to tell.
     const success = env.ret_msg === 'success' || env.ret_code === 200;
-    if (opts.quiet || !success) return { kind: 'refused', envelope: env, text };
+    if (!success) return { kind: 'refused', envelope: env, text };
+    // The endpoint's own test said the write was done: no failure is told for it here.
+    if (kind === 'write') return { kind: 'refused', envelope: env, text, unread: true };
+    if (opts.quiet) return { kind: 'refused', envelope: env, text };
     netHandlers().toast(NETWORK_ERROR);
     return { kind: 'refused', envelope: env, text, told: true };
   }

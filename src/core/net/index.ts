@@ -17,7 +17,7 @@ export { valueText, textOrEmpty } from './text';
 export { parseEnvelope, isSuccessMsg, isCode200, pageInfo } from './envelope';
 export { getDeviceInfo } from './phoneInfo';
 export { setNetHandlers, netHandlers, type NetHandlers } from './handlers';
-export { tellRefused, failureText } from './tellRefused';
+export { tellRefused, failureText, tellErrorThenServer } from './tellRefused';
 export { NETWORK_ERROR } from './networkError';
 export {
   ShapeError,
@@ -31,5 +31,9 @@ export {
   readTextOr,
   readNumber,
   checkKeys,
+  partMap,
+  partRows,
+  partText,
+  partOf,
 } from './read';
 export { mayHaveLanded, createLostWriteGuard } from './lost';

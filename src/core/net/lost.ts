@@ -3,8 +3,9 @@ import { RESULT } from './resultCodes';
 
 /**
  * Whether a write may have been carried out though its answer did not say so: no answer came, the
- * answer was a server or gateway failure or no envelope, or it was a success without what it must
- * carry. Such a write is not sent again before the server is asked for the state it makes.
+ * answer was a server or gateway failure or no envelope (none, or one without its code and
+ * message), or it was a success without a value needed to go on. Such a write is not sent again
+ * before the server is asked for the state it makes.
  */
 export function mayHaveLanded(out: Outcome<unknown>): boolean {
   if (out.kind === 'error') {
@@ -14,7 +15,8 @@ export function mayHaveLanded(out: Outcome<unknown>): boolean {
   }
   if (out.kind !== 'refused') return false;
   const env = out.envelope;
-  if (!env) return true;
+  // An answer without its code and message is no envelope: garbled on the way.
+  if (!env || typeof env.ret_code !== 'number' || typeof env.ret_msg !== 'string') return true;
   return !(env.ret_code > RESULT.ERROR_BOUNDARY) && (env.ret_msg === 'success' || env.ret_code === 200);
 }
 
@@ -22,7 +24,8 @@ export function mayHaveLanded(out: Outcome<unknown>): boolean {
  * Guards one screen's write against being carried out twice. When the answer to a write was lost,
  * the next send of the same write (the same `key`: what it sends) first asks `lookUp` for the state
  * the write would have made; found, that stands for the write's success and nothing is sent. A
- * look-up that fails is told as the write's own failure, and the write stays guarded.
+ * look-up that fails is told as the write's own failure, and the write stays guarded. A success
+ * whose answer lacks a value needed to go on (`unread`) is looked up the same way, at once.
  */
 export function createLostWriteGuard() {
   let lost: string | null = null;
@@ -40,6 +43,16 @@ export function createLostWriteGuard() {
       }
     }
     const out = await write();
+    if (out.kind === 'refused' && out.unread) {
+      // Carried out, but the answer lacks what comes next: the server is asked for it at once.
+      const found = await lookUp();
+      if (found.kind === 'ok' && found.value !== null) {
+        lost = null;
+        return { ...found, value: found.value };
+      }
+      lost = key;
+      return found.kind === 'ok' ? out : found;
+    }
     lost = mayHaveLanded(out) ? key : null;
     return out;
   };

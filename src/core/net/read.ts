@@ -68,3 +68,29 @@ export function checkKeys(r: Row, keys: { lists?: string[]; records?: string[] }
   for (const k of keys.records ?? []) if (!absent(r[k])) readRecord(r[k]);
   return r;
 }
+
+/*
+ * Parts of a write's answer. The endpoint's success test has already said the write was done, so a
+ * part that is missing or of another shape is skipped, never a reason to refuse the answer.
+ */
+
+/** A map, or an empty one for anything else. */
+export const partMap = (v: unknown): Row => (isRecord(v) ? v : {});
+
+/** The maps of a list, or none for anything else. */
+export const partRows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** A text (ids also come as numbers), or "" for anything else. */
+export const partText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+/** What a reader makes of a part, or undefined when the part is not what the reader takes. */
+export function partOf<T>(v: unknown, read: (v: unknown) => T): T | undefined {
+  if (absent(v)) return undefined;
+  try {
+    return read(v);
+  } catch (e) {
+    if (e instanceof ShapeError) return undefined;
+    throw e;
+  }
+}

@@ -19,3 +19,15 @@ export function failureText(out: Outcome<unknown>): string {
   const plain = typeof msg === 'string' && msg.trim() !== '' && msg !== 'success' && !msg.includes('-');
   return plain ? msg : NETWORK_ERROR;
 }
+
+/**
+ * A page's own failure toast for an error answer, then the server's message of a refusal once more:
+ * that one is the toast that stays, as the client showed it before the page's own came.
+ */
+export function tellErrorThenServer(fixed: string, out: Outcome<unknown>): void {
+  netHandlers().toast(fixed);
+  const msg = out.kind === 'error' ? out.envelope?.ret_msg : undefined;
+  if (typeof msg !== 'string' || msg.trim() === '' || msg.includes('-')) return;
+  // After the page's toast has been put up, so that it is the one replaced.
+  queueMicrotask(() => netHandlers().toast(msg));
+}

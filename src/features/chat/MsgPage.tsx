@@ -28,6 +28,8 @@ export function MsgPage() {
           renderItem={(c) => (
             <ConversationRow conversation={c} onTap={() => void openPage(Chat, { conversation: c })} />
           )}
+          // The kit asks for the next conversations when its last row is built.
+          endWhen="built"
           onEndReached={() => void model.loadMore()}
         />
       </div>

@@ -48,7 +48,12 @@ export const postRewardCreate = (fields: {
   project_org_subject_id: string;
   recoup_plan_id: string;
 }): Promise<Outcome<Row>> =>
-  DioUtils.post('/rewardPlan/create', fields, { body: 'multipart', ok: () => true, read: readRecord });
+  DioUtils.post('/rewardPlan/create', fields, {
+    body: 'multipart',
+    ok: () => true,
+    read: readRecord,
+    asks: true,
+  });
 
 /** The subject's approval chain: steps of approvers' names with their `approve_method`. */
 export const getAuditPreview = (project_org_subject_id: string): Promise<Outcome<Row[]>> =>

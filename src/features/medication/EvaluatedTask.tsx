@@ -6,7 +6,7 @@ import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
-import { useEndSentinel } from '../../ui/list/useEndSentinel';
+import { useEndPull } from '../../ui/list/useEndPull';
 import { createEvaluatedTask } from './evaluatedTaskStore';
 import { TaskDetails } from './pages';
 import { int, readWindow } from './records';
@@ -30,7 +30,7 @@ export function EvaluatedTask() {
   }, [list]);
   const s = useStore(list.store);
   const scroller = useRef<HTMLDivElement>(null);
-  const sentinel = useEndSentinel(scroller, s.hasMore && s.rows.length > 0, list.onLoading);
+  useEndPull(scroller, list.onLoading, { enabled: s.hasMore && s.rows.length > 0 });
 
   const open = async (row: Record<string, unknown>) => {
     await openPage(TaskDetails, { id: int(row.id) });
@@ -64,9 +64,7 @@ export function EvaluatedTask() {
         )}
         footer={
           s.hasMore ? (
-            <div ref={sentinel} className={styles.more}>
-              {s.rows.length > 0 ? '加载中…' : ''}
-            </div>
+            <div className={styles.more}>{s.rows.length > 0 ? '加载中…' : ''}</div>
           ) : s.rows.length > 0 ? (
             <div className={styles.end}>- 已展示全部 -</div>
           ) : null

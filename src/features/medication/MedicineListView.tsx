@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { textOrEmpty } from '../../core/net';
 import { asset, RuVoMinLine } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
-import { useEndSentinel } from '../../ui/list/useEndSentinel';
+import { useEndPull } from '../../ui/list/useEndPull';
 import type { MedicineListController } from './medicineListControllers';
 import { TakeMedicineListItem } from './TakeMedicineListItem';
 import styles from './MedicineListView.module.css';
@@ -27,7 +27,7 @@ const rowKey = (r: Row, i: number) => `${textOrEmpty(r.id)}-${i}`;
 export function MedicineListView({ controller, isProjectList }: MedicineListViewProps) {
   const s = useStore(controller.store);
   const scroller = useRef<HTMLDivElement>(null);
-  const sentinel = useEndSentinel(scroller, s.hasMore && s.medicineList.length > 0, controller.onLoading);
+  useEndPull(scroller, controller.onLoading, { enabled: s.hasMore && s.medicineList.length > 0 });
   // The same callbacks and drawing for the list's lifetime, so a scroll draws only the rows it brings.
   const refreshCallback = useCallback(() => {
     if (isProjectList) setTimeout(() => void controller.onRefresh(), 500);
@@ -63,11 +63,7 @@ export function MedicineListView({ controller, isProjectList }: MedicineListView
         )}
         footer={
           <>
-            {s.hasMore ? (
-              <div ref={sentinel} className={styles.more}>
-                {s.loadingMore ? '加载中…' : ''}
-              </div>
-            ) : null}
+            {s.hasMore ? <div className={styles.more}>{s.loadingMore ? '加载中…' : ''}</div> : null}
             <div className={styles.end}>-已展示全部-</div>
           </>
         }

@@ -55,7 +55,7 @@ export const postSubjectPhone = (subject_id: string): Promise<Outcome<SubjectPho
   DioUtils.post(
     'secretphone/getSubjectPhoneMe',
     { subject_id },
-    { body: 'multipart', ok: isSuccessMsg, read: readSubjectPhone },
+    { body: 'multipart', ok: isSuccessMsg, read: readSubjectPhone, asks: true },
   );
 
 export interface CommitFields {

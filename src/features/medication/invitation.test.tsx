@@ -5,6 +5,8 @@ import { CONSENT_URL } from '../../../demo/server/handlers/enrolment';
 import { Navigator } from '../../core/navigation';
 import { entryNames, envelope, expectToast, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
+import { bareSuccesses } from '../../test/badAnswers';
+import * as toasts from '../../ui/toast';
 import { inviteScan } from './inviteScan';
 import { canStart, createInvite } from './inviteStore';
 import { MedicineInvitePage } from './MedicineInvitePage';
@@ -190,6 +192,30 @@ describe('a join whose answer was lost', () => {
     expect(receivedRequests('subject/joinmedication')).toHaveLength(1);
     await invite.joinMedication();
     expect(receivedRequests('subjectmedication/list')).toHaveLength(2);
+  });
+});
+
+describe('a join the server calls a success', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ...bareSuccesses().map(([how, r]): [string, unknown, Record<string, unknown>] => [
+      how,
+      r,
+      { is_join: false },
+    ]),
+    [
+      'a join whose parts are of another shape',
+      { is_join: true, short_name: { a: 1 }, distinguish_code: 7, subject_medication_id: 'x' },
+      { is_join: true, short_name: '', distinguish_code: '7', subject_medication_id: null },
+    ],
+  ])('%s goes on to its result page and is not looked up', async (_, result, answer) => {
+    auditIs(false);
+    const invite = await filledForm();
+    const told = vi.spyOn(toasts, 'showToast');
+    told.mockClear();
+    setOverride({ path: 'subject/joinmedication', body: envelope(result), times: 1 });
+    expect(await invite.joinMedication()).toMatchObject(answer);
+    expect(told).not.toHaveBeenCalled();
+    expect(receivedRequests('subjectmedication/list')).toHaveLength(0);
   });
 });
 

@@ -1,5 +1,15 @@
 import type { Row } from '../../core/models';
-import { isRecord, readMap, readNumber, readRecord, readRows, readRowsOr, readTextOr } from '../../core/net';
+import {
+  isRecord,
+  partMap,
+  partOf,
+  partText,
+  readMap,
+  readNumber,
+  readRecord,
+  readRows,
+  readRowsOr,
+} from '../../core/net';
 
 /** A medication time window as records carry it. */
 export interface TaskWindow {
@@ -178,11 +188,13 @@ export interface JoinAnswer {
 }
 
 export function readJoin(result: unknown): JoinAnswer {
-  const r = readMap(result);
+  // A success: what is missing or of another shape is left out, and only `is_join` true is a join.
+  const r = partMap(result);
+  const id = partOf(r.subject_medication_id, readNumber);
   return {
     is_join: r.is_join === true,
-    short_name: readTextOr(r.short_name),
-    distinguish_code: readTextOr(r.distinguish_code),
-    subject_medication_id: absent(r.subject_medication_id) ? null : readNumber(r.subject_medication_id),
+    short_name: partText(r.short_name),
+    distinguish_code: partText(r.distinguish_code),
+    subject_medication_id: id ?? null,
   };
 }

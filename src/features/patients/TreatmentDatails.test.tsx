@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
+import * as toasts from '../../ui/toast';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Instances } from '../../core/models';
 import { Navigator } from '../../core/navigation';
@@ -192,6 +193,24 @@ describe('the record form', () => {
     act(() => Navigator.handleBack());
     await atRest();
     expect(names()).toEqual(['PatientDetails']);
+  });
+
+  it.each([
+    ['a refusal', { body: { ret_code: 20000001, ret_msg: '保存失败' } }, ['保存失败', '失败', '保存失败']],
+    ['a refusal naming a training', { body: { ret_code: 20000001, ret_msg: '培训-12' } }, ['失败']],
+    ['HTTP 500', { status: 500 }, ['网络错误', '失败']],
+  ])('a save answered with %s says "失败", and the server’s words stay after it', async (_n, how, told) => {
+    const shown = vi.spyOn(toasts, 'showToast');
+    shown.mockClear();
+    const form = openForm({}, [{ id: 911, name: '体温检查', date_type: 1, begin_at: 1 }]);
+    await atRest();
+    setOverride({ path: 'subjectdiagnosistreatrecord/create', times: 1, ...how });
+    fireEvent.click(form.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(shown.mock.calls.flat()).toEqual(told));
+    await atRest();
+    expect(shown.mock.calls.flat()).toEqual(told);
+    expect(names()).toEqual(['PatientDetails', 'TreatmentDatails']);
+    shown.mockRestore();
   });
 
   it('leaves room below the last rows for the keyboard while it shows', async () => {

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Instances } from '../../core/models';
 import { Navigator, useEntry } from '../../core/navigation';
-import { textOrEmpty } from '../../core/net';
+import { tellErrorThenServer, textOrEmpty } from '../../core/net';
 import { useKeyboardVisible } from '../../platform/keyboard';
 import { OssHelper } from '../../core/upload';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
@@ -82,7 +82,7 @@ export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentData
         if (message) return showToast(message);
       }
       const out = await postRecords(recordMap(selectList, { subjectIllnessId, type, id }), id !== undefined);
-      if (out.kind === 'error') return showToast('失败');
+      if (out.kind === 'error') return tellErrorThenServer('失败', out);
       if (out.kind !== 'ok') return;
       EventBusUtil.fire('RefrshHealth', { subject_illness_id: '' });
       if (saving.stillHere()) entry.close();

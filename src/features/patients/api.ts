@@ -5,6 +5,7 @@ import {
   checkKeys,
   isCode200,
   isSuccessMsg,
+  partMap,
   readMap,
   readNumber,
   readRecord,
@@ -285,7 +286,8 @@ export const postIllnessCreate = (subject_id: string, illness_id: string): Promi
     {
       body: 'multipart',
       ok: isSuccessMsg,
-      read: readRecord,
+      // Without the new id the archive still reloads, as after a saved record.
+      read: partMap,
     },
   );
 

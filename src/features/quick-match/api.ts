@@ -91,5 +91,5 @@ export const postFastMatch = (
   DioUtils.post(
     '/match/fastmatchprojects',
     { data, illness_id, page, page_size: 30 },
-    { body: 'multipart', ok: isSuccess, read: readMatchPage },
+    { body: 'multipart', ok: isSuccess, read: readMatchPage, asks: true },
   );

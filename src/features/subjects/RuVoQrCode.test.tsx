@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { server } from '../../test/setup';
 import { atRest, watchStarts } from '../../test/settle';
 import { receivedRequests, setOverride } from '../../../demo/server';
+import { bareSuccesses, successBody } from '../../test/badAnswers';
 import { CONSENT_URL } from '../../../demo/server/handlers/enrolment';
 import { addManagedSubject } from '../../../demo/server/handlers/management';
 import { Navigator } from '../../core/navigation';
@@ -500,10 +501,9 @@ describe('an enrolment whose answer was lost', () => {
   }
 
   it.each([
-    ['joinproject', 'result missing', false, { body: { ret_code: 200, ret_msg: 'success' } }],
     ['joinproject', 'a dropped connection', false, { networkError: true }],
     ['joinproject', 'a gateway page', false, { status: 504, text: '<html>Gateway Time-out</html>' }],
-    ['additionsubject', 'result null', true, { body: { ret_code: 200, ret_msg: 'success', result: null } }],
+    ['joinproject', 'an answer without its code', false, { body: { ret_msg: 'success', result: {} } }],
     ['additionsubject', 'a dropped connection', true, { networkError: true }],
   ])(
     '%s, %s: told, the form stays; the next tap finds the enrolment and sends nothing',
@@ -544,5 +544,43 @@ describe('an enrolment whose answer was lost', () => {
     fireEvent.click(submit());
     await waitFor(() => expect(names()).toEqual(['beneath', 'RuVoQrCodeAddSuss']));
     expect(receivedRequests('subject/joinproject')).toHaveLength(2);
+  });
+
+  it.each(
+    ['joinproject', 'additionsubject'].flatMap((write) =>
+      bareSuccesses([{ project_org_subject_id: '' }, { project_org_subject_id: {} }]).map(
+        ([how, result]) => [write, how, result] as const,
+      ),
+    ),
+  )(
+    '%s, a success without the subject (%s): the subject is asked for at once and opened',
+    async (write, _how, result) => {
+      const path = `subject/${write}`;
+      setOverride({ path, times: 1, body: successBody(result) });
+      await fill(write === 'additionsubject');
+      held('S-0777');
+      fireEvent.click(submit());
+      await waitFor(() => expect(names()).toEqual(['beneath', 'RuVoQrCodeAddSuss']));
+      expect(toasts).toEqual([]);
+      expect(receivedRequests(path)).toHaveLength(1);
+      expect(receivedRequests('project/subjectsearchlist')).toHaveLength(1);
+      expect((Navigator.top()!.element as { props: unknown }).props).toMatchObject({
+        project_org_subject_id: '71555',
+        subject_visit_record_id: '91555',
+      });
+    },
+  );
+
+  it('a success without the subject the server then does not list stays, and the next tap asks again', async () => {
+    setOverride({ path: 'subject/joinproject', times: 1, body: successBody({}) });
+    await fill(false);
+    fireEvent.click(submit());
+    await waitFor(() => expect(receivedRequests('project/subjectsearchlist')).toHaveLength(1));
+    await waitFor(() => expect(toasts).toEqual(['网络错误']));
+    expect(names()).toEqual(['beneath', 'RuVoQrCode']);
+    held('S-0777');
+    fireEvent.click(submit());
+    await waitFor(() => expect(names()).toEqual(['beneath', 'RuVoQrCodeAddSuss']));
+    expect(receivedRequests('subject/joinproject')).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { SpinLoading } from 'antd-mobile';
 import { Navigator, useEntry, openPage } from '../../core/navigation';
 import type { Row } from '../../core/models';
-import { mayHaveLanded, tellRefused, textOrEmpty, valueText, type Outcome } from '../../core/net';
+import { createLostWriteGuard, tellRefused, textOrEmpty, valueText, type Outcome } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import {
@@ -99,8 +99,8 @@ export function RuVoQrCode({ subject_id = '', projectInfo }: RuVoQrCodeProps) {
   const [person, setPerson] = useState({ name: '', id_no: '', phone: '', bank_owner: '', bank_number: '' });
   const [adding, setAdding] = useState(false);
   const sending = useRef(false);
-  // The fields of a send whose answer was lost: the server may hold the enrolment already.
-  const lost = useRef<string | null>(null);
+  // A send whose answer was lost: the server may hold the enrolment already.
+  const [once] = useState(createLostWriteGuard);
 
   const { rowHidden, document } = loads.consent;
   const consentGiven = rowHidden || ticked;
@@ -194,8 +194,9 @@ export function RuVoQrCode({ subject_id = '', projectInfo }: RuVoQrCodeProps) {
   };
 
   /**
-   * Sends the enrolment once. After a lost answer for the same fields the server is asked first
-   * whether the subject is enrolled: then the form goes on as after success and sends nothing.
+   * Sends the enrolment once. After a lost answer for the same fields, or a success that does not
+   * name the subject, the server is asked whether the subject is enrolled: then the form goes on as
+   * after success.
    */
   const enrol = async (send: () => Promise<Outcome<EnrolmentResult>>) => {
     if (sending.current) return;
@@ -204,16 +205,7 @@ export function RuVoQrCode({ subject_id = '', projectInfo }: RuVoQrCodeProps) {
     if (manual) setAdding(true);
     const key = JSON.stringify([subject_id, person, fields()]);
     try {
-      if (lost.current === key) {
-        const found = await findEnrolment(fields(), queueLabel);
-        if (found.kind !== 'ok') {
-          if (Navigator.isOpen(entry.id)) tellRefused(found);
-          return;
-        }
-        if (found.value) return done({ ...found, value: found.value });
-      }
-      const out = await send();
-      lost.current = mayHaveLanded(out) ? key : null;
+      const out = await once(key, () => findEnrolment(fields(), queueLabel), send);
       if (out.kind === 'refused' && Navigator.isOpen(entry.id)) {
         if (out.envelope?.ret_code === 400) showToast(out.text);
         else tellRefused(out);

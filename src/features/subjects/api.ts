@@ -3,6 +3,8 @@ import {
   isCode200,
   isSuccessMsg,
   isRecord,
+  partMap,
+  partText,
   readList,
   ShapeError,
   readText,
@@ -89,7 +91,7 @@ export const postAccomplish = (fields: {
   DioUtils.post('/ProjectOrgSubject/accomplish', fields, {
     body: 'multipart',
     ok: isSuccessMsg,
-    read: readMap,
+    read: partMap,
   });
 
 export const postSetShortName = (fields: {
@@ -231,17 +233,17 @@ export interface EnrolmentResult {
   screening_code: string;
 }
 
-/** An enrolment answers the subject it made: without its id there is nothing to open. */
+/** An enrolment answers the subject it made: without its id the subject is asked for instead. */
 function readEnrolment(result: unknown): EnrolmentResult {
-  const r = readRecord(result);
-  if (readTextOr(r.project_org_subject_id) === '') throw new ShapeError('answer without the subject');
+  const r = partMap(result);
+  if (partText(r.project_org_subject_id) === '') throw new ShapeError('answer without the subject');
   return {
-    project_org_subject_id: readTextOr(r.project_org_subject_id),
-    project_id: readTextOr(r.project_id),
-    project_queue_name: readTextOr(r.project_queue_name),
-    subject_visit_record_id: readTextOr(r.subject_visit_record_id),
-    short_name: readTextOr(r.short_name),
-    screening_code: readTextOr(r.screening_code),
+    project_org_subject_id: partText(r.project_org_subject_id),
+    project_id: partText(r.project_id),
+    project_queue_name: partText(r.project_queue_name),
+    subject_visit_record_id: partText(r.subject_visit_record_id),
+    short_name: partText(r.short_name),
+    screening_code: partText(r.screening_code),
   };
 }
 

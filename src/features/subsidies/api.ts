@@ -92,6 +92,7 @@ export const postCheckChange = (fields: FormFields): Promise<Outcome<ChangeCheck
   DioUtils.post('/visitallowanceaudit/checkvisitallowanceauditchange', fields, {
     body: 'multipart',
     ok: () => true,
+    asks: true,
     read: (result) => {
       const r = readRecord(result);
       return { status: valueText(r.status), message: valueText(r.message), re_approve: r.re_approve };

@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { getTimeYmd2 } from '../../core/format';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import type { Row } from '../../core/models';
-import { isRecord as isRow, textOrEmpty } from '../../core/net';
+import { isRecord as isRow, tellRefused, textOrEmpty } from '../../core/net';
 import {
   getAbleEditTaskInfo,
   getPreGenTaskInfo,
@@ -235,7 +235,11 @@ export function createProgrammeForm(p: ProgrammeFormParams, hooks: ProgrammeForm
         },
         change,
       );
-      if (out.kind !== 'ok') return;
+      if (out.kind !== 'ok') {
+        // A save without its key leaves nothing for the sign-in to send: told, as before.
+        if (out.kind === 'refused' && out.unread) tellRefused(out);
+        return;
+      }
       rememberCacheKey(s.projectTaskId, out.value);
     } else {
       const out = await saveAbleEditTask(

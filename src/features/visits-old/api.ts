@@ -4,6 +4,9 @@ import {
   isCode200,
   isRecord,
   isSuccessMsg,
+  partMap,
+  partOf,
+  partRows,
   readRecord,
   readRows,
   ShapeError,
@@ -41,6 +44,17 @@ function readOldAnswer(result: unknown): OldVisitAnswer | null {
   return out;
 }
 
+/** A write's answer: every part optional, one that is missing or of another shape skipped. */
+function readOldActed(result: unknown): OldVisitAnswer {
+  const r = partMap(result);
+  const out: OldVisitAnswer = {};
+  const record = partOf(r.visit_record_struct, readOldRecord);
+  if (record) out.visit_record_struct = record;
+  if (isRecord(r.control_record_struct)) out.control_record_struct = r.control_record_struct;
+  if (Array.isArray(r.visit_task_list)) out.visit_task_list = partRows(r.visit_task_list);
+  return out;
+}
+
 /** One visit record of the old service; any id is asked for, "0" and "" included. */
 export const getVisitRecordStruct = (id: string): Promise<Outcome<OldVisitAnswer | null>> =>
   DioUtils.get(
@@ -59,7 +73,7 @@ export const postVisitAction = (
   DioUtils.post(
     '/visitAction/visit',
     { action, visit_record_struct: JSON.stringify(record) },
-    { body: 'multipart', ok: isCode200, read: readOldAnswer },
+    { body: 'multipart', ok: isCode200, read: readOldActed },
   );
 
 /** Resumes a paused subject's visits at a node, from the given day (seconds of its local midnight). */
@@ -71,5 +85,5 @@ export const postRecover = (
   DioUtils.post(
     '/visitAction/recover',
     { project_org_subject_id, project_node_id, next_visit_data },
-    { body: 'multipart', ok: isSuccessMsg, read: readOldAnswer },
+    { body: 'multipart', ok: isSuccessMsg, read: readOldActed },
   );

@@ -8,6 +8,7 @@ import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
 import { AppointmentVisitTime, type AppointmentVisitTimeProps } from './AppointmentVisitTime';
 import { momentAt } from './booking/bookingTime';
 import { atRest } from '../../test/settle';
+import { bareSuccesses, successBody } from '../../test/badAnswers';
 
 beforeAll(installWheelStyle);
 beforeEach(() => {
@@ -250,4 +251,29 @@ describe('AppointmentVisitTime', () => {
     await expectToast('该时段已约满');
     expect(names().at(-1)).toBe('AppointmentVisitTime');
   });
+
+  it.each(bareSuccesses([{ visit_record_struct: { project_org_subject_id: 70021, project_id: 201 } }]))(
+    'a success without the visit (%s) asks for the visit at once: found there, the page closes on the tab beneath',
+    async (_n, result) => {
+      const booked = { min_at: 1_900_000_000, max_at: 1_900_003_600 };
+      const { names } = open({ mode: 2, minAt: booked.min_at, maxAt: booked.max_at, remark: '' });
+      await waitFor(() => expect(toastText()).toBeNull(), { timeout: 3000 });
+      setOverride({ path: 'visitAction/subscribe', times: 1, body: successBody(result) });
+      setOverride({
+        path: '/interview/struct',
+        times: 1,
+        body: successBody({
+          visit_record_struct: {
+            subject_visit_record_id: 90021,
+            subscribe_info: { operate_at: 1, ...booked, can_edit: 1, read_at: 0, remark: '' },
+          },
+        }),
+      });
+      fireEvent.click(confirm());
+      await waitFor(() => expect(names()).toEqual(['home', 'FangItemDetails']));
+      expect(receivedRequests('/interview/struct')).toHaveLength(1);
+      expect(receivedRequests('visitAction/subscribe')).toHaveLength(1);
+      expect(toastText()).toBeNull();
+    },
+  );
 });

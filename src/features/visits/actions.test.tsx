@@ -6,9 +6,12 @@ import { setSession } from '../../core/session';
 import { FunctionUtil } from '../../ui/dialogs';
 import { DatePicker_new } from '../../ui/pickers';
 import * as toast from '../../ui/toast';
+import type { ReactElement } from 'react';
+import { RuVoPopEnrollmentTimeNew, RuVoPopEotTwo } from '../process';
 import { createVisitActions } from './actions';
 import { createVisitTab } from './tabStore';
 import { atRest } from '../../test/settle';
+import { bareSuccesses, successBody } from '../../test/badAnswers';
 const answer = (path: string, body: unknown) => setOverride({ path, times: 1, body });
 
 function setup() {
@@ -213,7 +216,7 @@ describe('a step whose answer was lost', () => {
     ],
   ];
   const lost: Array<[string, object]> = [
-    ['result missing', { body: { ret_code: 200, ret_msg: 'success' } }],
+    ['an answer without its code and message', { body: { result: {} } }],
     ['a dropped connection', { networkError: true }],
     ['a gateway page', { status: 502, text: '<html>Bad Gateway</html>' }],
   ];
@@ -249,4 +252,103 @@ describe('a step whose answer was lost', () => {
     expect(receivedRequests('interview/struct')).toHaveLength(1);
     tab.dispose();
   });
+});
+
+describe('a success whose result says nothing the tab draws', () => {
+  type Actions = ReturnType<typeof setup>['actions'];
+  /** A step pop-up that answers at once, once its opener knows which entry it is. */
+  const popUpAnswering = (pop: { popDialog: unknown }, answerWith: Record<string, string>) =>
+    vi.spyOn(pop as { popDialog: (...a: unknown[]) => void }, 'popDialog').mockImplementationOnce((...a) => {
+      FunctionUtil.popDialog(<div>step pop-up</div>);
+      queueMicrotask(() => (a[1] as (m: Record<string, string>) => void)(answerWith));
+    });
+  const steps: Array<[string, string, (a: Actions) => void]> = [
+    ['skip', '/interview/skip', (a) => void a.skip('')],
+    [
+      'screen',
+      '/interview/screen',
+      (a) => {
+        vi.spyOn(FunctionUtil, 'popDialog').mockImplementationOnce((el) =>
+          (el as ReactElement<{ onSelect: (i: number) => void }>).props.onSelect(1),
+        );
+        a.screenDialog();
+      },
+    ],
+    [
+      'setinto',
+      '/interview/setinto',
+      (a) => {
+        popUpAnswering(RuVoPopEnrollmentTimeNew, { date: '1', reason: 'T-1', next_plan_visit_at: '2' });
+        a.enrolment();
+      },
+    ],
+    [
+      'seteot',
+      '/interview/seteot',
+      (a) => {
+        popUpAnswering(RuVoPopEotTwo, { eot_at_time: '1', eot_reason: 'r', next_plan_visit_at: '2' });
+        a.eot();
+      },
+    ],
+  ];
+  const results = bareSuccesses([{ visit_record_struct: 'x' }, { visit_record_struct: { step: [3] } }]);
+  const cases = steps.flatMap(([name, path, act]) =>
+    results.map(([how, r]) => [name, how, path, act, r] as const),
+  );
+
+  it.each(cases)(
+    '%s, %s: no failure told, refreshFang fired, its pop-up closed; the next one goes out as it stands',
+    async (_name, _how, path, act, result) => {
+      const shown = vi.spyOn(toast, 'showToast');
+      shown.mockClear();
+      const fired = vi.fn();
+      const off = EventBusUtil.on('refreshFang', fired);
+      const { tab, actions } = setup();
+      answer(path, successBody(result));
+      act(actions);
+      await vi.waitFor(() => expect(receivedRequests(path)).toHaveLength(1));
+      await vi.waitFor(() => expect(tab.store.getState().sending).toEqual([]));
+      await atRest();
+      expect(shown).not.toHaveBeenCalled();
+      expect(fired).toHaveBeenCalled();
+      expect(Navigator.entries()).toHaveLength(0);
+      expect(tab.store.getState().stepCode).toBe('1');
+      // Nothing counts as lost: the same step goes out again with no look-up first.
+      answer(path, successBody(result));
+      act(actions);
+      await vi.waitFor(() => expect(receivedRequests(path)).toHaveLength(2));
+      expect(receivedRequests('interview/struct')).toHaveLength(0);
+      off();
+      tab.dispose();
+    },
+  );
+
+  it('a success without the record still passes its decision on', async () => {
+    const { tab, actions } = setup();
+    answer('/interview/skip', successBody({ visit_record_struct: [], control_record_struct: { type: 2 } }));
+    await actions.skip('');
+    // The screening question of the decision stands open.
+    expect(Navigator.entries()).toHaveLength(1);
+    tab.dispose();
+  });
+
+  it.each(bareSuccesses([{ visit_record_struct: 5 }]))(
+    'a decision answered with %s closes its pop-up, tells nothing, and is not looked up when sent again',
+    async (_how, result) => {
+      const shown = vi.spyOn(toast, 'showToast');
+      shown.mockClear();
+      const { tab, actions } = setup();
+      const pop = popUpUnderAnother();
+      const decision = { type: 3, subject_visit_record_id: 90031, trial_code: 'T-1' };
+      answer('/visitAction/control', successBody(result));
+      await actions.submitControl(decision, pop);
+      expect(open()).not.toContain(pop);
+      expect(shown).not.toHaveBeenCalled();
+      answer('/visitAction/control', successBody(result));
+      await actions.submitControl(decision);
+      expect(receivedRequests('visitAction/control')).toHaveLength(2);
+      expect(receivedRequests('interview/struct')).toHaveLength(0);
+      tab.dispose();
+    },
+  );
 });

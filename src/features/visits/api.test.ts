@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { setSession } from '../../core/session';
-import { answerWith, badAnswers } from '../../test/badAnswers';
+import { answerWith, badAnswers, bareSuccesses, lostAnswers, successBody } from '../../test/badAnswers';
 import {
   getInterviewStruct,
   getMedicationTaskList,
   getMemberTasks,
   getScaleTaskList,
+  postAlterVisitName,
+  postControl,
   postSetNext,
   postSign,
+  postUpdateSign,
 } from './api';
 
 const record = (over: Record<string, unknown>) => ({ visit_record_struct: { visit_status: 10, ...over } });
@@ -25,24 +28,59 @@ const garbledRecords = [
 ];
 
 describe('visit tab answers', () => {
-  it.each([
-    ['interview/struct', () => getInterviewStruct('1')],
-    ['interview/sign', () => postSign('1', '', '', '[]')],
-    ['interview/setnext', () => postSetNext('1700000000', '1')],
-  ])('%s: every bad answer is refused, none read', async (path, send) => {
+  it('interview/struct: every bad answer is refused, none read', async () => {
     setSession('t');
     for (const [name, bad] of badAnswers(garbledRecords)) {
-      answerWith(path, { ...bad, times: 1 });
-      const out = await send();
+      answerWith('interview/struct', { ...bad, times: 1 });
+      const out = await getInterviewStruct('1');
       expect(out.kind, name).not.toBe('ok');
     }
   });
 
-  it('a step answer that carries no record is not a success', async () => {
-    for (const result of [undefined, null, 5, 'done', [], {}]) {
-      answerWith('interview/sign', { body: { ret_code: 200, ret_msg: 'success', result }, times: 1 });
-      expect((await postSign('1', '', '', '[]')).kind).toBe('refused');
+  it.each([
+    ['interview/sign', () => postSign('1', '', '', '[]')],
+    ['interview/setnext', () => postSetNext('1700000000', '1')],
+    ['visitAction/control', () => postControl({ type: 2 })],
+    ['/subjectVisitRecord/alterVisitName', () => postAlterVisitName('1', 'V1')],
+  ])('%s: a lost or garbled answer is no success', async (path, send) => {
+    setSession('t');
+    for (const [name, bad] of lostAnswers()) {
+      answerWith(path, { ...bad, times: 1 });
+      expect((await send()).kind, name).not.toBe('ok');
     }
+  });
+
+  it.each([
+    ['interview/sign', () => postSign('1', '', '', '[]')],
+    ['interview/updatesign', () => postUpdateSign('1', '1700000000', '')],
+    ['interview/setnext', () => postSetNext('1700000000', '1')],
+    ['visitAction/control', () => postControl({ type: 2 })],
+  ])('%s: a success is one whatever its result holds; odd parts are left out', async (path, send) => {
+    setSession('t');
+    for (const [name, result] of bareSuccesses(garbledRecords)) {
+      answerWith(path, { body: successBody(result), times: 1 });
+      const out = await send();
+      expect(out.kind, name).toBe('ok');
+      if (out.kind !== 'ok') continue;
+      expect(out.value, name).toEqual({});
+    }
+  });
+
+  it('a step answer keeps the parts of the right shape beside an odd one', async () => {
+    const decision = { type: 3, trial_code: 'T1' };
+    answerWith('interview/sign', {
+      body: successBody({
+        visit_record_struct: [],
+        visit_task_list: [{ task_type: 2 }, 'x'],
+        control_record_struct: decision,
+      }),
+      times: 1,
+    });
+    const out = await postSign('1', '', '', '[]');
+    expect(out.kind === 'ok' && out.value).toEqual({
+      visit_task_list: [{ task_type: 2 }],
+      control_record_struct: decision,
+    });
   });
 
   it('a medication task whose medicines are not a list is refused', async () => {

@@ -4,6 +4,10 @@ import {
   isCode200,
   isRecord,
   isSuccessMsg,
+  partMap,
+  partOf,
+  partRows,
+  partText,
   readRecord,
   readRows,
   readTextOr,
@@ -49,11 +53,18 @@ function readStruct(result: unknown): VisitAnswer | null {
   return a;
 }
 
-/** A visit action's answer must carry what it made. */
+/**
+ * A step's or a decision's answer: the endpoint's success test has said it was done, so every part
+ * is optional and one that is missing or of another shape is skipped ("[]", null and {} say nothing).
+ */
 function readActed(result: unknown): VisitAnswer {
-  const a = readStruct(result);
-  if (!a) throw new ShapeError('answer without a visit record');
-  return a;
+  const r = partMap(result);
+  const out: VisitAnswer = {};
+  const record = partOf(r.visit_record_struct, readVisitRecord);
+  if (record) out.visit_record_struct = record;
+  if (Array.isArray(r.visit_task_list)) out.visit_task_list = partRows(r.visit_task_list);
+  if (isRecord(r.control_record_struct)) out.control_record_struct = r.control_record_struct;
+  return out;
 }
 
 /** One visit record of the subject, with a pending control decision if any. */
@@ -88,12 +99,8 @@ export const getScaleTaskList = (id: string, subject: string): Promise<Outcome<R
     { ok: isSuccessMsg, read: readRows },
   );
 
-const action = (
-  path: string,
-  fields: Record<string, string | number>,
-  ok = isCode200,
-  read: (result: unknown) => VisitAnswer | null = readActed,
-) => DioUtils.post(path, fields, { body: 'multipart', ok, read });
+const action = (path: string, fields: Record<string, string | number>, ok = isCode200) =>
+  DioUtils.post(path, fields, { body: 'multipart', ok, read: readActed });
 
 export type ActionOutcome = Outcome<VisitAnswer | null>;
 
@@ -126,13 +133,7 @@ export const postSetNext = (
 
 /** The decision goes back whole, as JSON text. */
 export const postControl = (record: ControlRecord): Promise<ActionOutcome> =>
-  action(
-    '/visitAction/control',
-    { control_record_struct: JSON.stringify(record) },
-    isSuccessMsg,
-    // A decision settled from the worklist answers no record.
-    (result) => (result === undefined || result === null ? null : readStruct(result)),
-  );
+  action('/visitAction/control', { control_record_struct: JSON.stringify(record) }, isSuccessMsg);
 
 // ---- booking, rename, screening change and the plan menu ----
 
@@ -143,9 +144,11 @@ export interface BookedVisit {
   subject_visit_record_id?: number | string;
 }
 
+/** The subject page is reopened from these three: without one of them it is asked for instead. */
 const readBooked = (result: unknown): BookedVisit => {
-  const r = readAnswer(result)?.visit_record_struct;
-  if (!r) throw new Error('answer without a visit record');
+  const r: BookedVisit | undefined = readActed(result).visit_record_struct;
+  const ids = [r?.project_org_subject_id, r?.project_id, r?.subject_visit_record_id];
+  if (!r || ids.some((id) => partText(id) === '')) throw new ShapeError('answer without the visit');
   return r;
 };
 

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import type { PagedListController } from '../../ui/list/PagedListController';
+import { useEndPull } from '../../ui/list/useEndPull';
 import styles from './PagedList.module.css';
 
 export interface PagedListProps {
@@ -20,36 +21,16 @@ const OVERSCAN = 6;
 export function PagedList({ controller, renderRow, rowHeight, testId }: PagedListProps) {
   const { records, hasMore, loading } = useStore(controller.store);
   const scroller = useRef<HTMLDivElement>(null);
-  const footer = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
-
-  const footerInView = () => {
-    const s = scroller.current?.getBoundingClientRect();
-    const f = footer.current?.getBoundingClientRect();
-    return !!s && !!f && f.top < s.bottom && f.bottom > s.top;
-  };
 
   const loadMore = useCallback(async () => {
     const s = controller.store.getState();
     if (!s.hasMore || s.loading) return;
-    const added = await controller.getDatas(false);
-    // A page that adds no rows sets off nothing more by itself.
-    if (added > 0 && footerInView()) void loadMore();
+    await controller.getDatas(false);
   }, [controller]);
-
-  useEffect(() => {
-    const el = footer.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) void loadMore();
-      },
-      { root: scroller.current },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [loadMore]);
+  // The next page only when the user pulls up at the end, never by itself.
+  useEndPull(scroller, () => void loadMore(), { enabled: hasMore, rearmKey: records.length });
 
   const onScroll = () => {
     if (!rowHeight || !scroller.current) return;
@@ -82,7 +63,7 @@ export function PagedList({ controller, renderRow, rowHeight, testId }: PagedLis
     <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid={testId}>
       <PullToRefresh onRefresh={() => controller.getDatas(true).then(() => undefined)}>
         {rows}
-        <div ref={footer} className={styles.footer}>
+        <div className={styles.footer}>
           {loading && records.length > 0 ? (
             '加载中…'
           ) : hasMore ? (

@@ -42,7 +42,7 @@ describe('WindowedList', () => {
     expect(before).toBe((later[0] ?? 0) * 100);
   });
 
-  it('signals the end once per row count, and draws header and footer around the rows', () => {
+  it('built: signals the end once per row count, and draws header and footer around the rows', () => {
     const onEnd = vi.fn();
     const few = rows.slice(0, 3);
     const { rerender } = render(
@@ -53,6 +53,7 @@ describe('WindowedList', () => {
         estimateHeight={50}
         header={<b>head</b>}
         footer={<i>foot</i>}
+        endWhen="built"
         onEndReached={onEnd}
       />,
     );
@@ -67,10 +68,73 @@ describe('WindowedList', () => {
         itemKey={key}
         renderItem={draw}
         estimateHeight={50}
+        endWhen="built"
         onEndReached={onEnd}
       />,
     );
     expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  describe('the next page asked only by a pull at the end', () => {
+    /** A scroller 500 high over content of the given height. */
+    function sized(content: number) {
+      const el = screen.getByTestId('windowed-list');
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 });
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: content });
+      return el;
+    }
+    const touch = (el: HTMLElement, ...ys: number[]) => {
+      fireEvent.touchStart(el, { touches: [{ clientY: ys[0] }] });
+      for (const y of ys.slice(1)) fireEvent.touchMove(el, { touches: [{ clientY: y }] });
+      fireEvent.touchEnd(el);
+    };
+    const list = (items: Row[], onEnd: () => void) => (
+      <WindowedList items={items} itemKey={key} renderItem={draw} estimateHeight={50} onEndReached={onEnd} />
+    );
+
+    it('a short list and rows that arrive ask nothing; a drag up asks once per gesture', () => {
+      const onEnd = vi.fn();
+      const { rerender } = render(list(rows.slice(0, 3), onEnd));
+      const el = sized(150);
+      rerender(list(rows.slice(0, 6), onEnd));
+      expect(onEnd).not.toHaveBeenCalled();
+      // A finger moved up less than a pull, then a pull held over several moves.
+      touch(el, 400, 390);
+      expect(onEnd).not.toHaveBeenCalled();
+      touch(el, 400, 360, 300, 250);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      // A pull whose page failed can be pulled again.
+      touch(el, 400, 300);
+      expect(onEnd).toHaveBeenCalledTimes(2);
+    });
+
+    it('a scroll asks when it reaches the end, once until it leaves it; a wheel turned down there too', () => {
+      const onEnd = vi.fn();
+      render(list(rows.slice(0, 30), onEnd));
+      const el = sized(1500);
+      act(() => scrollTo(600));
+      expect(onEnd).not.toHaveBeenCalled();
+      act(() => scrollTo(990));
+      act(() => scrollTo(1000));
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      fireEvent.wheel(el, { deltaY: 40 });
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      act(() => scrollTo(700));
+      fireEvent.wheel(el, { deltaY: 40 });
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      act(() => scrollTo(1000));
+      expect(onEnd).toHaveBeenCalledTimes(2);
+      act(() => scrollTo(700));
+      el.scrollTop = 1000;
+      fireEvent.wheel(el, { deltaY: -40 });
+      expect(onEnd).toHaveBeenCalledTimes(2);
+      fireEvent.wheel(el, { deltaY: 40 });
+      expect(onEnd).toHaveBeenCalledTimes(3);
+      // The rows of that page came: one scroll straight to the new end asks for the next.
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 });
+      act(() => scrollTo(2500));
+      expect(onEnd).toHaveBeenCalledTimes(4);
+    });
   });
 
   it.each([

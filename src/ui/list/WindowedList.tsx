@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import styles from './WindowedList.module.css';
+import { END_SLACK, useEndPull } from './useEndPull';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -20,8 +21,13 @@ export interface WindowedListProps<T> {
   header?: ReactNode;
   /** Scrolls with the rows, below them (a "load more" line, an empty view). */
   footer?: ReactNode;
-  /** Called once each time the last row comes near the viewport, until the row count changes. */
+  /**
+   * The next page: called when the user pulls up at the end (a scroll that reaches it, a drag or a
+   * wheel there), once for each pull; with `endWhen` "built", once each time the last row is built
+   * near the viewport, until the row count changes.
+   */
   onEndReached?: () => void;
+  endWhen?: 'pulled' | 'built';
   className?: string;
   /**
    * Wraps what scrolls, inside the scroll container: `(c) => <PullToRefresh …>{c}</PullToRefresh>`.
@@ -42,9 +48,6 @@ export interface WindowedListProps<T> {
   /** Opens at the last row and stays at the end while rows come, as long as the view was there. */
   followEnd?: boolean;
 }
-
-/** How near the end a view still counts as at the end. */
-const END_SLACK = 40;
 
 /** The first index whose row ends below `y` (offsets has one entry more than rows). */
 function firstEndingBelow(offsets: readonly number[], y: number): number {
@@ -84,6 +87,7 @@ export function WindowedList<T>({
   onScroll,
   keepPlace = false,
   followEnd = false,
+  endWhen = 'pulled',
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
@@ -223,12 +227,16 @@ export function WindowedList<T>({
   }, [keepPlace, measure]);
 
   const endSignalled = useRef(-1);
-  const reachedEnd = keys.length > 0 && end >= keys.length - 1;
+  const reachedEnd = endWhen === 'built' && keys.length > 0 && end >= keys.length - 1;
   useEffect(() => {
     if (!reachedEnd || !onEndReached || endSignalled.current === keys.length) return;
     endSignalled.current = keys.length;
     onEndReached();
   }, [reachedEnd, keys.length, onEndReached]);
+  useEndPull(scroller, onEndReached, {
+    enabled: endWhen === 'pulled' && onEndReached !== undefined,
+    rearmKey: keys.length,
+  });
 
   const rows: ReactNode[] = [];
   for (let i = start; i <= end; i += 1) {

@@ -6,7 +6,8 @@ import { model } from '../../../core/models';
 import { Navigator } from '../../../core/navigation';
 import { renderPage, signIn } from '../../../test/pageTestKit';
 import { settled, atRest } from '../../../test/settle';
-import { answerWith, badAnswers } from '../../../test/badAnswers';
+import { answerWith, badAnswers, bareSuccesses, successBody } from '../../../test/badAnswers';
+import * as toasts from '../../../ui/toast';
 import {
   RuVoPopChangeProcessView,
   RuVoPopEnrollmentTimeView,
@@ -411,4 +412,27 @@ describe('WaitVisit settling an operation', () => {
     expect(receivedRequests('/visitAction/control')).toHaveLength(posts);
     expect(Navigator.isOpen(pop.id)).toBe(false);
   });
+
+  it.each(bareSuccesses([{ visit_record_struct: 'x', control_record_struct: [] }]))(
+    'an enrolment answered with %s: the pop-up closes, nothing is told, both lists are asked again',
+    async (_n, result) => {
+      const toast = vi.spyOn(toasts, 'showToast');
+      pending([op(3, 'WALI')]);
+      open();
+      await arrived(CONTROLS, 1);
+      fireEvent.click(screen.getByTestId('control-row'));
+      const pop = Navigator.top()!;
+      setOverride({ path: '/visitAction/control', times: 1, body: successBody(result) });
+      act(() =>
+        (pop.element as { props: { onConfirm: Callback } }).props.onConfirm({
+          date: 1735660800,
+          reason: 'T-01',
+        }),
+      );
+      await arrived(CONTROLS, 2);
+      expect(Navigator.isOpen(pop.id)).toBe(false);
+      expect(visitQueries()).toHaveLength(2);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });

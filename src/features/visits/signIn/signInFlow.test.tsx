@@ -10,6 +10,8 @@ import { createVisitActions } from '../actions';
 import { createVisitTab } from '../tabStore';
 import { midnightSeconds } from './signInFlow';
 import { atRest } from '../../../test/settle';
+import { bareSuccesses, successBody } from '../../../test/badAnswers';
+import { EventBusUtil } from '../../../core/events/EventBusUtil';
 
 vi.mock('../../../ui/toast', () => ({ showToast: vi.fn() }));
 const cam = vi.hoisted(() => ({ status: 'granted', granted: true }));
@@ -405,18 +407,37 @@ describe('a refused step of the sign-in', () => {
   });
 });
 
-describe('a sign-in answer without its record', () => {
-  it.each([
-    ['result missing', undefined],
-    ['a number', 5],
-    ['a record whose visit list is a map', { visit_record_struct: { subject_visits: { 0: {} } } }],
-  ])('%s: no "访视完成！", the user is told; the next try finds the visit signed', async (_n, result) => {
+describe('a sign-in success without its record', () => {
+  it.each(bareSuccesses([{ visit_record_struct: { subject_visits: { 0: {} } } }]))(
+    '%s: "访视完成！", the subject page reloads, and a next sign-in is sent without a look-up',
+    async (_n, result) => {
+      const { tab, actions } = await setup('90023');
+      const fired = vi.fn();
+      const off = EventBusUtil.on('refreshFang', fired);
+      pickerAnswers(c1d8());
+      setOverride({ path: '/interview/sign', times: 1, body: successBody(result) });
+      await toSheet(actions);
+      await tap('手动访视');
+      expect(sent('interview/sign')).toHaveLength(1);
+      expect(vi.mocked(showToast).mock.calls.flat()).toEqual(['访视完成！']);
+      expect(fired).toHaveBeenCalled();
+      const looks = sent('interview/struct').length;
+      act(() => tab.store.setState({ lastSignAnswer: Date.now() - 2 * DAY }));
+      await toSheet(actions);
+      await tap('手动访视');
+      expect(sent('interview/sign')).toHaveLength(2);
+      expect(sent('interview/struct')).toHaveLength(looks);
+      off();
+      tab.dispose();
+    },
+  );
+
+  it('an answer without its code and message is told as lost, and the next try finds the visit signed', async () => {
     const { tab, actions } = await setup('90023');
     pickerAnswers(c1d8());
-    setOverride({ path: '/interview/sign', times: 1, body: { ret_code: 200, ret_msg: 'success', result } });
+    setOverride({ path: '/interview/sign', times: 1, body: { result: {} } });
     await toSheet(actions);
     await tap('手动访视');
-    expect(sent('interview/sign')).toHaveLength(1);
     expect(vi.mocked(showToast).mock.calls.flat()).toEqual(['网络错误']);
     setOverride({
       path: '/interview/struct',
