@@ -32,4 +32,4 @@ export {
   readNumber,
   checkKeys,
 } from './read';
-export { mayHaveLanded, createLostWriteGuard } from './lost';
+export { mayHaveLanded, createLostWriteGuard, saysDone } from './lost';
