@@ -172,7 +172,7 @@ export const fallbackHandler = http.all('*/api/*', async ({ request }) => {
   if (isOffline()) return HttpResponse.error();
   const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '');
   await receive(request, path);
-  const overridden = await answerOverride(request.method, path);
+  const overridden = await answerOverride(request.method, path, () => Promise.resolve());
   if (overridden) return overridden;
   return HttpResponse.json(fail(`接口不存在: ${path}`, 10000404) as unknown as JsonBodyType, { status: 404 });
 });

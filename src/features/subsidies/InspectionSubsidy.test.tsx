@@ -137,3 +137,36 @@ describe('submitting a basic subsidy', () => {
     expect(screen.queryByTestId('action-bar')).toBeNull();
   });
 });
+
+describe.each([
+  [
+    'the basic subsidy page',
+    () => <InspectionSubsidy title="V3基本补助" visitAllowanceAuditId="7102" isAudit="2" />,
+  ],
+  [
+    'the inspection review page',
+    () => <SubsidyReviewPage canAudit visitAllowanceAuditId={7108} isAudit={2} title="V4检查补助" />,
+  ],
+])('%s: an approval whose answer was lost', (_name, page) => {
+  it.each([
+    ['carried out: found on the timeline, not sent again', true, 1],
+    ['not carried out: sent again', false, 2],
+  ])('%s', async (_case, landed, sends) => {
+    setOverride({ path: AUDIT, status: 502, text: 'Bad Gateway', landed, times: 1 });
+    renderPage(page(), 'review');
+    await settled();
+    await approve();
+    expect(entryNames()).toEqual(['review']);
+    await approve();
+    expect(receivedRequests(AUDIT)).toHaveLength(sends);
+    await waitFor(() => expect(entryNames()).toEqual([]));
+  });
+
+  it('a refusal saying it is reviewed already closes the page as an approval does', async () => {
+    setOverride({ path: AUDIT, body: { ret_code: 20101999, ret_msg: '该补助已审核', result: null } });
+    renderPage(page(), 'review');
+    await settled();
+    await approve();
+    await waitFor(() => expect(entryNames()).toEqual([]));
+  });
+});
