@@ -157,3 +157,44 @@ describe('adding an illness', () => {
     expect(picked).toEqual({ id: 30, name: '胃癌' });
   });
 });
+
+describe('an illness whose answer was lost', () => {
+  const CREATE = 'subjectillness/create';
+
+  async function chosen() {
+    open(<IllnessCheck illnessMode="1" patientSubjectId="7003" />, 'IllnessCheck');
+    const page = within(screen.getByTestId('page-IllnessCheck'));
+    fireEvent.click(page.getByRole('button', { name: /疾病名称/ }));
+    await atRest();
+    const picker = await screen.findByTestId('page-AddOnlyIllnessSearch');
+    await search(picker, '请输入要查找的', '糖尿病');
+    fireEvent.click(within(picker).getByRole('button', { name: '2型糖尿病' }));
+    await atRest();
+    return page;
+  }
+
+  it.each<[string, Record<string, unknown>, number, number]>([
+    ['carried out: found on the patient, not added again', { networkError: true, landed: true }, 2, 1],
+    ['not carried out: added again', { networkError: true }, 2, 2],
+    [
+      '"该疾病已添加": the patient’s illness is taken',
+      { landed: true, body: envelope(null, '该疾病已添加', 20201001) },
+      1,
+      1,
+    ],
+  ])('%s', async (_case, answer, taps, sends) => {
+    const page = await chosen();
+    setOverride({ path: CREATE, times: 1, ...answer });
+    const fired: string[] = [];
+    const off = EventBusUtil.on('RefrshHealth', (e) => fired.push(e.subject_illness_id));
+    for (let i = 0; i < taps; i++) {
+      fireEvent.click(page.getByRole('button', { name: '保存' }));
+      await atRest();
+    }
+    off();
+    expect(receivedRequests(CREATE)).toHaveLength(sends);
+    expect(fired).toHaveLength(1);
+    expect(fired[0]).toMatch(/^\d+$/);
+    expect(names()).toEqual(['PatientDetails']);
+  });
+});
