@@ -180,6 +180,32 @@ async function confirmDaySheet(page: Page, row: RegExp | string) {
   await expect(sheet).toHaveCount(0);
 }
 
+/** From the travel tab, a trip application of one leg filled in; the form, ready to send. */
+async function fillTrip(
+  page: Page,
+  name: string,
+  leg: '火车' | '飞机',
+  cities: string[],
+  way: '往返' | '单程',
+) {
+  await page.getByTestId('page-ItemDetailsTabTrain').getByRole('button', { name: '发起行程申请' }).click();
+  const form = page.getByTestId('page-TravelApplication');
+  await form.getByLabel('访视名称').fill(name);
+  await form.getByLabel('事由').fill('按方案返院');
+  await form.getByRole('button', { name: leg }).click();
+  const picker = page.getByTestId('page-CityListPage');
+  for (const [i, row] of [`${leg}出发城市`, `${leg}目的城市`].entries()) {
+    await form.getByRole('button', { name: row }).click();
+    await picker.getByLabel('请选择城市').fill(cities[i]);
+    await picker.getByTestId('city-results').getByRole('button').first().click();
+    await expect(form.getByRole('button', { name: row })).toContainText(cities[i]);
+  }
+  await confirmDaySheet(page, `${leg}出发日期`);
+  await form.getByRole('button', { name: way }).click();
+  if (way === '往返') await confirmDaySheet(page, `${leg}返程日期`);
+  return form;
+}
+
 frameTest.describe('a write whose answer was lost', () => {
   for (const [what, lost] of LOST) {
     frameTest(`${what}: a trip is looked up before "提交" files it again`, async ({ frameTab }) => {
@@ -187,24 +213,7 @@ frameTest.describe('a write whose answer was lost', () => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       const tab = page.getByTestId('page-ItemDetailsTabTrain');
-      await tab.getByRole('button', { name: '发起行程申请' }).click();
-      const form = page.getByTestId('page-TravelApplication');
-      await form.getByLabel('访视名称').fill('V7 复诊');
-      await form.getByLabel('事由').fill('按方案返院');
-      await form.getByRole('button', { name: '火车' }).click();
-      const picker = page.getByTestId('page-CityListPage');
-      for (const [row, city] of [
-        ['火车出发城市', '北京'],
-        ['火车目的城市', '上海'],
-      ]) {
-        await form.getByRole('button', { name: row }).click();
-        await picker.getByLabel('请选择城市').fill(city);
-        await picker.getByTestId('city-results').getByRole('button').first().click();
-        await expect(form.getByRole('button', { name: row })).toContainText(city);
-      }
-      await confirmDaySheet(page, '火车出发日期');
-      await form.getByRole('button', { name: '往返' }).click();
-      await confirmDaySheet(page, '火车返程日期');
+      const form = await fillTrip(page, 'V7 复诊', '火车', ['北京', '上海'], '往返');
 
       await override(page, { path: 'approvalbiztrip/create', times: 1, ...lost });
       await form.getByRole('button', { name: '提交' }).click();
@@ -258,19 +267,7 @@ frameTest.describe('a write whose answer was lost', () => {
       const page = await frameTab('行程');
       const tab = page.getByTestId('page-ItemDetailsTabTrain');
       await expect(tab.getByTestId('trip-block').first()).toBeVisible();
-      await tab.getByRole('button', { name: '发起行程申请' }).click();
-      const form = page.getByTestId('page-TravelApplication');
-      await form.getByLabel('访视名称').fill('V8 复诊');
-      await form.getByLabel('事由').fill('按方案返院');
-      await form.getByRole('button', { name: '飞机' }).click();
-      const picker = page.getByTestId('page-CityListPage');
-      for (const row of ['飞机出发城市', '飞机目的城市']) {
-        await form.getByRole('button', { name: row }).click();
-        await picker.getByLabel('请选择城市').fill('北京');
-        await picker.getByTestId('city-results').getByRole('button').first().click();
-      }
-      await confirmDaySheet(page, '飞机出发日期');
-      await form.getByRole('button', { name: '单程' }).click();
+      const form = await fillTrip(page, 'V8 复诊', '飞机', ['北京', '北京'], '单程');
       await override(page, {
         path: 'approvalbiztrip/subjecttrip',
         status: 500,

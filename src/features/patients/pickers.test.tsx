@@ -32,6 +32,17 @@ async function search(page: HTMLElement, hint: string, text: string) {
   await atRest();
 }
 
+/** "疾病名称", then 2型糖尿病 found by a search in the illness picker. */
+async function pickDiabetes() {
+  const page = within(screen.getByTestId('page-IllnessCheck'));
+  fireEvent.click(page.getByRole('button', { name: /疾病名称/ }));
+  await atRest();
+  const picker = await screen.findByTestId('page-AddOnlyIllnessSearch');
+  await search(picker, '请输入要查找的', '糖尿病');
+  fireEvent.click(within(picker).getByRole('button', { name: '2型糖尿病' }));
+  await atRest();
+}
+
 describe('the application picker', () => {
   it('searches on the action only, lists with a count, and keeps the results when the box is cleared', async () => {
     open(<IllnessSearch />, 'IllnessSearch', '3');
@@ -93,12 +104,7 @@ describe('adding an illness', () => {
     await atRest();
     expect(receivedRequests('subjectillness/create')).toHaveLength(0);
 
-    fireEvent.click(page.getByRole('button', { name: /疾病名称/ }));
-    await atRest();
-    const picker = await screen.findByTestId('page-AddOnlyIllnessSearch');
-    await search(picker, '请输入要查找的', '糖尿病');
-    fireEvent.click(within(picker).getByRole('button', { name: '2型糖尿病' }));
-    await atRest();
+    await pickDiabetes();
     expect(page.getByText('2型糖尿病')).toBeTruthy();
     fireEvent.click(page.getByRole('button', { name: /疾病名称/ }));
     await atRest();
@@ -164,12 +170,7 @@ describe('an illness whose answer was lost', () => {
   async function chosen() {
     open(<IllnessCheck illnessMode="1" patientSubjectId="7003" />, 'IllnessCheck');
     const page = within(screen.getByTestId('page-IllnessCheck'));
-    fireEvent.click(page.getByRole('button', { name: /疾病名称/ }));
-    await atRest();
-    const picker = await screen.findByTestId('page-AddOnlyIllnessSearch');
-    await search(picker, '请输入要查找的', '糖尿病');
-    fireEvent.click(within(picker).getByRole('button', { name: '2型糖尿病' }));
-    await atRest();
+    await pickDiabetes();
     return page;
   }
 

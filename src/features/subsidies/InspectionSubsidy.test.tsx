@@ -20,7 +20,8 @@ async function approve() {
 beforeEach(() => signIn('doctor'));
 afterEach(() => vi.restoreAllMocks());
 
-describe.each([
+/** The two review pages, each over an audit that waits for the doctor's review. */
+const REVIEW_PAGES: Array<[string, () => React.ReactElement]> = [
   [
     'the basic subsidy page',
     () => <InspectionSubsidy title="V3基本补助" visitAllowanceAuditId="7102" isAudit="2" />,
@@ -29,7 +30,9 @@ describe.each([
     'the inspection review page',
     () => <SubsidyReviewPage canAudit visitAllowanceAuditId={7108} isAudit={2} title="V4检查补助" />,
   ],
-])('%s', (_name, page) => {
+];
+
+describe.each(REVIEW_PAGES)('%s', (_name, page) => {
   it('approves with status "9" and no reason, and closes on ret_code 200', async () => {
     const post = vi.spyOn(DioUtils, 'post');
     renderPage(page(), 'review');
@@ -138,16 +141,7 @@ describe('submitting a basic subsidy', () => {
   });
 });
 
-describe.each([
-  [
-    'the basic subsidy page',
-    () => <InspectionSubsidy title="V3基本补助" visitAllowanceAuditId="7102" isAudit="2" />,
-  ],
-  [
-    'the inspection review page',
-    () => <SubsidyReviewPage canAudit visitAllowanceAuditId={7108} isAudit={2} title="V4检查补助" />,
-  ],
-])('%s: an approval whose answer was lost', (_name, page) => {
+describe.each(REVIEW_PAGES)('%s: an approval whose answer was lost', (_name, page) => {
   it.each([
     ['carried out: found on the timeline, not sent again', true, 1],
     ['not carried out: sent again', false, 2],
