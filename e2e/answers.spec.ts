@@ -1,6 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Override } from '../demo/server';
-import { coordinator, openApp, override, settled, stackStill } from './support';
+import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import {
+  appCode,
+  cameraTest,
+  coordinator,
+  openApp,
+  override,
+  received,
+  savedAccount,
+  scanInto,
+  settled,
+  stackStill,
+  transitionsDone,
+} from './support';
 
 // Every way an answer can go wrong, short of the client's own time-out.
 const BAD: Array<[string, Omit<Override, 'path'>]> = [
@@ -134,3 +147,185 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+// The server carries the write out, and its answer goes astray on the way back.
+const LOST: Array<[string, Omit<Override, 'path'>]> = [
+  ['a dropped connection', { networkError: true, landed: true }],
+  [
+    'a gateway page',
+    { status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>', landed: true },
+  ],
+];
+
+/** Scanned into RV12-0002's frame, on one of its tabs. */
+const frameTest = cameraTest.extend<{ frameTab: (tab: string) => Promise<Page> }>({
+  frameTab: async ({ camera }, provide) => {
+    await provide(async (tab) => {
+      const page = await camera(appCode(FRAME_SUBJECT_CODES.withTravel));
+      await page.setViewportSize({ width: 375, height: 812 });
+      await scanInto(page, { declineSignIn: true });
+      await page.getByRole('tab', { name: tab }).click();
+      await settled(page);
+      return page;
+    });
+  },
+});
+
+async function confirmDaySheet(page: Page, row: RegExp | string) {
+  await page.getByRole('button', { name: row }).click();
+  const sheet = page.getByTestId('date-sheet-DatePickerYmd');
+  await expect(sheet).toBeVisible();
+  await transitionsDone(page);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** From the travel tab, a trip application of one leg filled in; the form, ready to send. */
+async function fillTrip(
+  page: Page,
+  name: string,
+  leg: '火车' | '飞机',
+  cities: string[],
+  way: '往返' | '单程',
+) {
+  await page.getByTestId('page-ItemDetailsTabTrain').getByRole('button', { name: '发起行程申请' }).click();
+  const form = page.getByTestId('page-TravelApplication');
+  await form.getByLabel('访视名称').fill(name);
+  await form.getByLabel('事由').fill('按方案返院');
+  await form.getByRole('button', { name: leg }).click();
+  const picker = page.getByTestId('page-CityListPage');
+  for (const [i, row] of [`${leg}出发城市`, `${leg}目的城市`].entries()) {
+    await form.getByRole('button', { name: row }).click();
+    await picker.getByLabel('请选择城市').fill(cities[i]);
+    await picker.getByTestId('city-results').getByRole('button').first().click();
+    await expect(form.getByRole('button', { name: row })).toContainText(cities[i]);
+  }
+  await confirmDaySheet(page, `${leg}出发日期`);
+  await form.getByRole('button', { name: way }).click();
+  if (way === '往返') await confirmDaySheet(page, `${leg}返程日期`);
+  return form;
+}
+
+frameTest.describe('a write whose answer was lost', () => {
+  for (const [what, lost] of LOST) {
+    frameTest(`${what}: a trip is looked up before "提交" files it again`, async ({ frameTab }) => {
+      const page = await frameTab('行程');
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const tab = page.getByTestId('page-ItemDetailsTabTrain');
+      const form = await fillTrip(page, 'V7 复诊', '火车', ['北京', '上海'], '往返');
+
+      await override(page, { path: 'approvalbiztrip/create', times: 1, ...lost });
+      await form.getByRole('button', { name: '提交' }).click();
+      await settled(page);
+      await expect(form).toBeVisible();
+      await page.screenshot({
+        path: `test-results/answers/lost-trip-${LOST.findIndex(([w]) => w === what)}.png`,
+      });
+
+      await form.getByRole('button', { name: '提交' }).click();
+      await expect(page.getByText('提交成功')).toBeVisible();
+      await expect(form).toHaveCount(0);
+      expect(await received(page, 'approvalbiztrip/create')).toHaveLength(1);
+      await expect(tab.getByTestId('trip-title').first()).toHaveText('V7 复诊 北京-上海');
+      expect(errors).toEqual([]);
+    });
+
+    frameTest(
+      `${what}: a compensation is looked up before "提交" warns of it and files it again`,
+      async ({ frameTab }) => {
+        const page = await frameTab('补助');
+        await page.getByTestId('recoup-bar').click();
+        const chooser = page.getByTestId('page-ChooseCompensate');
+        await chooser
+          .getByTestId('plan-row')
+          .filter({ hasText: '访视交通及营养补偿计划' })
+          .getByTestId('plan-body')
+          .click();
+        const form = page.getByTestId('page-BuChangPageSubmit');
+        await expect(form.getByTestId('in-plan-row')).toHaveCount(4);
+        await confirmDaySheet(page, /访视日期/);
+
+        await override(page, { path: 'visitAllowanceAudit/commitrewardallowance', times: 1, ...lost });
+        await form.getByRole('button', { name: '提交' }).click();
+        await settled(page);
+        await expect(form).toBeVisible();
+
+        await form.getByRole('button', { name: '提交' }).click();
+        await expect(form).toHaveCount(0);
+        await expect(page.getByText('已提交过本日期/此次的访视计划，请检查，防止重复提交')).toHaveCount(0);
+        expect(await received(page, 'visitAllowanceAudit/commitrewardallowance')).toHaveLength(1);
+        await chooser.getByLabel('返回').click();
+        await expect(page.getByTestId('audit-card').filter({ hasText: '访视交通及营养访视' })).toHaveCount(1);
+      },
+    );
+  }
+
+  frameTest(
+    'a trip filed while the list fails to reload: the tab says so, and a retry shows it',
+    async ({ frameTab }) => {
+      const page = await frameTab('行程');
+      const tab = page.getByTestId('page-ItemDetailsTabTrain');
+      await expect(tab.getByTestId('trip-block').first()).toBeVisible();
+      const form = await fillTrip(page, 'V8 复诊', '飞机', ['北京', '北京'], '单程');
+      await override(page, {
+        path: 'approvalbiztrip/subjecttrip',
+        status: 500,
+        text: 'Internal Server Error',
+        times: 1,
+      });
+      await form.getByRole('button', { name: '提交' }).click();
+      await expect(form).toHaveCount(0);
+      const retry = tab.getByRole('button', { name: '加载失败，点击重试' });
+      await expect(retry).toBeVisible();
+      await page.screenshot({ path: 'test-results/answers/lost-trip-reload.png' });
+      await retry.click();
+      await expect(retry).toHaveCount(0);
+      await expect(tab.getByTestId('trip-title').first()).toHaveText('V8 复诊 北京-北京');
+    },
+  );
+});
+
+const drugRole = {
+  prefs: { fistapp: 'two', safe: 'safe', CalendarFoldGuide: 'false', CalendarUnfoldGuide: 'false' },
+  secure: { acount: [savedAccount('13800000007', 'demo-token-7', '陈静', '用药服务')] },
+};
+
+test.describe('a medication commit whose answer was lost', () => {
+  for (const [what, lost] of LOST) {
+    test(`${what}: looked up before "提交" commits it again; the page closes`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.setViewportSize({ width: 375, height: 812 });
+      await openApp(page, drugRole);
+      const row = page.getByTestId('day-task').filter({ hasText: 'LIXM' }).filter({ hasText: '09:30' });
+      await row.click();
+      const task = page.getByTestId('page-UploadVideoDetails');
+      await expect(task).toBeVisible();
+      await stackStill(page);
+      await page.getByText('实际用药时间').click();
+      await page.getByText('下一步').click();
+      await stackStill(page);
+      await page.getByRole('button', { name: '确定' }).click();
+      await stackStill(page);
+
+      const commit = async () => {
+        await task.getByRole('button', { name: '提交' }).click();
+        await page.getByRole('button', { name: '确定' }).click();
+        await page.getByPlaceholder('请描述原因').fill('受试者未拍摄');
+        await page.getByRole('button', { name: '确定' }).click();
+      };
+      await override(page, { path: 'subjectmedicationtask/commit', times: 1, ...lost });
+      await commit();
+      await settled(page);
+      await expect(task).toBeVisible();
+
+      await commit();
+      await expect(page.getByText('提交成功')).toBeVisible();
+      await expect(task).toHaveCount(0);
+      expect(await received(page, 'subjectmedicationtask/commit')).toHaveLength(1);
+      await expect(row.getByTestId('task-badge')).toHaveText('已提交');
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -102,9 +102,14 @@ function overrideBody(override: Override): Response {
   return new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
 }
 
-async function answerOverride(method: string, path: string): Promise<Response | null> {
+async function answerOverride(
+  method: string,
+  path: string,
+  carryOut: () => Promise<unknown>,
+): Promise<Response | null> {
   const override = takeOverride(method, path);
   if (!override) return null;
+  if (override.landed) await carryOut();
   if (override.delayMs) await holdAnswer(override.delayMs);
   if (override.until) await holdAnswer(override.until);
   if (override.networkError) return HttpResponse.error();
@@ -146,11 +151,15 @@ export function api(
     const url = new URL(request.url);
     const fields = await receive(request, clean);
     const token = bearer(request);
-    const overridden = await answerOverride(request.method, clean);
-    if (overridden) return overridden;
     const user = userByToken(token);
-    if (!options.open && !user) return respond(fail('登录已失效，请重新登录', SESSION_INVALID));
-    return respond(await resolver({ request, url, query: url.searchParams, fields, user, token }));
+    const refused = !options.open && !user;
+    const run = () => resolver({ request, url, query: url.searchParams, fields, user, token });
+    const overridden = await answerOverride(request.method, clean, async () => {
+      if (!refused) await run();
+    });
+    if (overridden) return overridden;
+    if (refused) return respond(fail('登录已失效，请重新登录', SESSION_INVALID));
+    return respond(await run());
   };
   const pattern = `*/api/${clean}`;
   return method === 'all' ? http.all(pattern, handler) : http[method](pattern, handler);
@@ -163,7 +172,7 @@ export const fallbackHandler = http.all('*/api/*', async ({ request }) => {
   if (isOffline()) return HttpResponse.error();
   const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '');
   await receive(request, path);
-  const overridden = await answerOverride(request.method, path);
+  const overridden = await answerOverride(request.method, path, () => Promise.resolve());
   if (overridden) return overridden;
   return HttpResponse.json(fail(`接口不存在: ${path}`, 10000404) as unknown as JsonBodyType, { status: 404 });
 });

@@ -12,6 +12,8 @@ export interface Override {
   until?: Promise<unknown>;
   /** How many answers it gives; absent: every answer until cleared. */
   times?: number;
+  /** The server carries the request out, and only then answers as the override says (a lost answer). */
+  landed?: boolean;
   /** With the path "*": the paths it leaves to their own answers. */
   except?: string[];
 }

@@ -36,4 +36,4 @@ export {
   partText,
   partOf,
 } from './read';
-export { mayHaveLanded, createLostWriteGuard } from './lost';
+export { mayHaveLanded, createLostWriteGuard, saysDone } from './lost';

@@ -20,6 +20,19 @@ export function mayHaveLanded(out: Outcome<unknown>): boolean {
   return !(env.ret_code > RESULT.ERROR_BOUNDARY) && (env.ret_msg === 'success' || env.ret_code === 200);
 }
 
+// The server's words for a write it has carried out already.
+const ALREADY_DONE = /请勿重复|已处理|已审批|已审核|已评价/;
+
+/**
+ * Whether a refusal says the write was carried out already ("任务已处理，请勿重复提交"): the page
+ * then does what the write's success does.
+ */
+export function saysDone(out: Outcome<unknown>, words: RegExp = ALREADY_DONE): boolean {
+  if (out.kind === 'refused') return out.envelope !== null && words.test(out.envelope.ret_msg);
+  // An error answer's text is its envelope's.
+  return out.kind === 'error' && !mayHaveLanded(out) && words.test(out.text);
+}
+
 /**
  * Guards one screen's write against being carried out twice. When the answer to a write was lost,
  * the next send of the same write (the same `key`: what it sends) first asks `lookUp` for the state

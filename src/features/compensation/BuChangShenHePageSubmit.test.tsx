@@ -154,3 +154,33 @@ describe('the retraction', () => {
     expect(receivedRequests(RETRACT)).toHaveLength(1);
   });
 });
+
+describe('an approval whose answer was lost', () => {
+  const approve = async () => {
+    fireEvent.click(page().getByRole('button', { name: '审核通过' }));
+    fireEvent.click(card().getByRole('button', { name: '确定' }));
+    await settled();
+    await waitFor(() => expect(screen.queryAllByTestId('alert-card')).toHaveLength(0));
+  };
+
+  it.each([
+    ['carried out: found on the timeline, not sent again', true, 1],
+    ['not carried out: sent again', false, 2],
+  ])('%s', async (_case, landed, sends) => {
+    signIn('doctor');
+    setOverride({ path: AUDIT, status: 500, text: 'Internal Server Error', landed, times: 1 });
+    await open('7114');
+    await approve();
+    expect(entryNames()).toEqual(['tab', 'BuChangShenHePageSubmit']);
+    await approve();
+    expect(receivedRequests(AUDIT)).toHaveLength(sends);
+    await waitFor(() => expect(entryNames()).toEqual(['tab']));
+  });
+
+  it('a refusal saying it is reviewed already closes the page as an approval does', async () => {
+    setOverride({ path: AUDIT, body: { ret_code: 20101999, ret_msg: '该申请已审核', result: null } });
+    await open('7114');
+    await approve();
+    await waitFor(() => expect(entryNames()).toEqual(['tab']));
+  });
+});

@@ -87,3 +87,21 @@ describe('the reason box', () => {
     expect(reasonBoxHeight(screenHeight, keyboard)).toBe(height),
   );
 });
+
+describe('a rejection whose answer was lost', () => {
+  it.each([
+    ['carried out: found in the history, not sent again', true, 1],
+    ['not carried out: sent again', false, 2],
+  ])('%s', async (_case, landed, sends) => {
+    setOverride({ path: AUDIT, networkError: true, landed, times: 1 });
+    open();
+    fireEvent.change(field(), { target: { value: '发票缺失' } });
+    fireEvent.click(confirm());
+    await settled();
+    expect(entryNames()).toEqual(['FangItemDetails', 'SubsidyReviewPage', 'VerifyResultBuZhu']);
+    fireEvent.click(confirm());
+    await settled();
+    expect(receivedRequests(AUDIT)).toHaveLength(sends);
+    await waitFor(() => expect(entryNames()).toEqual(['FangItemDetails']));
+  });
+});

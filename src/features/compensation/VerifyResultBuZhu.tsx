@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Navigator, useEntry } from '../../core/navigation';
-import { requestLog } from '../../core/net';
+import { createLostWriteGuard, requestLog, saysDone } from '../../core/net';
 import { blurOnOutsideTap, ANY_FOCUS, RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';
 import { postAuditReject } from './api';
+import { rejectedWith } from './lostWrites';
 import { reasonBoxHeight } from './reasonBoxHeight';
 import styles from './VerifyResultBuZhu.module.css';
 
@@ -31,6 +32,7 @@ export function VerifyResultBuZhu({ visit_allowance_audit_id, submit_count }: Ve
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
   const alive = useRef(true);
+  const [rejectOnce] = useState(createLostWriteGuard);
 
   useEffect(() => {
     alive.current = true;
@@ -55,13 +57,14 @@ export function VerifyResultBuZhu({ visit_allowance_audit_id, submit_count }: Ve
     sending.current = true;
     setBusy(true);
     try {
-      const out = await postAuditReject({
-        visit_allowance_audit_id,
-        submit_count,
-        repulse_remark: search_str,
-      });
+      // A rejection whose answer was lost is looked for in the history before it goes again.
+      const out = await rejectOnce<unknown>(
+        search_str,
+        () => rejectedWith(visit_allowance_audit_id, search_str),
+        () => postAuditReject({ visit_allowance_audit_id, submit_count, repulse_remark: search_str }),
+      );
       if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/audit', out.text);
-      if (out.kind !== 'ok' || !alive.current) return;
+      if ((out.kind !== 'ok' && !saysDone(out)) || !alive.current) return;
       // Itself and the review page it was opened from.
       const entries = Navigator.entries();
       const at = entries.findIndex((e) => e.id === entry.id);

@@ -125,3 +125,55 @@ it.each([
 ])('"tel:" for %s: %s', (phone, ok) => {
   expect(dialable(phone)).toBe(ok);
 });
+
+describe('a commit or a close whose answer was lost', () => {
+  const sends = {
+    commit: (exec: ReturnType<typeof execution>['exec']) => exec.sendCommit(''),
+    close: (exec: ReturnType<typeof execution>['exec']) => exec.closeTask('住院'),
+  };
+  const paths = { commit: 'subjectmedicationtask/commit', close: 'subjectmedicationtask/close' };
+
+  it.each<['commit' | 'close', boolean, number]>([
+    ['commit', true, 1],
+    ['commit', false, 2],
+    ['close', true, 1],
+    ['close', false, 2],
+  ])('%s, carried out %s: sent %i times in all, and the page closes once', async (what, landed, times) => {
+    const { exec, hooks } = execution(12);
+    exec.setTime('2024/03/05', '08:30');
+    setOverride({ path: paths[what], networkError: true, landed, times: 1 });
+    await sends[what](exec);
+    expect(hooks.close).not.toHaveBeenCalled();
+
+    await sends[what](exec);
+    expect(receivedRequests(paths[what])).toHaveLength(times);
+    expect(hooks.close).toHaveBeenCalledTimes(1);
+    expect(hooks.close).toHaveBeenCalledWith(1);
+  });
+
+  it('a look-up that fails says so and sends nothing; the next try looks again', async () => {
+    const { exec, hooks } = execution(12);
+    exec.setTime('2024/03/05', '08:30');
+    setOverride({ path: paths.commit, status: 504, text: 'Gateway Timeout', landed: true, times: 1 });
+    await exec.sendCommit('');
+    setOverride({ path: 'subjectmedicationtask/detail', networkError: true, times: 1 });
+    await exec.sendCommit('');
+    expect(hooks.toast).toHaveBeenLastCalledWith('网络错误');
+    expect(hooks.close).not.toHaveBeenCalled();
+    await exec.sendCommit('');
+    expect(receivedRequests(paths.commit)).toHaveLength(1);
+    expect(hooks.close).toHaveBeenCalledWith(1);
+  });
+
+  it('"任务已处理，请勿重复提交" closes the page as a commit does', async () => {
+    setOverride({
+      path: paths.commit,
+      body: { ret_code: 20101999, ret_msg: '任务已处理，请勿重复提交' },
+      times: 1,
+    });
+    const { exec, hooks } = execution(12);
+    exec.setTime('2024/03/05', '08:30');
+    await exec.sendCommit('');
+    expect(hooks.close).toHaveBeenCalledWith(1);
+  });
+});

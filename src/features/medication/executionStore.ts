@@ -1,9 +1,10 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
-import { textOrEmpty } from '../../core/net';
+import { createLostWriteGuard, failureText, saysDone, textOrEmpty, type Outcome } from '../../core/net';
 import { getclosePhone, saveclosePhone } from '../../core/storage';
 import { getTaskDetail, postClose, postCommit, postSubjectPhone } from './api';
 import { createEvidence, type EvidenceHooks, type UploadState } from './evidenceStore';
+import { int } from './records';
 import type { SubjectPhone } from './records';
 
 export interface ExecutionState {
@@ -79,6 +80,18 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
     }
   };
 
+  const commitOnce = createLostWriteGuard();
+  const closeOnce = createLostWriteGuard();
+
+  /** The task once it has left "to do" for `status` (20 committed, 30 closed); null while it has not. */
+  const movedTo = async (status: number): Promise<Outcome<Row | null>> => {
+    const now = await getTaskDetail(id);
+    if (now.kind === 'ok') return { ...now, value: int(now.value.status, -1) === status ? now.value : null };
+    // The detail is read quietly; a look-up standing for the write says when it failed.
+    if (now.kind !== 'notice') hooks.toast(failureText(now));
+    return { kind: 'notice' };
+  };
+
   const getTaskDetails = async () => {
     const out = await getTaskDetail(id);
     if (alive && out.kind === 'ok') set({ detail: out.value });
@@ -105,14 +118,20 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
     once('commit', async () => {
       const s = get();
       const e = evidence.store.getState();
-      const out = await postCommit({
+      const fields = {
         id: String(id),
         medication_at: s.medication_at ?? 0,
         medication_video: e.type === 4 ? e.videoId : '',
         medication_pic: e.photoState === 4 ? e.photoKey : '',
         committed_remark: remark,
-      });
-      if (!alive || out.kind !== 'ok') return;
+      };
+      // A commit whose answer was lost is looked for on the task before it goes again.
+      const out = await commitOnce<unknown>(
+        'commit',
+        () => movedTo(20),
+        () => postCommit(fields),
+      );
+      if (!alive || (out.kind !== 'ok' && !saysDone(out))) return;
       hooks.toast('提交成功');
       await evidence.cleanUp();
       hooks.close(1);
@@ -120,8 +139,12 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
 
   const closeTask = (remark: string) =>
     once('close', async () => {
-      const out = await postClose(String(id), remark);
-      if (!alive || out.kind !== 'ok') return;
+      const out = await closeOnce<unknown>(
+        'close',
+        () => movedTo(30),
+        () => postClose(String(id), remark),
+      );
+      if (!alive || (out.kind !== 'ok' && !saysDone(out))) return;
       hooks.toast('关闭成功');
       // The recording stays listed: the task may still be looked at again.
       hooks.close(1);

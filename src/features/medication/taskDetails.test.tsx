@@ -176,3 +176,21 @@ describe('the task detail', () => {
     expect(await details.getPosteval()).toBe(true);
   });
 });
+
+describe('an evaluation whose answer was lost', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['carried out: found on the task, not sent again', { networkError: true, landed: true }, 1],
+    ['not carried out: sent again', { networkError: true }, 2],
+    ['"该任务已评价": done, as a success', { body: { ret_code: 20101999, ret_msg: '该任务已评价' } }, 1],
+  ])('%s', async (_case, answer, sends) => {
+    const details = createTaskDetails(9002);
+    details.start();
+    await settled();
+    details.chooseQualified();
+    setOverride({ path: 'subjectmedicationtask/posteval', times: 1, ...answer });
+    const first = await details.getPosteval();
+    const done = first || (await details.getPosteval());
+    expect(done).toBe(true);
+    expect(receivedRequests('subjectmedicationtask/posteval')).toHaveLength(sends);
+  });
+});

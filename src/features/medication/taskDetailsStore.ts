@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
-import { createLostWriteGuard, requestLog, tellRefused } from '../../core/net';
+import { createLostWriteGuard, requestLog, saysDone, tellRefused } from '../../core/net';
 import { getDoneTaskDetail, getUnqualifiedReasons, postEvaluation } from './api';
 import { int, text } from './records';
 
@@ -129,7 +129,8 @@ export function createTaskDetails(id: number) {
       () => postEvaluation(fields),
     );
     set({ posting: false });
-    if (out.kind === 'ok') return true;
+    // "该任务已评价": evaluated already, as after a success.
+    if (out.kind === 'ok' || saysDone(out)) return true;
     tellRefused(out);
     return false;
   };

@@ -231,3 +231,21 @@ describe('the medical-record page', () => {
     expect(overlay()).toBeNull();
   });
 });
+
+describe('a registration whose answer was lost', () => {
+  it.each([
+    ['carried out: found among this month’s records, not registered again', true, 1],
+    ['not carried out: registered once more', false, 2],
+  ])('%s', async (_case, landed, sends) => {
+    await openRecords();
+    setOverride({ path: 'subjectmedical/add', networkError: true, landed, times: 1 });
+    pickAlbum(['/a/1.jpg']);
+    await chooseAlbum();
+    await waitFor(() => expect(channel.state.calls).toHaveLength(1));
+    report({ type: 'succeed', path: '/a/1.jpg' });
+    await expectToast('上传完成');
+    await atRest();
+    expect(receivedRequests('subjectmedical/add')).toHaveLength(sends);
+    expect(overlay()).toBeNull();
+  });
+});

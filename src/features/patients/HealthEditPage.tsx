@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { Row } from '../../core/models';
 import { useEntry } from '../../core/navigation';
-import { tellRefused, textOrEmpty } from '../../core/net';
+import { createLostWriteGuard, tellRefused, textOrEmpty } from '../../core/net';
 import { RuVoHeadBack, blurFocused, blurOnOutsideTap, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { updateHealthItems } from './api';
+import { healthSaved } from './lostWrites';
 import { checkNumber, itemValues, numberRange, rangeHint, unitOf } from './healthValues';
 import styles from './HealthEntryPage.module.css';
 
@@ -19,6 +20,7 @@ export interface HealthEditPageProps {
 export function HealthEditPage({ subjectId, item, title }: HealthEditPageProps) {
   const entry = useEntry();
   const task = useInertTask();
+  const [saveOnce] = useState(createLostWriteGuard);
   const [range] = useState(() => numberRange(item));
   const [text, setText] = useState(() => textOrEmpty(itemValues(item)[0]?.val));
 
@@ -33,7 +35,13 @@ export function HealthEditPage({ subjectId, item, title }: HealthEditPageProps) 
       const check = checkNumber(text, range);
       if (check.kind === 'toast') showToast(check.text);
       if (check.kind !== 'send') return;
-      const out = await updateHealthItems(subjectId, [{ health_item_id: item.id, val: text }]);
+      const values = [{ health_item_id: item.id, val: text }];
+      // A save whose answer was lost is looked for on the patient's vital signs before it goes again.
+      const out = await saveOnce<unknown>(
+        JSON.stringify(values),
+        () => healthSaved(subjectId, values),
+        () => updateHealthItems(subjectId, values),
+      );
       if (!task.stillHere()) return;
       if (out.kind === 'ok') entry.close();
       else tellRefused(out);

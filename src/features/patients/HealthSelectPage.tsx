@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { Row } from '../../core/models';
 import { useEntry } from '../../core/navigation';
-import { tellRefused, textOrEmpty } from '../../core/net';
+import { createLostWriteGuard, tellRefused, textOrEmpty } from '../../core/net';
 import { RuVoHeadBack, asset, blurFocused, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { updateHealthItems } from './api';
+import { healthSaved } from './lostWrites';
 import { choiceValues, isChosen, isSingleChoice, itemOptions, itemValues, tapOption } from './healthValues';
 import styles from './HealthEntryPage.module.css';
 
@@ -23,6 +24,7 @@ const ICONS = {
 export function HealthSelectPage({ subjectId, item }: HealthSelectPageProps) {
   const entry = useEntry();
   const task = useInertTask();
+  const [saveOnce] = useState(createLostWriteGuard);
   const single = isSingleChoice(item);
   const [options] = useState(() => itemOptions(item));
   const [chosen, setChosen] = useState(() => itemValues(item));
@@ -41,7 +43,12 @@ export function HealthSelectPage({ subjectId, item }: HealthSelectPageProps) {
         showToast('请选择');
         return;
       }
-      const out = await updateHealthItems(subjectId, values);
+      // A save whose answer was lost is looked for on the patient's vital signs before it goes again.
+      const out = await saveOnce<unknown>(
+        JSON.stringify(values),
+        () => healthSaved(subjectId, values),
+        () => updateHealthItems(subjectId, values),
+      );
       if (!task.stillHere()) return;
       if (out.kind === 'ok') entry.close();
       else tellRefused(out);

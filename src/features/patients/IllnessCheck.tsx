@@ -3,10 +3,11 @@ import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Instances, type Row } from '../../core/models';
 import { openPage, replacePage, useEntry } from '../../core/navigation';
-import { textOrEmpty } from '../../core/net';
+import { createLostWriteGuard, saysDone, textOrEmpty } from '../../core/net';
 import { RuVoHeadBack, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
 import { postIllnessCreate } from './api';
 import { IllnessSelectList } from './IllnessSelectList';
+import { illnessOf } from './lostWrites';
 import { AddOnlyIllnessSearch, IllnessSearch } from './pages';
 import { logFailure } from './PatientDetailsController';
 import styles from './IllnessCheck.module.css';
@@ -29,6 +30,7 @@ export function IllnessCheck({ illnessMode, patientSubjectId = '' }: IllnessChec
   const { kind } = useStore(select.store);
   const [chosen, setChosen] = useState<Row | null>(null);
   const saving = useInertTask();
+  const [createOnce] = useState(createLostWriteGuard);
   const shown = chosen ? textOrEmpty(chosen.name) : CHOOSE;
   const label = adding ? '疾病名称' : kind === '1' ? '检查名称' : '治疗名称';
 
@@ -44,7 +46,15 @@ export function IllnessCheck({ illnessMode, patientSubjectId = '' }: IllnessChec
   const save = () =>
     void saving.run(async () => {
       if (!adding || !chosen) return;
-      const out = await postIllnessCreate(patientSubjectId, textOrEmpty(chosen.id));
+      const illnessId = textOrEmpty(chosen.id);
+      const find = () => illnessOf(patientSubjectId, illnessId);
+      // An illness whose answer was lost is looked for on the patient before it is added again.
+      let out = await createOnce<Row>(illnessId, find, () => postIllnessCreate(patientSubjectId, illnessId));
+      // "该疾病已添加": the patient has it; the list names its record.
+      if (out.kind !== 'ok' && saysDone(out, /已添加/)) {
+        const there = await find();
+        if (there.kind === 'ok' && there.value !== null) out = { ...there, value: there.value };
+      }
       if (out.kind !== 'ok') return logFailure('illness create', out);
       EventBusUtil.fire('RefrshHealth', { subject_illness_id: textOrEmpty(out.value.id) });
       if (saving.stillHere()) entry.close();

@@ -267,3 +267,33 @@ describe('the record form', () => {
     expect(Array.from(String(list.state.selectList[0].comment_result))).toHaveLength(100);
   });
 });
+
+describe('new records whose answer was lost', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['carried out: found on the illness, not saved again', true, 1],
+    ['not carried out: saved again', false, 2],
+  ])('%s', async (_case, landed, sends) => {
+    const entry = {
+      id: 911,
+      name: '体温检查',
+      date_type: 1,
+      begin_at: 1735689600,
+      health_items: [num({ value: '36.5' })],
+    };
+    const form = openForm({}, [entry]);
+    await atRest();
+    const now = vi.spyOn(Date, 'now');
+    setOverride({ path: 'subjectdiagnosistreatrecord/create', networkError: true, landed, times: 1 });
+    now.mockReturnValue(1_800_000_000_000);
+    fireEvent.click(form.getByRole('button', { name: '保存' }));
+    await atRest();
+    expect(names()).toEqual(['PatientDetails', 'TreatmentDatails']);
+    now.mockReturnValue(1_800_000_010_000);
+    fireEvent.click(form.getByRole('button', { name: '保存' }));
+    await atRest();
+    expect(receivedRequests('subjectdiagnosistreatrecord/create')).toHaveLength(sends);
+    expect(names()).toEqual(['PatientDetails']);
+  });
+});

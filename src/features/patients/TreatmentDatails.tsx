@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Instances } from '../../core/models';
 import { Navigator, useEntry } from '../../core/navigation';
-import { tellErrorThenServer, textOrEmpty } from '../../core/net';
+import { createLostWriteGuard, tellErrorThenServer, textOrEmpty } from '../../core/net';
 import { useKeyboardVisible } from '../../platform/keyboard';
 import { OssHelper } from '../../core/upload';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
@@ -13,6 +13,7 @@ import { postRecords } from './api';
 import { EntryBlock } from './EntryBlock';
 import { GetRowChooseTitle } from './GetRowChooseTitle';
 import { IllnessSelectList } from './IllnessSelectList';
+import { recordsListed } from './lostWrites';
 import { recordMap } from './recordMap';
 import { checkEntry } from './saveChecks';
 import styles from './TreatmentDatails.module.css';
@@ -46,6 +47,7 @@ export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentData
   const blocks = allBlocks ? s.selectList : s.selectList.slice(0, FIRST_BLOCKS);
   const lastSaveTime = useRef(0);
   const saving = useInertTask();
+  const [createOnce] = useState(createLostWriteGuard);
   const keyboard = useKeyboardVisible();
 
   const showExit = () => {
@@ -81,7 +83,23 @@ export function TreatmentDatails({ name, id, editFlag, exitFlag }: TreatmentData
         const message = checkEntry(e);
         if (message) return showToast(message);
       }
-      const out = await postRecords(recordMap(selectList, { subjectIllnessId, type, id }), id !== undefined);
+      const map = recordMap(selectList, { subjectIllnessId, type, id });
+      // An update sends the same values again; new records whose answer was lost are looked for
+      // on the illness before they go again.
+      const sent = map.subject_diagnosis_treat_record.map((r, i) => ({
+        type: textOrEmpty(r.diagnosis_treat_type),
+        name: textOrEmpty(selectList[i].name),
+        begin_at: textOrEmpty(r.begin_at),
+        end_at: textOrEmpty(r.end_at),
+      }));
+      const out =
+        id !== undefined
+          ? await postRecords(map, true)
+          : await createOnce<unknown>(
+              JSON.stringify(map),
+              () => recordsListed(subjectIllnessId, sent),
+              () => postRecords(map, false),
+            );
       if (out.kind === 'error') return tellErrorThenServer('失败', out);
       if (out.kind !== 'ok') return;
       EventBusUtil.fire('RefrshHealth', { subject_illness_id: '' });

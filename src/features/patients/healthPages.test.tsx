@@ -188,3 +188,41 @@ describe('the vital-sign list', () => {
     expect(bodies).toEqual([]);
   });
 });
+
+describe('a save whose answer was lost', () => {
+  const UPDATE = 'signsofdata/update';
+  const onPage = (testId: string) => within(screen.getByTestId(testId));
+  const pages: Record<string, { item: string; testId: string; fill: () => void }> = {
+    number: {
+      item: '心率',
+      testId: 'health-edit',
+      fill: () => fireEvent.change(screen.getByLabelText('心率'), { target: { value: '72' } }),
+    },
+    choice: {
+      item: '血型',
+      testId: 'health-select',
+      fill: () => fireEvent.click(onPage('health-select').getByText('B型').closest('[aria-checked]')!),
+    },
+  };
+
+  it.each([
+    ['number', true, 1],
+    ['number', false, 2],
+    ['choice', true, 1],
+    ['choice', false, 2],
+  ])('the %s page, carried out %s: sent %i times, then the page closes', async (kind, landed, sends) => {
+    const { item, testId, fill } = pages[kind];
+    await openList();
+    fireEvent.click(row(item));
+    await waitFor(() => expect(screen.getByTestId(testId)).toBeTruthy());
+    fill();
+    setOverride({ path: UPDATE, networkError: true, landed, times: 1 });
+    fireEvent.click(onPage(testId).getByRole('button', { name: '确定' }));
+    await settled();
+    expect(entryNames()).toEqual(['root', 'HealthRecordsPage', expect.any(String)]);
+    fireEvent.click(onPage(testId).getByRole('button', { name: '确定' }));
+    await atRest();
+    expect(receivedRequests(UPDATE)).toHaveLength(sends);
+    expect(entryNames()).toEqual(['root', 'HealthRecordsPage']);
+  });
+});

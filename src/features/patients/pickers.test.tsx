@@ -32,6 +32,17 @@ async function search(page: HTMLElement, hint: string, text: string) {
   await atRest();
 }
 
+/** "疾病名称", then 2型糖尿病 found by a search in the illness picker. */
+async function pickDiabetes() {
+  const page = within(screen.getByTestId('page-IllnessCheck'));
+  fireEvent.click(page.getByRole('button', { name: /疾病名称/ }));
+  await atRest();
+  const picker = await screen.findByTestId('page-AddOnlyIllnessSearch');
+  await search(picker, '请输入要查找的', '糖尿病');
+  fireEvent.click(within(picker).getByRole('button', { name: '2型糖尿病' }));
+  await atRest();
+}
+
 describe('the application picker', () => {
   it('searches on the action only, lists with a count, and keeps the results when the box is cleared', async () => {
     open(<IllnessSearch />, 'IllnessSearch', '3');
@@ -93,12 +104,7 @@ describe('adding an illness', () => {
     await atRest();
     expect(receivedRequests('subjectillness/create')).toHaveLength(0);
 
-    fireEvent.click(page.getByRole('button', { name: /疾病名称/ }));
-    await atRest();
-    const picker = await screen.findByTestId('page-AddOnlyIllnessSearch');
-    await search(picker, '请输入要查找的', '糖尿病');
-    fireEvent.click(within(picker).getByRole('button', { name: '2型糖尿病' }));
-    await atRest();
+    await pickDiabetes();
     expect(page.getByText('2型糖尿病')).toBeTruthy();
     fireEvent.click(page.getByRole('button', { name: /疾病名称/ }));
     await atRest();
@@ -155,5 +161,41 @@ describe('adding an illness', () => {
     fireEvent.click(within(page).getByRole('button', { name: '胃癌' }));
     await atRest();
     expect(picked).toEqual({ id: 30, name: '胃癌' });
+  });
+});
+
+describe('an illness whose answer was lost', () => {
+  const CREATE = 'subjectillness/create';
+
+  async function chosen() {
+    open(<IllnessCheck illnessMode="1" patientSubjectId="7003" />, 'IllnessCheck');
+    const page = within(screen.getByTestId('page-IllnessCheck'));
+    await pickDiabetes();
+    return page;
+  }
+
+  it.each<[string, Record<string, unknown>, number, number]>([
+    ['carried out: found on the patient, not added again', { networkError: true, landed: true }, 2, 1],
+    ['not carried out: added again', { networkError: true }, 2, 2],
+    [
+      '"该疾病已添加": the patient’s illness is taken',
+      { landed: true, body: envelope(null, '该疾病已添加', 20201001) },
+      1,
+      1,
+    ],
+  ])('%s', async (_case, answer, taps, sends) => {
+    const page = await chosen();
+    setOverride({ path: CREATE, times: 1, ...answer });
+    const fired: string[] = [];
+    const off = EventBusUtil.on('RefrshHealth', (e) => fired.push(e.subject_illness_id));
+    for (let i = 0; i < taps; i++) {
+      fireEvent.click(page.getByRole('button', { name: '保存' }));
+      await atRest();
+    }
+    off();
+    expect(receivedRequests(CREATE)).toHaveLength(sends);
+    expect(fired).toHaveLength(1);
+    expect(fired[0]).toMatch(/^\d+$/);
+    expect(names()).toEqual(['PatientDetails']);
   });
 });

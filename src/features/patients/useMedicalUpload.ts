@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { convertHeic, pickedImages, useOssUpload } from '../../core/upload';
-import { tellRefused } from '../../core/net';
+import { createLostWriteGuard, mayHaveLanded, tellRefused } from '../../core/net';
 import { photoPicker } from '../../platform/file-pick';
 import { setTransparentDarkStatusBar } from '../../platform/status-bar';
 import { showToast } from '../../ui/toast';
 import { addMedical } from './api';
+import { medicalListed } from './lostWrites';
 
 export const MAX_ALBUM_PICKS = 9;
 export const MAX_IMAGE_BYTES = 52_428_800;
@@ -18,6 +19,7 @@ const darkStatusBarSoon = () => setTimeout(() => void setTransparentDarkStatusBa
 export function useMedicalUpload(patientSubjectId: string, stillHere: () => boolean, registered: () => void) {
   const [registering, setRegistering] = useState(false);
   const latest = useRef({ stillHere, registered });
+  const [registerOnce] = useState(createLostWriteGuard);
   latest.current = { stillHere, registered };
 
   const upload = useOssUpload({
@@ -26,17 +28,27 @@ export function useMedicalUpload(patientSubjectId: string, stillHere: () => bool
     namedUnknowns: true,
     onDone: (names) => {
       setRegistering(true);
-      void addMedical(patientSubjectId, names).then((out) => {
-        if (!latest.current.stillHere()) return;
-        setRegistering(false);
-        if (out.kind === 'ok') {
-          showToast('上传完成');
-          latest.current.registered();
-        } else {
-          // An answer that is neither success nor an error code still ends the wait, with its reason.
-          tellRefused(out);
-        }
-      });
+      const register = () =>
+        registerOnce<unknown>(
+          JSON.stringify(names),
+          () => medicalListed(patientSubjectId, names),
+          () => addMedical(patientSubjectId, names),
+        );
+      // Uploaded files whose registration got no answer are looked for among the patient's
+      // records, and registered once more only when they are not there; a server's word is told.
+      void register()
+        .then((out) => (out.kind === 'error' && mayHaveLanded(out) ? register() : out))
+        .then((out) => {
+          if (!latest.current.stillHere()) return;
+          setRegistering(false);
+          if (out.kind === 'ok') {
+            showToast('上传完成');
+            latest.current.registered();
+          } else {
+            // An answer that is neither success nor an error code still ends the wait, with its reason.
+            tellRefused(out);
+          }
+        });
     },
   });
 

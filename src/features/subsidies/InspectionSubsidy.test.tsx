@@ -20,7 +20,8 @@ async function approve() {
 beforeEach(() => signIn('doctor'));
 afterEach(() => vi.restoreAllMocks());
 
-describe.each([
+/** The two review pages, each over an audit that waits for the doctor's review. */
+const REVIEW_PAGES: Array<[string, () => React.ReactElement]> = [
   [
     'the basic subsidy page',
     () => <InspectionSubsidy title="V3基本补助" visitAllowanceAuditId="7102" isAudit="2" />,
@@ -29,7 +30,9 @@ describe.each([
     'the inspection review page',
     () => <SubsidyReviewPage canAudit visitAllowanceAuditId={7108} isAudit={2} title="V4检查补助" />,
   ],
-])('%s', (_name, page) => {
+];
+
+describe.each(REVIEW_PAGES)('%s', (_name, page) => {
   it('approves with status "9" and no reason, and closes on ret_code 200', async () => {
     const post = vi.spyOn(DioUtils, 'post');
     renderPage(page(), 'review');
@@ -135,5 +138,29 @@ describe('submitting a basic subsidy', () => {
     renderPage(<InspectionSubsidy title="V1基本补助" visitAllowanceAuditId="7105" isAudit="0" />, 'basic');
     await settled();
     expect(screen.queryByTestId('action-bar')).toBeNull();
+  });
+});
+
+describe.each(REVIEW_PAGES)('%s: an approval whose answer was lost', (_name, page) => {
+  it.each([
+    ['carried out: found on the timeline, not sent again', true, 1],
+    ['not carried out: sent again', false, 2],
+  ])('%s', async (_case, landed, sends) => {
+    setOverride({ path: AUDIT, status: 502, text: 'Bad Gateway', landed, times: 1 });
+    renderPage(page(), 'review');
+    await settled();
+    await approve();
+    expect(entryNames()).toEqual(['review']);
+    await approve();
+    expect(receivedRequests(AUDIT)).toHaveLength(sends);
+    await waitFor(() => expect(entryNames()).toEqual([]));
+  });
+
+  it('a refusal saying it is reviewed already closes the page as an approval does', async () => {
+    setOverride({ path: AUDIT, body: { ret_code: 20101999, ret_msg: '该补助已审核', result: null } });
+    renderPage(page(), 'review');
+    await settled();
+    await approve();
+    await waitFor(() => expect(entryNames()).toEqual([]));
   });
 });

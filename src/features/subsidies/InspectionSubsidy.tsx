@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { featureLinks, useEntry, openPage } from '../../core/navigation';
-import { requestLog, tellRefused } from '../../core/net';
+import { createLostWriteGuard, requestLog, saysDone, tellRefused } from '../../core/net';
 import { ANY_FOCUS, blurOnOutsideTap, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { AuditStateView } from './AuditStateView';
@@ -32,6 +32,7 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
   const entry = useEntry();
   const keyboard = useKeyboardVisible();
   const { busy, run, stillHere } = useInertTask();
+  const [approveOnce] = useState(createLostWriteGuard);
   const [form] = useState<InspectionSubsidyForm>(() =>
     createInspectionSubsidy({ visitAllowanceAuditId, isAudit }, { isHere: () => stillHere() }),
   );
@@ -63,13 +64,16 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
   const approve = () =>
     run(async () => {
       if (!data || !(await confirmApprove()) || !stillHere()) return;
-      const out = await postAuditApprove({
-        visit_allowance_audit_id: visitAllowanceAuditId,
-        submit_count: data.submit_count,
-      });
+      // An approval whose answer was lost is looked for on the timeline before it goes again.
+      const out = await approveOnce<unknown>('approve', form.decided, () =>
+        postAuditApprove({
+          visit_allowance_audit_id: visitAllowanceAuditId,
+          submit_count: data.submit_count,
+        }),
+      );
       if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/audit', out.text);
       if (!stillHere()) return;
-      if (out.kind === 'ok') entry.close();
+      if (out.kind === 'ok' || saysDone(out)) entry.close();
       else tellRefused(out);
     });
 

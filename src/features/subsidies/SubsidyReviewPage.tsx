@@ -2,7 +2,14 @@ import { useEffect, useState } from 'react';
 import { fenToYuan, getTimeSfm } from '../../core/format';
 import type { Row } from '../../core/models';
 import { featureLinks, useEntry, openPage } from '../../core/navigation';
-import { requestLog, tellRefused, textOrEmpty, valueText } from '../../core/net';
+import {
+  createLostWriteGuard,
+  requestLog,
+  saysDone,
+  tellRefused,
+  textOrEmpty,
+  valueText,
+} from '../../core/net';
 import { asset, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { AuditStateView } from './AuditStateView';
 import { ReceiptImgItem } from './submit/ReceiptImgItem';
@@ -10,6 +17,7 @@ import { getCheckInfo, postAuditApprove } from './api';
 import { entryText, itemsOf, mapOf } from './checkRecord';
 import { openVoucher } from './openVoucher';
 import { confirmApprove } from './confirmDialogs';
+import { movedOn } from './movedOn';
 import { ApproveHistory } from './pages';
 import { UnauditSection } from './UnauditSection';
 import styles from './SubsidyReviewPage.module.css';
@@ -72,6 +80,7 @@ export function SubsidyReviewPage({
   const entry = useEntry();
   const [record, setRecord] = useState<Row | null>(null);
   const { busy, run, stillHere } = useInertTask();
+  const [approveOnce] = useState(createLostWriteGuard);
 
   useEffect(() => {
     void getCheckInfo(String(visitAllowanceAuditId), String(isAudit)).then((out) => {
@@ -93,13 +102,21 @@ export function SubsidyReviewPage({
   const approve = () =>
     run(async () => {
       if (!record || !(await confirmApprove()) || !stillHere()) return;
-      const out = await postAuditApprove({
-        visit_allowance_audit_id: String(visitAllowanceAuditId),
-        submit_count: valueText(record.submit_count),
-      });
+      const id = String(visitAllowanceAuditId);
+      // An approval whose answer was lost is looked for on the timeline before it goes again.
+      const out = await approveOnce<unknown>(
+        'approve',
+        async () => {
+          const now = await getCheckInfo(id, String(isAudit));
+          if (now.kind !== 'ok') return now;
+          return { ...now, value: movedOn(record.audit_state_new, now.value.audit_state_new) ? true : null };
+        },
+        () =>
+          postAuditApprove({ visit_allowance_audit_id: id, submit_count: valueText(record.submit_count) }),
+      );
       if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/audit', out.text);
       if (!stillHere()) return;
-      if (out.kind === 'ok') entry.close(true);
+      if (out.kind === 'ok' || saysDone(out)) entry.close(true);
       else tellRefused(out);
     });
 

@@ -16,4 +16,12 @@ export {
 } from './submit/useVouchers';
 export { AuditStateView } from './AuditStateView';
 export { ApproveHistory } from './pages';
-export { postCheckChange, getVoucherSwitches, type ChangeCheck, type VoucherSwitches } from './api';
+export {
+  postCheckChange,
+  getVoucherSwitches,
+  getVisitAuditList,
+  getHistories,
+  type ChangeCheck,
+  type VoucherSwitches,
+} from './api';
+export { movedOn } from './movedOn';

@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
-import { requestLog, valueText } from '../../core/net';
+import { requestLog, valueText, type Outcome } from '../../core/net';
 import { getAllowanceInfo } from './api';
+import { movedOn } from './movedOn';
 
 export interface InspectionParams {
   visitAllowanceAuditId: string;
@@ -70,6 +71,15 @@ export function createInspectionSubsidy(params: InspectionParams, hooks: Inspect
 
   const setRemark = (index: number, remark: string) => editAllowance(index, (a) => ({ ...a, remark }));
 
+  /** The audit once its timeline has moved on from the one shown: a decision has landed. */
+  const decided = async (): Promise<Outcome<true | null>> => {
+    const shown = get().data?.rounds ?? [];
+    const now = await getAllowanceInfo(params.visitAllowanceAuditId, params.isAudit);
+    if (now.kind !== 'ok') return now;
+    const rounds = rows(now.value.audit_state_new).map((x) => rows(x));
+    return { ...now, value: movedOn(shown, rounds) ? true : null };
+  };
+
   const start = () => {
     alive = true;
     void load();
@@ -78,7 +88,7 @@ export function createInspectionSubsidy(params: InspectionParams, hooks: Inspect
     alive = false;
   };
 
-  return { store, start, dispose, load, toggle, setRemark };
+  return { store, start, dispose, load, toggle, setRemark, decided };
 }
 
 export type InspectionSubsidyForm = ReturnType<typeof createInspectionSubsidy>;

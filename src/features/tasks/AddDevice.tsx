@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useEntry } from '../../core/navigation';
+import { createLostWriteGuard } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
@@ -12,6 +13,7 @@ export function AddDevice({ subject_id, type, method }: DevicePageProps) {
   const entry = useEntry();
   const [sn, setSn] = useState('');
   const task = useInertTask();
+  const [bindOnce] = useState(createLostWriteGuard);
 
   const add = () => {
     if (sn === '') {
@@ -27,7 +29,7 @@ export function AddDevice({ subject_id, type, method }: DevicePageProps) {
         onButton={(i) => {
           if (i !== 1) return;
           void task.run(async () => {
-            const bound = await bindAndTell({ sn, subject_id, type, method });
+            const bound = await bindAndTell({ sn, subject_id, type, method }, bindOnce);
             if (bound && task.stillHere()) entry.close();
           });
         }}

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
-import { isRecord, textOrEmpty } from '../../core/net';
+import { createLostWriteGuard, isRecord, textOrEmpty } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { AddScanDevice } from './AddScanDevice';
 import { getSensorList, unbindSensor } from './api';
+import { told } from './bindDevice';
 import styles from './DevicesList.module.css';
 
 export interface DevicesListProps {
@@ -20,6 +21,7 @@ export function DevicesList({ subject_id }: DevicesListProps) {
   const [devices, setDevices] = useState<Row[]>([]);
   const alive = useRef(true);
   const task = useInertTask();
+  const [unbindOnce] = useState(createLostWriteGuard);
 
   const getData = useCallback(async () => {
     const out = await getSensorList(subject_id);
@@ -40,7 +42,20 @@ export function DevicesList({ subject_id }: DevicesListProps) {
 
   const remove_device = (row: Row) =>
     void task.run(async () => {
-      const out = await unbindSensor(textOrEmpty(row.id));
+      const id = textOrEmpty(row.id);
+      // An unbinding whose answer was lost is looked for on the list before it goes again.
+      const out = await unbindOnce<true>(
+        id,
+        async () => {
+          const now = await getSensorList(subject_id);
+          if (now.kind !== 'ok') return told(now);
+          return { ...now, value: now.value.some((d) => textOrEmpty(d.id) === id) ? null : true };
+        },
+        async () => {
+          const sent = await unbindSensor(id);
+          return sent.kind === 'ok' ? { ...sent, value: true } : sent;
+        },
+      );
       if (out.kind !== 'ok' || !alive.current) return;
       if (out.envelope.ret_msg === 'success') showToast('移除成功');
       await getData();

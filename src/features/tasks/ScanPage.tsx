@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { replacePage, useEntry } from '../../core/navigation';
+import { createLostWriteGuard } from '../../core/net';
 import { scanner, type Detection } from '../../platform/scanner';
 import { ScanScreen } from '../../ui/scan';
 import { AddDevice } from './AddDevice';
@@ -23,12 +24,14 @@ export function ScanPage({ subject_id, type, method }: DevicePageProps) {
     const el = video.current;
     if (!el) return;
     let binding = false;
+    // One code a page: a binding the server may have taken is found on the manual page.
+    const bindOnce = createLostWriteGuard();
     const onDetect = ({ text }: Detection) => {
       // The camera pauses at the first code; one binding at a time.
       if (binding) return;
       binding = true;
       view.pause();
-      void bindAndTell({ sn: text ?? '', subject_id, type, method }).then((bound) => {
+      void bindAndTell({ sn: text ?? '', subject_id, type, method }, bindOnce).then((bound) => {
         if (bound && entry.isOpen()) entry.close();
       });
     };

@@ -11,6 +11,7 @@ import { AddScanDevice } from './AddScanDevice';
 import { DevicesList } from './DevicesList';
 import { ScanPage } from './ScanPage';
 import { AddDevice } from './AddDevice';
+import { bindSensor } from './api';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 const cam = vi.hoisted(() => ({
@@ -196,5 +197,60 @@ describe('AddDevice', () => {
     await atRest();
     expect(receivedRequests(BIND)[0].fields.sn).toBe('  ');
     expect(entryNames()).toEqual([]);
+  });
+});
+
+describe('a binding or unbinding whose answer was lost', () => {
+  async function bind(sn: string) {
+    fireEvent.change(screen.getByPlaceholderText('请输入设备编号'), { target: { value: sn } });
+    fireEvent.click(screen.getByRole('button', { name: '确定添加' }));
+    await atRest();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await atRest();
+  }
+
+  it.each([
+    ['carried out: found on the subject’s devices, not bound again', true, 1],
+    ['not carried out: bound again', false, 2],
+  ])('a binding %s', async (_case, landed, sends) => {
+    renderPage(<AddDevice subject_id="5002" type="glucose" method="scan" />);
+    await atRest();
+    setOverride({ path: BIND, networkError: true, landed, times: 1 });
+    await bind('GL-2024-0099');
+    expect(entryNames()).toEqual(['page']);
+    await bind('GL-2024-0099');
+    expect(receivedRequests(BIND)).toHaveLength(sends);
+    expect(toasts()).toContain('添加成功');
+    expect(entryNames()).toEqual([]);
+  });
+
+  it.each([
+    ['this subject: the binding stands', '5002', []],
+    ['another subject: the page stays', '5003', ['page']],
+  ])('"该设备已被绑定" for a device bound to %s', async (_case, owner, left) => {
+    await bindSensor({ sn: 'GL-2024-0100', subject_id: owner, type: 'glucose', method: 'scan' });
+    renderPage(<AddDevice subject_id="5002" type="glucose" method="scan" />);
+    await atRest();
+    await bind('GL-2024-0100');
+    expect(receivedRequests(BIND)).toHaveLength(2);
+    expect(entryNames()).toEqual(left);
+  });
+
+  it.each([
+    ['carried out: gone from the list, not sent again', true, 1],
+    ['not carried out: sent again', false, 2],
+  ])('an unbinding %s', async (_case, landed, sends) => {
+    renderPage(<DevicesList subject_id="5002" />);
+    await atRest();
+    setOverride({ path: UNBIND, networkError: true, landed, times: 1 });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByRole('button', { name: '解绑' }));
+      fireEvent.click(screen.getByRole('button', { name: '确认' }));
+      await atRest();
+    }
+    expect(receivedRequests(UNBIND)).toHaveLength(sends);
+    // The lost answer's own word, then the unbinding's.
+    expect(toasts()).toEqual(['网络错误', '移除成功']);
+    expect(screen.queryAllByTestId('device-row')).toHaveLength(0);
   });
 });

@@ -348,3 +348,33 @@ describe('the editor', () => {
     ]);
   });
 });
+
+describe('an editor save whose answer was lost', () => {
+  it.each([
+    ['carried out: the programme holds the medicines sent, not sent again', true, 1],
+    ['not carried out: sent again', false, 2],
+  ])('%s', async (_case, landed, sends) => {
+    const { form, close } = await opened({ mode: 'edit', position: 0 });
+    EventBusUtil.fire('setmedicine', { medicine: '乙', dosage: '2', daily_medicine_cnt: '1', notice: '' });
+    await settled();
+    setOverride({ path: EDIT_SAVE, networkError: true, landed, times: 1 });
+    await form.save();
+    expect(close).not.toHaveBeenCalled();
+    await form.save();
+    expect(receivedRequests(EDIT_SAVE)).toHaveLength(sends);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a changed period, whose change the programme does not show, is sent again', async () => {
+    const { form, close } = await opened({ mode: 'edit', position: 0 });
+    form.toggle();
+    form.pickStart(new Date(2024, 2, 5));
+    form.pickEnd(new Date(2024, 3, 5));
+    form.type('4');
+    setOverride({ path: EDIT_SAVE, networkError: true, landed: true, times: 1 });
+    await form.save();
+    await form.save();
+    expect(receivedRequests(EDIT_SAVE)).toHaveLength(2);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { getTimeYmd2 } from '../../core/format';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import type { Row } from '../../core/models';
-import { isRecord as isRow, tellRefused, textOrEmpty } from '../../core/net';
+import { createLostWriteGuard, isRecord as isRow, tellRefused, textOrEmpty, type Outcome } from '../../core/net';
 import {
   getAbleEditTaskInfo,
   getPreGenTaskInfo,
@@ -12,6 +12,15 @@ import {
 } from './api';
 import { cacheKeyOf, rememberCacheKey } from './programmeRecord';
 import { NO_TEXTS, programmeTexts, type ProgrammeTexts } from './programmeRows';
+
+/** Whether the stored rows hold every key of the rows sent, with the same text, in the same order. */
+function sameRows(sent: Row[], stored: unknown): boolean {
+  if (!Array.isArray(stored) || stored.length !== sent.length) return false;
+  return sent.every((row, i) => {
+    const there: unknown = stored[i];
+    return isRow(there) && Object.keys(row).every((k) => textOrEmpty(row[k]) === textOrEmpty(there[k]));
+  });
+}
 
 /**
  * Two pages share this form: the set-up before a sign-in, saved under a cache key, and the
@@ -103,6 +112,7 @@ export function createProgrammeForm(p: ProgrammeFormParams, hooks: ProgrammeForm
   const get = store.getState;
   const set = store.setState;
   let alive = true;
+  const editOnce = createLostWriteGuard();
   let stopListening: (() => void) | null = null;
   // Only the answer to the newest choice applies.
   let asked = 0;
@@ -242,13 +252,32 @@ export function createProgrammeForm(p: ProgrammeFormParams, hooks: ProgrammeForm
       }
       rememberCacheKey(s.projectTaskId, out.value);
     } else {
-      const out = await saveAbleEditTask(
-        {
-          project_org_subject_id: p.project_org_subject_id,
-          subject_task_record_id: s.subjectTaskRecordId ?? '',
-        },
-        change,
-      );
+      const ids = {
+        project_org_subject_id: p.project_org_subject_id,
+        subject_task_record_id: s.subjectTaskRecordId ?? '',
+      };
+      // A change whose answer was lost is looked for on the running programme before it goes
+      // again: its medicines as sent. A changed period cannot be seen there: that change is sent
+      // again, which sets the same period once more.
+      const send = async (): Promise<Outcome<true>> => {
+        const sent = await saveAbleEditTask(ids, change);
+        return sent.kind === 'ok' ? { ...sent, value: true } : sent;
+      };
+      const out =
+        change.is_change_time !== '0'
+          ? await send()
+          : await editOnce<true>(
+              JSON.stringify(change),
+              async () => {
+                const now = await getAbleEditTaskInfo(ids.project_org_subject_id, ids.subject_task_record_id);
+                if (now.kind !== 'ok') return now;
+                return {
+                  ...now,
+                  value: sameRows(change.medicine_data, now.value.medicine_data) ? true : null,
+                };
+              },
+              send,
+            );
       if (out.kind !== 'ok') return;
       EventBusUtil.fire('horList', '');
     }

@@ -29,7 +29,7 @@ export function ItemDetailsTabTrain({ project_org_subject_id }: ItemDetailsTabTr
     tab.start();
     return tab.dispose;
   }, [tab]);
-  const { records, loadingMore } = useStore(tab.store);
+  const { records, loadingMore, failed } = useStore(tab.store);
   const tripSvc = useStore(currentSubject, (s) => s.trip_svc_status);
   const request = useInertTask();
 
@@ -78,7 +78,15 @@ export function ItemDetailsTabTrain({ project_org_subject_id }: ItemDetailsTabTr
         scrollerRef={setScroller}
         onEndReached={() => void tab.onLoading()}
         wrap={(content) => <PullToRefresh onRefresh={tab.onRefresh}>{content}</PullToRefresh>}
-        header={<div className={styles.top} />}
+        header={
+          failed ? (
+            <button type="button" className={styles.retry} onClick={() => void tab.onRefresh()}>
+              加载失败，点击重试
+            </button>
+          ) : (
+            <div className={styles.top} />
+          )
+        }
         renderItem={(r, i) => (
           <TripCard
             record={r}

@@ -194,3 +194,35 @@ describe('sending', () => {
     expect(submit().getAttribute('aria-disabled')).toBe('false');
   });
 });
+
+describe('an application whose answer was lost', () => {
+  it.each([
+    ['carried out: found among the subject’s trips, not filed again', true, 1],
+    ['not carried out: filed again', false, 2],
+  ])('%s', async (_case, landed, sends) => {
+    open();
+    await fillTrain();
+    setOverride({ path: CREATE, networkError: true, landed, times: 1 });
+    act(() => void fireEvent.click(submit()));
+    await settled();
+    expect(names()).toEqual(['FangItemDetails', 'TravelApplication']);
+    act(() => void fireEvent.click(submit()));
+    await expectToast('提交成功');
+    expect(receivedRequests(CREATE)).toHaveLength(sends);
+    expect(names()).toEqual(['FangItemDetails']);
+  });
+
+  it('a look-up that fails files nothing and the form stays as typed', async () => {
+    open();
+    await fillTrain();
+    setOverride({ path: CREATE, status: 504, text: 'Gateway Timeout', landed: true, times: 1 });
+    act(() => void fireEvent.click(submit()));
+    await settled();
+    setOverride({ path: 'approvalbiztrip/subjecttrip', networkError: true, times: 1 });
+    act(() => void fireEvent.click(submit()));
+    await expectToast('网络错误');
+    expect(receivedRequests(CREATE)).toHaveLength(1);
+    expect(names()).toEqual(['FangItemDetails', 'TravelApplication']);
+    expect(screen.getByLabelText<HTMLInputElement>('事由').value).toBe('返院');
+  });
+});

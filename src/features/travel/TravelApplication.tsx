@@ -4,12 +4,13 @@ import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { getTimeYmd2 } from '../../core/format';
 import { currentSubject } from '../../core/models';
 import { openPage, useEntry, whenIdle } from '../../core/navigation';
-import { tellRefused } from '../../core/net';
+import { createLostWriteGuard, tellRefused } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
 import { asset, blurFocused, blurOnOutsideTap, RuVoHeadBack, useInertTask } from '../../ui/kit';
 import { DatePickerYmd } from '../../ui/pickers';
 import { showToast } from '../../ui/toast';
 import { postCreateTrip } from './api';
+import { filedTrip } from './lostTrip';
 import {
   createTravelApplication,
   isTicked,
@@ -80,6 +81,7 @@ export function TravelApplication({ project_org_subject_id }: TravelApplicationP
     c.project_org_subject_id === project_org_subject_id ? c.short_name : '',
   );
   const send = useInertTask();
+  const [createOnce] = useState(createLostWriteGuard);
   // The city picker and its pinyin table arrive while the user types, not at the first tap.
   useEffect(
     () =>
@@ -110,7 +112,13 @@ export function TravelApplication({ project_org_subject_id }: TravelApplicationP
   const submit = () => {
     if (!form.store.getState().submitEnabled) return;
     void send.run(async () => {
-      const out = await postCreateTrip(form.fields());
+      const fields = form.fields();
+      // An application whose answer was lost is looked for on the subject's trips before it goes again.
+      const out = await createOnce<unknown>(
+        JSON.stringify(fields),
+        () => filedTrip(fields),
+        () => postCreateTrip(fields),
+      );
       if (!send.stillHere()) return;
       if (out.kind === 'ok') {
         showToast('提交成功');

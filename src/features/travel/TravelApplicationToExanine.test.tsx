@@ -234,7 +234,7 @@ describe('deciding', () => {
       path: DECIDE,
       times: 1,
       delayMs: 60,
-      body: { ret_code: 10000001, ret_msg: '该行程已审批' },
+      body: { ret_code: 10000001, ret_msg: '审批状态有误' },
     });
     const page = await open();
     act(() => void fireEvent.click(within(page).getByRole('button', { name: '同意' })));
@@ -244,9 +244,41 @@ describe('deciding', () => {
     );
     act(() => void fireEvent.click(within(page).getByRole('button', { name: '同意' })));
     expect(names()).toEqual(['FangItemDetails', 'TravelApplicationToExanine']);
-    await expectToast('该行程已审批');
+    await expectToast('审批状态有误');
     expect(names()).toEqual(['FangItemDetails', 'TravelApplicationToExanine']);
     expect(receivedRequests(DECIDE)).toHaveLength(1);
     expect(within(page).getByRole('button', { name: '同意' }).getAttribute('aria-disabled')).toBe('false');
+  });
+});
+
+describe('a decision whose answer was lost', () => {
+  const agree = async (page: HTMLElement) => {
+    act(() => void fireEvent.click(within(page).getByRole('button', { name: '同意' })));
+    const dialog = screen.getByTestId('train-window-dialog');
+    act(() => void fireEvent.click(within(dialog).getByRole('button', { name: '确定' })));
+    await settled();
+    await waitFor(() => expect(screen.queryByTestId('train-window-dialog')).toBeNull());
+  };
+
+  it.each([
+    ['carried out: found on the trip, not sent again', true, 1],
+    ['not carried out: sent again', false, 2],
+  ])('%s', async (_case, landed, sends) => {
+    setOverride({ path: DECIDE, networkError: true, landed, times: 1 });
+    const page = await open('1', '8100');
+    await agree(page);
+    expect(names()).toEqual(['FangItemDetails', 'TravelApplicationToExanine']);
+    await agree(page);
+    await expectToast('提交成功');
+    expect(receivedRequests(DECIDE)).toHaveLength(sends);
+    expect(names()).toEqual(['FangItemDetails']);
+  });
+
+  it('"该行程已审批" does what a decision does', async () => {
+    setOverride({ path: DECIDE, times: 1, body: { ret_code: 10000001, ret_msg: '该行程已审批' } });
+    const page = await open('1', '8100');
+    await agree(page);
+    await expectToast('提交成功');
+    expect(names()).toEqual(['FangItemDetails']);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { openPage, useEntry } from '../../core/navigation';
-import { tellRefused } from '../../core/net';
+import { createLostWriteGuard, saysDone, tellRefused } from '../../core/net';
 import { asset, RuVoHeadBack, RuVoMaxLine, RuVoMinLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { postApprovalTrip } from './api';
@@ -31,12 +31,16 @@ export function TravelApplicationToExanine({ approval_biz_trip_id, mode }: Trave
   }, [page]);
   const s = useStore(page.store);
   const send = useInertTask();
+  const [decideOnce] = useState(createLostWriteGuard);
 
   const sumbit = (status: 9 | 2, text: string) => {
     void send.run(async () => {
-      const out = await postApprovalTrip(approval_biz_trip_id, status, text);
+      // A decision whose answer was lost is looked for on the trip before it goes again.
+      const out = await decideOnce<unknown>('decide', page.decided, () =>
+        postApprovalTrip(approval_biz_trip_id, status, text),
+      );
       if (!send.stillHere()) return;
-      if (out.kind === 'ok') {
+      if (out.kind === 'ok' || saysDone(out)) {
         showToast('提交成功');
         EventBusUtil.fire('Trains', undefined);
         entry.close();

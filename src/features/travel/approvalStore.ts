@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
-import { requestLog, textOrEmpty } from '../../core/net';
+import { requestLog, textOrEmpty, type Outcome } from '../../core/net';
 import { getApprovalTripDetail } from './api';
 
 export interface TripApprovalState {
@@ -57,8 +57,23 @@ export function createTripApproval(approval_biz_trip_id: string) {
     });
   };
 
+  /**
+   * The trip once a decision has landed since the page showed it: its approval groups moved on, or
+   * (before the page had them) the trip left approval. Null while neither.
+   */
+  const decided = async (): Promise<Outcome<true | null>> => {
+    const shown = store.getState();
+    const now = await getApprovalTripDetail(approval_biz_trip_id);
+    if (now.kind !== 'ok') return now;
+    const moved = shown.loaded
+      ? JSON.stringify(now.value.approval) !== JSON.stringify(shown.groups)
+      : Number(now.value.biz.approval_process_status) !== 1;
+    return { ...now, value: moved ? true : null };
+  };
+
   return {
     store,
+    decided,
     start: () => {
       alive = true;
       void getData();

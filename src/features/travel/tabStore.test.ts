@@ -150,3 +150,24 @@ describe('tickets boxes and the Trains event', () => {
     expect(asked()).toHaveLength(before);
   });
 });
+
+describe('a reload that fails', () => {
+  it.each([
+    ['HTTP 500', { status: 500, text: 'Internal Server Error' }],
+    ['a dropped connection', { networkError: true }],
+    ['an object for the list', { body: { ret_code: 200, ret_msg: 'success', result: { data: { 0: {} } } } }],
+  ])('%s keeps the list, says it failed, and a retry brings the new trip', async (_case, bad) => {
+    answer([1, 2], 1);
+    const t = await started();
+    setOverride({ path: PATH, times: 1, ...bad });
+    EventBusUtil.fire('Trains', undefined);
+    await settled();
+    expect(t.store.getState()).toMatchObject({ failed: true });
+    expect(titles(t)).toEqual(['T1', 'T2']);
+    answer([3, 1, 2], 1);
+    await t.onRefresh();
+    expect(t.store.getState().failed).toBe(false);
+    expect(titles(t)).toEqual(['T3', 'T1', 'T2']);
+    t.dispose();
+  });
+});

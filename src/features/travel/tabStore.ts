@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
-import { requestLog } from '../../core/net';
+import { requestLog, tellRefused } from '../../core/net';
 import { getSubjectTrip } from './api';
 import type { TripRecord } from './tripRecord';
 
@@ -16,6 +16,8 @@ export interface TravelTabState extends TravelTabParams {
   records: TripRecord[];
   /** A pull-up is on its way. */
   loadingMore: boolean;
+  /** The last load of the list failed: the list may lack what the server holds. */
+  failed: boolean;
 }
 
 export type TravelTabStore = StoreApi<TravelTabState>;
@@ -31,6 +33,7 @@ export function createTravelTab(params: TravelTabParams) {
     canLoadMore: true,
     records: [],
     loadingMore: false,
+    failed: false,
   }));
   const get = store.getState;
   const set = store.setState;
@@ -50,10 +53,14 @@ export function createTravelTab(params: TravelTabParams) {
     if (!alive || mine !== latest) return;
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('subjecttrip', out.text);
+      // The list stays as it was, and says it may be behind.
+      tellRefused(out);
+      set({ failed: true });
       return;
     }
     const { data, last_page } = out.value;
     set({
+      failed: false,
       page,
       lastPage: last_page,
       canLoadMore: page !== last_page,

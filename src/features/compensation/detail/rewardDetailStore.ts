@@ -1,8 +1,16 @@
 import { createStore } from 'zustand/vanilla';
 import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import type { Row } from '../../../core/models';
-import { isRecord, requestLog, textOrEmpty, valueText } from '../../../core/net';
+import {
+  createLostWriteGuard,
+  isRecord,
+  requestLog,
+  saysDone,
+  textOrEmpty,
+  valueText,
+} from '../../../core/net';
 import { getRewardInfo, postRetract, postRewardApprove } from '../api';
+import { movedOn } from '../../subsidies';
 import { calculatPrice, itemsOf } from '../money';
 
 export interface RewardDetailState {
@@ -97,12 +105,23 @@ export function createRewardDetail(auditId: string, hooks: RewardDetailHooks) {
     } else store.setState({ note });
   };
 
+  const approveOnce = createLostWriteGuard();
+
   const sumbit2 = async () => {
     const s = store.getState();
     if (!s.loaded) return;
-    const out = await postRewardApprove({ visit_allowance_audit_id: auditId, submit_count: s.submit_count });
+    // An approval whose answer was lost is looked for on the timeline before it goes again.
+    const out = await approveOnce<unknown>(
+      'approve',
+      async () => {
+        const now = await getRewardInfo(auditId);
+        if (now.kind !== 'ok') return now;
+        return { ...now, value: movedOn(s.audit_state_new, rounds(now.value.audit_state_new)) ? true : null };
+      },
+      () => postRewardApprove({ visit_allowance_audit_id: auditId, submit_count: s.submit_count }),
+    );
     if (out.kind === 'error') requestLog.add('audit', out.text);
-    if (here() && out.kind === 'ok') {
+    if (here() && (out.kind === 'ok' || saysDone(out))) {
       EventBusUtil.fire('FangOverCheck', '1001');
       hooks.close();
     }

@@ -200,3 +200,21 @@ it('mends only addresses', () =>
       { url: 'app/b.pdf', origin_url: 'app/old.pdf' },
     ]).map((a) => a.url),
   ).toEqual(['app/a.jpg', 'app/b.pdf']));
+
+describe('a resubmission whose answer was lost', () => {
+  const SUBMIT = 'visitAllowanceAudit/submitRewardAllowance';
+
+  it.each([
+    ['carried out: found under review on the subject list, no warning, not sent again', true, 1, 1],
+    ['not carried out: warned and sent again', false, 2, 2],
+  ])('%s', async (_case, landed, sends, warnings) => {
+    const { form, h } = await open();
+    setOverride({ path: SUBMIT, networkError: true, landed, times: 1 });
+    await form.submit();
+    expect(h.close).not.toHaveBeenCalled();
+    await form.submit();
+    expect(receivedRequests(SUBMIT)).toHaveLength(sends);
+    expect(h.confirmDuplicate).toHaveBeenCalledTimes(warnings);
+    expect(h.close).toHaveBeenCalledTimes(1);
+  });
+});

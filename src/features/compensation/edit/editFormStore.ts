@@ -2,10 +2,18 @@ import { createStore } from 'zustand/vanilla';
 import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import { getTimeYmdhm6 } from '../../../core/format';
 import type { Row } from '../../../core/models';
-import { isRecord, requestLog, textOrEmpty, valueText } from '../../../core/net';
+import {
+  createLostWriteGuard,
+  isRecord,
+  requestLog,
+  textOrEmpty,
+  valueText,
+  type Outcome,
+} from '../../../core/net';
 import { getVoucherSwitches, postCheckChange, type UploadTarget } from '../../subsidies';
 import { getCheckRemind, getRewardEdit, postSubmitReward } from '../api';
 import { dayStartSeconds, outPlanRefill, typedAmountPatch } from '../formState';
+import { resubmitted } from '../lostWrites';
 import { calculatPrice, isOverLimit, itemsOf, wireJson, withPreset } from '../money';
 import { attachmentsOf, withoutVoucher, withVoucherKeys } from '../submit/uploadMerge';
 
@@ -80,6 +88,7 @@ export function createEditForm(auditId: string, hooks: EditFormHooks) {
   const get = store.getState;
   const set = store.setState;
   let alive = true;
+  const sendOnce = createLostWriteGuard();
   const here = () => alive && hooks.isHere();
 
   const calculatPriceNow = () => {
@@ -208,21 +217,17 @@ export function createEditForm(auditId: string, hooks: EditFormHooks) {
     };
   };
 
-  const submit = async () => {
-    const s = get();
-    if (s.visitAt <= 1000) {
-      hooks.toast('请选择访视日期');
-      return;
-    }
-    if (s.over) return;
-    if (s.duplicate && !(await hooks.confirmDuplicate())) return;
-    if (!here()) return;
+  /** The duplicate warning, the checks, the change check and its warning, then the application. */
+  const checkAndSend = async (): Promise<Outcome<unknown>> => {
+    const done: Outcome<unknown> = { kind: 'notice' };
+    if (get().duplicate && !(await hooks.confirmDuplicate())) return done;
+    if (!here()) return done;
     const checkFields = fields();
     const { inPlan, outPlan } = get();
     const anySelected = [...inPlan, ...outPlan].some((it) => it.is_select === 1);
     if (!anySelected && outPlan.length > 0) {
       hooks.toast('计划内与计划外补偿必须选择一个才能提交！');
-      return;
+      return done;
     }
     const unpriced = outPlan.some(
       (it) =>
@@ -230,22 +235,38 @@ export function createEditForm(auditId: string, hooks: EditFormHooks) {
     );
     if (unpriced) {
       hooks.toast('请填写计划外补偿金额');
-      return;
+      return done;
     }
     const check = await postCheckChange(checkFields);
     if (check.kind === 'error') requestLog.add('checkvisitallowanceauditchange', check.text);
-    if (!here() || check.kind !== 'ok') return;
+    if (!here() || check.kind !== 'ok') return done;
     let reApprove: unknown = null;
     if (check.value.status === 'error') {
-      if (!(await hooks.confirmChange(check.value.message))) return;
+      if (!(await hooks.confirmChange(check.value.message))) return done;
       reApprove = check.value.re_approve ?? null;
     }
-    if (!here()) return;
+    if (!here()) return done;
     const sent = fields();
     const out = await postSubmitReward(
       reApprove === null ? sent : { ...sent, re_approve: valueText(reApprove) },
     );
     if (out.kind === 'error') requestLog.add('submitRewardAllowance', out.text);
+    return out;
+  };
+
+  const submit = async () => {
+    const s = get();
+    if (s.visitAt <= 1000) {
+      hooks.toast('请选择访视日期');
+      return;
+    }
+    if (s.over) return;
+    // A resubmission whose answer was lost is looked for on the subject's list before it goes again.
+    const out = await sendOnce<unknown>(
+      JSON.stringify(fields()),
+      () => resubmitted(s.subjectIdText, s.auditIdText),
+      checkAndSend,
+    );
     if (here() && out.kind === 'ok') {
       EventBusUtil.fire('FangOverCheck', '1001');
       hooks.close();

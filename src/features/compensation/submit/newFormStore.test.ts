@@ -239,3 +239,63 @@ describe('uploads', () => {
     expect(form.count('attachments')).toBe(2);
   });
 });
+
+describe('a filing whose answer was lost', () => {
+  const day = new Date(2026, 11, 20);
+  const LIST = 'VisitAllowanceAudit/visitAuditList';
+  const duplicate = () =>
+    setOverride({ path: CHECK, body: { ret_code: 200, ret_msg: 'success', result: true }, times: 1 });
+
+  it.each<[string, string, boolean, boolean, number]>([
+    ['in a plan, carried out: found by the day check', '301', false, true, 1],
+    ['in a plan, not carried out', '301', false, false, 2],
+    ['after "继续提交", carried out: found on the subject list', '301', true, true, 1],
+    ['after "继续提交", not carried out', '301', true, false, 2],
+    ['outside a plan, carried out', '0', false, true, 1],
+    ['outside a plan, not carried out', '0', false, false, 2],
+  ])('%s', async (_case, plan, warned, landed, sends) => {
+    created([item({})]);
+    const confirmDuplicate = vi.fn(async () => true);
+    const { form, h } = await open(plan, { confirmDuplicate });
+    form.pickDate(day);
+    if (warned) duplicate();
+    setOverride({ path: COMMIT, networkError: true, landed, times: 1 });
+    await form.submit();
+    expect(h.close).not.toHaveBeenCalled();
+
+    // The earlier application the user was warned of is still there.
+    if (warned) duplicate();
+    await form.submit();
+    expect(receivedRequests(COMMIT)).toHaveLength(sends);
+    // No warning stands between the user and a filing the server took.
+    expect(confirmDuplicate).toHaveBeenCalledTimes(warned ? sends : 0);
+    expect(h.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not sent while the list it would be found on cannot be read', async () => {
+    created([item({})]);
+    const { form, h } = await open('0');
+    form.pickDate(day);
+    setOverride({ path: LIST, status: 500, text: 'Internal Server Error', times: 1 });
+    await form.submit();
+    expect(receivedRequests(COMMIT)).toHaveLength(0);
+    expect(h.close).not.toHaveBeenCalled();
+    await form.submit();
+    expect(receivedRequests(COMMIT)).toHaveLength(1);
+    expect(h.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a changed form is a new filing: the duplicate check warns of the lost one', async () => {
+    created([item({})]);
+    const confirmDuplicate = vi.fn(async () => false);
+    const { form, h } = await open('301', { confirmDuplicate });
+    form.pickDate(day);
+    setOverride({ path: COMMIT, networkError: true, landed: true, times: 1 });
+    await form.submit();
+    form.setRemark('改了说明');
+    await form.submit();
+    expect(confirmDuplicate).toHaveBeenCalledTimes(1);
+    expect(receivedRequests(COMMIT)).toHaveLength(1);
+    expect(h.close).not.toHaveBeenCalled();
+  });
+});

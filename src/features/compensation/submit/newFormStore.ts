@@ -2,7 +2,8 @@ import { createStore } from 'zustand/vanilla';
 import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import { getTimeYmdhm6 } from '../../../core/format';
 import type { Row } from '../../../core/models';
-import { requestLog, valueText } from '../../../core/net';
+import { createLostWriteGuard, requestLog, tellRefused, valueText, type Outcome } from '../../../core/net';
+import { compensationAuditIds } from '../lostWrites';
 import { getVoucherSwitches, type UploadTarget } from '../../subsidies';
 import { getAuditPreview, getCheckRemind, postCommitReward, postRewardCreate } from '../api';
 import { dayStartSeconds, outPlanRefill, typedAmountPatch } from '../formState';
@@ -232,14 +233,53 @@ export function createNewForm(params: NewFormParams, hooks: NewFormHooks) {
     return out;
   };
 
-  const set_sumbit = async () => {
+  const fileOnce = createLostWriteGuard();
+  // How a filing whose answer was lost is found on the server; set as it goes out.
+  let filedYet: () => Promise<Outcome<true | null>> = () => Promise.resolve({ kind: 'notice' });
+
+  const send = async (lookUp: typeof filedYet): Promise<Outcome<unknown>> => {
+    filedYet = lookUp;
     const out = await postCommitReward(fields());
     if (out.kind === 'error') requestLog.add('commitrewardallowance', out.text);
-    if (!here()) return;
-    if (out.kind === 'ok') {
-      EventBusUtil.fire('FangOverCheck', '1001');
-      hooks.close();
-    } else if (out.kind === 'refused') hooks.toast('提交失败');
+    return out;
+  };
+
+  /** Found once the day's check names an application for the plan (none was there before). */
+  const checkedYet = (at: number) => async (): Promise<Outcome<true | null>> => {
+    const now = await getCheckRemind(params.project_org_subject_id, params.recoup_plan_id, String(at));
+    return now.kind === 'ok' ? { ...now, value: now.value ? true : null } : now;
+  };
+
+  /**
+   * Sends once the subject's compensation applications are known; a lost answer is then found by
+   * an application that was not there before. Without that list nothing goes out.
+   */
+  const sendListed = async (): Promise<Outcome<unknown>> => {
+    const pos = params.project_org_subject_id;
+    const before = await compensationAuditIds(pos);
+    if (before.kind !== 'ok') {
+      // Nothing went out: the failure is told, and the filing is not held as lost.
+      tellRefused(before);
+      return { kind: 'notice' };
+    }
+    if (!here()) return { kind: 'notice' };
+    return send(async () => {
+      const now = await compensationAuditIds(pos);
+      if (now.kind !== 'ok') return now;
+      return { ...now, value: now.value.some((id) => !before.value.includes(id)) ? true : null };
+    });
+  };
+
+  /** The duplicate check, its warning, then the application. */
+  const checkAndSend = async (at: number): Promise<Outcome<unknown>> => {
+    // Outside a plan there is no check: the subject's list tells a lost filing.
+    if (params.recoup_plan_id === '0') return sendListed();
+    const check = await getCheckRemind(params.project_org_subject_id, params.recoup_plan_id, String(at));
+    if (check.kind === 'error') requestLog.add('checkremind', check.text);
+    if (!here() || check.kind !== 'ok' || get().over) return { kind: 'notice' };
+    if (!check.value) return send(checkedYet(at));
+    if (!(await hooks.confirmDuplicate()) || !here()) return { kind: 'notice' };
+    return sendListed();
   };
 
   /** "提交": the date, the amounts, the limit, the duplicate check, then the application. */
@@ -254,19 +294,18 @@ export function createNewForm(params: NewFormParams, hooks: NewFormHooks) {
       hooks.toast(refused);
       return;
     }
-    if (params.recoup_plan_id === '0') {
-      if (!s.over) await set_sumbit();
-      return;
-    }
-    const check = await getCheckRemind(
-      params.project_org_subject_id,
-      params.recoup_plan_id,
-      String(s.pickedAt),
+    if (params.recoup_plan_id === '0' && s.over) return;
+    // A filing whose answer was lost is looked for before the check warns of it as a duplicate.
+    const out = await fileOnce<unknown>(
+      JSON.stringify(fields()),
+      () => filedYet(),
+      () => checkAndSend(s.pickedAt),
     );
-    if (check.kind === 'error') requestLog.add('checkremind', check.text);
-    if (!here() || check.kind !== 'ok' || get().over) return;
-    if (check.value && !(await hooks.confirmDuplicate())) return;
-    if (here()) await set_sumbit();
+    if (!here()) return;
+    if (out.kind === 'ok') {
+      EventBusUtil.fire('FangOverCheck', '1001');
+      hooks.close();
+    } else if (out.kind === 'refused') hooks.toast('提交失败');
   };
 
   return {
