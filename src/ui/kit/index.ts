@@ -10,3 +10,4 @@ export { asset } from './asset';
 export { useInertTask, type InertTask } from './useInertTask';
 export { blurFocused, blurOnOutsideTap, ANY_FOCUS, TEXT_FIELDS, type BlurRule } from './blurFocus';
 export { ZoomImage } from './ZoomImage';
+export { pressKeys } from './pressKeys';
