@@ -41,6 +41,11 @@ export interface WindowedListProps<T> {
   keepPlace?: boolean;
   /** Opens at the last row and stays at the end while rows come, as long as the view was there. */
   followEnd?: boolean;
+  /**
+   * For rows with nothing to focus (a chat's messages): the list itself takes the focus, named so,
+   * and the keyboard scrolls it.
+   */
+  label?: string;
 }
 
 /** How near the end a view still counts as at the end. */
@@ -84,6 +89,7 @@ export function WindowedList<T>({
   onScroll,
   keepPlace = false,
   followEnd = false,
+  label,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
@@ -262,6 +268,7 @@ export function WindowedList<T>({
         assignRef(scrollerRef, el);
       }}
       data-testid="windowed-list"
+      {...(label !== undefined ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       onScroll={onScrolled}
     >
