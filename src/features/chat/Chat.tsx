@@ -87,6 +87,7 @@ export function Chat({ conversation }: ChatProps) {
         onScroll={onScroll}
         keepPlace
         followEnd
+        label="消息"
       />
       {member ? (
         <ChatInput

@@ -40,7 +40,12 @@ function MediaBox({ icon }: { icon: string }) {
 function HistoryImage({ src }: { src: string }) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
   return (
-    <button type="button" className={styles.media} onClick={() => void openPage(ImagePreview, { src })}>
+    <button
+      type="button"
+      className={styles.media}
+      aria-label="查看图片"
+      onClick={() => void openPage(ImagePreview, { src })}
+    >
       {state !== 'ok' ? <MediaBox icon={state === 'failed' ? '⊘' : '▣'} /> : null}
       <img
         className={state === 'ok' ? styles.picture : styles.hidden}

@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { getTimeYmd13, RuVoUtils } from '../../core/format';
 import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
-import { RuVoHeadBack, RuVoMaxLine } from '../../ui/kit';
+import { RuVoHeadBack, RuVoMaxLine, pressKeys } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { useEndPull } from '../../ui/list/useEndPull';
 import { createEvaluatedTask } from './evaluatedTaskStore';
@@ -49,7 +49,14 @@ export function EvaluatedTask() {
         estimateHeight={ROW_HEIGHT}
         itemKey={(r, i) => `${textOrEmpty(r.id)}-${i}`}
         renderItem={(r) => (
-          <div className={styles.row} data-testid="evaluation-row" onClick={() => void open(r)}>
+          <div
+            className={styles.row}
+            data-testid="evaluation-row"
+            role="button"
+            tabIndex={0}
+            onClick={() => void open(r)}
+            onKeyDown={pressKeys(() => void open(r))}
+          >
             <div className={styles.texts}>
               <div className={styles.name}>{textOrEmpty(r.subject_short_name)}</div>
               <div className={styles.time}>{evaluationRowTime(r)}</div>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { getTimeYmd13, RuVoUtils } from '../../core/format';
 import type { Row } from '../../core/models';
 import { textOrEmpty } from '../../core/net';
-import { asset } from '../../ui/kit';
+import { asset, pressKeys } from '../../ui/kit';
 import { int } from './records';
 import styles from './MedicineTaskItem.module.css';
 
@@ -28,15 +28,18 @@ export const MedicineTaskItem = memo(function MedicineTaskItem({ task, onOpen }:
       data-testid="medicine-task"
       onClick={() => onOpen(task)}
     >
-      <div className={styles.first}>
-        <span className={styles.time}>
-          {getTimeYmd13(int(task.plan_medication_at)) ?? ''} {window}
-        </span>
-        <span className={`${styles.badge} ${BADGE[status] ?? styles.badgeOther}`}>
-          {textOrEmpty(task.status_name)}
-        </span>
+      {/* The keyboard reaches the task by its time, state and drug, beside "评价" rather than around it. */}
+      <div role="button" tabIndex={0} onKeyDown={pressKeys(() => onOpen(task))}>
+        <div className={styles.first}>
+          <span className={styles.time}>
+            {getTimeYmd13(int(task.plan_medication_at)) ?? ''} {window}
+          </span>
+          <span className={`${styles.badge} ${BADGE[status] ?? styles.badgeOther}`}>
+            {textOrEmpty(task.status_name)}
+          </span>
+        </div>
+        <div className={styles.drug}>{textOrEmpty(task.drug_name)}</div>
       </div>
-      <div className={styles.drug}>{textOrEmpty(task.drug_name)}</div>
       <div className={styles.third}>
         <span className={styles.dose}>
           {textOrEmpty(task.medication_type_name)}: {textOrEmpty(task.medication_dose)}

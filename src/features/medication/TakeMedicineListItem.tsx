@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Navigator, openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { RuVoUtils } from '../../core/format';
+import { pressKeys } from '../../ui/kit';
 import type { Row } from '../../core/models';
 import { int } from './records';
 import { MedicationTaskPage, MedicineManagementDetailPage } from './pages';
@@ -69,7 +70,8 @@ export const TakeMedicineListItem = memo(function TakeMedicineListItem({
 
   return (
     <div className={styles.row} data-testid="medicine-row" onClick={() => void openDetail()}>
-      <div className={styles.lines}>
+      {/* The keyboard reaches the row by its text, beside "安排用药" rather than around it. */}
+      <div className={styles.lines} role="button" tabIndex={0} onKeyDown={pressKeys(() => void openDetail())}>
         <div className={styles.first}>
           <span className={styles.name}>{textOrEmpty(medicine.subject_short_name)}</span>
           <span className={styles.code}>{textOrEmpty(medicine.distinguish_code)}</span>

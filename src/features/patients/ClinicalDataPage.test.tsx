@@ -110,9 +110,10 @@ describe('the medical-record page', () => {
       '添加病历',
       'records-empty-cell',
       'records-empty-cell',
-      'records-thumb',
-      'records-thumb',
-      'records-thumb',
+      // Each thumbnail is named by its day and its place among the day's records.
+      `查看病历图片 ${TODAY.month}月${TODAY.day}日 1/3`,
+      `查看病历图片 ${TODAY.month}月${TODAY.day}日 2/3`,
+      `查看病历图片 ${TODAY.month}月${TODAY.day}日 3/3`,
     ]);
     // No year header for this year.
     expect(screen.queryByText(`${TODAY.year}年`, { selector: 'h3' })).toBeNull();

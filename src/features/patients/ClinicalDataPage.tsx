@@ -195,7 +195,12 @@ function DaySection({ day, today, onAdd, onOpen }: SectionProps & { day: DayGrou
           if (i < lead) return <div key={i} className={styles.cell} data-testid="records-empty-cell" />;
           const index = i - lead;
           return (
-            <MedicalThumb key={i} src={textOrEmpty(day.data[index].thum)} onTap={() => onOpen(day, index)} />
+            <MedicalThumb
+              key={i}
+              src={textOrEmpty(day.data[index].thum)}
+              label={`查看病历图片 ${day.month}月${day.day}日 ${index + 1}/${day.data.length}`}
+              onTap={() => onOpen(day, index)}
+            />
           );
         })}
       </div>

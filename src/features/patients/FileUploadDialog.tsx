@@ -15,7 +15,8 @@ export function FileUploadDialog({ onChoose }: FileUploadDialogProps) {
     onChoose(choice);
   };
   return (
-    <div className={styles.sheet} data-testid="file-upload-dialog">
+    // Rows only, no heading: named after the row "上传证据" that opens it.
+    <div className={styles.sheet} role="dialog" aria-label="上传证据" data-testid="file-upload-dialog">
       <button type="button" className={styles.row} onClick={() => choose(1)}>
         上传文件
       </button>

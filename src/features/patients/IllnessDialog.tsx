@@ -17,7 +17,8 @@ const CHOICES: Array<[string, number]> = [
 export function IllnessDialog({ onChoose }: IllnessDialogProps) {
   const entry = useEntry();
   return (
-    <div className={styles.sheet} data-testid="illness-dialog">
+    // Rows only, no heading: named after "诊疗节点", the archive's control that opens it.
+    <div className={styles.sheet} role="dialog" aria-label="诊疗节点" data-testid="illness-dialog">
       {CHOICES.map(([label, type]) => (
         <button
           key={type}

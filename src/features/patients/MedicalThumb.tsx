@@ -2,12 +2,13 @@ import { useState } from 'react';
 import styles from './ClinicalDataPage.module.css';
 
 /** One record's thumbnail: loaded when it nears the screen, a spinner until then, an icon if it fails. */
-export function MedicalThumb({ src, onTap }: { src: string; onTap: () => void }) {
+export function MedicalThumb({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <button
       type="button"
       className={`${styles.cell} ${styles.thumb}`}
+      aria-label={label}
       onClick={onTap}
       data-testid="records-thumb"
     >

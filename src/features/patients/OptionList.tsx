@@ -1,7 +1,7 @@
 import type { Row } from '../../core/models';
 import { useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
-import { RuVoHeadBack, RuVoMaxLine, asset } from '../../ui/kit';
+import { HEAD_TITLES, RuVoHeadBack, RuVoMaxLine, asset } from '../../ui/kit';
 import styles from './OptionList.module.css';
 
 export interface OptionListProps {
@@ -15,11 +15,17 @@ export interface OptionListProps {
 /** The option pages' screen: a row a option with its mark, and "确定". */
 export function OptionList({ testId, valType, options, onTap, onConfirm }: OptionListProps) {
   const entry = useEntry();
+  const code = valType === '1' ? 34 : 35;
   return (
     <div className={styles.page} data-testid={testId}>
-      <RuVoHeadBack code={valType === '1' ? 34 : 35} onBack={() => entry.close()} />
+      <RuVoHeadBack code={code} onBack={() => entry.close()} />
       <RuVoMaxLine />
-      <div className={styles.list}>
+      <div
+        className={styles.list}
+        role="listbox"
+        aria-label={HEAD_TITLES[code]}
+        aria-multiselectable={code === 35}
+      >
         {options.map((o, i) => (
           <button
             key={i}

@@ -2,7 +2,7 @@ import { getIdentity, type Row } from '../../core/models';
 import { limitedLenthSting } from '../../core/format';
 import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
-import { RuVoMinLine, asset } from '../../ui/kit';
+import { RuVoMinLine, asset, pressKeys } from '../../ui/kit';
 import { PatientDetails } from './pages';
 import { detailsParams, displayName, getIllnessString, newUploadLabel } from './patientRow';
 import styles from './PatientItemView.module.css';
@@ -22,9 +22,11 @@ export function PatientItemView({ patient = {}, illnessList }: PatientItemViewPr
   const open = () => void openPage(PatientDetails, detailsParams(patient, illnessList));
   return (
     <div className={styles.item} data-testid="patient-row">
-      <div className={styles.main} role="button" onClick={open}>
+      {/* A tap anywhere on the row opens the archive; the keyboard and screen readers reach it
+          by the name and illnesses, beside "发消息" rather than around it. */}
+      <div className={styles.main} onClick={open}>
         <img className={styles.avatar} src={asset('images/ruvo_head.png')} alt="" />
-        <div className={styles.text}>
+        <div className={styles.text} role="button" tabIndex={0} onKeyDown={pressKeys(open)}>
           <div className={styles.first}>
             <span className={styles.name}>{displayName(patient.name, patient.phone)}</span>
             {doctor ? (

@@ -30,7 +30,16 @@ export function PhotoView({ entries, index }: PhotoViewProps) {
 
   return (
     <div className={styles.page} data-testid="photo-view">
-      <div ref={pager} className={styles.pager} data-testid="photo-pager" onScroll={onScroll}>
+      {/* Pictures only, nothing to focus inside: the pager takes the focus, and the arrow keys page it. */}
+      <div
+        ref={pager}
+        className={styles.pager}
+        data-testid="photo-pager"
+        onScroll={onScroll}
+        role="region"
+        aria-label="病历图片"
+        tabIndex={0}
+      >
         {entries.map((e, i) => (
           <div key={i} className={styles.slide}>
             <ZoomImage src={e.imageUrl} spinner />

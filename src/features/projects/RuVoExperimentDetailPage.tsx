@@ -18,14 +18,23 @@ export interface RuVoExperimentDetailPageProps {
   makePlayer?: (address: string) => VideoPlayer;
 }
 
-function Block({ block, makePlayer }: { block: EducationBlock; makePlayer?: (a: string) => VideoPlayer }) {
+function Block({
+  block,
+  alt,
+  makePlayer,
+}: {
+  block: EducationBlock;
+  /** An image's text for screen readers. */
+  alt: string;
+  makePlayer?: (a: string) => VideoPlayer;
+}) {
   switch (block.kind) {
     case 'title':
       return <ExperimentDetailTitle text={block.text} />;
     case 'introduction':
       return <ExperimentDetailIntroduction text={block.text} />;
     case 'image':
-      return <ExperimentDetailImg text={block.text} />;
+      return <ExperimentDetailImg text={block.text} alt={alt} />;
     case 'video':
       return <ExperimentDetailVideo text={block.text} makePlayer={makePlayer} />;
   }
@@ -40,6 +49,7 @@ export function RuVoExperimentDetailPage({ id, makePlayer }: RuVoExperimentDetai
     return detail.dispose;
   }, [detail]);
   const blocks = useStore(detail.store, (s) => s.blocks);
+  const title = useStore(detail.store, (s) => s.title);
 
   const share = () => {
     EventBusUtil.fire('videoStop', undefined);
@@ -58,7 +68,13 @@ export function RuVoExperimentDetailPage({ id, makePlayer }: RuVoExperimentDetai
       />
       <div className={styles.body}>
         {blocks.map((b, i) => (
-          <Block key={i} block={b} makePlayer={makePlayer} />
+          // The pictures say nothing of themselves: each is read as the item's title and its place.
+          <Block
+            key={i}
+            block={b}
+            alt={`${title.trim()} 图片${blocks.slice(0, i + 1).filter((x) => x.kind === 'image').length}`}
+            makePlayer={makePlayer}
+          />
         ))}
       </div>
     </div>

@@ -3,7 +3,7 @@ import type { Row } from '../../core/models';
 import { getTimeYmd } from '../../core/format';
 import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
-import { asset } from '../../ui/kit';
+import { asset, pressKeys } from '../../ui/kit';
 import { EmptyCover } from './lists/EmptyCover';
 import { FilteredListFrame } from './lists/FilteredListFrame';
 import { useRegistered } from './lists/useRegistered';
@@ -40,7 +40,14 @@ export function SubjectScaleListPage({ projectOrgSubjectId, projectId }: Subject
       empty={<EmptyCover text="暂无已传量表" />}
       estimateHeight={49}
       renderRow={(r) => (
-        <div className={styles.row} data-testid="scale-row" onClick={() => open(r)}>
+        <div
+          className={styles.row}
+          data-testid="scale-row"
+          role="button"
+          tabIndex={0}
+          onClick={() => open(r)}
+          onKeyDown={pressKeys(() => open(r))}
+        >
           <span className={styles.name}>{textOrEmpty(r.name)}</span>
           <span className={styles.date}>{day(r.date_time)}</span>
           <img src={asset('images/ruvo_right_back.png')} alt="" width={14} height={14} />

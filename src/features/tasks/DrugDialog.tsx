@@ -26,7 +26,14 @@ export function DrugDialog({ title, date, records }: DrugDialogProps) {
         {title}
       </div>
       {date !== '' ? <div className={styles.date}>{date}</div> : null}
-      <div className={styles.records} data-testid="drug-dialog-records">
+      {/* Text only: the list takes the focus itself, so the keyboard can scroll it. */}
+      <div
+        className={styles.records}
+        data-testid="drug-dialog-records"
+        role="region"
+        aria-label={title}
+        tabIndex={0}
+      >
         {records.map((r, i) => (
           <div key={i} className={styles.line}>
             {`${hourOf(r.time)}    ${textOrEmpty(r.result)}`}

@@ -66,7 +66,8 @@ export function TravelApplicationToExanine({ approval_biz_trip_id, mode }: Trave
   return (
     <div className={styles.page} data-testid="page-TravelApplicationToExanine">
       <RuVoHeadBack code={0} title="行程详情" onBack={() => entry.close()} />
-      <div className={styles.scroll}>
+      {/* Often text only: the detail itself takes the focus, so the keyboard can scroll it. */}
+      <div className={styles.scroll} role="region" aria-label="行程详情" tabIndex={0}>
         <div className={styles.header}>
           <span className={styles.title} data-testid="trip-detail-title">
             {s.title}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useEntry } from '../../core/navigation';
+import { pressKeys } from '../../ui/kit';
 import { limitText, sheetHeight, statusLabel, type SubjectVisit } from './visitRecord';
 import styles from './RuVoFangDetailsTabTwoDialogGridView.module.css';
 
@@ -37,7 +38,8 @@ export function RuVoFangDetailsTabTwoDialogGridView({
           {confirmLabel}
         </button>
       </div>
-      <div className={styles.list}>
+      {/* Named after "全部", the control that opens the sheet. */}
+      <div className={styles.list} role="listbox" aria-label="全部">
         {visits.map((v, i) => {
           const on = i === selected;
           const back = Number(v.flash_back_num ?? 0);
@@ -48,7 +50,9 @@ export function RuVoFangDetailsTabTwoDialogGridView({
               role="option"
               aria-selected={on}
               className={`${styles.row} ${on ? styles.on : ''} ${back > 0 ? styles.tall : ''}`}
+              tabIndex={0}
               onClick={() => setSelected(i)}
+              onKeyDown={pressKeys(() => setSelected(i))}
             >
               <div className={styles.line}>
                 <span className={styles.name}>{limitText(v.visit_name ?? '')}</span>

@@ -204,15 +204,16 @@ export function Calendar(props: CalendarProps) {
         type="button"
         className={styles.expandBar}
         aria-label={state.isExpanded ? '收起' : '展开'}
-        style={{ background: expandBarColor }}
         onClick={toggleExpanded}
       >
-        <img
-          src={asset(state.isExpanded ? 'images/arrow_drop_up.png' : 'images/arrow_drop_down.png')}
-          width={24}
-          height={14}
-          alt=""
-        />
+        <span className={styles.expandFace} style={{ background: expandBarColor }}>
+          <img
+            src={asset(state.isExpanded ? 'images/arrow_drop_up.png' : 'images/arrow_drop_down.png')}
+            width={24}
+            height={14}
+            alt=""
+          />
+        </span>
       </button>
       <div className={styles.list}>{listCallBack ? listCallBack() : null}</div>
     </div>

@@ -1,3 +1,4 @@
+import { pressKeys } from '../kit';
 import styles from './WaitVisitDropDown.module.css';
 
 /** One row of the layer: the text it shows and whether it is the chosen one. */
@@ -20,8 +21,21 @@ export function WaitVisitDropDown({ all, options, onAll, onPick, onLayerTap }: W
   const row = (chosen: boolean) => (chosen ? `${styles.row} ${styles.chosen}` : styles.row);
   return (
     <div className={styles.layer} data-testid="filter-layer" onClick={onLayerTap}>
-      <div className={styles.panel} role="listbox" onClick={(e) => e.stopPropagation()}>
-        <div role="option" aria-selected={all.chosen} className={row(all.chosen)} onClick={onAll}>
+      <div
+        className={styles.panel}
+        role="listbox"
+        // Named by its first row, the filter's "all" choice.
+        aria-label={all.text}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <div
+          role="option"
+          aria-selected={all.chosen}
+          className={row(all.chosen)}
+          tabIndex={0}
+          onClick={onAll}
+          onKeyDown={pressKeys(onAll)}
+        >
           {all.text}
         </div>
         <div className={styles.options}>
@@ -31,7 +45,9 @@ export function WaitVisitDropDown({ all, options, onAll, onPick, onLayerTap }: W
               role="option"
               aria-selected={o.chosen}
               className={row(o.chosen)}
+              tabIndex={0}
               onClick={() => onPick(i)}
+              onKeyDown={pressKeys(() => onPick(i))}
             >
               <span className={styles.text}>{o.text}</span>
             </div>

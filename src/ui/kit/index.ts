@@ -11,3 +11,4 @@ export { useInertTask, type InertTask } from './useInertTask';
 export { blurFocused, blurOnOutsideTap, ANY_FOCUS, TEXT_FIELDS, type BlurRule } from './blurFocus';
 export { ZoomImage } from './ZoomImage';
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';
+export { pressKeys } from './pressKeys';

@@ -47,6 +47,11 @@ export interface WindowedListProps<T> {
   keepPlace?: boolean;
   /** Opens at the last row and stays at the end while rows come, as long as the view was there. */
   followEnd?: boolean;
+  /**
+   * For rows with nothing to focus (a chat's messages): the list itself takes the focus, named so,
+   * and the keyboard scrolls it.
+   */
+  label?: string;
 }
 
 /** The first index whose row ends below `y` (offsets has one entry more than rows). */
@@ -88,6 +93,7 @@ export function WindowedList<T>({
   keepPlace = false,
   followEnd = false,
   endWhen = 'pulled',
+  label,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
@@ -270,6 +276,7 @@ export function WindowedList<T>({
         assignRef(scrollerRef, el);
       }}
       data-testid="windowed-list"
+      {...(label !== undefined ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       onScroll={onScrolled}
     >

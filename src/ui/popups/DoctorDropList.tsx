@@ -1,6 +1,7 @@
 import type { Row } from '../../core/models';
 import { limitedLenthSting } from '../../core/format';
 import { textOrEmpty } from '../../core/net';
+import { pressKeys } from '../kit';
 import { DoctorAvatar } from './DoctorAvatar';
 import styles from './DoctorDropList.module.css';
 
@@ -28,13 +29,15 @@ export function DoctorDropList({
       onClick={onDismiss}
       className={toBottom ? `${styles.mask} ${styles.toBottom}` : styles.mask}
     >
-      <div onClick={(e) => e.stopPropagation()} className={styles.list}>
+      <div onClick={(e) => e.stopPropagation()} className={styles.list} role="listbox" aria-label="医生">
         {doctors.map((d, i) => (
           <div
             key={i}
             role="option"
             aria-selected={i === current}
+            tabIndex={0}
             onClick={() => onPick(d, i)}
+            onKeyDown={pressKeys(() => onPick(d, i))}
             className={styles.row}
           >
             <DoctorAvatar url={textOrEmpty(d.head_url)} />

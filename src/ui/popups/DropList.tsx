@@ -17,10 +17,12 @@ interface DropListProps {
   onPick: (row: DropRow) => void;
   /** The newer field's rows: left-aligned with side padding. */
   flat?: boolean;
+  /** The list's name for assistive technology: the field's. */
+  label: string;
 }
 
 /** The white box of a drop-down's choices; a row tap reports the row and closes the list. */
-export function DropList({ width, height, rows, onPick, flat = false }: DropListProps) {
+export function DropList({ width, height, rows, onPick, flat = false, label }: DropListProps) {
   const entry = useEntry();
   const pick = (e: MouseEvent | KeyboardEvent, row: DropRow) => {
     e.stopPropagation();
@@ -28,7 +30,12 @@ export function DropList({ width, height, rows, onPick, flat = false }: DropList
     entry.close();
   };
   return (
-    <div className={styles.box} style={{ width: Math.max(0, width), height }} role="listbox">
+    <div
+      className={styles.box}
+      style={{ width: Math.max(0, width), height }}
+      role="listbox"
+      aria-label={label}
+    >
       {rows.map((row, i) => (
         <div
           key={i}

@@ -42,9 +42,10 @@ export function RuVoPopupNew({ items, shown, onSelect, height = 200, label }: Ru
             small: typeof item !== 'string',
           }))}
           onPick={(row) => select.current(row.item)}
+          label={label ?? shown}
         />,
       ),
-    [items, height],
+    [items, height, label, shown],
   );
   const tap = useDropDownOpener(anchor, open);
   return (

@@ -33,9 +33,10 @@ export function RuVoPopupView({ onSelect, shown, items, height = 200, tips, labe
           height={height}
           rows={items.map((item) => ({ ...rowOf(item), item }))}
           onPick={(row) => select.current(row.key)}
+          label={label ?? shown}
         />,
       ),
-    [items, height],
+    [items, height, label, shown],
   );
   const tap = useDropDownOpener(anchor, open, tips);
   return (

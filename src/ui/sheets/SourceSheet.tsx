@@ -19,7 +19,8 @@ export function SourceSheet({ rows, cancelLabel = '取消' }: SourceSheetProps) 
   return (
     <div className={styles.sheet} data-testid="source-sheet">
       <div className={styles.above} data-testid="source-sheet-above" onClick={() => entry.close()} />
-      <div className={styles.card}>
+      {/* Choices only, no heading: the card is named by them. */}
+      <div className={styles.card} role="dialog" aria-label={rows.map((r) => r.label).join('、')}>
         {rows.map((row, i) => (
           <Fragment key={row.label}>
             {i > 0 ? <div className={styles.line} /> : null}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { useStore } from 'zustand';
 import { textOrEmpty, valueText } from '../../../core/net';
-import { RuVoMinLine, asset } from '../../../ui/kit';
+import { RuVoMinLine, asset, pressKeys } from '../../../ui/kit';
 import { costLine } from '../money';
 import type { NewForm } from './newFormStore';
 import { AmountBox, CostLine } from './ItemParts';
@@ -18,15 +18,16 @@ export const InPlanRow = memo(function InPlanRow({ form, index }: { form: NewFor
   const display = Number(item.is_display);
   const boxed = Number(item.type) !== 1 && Number(item.is_select) !== 0;
   return (
-    <div
-      className={styles.itemRow}
-      data-testid="in-plan-row"
-      role="button"
-      tabIndex={0}
-      onClick={() => form.toggleIn(index)}
-    >
+    // A tap anywhere but the amount flips the item; the keyboard reaches it by its text, beside the
+    // amount field rather than around it.
+    <div className={styles.itemRow} data-testid="in-plan-row" onClick={() => form.toggleIn(index)}>
       <div className={styles.itemMain}>
-        <div className={styles.itemText}>
+        <div
+          className={styles.itemText}
+          role="button"
+          tabIndex={0}
+          onKeyDown={pressKeys(() => form.toggleIn(index))}
+        >
           <div className={styles.itemName}>
             {name}
             {applied > 0 ? (

@@ -81,6 +81,7 @@ export function GaugeFormPage({ formRecordId, formName }: GaugeFormPageProps) {
           estimateHeight={90}
           itemKey={(_, i) => String(i)}
           renderItem={(item) => <ItemView item={item} screen={screen.width} />}
+          label={formName}
         />
       </div>
     </div>

@@ -41,19 +41,19 @@ export function ReceiptImgItem({
       ? image
       : localFiles.url(image);
   return (
-    <div
-      className={styles.tile}
-      data-testid="voucher-tile"
-      role="button"
-      tabIndex={0}
-      onClick={() => onOpen(index)}
-    >
+    <div className={styles.tile} data-testid="voucher-tile">
       {failed ? (
         <span className={styles.error}>!</span>
       ) : (
         <img className={styles.image} src={src} alt="" onError={() => setFailed(true)} />
       )}
-      <span className={styles.veil} />
+      {/* The veil over the picture is the tile's open control, beside its delete button. */}
+      <button
+        type="button"
+        className={styles.veil}
+        aria-label={`查看凭证 ${index + 1}/${count}`}
+        onClick={() => onOpen(index)}
+      />
       {onDelete ? (
         <button
           type="button"

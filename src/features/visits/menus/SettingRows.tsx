@@ -29,7 +29,8 @@ function SheetRow({ label, onTap }: { label: string; onTap: () => void }) {
 export function SettingRows({ labels, onRow }: SettingRowsProps) {
   const entry = useEntry();
   return (
-    <div className={styles.sheet}>
+    // Choices only, no heading: the sheet is named by them.
+    <div className={styles.sheet} role="dialog" aria-label={labels.join('、')}>
       {labels.map((label, i) => (
         <SheetRow key={i} label={label} onTap={() => onRow(i, label)} />
       ))}
