@@ -617,30 +617,24 @@ row(
   'ms',
 );
 console.log(`\nThe first ${FIRST_SECONDS_MS / 1000} s after the home shell shows (median of ${RUNS} runs)`);
-row(
-  'longest task',
-  med('home shell, first 5 s', (r) => r.afterTask),
-  BUDGET.firstSecondsTaskMs,
-  'ms',
-);
-row(
-  'long tasks, summed',
-  med('home shell, first 5 s', (r) => r.afterSum),
-  BUDGET.firstSecondsSumMs,
-  'ms',
-);
-row(
-  '"我的" tapped at 300 ms, to its tab in a frame',
-  med('home shell, 我的 tapped at 300 ms', (r) => r.tapMs),
-  BUDGET.tapAt300Ms,
-  'ms',
-);
-row(
-  '"我的" tapped at 1 s, to its tab in a frame',
-  med('home shell, 我的 tapped at 1 s', (r) => r.tapMs),
-  BUDGET.tapAt1sMs,
-  'ms',
-);
+for (const [label, start, pick, budget] of [
+  ['longest task', 'home shell, first 5 s', (r) => r.afterTask, BUDGET.firstSecondsTaskMs],
+  ['long tasks, summed', 'home shell, first 5 s', (r) => r.afterSum, BUDGET.firstSecondsSumMs],
+  [
+    '"我的" tapped at 300 ms, to its tab in a frame',
+    'home shell, 我的 tapped at 300 ms',
+    (r) => r.tapMs,
+    BUDGET.tapAt300Ms,
+  ],
+  [
+    '"我的" tapped at 1 s, to its tab in a frame',
+    'home shell, 我的 tapped at 1 s',
+    (r) => r.tapMs,
+    BUDGET.tapAt1sMs,
+  ],
+]) {
+  row(label, med(start, pick), budget, 'ms');
+}
 console.log(
   `  bare page, after its first screen: longest task ${ms(med('bare', (r) => r.afterTask))}, long tasks summed ${ms(med('bare', (r) => r.afterSum))}`,
 );
