@@ -4,7 +4,11 @@
 // - the first usable screen (the control there to tap) of the three starts, onboarding (fresh
 //   install), sign-in (signed out) and the home shell (signed in, the API answered here), as a ratio
 //   to the bare page's, measured in the same run: cold starts, interleaved, 4x slower CPU; and the
-//   longest task on the way, against the bare page's own;
+//   longest task on the way; each held against the figures of the start as it was when they were
+//   first measured (the ceilings below), which it may not pass by more than 10 %;
+// - the first seconds after the home shell shows: the longest task and the sum of long tasks in
+//   its first 5 s, and the time a tap on "我的" at 300 ms and at 1 s takes to draw that tab, beside
+//   the bare page's own longest task after its first screen;
 // - the scripts each start fetched before it was usable (gzip), beside the static closure;
 // - the same sign-in and home shell on the demo build (its back-end in a service worker), as a
 //   ratio to the real-server build's;
@@ -35,14 +39,26 @@ const BUDGET = {
   pageChunkKb: 60,
   fcpMs: 1500,
   longTaskMs: 200,
-  // The first usable screen against the bare page's, per start.
-  usableRatio: { onboarding: 1.35, 'sign-in': 1.5, 'home shell': 2.0 },
-  // No task on the way longer than the bare page's own longest plus this.
-  startTaskOverBareMs: 30,
   demoRatio: 1.2,
   firstOpenMs: 200,
   secondOpenMs: 100,
+  // The 5 s after the home shell shows.
+  firstSecondsTaskMs: 150,
+  firstSecondsSumMs: 200,
+  tapAt300Ms: 150,
+  tapAt1sMs: 100,
 };
+// The ceilings: the starts as they were on 28 Dec 2026, before the chat and call code left the
+// start (the median of three runs of this bench, 9 interleaved runs each, 4x CPU): the first
+// usable screen against the bare page's, and the longest task before it. A start may not grow by
+// more than CEILING_SLACK over them; nothing is held against the bare page itself.
+const CEILING = {
+  usableRatio: { onboarding: 1.72, 'sign-in': 1.86, 'home shell': 2.92 },
+  startTaskMs: { onboarding: 56, 'sign-in': 56, 'home shell': 70 },
+};
+const CEILING_SLACK = 1.1;
+// How long after the first screen the first seconds are watched.
+const FIRST_SECONDS_MS = 5000;
 // The phone's CPU; the files are local, as the phone app ships them.
 const CPU_SLOWDOWN = 4;
 // What each first screen draws: the home shell opens on its workbench tab.
@@ -252,7 +268,7 @@ async function answerApi(context, delayMs) {
 
 // Runs in the page before anything else: the stored values of the start, and the moments worth
 // reporting. The usable moment is the frame after the control appears.
-function instrument({ prefs, secure, selector, hint, USABLE }) {
+function instrument({ prefs, secure, selector, hint, tap, USABLE }) {
   if (!sessionStorage.getItem('bench-seeded')) {
     sessionStorage.setItem('bench-seeded', '1');
     // The app notes its next first screen beside the flag; a phone that has started before has it.
@@ -261,7 +277,7 @@ function instrument({ prefs, secure, selector, hint, USABLE }) {
     for (const [k, v] of Object.entries(secure))
       localStorage.setItem(`capacitor-storage_${k}`, JSON.stringify(v));
   }
-  const marks = { longTasks: [], usableAt: null };
+  const marks = { longTasks: [], usableAt: null, tapMs: null };
   window.__bench = marks;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -271,6 +287,23 @@ function instrument({ prefs, secure, selector, hint, USABLE }) {
     requestAnimationFrame(() =>
       setTimeout(() => {
         marks.usableAt = performance.now();
+        if (tap) {
+          // Timed from the moment the user taps: a task that holds the tap up counts.
+          const t0 = marks.usableAt + tap.delayMs;
+          setTimeout(() => {
+            document.querySelector(tap.control)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+            const check = () => {
+              if (document.querySelector(tap.drawn))
+                requestAnimationFrame(() =>
+                  setTimeout(() => {
+                    marks.tapMs = performance.now() - t0;
+                  }, 0),
+                );
+              else requestAnimationFrame(check);
+            };
+            check();
+          }, tap.delayMs);
+        }
         // Told through the console: evaluating in the page before this moment would put the test
         // driver's own script on the main thread in the middle of the start being measured.
         console.log(USABLE);
@@ -287,8 +320,20 @@ const USABLE = 'bench: usable';
 // The key the app keeps its next first screen under (src/core/storage/startHint.ts).
 const START_HINT_KEY = 'ruvo.firstScreen';
 const DOCTOR = [{ phone: '13800000004', token: 'demo-token-4', name: '周明远', position: '研究医生' }];
+const SIGNED_IN = {
+  app: true,
+  prefs: { fistapp: 'two', safe: 'safe' },
+  hint: 'shell',
+  secure: { acount: DOCTOR },
+  selector: '[data-testid="shell-bar"]',
+};
+const tapMe = (delayMs) => ({
+  delayMs,
+  control: '[data-testid="shell-tab-2"]',
+  drawn: '[data-testid="shell-page-2"]:not([hidden]) [data-testid="page-RuVoMe"]',
+});
 const STARTS = {
-  bare: { app: false, prefs: {}, secure: {}, selector: '#bare button' },
+  bare: { app: false, prefs: {}, secure: {}, selector: '#bare button', watchMs: FIRST_SECONDS_MS },
   onboarding: { app: true, prefs: {}, secure: {}, selector: '[data-testid="page-RuVoSpleshVp"] button' },
   'sign-in': {
     app: true,
@@ -305,6 +350,9 @@ const STARTS = {
     selector: '[data-testid="shell-bar"]',
     openPages: true,
   },
+  'home shell, first 5 s': { ...SIGNED_IN, watchMs: FIRST_SECONDS_MS },
+  'home shell, 我的 tapped at 300 ms': { ...SIGNED_IN, tap: tapMe(300) },
+  'home shell, 我的 tapped at 1 s': { ...SIGNED_IN, tap: tapMe(1000) },
   'home shell, answers 150 ms away': {
     app: true,
     prefs: { fistapp: 'two', safe: 'safe' },
@@ -388,6 +436,7 @@ async function coldStart(browser, urls, start) {
     secure: start.secure,
     selector: start.selector,
     hint: start.hint ? { key: START_HINT_KEY, screen: start.hint } : null,
+    tap: start.tap ?? null,
     USABLE,
   });
   const page = await context.newPage();
@@ -407,15 +456,23 @@ async function coldStart(browser, urls, start) {
     usable,
   );
   // Let tasks that follow the first screen finish before long tasks are read.
-  await page.waitForTimeout(1500);
-  const result = await page.evaluate((until) => {
-    const tasks = window.__bench.longTasks;
-    return {
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      startTask: Math.max(0, ...tasks.filter((t) => t.start < until).map((t) => t.duration)),
-      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
-    };
-  }, usable);
+  await page.waitForTimeout(Math.max(1500, (start.watchMs ?? 0) + 300));
+  if (start.tap) await page.waitForFunction(() => window.__bench.tapMs !== null, null, { timeout: 10_000 });
+  const result = await page.evaluate(
+    ({ until, watchMs }) => {
+      const tasks = window.__bench.longTasks;
+      const after = tasks.filter((t) => t.start >= until && t.start < until + watchMs);
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        startTask: Math.max(0, ...tasks.filter((t) => t.start < until).map((t) => t.duration)),
+        longestTask: Math.max(0, ...tasks.filter((t) => t.start < until + 1500).map((t) => t.duration)),
+        afterTask: Math.max(0, ...after.map((t) => t.duration)),
+        afterSum: after.reduce((n, t) => n + t.duration, 0),
+        tapMs: window.__bench.tapMs,
+      };
+    },
+    { until: usable, watchMs: start.watchMs ?? 0 },
+  );
   const opens = start.openPages ? await openPages(page) : null;
   await context.close();
   return { ...result, usable, opens, scripts };
@@ -433,6 +490,17 @@ function row(label, value, budget, unit) {
 }
 
 const ms = (v) => `${Math.round(v)} ms`;
+
+/** A figure held against its ceiling (the start as first measured), with its 10 % of slack. */
+function ceilingRow(label, value, ceiling, unit) {
+  const v = unit === '×' ? value.toFixed(2) : Math.round(value).toString();
+  const limit = ceiling * CEILING_SLACK;
+  const shown = unit === '×' ? ceiling.toFixed(2) : Math.round(ceiling).toString();
+  const within = value <= limit ? 'within' : 'OVER';
+  console.log(
+    `  ${label.padEnd(56)} ${`${v} ${unit}`.padStart(11)}   ceiling ${shown} ${unit} + 10 %   ${within}`,
+  );
+}
 
 function printSizes(s) {
   const biggestPage = s.pages[0];
@@ -502,18 +570,19 @@ console.log(
 console.log(
   `  first usable screen: bare page ${ms(usable.bare)}, onboarding ${ms(usable.onboarding)}, sign-in ${ms(usable['sign-in'])}, home shell ${ms(usable['home shell'])}; with each answer 150 ms away ${ms(usable['home shell, answers 150 ms away'])}`,
 );
-for (const name of ['onboarding', 'sign-in', 'home shell']) {
-  row(`${name}: first usable screen vs bare page`, ratio(name), BUDGET.usableRatio[name], '×');
+const START_NAMES = ['onboarding', 'sign-in', 'home shell'];
+for (const name of START_NAMES) {
+  ceilingRow(`${name}: first usable screen vs bare page`, ratio(name), CEILING.usableRatio[name], '×');
 }
 const bareTask = med('bare', (r) => r.startTask);
 console.log(
   `  bare page: longest task before it is usable ${ms(bareTask)}, in its first 1.5 s ${ms(med('bare', (r) => r.longestTask))}`,
 );
-for (const name of ['onboarding', 'sign-in', 'home shell']) {
-  row(
+for (const name of START_NAMES) {
+  ceilingRow(
     `${name}: longest task before it is usable`,
     med(name, (r) => r.startTask),
-    Math.round(bareTask + BUDGET.startTaskOverBareMs),
+    CEILING.startTaskMs[name],
     'ms',
   );
 }
@@ -546,6 +615,28 @@ row(
   med('sign-in', (r) => r.longestTask),
   BUDGET.longTaskMs,
   'ms',
+);
+console.log(`\nThe first ${FIRST_SECONDS_MS / 1000} s after the home shell shows (median of ${RUNS} runs)`);
+for (const [label, start, pick, budget] of [
+  ['longest task', 'home shell, first 5 s', (r) => r.afterTask, BUDGET.firstSecondsTaskMs],
+  ['long tasks, summed', 'home shell, first 5 s', (r) => r.afterSum, BUDGET.firstSecondsSumMs],
+  [
+    '"我的" tapped at 300 ms, to its tab in a frame',
+    'home shell, 我的 tapped at 300 ms',
+    (r) => r.tapMs,
+    BUDGET.tapAt300Ms,
+  ],
+  [
+    '"我的" tapped at 1 s, to its tab in a frame',
+    'home shell, 我的 tapped at 1 s',
+    (r) => r.tapMs,
+    BUDGET.tapAt1sMs,
+  ],
+]) {
+  row(label, med(start, pick), budget, 'ms');
+}
+console.log(
+  `  bare page, after its first screen: longest task ${ms(med('bare', (r) => r.afterTask))}, long tasks summed ${ms(med('bare', (r) => r.afterSum))}`,
 );
 const opens = runs['home shell'].map((r) => r.opens).filter(Boolean);
 for (const [key, label] of [

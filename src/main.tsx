@@ -18,7 +18,7 @@ import { preloadToast } from './ui/toast';
 import { preloadSpinner } from './ui/loading';
 import { ImManager } from './features/chat';
 import { installCloudIm } from './platform/im';
-import { whenIdle } from './core/navigation';
+import { afterFirstSeconds, whenIdle } from './core/navigation';
 import 'virtual:theme.css';
 import './app/global.css';
 
@@ -42,9 +42,10 @@ async function main(): Promise<void> {
   void getSafeApp().then((safe) => {
     if (safe !== null) void getDeviceInfo();
   });
-  // The demo installs its in-memory chat before the app starts; a real build loads the cloud one
-  // when a chat sign-in first asks for it, once the page is idle.
-  if (!DEMO_MODE) installCloudIm(whenIdle);
+  // The demo installs its in-memory chat before the app starts. A real build loads the cloud one
+  // (its evaluation alone is a long task) when a chat sign-in first asks for it, once the first
+  // seconds after start have passed, or at once when a chat page opens.
+  if (!DEMO_MODE) installCloudIm(afterFirstSeconds);
   ImManager.initState((r) => console.debug('im init', r.code), {
     onConnectFailed: (code) => console.debug('im connect failed', code),
     onConnectSuccess: () => console.debug('im connected'),

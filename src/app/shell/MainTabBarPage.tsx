@@ -97,6 +97,7 @@ export function MainTabBarPage() {
 
   useEffect(() => {
     if (phase !== 'loaded' || meMade) return;
+    RuVoMe.preload().catch(() => undefined);
     return whenIdle(() => setMeMade(true));
   }, [phase, meMade]);
 

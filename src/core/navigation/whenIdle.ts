@@ -10,6 +10,22 @@ export function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+// The first seconds after a start stay free for the user's first taps (5 s after the first
+// screen); what counts from the answer that draws that screen waits a second more.
+const FIRST_SECONDS_MS = 6000;
+
+/** Runs the task on an idle moment once the first seconds after start have passed. Returns a cancel. */
+export function afterFirstSeconds(task: () => void): () => void {
+  let cancel: () => void = () => undefined;
+  const timer = setTimeout(() => {
+    cancel = whenIdle(task);
+  }, FIRST_SECONDS_MS);
+  return () => {
+    clearTimeout(timer);
+    cancel();
+  };
+}
+
 /**
  * Loads the code of the pages a screen opens once that screen is up and idle, so that their
  * first open waits on no file. `pages` is a constant list.

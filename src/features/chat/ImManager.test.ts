@@ -75,6 +75,20 @@ describe('ImManager', () => {
     expect(await manager.getTotalUnreadMessageCount()).toBe(total);
   });
 
+  it("answers an unread total asked for during a sign-in once it has ended, with that user's count", async () => {
+    let answer: (r: ImResult) => void = () => undefined;
+    const login = im.login.bind(im);
+    vi.spyOn(im, 'login').mockImplementation(
+      (id, sig) => new Promise((resolve) => (answer = (r) => void login(id, sig).then(() => resolve(r)))),
+    );
+    const signIn = manager.loginIm('ruvo_1004', 'sig');
+    const total = manager.getTotalUnreadMessageCount();
+    await settle();
+    answer({ code: 0, desc: 'ok' });
+    await signIn;
+    expect(await total).toBe(3);
+  });
+
   it('hands every new total to each registered callback and keeps the last', async () => {
     await manager.loginIm('ruvo_1004', 'sig');
     const a = vi.fn();

@@ -58,6 +58,8 @@ class ImManagerImpl {
   totalUnread = 0;
   // Each sign-out starts a new session: a sign-in of an earlier one stores nothing when it ends.
   private session = 0;
+  // The chat sign-in on its way, if any: the unread total is asked for once it has ended.
+  private signingIn: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly log: Log) {
     log('ImManager init');
@@ -82,10 +84,11 @@ class ImManagerImpl {
   /** Signs in to chat, then (whatever chat answered) to the call kit and push. */
   async loginIm(userId: string, userSig: string): Promise<void> {
     const session = this.session;
-    await whenImReady();
+    const signIn = whenImReady().then(() => imService().login(userId, userSig));
+    this.signingIn = signIn.catch(() => undefined);
     let result: ImResult;
     try {
-      result = await imService().login(userId, userSig);
+      result = await signIn;
     } catch (e) {
       result = { code: -1, desc: errorText(e) };
     }
@@ -120,8 +123,12 @@ class ImManagerImpl {
     }
   }
 
-  /** The signed-in user's unread total; 0 when the chat answers an error or nothing. */
+  /**
+   * The signed-in user's unread total, once a chat sign-in on its way has ended (the chat may load
+   * seconds after start); 0 when the chat answers an error or nothing.
+   */
   async getTotalUnreadMessageCount(): Promise<number> {
+    await this.signingIn;
     try {
       const r = await imService().getTotalUnreadMessageCount();
       return r.code === 0 && typeof r.data === 'number' ? r.data : 0;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { openPage, useEntry } from '../../core/navigation';
+import { whenImNeeded } from '../../platform/im';
 import { RuVoHeadBack } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { ConversationListController } from './ConversationListController';
@@ -14,7 +15,8 @@ export function MsgPage() {
   const model = ConversationListController.model;
   const conversations = useStore(model.store, (s) => s.conversations);
   useEffect(() => {
-    void ConversationListController.reload();
+    // Chat may not have loaded yet in the first seconds after start: it loads now.
+    void whenImNeeded().then(() => ConversationListController.reload());
   }, []);
   return (
     <div className={styles.page} data-testid="page-MsgPage">

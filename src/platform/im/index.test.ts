@@ -45,6 +45,23 @@ describe('the cloud chat of a real build', () => {
     expect(im.imService()).toBe(service);
   });
 
+  it('loads at once when a chat page needs it, without waiting for the schedule, and once', async () => {
+    const im = await fresh();
+    loadCloudIm.mockClear();
+    const { service } = fakeService(im.imService());
+    loadCloudIm.mockResolvedValue({ service });
+    const runs: (() => void)[] = [];
+    im.installCloudIm((run) => void runs.push(run));
+    void im.whenImReady();
+    expect(loadCloudIm).not.toHaveBeenCalled();
+    await im.whenImNeeded();
+    expect(im.imService()).toBe(service);
+    // The schedule's turn comes later and loads nothing more.
+    runs[0]();
+    await im.whenImNeeded();
+    expect(loadCloudIm).toHaveBeenCalledTimes(1);
+  });
+
   it('settles without a service when the code cannot be loaded', async () => {
     const im = await fresh();
     loadCloudIm.mockRejectedValue(new Error('chunk gone'));

@@ -72,26 +72,32 @@ export function installImService(next: ImService, kit?: CallKit, bridge?: PushBr
 // Settles once the service of this build is in place (at once where it is installed at start).
 let ready: Promise<void> = Promise.resolve();
 let load: (() => void) | null = null;
+let loadNow: (() => void) | null = null;
 
 /**
- * Builds that talk to a real server load the cloud chat, its call engine and push the first time
- * chat is asked for (`whenImReady`), on `schedule`'s turn: the code is large and evaluating it is a
- * long task, which neither the first screen nor a signed-out user should wait on.
+ * Builds that talk to a real server load the cloud chat and push the first time chat is asked for
+ * (`whenImReady`), on `schedule`'s turn, or at once when a chat page needs it (`whenImNeeded`):
+ * the code is large and evaluating it is a long task, which neither the first seconds after start
+ * nor a signed-out user should wait on.
  */
 export function installCloudIm(schedule: (run: () => void) => void = (run) => run()): void {
   ready = new Promise((resolve) => {
+    const run = () => {
+      load = null;
+      loadNow = null;
+      import('./cloud')
+        .then(async ({ loadCloudIm }) => {
+          const { service: cloud, kit, push: bridge } = await loadCloudIm();
+          installImService(cloud, kit, bridge);
+        })
+        .catch((e: unknown) => console.warn('chat not loaded', e instanceof Error ? e.message : e))
+        .finally(resolve);
+    };
     load = () => {
       load = null;
-      schedule(() => {
-        import('./cloud')
-          .then(async ({ loadCloudIm }) => {
-            const { service: cloud, kit, push: bridge } = await loadCloudIm();
-            installImService(cloud, kit, bridge);
-          })
-          .catch((e: unknown) => console.warn('chat not loaded', e instanceof Error ? e.message : e))
-          .finally(resolve);
-      });
+      schedule(() => loadNow?.());
     };
+    loadNow = run;
   });
 }
 
@@ -103,6 +109,12 @@ export function whenImInstalled(): Promise<void> {
 /** Asks for the chat service of this build (loading it the first time) and settles once it is in place. */
 export function whenImReady(): Promise<void> {
   load?.();
+  return ready;
+}
+
+/** As `whenImReady`, without waiting for the schedule's turn: a chat page is open. */
+export function whenImNeeded(): Promise<void> {
+  loadNow?.();
   return ready;
 }
 

@@ -1,62 +1,49 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CloudCallKit, type CallEngine, type CallEventNames } from './CloudCallKit';
+import {
+  CloudCallKit,
+  type CallEngineModule,
+  type CallEventNames,
+  type CallScreenLoader,
+} from './CloudCallKit';
+import { CloudImService } from './CloudImService';
+import { createSignalRelay } from './signalRelay';
+import { CALL_EVENTS, TSignaling, fakeCallEngine, fakeChatSdk, invitation } from '../../../test/chatSdkFakes';
 import { CallScreen, callLength } from './CallScreen';
 import { ENDED_MS } from './callSession';
 
-// The engine's own event names (its TUICallEvent).
-const EVENTS: CallEventNames = {
-  ON_CALL_RECEIVED: 'onCallReceived',
-  ON_CALL_BEGIN: 'onCallBegin',
-  CALLING_END: 'onCallEnd',
-  ON_CALL_NOT_CONNECTED: 'onCallNotConnected',
-  ON_CALL_CANCELED: 'onCallCancelled',
-  REJECT: 'onUserReject',
-  NO_RESP: 'onUserNoResponse',
-  LINE_BUSY: 'onUserLineBusy',
-  USER_ENTER: 'onUserJoin',
-  USER_LEAVE: 'onUserLeave',
-  USER_VIDEO_AVAILABLE: 'onUserVideoAvailable',
-  KICKED_OUT: 'onKickedOffLine',
-  ERROR: 'onError',
-};
-
-function fakeEngine() {
-  const handlers = new Map<string, (e?: unknown) => void>();
-  const done = () => vi.fn(() => Promise.resolve());
-  const engine = {
-    login: done(),
-    logout: done(),
-    call: done(),
-    groupCall: done(),
-    accept: done(),
-    reject: done(),
-    hangup: done(),
-    openMicrophone: done(),
-    closeMicrophone: done(),
-    openCamera: done(),
-    closeCamera: done(),
-    startRemoteView: done(),
-    stopRemoteView: done(),
-    on: (event: string, handler: (e?: unknown) => void) => void handlers.set(event, handler),
-  } satisfies CallEngine;
-  const fire = (event: keyof CallEventNames, data?: unknown) =>
-    act(() => handlers.get(EVENTS[event])?.(data));
-  return { engine, fire };
+/** A kit over a chat SDK and a call engine that loads when asked. */
+function kitOver(screen: CallScreenLoader = () => Promise.resolve(() => undefined)) {
+  const chat = fakeChatSdk();
+  const { engine, module, emit } = fakeCallEngine();
+  const relay = createSignalRelay();
+  const service = new CloudImService(chat.module, {}, relay);
+  let arrive: () => void = () => undefined;
+  const loadEngine = vi.fn(
+    () =>
+      new Promise<{ module: CallEngineModule; events: CallEventNames }>((resolve) => {
+        arrive = () => resolve({ module, events: CALL_EVENTS });
+      }),
+  );
+  const kit = new CloudCallKit(loadEngine, relay, () => service.instance(), screen);
+  const fire = (event: keyof CallEventNames, data?: unknown) => act(() => emit(CALL_EVENTS[event], data));
+  return { kit, engine, module, service, chat, loadEngine, arrive: () => act(async () => arrive()), fire };
 }
 
 async function signedIn({ float = true } = {}) {
-  const { engine, fire } = fakeEngine();
   const draw = vi.fn();
-  const kit = new CloudCallKit({ createInstance: () => engine }, EVENTS, () =>
+  const over = kitOver(() =>
     Promise.resolve((session) => {
       draw();
       render(<CallScreen session={session} />);
     }),
   );
-  kit.enableFloatWindow(float);
-  await kit.login('1400000001', 'me', 'sig');
-  return { kit, engine, fire, draw };
+  over.kit.enableFloatWindow(float);
+  await over.service.init('1400000001', {});
+  await over.kit.login('1400000001', 'me', 'sig');
+  // The engine comes at once when asked.
+  over.loadEngine.mockImplementation(() => Promise.resolve({ module: over.module, events: CALL_EVENTS }));
+  return { ...over, draw };
 }
 
 const flush = () => act(async () => undefined);
@@ -68,15 +55,16 @@ afterEach(() => vi.useRealTimers());
 
 describe('the cloud call kit and its call screen', () => {
   it('calls one peer or a group by medium once signed in, drawing the screen once', async () => {
-    const { engine } = fakeEngine();
-    const kit = new CloudCallKit({ createInstance: () => engine }, EVENTS, () =>
-      Promise.resolve(() => undefined),
-    );
+    const { kit, loadEngine } = kitOver();
     expect((await kit.call({ type: 'audio', userIDs: ['p9'], groupId: '' })).code).toBe(-1);
+    expect(loadEngine).not.toHaveBeenCalled();
 
-    const { kit: signed, engine: e, draw } = await signedIn();
-    expect(e.login).toHaveBeenCalledWith({ userID: 'me', userSig: 'sig' });
+    const { kit: signed, engine: e, draw, loadEngine: load } = await signedIn();
+    // Signing in loads nothing: the engine comes with the first call.
+    expect(load).not.toHaveBeenCalled();
+    expect(e.login).not.toHaveBeenCalled();
     await act(() => signed.call({ type: 'audio', userIDs: ['p9'], groupId: '' }));
+    expect(e.login).toHaveBeenCalledWith({ userID: 'me', userSig: 'sig' });
     expect(e.call).toHaveBeenCalledWith({ userID: 'p9', type: 1 });
     expect(screen.getByText('p9')).toBeTruthy();
     expect(statusText()).toBe('正在等待对方接受邀请…');
@@ -154,10 +142,10 @@ describe('the cloud call kit and its call screen', () => {
   });
 
   it('rings for an incoming call: answering is inert until the engine answers; the caller may cancel', async () => {
-    const { engine, fire } = await signedIn();
+    const { engine, fire, chat } = await signedIn();
     let answer: () => void = () => undefined;
     engine.accept.mockImplementationOnce(() => new Promise<void>((r) => (answer = r)));
-    fire('ON_CALL_RECEIVED', { callerId: 'p9', calleeIdList: ['me'], chatGroupID: '', callMediaType: 1 });
+    chat.signal(TSignaling.NEW_INVITATION_RECEIVED, invitation('p9', 1));
     await flush();
     expect(screen.getByText('p9')).toBeTruthy();
     expect(statusText()).toBe('邀请你进行语音通话');
@@ -186,6 +174,55 @@ describe('the cloud call kit and its call screen', () => {
     await flush();
     expect(engine.reject).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: '接听' })).toBeNull();
+  });
+
+  describe('an invitation that comes before the engine is loaded', () => {
+    async function waiting() {
+      const over = kitOver(() => Promise.resolve((session) => render(<CallScreen session={session} />)));
+      await over.service.init('1400000001', {});
+      over.kit.enableFloatWindow(true);
+      await over.kit.login('1400000001', 'me', 'sig');
+      return over;
+    }
+
+    it('loads the engine on the chat instance, signs it in and then rings', async () => {
+      const { kit, chat, module, engine, loadEngine, arrive } = await waiting();
+      chat.signal(TSignaling.NEW_INVITATION_RECEIVED, invitation('p9', 1));
+      chat.signal(TSignaling.NEW_INVITATION_RECEIVED, invitation('p9', 1));
+      expect(loadEngine).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('call-screen')).toBeNull();
+
+      await arrive();
+      await flush();
+      // One chat instance for both: the engine gets the chat's own.
+      const { tim } = module.createInstance.mock.calls[0][0] as {
+        tim: { getTotalUnreadMessageCount(): number };
+      };
+      expect(tim.getTotalUnreadMessageCount()).toBe(4);
+      expect(engine.login).toHaveBeenCalledWith({ userID: 'me', userSig: 'sig' });
+      expect(screen.getByText('p9')).toBeTruthy();
+      expect(statusText()).toBe('邀请你进行语音通话');
+      expect(kit.current()?.store.getState().floatAllowed).toBe(true);
+    });
+
+    it('ends as cancelled when the caller cancelled meanwhile', async () => {
+      const { chat, arrive } = await waiting();
+      chat.signal(TSignaling.NEW_INVITATION_RECEIVED, invitation('p9', 2));
+      chat.signal(TSignaling.INVITATION_CANCELLED, { inviteID: 'inv1', inviter: 'p9' });
+      await arrive();
+      await flush();
+      expect(statusText()).toBe('对方已取消');
+      act(() => void vi.advanceTimersByTime(ENDED_MS));
+      expect(screen.queryByTestId('call-screen')).toBeNull();
+    });
+
+    it('loads nothing for a user who has signed out', async () => {
+      const { kit, chat, loadEngine } = await waiting();
+      await kit.logout();
+      chat.signal(TSignaling.NEW_INVITATION_RECEIVED, invitation('p9', 1));
+      expect(loadEngine).not.toHaveBeenCalled();
+      expect(kit.available()).toBe(false);
+    });
   });
 
   it('shrinks to a floating window only when allowed, keeping the camera on', async () => {

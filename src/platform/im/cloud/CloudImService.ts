@@ -23,6 +23,13 @@ import {
   type SdkMember,
   type SdkMessage,
 } from './mapping';
+import type { SignalHandler, SignalRelay } from './signalRelay';
+
+/**
+ * A chat that is not signed in answers most calls with a rejected promise in place of their value
+ * (the unread total among them), so every such call is awaited where its failure is handled.
+ */
+type Answer<T> = T | Promise<T>;
 
 /** What the app uses of the cloud chat SDK's instance. */
 export interface ChatSdk {
@@ -31,7 +38,7 @@ export interface ChatSdk {
   on(event: string, handler: (e: { data?: unknown }) => void): void;
   login(o: { userID: string; userSig: string }): Promise<unknown>;
   logout(): Promise<unknown>;
-  getTotalUnreadMessageCount(): number;
+  getTotalUnreadMessageCount(): Answer<number>;
   getConversationList(): Promise<{ data?: { conversationList?: SdkConversation[] } }>;
   getGroupMemberList(o: { groupID: string; count: number; offset: number }): Promise<{
     data?: { memberList?: SdkMember[]; offset?: number };
@@ -48,13 +55,24 @@ export interface ChatSdk {
     payload: { data: string; description: string; extension: string };
   }): unknown;
   sendMessage(message: unknown, options?: unknown): Promise<{ data?: { message?: SdkMessage } }>;
+  addSignalingListener(name: string, handler: SignalHandler): void;
 }
 
-/** The SDK's module: its factory and the names of its events. */
+/** The SDK's module: its factory and the names of its events and of its call signalling. */
 export interface ChatSdkModule {
   create(o: { SDKAppID: number }): ChatSdk;
   EVENT: Record<string, string>;
+  TSignaling?: Record<string, string | number>;
 }
+
+// The signalling the call engine follows, by the SDK's keys for them.
+const ENGINE_SIGNALS = [
+  'INVITEE_ACCEPTED',
+  'INVITEE_REJECTED',
+  'INVITATION_CANCELLED',
+  'INVITATION_TIMEOUT',
+  'INVITATION_MODIFIED',
+];
 
 const LOG_LEVELS: Record<ImLogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, none: 4 };
 const ok: ImResult = { code: 0, desc: 'ok' };
@@ -82,11 +100,25 @@ export class CloudImService implements ImService {
   constructor(
     private readonly module: ChatSdkModule,
     private readonly plugins: Record<string, unknown> = {},
+    private readonly relay?: SignalRelay,
   ) {}
 
   private chat(): ChatSdk {
     if (!this.sdk) throw new Error('chat not started');
     return this.sdk;
+  }
+
+  /** The SDK's instance once chat has started: the call engine shares it. */
+  instance(): ChatSdk | null {
+    return this.sdk;
+  }
+
+  private listenForCalls(sdk: ChatSdk) {
+    const names = this.module.TSignaling;
+    const invitation = names?.NEW_INVITATION_RECEIVED;
+    if (!this.relay || typeof invitation !== 'string') return;
+    const others = ENGINE_SIGNALS.map((key) => names?.[key]).filter((n) => typeof n === 'string');
+    this.relay.listen(sdk, invitation, others);
   }
 
   init(appId: string, listener: ImListener, logLevel: ImLogLevel = 'warn'): Promise<ImResult> {
@@ -118,6 +150,7 @@ export class CloudImService implements ImService {
         const total = typeof e.data === 'number' ? e.data : 0;
         for (const l of this.conversationListeners) l.onTotalUnreadMessageCountChanged?.(total);
       });
+      this.listenForCalls(sdk);
       this.sdk = sdk;
       return Promise.resolve(ok);
     } catch (e) {
@@ -164,11 +197,12 @@ export class CloudImService implements ImService {
     return this.user;
   }
 
-  getTotalUnreadMessageCount(): Promise<ImCountResult> {
+  async getTotalUnreadMessageCount(): Promise<ImCountResult> {
     try {
-      return Promise.resolve({ ...ok, data: this.chat().getTotalUnreadMessageCount() });
+      const total = await this.chat().getTotalUnreadMessageCount();
+      return { ...ok, data: typeof total === 'number' ? total : null };
     } catch (e) {
-      return Promise.resolve(failure(e));
+      return failure(e);
     }
   }
 
@@ -176,7 +210,16 @@ export class CloudImService implements ImService {
     this.conversationListeners.push(listener);
   }
 
+  /** Every conversation; none while chat cannot answer. */
   async getConversationList(): Promise<ImConversation[]> {
+    try {
+      return await this.allConversations();
+    } catch {
+      return [];
+    }
+  }
+
+  private async allConversations(): Promise<ImConversation[]> {
     const r = await this.chat().getConversationList();
     return (r.data?.conversationList ?? []).map(toImConversation);
   }
@@ -184,7 +227,7 @@ export class CloudImService implements ImService {
   /** The web SDK answers the whole list; the pages are cut from it by offset. */
   async getConversationPage(nextSeq: string, count: number): Promise<ImConversationPage> {
     try {
-      const all = await this.getConversationList();
+      const all = await this.allConversations();
       const from = Number(nextSeq) || 0;
       const end = from + count;
       const finished = end >= all.length;
@@ -233,9 +276,12 @@ export class CloudImService implements ImService {
     }
   }
 
-  private async send(message: unknown, options?: unknown): Promise<ImSendResult> {
+  /** `make` builds the message on the SDK (a rejection where chat cannot send), then it is sent. */
+  private async send(make: (sdk: ChatSdk) => unknown, options?: unknown): Promise<ImSendResult> {
     try {
-      const r = await this.chat().sendMessage(message, options);
+      const sdk = this.chat();
+      const message: unknown = await make(sdk);
+      const r = await sdk.sendMessage(message, options);
       return { ...ok, message: r.data?.message ? toImMessage(r.data.message) : undefined };
     } catch (e) {
       return failure(e);
@@ -247,15 +293,15 @@ export class CloudImService implements ImService {
   }
 
   sendTextMessage(target: ImTarget, text: string): Promise<ImSendResult> {
-    return this.send(this.chat().createTextMessage({ ...this.base(target), payload: { text } }));
+    return this.send((sdk) => sdk.createTextMessage({ ...this.base(target), payload: { text } }));
   }
 
   sendImageMessage(target: ImTarget, file: File): Promise<ImSendResult> {
-    return this.send(this.chat().createImageMessage({ ...this.base(target), payload: { file } }));
+    return this.send((sdk) => sdk.createImageMessage({ ...this.base(target), payload: { file } }));
   }
 
   sendVideoMessage(target: ImTarget, file: File): Promise<ImSendResult> {
-    return this.send(this.chat().createVideoMessage({ ...this.base(target), payload: { file } }));
+    return this.send((sdk) => sdk.createVideoMessage({ ...this.base(target), payload: { file } }));
   }
 
   addMessageListener(listener: ImMessageListener): () => void {
@@ -264,10 +310,13 @@ export class CloudImService implements ImService {
   }
 
   sendGroupCustomMessage(groupID: string, data: string, push: ImOfflinePush): Promise<ImResult> {
-    const message = this.chat().createCustomMessage({
-      ...this.base({ type: 2, id: groupID }),
-      payload: { data, description: '', extension: '' },
-    });
-    return this.send(message, { offlinePushInfo: { title: push.title, description: push.desc } });
+    return this.send(
+      (sdk) =>
+        sdk.createCustomMessage({
+          ...this.base({ type: 2, id: groupID }),
+          payload: { data, description: '', extension: '' },
+        }),
+      { offlinePushInfo: { title: push.title, description: push.desc } },
+    );
   }
 }

@@ -1,40 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CloudImService, type ChatSdk } from './CloudImService';
 import { toImConversation, toImMessage } from './mapping';
-
-const EVENT = {
-  SDK_READY: 'sdkStateReady',
-  SDK_NOT_READY: 'sdkStateNotReady',
-  NET_STATE_CHANGE: 'netStateChange',
-  KICKED_OUT: 'kickedOut',
-  PROFILE_UPDATED: 'profileUpdated',
-  USER_STATUS_UPDATED: 'userStatusUpdated',
-  MESSAGE_RECEIVED: 'onMessageReceived',
-  CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
-  TOTAL_UNREAD_MESSAGE_COUNT_UPDATED: 'onTotalUnreadMessageCountUpdated',
-};
+import { EVENT, fakeChatSdk } from '../../../test/chatSdkFakes';
 
 function fakeSdk(over: Partial<ChatSdk> = {}) {
-  const handlers = new Map<string, (e: { data?: unknown }) => void>();
-  const sdk: ChatSdk = {
-    setLogLevel: vi.fn(),
-    registerPlugin: vi.fn(),
-    on: (event, h) => void handlers.set(event, h),
-    login: vi.fn(() => Promise.resolve({})),
-    logout: vi.fn(() => Promise.resolve({})),
-    getTotalUnreadMessageCount: () => 4,
-    getConversationList: () => Promise.resolve({ data: { conversationList: [] } }),
-    getGroupMemberList: vi.fn(() => Promise.resolve({ data: { memberList: [], offset: 0 } })),
-    getMessageList: vi.fn(() => Promise.resolve({ data: { messageList: [], isCompleted: true } })),
-    createTextMessage: (o) => o,
-    createImageMessage: (o) => o,
-    createVideoMessage: (o) => o,
-    createCustomMessage: (o) => o,
-    sendMessage: vi.fn(() => Promise.resolve({ data: {} })),
-    ...over,
-  };
-  const service = new CloudImService({ create: () => sdk, EVENT }, { 'tim-upload-plugin': {} });
-  return { sdk, service, fire: (event: string, data?: unknown) => handlers.get(event)?.({ data }) };
+  const fake = fakeChatSdk(over);
+  return { ...fake, service: new CloudImService(fake.module, { 'tim-upload-plugin': {} }) };
 }
 
 describe('the cloud chat adapter', () => {
@@ -150,5 +121,48 @@ describe('the cloud chat adapter', () => {
         { offlinePushInfo: { title: 't', description: 'd' } },
       ],
     ]);
+  });
+});
+
+describe('the cloud chat before it is signed in', () => {
+  // The SDK answers most calls with a rejected promise while it is not ready (after a sign-out, a
+  // password change, or before its sign-in has ended), the unread total included.
+  const notReady = () => Promise.reject(Object.assign(new Error('sdk not ready'), { code: 2999 }));
+  const rejecting: Partial<ChatSdk> = {
+    getTotalUnreadMessageCount: notReady,
+    getConversationList: notReady,
+    getGroupMemberList: notReady,
+    getMessageList: notReady,
+    createTextMessage: notReady,
+    createCustomMessage: notReady,
+    sendMessage: notReady,
+  };
+
+  it.each([
+    ['the unread total', (s: CloudImService) => s.getTotalUnreadMessageCount(), { code: 2999 }],
+    ['the conversations', (s: CloudImService) => s.getConversationList(), []],
+    ['a page of conversations', (s: CloudImService) => s.getConversationPage('0', 20), { code: 2999 }],
+    ['the members', (s: CloudImService) => s.getGroupMemberList('g1', '0'), { code: 2999, members: [] }],
+    ['the messages', (s: CloudImService) => s.getMessageList({ type: 2, id: 'g1' }, ''), { code: 2999 }],
+    ['a text', (s: CloudImService) => s.sendTextMessage({ type: 2, id: 'g1' }, 'hi'), { code: 2999 }],
+    [
+      'a custom message',
+      (s: CloudImService) => s.sendGroupCustomMessage('g1', '{}', { title: 't', desc: 'd' }),
+      { code: 2999 },
+    ],
+  ])('answers %s as a failure and leaves no rejection unhandled', async (_, ask, answer) => {
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => void unhandled.push(e);
+    process.on('unhandledRejection', note);
+    try {
+      const { service } = fakeSdk(rejecting);
+      await service.init('1', {});
+      expect(await ask(service)).toMatchObject(answer);
+      // Unhandled rejections are told once the current task has ended.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
   });
 });
