@@ -2,7 +2,13 @@ import { createStore } from 'zustand/vanilla';
 import { getTimeYmd2 } from '../../core/format';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import type { Row } from '../../core/models';
-import { createLostWriteGuard, isRecord as isRow, tellRefused, textOrEmpty, type Outcome } from '../../core/net';
+import {
+  createLostWriteGuard,
+  isRecord as isRow,
+  tellRefused,
+  textOrEmpty,
+  type Outcome,
+} from '../../core/net';
 import {
   getAbleEditTaskInfo,
   getPreGenTaskInfo,
