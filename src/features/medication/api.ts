@@ -7,6 +7,7 @@ import {
   readRecord,
   readRows,
   type Outcome,
+  type Quiet,
 } from '../../core/net';
 import {
   readCategories,
@@ -40,11 +41,11 @@ export const getTaskListByDate = (date: string): Promise<Outcome<DayTask[]>> =>
   DioUtils.get(
     'subjectmedicationtask/listbydate?date=:date',
     { date },
-    { ok: isSuccessMsg, read: readDayTasks, quiet },
+    { ok: isSuccessMsg, read: readDayTasks },
   );
 
-/** The task as the execution page reads it. */
-export const getTaskDetail = (id: number): Promise<Outcome<Row>> =>
+/** The task as the execution page reads it; quiet unless the user waits on it. */
+export const getTaskDetail = (id: number, { quiet = true }: Quiet = {}): Promise<Outcome<Row>> =>
   DioUtils.get('subjectmedicationtask/detail?id=:id', { id }, { ok: isSuccessMsg, read: readRecord, quiet });
 
 /** The task as the committed-task view reads it. */
