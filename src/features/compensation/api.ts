@@ -30,8 +30,8 @@ export const getRewardPlanList = (project_org_subject_id: string): Promise<Outco
     { project_org_subject_id },
     {
       ok: () => true,
-      // A reply without a list leaves both lists empty.
-      read: (result) => (isRecord(result) ? readRowsOr(result.list) : []),
+      // Sorted whatever its code or message, but a reply without a list is no list of plans.
+      read: (result) => readRows(readRecord(result).list),
     },
   );
 
