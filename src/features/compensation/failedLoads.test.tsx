@@ -8,6 +8,7 @@ import { envelope, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
 import { BuChangShenHePageSubmit } from './BuChangShenHePageSubmit';
 import { ChooseCompensate } from './ChooseCompensate';
+import { PendingSubsidyPage } from './PendingSubsidyPage';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({ showToast: (t?: string) => void toasts.push(t ?? '') }));
@@ -61,6 +62,23 @@ describe('the application whose detail did not come', () => {
       expect(receivedRequests(INFO)).toHaveLength(2);
       expect(page.getByRole('button', { name: '审核通过' })).toBeTruthy();
       expect(page.queryByTestId('load-failed')).toBeNull();
+    },
+  );
+});
+
+describe('the pending approvals whose list did not come', () => {
+  it.each(badAnswers([{ 0: { subject_id: 1 } }]))(
+    'answered by %s: told, and loaded again from the retry',
+    async (_n, bad) => {
+      answerWith('VisitAllowanceAudit/pendingAuditList', { ...bad, times: 1 });
+      renderPage(<div>workbench</div>, 'workbench');
+      act(() => void Navigator.push(<PendingSubsidyPage />, { name: 'PendingSubsidyPage', animate: false }));
+      await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
+      await settled();
+      expect(toasts).toHaveLength(1);
+      fireEvent.click(screen.getByTestId('load-failed'));
+      await waitFor(() => expect(screen.getAllByTestId('pending-row').length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('load-failed')).toBeNull();
     },
   );
 });
