@@ -1,5 +1,14 @@
 import type { Row } from '../../core/models';
-import { isRecord, readMap, readNumber, readRecord, readRows, readRowsOr, readTextOr } from '../../core/net';
+import {
+  ShapeError,
+  isRecord,
+  readMap,
+  readNumber,
+  readRecord,
+  readRows,
+  readRowsOr,
+  readTextOr,
+} from '../../core/net';
 
 /** A medication time window as records carry it. */
 export interface TaskWindow {
@@ -162,7 +171,9 @@ export interface CodeInfo {
 }
 
 export function readCodeInfo(result: unknown): CodeInfo {
-  const r = readMap(result);
+  const r = readRecord(result);
+  // A null struct says "no subject"; an answer that does not say is no answer.
+  if (!('subject_struct' in r)) throw new ShapeError('answer without its subject');
   const struct = readMap(r.subject_struct);
   return {
     subject_id: absent(struct.subject_id) ? null : readNumber(struct.subject_id),
