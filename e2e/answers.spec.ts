@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Override } from '../demo/server';
-import { coordinator, openApp, override, settled, stackStill } from './support';
+import {
+  answerFromStart,
+  coordinator,
+  openApp,
+  override,
+  savedAccount,
+  settled,
+  stackStill,
+} from './support';
 
 // Every way an answer can go wrong, short of the client's own time-out.
 const BAD: Array<[string, Omit<Override, 'path'>]> = [
@@ -129,6 +137,143 @@ for (const screen of SCREENS) {
         await expect(page.getByTestId(screen.testId)).toHaveCount(0);
         await screen.open(page, async () => undefined);
         await screen.sound(page);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
+
+// ---- Loads that fail on the newer screens: told, and loaded again from where the user stands ----
+
+const DOCTOR = savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生');
+const asDoctor = { prefs: { fistapp: 'two', safe: 'safe' }, secure: { acount: [DOCTOR] } };
+const DRUG_ROLE = {
+  prefs: { fistapp: 'two', safe: 'safe', CalendarFoldGuide: 'false', CalendarUnfoldGuide: 'false' },
+  secure: { acount: [savedAccount('13800000007', 'demo-token-7', '陈静', '用药服务')] },
+};
+
+/** A finger pull down the list, as a phone's touch screen sends it. */
+async function pullDown(page: Page, list: Locator) {
+  await stackStill(page);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', box.y + 20 + i * 25);
+  await touch('touchEnd', 0);
+}
+
+const tapRetry = (_page: Page, screen: Locator) => screen.getByTestId('load-failed').click();
+const toast = (page: Page) => page.locator('.adm-toast-main');
+
+interface FailedLoad {
+  name: string;
+  path: string;
+  account: typeof coordinator;
+  /** The screen is the first tab: its load goes bad from the start. */
+  first?: boolean;
+  /** Opens the screen from the workbench. */
+  open?: (page: Page) => Promise<void>;
+  testId: string;
+  /** How the failure shows beside the toast, if it does. */
+  failed?: (screen: Locator) => Locator;
+  retry: (page: Page, screen: Locator) => Promise<void>;
+  sound: (screen: Locator) => Locator;
+  /** Ways the screen's own rules read as an empty answer: its empty view shows, and the pull still works. */
+  empty?: string[];
+}
+
+const workbenchTap = (text: string) => async (page: Page) => {
+  await workbench(page).getByText(text, { exact: true }).click();
+};
+
+const FAILED_LOADS: FailedLoad[] = [
+  {
+    name: '"患者管理"',
+    path: 'doctor/patients',
+    account: asDoctor,
+    open: workbenchTap('患者管理'),
+    testId: 'page-PatientManagement',
+    retry: (page, screen) => pullDown(page, screen.getByTestId('windowed-list')),
+    sound: (screen) => screen.getByTestId('patient-row').first(),
+  },
+  {
+    name: '"项目管理"',
+    path: 'member/projectlist',
+    account: coordinator,
+    open: workbenchTap('项目管理'),
+    testId: 'page-RuVoProject',
+    failed: (screen) => screen.getByTestId('load-failed'),
+    retry: tapRetry,
+    sound: (screen) => screen.getByTestId('project-card').first(),
+  },
+  {
+    name: '"用药管理"',
+    path: 'subjectmedication/list',
+    account: coordinator,
+    open: workbenchTap('用药管理'),
+    testId: 'page-MedicineManagementWithTabPage',
+    retry: (page, screen) => pullDown(page, screen.getByTestId('medicine-list').getByTestId('windowed-list')),
+    sound: (screen) => screen.getByTestId('medicine-row').first(),
+    // A page without its rows reads as none: "暂无用药任务" lies over the list, which still pulls.
+    empty: ['an object for a list'],
+  },
+  {
+    name: '"待处理审批"',
+    path: 'VisitAllowanceAudit/pendingAuditList',
+    account: asDoctor,
+    open: async (page) => {
+      await workbench(page).getByTestId('todo-tile').filter({ hasText: '待处理审批' }).click();
+    },
+    testId: 'page-PendingSubsidyPage',
+    failed: (screen) => screen.getByTestId('load-failed'),
+    retry: tapRetry,
+    sound: (screen) => screen.getByTestId('pending-row').first(),
+  },
+  {
+    name: 'the medication day',
+    path: 'subjectmedicationtask/listbydate',
+    account: DRUG_ROLE,
+    first: true,
+    testId: 'page-RuVoDrugMagagerPage',
+    failed: (screen) => screen.getByTestId('load-failed'),
+    retry: tapRetry,
+    sound: (screen) => screen.getByTestId('day-task').first(),
+  },
+];
+
+for (const screen of FAILED_LOADS) {
+  test.describe(`${screen.name} whose load fails`, () => {
+    for (const [what, bad] of BAD) {
+      test(`${what}: says so, and loads again from the screen`, async ({ page }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.setViewportSize({ width: 375, height: 812 });
+        if (screen.first) await answerFromStart(page, [{ path: screen.path, ...bad }]);
+        await openApp(page, screen.account);
+        if (screen.open) {
+          await expect(workbench(page)).toBeVisible();
+          await settled(page);
+          await override(page, { path: screen.path, ...bad });
+          await screen.open(page);
+        }
+        const shown = page.getByTestId(screen.testId);
+        await expect(shown).toBeVisible();
+        if (screen.empty?.includes(what)) {
+          await expect(shown.getByText(/暂无/)).toBeVisible();
+        } else {
+          await expect(toast(page)).toBeVisible();
+          if (screen.failed) await expect(screen.failed(shown)).toBeVisible();
+          await expect(shown.getByText(/暂无/)).toHaveCount(0);
+        }
+        await settled(page);
+
+        await page.evaluate(() => window.__demo!.clearOverrides());
+        await screen.retry(page, shown);
+        await expect(screen.sound(shown)).toBeVisible();
+        if (screen.failed) await expect(screen.failed(shown)).toHaveCount(0);
         expect(errors).toEqual([]);
       });
     }
