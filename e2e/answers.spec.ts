@@ -279,3 +279,38 @@ for (const screen of FAILED_LOADS) {
     }
   });
 }
+
+test.describe('the task tab with its status filter answered badly', () => {
+  for (const [what, bad] of BAD) {
+    test(`${what}: the bar keeps naming the list shown, and the filter applies once answered`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.setViewportSize({ width: 375, height: 812 });
+      await openApp(page, coordinator);
+      await toWorklist(page);
+      await worklist(page).getByTestId('fang-item').filter({ hasText: 'ZHWE' }).first().click();
+      await expect(page.getByTestId('frame-code-line')).toBeVisible();
+      await stackStill(page);
+      await page.getByRole('tab', { name: '任务' }).click();
+      const tasks = page.getByTestId('page-AssignmentList');
+      await expect(tasks.getByTestId('task-group').first()).toBeVisible();
+      await settled(page);
+      const groups = await tasks.getByTestId('task-group').count();
+
+      await override(page, { path: 'subjecttaskrecord/list', ...bad, times: 1 });
+      await page.getByTestId('form-tab-1').click();
+      await page.getByTestId('menu-layer').getByRole('button', { name: '已完成' }).click();
+      await expect(toast(page)).toBeVisible();
+      await settled(page);
+      await expect(page.getByTestId('form-tab-1')).toHaveText('全部状态');
+      await expect(tasks.getByTestId('task-group')).toHaveCount(groups);
+
+      await page.getByTestId('form-tab-1').click();
+      await page.getByTestId('menu-layer').getByRole('button', { name: '已完成' }).click();
+      await expect(page.getByTestId('form-tab-1')).toHaveText('已完成');
+      expect(errors).toEqual([]);
+    });
+  }
+});
