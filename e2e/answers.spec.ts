@@ -5,6 +5,7 @@ import {
   coordinator,
   openApp,
   override,
+  pullDown,
   savedAccount,
   settled,
   stackStill,
@@ -151,19 +152,6 @@ const DRUG_ROLE = {
   prefs: { fistapp: 'two', safe: 'safe', CalendarFoldGuide: 'false', CalendarUnfoldGuide: 'false' },
   secure: { acount: [savedAccount('13800000007', 'demo-token-7', '陈静', '用药服务')] },
 };
-
-/** A finger pull down the list, as a phone's touch screen sends it. */
-async function pullDown(page: Page, list: Locator) {
-  await stackStill(page);
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', box.y + 20 + i * 25);
-  await touch('touchEnd', 0);
-}
 
 const tapRetry = (_page: Page, screen: Locator) => screen.getByTestId('load-failed').click();
 const toast = (page: Page) => page.locator('.adm-toast-main');
