@@ -105,7 +105,15 @@ export const getRewardInfo = (visit_allowance_audit_id: string): Promise<Outcome
   DioUtils.get(
     '/visitAllowanceAudit/rewardInfo?visit_allowance_audit_id=:visit_allowance_audit_id',
     { visit_allowance_audit_id },
-    { ok: isSuccessMsg, read: readRecord },
+    {
+      ok: isSuccessMsg,
+      // Without its visit the page would draw an application of no day.
+      read: (result) => {
+        const r = readRecord(result);
+        readRecord(r.reward_info);
+        return r;
+      },
+    },
   );
 
 /** Takes the application back, with the note as typed. */

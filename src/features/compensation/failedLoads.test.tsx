@@ -39,7 +39,7 @@ describe('the plan chooser whose plans did not come', () => {
 });
 
 describe('the application whose detail did not come', () => {
-  it.each(badAnswers([[{ reward_info: {} }]], { map: true }))(
+  it.each(badAnswers([[{ reward_info: {} }], { 0: { id: 1 } }, { reward_info: 'V3' }], { map: true }))(
     'answered by %s: told, no date or total drawn, no review control, and loaded again from the retry',
     async (_n, bad) => {
       answerWith(INFO, { ...bad, times: 1 });
