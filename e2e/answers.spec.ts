@@ -302,3 +302,59 @@ test.describe('the task tab with its status filter answered badly', () => {
     });
   }
 });
+
+test.describe('the compensation pages whose load fails', () => {
+  const toSubsidyTab = async (page: Page) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await openApp(page, coordinator);
+    await toWorklist(page);
+    await worklist(page).getByTestId('fang-item').filter({ hasText: 'ZHWE' }).first().click();
+    await expect(page.getByTestId('frame-code-line')).toBeVisible();
+    await stackStill(page);
+    await page.getByRole('tab', { name: '补助' }).click();
+    await expect(page.getByTestId('audit-card').first()).toBeVisible();
+    await settled(page);
+  };
+
+  for (const [what, bad] of BAD) {
+    test(`${what}: the plan chooser says so and loads again`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await toSubsidyTab(page);
+      await override(page, { path: '/rewardPlan/list', ...bad });
+      await page.getByTestId('recoup-bar').click();
+      const chooser = page.getByTestId('page-ChooseCompensate');
+      await expect(chooser.getByTestId('load-failed')).toBeVisible();
+      await expect(toast(page)).toBeVisible();
+      await settled(page);
+      await page.evaluate(() => window.__demo!.clearOverrides());
+      await chooser.getByTestId('load-failed').click();
+      await expect(chooser.getByTestId('plan-row').first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    test(`${what}: the application detail draws no date nor review over nothing, and loads again`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await toSubsidyTab(page);
+      await override(page, { path: '/visitAllowanceAudit/rewardInfo', ...bad });
+      await page
+        .getByTestId('audit-card')
+        .filter({ has: page.getByTestId('audit-name').getByText('V3 第1周期第8天', { exact: true }) })
+        .filter({ has: page.getByTestId('audit-kind').getByText('补偿', { exact: true }) })
+        .click();
+      const detail = page.getByTestId('page-BuChangShenHePageSubmit');
+      await expect(detail.getByTestId('load-failed')).toBeVisible();
+      await expect(toast(page)).toBeVisible();
+      await expect(detail.getByTestId('detail-visit-at')).toHaveText('');
+      await expect(detail.getByText(/审核通过|审核不通过|撤回|费用总计/)).toHaveCount(0);
+      await settled(page);
+      await page.evaluate(() => window.__demo!.clearOverrides());
+      await detail.getByTestId('load-failed').click();
+      await expect(detail.getByTestId('detail-total')).toHaveText('费用总计：130.50元');
+      expect(errors).toEqual([]);
+    });
+  }
+});
