@@ -4,6 +4,7 @@ import {
   DioUtils,
   isCode200,
   isSuccessMsg,
+  readNumber,
   readRecord,
   readRows,
   type Outcome,
@@ -44,9 +45,16 @@ export const getTaskListByDate = (date: string): Promise<Outcome<DayTask[]>> =>
     { ok: isSuccessMsg, read: readDayTasks },
   );
 
+/** A task carries its planned time: a map without one is not a task to carry out. */
+const readTask = (result: unknown): Row => {
+  const task = readRecord(result);
+  readNumber(task.plan_medication_at);
+  return task;
+};
+
 /** The task as the execution page reads it; quiet unless the user waits on it. */
 export const getTaskDetail = (id: number, { quiet = true }: Quiet = {}): Promise<Outcome<Row>> =>
-  DioUtils.get('subjectmedicationtask/detail?id=:id', { id }, { ok: isSuccessMsg, read: readRecord, quiet });
+  DioUtils.get('subjectmedicationtask/detail?id=:id', { id }, { ok: isSuccessMsg, read: readTask, quiet });
 
 /** The task as the committed-task view reads it. */
 export const getDoneTaskDetail = (id: number): Promise<Outcome<Row>> =>

@@ -69,7 +69,7 @@ describe('the day whose tasks did not come', () => {
 });
 
 describe('the task page whose task did not come', () => {
-  it.each(badAnswers([[{ id: 1 }]], { map: true }))(
+  it.each(badAnswers([[{ id: 1 }], { 0: { id: 1 } }, { id: 1, plan_medication_at: 'soon' }], { map: true }))(
     'answered by %s: told, no live "提交" or "关闭任务", and loaded again from the retry',
     async (_n, bad) => {
       answerWith(DETAIL, { ...bad, times: 1 });
