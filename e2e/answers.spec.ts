@@ -358,3 +358,29 @@ test.describe('the compensation pages whose load fails', () => {
     });
   }
 });
+
+test.describe('the medication task page whose task does not come', () => {
+  for (const [what, bad] of BAD) {
+    test(`${what}: says so, offers no live "提交" or "关闭任务", and loads again`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.setViewportSize({ width: 375, height: 812 });
+      await openApp(page, DRUG_ROLE);
+      await expect(page.getByTestId('day-task').first()).toBeVisible();
+      await settled(page);
+      await override(page, { path: 'subjectmedicationtask/detail', ...bad });
+      await page.getByTestId('day-task').filter({ hasText: 'WANG' }).filter({ hasText: '08:00' }).click();
+      const task = page.getByTestId('page-UploadVideoDetails');
+      await expect(task.getByTestId('load-failed')).toBeVisible();
+      await expect(toast(page)).toBeVisible();
+      await expect(task.getByText('关闭任务')).toHaveCount(0);
+      await expect(task.getByRole('button', { name: '提交' })).toHaveAttribute('aria-disabled', 'true');
+      await settled(page);
+      await page.evaluate(() => window.__demo!.clearOverrides());
+      await task.getByTestId('load-failed').click();
+      await expect(task.getByText(/^- S-01/)).toBeVisible();
+      await expect(task.getByText('关闭任务')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
