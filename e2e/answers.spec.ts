@@ -268,6 +268,17 @@ for (const screen of FAILED_LOADS) {
   });
 }
 
+/** The coordinator, from the worklist into ZHWE's frame, on one of its tabs. */
+async function toFrameTab(page: Page, tab: string) {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openApp(page, coordinator);
+  await toWorklist(page);
+  await worklist(page).getByTestId('fang-item').filter({ hasText: 'ZHWE' }).first().click();
+  await expect(page.getByTestId('frame-code-line')).toBeVisible();
+  await stackStill(page);
+  await page.getByRole('tab', { name: tab }).click();
+}
+
 test.describe('the task tab with its status filter answered badly', () => {
   for (const [what, bad] of BAD) {
     test(`${what}: the bar keeps naming the list shown, and the filter applies once answered`, async ({
@@ -275,13 +286,7 @@ test.describe('the task tab with its status filter answered badly', () => {
     }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await page.setViewportSize({ width: 375, height: 812 });
-      await openApp(page, coordinator);
-      await toWorklist(page);
-      await worklist(page).getByTestId('fang-item').filter({ hasText: 'ZHWE' }).first().click();
-      await expect(page.getByTestId('frame-code-line')).toBeVisible();
-      await stackStill(page);
-      await page.getByRole('tab', { name: '任务' }).click();
+      await toFrameTab(page, '任务');
       const tasks = page.getByTestId('page-AssignmentList');
       await expect(tasks.getByTestId('task-group').first()).toBeVisible();
       await settled(page);
@@ -305,13 +310,7 @@ test.describe('the task tab with its status filter answered badly', () => {
 
 test.describe('the compensation pages whose load fails', () => {
   const toSubsidyTab = async (page: Page) => {
-    await page.setViewportSize({ width: 375, height: 812 });
-    await openApp(page, coordinator);
-    await toWorklist(page);
-    await worklist(page).getByTestId('fang-item').filter({ hasText: 'ZHWE' }).first().click();
-    await expect(page.getByTestId('frame-code-line')).toBeVisible();
-    await stackStill(page);
-    await page.getByRole('tab', { name: '补助' }).click();
+    await toFrameTab(page, '补助');
     await expect(page.getByTestId('audit-card').first()).toBeVisible();
     await settled(page);
   };
