@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Override } from '../demo/server';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import {
+  answerFromStart,
   appCode,
   cameraTest,
   coordinator,
   openApp,
   override,
+  pullDown,
   received,
   savedAccount,
   scanInto,
@@ -147,6 +149,246 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+// ---- Loads that fail on the newer screens: told, and loaded again from where the user stands ----
+
+const DOCTOR = savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生');
+const asDoctor = { prefs: { fistapp: 'two', safe: 'safe' }, secure: { acount: [DOCTOR] } };
+const DRUG_ROLE = {
+  prefs: { fistapp: 'two', safe: 'safe', CalendarFoldGuide: 'false', CalendarUnfoldGuide: 'false' },
+  secure: { acount: [savedAccount('13800000007', 'demo-token-7', '陈静', '用药服务')] },
+};
+
+const tapRetry = (_page: Page, screen: Locator) => screen.getByTestId('load-failed').click();
+const toast = (page: Page) => page.locator('.adm-toast-main');
+
+interface FailedLoad {
+  name: string;
+  path: string;
+  account: typeof coordinator;
+  /** The screen is the first tab: its load goes bad from the start. */
+  first?: boolean;
+  /** Opens the screen from the workbench. */
+  open?: (page: Page) => Promise<void>;
+  testId: string;
+  /** How the failure shows beside the toast, if it does. */
+  failed?: (screen: Locator) => Locator;
+  retry: (page: Page, screen: Locator) => Promise<void>;
+  sound: (screen: Locator) => Locator;
+  /** Ways the screen's own rules read as an empty answer: its empty view shows, and the pull still works. */
+  empty?: string[];
+}
+
+const workbenchTap = (text: string) => async (page: Page) => {
+  await workbench(page).getByText(text, { exact: true }).click();
+};
+
+const FAILED_LOADS: FailedLoad[] = [
+  {
+    name: '"患者管理"',
+    path: 'doctor/patients',
+    account: asDoctor,
+    open: workbenchTap('患者管理'),
+    testId: 'page-PatientManagement',
+    retry: (page, screen) => pullDown(page, screen.getByTestId('windowed-list')),
+    sound: (screen) => screen.getByTestId('patient-row').first(),
+  },
+  {
+    name: '"项目管理"',
+    path: 'member/projectlist',
+    account: coordinator,
+    open: workbenchTap('项目管理'),
+    testId: 'page-RuVoProject',
+    failed: (screen) => screen.getByTestId('load-failed'),
+    retry: tapRetry,
+    sound: (screen) => screen.getByTestId('project-card').first(),
+  },
+  {
+    name: '"用药管理"',
+    path: 'subjectmedication/list',
+    account: coordinator,
+    open: workbenchTap('用药管理'),
+    testId: 'page-MedicineManagementWithTabPage',
+    retry: (page, screen) => pullDown(page, screen.getByTestId('medicine-list').getByTestId('windowed-list')),
+    sound: (screen) => screen.getByTestId('medicine-row').first(),
+    // A page without its rows reads as none: "暂无用药任务" lies over the list, which still pulls.
+    empty: ['an object for a list'],
+  },
+  {
+    name: '"待处理审批"',
+    path: 'VisitAllowanceAudit/pendingAuditList',
+    account: asDoctor,
+    open: async (page) => {
+      await workbench(page).getByTestId('todo-tile').filter({ hasText: '待处理审批' }).click();
+    },
+    testId: 'page-PendingSubsidyPage',
+    failed: (screen) => screen.getByTestId('load-failed'),
+    retry: tapRetry,
+    sound: (screen) => screen.getByTestId('pending-row').first(),
+  },
+  {
+    name: 'the medication day',
+    path: 'subjectmedicationtask/listbydate',
+    account: DRUG_ROLE,
+    first: true,
+    testId: 'page-RuVoDrugMagagerPage',
+    failed: (screen) => screen.getByTestId('load-failed'),
+    retry: tapRetry,
+    sound: (screen) => screen.getByTestId('day-task').first(),
+  },
+];
+
+for (const screen of FAILED_LOADS) {
+  test.describe(`${screen.name} whose load fails`, () => {
+    for (const [what, bad] of BAD) {
+      test(`${what}: says so, and loads again from the screen`, async ({ page }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.setViewportSize({ width: 375, height: 812 });
+        if (screen.first) await answerFromStart(page, [{ path: screen.path, ...bad }]);
+        await openApp(page, screen.account);
+        if (screen.open) {
+          await expect(workbench(page)).toBeVisible();
+          await settled(page);
+          await override(page, { path: screen.path, ...bad });
+          await screen.open(page);
+        }
+        const shown = page.getByTestId(screen.testId);
+        await expect(shown).toBeVisible();
+        if (screen.empty?.includes(what)) {
+          await expect(shown.getByText(/暂无/)).toBeVisible();
+        } else {
+          await expect(toast(page)).toBeVisible();
+          if (screen.failed) await expect(screen.failed(shown)).toBeVisible();
+          await expect(shown.getByText(/暂无/)).toHaveCount(0);
+        }
+        await settled(page);
+
+        await page.evaluate(() => window.__demo!.clearOverrides());
+        await screen.retry(page, shown);
+        await expect(screen.sound(shown)).toBeVisible();
+        if (screen.failed) await expect(screen.failed(shown)).toHaveCount(0);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
+
+/** The coordinator, from the worklist into ZHWE's frame, on one of its tabs. */
+async function toFrameTab(page: Page, tab: string) {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openApp(page, coordinator);
+  await toWorklist(page);
+  await worklist(page).getByTestId('fang-item').filter({ hasText: 'ZHWE' }).first().click();
+  await expect(page.getByTestId('frame-code-line')).toBeVisible();
+  await stackStill(page);
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+test.describe('the task tab with its status filter answered badly', () => {
+  for (const [what, bad] of BAD) {
+    test(`${what}: the bar keeps naming the list shown, and the filter applies once answered`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await toFrameTab(page, '任务');
+      const tasks = page.getByTestId('page-AssignmentList');
+      await expect(tasks.getByTestId('task-group').first()).toBeVisible();
+      await settled(page);
+      const groups = await tasks.getByTestId('task-group').count();
+
+      await override(page, { path: 'subjecttaskrecord/list', ...bad, times: 1 });
+      await page.getByTestId('form-tab-1').click();
+      await page.getByTestId('menu-layer').getByRole('button', { name: '已完成' }).click();
+      await expect(toast(page)).toBeVisible();
+      await settled(page);
+      await expect(page.getByTestId('form-tab-1')).toHaveText('全部状态');
+      await expect(tasks.getByTestId('task-group')).toHaveCount(groups);
+
+      await page.getByTestId('form-tab-1').click();
+      await page.getByTestId('menu-layer').getByRole('button', { name: '已完成' }).click();
+      await expect(page.getByTestId('form-tab-1')).toHaveText('已完成');
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('the compensation pages whose load fails', () => {
+  const toSubsidyTab = async (page: Page) => {
+    await toFrameTab(page, '补助');
+    await expect(page.getByTestId('audit-card').first()).toBeVisible();
+    await settled(page);
+  };
+
+  for (const [what, bad] of BAD) {
+    test(`${what}: the plan chooser says so and loads again`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await toSubsidyTab(page);
+      await override(page, { path: '/rewardPlan/list', ...bad });
+      await page.getByTestId('recoup-bar').click();
+      const chooser = page.getByTestId('page-ChooseCompensate');
+      await expect(chooser.getByTestId('load-failed')).toBeVisible();
+      await expect(toast(page)).toBeVisible();
+      await settled(page);
+      await page.evaluate(() => window.__demo!.clearOverrides());
+      await chooser.getByTestId('load-failed').click();
+      await expect(chooser.getByTestId('plan-row').first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    test(`${what}: the application detail draws no date nor review over nothing, and loads again`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await toSubsidyTab(page);
+      await override(page, { path: '/visitAllowanceAudit/rewardInfo', ...bad });
+      await page
+        .getByTestId('audit-card')
+        .filter({ has: page.getByTestId('audit-name').getByText('V3 第1周期第8天', { exact: true }) })
+        .filter({ has: page.getByTestId('audit-kind').getByText('补偿', { exact: true }) })
+        .click();
+      const detail = page.getByTestId('page-BuChangShenHePageSubmit');
+      await expect(detail.getByTestId('load-failed')).toBeVisible();
+      await expect(toast(page)).toBeVisible();
+      await expect(detail.getByTestId('detail-visit-at')).toHaveText('');
+      await expect(detail.getByText(/审核通过|审核不通过|撤回|费用总计/)).toHaveCount(0);
+      await settled(page);
+      await page.evaluate(() => window.__demo!.clearOverrides());
+      await detail.getByTestId('load-failed').click();
+      await expect(detail.getByTestId('detail-total')).toHaveText('费用总计：130.50元');
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('the medication task page whose task does not come', () => {
+  for (const [what, bad] of BAD) {
+    test(`${what}: says so, offers no live "提交" or "关闭任务", and loads again`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.setViewportSize({ width: 375, height: 812 });
+      await openApp(page, DRUG_ROLE);
+      await expect(page.getByTestId('day-task').first()).toBeVisible();
+      await settled(page);
+      await override(page, { path: 'subjectmedicationtask/detail', ...bad });
+      await page.getByTestId('day-task').filter({ hasText: 'WANG' }).filter({ hasText: '08:00' }).click();
+      const task = page.getByTestId('page-UploadVideoDetails');
+      await expect(task.getByTestId('load-failed')).toBeVisible();
+      await expect(toast(page)).toBeVisible();
+      await expect(task.getByText('关闭任务')).toHaveCount(0);
+      await expect(task.getByRole('button', { name: '提交' })).toHaveAttribute('aria-disabled', 'true');
+      await settled(page);
+      await page.evaluate(() => window.__demo!.clearOverrides());
+      await task.getByTestId('load-failed').click();
+      await expect(task.getByText(/^- S-01/)).toBeVisible();
+      await expect(task.getByText('关闭任务')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
 
 // The server carries the write out, and its answer goes astray on the way back.
 const LOST: Array<[string, Omit<Override, 'path'>]> = [

@@ -148,6 +148,20 @@ export async function swipeLeft(page: Page, area: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** A finger pull down `list` from near its top, as a phone's touch screen sends it. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  await stackStill(page);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', box.y + 20 + i * 25);
+  await touch('touchEnd', 0);
+  await cdp.detach();
+}
+
 /**
  * Until `area` and everything inside it has stood still for three frames running: a sheet has
  * slid up, a wheel has snapped to its row.

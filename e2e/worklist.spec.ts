@@ -4,6 +4,7 @@ import {
   coordinator,
   openApp,
   override,
+  pullDown as pullDownOn,
   received,
   settled,
   stackStill,
@@ -27,17 +28,7 @@ async function openWorklist(page: Page) {
 }
 
 /** A finger pull down the list, as a phone's touch screen sends it. */
-async function pullDown(page: Page) {
-  await stackStill(page);
-  const box = (await page.getByTestId('windowed-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', box.y + 20 + i * 25);
-  await touch('touchEnd', 0);
-}
+const pullDown = (page: Page) => pullDownOn(page, page.getByTestId('windowed-list'));
 
 const names = async (page: Page) =>
   (await page.getByTestId('page-WaitVisit').getByTestId('fang-item').allTextContents()).map((t) =>

@@ -1,5 +1,6 @@
 import { DioUtils, type Outcome } from '../net/DioUtils';
 import { isSuccessMsg } from '../net/envelope';
+import { readRecord } from '../net/read';
 
 export type UploadLogError =
   | { code: number; type: string; message: string; details: string }
@@ -43,11 +44,11 @@ const PURPOSES: UploadPurpose[] = ['subject_medical', 'medication_pic', 'diagnos
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function readUploadConfig(result: unknown): UploadConfig {
-  const r = (result ?? {}) as Partial<Record<string, { bucket?: unknown; pre?: unknown }>>;
+  const r = readRecord(result);
   const config = {} as UploadConfig;
   for (const purpose of PURPOSES) {
-    const entry = r[purpose];
-    config[purpose] = { bucket: text(entry?.bucket), pre: text(entry?.pre) };
+    const entry = r[purpose] === undefined || r[purpose] === null ? {} : readRecord(r[purpose]);
+    config[purpose] = { bucket: text(entry.bucket), pre: text(entry.pre) };
   }
   return config;
 }

@@ -4,6 +4,8 @@ export { OssUploadProcedure, type OssUploadOptions, type OssUploadState } from '
 export { useOssUpload } from './useOssUpload';
 export { objectKey, uploadExtension, currentUserId } from './objectKey';
 export {
+  fetchStsCredentials,
+  fetchUploadTarget,
   loadStsCredentials,
   loadUploadTarget,
   type StsCredentials,

@@ -27,7 +27,11 @@ export async function fetchUploadTarget(
   const out = await getUploadConfig();
   if (out.kind === 'error') requestLog.add('getuploadconfig failed', out.text);
   const target = out.kind === 'ok' ? out.value[purpose] : null;
-  return { out, target: target && BUCKET_NAME.test(target.bucket) ? target : null };
+  if (target && BUCKET_NAME.test(target.bucket)) return { out, target };
+  // A "success" without a usable bucket for the purpose is no answer to go on with.
+  if (out.kind === 'ok')
+    return { out: { kind: 'refused', envelope: out.envelope, text: 'no bucket' }, target: null };
+  return { out, target: null };
 }
 
 /** The bucket and prefix of a purpose; null unless "success" names a bucket for it. */

@@ -16,7 +16,7 @@ export interface ConsultSetting {
 }
 
 function readConsultSetting(result: unknown): ConsultSetting {
-  const v = (result as { is_receive?: unknown } | null | undefined)?.is_receive;
+  const v = readRecord(result).is_receive;
   return { is_receive: typeof v === 'number' ? v : null };
 }
 

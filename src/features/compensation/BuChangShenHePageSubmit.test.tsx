@@ -93,11 +93,11 @@ describe('the review bar', () => {
     off();
   });
 
-  it('acts only once the detail has loaded', async () => {
+  it('acts only once the detail has loaded: until then no review control stands', async () => {
     setOverride({ path: INFO, body: { ret_code: 200, ret_msg: 'fail', result: {} } });
     await open('7114');
-    fireEvent.click(page().getByRole('button', { name: '审核通过' }));
-    fireEvent.click(page().getByRole('button', { name: '审核不通过' }));
+    expect(page().queryByRole('button', { name: '审核通过' })).toBeNull();
+    expect(page().queryByRole('button', { name: '审核不通过' })).toBeNull();
     await settled();
     expect(screen.queryByTestId('alert-card')).toBeNull();
     expect(entryNames()).toEqual(['tab', 'BuChangShenHePageSubmit']);

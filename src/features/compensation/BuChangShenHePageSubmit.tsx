@@ -4,7 +4,7 @@ import { fenToYuan, getTimeSfm, getTimeSfmrrxx } from '../../core/format';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
 import { isRecord, textOrEmpty, valueText } from '../../core/net';
-import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
+import { LoadFailed, RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { ApproveHistory, AuditStateView, ReceiptImgItem, RuVoPhotoView3, openVoucher } from '../subsidies';
 import { OperatiingPage } from '../training';
@@ -143,7 +143,8 @@ export function BuChangShenHePageSubmit({
     return page.dispose;
   }, [page]);
   const s = useStore(page.store);
-  const review = cardAction !== '0';
+  // No review or retract control stands over an application that did not load.
+  const review = cardAction !== '0' && s.loaded;
 
   const getbackagain = () =>
     void run(async () => {
@@ -207,7 +208,7 @@ export function BuChangShenHePageSubmit({
         <RuVoMinLine />
         <div className={styles.row}>
           <span>访视日期</span>
-          <span data-testid="detail-visit-at">{getTimeSfmrrxx(s.visit_at)}</span>
+          <span data-testid="detail-visit-at">{s.loaded ? getTimeSfmrrxx(s.visit_at) : ''}</span>
         </div>
         {s.audit_state_new.length > 0 ? (
           <AuditStateView rounds={s.audit_state_new} />
@@ -261,7 +262,8 @@ export function BuChangShenHePageSubmit({
           </section>
         ) : null}
         {s.recoup_attachment.length > 0 ? <Attachments list={s.recoup_attachment} /> : null}
-        {review ? null : (
+        {s.failed ? <LoadFailed onRetry={page.reload} /> : null}
+        {review || !s.loaded ? null : (
           <>
             <RuVoMaxLine />
             <PayoutFoot s={s} payoutView={payoutView} />
@@ -297,7 +299,7 @@ export function BuChangShenHePageSubmit({
             </button>
           </div>
         </div>
-      ) : s.is_can_retract ? (
+      ) : s.loaded && s.is_can_retract ? (
         <button type="button" className={styles.retract} aria-disabled={busy} onClick={getbackagain}>
           撤回
         </button>

@@ -5,7 +5,7 @@ import { currentSubject, type Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty, valueText } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
-import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, useInertTask } from '../../ui/kit';
+import { LoadFailed, RuVoHeadBack, RuVoMaxLine, RuVoMinLine, useInertTask } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { createChoosePlans, isDisabled, isOpenable, type ChoosePlans } from './choose/choosePlans';
 import { BuChangPageSubmit } from './pages';
@@ -118,7 +118,7 @@ export function ChooseCompensate({ project_org_subject_id }: ChooseCompensatePro
     chooser.start();
     return chooser.dispose;
   }, [chooser]);
-  const { first, second } = useStore(chooser.store);
+  const { first, second, failed } = useStore(chooser.store);
   // Only the rows near the viewport are drawn: a subject may have a thousand plans.
   const blocks = useMemo(() => blocksOf(first, second), [first, second]);
   const renderBlock = useCallback(
@@ -149,6 +149,7 @@ export function ChooseCompensate({ project_org_subject_id }: ChooseCompensatePro
         itemKey={blockKey}
         renderItem={renderBlock}
         estimateHeight={97}
+        footer={failed ? <LoadFailed onRetry={chooser.getData} /> : null}
       />
     </div>
   );

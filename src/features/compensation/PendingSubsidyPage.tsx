@@ -4,7 +4,7 @@ import { useRegistered, type Row } from '../../core/models';
 import { useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { WaitVisitDropDown } from '../../ui/filters';
-import { RuVoHeadBack } from '../../ui/kit';
+import { LoadFailed, RuVoHeadBack } from '../../ui/kit';
 import page from '../../ui/layout/page.module.css';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { PendingSubsidyController } from './pending/PendingSubsidyController';
@@ -32,6 +32,7 @@ export function PendingSubsidyPage() {
   }, [pageState, controller]);
   const s = useStore(pageState.store);
   const list = useStore(controller.store, (c) => c.list);
+  const failed = useStore(controller.store, (c) => c.failed);
   const { afterRow } = pageState;
   const renderItem = useCallback(
     (item: Row) => (
@@ -58,6 +59,7 @@ export function PendingSubsidyPage() {
           itemKey={rowKey}
           renderItem={renderItem}
           estimateHeight={108}
+          footer={failed ? <LoadFailed onRetry={() => controller.getTodoList(s.orgId, s.projectId)} /> : null}
         />
         {drop ? (
           <WaitVisitDropDown

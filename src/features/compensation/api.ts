@@ -30,8 +30,8 @@ export const getRewardPlanList = (project_org_subject_id: string): Promise<Outco
     { project_org_subject_id },
     {
       ok: () => true,
-      // A reply without a list leaves both lists empty.
-      read: (result) => (isRecord(result) ? readRowsOr(result.list) : []),
+      // Sorted whatever its code or message, but a reply without a list is no list of plans.
+      read: (result) => readRows(readRecord(result).list),
     },
   );
 
@@ -110,7 +110,15 @@ export const getRewardInfo = (visit_allowance_audit_id: string): Promise<Outcome
   DioUtils.get(
     '/visitAllowanceAudit/rewardInfo?visit_allowance_audit_id=:visit_allowance_audit_id',
     { visit_allowance_audit_id },
-    { ok: isSuccessMsg, read: readRecord },
+    {
+      ok: isSuccessMsg,
+      // Without its visit the page would draw an application of no day.
+      read: (result) => {
+        const r = readRecord(result);
+        readRecord(r.reward_info);
+        return r;
+      },
+    },
   );
 
 /** Takes the application back, with the note as typed. */

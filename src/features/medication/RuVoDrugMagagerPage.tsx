@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { openPage } from '../../core/navigation';
 import { Calendar } from '../../ui/calendar';
-import { asset } from '../../ui/kit';
+import { asset, LoadFailed } from '../../ui/kit';
 import { PullToRefreshWhenIdle } from '../../ui/list/PullToRefreshWhenIdle';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { DayTaskRow } from './DayTaskRow';
@@ -49,7 +49,9 @@ export function RuVoDrugMagagerPage() {
 
   const list = () => (
     <div className={styles.listArea}>
-      {s.tasks.length === 0 ? (
+      {s.failed ? (
+        <LoadFailed onRetry={day.reload} />
+      ) : s.tasks.length === 0 ? (
         <div className={styles.empty} data-testid="day-empty">
           <img src={asset('images/ruvo_no_data.png')} alt="" className={styles.emptyImage} />
           <div className={styles.emptyText}>暂无用药任务</div>

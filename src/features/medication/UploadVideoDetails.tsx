@@ -5,7 +5,7 @@ import { Navigator, useEntry } from '../../core/navigation';
 import { externalBrowser } from '../../platform/browser';
 import { FunctionUtil, ShowAlertCenterDialog, ShowAlertDialog, ShowSpAlertDialog } from '../../ui/dialogs';
 import { HouseWindowDialog } from '../../ui/input';
-import { asset, RuVoHeadBack, RuVoMaxLine, RuVoMinLine } from '../../ui/kit';
+import { asset, LoadFailed, RuVoHeadBack, RuVoMaxLine, RuVoMinLine } from '../../ui/kit';
 import { RuvoLoading, RuvoLoadingText } from '../../ui/loading';
 import { DatePicker5 } from '../../ui/pickers';
 import { showToast } from '../../ui/toast';
@@ -170,64 +170,78 @@ export function UploadVideoDetails({ id }: UploadVideoDetailsProps) {
     );
 
   const busy = (what: 'commit' | 'close' | 'contact') => s.sending.includes(what);
+  // No control acts on a task that has not come.
+  const ready = s.detailState === 'ok';
 
   return (
     <div className={styles.page} data-testid="page-UploadVideoDetails">
       <RuVoHeadBack
         code={0}
         title="任务详情"
-        rightText="关闭任务"
+        rightText={ready ? '关闭任务' : undefined}
         onRight={() => {
-          if (!busy('close')) closeTask();
+          if (ready && !busy('close')) closeTask();
         }}
         onBack={leave}
       />
-      <div className={styles.body}>
-        {s.bannerShown ? (
-          <div className={styles.banner} data-testid="contact-banner">
-            <img src={asset('images/drug_notice.png')} alt="" className={styles.bannerIcon} />
-            <span className={styles.bannerText}>请提前联系患者并确认地址</span>
-            <button type="button" className={styles.bannerClose} aria-label="关闭提示" onClick={closeBanner}>
-              <img src={asset('images/ruvo_close.png')} alt="" />
-            </button>
-          </div>
-        ) : (
+      {s.detailState === 'failed' ? (
+        <div className={styles.body}>
           <RuVoMaxLine />
-        )}
-        <TaskHeader
-          task={s.detail}
-          contact={
-            <button
-              type="button"
-              className={styles.contact}
-              disabled={busy('contact')}
-              onClick={() => void contact(exec)}
+          <LoadFailed onRetry={exec.getTaskDetails} />
+        </div>
+      ) : (
+        <div className={styles.body}>
+          {s.bannerShown ? (
+            <div className={styles.banner} data-testid="contact-banner">
+              <img src={asset('images/drug_notice.png')} alt="" className={styles.bannerIcon} />
+              <span className={styles.bannerText}>请提前联系患者并确认地址</span>
+              <button
+                type="button"
+                className={styles.bannerClose}
+                aria-label="关闭提示"
+                onClick={closeBanner}
+              >
+                <img src={asset('images/ruvo_close.png')} alt="" />
+              </button>
+            </div>
+          ) : (
+            <RuVoMaxLine />
+          )}
+          <TaskHeader
+            task={s.detail}
+            contact={
+              <button
+                type="button"
+                className={styles.contact}
+                disabled={busy('contact')}
+                onClick={() => void contact(exec)}
+              >
+                <img src={asset('images/drug_phone.png')} alt="" className={styles.phoneIcon} />
+                立即联系受试者
+              </button>
+            }
+          />
+          <RuVoMaxLine />
+          <button type="button" className={styles.timeRow} onClick={() => pickTime(exec)}>
+            <span className={styles.star}>*</span>
+            <span className={styles.timeLabel}>实际用药时间</span>
+            <span
+              className={s.actualDate && s.actualTime ? styles.timeValue : styles.timeEmpty}
+              data-testid="actual-time"
             >
-              <img src={asset('images/drug_phone.png')} alt="" className={styles.phoneIcon} />
-              立即联系受试者
-            </button>
-          }
-        />
-        <RuVoMaxLine />
-        <button type="button" className={styles.timeRow} onClick={() => pickTime(exec)}>
-          <span className={styles.star}>*</span>
-          <span className={styles.timeLabel}>实际用药时间</span>
-          <span
-            className={s.actualDate && s.actualTime ? styles.timeValue : styles.timeEmpty}
-            data-testid="actual-time"
-          >
-            {s.actualDate && s.actualTime ? `${s.actualDate}  ${s.actualTime}` : '请选择'}
-          </span>
-          <img src={asset('images/ruvo_right_back.png')} alt="" className={styles.arrow} />
-        </button>
-        <RuVoMinLine />
-        <TaskEvidence evidence={exec.evidence} />
-      </div>
+              {s.actualDate && s.actualTime ? `${s.actualDate}  ${s.actualTime}` : '请选择'}
+            </span>
+            <img src={asset('images/ruvo_right_back.png')} alt="" className={styles.arrow} />
+          </button>
+          <RuVoMinLine />
+          <TaskEvidence evidence={exec.evidence} />
+        </div>
+      )}
       <div className={styles.bottom}>
         <button
           type="button"
-          className={s.commitEnabled ? styles.submit : styles.submitOff}
-          aria-disabled={!s.commitEnabled || busy('commit')}
+          className={s.commitEnabled && ready ? styles.submit : styles.submitOff}
+          aria-disabled={!s.commitEnabled || !ready || busy('commit')}
           onClick={() => {
             if (!busy('commit')) commit();
           }}

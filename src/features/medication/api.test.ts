@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { setSession } from '../../core/session';
-import { answerWith, bareSuccesses, lostAnswers, successBody } from '../../test/badAnswers';
+import { answerWith, badAnswers, bareSuccesses, lostAnswers, successBody } from '../../test/badAnswers';
 import {
   getImportFlowTask,
+  getMedicationCodeInfo,
   postAddTask,
   postEndMedication,
   postEvaluation,
   postJoinMedication,
   postResetTask,
 } from './api';
+import { signInDrugRole } from './testKit';
 
 const task = {
   plan_medication_at: 1,
@@ -50,5 +52,21 @@ describe('medication writes', () => {
       answerWith(path, { ...bad, times: 1 });
       expect((await send()).kind, name).not.toBe('ok');
     }
+  });
+});
+
+describe('scanned code answers', () => {
+  it('subject/code2info: an answer that does not say whether there is a subject is refused', async () => {
+    signInDrugRole();
+    for (const [name, bad] of badAnswers([{ 0: { id: 1 } }, { subject_struct: [1] }], { map: true })) {
+      answerWith('subject/code2info', { ...bad, times: 1 });
+      expect((await getMedicationCodeInfo('MED-NEW-01')).kind, name).not.toBe('ok');
+    }
+    // "No subject" is an answer.
+    answerWith('subject/code2info', {
+      body: { ret_code: 200, ret_msg: 'success', result: { subject_struct: null } },
+    });
+    const out = await getMedicationCodeInfo('NOBODY');
+    expect(out.kind === 'ok' && out.value.subject_id).toBeNull();
   });
 });

@@ -4,9 +4,11 @@ import {
   DioUtils,
   isCode200,
   isSuccessMsg,
+  readNumber,
   readRecord,
   readRows,
   type Outcome,
+  type Quiet,
 } from '../../core/net';
 import {
   readCategories,
@@ -40,12 +42,19 @@ export const getTaskListByDate = (date: string): Promise<Outcome<DayTask[]>> =>
   DioUtils.get(
     'subjectmedicationtask/listbydate?date=:date',
     { date },
-    { ok: isSuccessMsg, read: readDayTasks, quiet },
+    { ok: isSuccessMsg, read: readDayTasks },
   );
 
-/** The task as the execution page reads it. */
-export const getTaskDetail = (id: number): Promise<Outcome<Row>> =>
-  DioUtils.get('subjectmedicationtask/detail?id=:id', { id }, { ok: isSuccessMsg, read: readRecord, quiet });
+/** A task carries its planned time: a map without one is not a task to carry out. */
+const readTask = (result: unknown): Row => {
+  const task = readRecord(result);
+  readNumber(task.plan_medication_at);
+  return task;
+};
+
+/** The task as the execution page reads it; quiet unless the user waits on it. */
+export const getTaskDetail = (id: number, { quiet = true }: Quiet = {}): Promise<Outcome<Row>> =>
+  DioUtils.get('subjectmedicationtask/detail?id=:id', { id }, { ok: isSuccessMsg, read: readTask, quiet });
 
 /** The task as the committed-task view reads it. */
 export const getDoneTaskDetail = (id: number): Promise<Outcome<Row>> =>

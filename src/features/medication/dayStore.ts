@@ -1,11 +1,16 @@
 import { createStore } from 'zustand/vanilla';
 import { getDate } from '../../core/format';
+import { tellRefused } from '../../core/net';
 import { getBool, setBool } from '../../core/storage/utils';
 import { getInvitationData, getTaskListByDate } from './api';
 import type { DayTask } from './records';
 
 export interface DrugDayState {
   tasks: DayTask[];
+  /** The day whose tasks are listed; empty before any came. */
+  listed: string;
+  /** The chosen day's tasks did not come, and none of that day stand. */
+  failed: boolean;
   /** "yyyy-MM-dd" of the day listed. */
   date: string;
   dayTitle: string;
@@ -17,6 +22,8 @@ export interface DrugDayState {
 
 const START: DrugDayState = {
   tasks: [],
+  listed: '',
+  failed: false,
   date: '',
   dayTitle: '今天',
   unread: 0,
@@ -47,7 +54,14 @@ export function createDrugDay() {
     void loadUnread();
     const out = await getTaskListByDate(date);
     // A late answer for a day no longer chosen would show the wrong day's tasks.
-    if (alive && out.kind === 'ok' && get().date === date) set({ tasks: out.value });
+    if (!alive || get().date !== date) return;
+    if (out.kind === 'ok') {
+      set({ tasks: out.value, listed: date, failed: false });
+      return;
+    }
+    tellRefused(out);
+    // The day's own tasks stay; another day's are never shown under this one.
+    if (get().listed !== date) set({ tasks: [], listed: '', failed: true });
   };
 
   const getShareDate = async () => {

@@ -1,9 +1,10 @@
 import { createStore } from 'zustand/vanilla';
 import { clearresumeVideo, getresumeVideo, getshootVideo, saveshootVideo } from '../../core/storage';
+import { tellRefused, type Outcome } from '../../core/net';
 import {
   currentUserId,
-  loadStsCredentials,
-  loadUploadTarget,
+  fetchStsCredentials,
+  fetchUploadTarget,
   objectKey,
   type StsCredentials,
   type UploadTarget,
@@ -89,10 +90,35 @@ export function createEvidence(taskId: number, hooks: EvidenceHooks) {
     }
   };
 
-  const loadConfig = async () => {
-    const [t, c] = await Promise.all([loadUploadTarget('medication_pic'), loadStsCredentials()]);
-    target = t;
-    credentials = c;
+  /** Asks for what is still missing of the bucket and the credentials; the outcomes of the asks. */
+  const loadConfig = async (): Promise<Outcome<unknown>[]> => {
+    const asks: Promise<Outcome<unknown>>[] = [];
+    if (!target)
+      asks.push(
+        fetchUploadTarget('medication_pic').then(({ out, target: t }) => {
+          target = t;
+          return out;
+        }),
+      );
+    if (!credentials)
+      asks.push(
+        fetchStsCredentials().then(({ out, credentials: c }) => {
+          credentials = c;
+          return out;
+        }),
+      );
+    return Promise.all(asks);
+  };
+
+  /** Whether the photo can go up; a failed ask at the page's start is asked again here. */
+  const ready = async (): Promise<boolean> => {
+    if (target && credentials) return true;
+    const outs = await loadConfig();
+    if (target && credentials) return true;
+    // A transport failure or an error code was told by the client already.
+    const refused = outs.find((o) => o.kind === 'refused');
+    if (refused) tellRefused(refused);
+    return false;
   };
 
   /** Fresh video credentials; null when the answer carries none. */
@@ -148,11 +174,7 @@ export function createEvidence(taskId: number, hooks: EvidenceHooks) {
   };
 
   const upload = (key: string, path: string) => {
-    if (!target || !credentials) {
-      // Without a bucket or credentials the upload cannot start; it can be tried again.
-      set({ photoState: 3 });
-      return;
-    }
+    if (!target || !credentials) return;
     set({ photoState: 2, photoProgress: 0 });
     RuvoAliyunOssPlugin.uploadFile(
       credentials.AccessKeyId,
@@ -168,15 +190,29 @@ export function createEvidence(taskId: number, hooks: EvidenceHooks) {
     if ((await permissions.request('camera')) !== 'granted') return;
     const [path] = await photoPicker.pick('camera');
     if (!alive || !path) return;
-    const key = objectKey(target?.pre ?? '', currentUserId(), path, { heic: false });
-    set({ photoPath: path, photoKey: key });
-    upload(key, path);
+    set({ photoPath: path, photoKey: '' });
+    await sendPhoto();
   };
 
-  const retryPhoto = () => {
+  /** Sends the photo taken, under its key once it has one; without the settings it waits for a retry. */
+  const sendPhoto = async () => {
     const { photoPath, photoKey } = get();
-    if (photoPath) upload(photoKey, photoPath);
+    if (!photoPath) return;
+    if (!target || !credentials) {
+      set({ photoState: 2, photoProgress: 0 });
+      const ok = await ready();
+      if (!alive || get().photoPath !== photoPath) return;
+      if (!ok || !target) {
+        set({ photoState: 3 });
+        return;
+      }
+    }
+    const key = photoKey || objectKey(target.pre, currentUserId(), photoPath, { heic: false });
+    set({ photoKey: key });
+    upload(key, photoPath);
   };
+
+  const retryPhoto = () => void sendPhoto();
 
   const onPhoto = (report: ProgressFileReport) => {
     if (!alive || report.path !== get().photoPath) return;

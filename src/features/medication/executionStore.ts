@@ -1,6 +1,13 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
-import { createLostWriteGuard, failureText, saysDone, textOrEmpty, type Outcome } from '../../core/net';
+import {
+  createLostWriteGuard,
+  failureText,
+  saysDone,
+  textOrEmpty,
+  type Outcome,
+  tellRefused,
+} from '../../core/net';
 import { getclosePhone, saveclosePhone } from '../../core/storage';
 import { getTaskDetail, postClose, postCommit, postSubjectPhone } from './api';
 import { createEvidence, type EvidenceHooks, type UploadState } from './evidenceStore';
@@ -9,6 +16,8 @@ import type { SubjectPhone } from './records';
 
 export interface ExecutionState {
   detail: Row;
+  /** Whether the task has come: nothing acts on a task that did not. */
+  detailState: 'loading' | 'ok' | 'failed';
   bannerShown: boolean;
   /** "yyyy/MM/dd" */
   actualDate: string | null;
@@ -51,6 +60,7 @@ export interface ExecutionHooks extends EvidenceHooks {
 export function createTaskExecution(id: number, hooks: ExecutionHooks) {
   const store = createStore<ExecutionState>()(() => ({
     detail: {},
+    detailState: 'loading',
     bannerShown: true,
     actualDate: null,
     actualTime: null,
@@ -93,8 +103,15 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
   };
 
   const getTaskDetails = async () => {
-    const out = await getTaskDetail(id);
-    if (alive && out.kind === 'ok') set({ detail: out.value });
+    set({ detailState: 'loading' });
+    const out = await getTaskDetail(id, { quiet: false });
+    if (!alive) return;
+    if (out.kind === 'ok') {
+      set({ detail: out.value, detailState: 'ok' });
+      return;
+    }
+    tellRefused(out);
+    set({ detailState: 'failed' });
   };
 
   const hideBanner = async (ticked: boolean) => {
@@ -152,7 +169,7 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
 
   const step = (): CommitStep => {
     const e = evidence.store.getState();
-    return commitStep(get().commitEnabled, e.type, e.photoState);
+    return commitStep(get().commitEnabled && get().detailState === 'ok', e.type, e.photoState);
   };
 
   const start = () => {
@@ -171,7 +188,19 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
     evidence.dispose();
   };
 
-  return { store, evidence, start, dispose, hideBanner, setTime, getPhone, sendCommit, closeTask, step };
+  return {
+    store,
+    evidence,
+    start,
+    dispose,
+    hideBanner,
+    setTime,
+    getPhone,
+    sendCommit,
+    closeTask,
+    step,
+    getTaskDetails,
+  };
 }
 
 export type TaskExecution = ReturnType<typeof createTaskExecution>;

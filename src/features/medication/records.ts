@@ -4,6 +4,7 @@ import {
   partMap,
   partOf,
   partText,
+  ShapeError,
   readMap,
   readNumber,
   readRecord,
@@ -172,7 +173,9 @@ export interface CodeInfo {
 }
 
 export function readCodeInfo(result: unknown): CodeInfo {
-  const r = readMap(result);
+  const r = readRecord(result);
+  // A null struct says "no subject"; an answer that does not say is no answer.
+  if (!('subject_struct' in r)) throw new ShapeError('answer without its subject');
   const struct = readMap(r.subject_struct);
   return {
     subject_id: absent(struct.subject_id) ? null : readNumber(struct.subject_id),

@@ -20,7 +20,7 @@ const rowKey = (_: Row, i: number) => String(i);
 
 /** The patient rows, pulled down to reload and up for the next page. */
 export function PatientList({ pager, end, after }: PatientListProps) {
-  const { records, hasMore, loading } = useStore(pager.store);
+  const { records, hasMore, loading, answered } = useStore(pager.store);
   const more = useCallback(() => {
     const s = pager.store.getState();
     if (s.hasMore && !s.loading) void pager.getDatas(false);
@@ -39,6 +39,8 @@ export function PatientList({ pager, end, after }: PatientListProps) {
       footer={
         <>
           {after}
+          {/* A first page that did not come leaves room to pull it again from anywhere. */}
+          {!answered && !loading && records.length === 0 ? <div className={styles.pullRoom} /> : null}
           {loading && records.length > 0 ? <div className={styles.loading}>加载中…</div> : null}
           {!hasMore ? <div className={styles.end}>{end}</div> : null}
         </>

@@ -147,7 +147,7 @@ const readPatient = (r: Row): Row =>
 export function readPatientPage(result: unknown): PatientPage {
   const r = readRecord(result);
   return {
-    data: readRowsOr(r.data).map(readPatient),
+    data: readRows(r.data).map(readPatient),
     last_page: intOrNull(r.last_page),
     total: intOrNull(r.total),
   };

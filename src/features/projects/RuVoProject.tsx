@@ -3,7 +3,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
-import { RuVoNoData } from '../../ui/kit';
+import { LoadFailed, RuVoNoData } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { WaitVisitDropDown } from '../../ui/filters';
 import { changeText, createProjectList } from './projectListStore';
@@ -39,6 +39,7 @@ export function RuVoProject() {
           estimateHeight={CARD_HEIGHT}
           itemKey={(r, i) => `${textOrEmpty(r.id)}-${textOrEmpty(r.org_id)}-${i}`}
           renderItem={(r) => <RuVoProjectItem record={r} />}
+          footer={s.failed ? <LoadFailed onRetry={list.initMyProj} /> : null}
           wrap={(content) => (
             <PullToRefresh onRefresh={list.refreshHelper}>
               <div className={styles.list}>{content}</div>
@@ -50,6 +51,7 @@ export function RuVoProject() {
             <RuVoNoData visible />
           </div>
         ) : null}
+
         {!s.menuClosed ? (
           <WaitVisitDropDown
             all={{ text: s.firstRowText, chosen: s.selectedName === s.firstRowText }}

@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { RuVoUtils } from '../../core/format';
 import { model, type Row } from '../../core/models';
-import { requestLog, textOrEmpty } from '../../core/net';
+import { requestLog, tellRefused, textOrEmpty } from '../../core/net';
 import { getCentreProjects } from './api';
 
 export const ALL_CENTRES = '全部中心';
@@ -24,6 +24,8 @@ export interface ProjectListState {
   menuNumber: number;
   firstRowText: string;
   empty: boolean;
+  /** The list did not come and none stands from before: the page offers to load it again. */
+  failed: boolean;
 }
 
 /** The user's projects by centre: the title's centre menu reloads them. */
@@ -38,6 +40,7 @@ export function createProjectList() {
     menuNumber: 10000,
     firstRowText: ALL_CENTRES,
     empty: false,
+    failed: false,
   }));
   const get = store.getState;
   const set = store.setState;
@@ -52,9 +55,12 @@ export function createProjectList() {
     if (!alive || ask !== latest) return;
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('member/projectlist', out.text);
+      tellRefused(out);
+      // What was shown stays; only a page that has shown nothing yet offers the retry.
+      set({ failed: get().projects.length === 0 && !get().empty });
       return;
     }
-    set({ projects: out.value, empty: out.value.length === 0 });
+    set({ projects: out.value, empty: out.value.length === 0, failed: false });
   };
 
   const onClick = (number: number) =>

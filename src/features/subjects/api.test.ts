@@ -7,6 +7,7 @@ import {
   getProjectOrgList,
   getProjectOrgSubjectStruct,
   getProjectQueueList,
+  getSubjectHiddenDetail,
   getSubjectSearchList,
   postAdditionSubject,
   postJoinProject,
@@ -64,5 +65,16 @@ describe('subject answers', () => {
     }
     // And a sound answer still is.
     if (!path.startsWith('subject/')) expect((await send()).kind).toBe('ok');
+  });
+});
+
+// The masked name is what the enrolment form shows of a scanned subject.
+describe('masked subject answers', () => {
+  it('/subject/subjecthiddendetail: no bad answer is read', async () => {
+    setSession('demo-token-3');
+    for (const [name, bad] of badAnswers([{ 0: { id: 1 } }, { hidden_name: ['王*'] }], { map: true })) {
+      answerWith('/subject/subjecthiddendetail', { ...bad, times: 1 });
+      expect((await getSubjectHiddenDetail('5001')).kind, name).not.toBe('ok');
+    }
   });
 });

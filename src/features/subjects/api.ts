@@ -198,7 +198,8 @@ export const getSubjectHiddenDetail = (subject_id: string): Promise<Outcome<Subj
           ok: isSuccessMsg,
           read: (result) => {
             const r = readRecord(result);
-            return { hidden_name: readTextOr(r.hidden_name), hidden_id_no: readTextOr(r.hidden_id_no) };
+            // The name is what the form shows of the subject: an answer without it is not the subject's.
+            return { hidden_name: readText(r.hidden_name), hidden_id_no: readTextOr(r.hidden_id_no) };
           },
         },
       )

@@ -1,11 +1,13 @@
 import {
   DioUtils,
+  checkKeys,
   isCode200,
   isRecord,
   isSuccessMsg,
   readList,
   readRecord,
   readRowsOr,
+  readText,
   valueText,
   type Outcome,
 } from '../../core/net';
@@ -47,12 +49,27 @@ export const getSubjectStruct = (subject_id: string): Promise<Outcome<boolean>> 
     },
   );
 
+/** The record carries its own id, and its lists and maps in their shapes. */
+function readCheckRecord(result: unknown): Row {
+  const r = readRecord(result);
+  readText(r.visit_allowance_audit_id);
+  return checkKeys(r, {
+    lists: [
+      'audit_state_new',
+      'audit_check_allowances',
+      'audit_add_check_allowances',
+      'un_audit_check_allowances',
+    ],
+    records: ['other_allowance', 'other_voucher', 'allowance_status'],
+  });
+}
+
 /** The inspection subsidy record. */
 export const getCheckInfo = (visit_allowance_audit_id: string, is_audit: string): Promise<Outcome<Row>> =>
   DioUtils.get(
     'VisitAllowanceAudit/checkInfo?visit_allowance_audit_id=:visit_allowance_audit_id&is_audit=:is_audit',
     { visit_allowance_audit_id, is_audit },
-    { ok: isSuccessMsg, read: readRecord },
+    { ok: isSuccessMsg, read: readCheckRecord },
   );
 
 /** The project's voucher switches, as text: the privacy line and the attachment block. */
@@ -69,6 +86,8 @@ export const getVoucherSwitches = (project_id: string): Promise<Outcome<VoucherS
       ok: isSuccessMsg,
       read: (result) => {
         const r = readRecord(result);
+        // The privacy line hangs on this switch: an answer without it says nothing.
+        readText(r.is_sponser_audit_voucher);
         return {
           is_sponser_audit_voucher: valueText(r.is_sponser_audit_voucher),
           is_recoup_attachment: valueText(r.is_recoup_attachment),
@@ -107,7 +126,7 @@ export const getAllowanceInfo = (visit_allowance_audit_id: string, is_audit: str
   DioUtils.get(
     'VisitAllowanceAudit/info?visit_allowance_audit_id=:visit_allowance_audit_id&is_audit=:is_audit',
     { visit_allowance_audit_id, is_audit },
-    { ok: isSuccessMsg, read: readRecord },
+    { ok: isSuccessMsg, read: readCheckRecord },
   );
 
 export const postSubmitAllowance = (fields: FormFields): Promise<Outcome<unknown>> =>

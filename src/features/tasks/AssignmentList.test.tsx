@@ -1,11 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { server } from '../../test/setup';
 import { entryNames, envelope, renderPage, signIn } from '../../test/pageTestKit';
 import { atRest } from '../../test/settle';
+import { answerWith, badAnswers } from '../../test/badAnswers';
 import { AssignmentList } from './AssignmentList';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../ui/toast', () => ({ showToast: (t?: string) => void toasts.push(t ?? '') }));
 
 const LIST = 'subjecttaskrecord/list';
 const HEALTH = 'subjecttaskrecord/gethealthmonitoringrecord';
@@ -27,6 +31,7 @@ const badge = (name: string) => within(row(name)).getByRole('button');
 
 beforeEach(() => {
   signIn('crc');
+  toasts.length = 0;
   // The form's frame loads the demo's questionnaire page.
   server.use(http.get('*/demo/scale/', () => HttpResponse.html('<p>form</p>')));
 });
@@ -183,4 +188,23 @@ describe('a badge', () => {
     expect(screen.getByTestId('drug-dialog-records').textContent).toBe('07:05    120/80');
     expect(screen.getByTestId('drug-dialog').textContent).toContain('03.06');
   });
+});
+
+describe('the records of a done health check that did not come', () => {
+  it.each(badAnswers([{ 0: { time: '1', result: '120/80' } }]))(
+    'answered by %s: nothing opens, the user is told, and the next tap opens them',
+    async (_n, bad) => {
+      await open([
+        { name: 'A', task: [{ type: 4, status: 2, name: 'H2', extend_at: DONE, subject_task_record_id: 2 }] },
+      ]);
+      answerWith(HEALTH, { ...bad, times: 1 });
+      fireEvent.click(badge('H2'));
+      await atRest();
+      expect(entryNames()).toEqual(['FangItemDetails']);
+      expect(toasts).toHaveLength(1);
+      fireEvent.click(badge('H2'));
+      await atRest();
+      expect(screen.getByTestId('drug-dialog')).toBeTruthy();
+    },
+  );
 });

@@ -52,7 +52,7 @@ export const getTaskList = (q: TaskQuery): Promise<Outcome<TaskListAnswer>> =>
   DioUtils.get(
     `subjecttaskrecord/list?project_org_subject_id=${enc(q.project_org_subject_id)}&start_time=${enc(q.start_time)}&end_time=${enc(q.end_time)}&task_type=${q.task_type.map(enc).join(',')}&status=${enc(q.status)}`,
     {},
-    { ok: any, read: readTaskList, quiet: true },
+    { ok: any, read: readTaskList },
   );
 
 export const getTaskTypeList = (): Promise<Outcome<Row[]>> =>
@@ -62,7 +62,7 @@ export const getHealthRecords = (id: string): Promise<Outcome<Row[]>> =>
   DioUtils.get(
     'subjecttaskrecord/gethealthmonitoringrecord?subject_task_record_id=:id',
     { id },
-    { ok: any, read: readRows, quiet: true },
+    { ok: any, read: readRows },
   );
 
 export const getScaleHistory = (id: string): Promise<Outcome<Row[]>> =>

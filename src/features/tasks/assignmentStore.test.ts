@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { signIn, envelope } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
+import { answerWith, badAnswers } from '../../test/badAnswers';
 import { NO_MENU, createAssignmentList } from './assignmentStore';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../ui/toast', () => ({ showToast: (t?: string) => void toasts.push(t ?? '') }));
 
 const LIST = 'subjecttaskrecord/list';
 const NOW = new Date(2024, 2, 18, 15, 0);
@@ -17,7 +21,10 @@ async function started() {
 }
 const lastQuery = () => receivedRequests(LIST).at(-1)!.query;
 
-beforeEach(() => signIn('crc'));
+beforeEach(() => {
+  signIn('crc');
+  toasts.length = 0;
+});
 
 describe('start', () => {
   it('asks for the code, the list, then the types, the list over the last seven days', async () => {
@@ -168,5 +175,39 @@ describe('the bar', () => {
     list.onClick(tab);
     expect(s()).toMatchObject({ openMenu: after, menuHidden: hidden });
     expect(showDataWindow).toHaveBeenCalledTimes(picker ? 1 : 0);
+  });
+});
+
+describe('a filter whose list did not come', () => {
+  it.each(badAnswers([{ data: { 0: { name: 'G' } } }]))(
+    'answered by %s: the bar and the rows stay as they were, and the user is told',
+    async (_n, bad) => {
+      const { list, s } = await started();
+      const groups = s().groups;
+      list.onClick(1);
+      answerWith(LIST, { ...bad, times: 1 });
+      list.tapStatusRow(2);
+      await settled();
+      expect(lastQuery().status).toBe('2');
+      expect(s()).toMatchObject({ statusLabel: '全部状态', status: '', menuHidden: true });
+      expect(s().statusRows.map((r) => r.is_select)).toEqual(['1', '0', '0']);
+      expect(s().groups).toBe(groups);
+      expect(toasts).toHaveLength(1);
+      // The next choice goes with the filter shown, not with the one that failed.
+      list.pickedRange(2);
+      await settled();
+      expect(lastQuery().status).toBe('');
+      expect(s().statusLabel).toBe('全部状态');
+    },
+  );
+
+  it('asked twice before the first answer, names the newest once it is shown', async () => {
+    const { list, s } = await started();
+    list.tapStatusRow(2);
+    list.tapStatusRow(1);
+    expect(s().statusLabel).toBe('全部状态');
+    await settled();
+    expect(lastQuery().status).toBe('1');
+    expect(s().statusLabel).toBe('未完成');
   });
 });

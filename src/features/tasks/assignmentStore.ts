@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
 import { getTimeYmd2 } from '../../core/format';
-import { textOrEmpty } from '../../core/net';
+import { tellRefused, textOrEmpty } from '../../core/net';
 import { getAuthCode, getTaskList, getTaskTypeList } from './api';
 import { dayWindow, lastDays, quickRange, typeSelection } from './taskRows';
 
@@ -39,6 +39,30 @@ const STATUS_ROWS: Array<{ name: string; is_select: string }> = [
 ];
 const STATUS_VALUES = ['', '1', '2'];
 
+/** What the bar names and the list is asked with. */
+type Filter = Pick<
+  AssignmentState,
+  | 'statusRows'
+  | 'statusLabel'
+  | 'status'
+  | 'selectedTypes'
+  | 'typeLabel'
+  | 'startTime'
+  | 'endTime'
+  | 'dateLabel'
+>;
+
+const filterOf = (s: AssignmentState): Filter => ({
+  statusRows: s.statusRows,
+  statusLabel: s.statusLabel,
+  status: s.status,
+  selectedTypes: s.selectedTypes,
+  typeLabel: s.typeLabel,
+  startTime: s.startTime,
+  endTime: s.endTime,
+  dateLabel: s.dateLabel,
+});
+
 /** The task tab's state: its filters, its answers and the menu machine of its bar. */
 export function createAssignmentList(project_org_subject_id: string, hooks: AssignmentHooks) {
   const now = hooks.now ?? (() => new Date());
@@ -68,23 +92,33 @@ export function createAssignmentList(project_org_subject_id: string, hooks: Assi
     if (alive && out.kind === 'ok') set({ trace: out.value });
   };
 
-  const getData = async () => {
-    const s = get();
+  // The filter last asked for; the bar names it only once its list is the one shown.
+  let wanted: Filter | null = null;
+
+  const getData = async (change: Partial<Filter> = {}) => {
+    const filter = { ...(wanted ?? filterOf(get())), ...change };
+    wanted = filter;
     const mine = ++asked;
     const out = await getTaskList({
       project_org_subject_id,
-      start_time: s.startTime,
-      end_time: s.endTime,
-      task_type: s.selectedTypes,
-      status: s.status,
+      start_time: filter.startTime,
+      end_time: filter.endTime,
+      task_type: filter.selectedTypes,
+      status: filter.status,
     });
     // Only the newest answer applies: filters changed since make an older one stale.
-    if (!alive || mine !== asked || out.kind !== 'ok') return;
+    if (!alive || mine !== asked) return;
+    wanted = null;
+    if (out.kind !== 'ok') {
+      tellRefused(out);
+      return;
+    }
     const { data, min_time } = out.value;
-    set({
-      ...(min_time !== undefined ? { minTime: min_time } : {}),
-      ...(data !== null ? { groups: data } : {}),
-    });
+    if (min_time !== undefined) set({ minTime: min_time });
+    // Without a list the rows and the bar stay as they were.
+    if (data === null)
+      tellRefused({ kind: 'refused', envelope: out.envelope, text: 'answer without a list' });
+    else set({ ...filter, groups: data });
   };
 
   const gettasktypelist = async () => {
@@ -101,10 +135,10 @@ export function createAssignmentList(project_org_subject_id: string, hooks: Assi
   const start = () => {
     alive = true;
     const w = lastDays(7, now());
-    set({ startTime: w.start, endTime: w.end, dateLabel: '近七天' });
+    const statusRows = STATUS_ROWS.map((r) => ({ ...r }));
+    set({ startTime: w.start, endTime: w.end, dateLabel: '近七天', statusRows });
     void getAuth();
     void getData();
-    set({ statusRows: STATUS_ROWS.map((r) => ({ ...r })) });
     void gettasktypelist();
   };
 
@@ -133,14 +167,12 @@ export function createAssignmentList(project_org_subject_id: string, hooks: Assi
 
   const tapStatusRow = (i: number) => {
     const rows = get().statusRows.map((r, j) => ({ ...r, is_select: j === i ? '1' : '0' }));
-    set({
+    set({ openMenu: NO_MENU, menuHidden: true });
+    void getData({
       statusRows: rows,
       statusLabel: textOrEmpty(get().statusRows[i]?.name),
-      openMenu: NO_MENU,
-      menuHidden: true,
       status: STATUS_VALUES[i] ?? '',
     });
-    void getData();
   };
 
   const tapTypeRow = (i: number) => {
@@ -158,19 +190,17 @@ export function createAssignmentList(project_org_subject_id: string, hooks: Assi
 
   const confirmTypes = () => {
     const { types, label } = typeSelection(get().typeRows);
-    set({ selectedTypes: types, typeLabel: label, openMenu: NO_MENU, menuHidden: true });
-    void getData();
+    set({ openMenu: NO_MENU, menuHidden: true });
+    void getData({ selectedTypes: types, typeLabel: label });
   };
 
   const resetTypes = () => {
     set({
       typeRows: get().typeRows.map((r, j) => ({ ...r, is_select: j === 0 ? 1 : 0 })),
-      selectedTypes: [],
-      typeLabel: '全部任务',
       openMenu: NO_MENU,
       menuHidden: true,
     });
-    void getData();
+    void getData({ selectedTypes: [], typeLabel: '全部任务' });
   };
 
   /** The picker's day callback; no day when it was cancelled. */
@@ -178,20 +208,18 @@ export function createAssignmentList(project_org_subject_id: string, hooks: Assi
     set({ openMenu: NO_MENU });
     if (!day) return;
     const w = dayWindow(day);
-    set({
+    void getData({
       startTime: w.start,
       endTime: w.end,
       dateLabel: getTimeYmd2(Math.floor(day.getTime() / 1000)) ?? '',
     });
-    void getData();
   };
 
   /** The picker's chips 1 to 4. */
   const pickedRange = (code: number) => {
     set({ openMenu: NO_MENU });
     const r = quickRange(code, now());
-    if (r) set({ startTime: r.window.start, endTime: r.window.end, dateLabel: r.label });
-    void getData();
+    void getData(r ? { startTime: r.window.start, endTime: r.window.end, dateLabel: r.label } : {});
   };
 
   return {

@@ -1,7 +1,7 @@
 import type { Row } from '../../core/models';
 import { openPage } from '../../core/navigation';
 import { getTimeYmdnew1, getTimeYmdnew_3, type Seconds } from '../../core/format';
-import { isRecord, textOrEmpty, valueText } from '../../core/net';
+import { isRecord, tellRefused, textOrEmpty, valueText } from '../../core/net';
 import { ChartPage } from './ChartPage';
 import { DrugDialog } from './DrugDialog';
 import { FormDialog } from './FormDialog';
@@ -70,7 +70,11 @@ export async function dialog_health(task: Row, stillHere: () => boolean): Promis
   }
   const date = fmt(task.extend_at, getTimeYmdnew1);
   const out = await getHealthRecords(textOrEmpty(task.subject_task_record_id));
-  if (out.kind !== 'ok' || !stillHere()) return;
+  if (!stillHere()) return;
+  if (out.kind !== 'ok') {
+    tellRefused(out);
+    return;
+  }
   void openPage(DrugDialog, { title: '健康监测', date, records: out.value }, DIALOG);
 }
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { setSession } from '../../core/session';
 import { answerWith, badAnswers, bareSuccesses, lostAnswers, successBody } from '../../test/badAnswers';
 import {
+  getCheckSign,
+  getCheckVisitModify,
   getInterviewStruct,
   getMedicationTaskList,
   getMemberTasks,
@@ -100,6 +102,25 @@ describe('visit tab answers', () => {
     for (const [name, bad] of badAnswers()) {
       answerWith(path, { ...bad, times: 1 });
       expect((await send()).kind, name).not.toBe('ok');
+    }
+  });
+});
+
+// The sign-in's two checks decide what the sign-in does: nothing but a yes or no may decide it.
+describe('sign-in check answers', () => {
+  it.each([
+    ['interview/checkvisitmodify', () => getCheckVisitModify('9001')],
+    ['/visitaction/checksign', () => getCheckSign('9001', '1700000000')],
+  ])('%s: every bad answer is refused, a yes or no read', async (path, send) => {
+    setSession('demo-token-3');
+    for (const [name, bad] of badAnswers(['yes', 1, [true]])) {
+      answerWith(path, { ...bad, times: 1 });
+      expect((await send()).kind, name).not.toBe('ok');
+    }
+    for (const result of [true, false]) {
+      answerWith(path, { body: { ret_code: 200, ret_msg: 'success', result }, times: 1 });
+      const out = await send();
+      expect(out.kind === 'ok' && out.value).toBe(result);
     }
   });
 });

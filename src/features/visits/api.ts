@@ -207,7 +207,11 @@ export const postStopAbleEditTask = (
 
 // ---- sign-in, its checks and previews, the sign-in day correction ----
 
-const readBool = (result: unknown): boolean => result === true;
+/** A yes or no; any other answer cannot decide the sign-in. */
+const readBool = (result: unknown): boolean => {
+  if (typeof result !== 'boolean') throw new ShapeError('answer without a yes or no');
+  return result;
+};
 
 /** true: the visit's plan changed since the visit was generated. */
 export const getCheckVisitModify = (id: string): Promise<Outcome<boolean>> =>

@@ -1,22 +1,29 @@
+import { useInertTask } from './useInertTask';
 import styles from './LoadFailed.module.css';
 
 export interface LoadFailedProps {
-  message: string;
-  /** Shown as "重试" where loading again can help. */
-  onRetry?: () => void;
+  /** Loads again; the button is inert until it settles. */
+  onRetry: () => Promise<unknown>;
 }
 
-/** In place of what did not load: the failure, and "重试" where the page can load again. */
-export function LoadFailed({ message, onRetry }: LoadFailedProps) {
+/** Where a load failed and nothing older can stand: a tap loads it again. */
+export function LoadFailed({ onRetry }: LoadFailedProps) {
+  const { busy, run } = useInertTask();
   return (
-    <div className={styles.failed} role="alert">
-      <p className={styles.message}>{message}</p>
-      {/* A plain button: the navigator's entry chunk shows this too, and antd-mobile's would grow it. */}
-      {onRetry ? (
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          重试
-        </button>
-      ) : null}
+    <div className={styles.view}>
+      <button
+        type="button"
+        className={styles.retry}
+        data-testid="load-failed"
+        aria-disabled={busy}
+        onClick={() =>
+          void run(async () => {
+            await onRetry();
+          })
+        }
+      >
+        加载失败，点击重试
+      </button>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { createStore } from 'zustand/vanilla';
-import { requestLog, type Outcome } from '../../core/net';
+import { requestLog, tellRefused, type Outcome } from '../../core/net';
 import type { Row } from '../../core/models';
 
 /** One page of a paged list: its rows and, when the server says, the last page number. */
@@ -50,6 +50,7 @@ export class PagedListController<P extends ListPage = ListPage> {
     if (seq !== this.seq) return 0;
     if (out.kind !== 'ok') {
       if (out.kind === 'error') requestLog.add(this.what, out.text);
+      tellRefused(out);
       this.store.setState({ loading: false });
       return 0;
     }

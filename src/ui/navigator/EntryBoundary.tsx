@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { LoadFailed } from '../kit/LoadFailed';
+import { FailedView } from '../kit/FailedView';
 
 interface State {
   failed: boolean;
@@ -22,6 +22,6 @@ export class EntryBoundary extends Component<{ children: ReactNode }, State> {
 
   render() {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return <LoadFailed message="页面加载失败" onRetry={this.retry} />;
+    return <FailedView message="页面加载失败" onRetry={this.retry} />;
   }
 }

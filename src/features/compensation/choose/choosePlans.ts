@@ -1,9 +1,11 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../../core/models';
-import { requestLog, valueText } from '../../../core/net';
+import { requestLog, tellRefused, valueText } from '../../../core/net';
 import { getRewardPlanList, postToggleDisable } from '../api';
 
 export interface ChoosePlansState {
+  /** The last load failed and no plans stand from an earlier one. */
+  failed: boolean;
   /** Enabled plans without an application yet. */
   first: Row[];
   /** Plans with applications (the server's order reversed), then the disabled ones. */
@@ -31,7 +33,12 @@ export function sortPlans(list: Row[]): Pick<ChoosePlansState, 'first' | 'second
 
 /** One store a chooser: the subject's plans and their toggle. */
 export function createChoosePlans(project_org_subject_id: string, hooks: { isHere: () => boolean }) {
-  const store = createStore<ChoosePlansState>()(() => ({ first: [], second: [], toggling: false }));
+  const store = createStore<ChoosePlansState>()(() => ({
+    failed: false,
+    first: [],
+    second: [],
+    toggling: false,
+  }));
   let alive = true;
   const here = () => alive && hooks.isHere();
 
@@ -39,7 +46,14 @@ export function createChoosePlans(project_org_subject_id: string, hooks: { isHer
     const out = await getRewardPlanList(project_org_subject_id);
     // A failed load leaves the lists as they were.
     if (out.kind === 'error') requestLog.add('rewardPlan/list', out.text);
-    if (here() && out.kind === 'ok') store.setState(sortPlans(out.value));
+    if (!here()) return;
+    if (out.kind === 'ok') {
+      store.setState({ ...sortPlans(out.value), failed: false });
+      return;
+    }
+    tellRefused(out);
+    const { first, second } = store.getState();
+    store.setState({ failed: first.length === 0 && second.length === 0 });
   };
 
   /** Disables the plan, or lifts the disabling; the list reloads after any answer. */

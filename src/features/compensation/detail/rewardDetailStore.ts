@@ -8,6 +8,7 @@ import {
   saysDone,
   textOrEmpty,
   valueText,
+  tellRefused,
 } from '../../../core/net';
 import { getRewardInfo, postRetract, postRewardApprove } from '../api';
 import { movedOn } from '../../subsidies';
@@ -16,6 +17,8 @@ import { calculatPrice, itemsOf } from '../money';
 export interface RewardDetailState {
   /** The detail arrived with "success": only then do the bar and the retract button act. */
   loaded: boolean;
+  /** The detail did not come: the page offers to load it again. */
+  failed: boolean;
   detail: Row;
   visit_name: string;
   visit_at: string;
@@ -35,6 +38,7 @@ export interface RewardDetailState {
 
 const START: RewardDetailState = {
   loaded: false,
+  failed: false,
   detail: {},
   visit_name: '',
   visit_at: '0',
@@ -54,7 +58,7 @@ const START: RewardDetailState = {
 const rounds = (v: unknown): Row[][] => (Array.isArray(v) ? v.map((g) => itemsOf(g)) : []);
 
 /** The state a detail answer gives; what it lacks keeps its start value. */
-export function fromDetail(detail: Row): Omit<RewardDetailState, 'loaded' | 'note'> {
+export function fromDetail(detail: Row): Omit<RewardDetailState, 'loaded' | 'failed' | 'note'> {
   const info = isRecord(detail.reward_info) ? detail.reward_info : {};
   const in_plan = itemsOf(detail.in_plan);
   const out_plan = itemsOf(detail.out_plan);
@@ -91,7 +95,13 @@ export function createRewardDetail(auditId: string, hooks: RewardDetailHooks) {
   const initMyProj = async () => {
     const out = await getRewardInfo(auditId);
     if (out.kind === 'error') requestLog.add('rewardInfo', out.text);
-    if (here() && out.kind === 'ok') store.setState({ ...fromDetail(out.value), loaded: true });
+    if (!here()) return;
+    if (out.kind === 'ok') {
+      store.setState({ ...fromDetail(out.value), loaded: true, failed: false });
+      return;
+    }
+    tellRefused(out);
+    if (!store.getState().loaded) store.setState({ failed: true });
   };
 
   const getBack = async (note: string) => {
@@ -138,6 +148,7 @@ export function createRewardDetail(auditId: string, hooks: RewardDetailHooks) {
     },
     getBack,
     sumbit2,
+    reload: initMyProj,
   };
 }
 

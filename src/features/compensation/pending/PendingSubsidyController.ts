@@ -1,10 +1,12 @@
 import { createStore } from 'zustand/vanilla';
 import { Instances, type Registrable, type Row } from '../../../core/models';
-import { requestLog } from '../../../core/net';
+import { requestLog, tellRefused } from '../../../core/net';
 import { getPendingAuditList } from '../api';
 
 export interface PendingSubsidyState {
   list: Row[];
+  /** The list did not come and none stands from before. */
+  failed: boolean;
 }
 
 /** The pending approvals list: one request brings the whole list, no paging. */
@@ -15,7 +17,7 @@ export class PendingSubsidyController implements Registrable {
     return Instances.find<PendingSubsidyController>(PendingSubsidyController.NAME);
   }
 
-  readonly store = createStore<PendingSubsidyState>(() => ({ list: [] }));
+  readonly store = createStore<PendingSubsidyState>(() => ({ list: [], failed: false }));
   private started = false;
   private alive = true;
   // Replies may come back out of order after quick filter changes: only the newest request's fills.
@@ -33,8 +35,13 @@ export class PendingSubsidyController implements Registrable {
     const tag = ++this.latest;
     const out = await getPendingAuditList(orgId, projectId);
     if (out.kind === 'error') requestLog.add('pendingAuditList', out.text);
-    if (!this.alive || tag !== this.latest || out.kind !== 'ok') return;
-    this.store.setState({ list: out.value });
+    if (!this.alive || tag !== this.latest) return;
+    if (out.kind !== 'ok') {
+      tellRefused(out);
+      this.store.setState({ failed: this.store.getState().list.length === 0 });
+      return;
+    }
+    this.store.setState({ list: out.value, failed: false });
   }
 
   dispose(): void {

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { yuanToFen } from '../../../core/format';
 import type { Row } from '../../../core/models';
-import { requestLog, valueText } from '../../../core/net';
+import { requestLog, tellRefused, valueText } from '../../../core/net';
 import { amountInput } from '../PrecisionLimitFormatter';
 import { getCheckInfo, getVoucherSwitches } from '../api';
 import { amountTexts, calculatPrice, itemsOf, mapOf } from '../checkRecord';
@@ -91,7 +91,8 @@ export function createReviewSubmit(params: ReviewSubmitParams, hooks: ReviewSubm
     const seq = ++latestLoad;
     const out = await getCheckInfo(String(params.visitAllowanceAuditId), String(params.isAudit));
     if (out.kind === 'error') requestLog.add('checkInfo', out.text);
-    if (!here() || seq !== latestLoad || out.kind !== 'ok') return;
+    if (!here() || seq !== latestLoad) return;
+    if (out.kind !== 'ok') return tellRefused(out);
     const { audit_state_new: rounds, ...record } = out.value;
     void getpingzhen(valueText(record.project_id));
     const other = mapOf(record, 'other_allowance');

@@ -1,6 +1,6 @@
 import { NETWORK_ERROR } from '../../../core/net';
 import { RuVoLoading } from '../../../ui/loading';
-import { LoadFailed } from '../../../ui/kit';
+import { FailedView } from '../../../ui/kit';
 import type { PdfLoad } from './usePdfDocument';
 import styles from './PdfLoadState.module.css';
 
@@ -11,9 +11,9 @@ export function PdfLoadState({ load, onRetry }: { load: PdfLoad; onRetry: () => 
   return (
     <div className={styles.cover}>
       {load.retryable ? (
-        <LoadFailed message={NETWORK_ERROR} onRetry={onRetry} />
+        <FailedView message={NETWORK_ERROR} onRetry={onRetry} />
       ) : (
-        <LoadFailed message="文档加载失败" />
+        <FailedView message="文档加载失败" />
       )}
     </div>
   );
