@@ -179,4 +179,61 @@ describe('the demo tells one story', () => {
     loadStore({ ...(saved as Row), version: 1 });
     expect(new Map(await audits(DOCTOR)).get(7106)).toBe(0);
   });
+
+  it('trips, their approvals and device bindings survive a save and a load', async () => {
+    const trips = async () =>
+      (await call(CRC, 'GET', 'approvalbiztrip/subjecttrip', { project_org_subject_id: 70021, page: 1 }))
+        .data as Row[];
+    const first = (await trips())[0];
+    expect(first.is_able_approval).toBe(true);
+    await call(CRC, 'POST', 'approvalbiztrip/approvaltrip', {
+      approval_biz_trip_id: first.approval_biz_trip_id,
+      status: 9,
+      reason: '',
+    });
+    await call(CRC, 'POST', 'sensor/bindsensor', { sn: 'GL-778899', subject_id: 5002, type: 'glucose' });
+    const devices = async () =>
+      ((await call(CRC, 'GET', 'sensor/sensorlist', { subject_id: 5002 })) as unknown as Row[]).length;
+    const bound = await devices();
+    const saved = JSON.parse(JSON.stringify(saveStore())) as unknown;
+    resetStore();
+    loadStore(saved);
+    // The first of two steps is taken: the trip waits on finance, and asks nothing more of her.
+    expect((await trips())[0]).toMatchObject({ approval_process_status: 1, is_able_approval: false });
+    expect(await devices()).toBe(bound);
+  });
+});
+
+describe('the demo refuses what a server would', () => {
+  const refused = async (token: string, path: string, fields: Row) => {
+    const url = new URL(`http://localhost/api/${path}`);
+    const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+    const init = { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body };
+    return ((await (await fetch(url, init)).json()) as { ret_code: number; ret_msg: string }).ret_msg;
+  };
+
+  it.each([
+    ["a subject's own code", 'korabell://RV12-0002'],
+    ['an address', 'https://example.com/device'],
+    ['blanks', '  '],
+  ])('a device serial that is %s', async (_, sn) => {
+    expect(await refused(CRC, 'sensor/bindsensor', { sn, subject_id: 5002, type: 'bp' })).toBe(
+      '设备编号无效，请核对后重试',
+    );
+  });
+
+  it('an approval of a step already taken', async () => {
+    const rows = (
+      await call(CRC, 'GET', 'approvalbiztrip/subjecttrip', { project_org_subject_id: 70021, page: 1 })
+    ).data as Row[];
+    const id = rows[0].approval_biz_trip_id;
+    await call(CRC, 'POST', 'approvalbiztrip/approvaltrip', {
+      approval_biz_trip_id: id,
+      status: 9,
+      reason: '',
+    });
+    expect(await refused(CRC, 'approvalbiztrip/approvaltrip', { approval_biz_trip_id: id, status: 9 })).toBe(
+      '该行程已审批',
+    );
+  });
 });

@@ -1,5 +1,5 @@
 import { api, fail, ok, type DemoContext } from '../kit';
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
 import {
   REFUSED_SERIAL,
   SENSOR_CATEGORIES,
@@ -30,6 +30,16 @@ onReset(() => {
   sensors = seedSensors();
   nextSensor = 7100;
 });
+persist(
+  'tasks',
+  () => ({ groups, sensors, nextSensor }),
+  (saved) =>
+    ({ groups, sensors, nextSensor } = saved as {
+      groups: DemoGroup[];
+      sensors: DemoSensor[];
+      nextSensor: number;
+    }),
+);
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 const nowSec = () => Math.floor(Date.now() / 1000);
@@ -93,10 +103,14 @@ function download({ query }: DemoContext, origin: string) {
   });
 }
 
+/** A device's serial: a letter prefix and parts of letters and digits ("BP-20240001"). */
+const SERIAL = /^[A-Z]{2,}(-[A-Z0-9]+)+$/;
+
 function bind({ fields }: DemoContext) {
   const sn = text(fields.sn);
   const subject_id = text(fields.subject_id);
-  if (sn === REFUSED_SERIAL) return fail('设备编号无效，请核对后重试');
+  // Any other text the camera reads (a subject's own code, an address) is no device of ours.
+  if (sn === REFUSED_SERIAL || !SERIAL.test(sn.trim())) return fail('设备编号无效，请核对后重试');
   if (sensors.some((s) => s.sn === sn)) return fail('该设备已被绑定');
   sensors.push({ id: nextSensor++, subject_id, sn, type: text(fields.type), method: text(fields.method) });
   return ok(null);
