@@ -204,6 +204,51 @@ describe('the demo tells one story', () => {
   });
 });
 
+describe('a filed compensation', () => {
+  it('keeps the chosen items and the vouchers as addresses, and waits on the chain the form showed', async () => {
+    const item = (id: number, amount: number, extra: Row = {}) => ({
+      id,
+      name: `补偿${id}`,
+      type: 2,
+      amount,
+      is_select: 1,
+      is_display: 1,
+      ...extra,
+    });
+    const key = 'app/subject_medical/1003_1798335000000.jpg';
+    const chain = await call(CRC, 'GET', 'visitallowanceaudit/getaudit', { project_org_subject_id: 70021 });
+    await call(CRC, 'POST', 'visitAllowanceAudit/commitrewardallowance', {
+      other_voucher: JSON.stringify({ pic: [key], origin_pic_url: [key], small_pic_url: [key] }),
+      recoup_attachment: '[]',
+      in_plan: JSON.stringify([
+        item(1, 10000),
+        item(2, 5000, { is_select: 0 }),
+        item(4, 3000, { is_display: 0 }),
+      ]),
+      out_plan: JSON.stringify([item(11, 20000, { is_select: 0 }), item(12, 2550)]),
+      remark: '',
+      project_org_subject_id: 70021,
+      recoup_plan_id: 301,
+      visit_name: 'V6 随访',
+      visit_at: 1798300800,
+    });
+    const cards = (
+      await call(CRC, 'GET', 'VisitAllowanceAudit/visitAuditList', { project_org_subject_id: 70021 })
+    ).list as Row[];
+    const id = Math.max(...cards.map((c) => Number(c.visit_allowance_audit_id)));
+    const record = await call(DOCTOR, 'GET', 'visitAllowanceAudit/rewardInfo', {
+      visit_allowance_audit_id: id,
+    });
+    expect((record.in_plan as Row[]).map((r) => r.id)).toEqual([1]);
+    expect((record.out_plan as Row[]).map((r) => r.id)).toEqual([12]);
+    expect((record.other_voucher as Row).origin_pic_url).toEqual([
+      `http://localhost/demo-oss/ruvo-subject-medical/${key}`,
+    ]);
+    const steps = (record.audit_state_new as Row[][]).map((g) => g.map((r) => r.user_identity_name));
+    expect(steps.flat()).toEqual((chain as unknown as Array<{ audit: string[] }>).flatMap((c) => c.audit));
+  });
+});
+
 describe('the demo refuses what a server would', () => {
   const refused = async (token: string, path: string, fields: Row) => {
     const url = new URL(`http://localhost/api/${path}`);
