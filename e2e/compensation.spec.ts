@@ -130,6 +130,19 @@ test('an application: date, amounts, vouchers to the bucket, a refused batch, a 
 }) => {
   const page = await subsidyTab();
   const today = await pageToday(page);
+  // A chain of several steps, one of them of several approvers, as another site may have.
+  await override(page, {
+    path: 'visitallowanceaudit/getaudit',
+    body: {
+      ret_code: 200,
+      ret_msg: 'success',
+      result: [
+        { audit: ['CRA-赵敏'], approve_method: 1 },
+        { audit: ['PM-钱进', 'PM-孙浩', 'PM-李娜'], approve_method: 1 },
+        { audit: ['财务-孙丽', '财务-周洁'], approve_method: 2 },
+      ],
+    },
+  });
   let chooser = await openChooser(page);
   await chooser
     .getByTestId('plan-row')

@@ -249,6 +249,47 @@ describe('a filed compensation', () => {
   });
 });
 
+describe('a treatment record', () => {
+  it('brings back the health values it was saved with, and its timeline names them', async () => {
+    const r = (k: string) => `subject_diagnosis_treat_record[0]${k}`;
+    const body = new URLSearchParams([
+      [r('[subject_illness_id]'), '5001'],
+      [r('[diagnosis_treat_id]'), '910'],
+      [r('[diagnosis_treat_type]'), '1'],
+      [r('[begin_at]'), '1798300800'],
+      [r('[end_at]'), '1798300800'],
+      [r('[values][0][health_item_id]'), '820'],
+      [r('[values][0][val][]'), '36.8'],
+      [r('[values][1][health_item_id]'), '830'],
+      [r('[values][1][val][]'), '8302'],
+      [r('[values][2][health_item_id]'), '831'],
+      [r('[values][2][val][]'), '8311'],
+      [r('[values][2][val][]'), '8313'],
+      [r('[values][3][health_item_id]'), '840'],
+      [r('[values][3][val][]'), '700'],
+      [r('[values][4][health_item_id]'), '841'],
+    ]);
+    const url = 'http://localhost/api/subjectdiagnosistreatrecord/create';
+    await fetch(url, { method: 'POST', headers: { Authorization: `Bearer ${DOCTOR}` }, body });
+    const list = (await call(DOCTOR, 'GET', 'subjectdiagnosistreatrecord/recordlist', {
+      subject_illness_id: 5001,
+    })) as unknown as Row[];
+    const saved = list.find((x) => x.begin_at === 1798300800)!;
+    expect(
+      (saved.diagnosis_treat_details as Row[]).map((d) => (d.val_info as Row[]).map((v) => v.name)),
+    ).toEqual([['36.8'], ['异常'], ['咳嗽', '乏力'], ['奥希替尼']]);
+    const info = await call(DOCTOR, 'GET', 'Subjectdiagnosistreatrecord/diagnosisTreatRecordInfo', {
+      id: saved.id,
+    });
+    const items = info.health_items as Row[];
+    expect(
+      items.map(
+        (i) => i.value ?? (i.health_item_options as Row[]).filter((o) => o.selected === '1').map((o) => o.id),
+      ),
+    ).toEqual(['36.8', [8302], [8311, 8313], [{ id: 700, name: '奥希替尼' }], []]);
+  });
+});
+
 describe('the demo refuses what a server would', () => {
   const refused = async (token: string, path: string, fields: Row) => {
     const url = new URL(`http://localhost/api/${path}`);
