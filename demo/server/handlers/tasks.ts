@@ -5,6 +5,7 @@ import {
   SENSOR_CATEGORIES,
   TASK_SUBJECT,
   TASK_TYPES,
+  historyStamp,
   seedHealthRecords,
   seedMemberHistory,
   seedScaleHistory,
@@ -25,19 +26,23 @@ type Row = Record<string, unknown>;
 let groups: DemoGroup[] = seedTaskGroups();
 let sensors: DemoSensor[] = seedSensors();
 let nextSensor = 7100;
+/** Questionnaires filled in on the demo's form since the seed, by task record, oldest first. */
+let submissions: Record<string, Array<{ at: number; answers: string[] }>> = {};
 onReset(() => {
   groups = seedTaskGroups();
   sensors = seedSensors();
   nextSensor = 7100;
+  submissions = {};
 });
 persist(
   'tasks',
-  () => ({ groups, sensors, nextSensor }),
+  () => ({ groups, sensors, nextSensor, submissions }),
   (saved) =>
-    ({ groups, sensors, nextSensor } = saved as {
+    ({ groups, sensors, nextSensor, submissions } = saved as {
       groups: DemoGroup[];
       sensors: DemoSensor[];
       nextSensor: number;
+      submissions: typeof submissions;
     }),
 );
 
@@ -73,6 +78,30 @@ function taskList({ query }: DemoContext) {
     g.tasks.map((t) => (typeof t.planned_at === 'number' ? t.planned_at : g.day)),
   );
   return ok({ data, min_time: Math.min(...all) });
+}
+
+/**
+ * What the questionnaire site stores when its form is submitted: the answers, a history row, and
+ * the task done. The demo's form hands them over from its frame (it cannot reach the back-end).
+ */
+export function submitScale(subjectTaskRecordId: string, answers: string[]): boolean {
+  const t = findTask(subjectTaskRecordId);
+  if (!t || t.type !== 1 || t.status !== 1 || answers.length === 0) return false;
+  const at = nowSec();
+  (submissions[subjectTaskRecordId] ??= []).push({ at, answers: answers.map(String) });
+  t.status = 2;
+  t.extend_at = at;
+  return true;
+}
+
+/** The history rows of the submissions made on the demo's form, newest last. */
+function submittedHistory(origin: string, id: string): Row[] {
+  return (submissions[id] ?? []).map((s, i) => ({
+    created_at: historyStamp(s.at),
+    is_modify: i > 0 ? 1 : 0,
+    modify_reason: i > 0 ? '重新填写' : '',
+    scale_url: `${origin}/demo/scale/#/scaleform?subject_task_record_id=${id}&view=1&answers=${encodeURIComponent(s.answers.join('|'))}`,
+  }));
 }
 
 function findTask(id: string | null) {
@@ -127,9 +156,14 @@ export const taskHandlers = [
   api('get', 'subjecttaskrecord/list', taskList),
   api('get', 'subjecttaskrecord/gettasktypelist', () => ok(TASK_TYPES)),
   api('get', 'subjecttaskrecord/gethealthmonitoringrecord', healthRecords),
-  api('get', 'subjecttaskrecord/scalehistory', ({ query, url }) =>
-    ok(seedScaleHistory(url.origin, Number(query.get('subject_task_record_id')), nowSec())),
-  ),
+  api('get', 'subjecttaskrecord/scalehistory', ({ query, url }) => {
+    const id = query.get('subject_task_record_id') ?? '';
+    // A task filled in here has only what was submitted; the others keep their seeded past.
+    const t = findTask(id);
+    if (submissions[id]) return ok(submittedHistory(url.origin, id));
+    if (t && t.type === 1 && t.status === 1) return ok([]);
+    return ok(seedScaleHistory(url.origin, Number(id), nowSec()));
+  }),
   api('get', '/membertask/scalehistory', ({ query, url }) =>
     ok(seedMemberHistory(url.origin, query.get('member_task_record_id') ?? '', nowSec())),
   ),
