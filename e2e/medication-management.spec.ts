@@ -197,6 +197,40 @@ base('a task added to a subject medication, then the medication ended', async ({
   await expect(page.getByTestId('medicine-row').filter({ hasText: 'HF-0001' })).toHaveCount(0);
 });
 
+for (const [width, height] of [
+  [320, 568],
+  [360, 640],
+  [375, 812],
+] as const) {
+  base(`at ${width} px the time window's wheel leaves the whole of its bar clear`, async ({ page }) => {
+    await openManagement(page);
+    await page.setViewportSize({ width, height });
+    await page.getByTestId('medicine-row').filter({ hasText: 'HF-0001' }).click();
+    await page.getByTestId('page-MedicineManagementDetailPage').getByRole('button', { name: '添加' }).click();
+    await expect(page.getByTestId('page-MedicationTaskPage')).toBeVisible();
+    await stackStill(page);
+    await top(page).getByText('时间窗', { exact: true }).click();
+    const sheet = page.getByTestId('medication-time-window');
+    await expect(sheet).toBeVisible();
+    await stackStill(page);
+    const wheel = (await sheet.getByTestId('window-sign').locator('.adm-picker-view').boundingBox())!;
+    for (const name of ['取消', '确定']) {
+      const button = sheet.getByRole('button', { name });
+      const box = (await button.boundingBox())!;
+      expect(wheel.y).toBeGreaterThanOrEqual(box.y + box.height - 0.5);
+      // What a finger finds over every row of the button's box is the button itself.
+      for (const y of [box.y + 1, box.y + box.height / 2, box.y + box.height - 1]) {
+        const hit = await page.evaluate(([x, at]) => document.elementFromPoint(x, at)?.textContent ?? '', [
+          box.x + box.width / 2,
+          y,
+        ] as const);
+        expect(hit).toBe(name);
+      }
+    }
+    await shot(page, `07-time-window-${width}`);
+  });
+}
+
 base('a flow imported for an awaiting subject, then its detail opens', async ({ page }) => {
   await openManagement(page);
   await page.getByRole('tab', { name: '待安排用药' }).click();
