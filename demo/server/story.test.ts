@@ -290,6 +290,74 @@ describe('a treatment record', () => {
   });
 });
 
+describe('the medication service', () => {
+  const PHARMACIST = 'demo-token-7';
+  const ymd = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+  it('carries out what the coordinator arranges, and her commit comes back to be evaluated', async () => {
+    const day = new Date();
+    day.setDate(day.getDate() + 3);
+    day.setHours(10, 0, 0, 0);
+    const medication = await call(CRC, 'GET', 'subjectmedication/detail', { subject_medication_id: 8050 });
+    await call(CRC, 'POST', 'subjectmedication/addtask', {
+      subject_medication_id: 8050,
+      plan_medication_at: Math.floor(day.getTime() / 1000),
+      window: 3600,
+      window_type: 0,
+      drug_name: '沙库巴曲缬沙坦钠片',
+      medication_type: 1,
+      medication_dose: '100mg',
+    });
+    const rows = (await call(PHARMACIST, 'GET', 'subjectmedicationtask/listbydate', {
+      date: ymd(day),
+    })) as unknown as Row[];
+    expect(rows).toHaveLength(1);
+    const detail = await call(PHARMACIST, 'GET', 'subjectmedicationtask/detail', { id: rows[0].id });
+    expect(detail).toMatchObject({
+      subject_short_name: medication.short_name,
+      project_name: medication.project_name,
+      org_name: medication.org_name,
+      drug_name: '沙库巴曲缬沙坦钠片',
+    });
+    const waiting = async () =>
+      Number((await call(CRC, 'GET', 'workbench/todo')).to_be_evaluated_medication_task);
+    const before = await waiting();
+    await call(PHARMACIST, 'POST', 'subjectmedicationtask/commit', {
+      id: rows[0].id,
+      medication_at: Math.floor(day.getTime() / 1000),
+      medication_pic: 'app/medication_pic/1007_1.jpg',
+      medication_video: '',
+      committed_remark: '受试者未录像',
+    });
+    expect(await waiting()).toBe(before + 1);
+    const evaluated = await call(CRC, 'GET', 'subjectmedicationtask/detail', { id: rows[0].id });
+    expect(evaluated).toMatchObject({ status: 20, is_qualified: 0, committed_remark: '受试者未录像' });
+    expect(evaluated.pic_url).toBe(
+      'http://localhost/demo-oss/ruvo-medication-pic/app/medication_pic/1007_1.jpg',
+    );
+  });
+
+  it("shows each subject under one project, with its medicine, at one of the demo's centres", async () => {
+    const today = new Date();
+    const seen = new Map<string, string>();
+    for (const offset of [-2, -1, 0, 1]) {
+      const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+      const rows = (await call(PHARMACIST, 'GET', 'subjectmedicationtask/listbydate', {
+        date: ymd(d),
+      })) as unknown as Row[];
+      for (const r of rows) {
+        const t = await call(PHARMACIST, 'GET', 'subjectmedicationtask/detail', { id: r.id });
+        const story = `${String(t.project_name)}|${String(t.drug_name)}|${String(t.org_name)}`;
+        expect(seen.get(String(t.subject_short_name)) ?? story).toBe(story);
+        seen.set(String(t.subject_short_name), story);
+        expect(String(t.org_name)).toMatch(/^(华东示范医院|华北联合医院|西南协作医院)/);
+      }
+    }
+    expect([...seen.keys()].sort()).toEqual(['LIXM', 'WANG', 'ZHAO']);
+  });
+});
+
 describe('the demo refuses what a server would', () => {
   const refused = async (token: string, path: string, fields: Row) => {
     const url = new URL(`http://localhost/api/${path}`);
