@@ -78,7 +78,17 @@ test('an inspection subsidy: amounts, vouchers to the bucket, a refused upload, 
 
   // The arrow of "无需审核部分" is drawn, whatever the fonts: down while open, up once closed.
   const arrow = form.getByTestId('unaudit-arrow');
-  const toggle = form.getByRole('button').filter({ has: arrow });
+  const toggle = form.getByRole('button').filter({ has: page.getByTestId('unaudit-arrow') });
+  // The rows are drawn near the view: scroll until the heading is among them.
+  await expect
+    .poll(async () => {
+      await form
+        .getByTestId('windowed-list')
+        .first()
+        .evaluate((el) => el.scrollBy(0, 200));
+      return arrow.count();
+    })
+    .toBe(1);
   await toggle.scrollIntoViewIfNeeded();
   await expect(arrow).toBeVisible();
   expect(await arrow.boundingBox()).toMatchObject({ width: 22, height: 22 });

@@ -338,6 +338,14 @@ describe('the medication service', () => {
     );
   });
 
+  it("asks the service's own consent, not a study's", async () => {
+    await call(CRC, 'GET', 'subject/code2info', { code: 'MED-NEW-01', medication_status: 1 });
+    const service = await call(CRC, 'GET', 'protocol/auditoption', { channel: 'android', version: '1' });
+    expect(service.protocol_url).toMatch(/medication-service-consent/);
+    const study = await call(CRC, 'GET', 'protocol/auditoption', { channel: 'android', version: '1' });
+    expect(study.protocol_url).toMatch(/informed-consent/);
+  });
+
   it("shows each subject under one project, with its medicine, at one of the demo's centres", async () => {
     const today = new Date();
     const seen = new Map<string, string>();

@@ -236,7 +236,7 @@ export const medicationManagementHandlers = [
         (m) => m.subject_id === s.subject_id && m.medication_status !== 30,
       );
       // The invitation form asks the protocol option next, for this subject.
-      subjectLookedUp(user!.id, served ? null : s.subject_id);
+      subjectLookedUp(user!.id, served ? null : s.subject_id, true);
       return ok({ subject_struct: { subject_id: s.subject_id }, is_medication: served });
     }),
   ),
