@@ -204,6 +204,24 @@ describe('the demo tells one story', () => {
   });
 });
 
+describe('trial events', () => {
+  it('every listed event opens its own detail', async () => {
+    const listed = (
+      await call(CRC, 'GET', 'trialaction/projectactionlist', { project_id: 201, page: 1, page_size: 20 })
+    ).data as Row[];
+    expect(listed).toHaveLength(20);
+    for (const row of listed) {
+      const detail = await call(CRC, 'GET', 'trialevent/projecteventdetail', { id: row.id });
+      expect(detail).toMatchObject({
+        id: row.id,
+        type_name: row.type_name,
+        happened_at: row.happened_at,
+        remark: row.remark,
+      });
+    }
+  });
+});
+
 describe('a filed compensation', () => {
   it('keeps the chosen items and the vouchers as addresses, and waits on the chain the form showed', async () => {
     const item = (id: number, amount: number, extra: Row = {}) => ({
