@@ -16,7 +16,7 @@ function educationItem(id: number, url: URL): Record<string, unknown> | null {
           { type: 1, resource: media(url, 'flow.png') },
           // No type: shown as a video.
           { resource: media(url, 'landscape.webm') },
-          { type: 1, resource: media(url, 'missing.png') },
+          { type: 1, resource: media(url, 'prepare.png') },
           { type: 1, resource: media(url, 'visit.png') },
         ],
       };
@@ -26,7 +26,6 @@ function educationItem(id: number, url: URL): Record<string, unknown> | null {
         type: 2,
         content: [
           { type: 1, resource: media(url, 'visit.png') },
-          { type: 2, resource: media(url, 'landscape.webm') },
           { type: 2, resource: media(url, 'landscape.webm') },
         ],
       };
@@ -40,7 +39,7 @@ const mediaBytes = new Map<string, Promise<Uint8Array | null>>();
 
 /**
  * The demo's media, answered here with byte ranges: a video fetched through the page's service
- * worker could not be seeked otherwise. A missing file stays a 404 (the broken image).
+ * worker could not be seeked otherwise. A missing file stays a 404.
  */
 const mediaHandler = http.get('*/demo/education/:file', async ({ request }) => {
   const url = new URL(request.url);
