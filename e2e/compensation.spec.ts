@@ -3,8 +3,10 @@ import {
   appCode,
   cameraTest,
   noisyPhoto,
+  openApp,
   override,
   received,
+  savedAccount,
   scanInto,
   swipeLeft,
   transitionsDone,
@@ -371,4 +373,60 @@ test('an application under review is retracted with a note; a failed payout show
   await compensationCard(page, 'V7 第2周期第15天').click();
   await expect(detail.getByTestId('payout-foot')).toContainText('发放失败原因:收款账户已冻结，请更换银行卡');
   await shot(page, '13-failed-payout');
+});
+
+test("a compensation filed with its receipt: the doctor reviews what was ticked, at the form's total", async ({
+  subsidyTab,
+}) => {
+  const page = await subsidyTab();
+  const chooser = await openChooser(page);
+  await chooser
+    .getByTestId('plan-row')
+    .filter({ hasText: '访视交通及营养补偿计划' })
+    .getByTestId('plan-body')
+    .click();
+  const form = page.getByTestId('page-BuChangPageSubmit');
+  await expect(form.getByTestId('total')).toHaveText('费用总计：150.00元');
+  // Nutrition left out: transport alone is asked for.
+  await form.getByTestId('in-plan-row').filter({ hasText: '营养补偿' }).click();
+  await expect(form.getByTestId('total')).toHaveText('费用总计：100.00元');
+  await form.getByLabel('访视名称').fill('V6 随访交通补偿');
+  await pickToday(page);
+  await pickFrom(page, '添加凭证', '相册', [await jpeg(page, 'receipt.jpg', 600, 800)]);
+  await expect(form.getByTestId('voucher-tile')).toHaveCount(1);
+  await expect(page.getByTestId('ruvo-loading-new-on-click')).toHaveCount(0);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form).toHaveCount(0);
+  await chooser.getByLabel('返回').click();
+  await expect(page.getByTestId('audit-card').filter({ hasText: 'V6 随访交通补偿' })).toHaveCount(1);
+  // Leaving the page writes the demo's store out, as a reload would find it.
+  const context = page.context();
+  await page.close();
+
+  const doctor = await context.newPage();
+  await doctor.setViewportSize({ width: 375, height: 812 });
+  await openApp(doctor, {
+    prefs: { fistapp: 'two', safe: 'safe' },
+    secure: { acount: [savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生')] },
+  });
+  await doctor.getByTestId('todo-tile').filter({ hasText: '待处理审批' }).click();
+  await doctor.getByTestId('pending-row').filter({ hasText: 'ZHWE' }).click();
+  const card = doctor
+    .getByTestId('audit-card')
+    .filter({ has: doctor.getByTestId('audit-name').getByText('V6 随访交通补偿', { exact: true }) });
+  await expect(card.getByTestId('audit-action')).toHaveText('审核');
+  await card.click();
+  const detail = doctor.getByTestId('page-BuChangShenHePageSubmit');
+  await expect(detail.getByTestId('detail-in-plan')).toHaveCount(1);
+  await expect(detail.getByTestId('detail-in-plan')).toContainText('交通补偿');
+  await expect(detail.getByTestId('detail-out-plan')).toHaveCount(0);
+  await expect(detail.getByTestId('detail-total').first()).toContainText('100.00');
+  const receipt = detail.getByTestId('detail-vouchers').getByTestId('voucher-tile').locator('img');
+  await expect(receipt).toHaveCount(1);
+  await expect.poll(() => receipt.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+  await shot(doctor, '08-review-with-receipt');
+  await detail.getByTestId('review-bar').getByRole('button', { name: '审核通过' }).click();
+  await doctor.getByRole('button', { name: '确定' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(card.getByTestId('audit-status')).toHaveText('审核通过');
 });
