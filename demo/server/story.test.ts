@@ -205,6 +205,29 @@ describe('the demo tells one story', () => {
 });
 
 describe('trial events', () => {
+  it("a recorded event heads its project's list and opens its detail, after a save and a load too", async () => {
+    await call(CRC, 'POST', 'trialevent/addevent', {
+      project_org_subject_id: 70021,
+      type: 30,
+      detail_type: 22,
+      happened_at: 1798300800,
+      remark: '受试者突发胸痛，急诊处理后好转',
+    });
+    const saved = JSON.parse(JSON.stringify(saveStore())) as unknown;
+    resetStore();
+    loadStore(saved);
+    const [first] = (
+      await call(CRC, 'GET', 'trialaction/projectactionlist', { project_id: 201, page: 1, page_size: 8 })
+    ).data as Row[];
+    expect(first).toMatchObject({
+      subject_short_name: 'ZHWE',
+      type_name: 'SAE',
+      detail_type_name: '危及生命',
+    });
+    const detail = await call(CRC, 'GET', 'trialevent/projecteventdetail', { id: first.id });
+    expect(detail).toMatchObject({ remark: '受试者突发胸痛，急诊处理后好转', member_name: '林晓' });
+  });
+
   it('every listed event opens its own detail', async () => {
     const listed = (
       await call(CRC, 'GET', 'trialaction/projectactionlist', { project_id: 201, page: 1, page_size: 20 })

@@ -1,6 +1,6 @@
 import { bypass, http, HttpResponse } from 'msw';
 import { api, fail, ok } from '../kit';
-import { TRIAL_EVENTS } from './subjectsSeed';
+import { trialEvents } from './subjectsSeed';
 
 /** Media under the demo's own origin, so the app's web-address rule lets them through. */
 const media = (url: URL, name: string) => `${url.origin}/demo/education/${name}`;
@@ -85,9 +85,9 @@ export const educationHandlers = [
   api('get', 'trialaction/projectactionlist', ({ query }) => {
     if (query.get('project_id') !== '201') return ok({ data: [], current_page: 1, last_page: 1, total: 0 });
     const type = query.get('type') ?? '';
-    const rows = TRIAL_EVENTS.filter((e) => type === '' || String(e.type) === type).map(
-      ({ created_at: _c, member_name: _m, ...row }) => row,
-    );
+    const rows = trialEvents.list
+      .filter((e) => type === '' || String(e.type) === type)
+      .map(({ created_at: _c, member_name: _m, ...row }) => row);
     const size = Number(query.get('page_size') ?? 8);
     const page = Number(query.get('page') ?? 1);
     return ok({
