@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   appCode,
   cameraTest,
@@ -31,6 +31,11 @@ const test = cameraTest.extend<{ subsidyTab: () => Promise<Page> }>({
     });
   },
 });
+
+/** Opens the new application of the chooser's plan of that name. */
+async function openPlan(chooser: Locator, name: string) {
+  await chooser.getByTestId('plan-row').filter({ hasText: name }).getByTestId('plan-body').click();
+}
 
 async function openChooser(page: Page) {
   await page.getByTestId('recoup-bar').click();
@@ -146,11 +151,7 @@ test('an application: date, amounts, vouchers to the bucket, a refused batch, a 
     },
   });
   let chooser = await openChooser(page);
-  await chooser
-    .getByTestId('plan-row')
-    .filter({ hasText: '访视交通及营养补偿计划' })
-    .getByTestId('plan-body')
-    .click();
+  await openPlan(chooser, '访视交通及营养补偿计划');
   const form = page.getByTestId('page-BuChangPageSubmit');
   await expect(form.getByTestId('in-plan-row')).toHaveCount(4);
   await expect(form.getByLabel('访视名称')).toHaveAttribute('placeholder', '访视交通及营养访视');
@@ -239,11 +240,7 @@ test('an application: date, amounts, vouchers to the bucket, a refused batch, a 
 
   // The same plan and day again: the warning, then "继续提交".
   chooser = page.getByTestId('page-ChooseCompensate');
-  await chooser
-    .getByTestId('plan-row')
-    .filter({ hasText: '访视交通及营养补偿计划' })
-    .getByTestId('plan-body')
-    .click();
+  await openPlan(chooser, '访视交通及营养补偿计划');
   await expect(form.getByTestId('in-plan-row')).toHaveCount(4);
   await pickToday(page);
   await form.getByRole('button', { name: '提交' }).click();
@@ -281,11 +278,7 @@ test('"计划外访视": an application outside any plan, without a duplicate ch
 test('out-of-plan items: a custom item and a search, then the total of the form', async ({ subsidyTab }) => {
   const page = await subsidyTab();
   const chooser = await openChooser(page);
-  await chooser
-    .getByTestId('plan-row')
-    .filter({ hasText: '筛选期补偿计划' })
-    .getByTestId('plan-body')
-    .click();
+  await openPlan(chooser, '筛选期补偿计划');
   const form = page.getByTestId('page-BuChangPageSubmit');
   await expect(form.getByTestId('total')).toHaveText('费用总计：20.00元');
   await form.getByText('计划外补偿').click();
@@ -380,11 +373,7 @@ test("a compensation filed with its receipt: the doctor reviews what was ticked,
 }) => {
   const page = await subsidyTab();
   const chooser = await openChooser(page);
-  await chooser
-    .getByTestId('plan-row')
-    .filter({ hasText: '访视交通及营养补偿计划' })
-    .getByTestId('plan-body')
-    .click();
+  await openPlan(chooser, '访视交通及营养补偿计划');
   const form = page.getByTestId('page-BuChangPageSubmit');
   await expect(form.getByTestId('total')).toHaveText('费用总计：150.00元');
   // Nutrition left out: transport alone is asked for.
