@@ -62,6 +62,10 @@ test.describe('the medication tab', () => {
     // A touch dismisses the fold guide; unfolding then shows the unfold guide.
     await page.getByTestId('fold-guide').click();
     await expect(page.getByTestId('fold-guide')).toHaveCount(0);
+    // The touch did only that: nothing under the guide opened.
+    await stackStill(page);
+    await expect(page.getByTestId('page-UploadVideoDetails')).toHaveCount(0);
+    await expect(page.getByTestId('page-VideoDetails')).toHaveCount(0);
     await page.getByRole('button', { name: '展开' }).click();
     await expect(page.getByTestId('unfold-guide')).toBeVisible();
     await shot(page, '02-day-unfold-guide');

@@ -152,6 +152,8 @@ test('a questionnaire filled in and submitted: its history holds the answers, th
   const chart = page.getByTestId('page-ChartPage');
   const form = page.frameLocator('[data-testid="page-ChartPage"] iframe');
   await expect(form.getByText('1. 行动能力')).toBeVisible();
+  // The page slides in: a tap while it moves may land beside the answer.
+  await stackStill(page);
   await form.getByLabel('我行动有些不便').check();
   await form.getByLabel('我能自己照顾自己').check();
   // Every question needs its answer.
