@@ -28,6 +28,14 @@ function demoBackEnd(): Plugin {
         rmSync(resolve(outDir, 'images/demo'), { recursive: true, force: true });
       }
     },
+    configureServer(server) {
+      // The dev server answers a directory with the app's own page; the demo's questionnaire form
+      // is a directory's index (as the built app serves it), so name its file.
+      server.middlewares.use((req, _res, next) => {
+        if (demo && req.url?.split(/[?#]/)[0] === '/demo/scale/') req.url = '/demo/scale/index.html';
+        next();
+      });
+    },
     transformIndexHtml: {
       // Before the build reads the page's scripts, so the demo's is bundled like the app's.
       order: 'pre',

@@ -84,6 +84,13 @@ async function startDemo(): Promise<void> {
   addEventListener('pagehide', () => {
     if (saving !== undefined) save();
   });
+  // The demo's questionnaire form, in its sandboxed frame, hands its answers over here.
+  addEventListener('message', (e: MessageEvent<unknown>) => {
+    const m = e.data as { channel?: unknown; subject_task_record_id?: unknown; answers?: unknown } | null;
+    if (m?.channel !== 'demo-scale-form' || typeof m.subject_task_record_id !== 'string') return;
+    if (!Array.isArray(m.answers)) return;
+    if (server.submitScale(m.subject_task_record_id, m.answers.map(String))) save();
+  });
   const inFlight = new Set<string>();
   worker.events.on('request:start', ({ requestId }) => void inFlight.add(requestId));
   worker.events.on('request:end', ({ requestId }) => void inFlight.delete(requestId));

@@ -29,7 +29,8 @@ test('在线咨询: a message that arrives tops its row; a member writes, sends 
   await openConsultations(page);
   await expect(rows(page).first()).toContainText('S001 张*三 护理群');
   await expect(rows(page).first()).toContainText('好的，谢谢！');
-  await expect(rows(page).nth(2)).toContainText('patient_9');
+  await expect(rows(page).nth(2)).toContainText('陈静');
+  await expect(rows(page).nth(2)).toContainText('好的，辛苦。');
   await page.screenshot({ path: 'test-results/chat-list.png' });
 
   await page.evaluate(() =>
@@ -43,8 +44,7 @@ test('在线咨询: a message that arrives tops its row; a member writes, sends 
   const chat = top(page);
   await expect(chat.getByText('群聊创建成功！')).toBeVisible();
   await expect(chat.getByTestId('visit-card')).toContainText('V3 随访');
-  await expect(chat.getByText('林晓、patient_7未接听')).toBeVisible();
-  await expect(chat.getByText('未知状态')).toBeVisible();
+  await expect(chat.getByText('林晓、陈静未接听')).toBeVisible();
   await chat.getByLabel('输入消息').fill('明早八点半空腹来抽血。');
   await chat.getByRole('button', { name: '发送' }).click();
   await expect(chat.getByTestId('message').last()).toContainText('明早八点半空腹来抽血。');
@@ -197,4 +197,33 @@ test('members: the member list, one invitation', async ({ page }) => {
   await expect(page.getByTestId('page-InviteMembersPage')).toHaveCount(0);
   const posted = await received(page, 'imgroup/addGroupMember');
   expect(posted.map((r) => r.fields)).toEqual([{ group_code: 'grp_S001', im_user_id: 'patient_8' }]);
+});
+
+test('opening a conversation reads it: its badge and the total go; a one-to-one chat has its title and input', async ({
+  page,
+}) => {
+  await openConsultations(page);
+  const group = rows(page).filter({ hasText: 'S001' });
+  await expect(group).toContainText('2');
+  expect(await page.evaluate(() => window.__demo!.im.getTotalUnreadMessageCount())).toMatchObject({
+    data: 2,
+  });
+  // The group picture is the demo's own, drawn.
+  await expect
+    .poll(() => group.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await openGroup(page, 'S001');
+  await top(page).getByLabel('返回').click();
+  await expect(page.getByTestId('page-MsgPage')).toBeVisible();
+  await expect(group.getByText('2', { exact: true })).toHaveCount(0);
+  expect(await page.evaluate(() => window.__demo!.im.getTotalUnreadMessageCount())).toMatchObject({
+    data: 0,
+  });
+
+  await rows(page).filter({ hasText: '陈静' }).click();
+  const chat = top(page).getByTestId('page-Chat');
+  await expect(chat).toBeVisible();
+  await expect(chat.getByText('陈静', { exact: true }).first()).toBeVisible();
+  await expect(chat.getByLabel('输入消息')).toBeVisible();
+  await expect(chat.getByTestId('message')).toHaveCount(2);
 });

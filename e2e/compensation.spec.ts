@@ -1,10 +1,12 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   appCode,
   cameraTest,
   noisyPhoto,
+  openApp,
   override,
   received,
+  savedAccount,
   scanInto,
   swipeLeft,
   transitionsDone,
@@ -29,6 +31,11 @@ const test = cameraTest.extend<{ subsidyTab: () => Promise<Page> }>({
     });
   },
 });
+
+/** Opens the new application of the chooser's plan of that name. */
+async function openPlan(chooser: Locator, name: string) {
+  await chooser.getByTestId('plan-row').filter({ hasText: name }).getByTestId('plan-body').click();
+}
 
 async function openChooser(page: Page) {
   await page.getByTestId('recoup-bar').click();
@@ -130,12 +137,21 @@ test('an application: date, amounts, vouchers to the bucket, a refused batch, a 
 }) => {
   const page = await subsidyTab();
   const today = await pageToday(page);
+  // A chain of several steps, one of them of several approvers, as another site may have.
+  await override(page, {
+    path: 'visitallowanceaudit/getaudit',
+    body: {
+      ret_code: 200,
+      ret_msg: 'success',
+      result: [
+        { audit: ['CRA-赵敏'], approve_method: 1 },
+        { audit: ['PM-钱进', 'PM-孙浩', 'PM-李娜'], approve_method: 1 },
+        { audit: ['财务-孙丽', '财务-周洁'], approve_method: 2 },
+      ],
+    },
+  });
   let chooser = await openChooser(page);
-  await chooser
-    .getByTestId('plan-row')
-    .filter({ hasText: '访视交通及营养补偿计划' })
-    .getByTestId('plan-body')
-    .click();
+  await openPlan(chooser, '访视交通及营养补偿计划');
   const form = page.getByTestId('page-BuChangPageSubmit');
   await expect(form.getByTestId('in-plan-row')).toHaveCount(4);
   await expect(form.getByLabel('访视名称')).toHaveAttribute('placeholder', '访视交通及营养访视');
@@ -224,11 +240,7 @@ test('an application: date, amounts, vouchers to the bucket, a refused batch, a 
 
   // The same plan and day again: the warning, then "继续提交".
   chooser = page.getByTestId('page-ChooseCompensate');
-  await chooser
-    .getByTestId('plan-row')
-    .filter({ hasText: '访视交通及营养补偿计划' })
-    .getByTestId('plan-body')
-    .click();
+  await openPlan(chooser, '访视交通及营养补偿计划');
   await expect(form.getByTestId('in-plan-row')).toHaveCount(4);
   await pickToday(page);
   await form.getByRole('button', { name: '提交' }).click();
@@ -266,11 +278,7 @@ test('"计划外访视": an application outside any plan, without a duplicate ch
 test('out-of-plan items: a custom item and a search, then the total of the form', async ({ subsidyTab }) => {
   const page = await subsidyTab();
   const chooser = await openChooser(page);
-  await chooser
-    .getByTestId('plan-row')
-    .filter({ hasText: '筛选期补偿计划' })
-    .getByTestId('plan-body')
-    .click();
+  await openPlan(chooser, '筛选期补偿计划');
   const form = page.getByTestId('page-BuChangPageSubmit');
   await expect(form.getByTestId('total')).toHaveText('费用总计：20.00元');
   await form.getByText('计划外补偿').click();
@@ -358,4 +366,56 @@ test('an application under review is retracted with a note; a failed payout show
   await compensationCard(page, 'V7 第2周期第15天').click();
   await expect(detail.getByTestId('payout-foot')).toContainText('发放失败原因:收款账户已冻结，请更换银行卡');
   await shot(page, '13-failed-payout');
+});
+
+test("a compensation filed with its receipt: the doctor reviews what was ticked, at the form's total", async ({
+  subsidyTab,
+}) => {
+  const page = await subsidyTab();
+  const chooser = await openChooser(page);
+  await openPlan(chooser, '访视交通及营养补偿计划');
+  const form = page.getByTestId('page-BuChangPageSubmit');
+  await expect(form.getByTestId('total')).toHaveText('费用总计：150.00元');
+  // Nutrition left out: transport alone is asked for.
+  await form.getByTestId('in-plan-row').filter({ hasText: '营养补偿' }).click();
+  await expect(form.getByTestId('total')).toHaveText('费用总计：100.00元');
+  await form.getByLabel('访视名称').fill('V6 随访交通补偿');
+  await pickToday(page);
+  await pickFrom(page, '添加凭证', '相册', [await jpeg(page, 'receipt.jpg', 600, 800)]);
+  await expect(form.getByTestId('voucher-tile')).toHaveCount(1);
+  await expect(page.getByTestId('ruvo-loading-new-on-click')).toHaveCount(0);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form).toHaveCount(0);
+  await chooser.getByLabel('返回').click();
+  await expect(page.getByTestId('audit-card').filter({ hasText: 'V6 随访交通补偿' })).toHaveCount(1);
+  // Leaving the page writes the demo's store out, as a reload would find it.
+  const context = page.context();
+  await page.close();
+
+  const doctor = await context.newPage();
+  await doctor.setViewportSize({ width: 375, height: 812 });
+  await openApp(doctor, {
+    prefs: { fistapp: 'two', safe: 'safe' },
+    secure: { acount: [savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生')] },
+  });
+  await doctor.getByTestId('todo-tile').filter({ hasText: '待处理审批' }).click();
+  await doctor.getByTestId('pending-row').filter({ hasText: 'ZHWE' }).click();
+  const card = doctor
+    .getByTestId('audit-card')
+    .filter({ has: doctor.getByTestId('audit-name').getByText('V6 随访交通补偿', { exact: true }) });
+  await expect(card.getByTestId('audit-action')).toHaveText('审核');
+  await card.click();
+  const detail = doctor.getByTestId('page-BuChangShenHePageSubmit');
+  await expect(detail.getByTestId('detail-in-plan')).toHaveCount(1);
+  await expect(detail.getByTestId('detail-in-plan')).toContainText('交通补偿');
+  await expect(detail.getByTestId('detail-out-plan')).toHaveCount(0);
+  await expect(detail.getByTestId('detail-total').first()).toContainText('100.00');
+  const receipt = detail.getByTestId('detail-vouchers').getByTestId('voucher-tile').locator('img');
+  await expect(receipt).toHaveCount(1);
+  await expect.poll(() => receipt.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+  await shot(doctor, '08-review-with-receipt');
+  await detail.getByTestId('review-bar').getByRole('button', { name: '审核通过' }).click();
+  await doctor.getByRole('button', { name: '确定' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(card.getByTestId('audit-status')).toHaveText('审核通过');
 });

@@ -50,8 +50,10 @@ test('education entry: images, a looping video with its controls, full screen, s
   await expect(edu.getByText('试验流程介绍', { exact: true })).toBeVisible();
   await expect(edu.getByText(/^简介：本节介绍/)).toBeVisible();
   await expect(edu.getByTestId('education-image')).toHaveCount(3);
-  // The broken address shows the image's error state, the others load.
+  // Every picture loads.
   await expect(edu.locator('[data-testid="education-image"] img[src$="flow.png"]')).toBeVisible();
+  for (const img of await edu.locator('[data-testid="education-image"] img').all())
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
 
   const video = edu.getByTestId('education-video');
   const controls = video.getByTestId('video-controls');

@@ -1,5 +1,14 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { appCode, cameraTest, coordinator, openApp, received, settled, stackStill } from './support';
+import {
+  appCode,
+  cameraTest,
+  coordinator,
+  openApp,
+  received,
+  savedAccount,
+  settled,
+  stackStill,
+} from './support';
 import { pageToday } from './clock';
 
 const shots = 'test-results/medication-management';
@@ -83,7 +92,7 @@ async function fillInvite(page: Page, project: string, centre: string, code: str
 base('the tabs page through their rows; the awaiting tab loads on its first show', async ({ page }) => {
   await openManagement(page);
   const using = page.getByTestId('medicine-list').first();
-  await expect(using.getByTestId('medicine-row').first()).toContainText('WANG');
+  await expect(using.getByTestId('medicine-row').first()).toContainText('FENG');
   await expect(using.getByTestId('medicine-row').first()).toContainText('待评价: 2');
   await shot(page, '01-using');
   expect(await listQueries(page)).toEqual([{ page: '1', page_size: '20', medication_status: '20' }]);
@@ -197,6 +206,40 @@ base('a task added to a subject medication, then the medication ended', async ({
   await expect(page.getByTestId('medicine-row').filter({ hasText: 'HF-0001' })).toHaveCount(0);
 });
 
+for (const [width, height] of [
+  [320, 568],
+  [360, 640],
+  [375, 812],
+] as const) {
+  base(`at ${width} px the time window's wheel leaves the whole of its bar clear`, async ({ page }) => {
+    await openManagement(page);
+    await page.setViewportSize({ width, height });
+    await page.getByTestId('medicine-row').filter({ hasText: 'HF-0001' }).click();
+    await page.getByTestId('page-MedicineManagementDetailPage').getByRole('button', { name: '添加' }).click();
+    await expect(page.getByTestId('page-MedicationTaskPage')).toBeVisible();
+    await stackStill(page);
+    await top(page).getByText('时间窗', { exact: true }).click();
+    const sheet = page.getByTestId('medication-time-window');
+    await expect(sheet).toBeVisible();
+    await stackStill(page);
+    const wheel = (await sheet.getByTestId('window-sign').locator('.adm-picker-view').boundingBox())!;
+    for (const name of ['取消', '确定']) {
+      const button = sheet.getByRole('button', { name });
+      const box = (await button.boundingBox())!;
+      expect(wheel.y).toBeGreaterThanOrEqual(box.y + box.height - 0.5);
+      // What a finger finds over every row of the button's box is the button itself.
+      for (const y of [box.y + 1, box.y + box.height / 2, box.y + box.height - 1]) {
+        const hit = await page.evaluate(([x, at]) => document.elementFromPoint(x, at)?.textContent ?? '', [
+          box.x + box.width / 2,
+          y,
+        ] as const);
+        expect(hit).toBe(name);
+      }
+    }
+    await shot(page, `07-time-window-${width}`);
+  });
+}
+
 base('a flow imported for an awaiting subject, then its detail opens', async ({ page }) => {
   await openManagement(page);
   await page.getByRole('tab', { name: '待安排用药' }).click();
@@ -290,7 +333,7 @@ cameraTest(
     await page.getByRole('tab', { name: '待安排用药' }).click();
     await expect(page.getByTestId('medicine-row').filter({ hasText: 'LIU' })).toBeVisible();
     const form = await scanToInvite(page);
-    await fillInvite(page, '慢性心力衰竭家庭用药服务研究', '上海瑞金医院心血管内科门诊部', 'HF-0301');
+    await fillInvite(page, '慢性心力衰竭家庭用药服务研究', '华东示范医院心血管内科门诊部', 'HF-0301');
     const start = form.getByRole('button', { name: '开始用药' });
     await expect(start).toHaveAttribute('aria-disabled', 'true');
     await form.getByText('《知情同意书》').click();
@@ -335,7 +378,7 @@ cameraTest('a refused join leads to the fail page, which closes back to the list
   const page = await camera(appCode('MED-REFUSE-01'));
   await openManagement(page);
   const form = await scanToInvite(page);
-  await fillInvite(page, '高血压居家用药研究', '华山医院', ' ');
+  await fillInvite(page, '高血压居家用药研究', '西南协作医院', ' ');
   // This subject's protocol asks no consent: no row, and the start needs nothing more.
   await settled(page);
   await expect(form.getByText('受试者已知情并同意签署')).toHaveCount(0);
@@ -348,3 +391,84 @@ cameraTest('a refused join leads to the fail page, which closes back to the list
   await expect(page.getByTestId('page-MedicineManagementWithTabPage')).toBeVisible();
   await expect(fail).toHaveCount(0);
 });
+
+base(
+  'a task arranged for a subject the pharmacist serves is on her day; her commit waits for evaluation',
+  async ({ page }) => {
+    await openManagement(page);
+    await page.getByTestId('medicine-row').filter({ hasText: 'HF-0106' }).click();
+    const detail = page.getByTestId('page-MedicineManagementDetailPage');
+    // Her five tasks around today, the very ones the pharmacist's day shows.
+    await expect(detail.getByTestId('medicine-task')).toHaveCount(5);
+    await detail.getByRole('button', { name: '添加' }).click();
+    await expect(page.getByTestId('page-MedicationTaskPage')).toBeVisible();
+    await stackStill(page);
+    await fillTask(page, '沙库巴曲缬沙坦钠片');
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await expect(detail.getByTestId('medicine-task')).toHaveCount(6);
+    // Leaving the page writes the demo's store out, as a reload would find it.
+    const context = page.context();
+    await page.close();
+
+    // The pharmacist's day holds it, at the time the coordinator set.
+    const drug = await context.newPage();
+    await drug.setViewportSize({ width: 375, height: 812 });
+    await openApp(drug, {
+      prefs: { fistapp: 'two', safe: 'safe', CalendarFoldGuide: 'false', CalendarUnfoldGuide: 'false' },
+      secure: { acount: [savedAccount('13800000007', 'demo-token-7', '陈静', '用药服务')] },
+    });
+    const row = drug.getByTestId('day-task').filter({ hasText: 'WANG' }).filter({ hasText: '00:00' });
+    await row.click();
+    const execution = drug.getByTestId('page-UploadVideoDetails');
+    await expect(execution).toContainText('沙库巴曲缬沙坦钠片');
+    await expect(execution).toContainText('华东示范医院心血管内科门诊部');
+    await stackStill(drug);
+    await drug.getByText('实际用药时间').click();
+    await drug.getByText('下一步').click();
+    await expect(drug.getByText('选择时间')).toBeVisible();
+    await stackStill(drug);
+    await drug.getByRole('button', { name: '确定' }).click();
+    await stackStill(drug);
+    // Nothing to show for it: the commit asks why.
+    await execution.getByRole('button', { name: '提交' }).click();
+    await expect(drug.getByText(/^缺少.*请填写说明$/)).toBeVisible();
+    await drug.getByRole('button', { name: '确定' }).click();
+    await drug.getByPlaceholder('请描述原因').fill('受试者拒绝拍摄');
+    await drug.getByRole('button', { name: '确定' }).click();
+    await expect(drug.getByText('提交成功')).toBeVisible();
+    await expect(row.getByTestId('task-badge')).toHaveText('已提交');
+    await drug.close();
+
+    // Back with the coordinator: it waits for her evaluation, and she passes it.
+    const crc = await context.newPage();
+    await crc.setViewportSize({ width: 375, height: 812 });
+    await openApp(crc, coordinator);
+    await crc.getByTestId('todo-tile').filter({ hasText: '待处理评价任务' }).click();
+    const list = crc.getByTestId('page-EvaluatedTask');
+    await list.getByTestId('evaluation-row').filter({ hasText: 'WANG' }).filter({ hasText: '00:00' }).click();
+    const task = crc.getByTestId('page-TaskDetails');
+    await expect(task).toContainText('受试者拒绝拍摄');
+    await stackStill(crc);
+    await task.getByRole('button', { name: '合格', exact: true }).click();
+    await task.getByRole('button', { name: '提交' }).click();
+    await expect(crc.locator('.adm-toast-main')).toHaveText('提交成功');
+    await shot(crc, '10-story-evaluated');
+
+    // A task she committed with its evidence: the log photo she took opens full screen.
+    await list.getByTestId('evaluation-row').filter({ hasText: 'WANG' }).filter({ hasText: '14:00' }).click();
+    await stackStill(crc);
+    await expect(task.getByRole('img', { name: '无法加载' })).toHaveCount(0);
+    await task.getByText('用药日志').locator('..').locator('img').first().click();
+    const gallery = crc.getByTestId('message-gallery');
+    await expect
+      .poll(() =>
+        gallery
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await gallery.getByRole('button', { name: '返回' }).click();
+    await expect(gallery).toHaveCount(0);
+  },
+);

@@ -1,7 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { cameraPages } from './fakeCamera';
 import { isoDay, pageToday, unixSeconds } from './clock';
-import { noisyPhoto, openApp, prefKey, received, savedAccount, stackStill } from './support';
+import { noisyPhoto, openApp, override, prefKey, received, savedAccount, stackStill } from './support';
 
 const shots = 'test-results/medication';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` });
@@ -38,7 +38,7 @@ const row = (page: Page, name: string, time: string) =>
 async function openTask(page: Page, name: string, time: string) {
   await row(page, name, time).click();
   await expect(page.getByTestId('page-UploadVideoDetails')).toBeVisible();
-  await expect(page.getByText(/^- S-01/)).toBeVisible();
+  await expect(page.getByText(/^- [A-Z]{2}-01/)).toBeVisible();
   await stackStill(page);
 }
 
@@ -62,6 +62,10 @@ test.describe('the medication tab', () => {
     // A touch dismisses the fold guide; unfolding then shows the unfold guide.
     await page.getByTestId('fold-guide').click();
     await expect(page.getByTestId('fold-guide')).toHaveCount(0);
+    // The touch did only that: nothing under the guide opened.
+    await stackStill(page);
+    await expect(page.getByTestId('page-UploadVideoDetails')).toHaveCount(0);
+    await expect(page.getByTestId('page-VideoDetails')).toHaveCount(0);
     await page.getByRole('button', { name: '展开' }).click();
     await expect(page.getByTestId('unfold-guide')).toBeVisible();
     await shot(page, '02-day-unfold-guide');
@@ -262,6 +266,26 @@ test.describe('the medication tab', () => {
     test(`the project name is cut exactly to two lines at ${width} px`, async ({ page }) => {
       await page.setViewportSize({ width, height: 812 });
       await openApp(page, drugRole(noGuides));
+      // The task as the server has it, under a project whose full name runs long.
+      const record = await page.evaluate(async () => {
+        const r = await fetch('/api/subjectmedicationtask/detail?id=1', {
+          headers: { Authorization: 'Bearer demo-token-7' },
+        });
+        return ((await r.json()) as { result: Record<string, unknown> }).result;
+      });
+      await override(page, {
+        path: 'subjectmedicationtask/detail',
+        times: 1,
+        body: {
+          ret_code: 200,
+          ret_msg: 'success',
+          result: {
+            ...record,
+            project_name:
+              '慢性心力衰竭家庭用药服务研究：一项多中心、随机、开放标签的IV期临床研究，评价沙库巴曲缬沙坦钠片在射血分数降低的心力衰竭患者居家用药中的依从性与安全性',
+          },
+        },
+      });
       await openTask(page, 'WANG', '08:00');
       const text = page.getByTestId('text-limit');
       await expect(text).toHaveAttribute('data-measured', 'true');

@@ -74,7 +74,7 @@ test("the doctor's list to its end line, and the filter of new uploads", async (
   await expect(first.getByTestId('new-upload')).toHaveText(' 2024.03.01-2024.03.05新上传病历  ');
   await expect(list.getByTestId('patient-row').nth(1)).toContainText('司马长风云...');
   await expect(list.getByTestId('patient-row').nth(1)).toContainText('自述疾病：咳嗽');
-  await expect(list.getByTestId('patient-row').nth(2)).toContainText('138****5678');
+  await expect(list.getByTestId('patient-row').nth(2)).toContainText('周雨桐');
   // Page 2 waits for the user to pull up at the end.
   await settled(page);
   expect((await patientQueries(page)).map((q) => q.page)).toEqual(['1']);
@@ -94,7 +94,7 @@ test("the doctor's list to its end line, and the filter of new uploads", async (
   await expect(marked).toHaveCount(9);
   await expect(marked).toContainText([
     '欧阳明月华',
-    '138****5678',
+    '周雨桐',
     '刘患者4',
     '陈患者5',
     '赵患者8',

@@ -93,7 +93,7 @@ test('the pending list by centre and project; the system back reloads nothing', 
   await expect(layer.getByRole('option')).toHaveText([
     '全部中心',
     '华东示范医院',
-    '西南协作医院（成都市第三人民医院临床试验机构门诊部）',
+    '西南协作医院（协作院区第二临床试验机构门诊部）',
   ]);
   await shot(page, '03-centres');
   await layer.getByRole('option', { name: /西南协作医院/ }).click();

@@ -225,7 +225,7 @@ test('"受试者量表": a subject, a scale type, then the viewer over every kin
   await page.setViewportSize({ width: 375, height: 2400 });
   await expect(viewer.getByText('已上传0张图片，因相关政策不可查看')).toBeVisible();
   await expect(viewer.getByText('2026-11-01至2026-11-30')).toBeVisible();
-  await expect(viewer.getByText('灼痛')).toBeVisible();
-  await expect(viewer.getByTestId('score-bubble')).toHaveText(['0', '75', '120', '0']);
+  await expect(viewer.getByText('刺痛')).toBeVisible();
+  await expect(viewer.getByTestId('score-bubble')).toHaveText(['0', '75', '40']);
   await shot(page, '21-viewer');
 });

@@ -76,6 +76,30 @@ test('an inspection subsidy: amounts, vouchers to the bucket, a refused upload, 
   await form.getByLabel('其他费用').fill('20');
   await expect(form.getByTestId('total')).toHaveText('费用总计：491.73 元');
 
+  // The arrow of "无需审核部分" is drawn, whatever the fonts: down while open, up once closed.
+  const arrow = form.getByTestId('unaudit-arrow');
+  const toggle = form.getByRole('button').filter({ has: page.getByTestId('unaudit-arrow') });
+  // The rows are drawn near the view: scroll until the heading is among them.
+  await expect
+    .poll(async () => {
+      await form
+        .getByTestId('windowed-list')
+        .first()
+        .evaluate((el) => el.scrollBy(0, 200));
+      return arrow.count();
+    })
+    .toBe(1);
+  await toggle.scrollIntoViewIfNeeded();
+  await expect(arrow).toBeVisible();
+  expect(await arrow.boundingBox()).toMatchObject({ width: 22, height: 22 });
+  await expect(toggle).toHaveAccessibleName('收起');
+  await expect(form.getByLabel('挂号费')).toBeVisible();
+  await toggle.click();
+  await expect(toggle).toHaveAccessibleName('展开');
+  await expect(form.getByLabel('挂号费')).toHaveCount(0);
+  await toggle.click();
+  await expect(form.getByLabel('挂号费')).toBeVisible();
+
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请添加凭证照片')).toBeVisible();
 

@@ -3,12 +3,14 @@ import {
   appCode,
   cameraTest,
   coordinator,
+  declineScanSignIn,
   openApp,
   received,
   scanInto,
   sent,
   settled,
   stackStill,
+  tapScan,
   transitionsDone,
 } from './support';
 import { pageToday } from './clock';
@@ -136,6 +138,49 @@ test('a questionnaire opens its form at its address, and its history a past one'
   await history.getByTestId('history-row').first().click();
   const past = page.frameLocator('[data-testid="page-ChartPageNew"] iframe');
   await expect(past.getByText('提交记录')).toBeVisible();
+});
+
+test('a questionnaire filled in and submitted: its history holds the answers, the task is done after a reload', async ({
+  taskTab,
+}) => {
+  const page = await taskTab();
+  await tab(page)
+    .getByTestId('task-row')
+    .filter({ hasText: '生活质量问卷' })
+    .getByRole('button', { name: '未完成' })
+    .click();
+  const chart = page.getByTestId('page-ChartPage');
+  const form = page.frameLocator('[data-testid="page-ChartPage"] iframe');
+  await expect(form.getByText('1. 行动能力')).toBeVisible();
+  // The page slides in: a tap while it moves may land beside the answer.
+  await stackStill(page);
+  await form.getByLabel('我行动有些不便').check();
+  await form.getByLabel('我能自己照顾自己').check();
+  // Every question needs its answer.
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.getByText('请回答全部题目')).toBeVisible();
+  await form.getByLabel('我没有任何疼痛或不舒服').check();
+  await shot(page, '05-form-answered');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.getByText('已提交，可返回查看任务')).toBeVisible();
+
+  await chart.getByRole('button', { name: '查看提交历史' }).click();
+  const history = page.getByTestId('page-ChatPageHistory');
+  await expect(history.getByTestId('history-row')).toHaveCount(1);
+  await expect(history.getByTestId('history-row')).toContainText('提交量表');
+  await history.getByTestId('history-row').click();
+  const past = page.frameLocator('[data-testid="page-ChartPageNew"] iframe');
+  await expect(past.getByText('提交记录')).toBeVisible();
+  await expect(past.getByLabel('我行动有些不便')).toBeChecked();
+
+  await page.reload();
+  await page.getByTestId('shell-bar').waitFor();
+  await tapScan(page);
+  await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
+  await declineScanSignIn(page);
+  await page.getByRole('tab', { name: '任务' }).click();
+  const row = tab(page).getByTestId('task-row').filter({ hasText: '生活质量问卷' });
+  await expect(row.getByRole('button', { name: '查看' })).toBeVisible();
 });
 
 test('the check-in card, its history, and the health card', async ({ taskTab }) => {

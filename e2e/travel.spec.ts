@@ -1,5 +1,15 @@
 import { expect, type Page } from '@playwright/test';
-import { appCode, cameraTest, dragWheel, received, scanInto, transitionsDone } from './support';
+import {
+  appCode,
+  cameraTest,
+  declineScanSignIn,
+  dragWheel,
+  override,
+  received,
+  scanInto,
+  tapScan,
+  transitionsDone,
+} from './support';
 import { pageNow, pageToday, unixSeconds } from './clock';
 import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
 import { TITLE_20, TITLE_21 } from '../demo/server/handlers/travelSeed';
@@ -145,6 +155,15 @@ async function pickDay(page: Page, row: string, turnBy?: number, expected?: stri
 
 test('a plane round trip is filed through the city picker and the day sheets', async ({ travelTab }) => {
   const page = await travelTab();
+  // The server's list as it may come: names with no letter, a Latin one, a duplicate.
+  await override(page, {
+    path: 'approvalbiztrip/conflist',
+    body: {
+      ret_code: 200,
+      ret_msg: 'success',
+      result: { city_name_all: ['北京', '上海', '西宁', 'xining东站', '4号航站楼', 'Macau', '上海'] },
+    },
+  });
   await tab(page).getByRole('button', { name: '发起行程申请' }).click();
   const form = page.getByTestId('page-TravelApplication');
   await expect(form.getByTestId('traveller')).toHaveText('ZHWE');
@@ -244,4 +263,57 @@ test('a rejection needs its reason; an approval goes with an empty note', async 
   const agreed = (await received(page, 'approvalbiztrip/approvaltrip')).at(-1);
   expect(agreed?.fields).toMatchObject({ status: '9', reason: '' });
   await expect(block(page, 'V6 随访复诊出行 5')).toContainText('已通过');
+});
+
+test('a trip walks its approval steps, and what was decided stays across a reload', async ({ travelTab }) => {
+  const page = await travelTab();
+  // The first of two steps: agreeing hands the trip on to finance, and "审批" is not offered again.
+  await block(page, TITLE_20).getByRole('button', { name: '审批' }).click();
+  const detail = page.getByTestId('page-TravelApplicationToExanine');
+  const dialog = page.getByTestId('train-window-dialog');
+  await detail.getByRole('button', { name: '同意' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(block(page, TITLE_20)).toContainText('审批中');
+  await expect(block(page, TITLE_20).getByRole('button', { name: '审批' })).toHaveCount(0);
+  await block(page, TITLE_20).getByTestId('trip-card').click();
+  await expect(detail.getByTestId('approval-group').first()).toContainText('已同意');
+  await expect(detail.getByTestId('decision-bar')).toHaveCount(0);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+
+  // A trip filed now waits on the CRC lead; her agreement passes it.
+  await tab(page).getByRole('button', { name: '发起行程申请' }).click();
+  const form = page.getByTestId('page-TravelApplication');
+  await form.getByLabel('访视名称').fill('V7 随访');
+  await form.getByLabel('事由').fill('按方案返院复诊');
+  await form.getByRole('button', { name: '火车' }).click();
+  await form.getByRole('button', { name: '火车出发城市' }).click();
+  const picker = page.getByTestId('page-CityListPage');
+  await picker.getByLabel('请选择城市').fill('北京');
+  await picker.getByTestId('city-results').getByRole('button').first().click();
+  await form.getByRole('button', { name: '火车目的城市' }).click();
+  await picker.getByLabel('请选择城市').fill('上海');
+  await picker.getByTestId('city-results').getByRole('button').first().click();
+  await pickDay(page, '火车出发日期');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form).toHaveCount(0);
+  const filed = block(page, 'V7 随访 北京-上海');
+  await expect(filed).toContainText('审批中');
+  await filed.getByRole('button', { name: '审批' }).click();
+  await detail.getByRole('button', { name: '同意' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(filed).toContainText('已通过');
+
+  await page.reload();
+  await tapScan(page);
+  await expect(page.getByTestId('frame-code-line')).toBeVisible({ timeout: 20_000 });
+  await declineScanSignIn(page);
+  await page.getByRole('tab', { name: '行程' }).click();
+  await expect(filed).toContainText('已通过');
+  await expect(filed.getByRole('button', { name: '安排行程' })).toBeVisible();
+  await expect(block(page, TITLE_20)).toContainText('审批中');
+  await expect(block(page, TITLE_20).getByRole('button', { name: '审批' })).toHaveCount(0);
+  await shot(page, '10-after-reload');
 });

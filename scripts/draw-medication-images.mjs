@@ -14,16 +14,17 @@ const circleIcon = (color, inner) => svg(32, 32, `<circle cx="16" cy="16" r="14"
 const tick = `<path d="M9 16.5l4.5 4.5 9-9.5" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`;
 const bang = `<path d="M16 8v10" stroke="${WHITE}" stroke-width="3.2" stroke-linecap="round"/><circle cx="16" cy="23" r="2" fill="${WHITE}"/>`;
 
-/** A bubble with a hand and an arrow: the calendar folds (up) or unfolds (down). */
+/** A bubble with an arrow and its words: the calendar unfolds (down) or folds (up). */
 const guide = (down) =>
   svg(
     280,
     120,
     `<rect x="4" y="4" width="272" height="112" rx="18" fill="#000000" fill-opacity="0.72"/>` +
-      `<g transform="translate(70 60)"><circle r="30" fill="${WHITE}" fill-opacity="0.15"/>` +
-      `<path d="M-8 ${down ? -14 : 14}v${down ? 26 : -26}M-16 ${down ? 4 : -4}l8 ${down ? 8 : -8} 8 ${down ? -8 : 8}" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></g>` +
-      `<rect x="120" y="38" width="130" height="12" rx="6" fill="${WHITE}"/>` +
-      `<rect x="120" y="62" width="96" height="12" rx="6" fill="${WHITE}" fill-opacity="0.7"/>`,
+      `<g transform="translate(62 60)"><circle r="30" fill="${WHITE}" fill-opacity="0.15"/>` +
+      `<path d="M0 ${down ? -14 : 14}v${down ? 26 : -26}M-8 ${down ? 4 : -4}l8 ${down ? 8 : -8} 8 ${down ? -8 : 8}" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></g>` +
+      `<g font-family="Noto Sans CJK SC, Noto Sans SC, sans-serif" fill="${WHITE}">` +
+      `<text x="108" y="54" font-size="17" font-weight="bold">${down ? '下拉日历 查看整月' : '上推日历 收起为一周'}</text>` +
+      `<text x="108" y="80" font-size="13" fill-opacity="0.75">轻触任意处关闭提示</text></g>`,
   );
 
 const images = {

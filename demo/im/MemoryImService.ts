@@ -34,9 +34,6 @@ export interface SentCustomMessage {
   push: ImOfflinePush;
 }
 
-/** Unread totals of the demo's chat users when they sign in. */
-const SEEDED_UNREAD: Record<string, number> = { ruvo_1003: 0, ruvo_1004: 3, ruvo_1009: 120 };
-
 /** The call kit of the demo: it records each call and shows a plain stand-in call screen. */
 export class MemoryCallKit implements CallKit {
   user: string | null = null;
@@ -134,8 +131,8 @@ export class MemoryImService implements ImService {
   readonly calls: string[] = [];
   readonly callKit = new MemoryCallKit(this.calls);
   readonly push = new MemoryPush(this.calls);
-  /** Unread total per chat user; set one with setUnreadTotal. */
-  readonly unread: Record<string, number> = { ...SEEDED_UNREAD };
+  /** Unread totals set with setUnreadTotal; any other user's is the sum over the conversation list. */
+  readonly unread: Record<string, number> = {};
   /** When set, the unread query answers with this error code. */
   unreadErrorCode: number | null = null;
   readonly conversationListeners: ImConversationListener[] = [];
@@ -218,7 +215,13 @@ export class MemoryImService implements ImService {
     this.calls.push('getTotalUnreadMessageCount');
     if (this.unreadErrorCode !== null) return Promise.resolve({ code: this.unreadErrorCode, desc: 'error' });
     if (!this.user) return Promise.resolve(notSignedIn);
-    return Promise.resolve({ ...okResult, data: this.unread[this.user] ?? 0 });
+    return Promise.resolve({ ...okResult, data: this.unreadTotal() });
+  }
+
+  private unreadTotal(): number {
+    return this.user !== null && this.user in this.unread
+      ? this.unread[this.user]
+      : this.conversations.reduce((n, c) => n + c.unreadCount, 0);
   }
 
   addConversationListener(listener: ImConversationListener): void {
@@ -259,6 +262,8 @@ export class MemoryImService implements ImService {
   }
 
   getMessageList(target: ImTarget, cursor: string, count: number): Promise<ImMessagePage> {
+    // Opening a conversation reads it, as the service's chat view does.
+    if (cursor === '') this.markRead(target.id);
     const list = this.messages.get(target.id) ?? [];
     const end = cursor === '' ? list.length : Math.max(0, Number(cursor));
     const start = Math.max(0, end - count);
@@ -294,6 +299,19 @@ export class MemoryImService implements ImService {
     if (!this.user) return Promise.resolve(notSignedIn);
     this.sent.push({ from: this.user, groupID, data, push });
     return Promise.resolve(okResult);
+  }
+
+  private markRead(conversationId: string): void {
+    const conv = this.conversations.find((c) => conversationKey(c) === conversationId);
+    if (!conv || conv.unreadCount === 0) return;
+    this.conversations = this.conversations.map((c) => (c === conv ? { ...c, unreadCount: 0 } : c));
+    if (this.user !== null && this.user in this.unread)
+      this.unread[this.user] = Math.max(0, this.unread[this.user] - conv.unreadCount);
+    const total = this.unreadTotal();
+    for (const l of this.conversationListeners) {
+      l.onConversationChanged?.();
+      l.onTotalUnreadMessageCountChanged?.(total);
+    }
   }
 
   /** Adds a conversation (at the top) with its members and messages. */
@@ -354,7 +372,11 @@ export class MemoryImService implements ImService {
       this.conversations = [next, ...this.conversations.filter((c) => c !== conv)];
     }
     for (const l of [...this.messageListeners]) l.onReceiveMessage(message);
-    for (const l of this.conversationListeners) l.onConversationChanged?.();
+    const total = this.unreadTotal();
+    for (const l of this.conversationListeners) {
+      l.onConversationChanged?.();
+      if (unread) l.onTotalUnreadMessageCountChanged?.(total);
+    }
   }
 }
 

@@ -25,14 +25,34 @@ const call = (actionType: number, inner: Record<string, unknown>, outer: Record<
     ...outer,
   });
 
-/** Seeds the demo's conversations: two groups and a one-to-one chat, with messages of every kind. */
+/** The doctor's one-to-one chat with the pharmacist. */
+const PHARMACIST = 'ruvo_1007';
+
+/**
+ * Seeds the demo's conversations: the care-team group with messages of every kind the service
+ * sends, a group the demo's users are not in, and a one-to-one chat; every member by name.
+ */
 export function seedChat(im: MemoryImService): void {
   const now = Math.floor(Date.now() / 1000);
   const otherMembers = [member('ruvo_1008', '吴悦'), member('patient_2', '李*四')];
   im.addConversation(
-    { conversationID: 'c2c_patient_9', type: 1, userID: 'patient_9', showName: '', unreadCount: 0 },
-    [],
-    [],
+    { conversationID: `c2c_${PHARMACIST}`, type: 1, userID: PHARMACIST, showName: '陈静', unreadCount: 0 },
+    [member('ruvo_1004', '周明远'), member(PHARMACIST, '陈静')],
+  );
+  im.messages.set(PHARMACIST, [
+    im.build(PHARMACIST, {
+      sender: PHARMACIST,
+      textElem: { text: '周主任，张*三本周的用药任务已安排，我会按时提醒。' },
+      timestamp: now - 2 * 3600,
+    }),
+    im.build(PHARMACIST, {
+      sender: 'ruvo_1004',
+      textElem: { text: '好的，辛苦。' },
+      timestamp: now - 2 * 3600 + 120,
+    }),
+  ]);
+  im.conversations = im.conversations.map((c) =>
+    c.userID === PHARMACIST ? { ...c, lastMessage: im.messages.get(PHARMACIST)!.at(-1) } : c,
   );
   im.addConversation(
     {
@@ -45,7 +65,7 @@ export function seedChat(im: MemoryImService): void {
     otherMembers,
   );
   const seeded: Array<Partial<ImMessage> & { sender: string }> = [
-    { sender: 'admin', customElem: { data: 'group_create' } },
+    { sender: 'ruvo_1003', customElem: { data: 'group_create' } },
     { sender: 'ruvo_1004', textElem: { text: '各位好，本群用于张*三的随访沟通。' } },
     { sender: 'patient_1', textElem: { text: '医生好，我下周二可以来复查吗？' } },
     {
@@ -67,10 +87,9 @@ export function seedChat(im: MemoryImService): void {
     {
       sender: 'patient_1',
       customElem: {
-        data: call(5, { call_type: 1 }, { groupID: DEMO_GROUP, inviteeList: ['ruvo_1003', 'patient_7'] }),
+        data: call(5, { call_type: 1 }, { groupID: DEMO_GROUP, inviteeList: ['ruvo_1003', 'ruvo_1007'] }),
       },
     },
-    { sender: 'patient_1', customElem: { data: JSON.stringify({ actionType: 6 }) } },
     { sender: 'patient_1', textElem: { text: '好的，谢谢！' } },
   ];
   const conv = {

@@ -12,6 +12,15 @@ export function consentPdf(): Promise<Uint8Array> {
   return consent;
 }
 
+let serviceConsent: Promise<Uint8Array> | null = null;
+
+/** The consent a subject signs on joining the home medication service. */
+export function serviceConsentPdf(): Promise<Uint8Array> {
+  const d = documents.serviceConsent;
+  serviceConsent ??= chineseFont().then((f) => makePdf(d.title, d.pages, f));
+  return serviceConsent;
+}
+
 /** A stored PDF voucher: a hospital's receipt, headed with the file's name. */
 export async function voucherPdf(name: string): Promise<Uint8Array> {
   const page: PdfPage = { heading: name, lines: documents.voucher.lines };

@@ -9,3 +9,4 @@ export {
   type ReceivedRequest,
 } from './overrides';
 export { db, resetStore, issueToken, userByPhone, DEMO_CODE, saveStore, loadStore } from './store';
+export { submitScale } from './handlers/tasks';

@@ -181,7 +181,7 @@ export function persist(name: string, save: () => unknown, load: (saved: unknown
 }
 
 /** Bumped whenever a seed changes shape, so an older saved store is set aside, not misread. */
-const STORE_VERSION = 2;
+const STORE_VERSION = 3;
 
 /** What survives a reload of the demo: the accounts, the sessions and the business data. */
 export interface SavedStore {

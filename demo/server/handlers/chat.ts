@@ -1,3 +1,5 @@
+import { bypass, http } from 'msw';
+import { DEFAULT_GROUP_AVATAR } from '../../../src/core/config';
 import { api, fail, ok } from '../kit';
 import { onReset, persist } from '../store';
 import { ACCOUNTS, DEMO_GROUP_CODE, historyItems, recordings } from './chatSeed';
@@ -18,6 +20,11 @@ const num = (v: string | null, d: number) => (v !== null && /^\d+$/.test(v) ? Nu
 
 /** The server side of the chat: history, recordings, the group's accounts and invitations. */
 export const chatHandlers = [
+  // The built-in group picture lives on the maker's host, which the demo never reaches: the
+  // demo's own stands in for it.
+  http.get(DEFAULT_GROUP_AVATAR, () =>
+    fetch(bypass(new URL('/demo/im/group_default.svg', location.origin).href)),
+  ),
   api('get', 'imgroup/messages', ({ query, url }) => {
     const group = query.get('group_code') ?? '';
     const items = group === DEMO_GROUP_CODE ? historyItems(url.origin, Math.floor(Date.now() / 1000)) : [];

@@ -2,6 +2,7 @@ import { api, fail, ok, readPairs } from '../kit';
 import { onReset, persist } from '../store';
 import { addCompensationAudit, compensationAudit, resubmitAudit, retractAudit } from './subsidies';
 import { subjectByPos } from './subjectsSeed';
+import { storedObjectUrl } from './upload';
 
 /**
  * Compensation plans and new applications: each subject's plans in every case the chooser sorts
@@ -164,13 +165,33 @@ function seedRecords(): Map<string, Row> {
 
 const stored = (origin: string, file: string) => `${origin}/demo-files/vouchers/${file}`;
 
+/** The seeded files live beside the app; anything uploaded since, in the demo's bucket. */
+const SEEDED_FILES = ['receipt-1.svg', 'invoice.pdf', 'receipt-2.svg', 'receipt-3.svg', 'ct-report.pdf'];
+const fileUrl = (origin: string, key: string) => {
+  const seeded = SEEDED_FILES.find((f) => key === `app/subject_medical/${f}`);
+  return seeded ? stored(origin, seeded) : storedObjectUrl(origin, key);
+};
+
 /** The record as the detail answers it: stored files as addresses on the page's origin. */
 function withFiles(r: Row, origin: string): Row {
-  const { voucherFiles, attachmentFiles, ...rest } = r as Row & {
+  const { voucherFiles, attachmentFiles, voucherKeys, attachmentKeys, ...rest } = r as Row & {
     voucherFiles?: string[];
     attachmentFiles?: string[];
+    voucherKeys?: string[];
+    attachmentKeys?: Array<{ name: string; key: string }>;
   };
   const out: Row = clone(rest);
+  if (voucherKeys) {
+    const urls = voucherKeys.map((k) => fileUrl(origin, k));
+    out.other_voucher = { pic: [...voucherKeys], origin_pic_url: urls, small_pic_url: urls };
+  }
+  if (attachmentKeys)
+    out.recoup_attachment = attachmentKeys.map(({ name, key }) => ({
+      name,
+      url: fileUrl(origin, key),
+      origin_url: key,
+      local_url: fileUrl(origin, key),
+    }));
   if (voucherFiles) {
     const urls = voucherFiles.map((f) => stored(origin, f));
     out.other_voucher = {
@@ -213,15 +234,26 @@ persist(
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 const plansOf = (pos: string | null) => state.plans.get(Number(pos)) ?? null;
 
-/** The approval chain: one approver for the second subject, three steps (one of several) for the first. */
-const chainOf = (pos: string | null): Row[] =>
-  pos === '70021'
-    ? [
-        { audit: ['CRA-赵敏'], approve_method: 1 },
-        { audit: ['PM-钱进', 'PM-孙浩', 'PM-李娜'], approve_method: 1 },
-        { audit: ['财务-孙丽', '财务-周洁'], approve_method: 2 },
-      ]
-    : [{ audit: ['研究医生-周明远'], approve_method: 1 }];
+/** The approval chain a filed application then waits on: the site's investigator reviews it. */
+const chainOf = (): Row[] => [{ audit: ['研究医生-周明远'], approve_method: 1 }];
+
+/** What a server keeps of a form's lists: the items the form counts, chosen and shown. */
+const chosenItems = (list: unknown, inPlan: boolean): Row[] =>
+  (Array.isArray(list) ? (list as Row[]) : []).filter(
+    (it) => it.is_select === 1 && (!inPlan || it.is_display === 1),
+  );
+
+/** The stored keys of a posted voucher set and attachment list; the answers turn them into addresses. */
+function storedFiles(voucher: unknown, attachments: unknown): Row {
+  const pic = (voucher as Row | null)?.pic;
+  return {
+    voucherKeys: Array.isArray(pic) ? pic.filter((k): k is string => typeof k === 'string') : [],
+    attachmentKeys: (Array.isArray(attachments) ? (attachments as Row[]) : []).map((a) => ({
+      name: typeof a.name === 'string' ? a.name : '',
+      key: typeof a.url === 'string' ? a.url : '',
+    })),
+  };
+}
 
 /** What the server offers outside the plan: chosen, not chosen and unmarked, with and without a preset. */
 const OFFERED: Row[] = [
@@ -230,6 +262,13 @@ const OFFERED: Row[] = [
   { id: 13, name: 'ct复查餐费补偿', type: 2, amount: null, apply_count: 0 },
   { id: 14, name: '陪护误工补偿', type: 2, amount: 15000, is_select: 0, apply_count: 1 },
 ];
+
+/** A record's attachments as the form posts them back: the stored key under `url`. */
+const storedAttachments = (r: Row) =>
+  (Array.isArray(r.recoup_attachment) ? (r.recoup_attachment as Row[]) : []).map((a) => ({
+    name: a.name,
+    url: a.origin_url,
+  }));
 
 export const compensationHandlers = [
   api('post', '/rewardPlan/item', ({ request }) =>
@@ -282,7 +321,7 @@ export const compensationHandlers = [
     });
   }),
   api('get', '/visitallowanceaudit/getaudit', ({ query }) =>
-    ok(chainOf(query.get('project_org_subject_id'))),
+    subjectByPos(query.get('project_org_subject_id')) ? ok(chainOf()) : fail('受试者不存在'),
   ),
   api('get', 'visitallowanceaudit/checkremind', ({ query }) => {
     const pos = Number(query.get('project_org_subject_id'));
@@ -313,10 +352,10 @@ export const compensationHandlers = [
     };
     state.records.set(String(id), {
       reward_info: { visit_name: name, visit_at: f.visit_at, remark: f.remark ?? '' },
-      in_plan: json('in_plan', []),
-      out_plan: json('out_plan', []),
-      other_voucher: json('other_voucher', {}),
-      recoup_attachment: json('recoup_attachment', []),
+      recoup_plan_id: Number(plan) || 0,
+      in_plan: chosenItems(json('in_plan', []), true),
+      out_plan: chosenItems(json('out_plan', []), false),
+      ...storedFiles(json('other_voucher', {}), json('recoup_attachment', [])),
     });
     return ok(null);
   }),
@@ -369,13 +408,18 @@ export const compensationHandlers = [
       }
     };
     const info = r.reward_info as Row;
+    const inPlan = json('in_plan');
+    const outPlan = json('out_plan');
+    const voucher = json('other_voucher');
+    const attachments = json('recoup_attachment');
+    // Files the form did not send stay as they were stored.
+    const was = withFiles(r, '');
     state.records.set(id, {
       ...r,
       reward_info: { ...info, visit_at: text(fields.visit_at), remark: text(fields.remark) },
-      in_plan: json('in_plan') ?? r.in_plan,
-      out_plan: json('out_plan') ?? r.out_plan,
-      other_voucher: json('other_voucher') ?? r.other_voucher,
-      recoup_attachment: json('recoup_attachment') ?? r.recoup_attachment,
+      in_plan: inPlan === undefined ? r.in_plan : chosenItems(inPlan, false),
+      out_plan: outPlan === undefined ? r.out_plan : chosenItems(outPlan, false),
+      ...storedFiles(voucher ?? was.other_voucher, attachments ?? storedAttachments(was)),
       voucherFiles: undefined,
       attachmentFiles: undefined,
     });

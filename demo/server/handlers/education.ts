@@ -1,6 +1,6 @@
 import { bypass, http, HttpResponse } from 'msw';
 import { api, fail, ok } from '../kit';
-import { DEMO_TRIAL_EVENT } from './subjectsSeed';
+import { trialEvents } from './subjectsSeed';
 
 /** Media under the demo's own origin, so the app's web-address rule lets them through. */
 const media = (url: URL, name: string) => `${url.origin}/demo/education/${name}`;
@@ -16,7 +16,7 @@ function educationItem(id: number, url: URL): Record<string, unknown> | null {
           { type: 1, resource: media(url, 'flow.png') },
           // No type: shown as a video.
           { resource: media(url, 'landscape.webm') },
-          { type: 1, resource: media(url, 'missing.png') },
+          { type: 1, resource: media(url, 'prepare.png') },
           { type: 1, resource: media(url, 'visit.png') },
         ],
       };
@@ -27,7 +27,6 @@ function educationItem(id: number, url: URL): Record<string, unknown> | null {
         content: [
           { type: 1, resource: media(url, 'visit.png') },
           { type: 2, resource: media(url, 'landscape.webm') },
-          { type: 2, resource: media(url, 'landscape.webm') },
         ],
       };
     default:
@@ -35,47 +34,12 @@ function educationItem(id: number, url: URL): Record<string, unknown> | null {
   }
 }
 
-const TYPES = [
-  { type: 1, type_name: 'AE', detail_type_name: '' },
-  { type: 2, type_name: 'SAE', detail_type_name: '' },
-  { type: 2, type_name: 'SAE', detail_type_name: '危及生命' },
-  { type: 3, type_name: '方案偏离', detail_type_name: '' },
-  { type: 4, type_name: '失信', detail_type_name: '' },
-];
-
-const NAMES = ['张*三', '李*四', '王*五', '赵*六', '钱*七'];
-
-/** Twenty events of project 201, newest first; the first is the subject frame's SAE. */
-const EVENTS = Array.from({ length: 20 }, (_, i) => {
-  const t = TYPES[i % TYPES.length];
-  const base = {
-    id: 9001 + i,
-    subject_short_name: NAMES[i % NAMES.length],
-    trial_code: i % 4 === 3 ? '' : `A${String(i + 1).padStart(2, '0')}`,
-    screening_code: `S${String(i + 1).padStart(2, '0')}`,
-    type: t.type,
-    type_name: t.type_name,
-    detail_type_name: t.detail_type_name,
-    happened_at: 1767052800 - i * 86400,
-    remark: `  第${i + 1}条事件记录：受试者按方案完成处理，详见原始病历记录与随访日志，已通知研究者。  `,
-  };
-  return i === 0
-    ? {
-        ...base,
-        id: DEMO_TRIAL_EVENT.id,
-        type: 2,
-        type_name: DEMO_TRIAL_EVENT.type_name,
-        detail_type_name: DEMO_TRIAL_EVENT.detail_type_name,
-      }
-    : base;
-});
-
 const MEDIA_TYPES: Record<string, string> = { png: 'image/png', webm: 'video/webm' };
 const mediaBytes = new Map<string, Promise<Uint8Array | null>>();
 
 /**
  * The demo's media, answered here with byte ranges: a video fetched through the page's service
- * worker could not be seeked otherwise. A missing file stays a 404 (the broken image).
+ * worker could not be seeked otherwise. A missing file stays a 404.
  */
 const mediaHandler = http.get('*/demo/education/:file', async ({ request }) => {
   const url = new URL(request.url);
@@ -121,7 +85,9 @@ export const educationHandlers = [
   api('get', 'trialaction/projectactionlist', ({ query }) => {
     if (query.get('project_id') !== '201') return ok({ data: [], current_page: 1, last_page: 1, total: 0 });
     const type = query.get('type') ?? '';
-    const rows = EVENTS.filter((e) => type === '' || String(e.type) === type);
+    const rows = trialEvents.list
+      .filter((e) => type === '' || String(e.type) === type)
+      .map(({ created_at: _c, member_name: _m, ...row }) => row);
     const size = Number(query.get('page_size') ?? 8);
     const page = Number(query.get('page') ?? 1);
     return ok({

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '../kit';
 import { recordRequest } from '../overrides';
-import { consentPdf } from '../documents';
+import { consentPdf, serviceConsentPdf } from '../documents';
 import { onReset, persist } from '../store';
 import { frameSubjects } from './subjectsSeed';
 import { addManagedSubject } from './management';
@@ -37,6 +37,8 @@ export const QUEUE_REFUSED = { project_id: 202, ret_code: 300, ret_msg: '该项�
 
 /** The consent document lives on a file host, not on the API's. */
 export const CONSENT_URL = 'https://files.korabell.cn/protocol/informed-consent-v2.pdf';
+/** The home medication service's own consent, not a study's. */
+export const SERVICE_CONSENT_URL = 'https://files.korabell.cn/protocol/medication-service-consent-v1.pdf';
 
 interface Subject {
   subject_id: number;
@@ -219,8 +221,11 @@ export const enrolmentHandlers = [
     return s ? ok({ hidden_name: s.hidden_name, hidden_id_no: s.hidden_id_no }) : fail('受试者不存在');
   }),
   api('get', '/protocol/auditoption', ({ user }) => {
-    const asks = protocolAsksConsent(user!.id);
-    return ok({ protocol_show: asks, protocol_url: asks ? CONSENT_URL : '' });
+    const { asks, service } = protocolAsksConsent(user!.id);
+    return ok({
+      protocol_show: asks,
+      protocol_url: asks ? (service ? SERVICE_CONSENT_URL : CONSENT_URL) : '',
+    });
   }),
   api('post', '/subject/joinproject', ({ fields }) => {
     const s = state.subjects.find((x) => String(x.subject_id) === text(fields.subject_id));
@@ -243,20 +248,27 @@ export const enrolmentHandlers = [
     return answer;
   }),
 
-  // The consent document, as a file host serves it: no session, noted with its headers.
-  http.get(CONSENT_URL, async ({ request }) => {
-    const url = new URL(request.url);
-    recordRequest({
-      method: 'GET',
-      path: `${url.host}${url.pathname}`,
-      query: {},
-      fields: {},
-      authorization: request.headers.get('authorization'),
-      contentType: null,
-      at: Date.now(),
-    });
-    return new HttpResponse((await consentPdf()).slice(), {
-      headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
-    });
-  }),
+  // The consent documents, as a file host serves them: no session, noted with their headers.
+  ...(
+    [
+      [CONSENT_URL, consentPdf],
+      [SERVICE_CONSENT_URL, serviceConsentPdf],
+    ] as const
+  ).map(([address, pdf]) =>
+    http.get(address, async ({ request }) => {
+      const url = new URL(request.url);
+      recordRequest({
+        method: 'GET',
+        path: `${url.host}${url.pathname}`,
+        query: {},
+        fields: {},
+        authorization: request.headers.get('authorization'),
+        contentType: null,
+        at: Date.now(),
+      });
+      return new HttpResponse((await pdf()).slice(), {
+        headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
+      });
+    }),
+  ),
 ];

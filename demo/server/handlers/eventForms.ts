@@ -1,7 +1,8 @@
 import { http } from 'msw';
 import { api, fail, ok } from '../kit';
 import { addVisit } from './outPlan';
-import { subjectByPos } from './subjectsSeed';
+import { TRIAL_EVENT_TYPES } from './shell';
+import { subjectByPos, trialEvents } from './subjectsSeed';
 
 const DAY = 86400;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -94,12 +95,34 @@ export const eventFormHandlers = [
     const page = Number(query.get('page')) || 1;
     return ok({ data: all.slice((page - 1) * size, page * size), total: all.length });
   }),
-  api('post', 'trialevent/addevent', ({ fields }) => {
+  api('post', 'trialevent/addevent', ({ fields, user }) => {
     if (!whole(fields.project_org_subject_id)) return fail('请选择受试者');
     if (!whole(fields.type) || !whole(fields.detail_type)) return fail('请选择事件类型');
     if (fields.type === '30' && fields.detail_type === '0') return fail('请选择SAE分类');
     if (!whole(fields.happened_at)) return fail('请选择事件发生日期');
     if (typeof fields.remark !== 'string' || fields.remark === '') return fail('请描述事件过程');
+    // Recorded, it heads its project's event list, with its detail.
+    const subject = ['201', '202']
+      .flatMap(subjectsOf)
+      .find((x) => String(x.id) === fields.project_org_subject_id);
+    const kind = TRIAL_EVENT_TYPES.find((t) => String(t.id) === fields.type);
+    const detail = kind?.child.find((c) => String(c.id) === fields.detail_type);
+    if (!subject || !kind) return fail('请选择受试者');
+    if (subject.project_id !== 201) return ok(null);
+    const at = nowSeconds();
+    trialEvents.list.unshift({
+      id: Math.max(...trialEvents.list.map((e) => e.id)) + 1,
+      subject_short_name: String(subject.short_name),
+      trial_code: '',
+      screening_code: '',
+      type: kind.code,
+      type_name: kind.title,
+      detail_type_name: detail?.title ?? '',
+      happened_at: Number(fields.happened_at),
+      remark: fields.remark,
+      created_at: at,
+      member_name: user?.name ?? '',
+    });
     return ok(null);
   }),
 ];

@@ -1,80 +1,48 @@
 import { api, fail, ok } from '../kit';
 import { onReset, persist } from '../store';
-import {
-  CATEGORIES,
-  STATUS_NAMES,
-  SUBJECTS,
-  seedNotices,
-  seedTasks,
-  type SeedNotice,
-  type SeedTask,
-} from './medicationSeed';
+import { managedTask, servedTasks, taskRecord } from './medicationManagement';
+import { STORED_VIDEO } from './medicationManagementSeed';
+import { CATEGORIES, STATUS_NAMES, SUBJECTS, seedNotices, type SeedNotice } from './medicationSeed';
+import { storedVideoUrl } from './upload';
 
 /**
- * The drug role's day: tasks by date, their detail, commit and close, the subject's privacy number,
- * and the notices with their categories. Dates count from the day the demo runs on.
+ * The drug role's day: the tasks of the subjects the pharmacist serves, the very tasks the
+ * coordinator arranges and evaluates in 用药管理, by date; their commit and close; the subject's
+ * privacy number; and the notices with their categories.
  */
-let tasks = seedTasks();
 let notices = seedNotices();
 const boundNow = new Set<number>();
 onReset(() => {
-  tasks = seedTasks();
   notices = seedNotices();
   boundNow.clear();
 });
 persist(
   'medication',
-  () => ({ tasks, notices: [...notices], boundNow: [...boundNow] }),
+  () => ({ notices: [...notices], boundNow: [...boundNow] }),
   (saved) => {
-    const s = saved as { tasks: typeof tasks; notices: Array<[number, SeedNotice[]]>; boundNow: number[] };
-    tasks = s.tasks;
+    const s = saved as { notices: Array<[number, SeedNotice[]]>; boundNow: number[] };
     notices = new Map(s.notices);
     boundNow.clear();
     s.boundNow.forEach((id) => boundNow.add(id));
   },
 );
 
-const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
-/** Days from today of a "yyyy-MM-dd" text; null when it is no date. */
-function dayOffset(text: string | null): number | null {
+/** Local midnight of a "yyyy-MM-dd" text, Unix seconds; null when it is no date. */
+function dayStart(text: string | null): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
   if (!m) return null;
-  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Math.round((day.getTime() - midnight(new Date()).getTime()) / 86_400_000);
+  return Math.floor(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() / 1000);
 }
 
-function planAt(t: SeedTask): number {
-  const today = midnight(new Date());
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + t.day);
-  return Math.floor(d.getTime() / 1000) + t.at * 60;
-}
-
-function record(t: SeedTask): Record<string, unknown> {
-  const { day: _day, at: _at, ...rest } = t;
-  return { ...rest, plan_medication_at: planAt(t) };
-}
-
-const listRow = (t: SeedTask) => ({
-  id: t.id,
-  subject_short_name: t.subject_short_name,
-  plan_medication_at: planAt(t),
-  windows: t.windows,
-  status: t.status,
-  status_name: t.status_name,
-});
-
-const findTask = (id: string | null) => tasks.find((t) => String(t.id) === id);
+const nextDayStart = (start: number) => {
+  const d = new Date(start * 1000);
+  return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000);
+};
 
 /** Unread notices of the user; null for a user without notices. */
 export function unreadNotices(userId: number): number | null {
   const list = notices.get(userId);
   return list ? list.filter((n) => n.read_status === 0).length : null;
-}
-
-function detail({ query }: { query: URLSearchParams }) {
-  const t = findTask(query.get('id'));
-  return t ? ok(record(t)) : fail('任务不存在');
 }
 
 function field(fields: Record<string, string | File>, key: string): string {
@@ -83,14 +51,23 @@ function field(fields: Record<string, string | File>, key: string): string {
 }
 
 export const medicationHandlers = [
-  api('get', 'subjectmedicationtask/listbydate', ({ query }) => {
-    const day = dayOffset(query.get('date'));
-    if (day === null) return fail('日期格式错误');
-    const rows = tasks.filter((t) => t.day === day).sort((a, b) => a.at - b.at);
-    return ok(rows.map(listRow));
+  api('get', 'subjectmedicationtask/listbydate', ({ query, user }) => {
+    const from = dayStart(query.get('date'));
+    if (from === null) return fail('日期格式错误');
+    return ok(
+      servedTasks(user!.id, from, nextDayStart(from)).map((t) => {
+        const r = taskRecord(t);
+        return {
+          id: r.id,
+          subject_short_name: r.subject_short_name,
+          plan_medication_at: r.plan_medication_at,
+          windows: r.windows,
+          status: r.status,
+          status_name: r.status_name,
+        };
+      }),
+    );
   }),
-  // The execution page and the committed-task view ask with and without the leading slash.
-  api('get', 'subjectmedicationtask/detail', detail),
   api('post', 'secretphone/getSubjectPhoneMe', ({ fields }) => {
     const s = SUBJECTS.find((x) => String(x.subject_id) === field(fields, 'subject_id'));
     if (!s || s.phone === 'none')
@@ -105,7 +82,7 @@ export const medicationHandlers = [
     return ok({ get_status: 1, is_bind, phone_x: s.phone_x, fail_msg: '' });
   }),
   api('post', 'subjectmedicationtask/commit', ({ fields, url }) => {
-    const t = findTask(field(fields, 'id'));
+    const t = managedTask(field(fields, 'id'));
     if (!t) return fail('任务不存在');
     if (t.status !== 10) return fail('任务已处理，请勿重复提交');
     const at = Number(field(fields, 'medication_at'));
@@ -116,13 +93,20 @@ export const medicationHandlers = [
       status: 20,
       status_name: STATUS_NAMES[20],
       committed_remark: field(fields, 'committed_remark'),
-      video_info: video ? { videoId: video, videoBase: `${url.origin}/demo-vod/${video}` } : {},
+      // What the video service keeps of the upload: its play address and the cover it made.
+      video_info: video
+        ? {
+            videoId: video,
+            playInfoList: [{ PlayURL: storedVideoUrl(url.origin, video) }],
+            videoBase: { coverURL: STORED_VIDEO.videoBase.coverURL },
+          }
+        : {},
       pic_url: pic ? `${url.origin}/demo-oss/ruvo-medication-pic/${pic}` : '',
     });
     return ok(null);
   }),
   api('post', 'subjectmedicationtask/close', ({ fields }) => {
-    const t = findTask(field(fields, 'id'));
+    const t = managedTask(field(fields, 'id'));
     if (!t) return fail('任务不存在');
     if (t.status !== 10) return fail('任务已处理');
     Object.assign(t, {

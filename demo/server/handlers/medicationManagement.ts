@@ -3,6 +3,7 @@ import { onReset, persist } from '../store';
 import { consentNotAsked, subjectLookedUp } from './protocolOption';
 import {
   CODE_SUBJECTS,
+  DEMO_PHARMACIST,
   FLOWS,
   MEDICATION_CENTRES,
   MEDICATION_PROJECTS,
@@ -16,6 +17,8 @@ import {
   type ManagedTask,
   type SubjectMedication,
 } from './medicationManagementSeed';
+
+export { type ManagedTask } from './medicationManagementSeed';
 
 /**
  * The coordinator's medication service: the management lists, a subject medication's detail and
@@ -80,21 +83,52 @@ function listRow(m: SubjectMedication) {
   };
 }
 
-function taskRecord(t: ManagedTask, origin = '') {
-  const m = state.medications.find((x) => x.id === t.subject_medication_id);
+/**
+ * Stored evidence of the seed sits on the demo's own origin: its addresses start with "/". A
+ * cover stays a path: the app moves a cover's address to https, which the demo does not serve.
+ */
+const onOrigin = (v: unknown, origin: string): unknown =>
+  typeof v === 'string'
+    ? v.startsWith('/')
+      ? `${origin}${v}`
+      : v
+    : Array.isArray(v)
+      ? v.map((x) => onOrigin(x, origin))
+      : v !== null && typeof v === 'object'
+        ? Object.fromEntries(
+            Object.entries(v).map(([k, x]) => [k, k === 'coverURL' ? x : onOrigin(x, origin)]),
+          )
+        : v;
+
+const medicationOf = (t: ManagedTask) => state.medications.find((x) => x.id === t.subject_medication_id);
+
+/** A task as both sides read it: the coordinator's detail and evaluation, the pharmacist's day. */
+export function taskRecord(t: ManagedTask, origin = '') {
+  const m = medicationOf(t);
   const { day: _d, at: _a, plan: _p, ...rest } = t;
   return {
     ...rest,
     subject_medication_id: String(t.subject_medication_id),
+    subject_id: m?.subject_id ?? 0,
     subject_short_name: m?.subject_short_name ?? '',
     distinguish_code: m?.distinguish_code ?? '',
     org_name: m?.org_name ?? '',
     project_name: m?.project_name ?? '',
     plan_medication_at: planAt(t),
-    // A seeded photo is one of the app's own pictures, at the address the page came from.
-    pic_url: t.pic_url?.startsWith('/') ? `${origin}${t.pic_url}` : t.pic_url,
+    pic_url: onOrigin(t.pic_url, origin) as string | undefined,
+    video_info: onOrigin(t.video_info, origin),
   };
 }
+
+/** The tasks of the subjects a pharmacist serves, planned within [from, to), by time. */
+export function servedTasks(pharmacistId: number, from: number, to: number): ManagedTask[] {
+  return state.tasks
+    .filter((t) => medicationOf(t)?.pharmacist_id === pharmacistId)
+    .filter((t) => planAt(t) >= from && planAt(t) < to)
+    .sort((a, b) => planAt(a) - planAt(b) || a.id - b.id);
+}
+
+export const managedTask = (id: string | null) => task(id);
 
 function page<T>(rows: T[], query: URLSearchParams, size: number) {
   const n = Math.max(1, Number(query.get('page')) || 1);
@@ -202,18 +236,15 @@ export const medicationManagementHandlers = [
         (m) => m.subject_id === s.subject_id && m.medication_status !== 30,
       );
       // The invitation form asks the protocol option next, for this subject.
-      subjectLookedUp(user!.id, served ? null : s.subject_id);
+      subjectLookedUp(user!.id, served ? null : s.subject_id, true);
       return ok({ subject_struct: { subject_id: s.subject_id }, is_medication: served });
     }),
   ),
-  // The drug role's own tasks answer from their handler; these are the coordinator's.
-  only(
-    '*/api/subjectmedicationtask/detail',
-    (url) => task(url.searchParams.get('id')) !== undefined,
-    api('get', 'subjectmedicationtask/detail', ({ query, url }) =>
-      ok(taskRecord(task(query.get('id'))!, url.origin)),
-    ),
-  ),
+  // One task, for the coordinator and the pharmacist alike.
+  api('get', 'subjectmedicationtask/detail', ({ query, url }) => {
+    const t = task(query.get('id'));
+    return t ? ok(taskRecord(t, url.origin)) : fail('任务不存在');
+  }),
 
   api('get', 'subjectmedication/list', ({ query }) => {
     const status = query.get('medication_status');
@@ -287,6 +318,7 @@ export const medicationManagementHandlers = [
       project_name: p.name,
       org_id: c.id,
       org_name: c.name,
+      pharmacist_id: DEMO_PHARMACIST,
     };
     state.medications.push(m);
     return ok({

@@ -27,11 +27,13 @@ export interface ManagedTask {
   status_name: string;
   is_qualified: number;
   evaluation_content: string;
-  evaluation_tags: string[];
+  evaluation_tags: unknown[];
   committed_remark: string;
   closed_remark: string;
+  /** Absent on some records, as the server sends them; a leading "/" is on the demo's origin. */
   pic_url?: string;
-  video_info: Record<string, unknown>;
+  /** Addresses in it that start with "/" are on the demo's origin. */
+  video_info: Record<string, unknown> | null;
 }
 
 export interface SubjectMedication {
@@ -44,7 +46,12 @@ export interface SubjectMedication {
   project_name: string;
   org_id: number;
   org_name: string;
+  /** The user of the drug role who carries its tasks out, when that is one of the demo's. */
+  pharmacist_id?: number;
 }
+
+/** The demo's pharmacist (陈静), who carries out the tasks of the subjects she serves. */
+export const DEMO_PHARMACIST = 1007;
 
 export const MEDICATION_STATUS_NAMES: Record<number, string> = {
   10: '待安排用药',
@@ -80,13 +87,22 @@ export const MEDICATION_PROJECTS = [
   { id: 303, name: '高血压居家用药研究' },
 ];
 
+/** The demo's own centres, by their departments that run the service. */
 export const MEDICATION_CENTRES: Record<number, Array<{ id: number; name: string }>> = {
   301: [
-    { id: 41, name: '上海瑞金医院心血管内科门诊部' },
-    { id: 42, name: '北京协和医院呼吸与危重症医学科' },
+    { id: 41, name: '华东示范医院心血管内科门诊部' },
+    { id: 42, name: '华北联合医院呼吸与危重症医学科' },
   ],
-  302: [{ id: 42, name: '北京协和医院呼吸与危重症医学科' }],
-  303: [{ id: 43, name: '华山医院' }],
+  302: [{ id: 42, name: '华北联合医院呼吸与危重症医学科' }],
+  303: [{ id: 43, name: '西南协作医院' }],
+};
+
+/** Each project's medicine: what its tasks have the subject take. */
+const MEDICINES: Record<number, Pick<ManagedTask, 'drug_name' | 'medication_type' | 'medication_dose'>> = {
+  201: { drug_name: 'HX-301 注射液', medication_type: 2, medication_dose: '200mg' },
+  301: { drug_name: '沙库巴曲缬沙坦钠片', medication_type: 1, medication_dose: '100mg' },
+  302: { drug_name: '噻托溴铵吸入粉雾剂', medication_type: 4, medication_dose: '18μg' },
+  303: { drug_name: '苯磺酸氨氯地平片', medication_type: 1, medication_dose: '5mg' },
 };
 
 /** Scanned codes: a new subject, one already served, one whose join the server refuses. */
@@ -190,10 +206,11 @@ function task(
     day,
     at: 8 * 60,
     windows: W.both,
-    drug_name: '沙库巴曲缬沙坦钠片',
-    medication_type: 1,
-    medication_type_name: '口服',
-    medication_dose: '100mg',
+    // The medication's own medicine, filled in once the medications stand.
+    drug_name: '',
+    medication_type: 0,
+    medication_type_name: '',
+    medication_dose: '',
     status,
     status_name: TASK_STATUS_NAMES[status] ?? '',
     is_qualified: 0,
@@ -207,10 +224,15 @@ function task(
   };
 }
 
-const VIDEO = {
-  playInfoList: [{ PlayURL: 'https://demo.invalid/video/1.mp4' }],
-  videoBase: { coverURL: 'http://demo-oss.invalid/cover/1.png' },
+/** A video the service stored, with the cover it made: on the demo's own origin. */
+export const STORED_VIDEO = {
+  videoId: 'demo-video-1',
+  playInfoList: [{ PlayURL: '/demo/education/landscape.webm' }],
+  videoBase: { coverURL: '/demo/im/thumb.png' },
 };
+/** A log photo the service stored. */
+export const STORED_PHOTO = '/demo/im/photo.png';
+const VIDEO = STORED_VIDEO;
 
 /** The first subject medication carries a task in every state; the others a few each. */
 export function seedManagement(): { medications: SubjectMedication[]; tasks: ManagedTask[] } {
@@ -218,9 +240,9 @@ export function seedManagement(): { medications: SubjectMedication[]; tasks: Man
   const tasks: ManagedTask[] = [];
   const first: SubjectMedication = {
     id: 8001,
-    subject_id: 7001,
+    subject_id: 7010,
     medication_status: 20,
-    subject_short_name: 'WANG',
+    subject_short_name: 'FENG',
     distinguish_code: 'HF-0001',
     project_id: 301,
     project_name: MEDICATION_PROJECTS[0].name,
@@ -230,7 +252,7 @@ export function seedManagement(): { medications: SubjectMedication[]; tasks: Man
   medications.push(first);
   tasks.push(
     task(9001, 8001, 1, 10, { windows: W.hours }),
-    task(9002, 8001, -1, 20, { video_info: VIDEO, pic_url: '/images/ruvo_no_data.png' }),
+    task(9002, 8001, -1, 20, { video_info: VIDEO, pic_url: STORED_PHOTO }),
     task(9003, 8001, -2, 20, { committed_remark: '受试者忘记拍摄' }),
     task(9004, 8001, -3, 20, { is_qualified: 1, windows: W.minutes }),
     task(9005, 8001, -4, 20, {
@@ -241,6 +263,25 @@ export function seedManagement(): { medications: SubjectMedication[]; tasks: Man
     task(9006, 8001, -5, 30, { closed_remark: '受试者住院，暂停用药', windows: W.none }),
     task(9007, 8001, -6, 40, { windows: W.none }),
   );
+  // The subjects the demo's pharmacist serves, and the tasks she carries out for them.
+  const served: Array<[number, number, string, string, number, number]> = [
+    [8050, 7001, 'WANG', 'HF-0106', 301, 41],
+    [8051, 7002, 'LIXM', 'CP-0107', 302, 42],
+    [8052, 7003, 'ZHAO', 'HT-0108', 303, 43],
+  ];
+  for (const [id, subject_id, subject_short_name, distinguish_code, project, org] of served)
+    medications.push({
+      id,
+      subject_id,
+      medication_status: 20,
+      subject_short_name,
+      distinguish_code,
+      project_id: project,
+      project_name: MEDICATION_PROJECTS.find((p) => p.id === project)!.name,
+      org_id: org,
+      org_name: MEDICATION_CENTRES[project].find((c) => c.id === org)!.name,
+      pharmacist_id: DEMO_PHARMACIST,
+    });
   // 44 more in medication (three pages of the tab with the first), every third awaiting evaluation.
   for (let i = 0; i < 44; i++) {
     const id = 8002 + i;
@@ -315,5 +356,58 @@ export function seedManagement(): { medications: SubjectMedication[]; tasks: Man
     }),
   );
   tasks.push(task(9400, 8401, -1, 20), task(9401, 8401, 1, 10), task(9402, 8402, -3, 30));
+  tasks.push(...serviceTasks());
+  for (const t of tasks) {
+    if (t.drug_name !== '') continue;
+    const m = medications.find((x) => x.id === t.subject_medication_id)!;
+    const medicine = MEDICINES[m.project_id] ?? MEDICINES[301];
+    const kind = MEDICATION_TYPES.find((k) => k.id === medicine.medication_type)!;
+    Object.assign(t, medicine, { medication_type_name: kind.title });
+  }
   return { medications, tasks };
+}
+
+const SERVED = { WANG: 8050, LIXM: 8051, ZHAO: 8052 };
+
+/**
+ * The pharmacist's tasks, days around today: today two to do, one committed, one closed, one
+ * expired; yesterday committed and evaluated both ways, and committed with a piece of evidence
+ * missing; two days ago one closed and evaluated; tomorrow two to do.
+ */
+function serviceTasks(): ManagedTask[] {
+  const at = (h: number, m = 0) => h * 60 + m;
+  const t = (
+    id: number,
+    who: keyof typeof SERVED,
+    day: number,
+    time: number,
+    status: number,
+    more: Partial<ManagedTask> = {},
+  ) => task(id, SERVED[who], day, status, { at: time, ...more });
+  return [
+    t(1, 'WANG', 0, at(8), 10),
+    t(12, 'LIXM', 0, at(9, 30), 10, { windows: W.hours }),
+    t(13, 'ZHAO', 0, at(12), 10, { windows: W.minutes }),
+    t(2, 'WANG', 0, at(14), 20, { video_info: VIDEO, pic_url: STORED_PHOTO }),
+    t(3, 'LIXM', 0, at(18), 30, { closed_remark: '受试者外出，无法按时用药', windows: W.none }),
+    t(4, 'ZHAO', 0, at(21), 40),
+    t(5, 'WANG', -1, at(8), 20, { is_qualified: 1, video_info: VIDEO, pic_url: STORED_PHOTO }),
+    t(6, 'LIXM', -1, at(10), 20, {
+      is_qualified: 2,
+      video_info: VIDEO,
+      pic_url: STORED_PHOTO,
+      evaluation_content: '视频未完整体现用药过程',
+      evaluation_tags: ['视频不清晰', '未按时用药', 3],
+    }),
+    t(7, 'ZHAO', -1, at(12), 20, { video_info: { videoId: 'demo-video-2' }, pic_url: STORED_PHOTO }),
+    t(8, 'WANG', -1, at(15), 20, { video_info: VIDEO, pic_url: undefined }),
+    t(9, 'LIXM', -1, at(17), 20, { video_info: null, committed_remark: '受试者手机故障，未能录像' }),
+    t(10, 'ZHAO', -2, at(9), 30, {
+      is_qualified: 2,
+      evaluation_content: '未按要求关闭',
+      evaluation_tags: ['用药日志缺失'],
+    }),
+    t(11, 'WANG', 1, at(8, 15), 10, { windows: W.minutes }),
+    t(14, 'LIXM', 1, at(20), 10, { windows: W.none }),
+  ];
 }

@@ -1,5 +1,5 @@
 import { api, fail, ok, readPairs } from '../kit';
-import { DISEASE_NAMES } from './quickMatch';
+import { DISEASE_NAMES, libraryPickName } from './quickMatch';
 import { onReset, persist, type DemoUser } from '../store';
 import {
   diagnosisEntry,
@@ -10,6 +10,8 @@ import {
   type DemoPatient,
 } from './patientsSeed';
 import { savedFiles, storedFiles, vouchersOf } from './patientsEvidence';
+
+type Row = Record<string, unknown>;
 
 let state = seed();
 onReset(() => {
@@ -61,6 +63,62 @@ const illnessName = (illnessId: number) =>
   DISEASE_NAMES[illnessId] ??
   `疾病${illnessId}`;
 
+/** Each record's posted values: health item id -> the repeated `val[]` fields, in order. */
+function valuesOf(pairs: Array<[string, string]>): Array<Map<string, string[]>> {
+  const ids: Array<Record<string, string>> = [];
+  const vals: Array<Record<string, string[]>> = [];
+  for (const [k, v] of pairs) {
+    const m =
+      /^subject_diagnosis_treat_record\[(\d+)\]\[values\]\[(\d+)\]\[(health_item_id|val)\](\[\])?$/.exec(k);
+    if (!m) continue;
+    const [r, j] = [Number(m[1]), m[2]];
+    if (m[3] === 'health_item_id') (ids[r] ??= {})[j] = v;
+    else ((vals[r] ??= {})[j] ??= []).push(v);
+  }
+  return ids.map((byIndex, r) => new Map(Object.entries(byIndex).map(([j, id]) => [id, vals[r]?.[j] ?? []])));
+}
+
+/** The entry's health items with what was posted for them, as a record detail hands them back. */
+function filledItems(items: unknown, values: Map<string, string[]> | undefined): Row[] {
+  return (Array.isArray(items) ? (items as Row[]) : []).map((item) => {
+    const val = values?.get(String(item.id)) ?? [];
+    if (item.val_type === 3) return { ...item, value: val[0] ?? '' };
+    if (String(item.source) === '-1')
+      return {
+        ...item,
+        health_item_options: ((item.health_item_options as Row[] | undefined) ?? []).map((o) => ({
+          ...o,
+          selected: val.includes(String(o.id)) ? '1' : '0',
+        })),
+      };
+    return { ...item, value: val.map((id) => ({ id: Number(id), name: libraryPickName(id) })) };
+  });
+}
+
+/** What the timeline shows of the values: each item that has one, with its value names. */
+const detailsOf = (items: Row[]): Row[] =>
+  items.flatMap((item) => {
+    const names =
+      item.val_type === 3
+        ? item.value === ''
+          ? []
+          : [String(item.value)]
+        : String(item.source) === '-1'
+          ? ((item.health_item_options as Row[]) ?? [])
+              .filter((o) => o.selected === '1')
+              .map((o) => String(o.name))
+          : ((item.value as Row[]) ?? []).map((e) => String(e.name));
+    return names.length === 0
+      ? []
+      : [
+          {
+            health_item: { name: item.name },
+            val_type: item.val_type,
+            val_info: names.map((name) => ({ name })),
+          },
+        ];
+  });
+
 /** The records of a save, read back from their bracketed fields. */
 function recordsOf(pairs: Array<[string, string]>): Array<Record<string, string>> {
   const out: Array<Record<string, string>> = [];
@@ -72,9 +130,20 @@ function recordsOf(pairs: Array<[string, string]>): Array<Record<string, string>
   return out;
 }
 
+/** The health items of the library entry a record was made from. */
+function entryItems(entryId: number, subjectIllnessId: number): unknown {
+  const ill = state.illnesses.find((i) => i.id === subjectIllnessId);
+  if (entryId >= 600 && entryId < 900 && ill)
+    return diagnosisEntry(ill.illness_id, illnessName(ill.illness_id)).health_items;
+  return (
+    [...libraryEntries('1', ''), ...libraryEntries('3', '')].find((e) => e.id === entryId)?.health_items ?? []
+  );
+}
+
 function saveRecords(pairs: Array<[string, string]>, update: boolean) {
   const records = recordsOf(pairs);
   const vouchers = vouchersOf(pairs);
+  const values = valuesOf(pairs);
   if (records.length === 0) return fail('参数错误');
   for (const [i, r] of records.entries()) {
     const begin = Number(r.begin_at);
@@ -91,15 +160,20 @@ function saveRecords(pairs: Array<[string, string]>, update: boolean) {
     const stored = update ? state.records.find((x) => x.id === Number(r.id)) : undefined;
     if (update && !stored) return fail('记录不存在');
     const voucher_result = savedFiles(vouchers[i] ?? [], stored?.voucher_result);
-    if (stored) Object.assign(stored, base, { voucher_result });
+    const health_items = filledItems(
+      stored?.health_items ?? entryItems(Number(r.diagnosis_treat_id), Number(r.subject_illness_id)),
+      values[i],
+    );
+    const diagnosis_treat_details = detailsOf(health_items);
+    if (stored) Object.assign(stored, base, { voucher_result, health_items, diagnosis_treat_details });
     else
       state.records.push({
         id: ++state.nextRecordId,
         ...base,
         voucher_result,
         diagnosis_treat: entry ?? { name: '记录', type_name: '记录', date_type: 1 },
-        diagnosis_treat_details: [],
-        health_items: [],
+        diagnosis_treat_details,
+        health_items,
       });
   }
   return ok(null);

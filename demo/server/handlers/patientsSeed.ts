@@ -51,10 +51,9 @@ export interface DemoPatient {
 const SPECIAL: Record<number, Partial<DemoPatient> & { illnessNames?: Array<string | null> }> = {
   0: { name: '欧阳明月华', illnessNames: ['高血压', '糖尿病'], medical_min: MARCH_1, medical_max: MARCH_5 },
   1: { name: '司马长风云起', illnessNames: [], illnesses_desc: [{ illness_name: '咳嗽' }] },
-  2: { name: undefined, phone: '13812345678', illnessNames: [] },
+  2: { name: '周雨桐', phone: '13812345678', illnessNames: [] },
   3: { illnessNames: ['非小细胞肺癌', null], medical_min: MARCH_1, medical_max: MARCH_1 + 3600 },
   4: { medical_min: MARCH_5, medical_max: 0, todo_match: true },
-  5: { name: undefined, phone: '12345', age: '', im_group_code: undefined },
   6: { age: 0, is_authorized: false, todo_match: true },
 };
 

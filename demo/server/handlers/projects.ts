@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { api, ok } from '../kit';
 import { frameSubjects, type FrameSubject } from './subjectsSeed';
 
-/** Queue 2011 (HX-301 at 华东示范医院) has 40 subjects; every other queue none. */
+/** Queue 2011 (HX-301 at 华东示范医院) holds HX-301's subjects, at most 40; every other queue none. */
 const FULL_QUEUE = '2011';
 const QUEUE_SIZE = 40;
 
@@ -30,9 +30,9 @@ interface QueueRow {
   join_status: number;
 }
 
-/** The subjects of the full queue: the detail frame's own, so each row opens a real frame. */
+/** The subjects of the full queue: the detail frame's own of its project, so each row opens a real frame. */
 function queueRows(): QueueRow[] {
-  const mine = (s: FrameSubject) => s.project_id === 201 || s.project_id === 202;
+  const mine = (s: FrameSubject) => s.project_id === 201;
   return frameSubjects.list
     .filter(mine)
     .slice(0, QUEUE_SIZE)
@@ -85,7 +85,7 @@ const SCALES = Array.from({ length: 45 }, (_, i) => {
 
 const option = (name: string, selected: unknown) => ({ name, selected });
 
-/** Every kind of question and the edges of each. */
+/** Every kind of question, answered as a site would have it; the odd answers are the unit tests'. */
 const EVERY_KIND = [
   { type: 'input', label: '受试者姓名缩写', value: 'ZS' },
   { type: 'date', label: '评估日期', value: '2026-11-20' },
@@ -95,8 +95,7 @@ const EVERY_KIND = [
   { type: 'date_range', label: '随访时间（未填）', value: [] },
   { type: 'slider', label: '当前疼痛评分（未评）' },
   { type: 'slider', label: '最严重疼痛评分', value: '75' },
-  { type: 'slider', label: '超出范围的评分', value: 120 },
-  { type: 'slider', label: '非整数评分', value: 7.5 },
+  { type: 'slider', label: '平均疼痛评分', value: 40 },
   { type: 'upload', label: '疼痛部位照片', value: [] },
   { type: 'upload', label: '检查报告', value: ['a.jpg', 'b.jpg'] },
   { type: 'upload', label: '影像资料（未上传）' },
@@ -104,9 +103,9 @@ const EVERY_KIND = [
   {
     type: 'radio',
     label: '疼痛性质',
-    options: [option('刺痛', true), option('钝痛', false), option('灼痛', true)],
+    options: [option('刺痛', true), option('钝痛', false), option('灼痛', false)],
   },
-  { type: 'radio', label: '是否服用止痛药', options: [option('是', 1), option('否', 'true')] },
+  { type: 'radio', label: '是否服用止痛药', options: [option('是', true), option('否', false)] },
   {
     type: 'checkbox',
     label: '疼痛部位（多选）',
@@ -116,8 +115,8 @@ const EVERY_KIND = [
       option('胸部', true),
       option('腹部', true),
       option('背部', true),
-      option('四肢', 1),
-      option('关节', 'true'),
+      option('四肢', true),
+      option('关节', false),
     ],
   },
   { type: 'checkbox', label: '伴随症状（未选）', options: [option('恶心', false)] },

@@ -25,6 +25,10 @@ const DRUGS = ['奥希替尼', '吉非替尼', '埃克替尼', '帕博利珠单�
   (name, i) => ({ id: 700 + i, name }),
 );
 
+/** A library pick's name by its id: drugs, else diseases. */
+export const libraryPickName = (id: string): string =>
+  [...DRUGS, ...DISEASES].find((e) => String(e.id) === id)?.name ?? id;
+
 /** The application library by type: 1 checks, 2 diseases, 3 treatments. */
 const APPLICATIONS: Record<string, string[]> = {
   '1': ['血常规', '肝功能', '肾功能', '胸部CT', '头颅MRI', '骨扫描'],

@@ -55,7 +55,7 @@ const PROJECTS = [
   },
 ];
 
-const TRIAL_EVENT_TYPES = [
+export const TRIAL_EVENT_TYPES = [
   { id: 1, code: 1, title: 'AE', value: 'AE', child: [] },
   {
     // 30: the type whose SAE classes the event form shows.

@@ -1,6 +1,6 @@
 import { api, fail, ok, type DemoContext } from '../kit';
 import { subjectAuditCount } from './subsidies';
-import { DEMO_TRIAL_EVENT, frameSubjects, subjectByPos, type FrameSubject } from './subjectsSeed';
+import { trialEvents, frameSubjects, subjectByPos, type FrameSubject } from './subjectsSeed';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 
@@ -100,7 +100,10 @@ export const subjectHandlers = [
     s.menus = [];
     return ok({ subject_visit_record_id: s.subject_visit_record_id });
   }),
-  api('get', 'trialevent/projecteventdetail', ({ query }) =>
-    query.get('id') === String(DEMO_TRIAL_EVENT.id) ? ok(DEMO_TRIAL_EVENT) : fail('事件不存在'),
-  ),
+  api('get', 'trialevent/projecteventdetail', ({ query }) => {
+    const e = trialEvents.list.find((x) => String(x.id) === query.get('id'));
+    if (!e) return fail('事件不存在');
+    const { id, type_name, happened_at, detail_type_name, remark, created_at, member_name } = e;
+    return ok({ id, type_name, happened_at, detail_type_name, remark, created_at, member_name });
+  }),
 ];

@@ -183,6 +183,53 @@ export const DEMO_TRIAL_EVENT = {
   member_name: '林晓',
 };
 
+const EVENT_TYPES = [
+  { type: 1, type_name: 'AE', detail_type_name: '' },
+  { type: 2, type_name: 'SAE', detail_type_name: '' },
+  { type: 2, type_name: 'SAE', detail_type_name: '危及生命' },
+  { type: 3, type_name: '方案偏离', detail_type_name: '' },
+  { type: 4, type_name: '妊娠事件', detail_type_name: '' },
+];
+const EVENT_NAMES = ['张*三', '李*四', '王*五', '赵*六', '钱*七'];
+const DAY = 86_400;
+
+/**
+ * Twenty events of project 201, newest first, each with its detail; the first is the subject
+ * frame's SAE, the others a day apart before it.
+ */
+const seedTrialEvents = () =>
+  Array.from({ length: 20 }, (_, i) => {
+    const t = EVENT_TYPES[i % EVENT_TYPES.length];
+    const happened_at = DEMO_TRIAL_EVENT.happened_at - i * DAY;
+    const row = {
+      id: 9001 + i,
+      subject_short_name: EVENT_NAMES[i % EVENT_NAMES.length],
+      trial_code: i % 4 === 3 ? '' : `A${String(i + 1).padStart(2, '0')}`,
+      screening_code: `S${String(i + 1).padStart(2, '0')}`,
+      type: t.type,
+      type_name: t.type_name,
+      detail_type_name: t.detail_type_name,
+      happened_at,
+      remark: `  第${i + 1}条事件记录：受试者按方案完成处理，详见原始病历记录与随访日志，已通知研究者。  `,
+      created_at: happened_at + 9 * 3600,
+      member_name: '林晓',
+    };
+    return i === 0 ? { ...row, ...DEMO_TRIAL_EVENT, type: 2 } : row;
+  });
+
+export type TrialEvent = ReturnType<typeof seedTrialEvents>[number];
+
+/** The project's trial events, newest first: the seeded ones and those recorded since. */
+export const trialEvents = { list: seedTrialEvents() };
+onReset(() => {
+  trialEvents.list = seedTrialEvents();
+});
+persist(
+  'trialEvents',
+  () => trialEvents.list,
+  (saved) => (trialEvents.list = saved as TrialEvent[]),
+);
+
 export const frameSubjects = { list: seed() };
 onReset(() => {
   frameSubjects.list = seed();

@@ -1,10 +1,11 @@
 import { api, fail, ok, type DemoContext } from '../kit';
-import { onReset } from '../store';
+import { onReset, persist } from '../store';
 import {
   REFUSED_SERIAL,
   SENSOR_CATEGORIES,
   TASK_SUBJECT,
   TASK_TYPES,
+  historyStamp,
   seedHealthRecords,
   seedMemberHistory,
   seedScaleHistory,
@@ -25,11 +26,25 @@ type Row = Record<string, unknown>;
 let groups: DemoGroup[] = seedTaskGroups();
 let sensors: DemoSensor[] = seedSensors();
 let nextSensor = 7100;
+/** Questionnaires filled in on the demo's form since the seed, by task record, oldest first. */
+let submissions: Record<string, Array<{ at: number; answers: string[] }>> = {};
 onReset(() => {
   groups = seedTaskGroups();
   sensors = seedSensors();
   nextSensor = 7100;
+  submissions = {};
 });
+persist(
+  'tasks',
+  () => ({ groups, sensors, nextSensor, submissions }),
+  (saved) =>
+    ({ groups, sensors, nextSensor, submissions } = saved as {
+      groups: DemoGroup[];
+      sensors: DemoSensor[];
+      nextSensor: number;
+      submissions: typeof submissions;
+    }),
+);
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 const nowSec = () => Math.floor(Date.now() / 1000);
@@ -65,6 +80,30 @@ function taskList({ query }: DemoContext) {
   return ok({ data, min_time: Math.min(...all) });
 }
 
+/**
+ * What the questionnaire site stores when its form is submitted: the answers, a history row, and
+ * the task done. The demo's form hands them over from its frame (it cannot reach the back-end).
+ */
+export function submitScale(subjectTaskRecordId: string, answers: string[]): boolean {
+  const t = findTask(subjectTaskRecordId);
+  if (!t || t.type !== 1 || t.status !== 1 || answers.length === 0) return false;
+  const at = nowSec();
+  (submissions[subjectTaskRecordId] ??= []).push({ at, answers: answers.map(String) });
+  t.status = 2;
+  t.extend_at = at;
+  return true;
+}
+
+/** The history rows of the submissions made on the demo's form, newest last. */
+function submittedHistory(origin: string, id: string): Row[] {
+  return (submissions[id] ?? []).map((s, i) => ({
+    created_at: historyStamp(s.at),
+    is_modify: i > 0 ? 1 : 0,
+    modify_reason: i > 0 ? '重新填写' : '',
+    scale_url: `${origin}/demo/scale/#/scaleform?subject_task_record_id=${id}&view=1&answers=${encodeURIComponent(s.answers.join('|'))}`,
+  }));
+}
+
 function findTask(id: string | null) {
   for (const g of groups) {
     const t = g.tasks.find((x) => String(x.subject_task_record_id) === id);
@@ -93,10 +132,14 @@ function download({ query }: DemoContext, origin: string) {
   });
 }
 
+/** A device's serial: a letter prefix and parts of letters and digits ("BP-20240001"). */
+const SERIAL = /^[A-Z]{2,}(-[A-Z0-9]+)+$/;
+
 function bind({ fields }: DemoContext) {
   const sn = text(fields.sn);
   const subject_id = text(fields.subject_id);
-  if (sn === REFUSED_SERIAL) return fail('设备编号无效，请核对后重试');
+  // Any other text the camera reads (a subject's own code, an address) is no device of ours.
+  if (sn === REFUSED_SERIAL || !SERIAL.test(sn.trim())) return fail('设备编号无效，请核对后重试');
   if (sensors.some((s) => s.sn === sn)) return fail('该设备已被绑定');
   sensors.push({ id: nextSensor++, subject_id, sn, type: text(fields.type), method: text(fields.method) });
   return ok(null);
@@ -113,9 +156,14 @@ export const taskHandlers = [
   api('get', 'subjecttaskrecord/list', taskList),
   api('get', 'subjecttaskrecord/gettasktypelist', () => ok(TASK_TYPES)),
   api('get', 'subjecttaskrecord/gethealthmonitoringrecord', healthRecords),
-  api('get', 'subjecttaskrecord/scalehistory', ({ query, url }) =>
-    ok(seedScaleHistory(url.origin, Number(query.get('subject_task_record_id')), nowSec())),
-  ),
+  api('get', 'subjecttaskrecord/scalehistory', ({ query, url }) => {
+    const id = query.get('subject_task_record_id') ?? '';
+    // A task filled in here has only what was submitted; the others keep their seeded past.
+    const t = findTask(id);
+    if (submissions[id]) return ok(submittedHistory(url.origin, id));
+    if (t && t.type === 1 && t.status === 1) return ok([]);
+    return ok(seedScaleHistory(url.origin, Number(id), nowSec()));
+  }),
   api('get', '/membertask/scalehistory', ({ query, url }) =>
     ok(seedMemberHistory(url.origin, query.get('member_task_record_id') ?? '', nowSec())),
   ),

@@ -190,13 +190,18 @@ export function seedScaleHistory(origin: string, id: number, now: number): Row[]
   const url = `${origin}/demo/scale/#/scaleform?subject_task_record_id=${id}&view=1`;
   if (id === 81002)
     return [
-      { created_at: stamp(now - 2 * DAY), is_modify: 0, modify_reason: '', scale_url: url },
-      { created_at: stamp(now - DAY), is_modify: 1, modify_reason: '第二题选错', scale_url: `${url}&v=2` },
+      { created_at: historyStamp(now - 2 * DAY), is_modify: 0, modify_reason: '', scale_url: url },
+      {
+        created_at: historyStamp(now - DAY),
+        is_modify: 1,
+        modify_reason: '第二题选错',
+        scale_url: `${url}&v=2`,
+      },
       // The number 1 marks a change; the text does not.
-      { created_at: stamp(now - 3600), is_modify: '1', modify_reason: '', scale_url: `${url}&v=3` },
-      { created_at: stamp(now - 60), is_modify: 0, modify_reason: '未附地址' },
+      { created_at: historyStamp(now - 3600), is_modify: '1', modify_reason: '', scale_url: `${url}&v=3` },
+      { created_at: historyStamp(now - 60), is_modify: 0, modify_reason: '未附地址' },
     ];
-  return [{ created_at: stamp(now - DAY), is_modify: 0, modify_reason: '', scale_url: url }];
+  return [{ created_at: historyStamp(now - DAY), is_modify: 0, modify_reason: '', scale_url: url }];
 }
 
 /** A member task's submissions, on the visit questionnaire's page. */
@@ -215,7 +220,7 @@ export function seedMemberHistory(origin: string, id: string, now: number): Row[
   ];
 }
 
-function stamp(sec: number): string {
+export function historyStamp(sec: number): string {
   const d = new Date(sec * 1000);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;

@@ -1,12 +1,13 @@
 import { api, fail, ok, type DemoContext } from '../kit';
-import { onReset } from '../store';
+import { onReset, persist, type DemoUser } from '../store';
 import { subjectByPos } from './subjectsSeed';
 import { CITY_NAMES, STATUS_MSG, seedTrips, type DemoLeg, type DemoTrip } from './travelSeed';
 
 /**
  * Travel: a subject's trip applications page by page, their detail and approvers, the trip cities,
  * the addresses of the booking and order pages (fixtures under /demo), filing an application (it
- * waits for approval) and deciding one (it moves to 9 or 2).
+ * waits for approval) and deciding one: an agreement takes the step, the last step passes the trip
+ * (9), a rejection ends it (2).
  */
 
 type Row = Record<string, unknown>;
@@ -17,6 +18,11 @@ onReset(() => {
   trips = seedTrips();
   nextId = 9000;
 });
+persist(
+  'travel',
+  () => ({ trips, nextId }),
+  (saved) => ({ trips, nextId } = saved as { trips: DemoTrip[]; nextId: number }),
+);
 
 /** Fixture pages of the travel service; they link to one another. */
 export const BOOKING_PAGE = '/demo/travel-booking.html';
@@ -26,7 +32,20 @@ const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
 const nowSec = () => Math.floor(Date.now() / 1000);
 const typeMsg = (type: number) => (type === 2 ? '火车' : '飞机');
 
-function listRecord(t: DemoTrip): Row {
+/** A step passes when every row agreed, or, where its rows are not joined, when one did. */
+const passed = (group: Row[]) =>
+  group.length > 0 &&
+  (group[0].approval_method === 1 ? group.every((r) => r.status === 9) : group.some((r) => r.status === 9));
+
+/** The step the trip waits on, while it is in approval. */
+const currentStep = (t: DemoTrip): Row[] | undefined =>
+  t.status === 1 ? t.approval.find((g) => !passed(g)) : undefined;
+
+/** The user's own undecided row in that step: only then is the user offered "审批". */
+const ownRow = (t: DemoTrip, user: DemoUser | null) =>
+  user ? currentStep(t)?.find((r) => r.status === 1 && r.user_name === user.name) : undefined;
+
+function listRecord(t: DemoTrip, user: DemoUser | null): Row {
   const last = Math.max(0, ...t.legs.map((l) => l.return_dep_at));
   return {
     approval_biz_trip_id: t.approval_biz_trip_id,
@@ -39,12 +58,12 @@ function listRecord(t: DemoTrip): Row {
     reason: t.reason,
     ticket: t.ticket,
     is_able_booking: t.is_able_booking,
-    is_able_approval: t.is_able_approval,
+    is_able_approval: ownRow(t, user) !== undefined,
     type_list: t.type_list,
   };
 }
 
-function subjectTrip({ query }: DemoContext) {
+function subjectTrip({ query, user }: DemoContext) {
   const id = Number(query.get('project_org_subject_id'));
   const page = Math.max(1, Number(query.get('page')) || 1);
   const size = Math.max(1, Number(query.get('page_size')) || 20);
@@ -53,7 +72,7 @@ function subjectTrip({ query }: DemoContext) {
     .sort((a, b) => b.created_at - a.created_at);
   const last_page = Math.max(1, Math.ceil(mine.length / size));
   return ok({
-    data: mine.slice((page - 1) * size, page * size).map(listRecord),
+    data: mine.slice((page - 1) * size, page * size).map((t) => listRecord(t, user)),
     last_page,
     total: mine.length,
   });
@@ -125,7 +144,6 @@ function create({ fields, user }: DemoContext) {
     legs,
     ticket: [],
     is_able_booking: false,
-    is_able_approval: true,
     type_list: [...new Set(legs.map((l) => l.type))],
     approval: [
       [
@@ -142,7 +160,7 @@ function create({ fields, user }: DemoContext) {
       [
         {
           role: 'CRC组长',
-          user_name: '',
+          user_name: '林晓',
           status: 1,
           status_msg: '审批中',
           submit_at: 0,
@@ -155,25 +173,27 @@ function create({ fields, user }: DemoContext) {
   return ok(null);
 }
 
-function decide({ fields }: DemoContext) {
+function decide({ fields, user }: DemoContext) {
   const t = byId(text(fields.approval_biz_trip_id));
   if (!t) return fail('行程不存在');
-  if (!t.is_able_approval) return fail('该行程已审批');
+  const own = ownRow(t, user);
+  if (!own) return fail('该行程已审批');
   const status = Number(text(fields.status));
   if (status !== 9 && status !== 2) return fail('审批状态有误');
   const reason = text(fields.reason);
   if (status === 2 && reason === '') return fail('请输入拒绝原因');
-  const at = nowSec();
-  t.status = status;
-  t.is_able_approval = false;
-  t.is_able_booking = status === 9;
-  t.approval = t.approval.map((g) =>
-    g.map((row) =>
-      row.status === 1 || row.status === 0
-        ? { ...row, status, status_msg: status === 9 ? '已同意' : '已拒绝', submit_at: at, reason }
-        : row,
-    ),
-  );
+  Object.assign(own, { status, status_msg: status === 9 ? '已同意' : '已拒绝', submit_at: nowSec(), reason });
+  if (status === 2) {
+    t.status = 2;
+    return ok(null);
+  }
+  const next = currentStep(t);
+  if (next) {
+    for (const r of next) if (r.status === 1) r.status_msg = '审批中';
+  } else {
+    t.status = 9;
+    t.is_able_booking = true;
+  }
   return ok(null);
 }
 

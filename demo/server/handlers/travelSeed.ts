@@ -26,7 +26,6 @@ export interface DemoTrip {
   legs: DemoLeg[];
   ticket: Row[];
   is_able_booking: boolean;
-  is_able_approval: boolean;
   type_list: number[];
   /** Approval steps, each a group of approver rows. */
   approval: Row[][];
@@ -42,10 +41,7 @@ export const STATUS_MSG: Record<number, string> = { 1: '审批中', 9: '已通�
 export const TITLE_20 = 'V3第1周期第1天北京至上海复诊出行申请';
 export const TITLE_21 = 'V4第1周期第8天北京至上海复诊出行申请单';
 
-/**
- * The trip cities in the server's order: Latin initials (one in lower case), a name that starts
- * with no letter, a duplicate, and only names whose first character has one reading.
- */
+/** The trip cities in the server's order. */
 export const CITY_NAMES = [
   '北京',
   '上海',
@@ -87,38 +83,59 @@ export const CITY_NAMES = [
   '东莞',
   '珠海',
   '洛阳',
-  'Macau',
-  'xining东站',
-  '4号航站楼',
-  '上海',
+  '厦门',
+  '长沙',
 ];
 
-const T0 = 1735689600; // 2025-01-01 08:00 in Shanghai
 const DAY = 86_400;
 
-const approver = (role: string, user_name: string, status: number, extra: Row = {}): Row => ({
+/** 08:00 of the demo's today: the seeded trips stand around the present, whenever it is. */
+function morning(): number {
+  const d = new Date();
+  d.setHours(8, 0, 0, 0);
+  return Math.floor(d.getTime() / 1000);
+}
+
+/** Reached steps' rows are "审批中" until decided; later steps' rows wait, "待审批". */
+export const approver = (role: string, user_name: string, status: number, extra: Row = {}): Row => ({
   role,
   user_name,
   status,
-  status_msg: status === 1 ? '审批中' : status === 9 ? '已同意' : status === 2 ? '已拒绝' : '待审批',
-  submit_at: status === 1 || status === 0 ? 0 : T0 + DAY,
+  status_msg: status === 1 ? '审批中' : status === 9 ? '已同意' : status === 2 ? '已拒绝' : '已撤回',
+  submit_at: 0,
   reason: '',
   approval_method: 1,
   ...extra,
 });
 
-/** The approvers of a trip in a status: a lone CRC lead, then a three-person finance step. */
-function approvalFor(status: number, i: number): Row[][] {
+const waiting = (role: string, user_name: string, extra: Row = {}) =>
+  approver(role, user_name, 1, { status_msg: '待审批', ...extra });
+
+/**
+ * The approvers of a trip in a status. Trips in approval wait on the coordinator (林晓, the CRC
+ * lead) at the first of two steps or at the last one, or, once she has agreed, on finance.
+ */
+function approvalFor(status: number, i: number, decidedAt: number): Row[][] {
   const method = i % 2 === 0 ? 1 : 0;
-  const finance = (s: number, reason = '') => [
-    approver('财务', '', s === 1 ? 1 : s, { approval_method: method, reason }),
-    approver('财务', '王芳', s === 1 ? 0 : s, { approval_method: method }),
-    approver('项目经理', '李强', s === 1 ? 0 : s, { approval_method: method }),
+  const done = (role: string, name: string, s: number, extra: Row = {}) =>
+    approver(role, name, s, { submit_at: decidedAt, ...extra });
+  const finance = (row: typeof waiting) => [
+    row('财务', '', { approval_method: method }),
+    row('财务', '王芳', { approval_method: method }),
+    row('项目经理', '李强', { approval_method: method }),
   ];
-  if (status === 1) return [[approver('CRC组长', '林晓', 9, { reason: '同意出行' })], finance(1)];
-  if (status === 9) return [[approver('CRC组长', '林晓', 9)], finance(9)];
-  if (status === 2) return [[approver('CRC组长', '林晓', 2, { reason: '行程与访视日期不符' })]];
-  return [[approver('CRC组长', '林晓', 0, { status_msg: '已撤回' })]];
+  const financeDone = (s: number) => finance((role, name, extra) => done(role, name, s, extra));
+  if (status === 1 && i % 8 === 4)
+    return [[done('研究医生', '周明远', 9, { reason: '同意出行' })], [approver('CRC组长', '林晓', 1)]];
+  if (status === 1 && i < 20) return [[approver('CRC组长', '林晓', 1)], finance(waiting)];
+  if (status === 1)
+    return [
+      [done('CRC组长', '林晓', 9, { reason: '同意出行' })],
+      finance((role, name, extra) => approver(role, name, 1, extra)),
+    ];
+  if (status === 9) return [[done('CRC组长', '林晓', 9)], financeDone(9)];
+  if (status === 2) return [[done('CRC组长', '林晓', 2, { reason: '行程与访视日期不符' })]];
+  return [[approver('CRC组长', '林晓', 0, { submit_at: decidedAt })]];
 }
 
 const train = (i: number, start: number): Row => ({
@@ -150,9 +167,11 @@ const plane = (i: number, start: number): Row => ({
 const STATUSES = [1, 9, 2, 0];
 const TYPE_LISTS = [[2, 1], [1], [], [3]];
 
-function seedTrip(i: number): DemoTrip {
+function seedTrip(i: number, today: number): DemoTrip {
   const status = STATUSES[i % 4];
-  const dep = T0 + (55 - i) * DAY;
+  // The newest first: filed a day apart, each leaving a week after it was filed.
+  const created = today - (i + 1) * DAY;
+  const dep = created + 7 * DAY;
   const roundTrip = i % 3 !== 1;
   const legs: DemoLeg[] = [
     {
@@ -166,28 +185,28 @@ function seedTrip(i: number): DemoTrip {
   ];
   if (i % 2 === 0)
     legs.push({ type: 1, trip_way: 0, dep_city: '北京', arr_city: '上海', dep_at: dep, return_dep_at: 0 });
-  // Approved trips have their tickets; a few others not yet.
+  // Approved trips have their tickets.
   const ticket = status === 9 ? (i % 2 === 0 ? [train(i, dep), plane(i, dep)] : [train(i, dep)]) : [];
-  const title = i === 0 ? TITLE_20 : i === 1 ? TITLE_21 : `V${(i % 9) + 2} 随访复诊出行 ${i + 1}`;
+  const visit = i === 0 ? 'V3第1周期第1天' : i === 1 ? 'V4第1周期第8天' : `V${(i % 9) + 2} 随访`;
+  const title = i === 0 ? TITLE_20 : i === 1 ? TITLE_21 : `${visit}复诊出行 ${i + 1}`;
   return {
     approval_biz_trip_id: 8100 + i,
     project_org_subject_id: TRAVEL_SUBJECT_ID,
-    created_at: T0 + (45 - i) * DAY,
+    created_at: created,
     status,
     title,
-    custom_name: `V${(i % 9) + 2} 随访`,
+    custom_name: visit,
     reason: i % 5 === 0 ? '按方案返院复诊并采血，需提前一天抵达。' : '按方案返院复诊',
     passenger: TRAVEL_PASSENGER,
     legs,
     ticket,
-    // Approved trips may be booked; the ones in approval wait for this user (both flags on some).
-    is_able_booking: status === 9 || (status === 1 && i % 8 === 0),
-    is_able_approval: status === 1,
+    is_able_booking: status === 9,
     type_list: TYPE_LISTS[(i >> 2) % 4],
-    approval: approvalFor(status, i),
+    approval: approvalFor(status, i, created + DAY),
   };
 }
 
 export function seedTrips(): DemoTrip[] {
-  return Array.from({ length: 45 }, (_, i) => seedTrip(i));
+  const today = morning();
+  return Array.from({ length: 45 }, (_, i) => seedTrip(i, today));
 }

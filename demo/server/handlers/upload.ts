@@ -29,6 +29,12 @@ export function storedObjectUrl(origin: string, key: string): string {
   return bucket ? `${origin}/demo-oss/${bucket}/${key}` : key;
 }
 
+/** Where the video store serves the upload of a video id: the address its play list names. */
+export function storedVideoUrl(origin: string, videoId: string): string {
+  const key = [...objects.keys()].find((k) => k.startsWith('demo-vod/') && k.includes(`/sv/${videoId}/`));
+  return key ? `${origin}/${key}` : `${origin}/demo-vod/${VOD_BUCKET}/sv/${videoId}/`;
+}
+
 interface StoredObject {
   data: ArrayBuffer;
   type: string;

@@ -26,7 +26,7 @@ export interface WorklistSubject {
 }
 
 /** The name of the second centre as the server spells it in full. */
-export const SOUTH_WEST_FULL = '西南协作医院（成都市第三人民医院临床试验机构门诊部）';
+export const SOUTH_WEST_FULL = '西南协作医院（协作院区第二临床试验机构门诊部）';
 
 const due = { has_window: 1, is_exceed_window: 0, from: -2, to: 3 };
 

@@ -69,7 +69,14 @@ describe('ImManager', () => {
   it.each([
     ['an error', () => void (im.unreadErrorCode = 6014), 0],
     ['no data', () => vi.spyOn(im, 'getTotalUnreadMessageCount').mockResolvedValue({ code: 0, desc: '' }), 0],
-    ['a count', () => void (im.user = 'ruvo_1004'), 3],
+    [
+      'a count',
+      () => {
+        im.user = 'ruvo_1004';
+        im.setUnreadTotal(3);
+      },
+      3,
+    ],
   ])('the unread total on %s is %i', async (_, arrange, total) => {
     arrange();
     expect(await manager.getTotalUnreadMessageCount()).toBe(total);

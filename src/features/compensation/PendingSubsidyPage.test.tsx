@@ -46,7 +46,7 @@ describe('the pending approvals', () => {
     expect(options().map((o) => o.textContent)).toEqual([
       '全部中心',
       '华东示范医院',
-      '西南协作医院（成都市第三人民医院临床试验机构门诊部）',
+      '西南协作医院（协作院区第二临床试验机构门诊部）',
     ]);
     // The current label of the filter is the marked row.
     expect(options()[0].getAttribute('aria-selected')).toBe('true');

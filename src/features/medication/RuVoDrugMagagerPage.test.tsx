@@ -152,6 +152,21 @@ describe('RuVoDrugMagagerPage', () => {
     expect(screen.queryByText('-已展示全部-')).toBeNull();
   });
 
+  it('the press that dismisses a guide opens nothing under it; the next tap opens its row', async () => {
+    renderPage(<RuVoDrugMagagerPage />);
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    const guide = screen.getByTestId('fold-guide');
+    fireEvent.pointerDown(guide);
+    await waitFor(() => expect(screen.queryByTestId('fold-guide')).toBeNull());
+    // The click of that press reaches whatever lay under the guide.
+    fireEvent.click(rows()[0]);
+    await settled();
+    expect(Navigator.top()?.options.name).not.toBe('UploadVideoDetails');
+    fireEvent.pointerDown(rows()[0]);
+    fireEvent.click(rows()[0]);
+    await waitFor(() => expect(Navigator.top()?.options.name).toBe('UploadVideoDetails'));
+  });
+
   it('a fold by CloseCalendar dismisses a shown unfold guide', async () => {
     await preferences.set('CalendarFoldGuide', 'false');
     renderPage(<RuVoDrugMagagerPage />);

@@ -15,6 +15,22 @@ const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const PULL_MS = 1000;
 const WEEKDAY_STYLE = { fontSize: 'var(--ruvo-font-xs)', color: 'var(--ruvo-color-white)' };
 
+/**
+ * The click a press on a guide would make: the guide is gone by then, so it would land on the
+ * row under it. A press that never becomes a click (a drag) leaves nothing behind.
+ */
+function dropNextClick(): void {
+  const drop = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  window.addEventListener('click', drop, { capture: true, once: true });
+  window.addEventListener('pointerdown', () => window.removeEventListener('click', drop, { capture: true }), {
+    capture: true,
+    once: true,
+  });
+}
+
 /** The drug role's first tab: the calendar and the chosen day's medication tasks. */
 export function RuVoDrugMagagerPage() {
   const [day] = useState(createDrugDay);
@@ -23,6 +39,12 @@ export function RuVoDrugMagagerPage() {
     return day.dispose;
   }, [day]);
   const s = useStore(day.store);
+
+  // The press that dismisses a guide does only that.
+  const dismissGuide = () => {
+    dropNextClick();
+    void day.cancelGuide();
+  };
 
   const openNotices = () => {
     void day.cancelGuide();
@@ -103,7 +125,7 @@ export function RuVoDrugMagagerPage() {
             alt="日历折叠引导"
             data-testid="fold-guide"
             className={`${styles.guide} ${styles.foldGuide}`}
-            onPointerDown={() => void day.cancelGuide()}
+            onPointerDown={dismissGuide}
           />
         ) : null}
         {s.unfolded && s.unfoldGuide ? (
@@ -112,7 +134,7 @@ export function RuVoDrugMagagerPage() {
             alt="日历展开引导"
             data-testid="unfold-guide"
             className={`${styles.guide} ${styles.unfoldGuide}`}
-            onPointerDown={() => void day.cancelGuide()}
+            onPointerDown={dismissGuide}
           />
         ) : null}
       </div>

@@ -23,7 +23,7 @@ async function openTask(id: number) {
       (v) => (result.value = v),
     );
   });
-  await waitFor(() => expect(screen.getByText(/^- S-01/)).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(/^- [A-Z]{2}-01/)).toBeTruthy());
   await settled();
   return result;
 }

@@ -80,7 +80,7 @@ describe('the invitation form', () => {
     expect(invite.store.getState()).toMatchObject({ centreName: '暂未选择', centreId: '', centres: [] });
     expect(canStart(invite.store.getState())).toBe(false);
     await settled();
-    expect(invite.store.getState().centres.map((c) => c.name)).toEqual(['华山医院']);
+    expect(invite.store.getState().centres.map((c) => c.name)).toEqual(['西南协作医院']);
     expect(receivedRequests('member/memberorglist').at(-1)?.query).toEqual({
       project_id: '303',
       join_identity: '5',
@@ -121,7 +121,7 @@ describe('the invitation form', () => {
     fireEvent.click(within(await screen.findByTestId('bottom-dialog-list')).getByText('高血压居家用药研究'));
     await settled();
     fireEvent.click(form.getByText('选择中心'));
-    fireEvent.click(within(await screen.findByTestId('bottom-dialog-list')).getByText('华山医院'));
+    fireEvent.click(within(await screen.findByTestId('bottom-dialog-list')).getByText('西南协作医院'));
     fireEvent.click(form.getByText('签署知情同意书日期'));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     fireEvent.change(form.getByLabelText('识别码'), { target: { value: 'A' } });
@@ -147,7 +147,7 @@ describe('the invitation form', () => {
 });
 
 describe('a join whose answer was lost', () => {
-  const CENTRE = '上海瑞金医院心血管内科门诊部';
+  const CENTRE = '华东示范医院心血管内科门诊部';
   const row = (distinguish_code: string, org_name = CENTRE) => ({
     id: 8399,
     medication_status: 10,
@@ -160,7 +160,7 @@ describe('a join whose answer was lost', () => {
   it.each([
     ['found on the first page of the awaiting', 1, [[row(' ')]], 'ZHAO'],
     ['found on the second page', 1, [[row('B')], [row(' ')]], 'ZHAO'],
-    ['under another centre only', 2, [[row(' ', '华山医院')]], 'CHEN'],
+    ['under another centre only', 2, [[row(' ', '西南协作医院')]], 'CHEN'],
     ['not found', 2, [[row('B')]], 'CHEN'],
   ])('%s: sent %i time(s) in all', async (_, sends, pages, name) => {
     auditIs(false);

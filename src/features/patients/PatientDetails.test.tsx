@@ -110,7 +110,11 @@ describe('the archive page', () => {
   });
 
   it('体征数据 gets the integer id and the header name, and reloads the patient when it closes', async () => {
-    const page = await openArchive({ patientSubjectId: '7003' });
+    // A patient who registered with a phone number and no name: the header shows it masked.
+    const page = await openArchive(
+      { patientSubjectId: '7003' },
+      { phone: '13812345678', age: 32, gender_name: '女', is_authorized: true },
+    );
     const reads = receivedRequests('doctor/patient').length;
     fireEvent.click(page.getByRole('button', { name: '体征数据' }));
     await atRest();

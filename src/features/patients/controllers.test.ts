@@ -179,6 +179,11 @@ describe('the patient search', () => {
 describe('the archive data', () => {
   it('reads at the paths as written; an empty illness id reads no diagnosis nor records', async () => {
     signIn('doctor');
+    // A patient who registered with a phone number and no name.
+    setOverride({
+      path: 'doctor/patient',
+      body: envelope({ phone: '13812345678', age: 32, gender_name: '女', is_authorized: true }),
+    });
     const ill = new PatientIllnesses('7003', '');
     ill.onInit();
     const who = new PatientDetailsController();

@@ -66,6 +66,17 @@ describe('educationBlocks', () => {
   );
 });
 
+/** A type 2 item with a picture and two videos. */
+const twoVideos = envelope({
+  title: '用药注意事项',
+  type: 2,
+  content: [
+    { type: 1, resource: 'https://x/visit.png' },
+    { type: 2, resource: 'https://x/first.webm' },
+    { type: 2, resource: 'https://x/second.webm' },
+  ],
+});
+
 describe('RuVoExperimentDetailPage', () => {
   it('asks for the item and shows text first for type 1, with every video playing', async () => {
     await open(61);
@@ -86,6 +97,7 @@ describe('RuVoExperimentDetailPage', () => {
   });
 
   it('media first for type 2; no description reads "简介：" alone; two videos play at once', async () => {
+    setOverride({ path: 'trialeducation/detail', body: twoVideos });
     await open(62);
     expect(shown()).toEqual(['image', 'video', 'video', '用药注意事项', '简介：']);
     await waitFor(() => expect(players.map((p) => p.value.playing)).toEqual([true, true]));
@@ -147,6 +159,7 @@ describe('RuVoExperimentDetailPage', () => {
   });
 
   it('share pauses every video, opens the picker with the record, and the videos stay paused', async () => {
+    setOverride({ path: 'trialeducation/detail', body: twoVideos });
     await open(62);
     await waitFor(() => expect(players.map((p) => p.value.playing)).toEqual([true, true]));
     const img = screen.getByRole('button', { name: '分享' }).querySelector('img');

@@ -15,7 +15,17 @@ export function UnauditHeading({ expanded, onToggle }: { expanded: boolean; onTo
         aria-expanded={expanded}
         onClick={onToggle}
       >
-        {expanded ? '⌄' : '⌃'}
+        {/* Drawn, not a glyph: a font without one shows an empty box. */}
+        <svg viewBox="0 0 22 22" width="22" height="22" aria-hidden="true" data-testid="unaudit-arrow">
+          <path
+            d={expanded ? 'M6 8.5l5 5 5-5' : 'M6 13.5l5-5 5 5'}
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
       </button>
     </div>
   );

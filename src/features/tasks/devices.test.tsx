@@ -185,6 +185,8 @@ describe('ScanPage', () => {
 
 describe('AddDevice', () => {
   it('an empty number is refused; blanks pass and go as typed after the confirmation', async () => {
+    // A server that takes the blanks: the page itself sends what was typed.
+    setOverride({ path: BIND, body: envelope(null) });
     renderPage(<AddDevice subject_id="5002" type="glucose" method="scan" />);
     await atRest();
     fireEvent.click(screen.getByRole('button', { name: '确定添加' }));
