@@ -88,6 +88,7 @@ describe('ImManager', () => {
     vi.spyOn(im, 'login').mockImplementation(
       (id, sig) => new Promise((resolve) => (answer = (r) => void login(id, sig).then(() => resolve(r)))),
     );
+    im.setUnreadTotal(3, 'ruvo_1004');
     const signIn = manager.loginIm('ruvo_1004', 'sig');
     const total = manager.getTotalUnreadMessageCount();
     await settle();

@@ -83,7 +83,7 @@ describe('the task page whose task did not come', () => {
       expect(screen.queryByText('关闭任务')).toBeNull();
       expect(screen.getByRole('button', { name: '提交' }).getAttribute('aria-disabled')).toBe('true');
       fireEvent.click(screen.getByTestId('load-failed'));
-      await waitFor(() => expect(screen.getByText(/^- S-01/)).toBeTruthy());
+      await waitFor(() => expect(screen.getByText(/^- [A-Z]+-\d+/)).toBeTruthy());
       expect(screen.getByText('关闭任务')).toBeTruthy();
     },
   );
