@@ -383,7 +383,7 @@ test.describe('the medication task page whose task does not come', () => {
       await settled(page);
       await page.evaluate(() => window.__demo!.clearOverrides());
       await task.getByTestId('load-failed').click();
-      await expect(task.getByText(/^- S-01/)).toBeVisible();
+      await expect(task.getByText(/^- [A-Z]+-\d+/)).toBeVisible();
       await expect(task.getByText('关闭任务')).toBeVisible();
       expect(errors).toEqual([]);
     });

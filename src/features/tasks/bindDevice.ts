@@ -1,12 +1,5 @@
 import { EventBusUtil } from '../../core/events/EventBusUtil';
-import {
-  failureText,
-  isRecord,
-  saysDone,
-  textOrEmpty,
-  type createLostWriteGuard,
-  type Outcome,
-} from '../../core/net';
+import { failureText, isRecord, textOrEmpty, type createLostWriteGuard, type Outcome } from '../../core/net';
 import { showToast } from '../../ui/toast';
 import { bindSensor, getSensorList, type BindFields } from './api';
 
@@ -33,12 +26,12 @@ export async function boundYet(fields: BindFields): Promise<Outcome<true | null>
 }
 
 /**
- * Binds a device; on "success" says so and tells the device list. The server tells a refusal. A
- * binding whose answer was lost, or that the server calls bound already, is looked for on the
- * subject's devices first.
+ * Binds a device; on "success" says so and tells the device list. The server tells a refusal,
+ * "该设备已被绑定" included: a scan of a device bound before is the user's news, not a lost answer.
+ * A binding whose answer was lost is looked for on the subject's devices before it goes again.
  */
 export async function bindAndTell(fields: BindFields, once: BindGuard): Promise<boolean> {
-  let out = await once<true>(
+  const out = await once<true>(
     JSON.stringify(fields),
     () => boundYet(fields),
     async () => {
@@ -46,10 +39,6 @@ export async function bindAndTell(fields: BindFields, once: BindGuard): Promise<
       return sent.kind === 'ok' ? { ...sent, value: true } : sent;
     },
   );
-  if (out.kind !== 'ok' && saysDone(out, /已被绑定|已绑定/)) {
-    const there = await boundYet(fields);
-    if (there.kind === 'ok' && there.value) out = { ...there, value: true };
-  }
   if (out.kind !== 'ok') return false;
   showToast('添加成功');
   EventBusUtil.fire('AddDvice', undefined);

@@ -227,16 +227,20 @@ describe('a binding or unbinding whose answer was lost', () => {
   });
 
   it.each([
-    ['this subject: the binding stands', '5002', []],
-    ['another subject: the page stays', '5003', ['page']],
-  ])('"该设备已被绑定" for a device bound to %s', async (_case, owner, left) => {
-    await bindSensor({ sn: 'GL-2024-0100', subject_id: owner, type: 'glucose', method: 'scan' });
-    renderPage(<AddDevice subject_id="5002" type="glucose" method="scan" />);
-    await atRest();
-    await bind('GL-2024-0100');
-    expect(receivedRequests(BIND)).toHaveLength(2);
-    expect(entryNames()).toEqual(left);
-  });
+    ['this subject', '5002'],
+    ['another subject', '5003'],
+  ])(
+    '"该设备已被绑定" for a device bound to %s, with no answer lost: told, the page stays',
+    async (_case, owner) => {
+      await bindSensor({ sn: 'GL-2024-0100', subject_id: owner, type: 'glucose', method: 'scan' });
+      renderPage(<AddDevice subject_id="5002" type="glucose" method="scan" />);
+      await atRest();
+      await bind('GL-2024-0100');
+      expect(receivedRequests(BIND)).toHaveLength(2);
+      expect(toasts()).toContain('该设备已被绑定');
+      expect(entryNames()).toEqual(['page']);
+    },
+  );
 
   it.each([
     ['carried out: gone from the list, not sent again', true, 1],
