@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator, openPage } from '../../core/navigation';
 import { envelope, expectToast, renderPage, signIn, entryNames } from '../../test/pageTestKit';
-import { settled } from '../../test/settle';
+import { atRest, settled } from '../../test/settle';
 import { RetrievalMatch } from './RetrievalMatch';
 
 async function openConditions() {
@@ -133,6 +133,7 @@ describe('the condition page', () => {
     expect(screen.queryByRole('button', { name: '搜索疾病名称' })).toBeNull();
     tap('搜索药品名称');
     const picker = await screen.findByTestId('condition-picker');
+    await atRest();
     const field = within(picker).getByLabelText('请输入');
     fireEvent.change(field, { target: { value: '替尼' } });
     fireEvent.submit(field.closest('form')!);
@@ -146,6 +147,7 @@ describe('the condition page', () => {
     tap('治疗名称');
     tap('搜索治疗名称');
     const second = await screen.findByTestId('condition-picker');
+    await atRest();
     fireEvent.change(within(second).getByLabelText('请输入'), { target: { value: '疗' } });
     fireEvent.submit(within(second).getByLabelText('请输入').closest('form')!);
     fireEvent.click(await within(second).findByText('化疗'));
