@@ -49,12 +49,12 @@ const BUDGET = {
   tapAt1sMs: 100,
 };
 // The ceilings: the starts as they were on 28 Dec 2026, before the chat and call code left the
-// start (the median of three runs of this bench, 9 interleaved runs each, 4x CPU): the first
-// usable screen against the bare page's, and the longest task before it. A start may not grow by
-// more than CEILING_SLACK over them; nothing is held against the bare page itself.
+// start (this bench on a quiet machine, 9 interleaved runs, 4x CPU): the first usable screen
+// against the bare page's, and the longest task before it. A start may not grow by more than
+// CEILING_SLACK over them; nothing is held against the bare page itself.
 const CEILING = {
-  usableRatio: { onboarding: 1.72, 'sign-in': 1.86, 'home shell': 2.92 },
-  startTaskMs: { onboarding: 56, 'sign-in': 56, 'home shell': 70 },
+  usableRatio: { onboarding: 1.7, 'sign-in': 2.12, 'home shell': 2.89 },
+  startTaskMs: { onboarding: 55, 'sign-in': 54, 'home shell': 58 },
 };
 const CEILING_SLACK = 1.1;
 // How long after the first screen the first seconds are watched.
