@@ -5,10 +5,10 @@ import {
   dragWheel,
   openApp,
   override,
+  pullDown,
   received,
   savedAccount,
   settled,
-  stackStill,
   swipeLeft,
 } from './support';
 
@@ -155,20 +155,6 @@ async function pullUp(page: Page) {
   await page.mouse.wheel(0, 200);
 }
 
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page) {
-  await stackStill(page);
-  const box = (await page.getByTestId('records-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let i = 1; i <= 15; i++) await touch('touchMove', box.y + 20 + i * 15);
-  await touch('touchEnd', 0);
-  await cdp.detach();
-}
-
 const monthsAsked = async (page: Page) =>
   (await received(page, 'subjectmedical/list')).map((r) => `${r.query.date} ${r.query.type}`);
 
@@ -227,7 +213,7 @@ test.describe('medical records', () => {
 
     // Newer from there: the month after it comes before it.
     const before = await days.count();
-    await pullDown(page);
+    await pullDown(page, page.getByTestId('records-list'));
     await expect.poll(async () => (await monthsAsked(page)).at(-1)).toMatch(/ -1$/);
     await expect.poll(() => days.count()).toBeGreaterThan(before);
     await settled(page);
