@@ -42,7 +42,6 @@ const fmt = (d: Date | undefined) => (d ? dayjs(d).format('YYYY-MM-DD HH:mm:ss')
 /** Development page that opens each member of the input kit and logs what it reports. */
 export function InputKitDevPage() {
   const [log, setLog] = useState<string[]>([]);
-  const [criterion] = useState<{ value?: string }>({ value: '5' });
   const [criterionShown, setCriterionShown] = useState('5');
   const [day, setDay] = useState<Date | null>(null);
   const add = (line: string) => setLog((l) => [...l.slice(-11), line]);
@@ -148,8 +147,7 @@ export function InputKitDevPage() {
             title="区间范围"
             message="参考区间:3-10"
             decimals="1"
-            value={criterion.value ?? ''}
-            valueMap={criterion}
+            value={criterionShown}
             rangeMap={{ min: 3, max: 10 }}
             onButton={(_i, v) => {
               add(`区间值 ${v}`);

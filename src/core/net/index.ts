@@ -25,6 +25,7 @@ export {
   readRecord,
   readMap,
   readList,
+  readListOr,
   readRows,
   readRowsOr,
   readText,

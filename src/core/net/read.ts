@@ -30,6 +30,11 @@ export function readList(v: unknown): unknown[] {
   return v;
 }
 
+/** A list of anything, or none when absent; any other shape is refused. */
+export function readListOr(v: unknown): unknown[] {
+  return absent(v) ? [] : readList(v);
+}
+
 /** A list of maps; an entry that is not a map is dropped, as nothing could show it. */
 export function readRows(v: unknown): Row[] {
   return readList(v).filter(isRecord);

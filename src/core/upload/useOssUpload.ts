@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { OssUploadProcedure, type OssUploadOptions, type OssUploadState } from './OssUploadProcedure';
 
 /**
@@ -10,7 +10,10 @@ export function useOssUpload(options: OssUploadOptions): {
   start(paths: string[]): boolean;
 } {
   const latest = useRef(options);
-  latest.current = options;
+  // The callbacks of the latest render, set before anything of the commit can call them.
+  useInsertionEffect(() => {
+    latest.current = options;
+  });
   const [state, setState] = useState<OssUploadState>({ uploading: false, index: 0, total: 0, percent: 0 });
   const procedure = useRef<OssUploadProcedure | null>(null);
 

@@ -31,8 +31,10 @@ const logFailure = (what: string) => (e: unknown) => requestLog.add(what, String
 /** The sign-in entry: the phone number that gets the SMS code, consent, registration, update check. */
 export function RuVoLogin({ flag }: RuVoLoginProps) {
   const entry = useEntry();
-  const [phone, setPhone] = useState('');
-  const [complete, setComplete] = useState(false);
+  // Typed before a reload: back as it was.
+  const [typed] = useState(typedPhone);
+  const [phone, setPhone] = useState(typed ?? '');
+  const [complete, setComplete] = useState(typed?.length === 11);
   const [register, setRegister] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [update, setUpdate] = useState<UpdateOffer>(NO_UPDATE);
@@ -48,12 +50,7 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
         .then((info) => checkUpdate(info.version, applyUpdate))
         .catch(logFailure('getPackageInfo'));
 
-    const typed = typedPhone();
-    if (typed !== null) {
-      // Typed before a reload: back as it was.
-      setPhone(typed);
-      setComplete(typed.length === 11);
-    } else {
+    if (typed === null) {
       void readPhone().then((stored) => {
         // The prefilled number leaves "下一步" in its inactive look until the field is edited.
         if (stillHere() && stored !== null) setPhone(stored);
@@ -87,7 +84,7 @@ export function RuVoLogin({ flag }: RuVoLoginProps) {
       }, PRIVACY_DELAY_MS);
     });
     return () => clearTimeout(privacyTimer);
-  }, [stillHere]);
+  }, [stillHere, typed]);
 
   const getPhoneCode = async () => {
     const sentTo = phone;

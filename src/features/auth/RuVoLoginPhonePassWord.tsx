@@ -17,7 +17,9 @@ import { setSession } from '../../core/session';
 /** Sign-in with the phone number and the password. */
 export function RuVoLoginPhonePassWord() {
   const entry = useEntry();
-  const [phone, setPhone] = useState('');
+  // Typed before a reload: back as it was (the password never is).
+  const [typed] = useState(typedPhone);
+  const [phone, setPhone] = useState(typed ?? '');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [filled, setFilled] = useState(false);
@@ -25,15 +27,12 @@ export function RuVoLoginPhonePassWord() {
   const { waiting, busy, run, stopWaiting, stillHere } = useInertTask();
 
   useEffect(() => {
-    const typed = typedPhone();
-    // Typed before a reload: back as it was (the password never is).
-    if (typed !== null) setPhone(typed);
-    else
+    if (typed === null)
       void readPhone().then((stored) => {
         // Prefilled only; "登录" keeps its look until a field is edited.
         if (stillHere() && stored !== null) setPhone(stored);
       });
-  }, [stillHere]);
+  }, [stillHere, typed]);
 
   const edit = (nextPhone: string, nextPassword: string) => {
     if (nextPhone !== phone) keepTypedPhone(nextPhone);

@@ -59,11 +59,14 @@ export function RuVoSetting() {
   const [pushOpen, setPushOpen] = useState(true);
   const { run: signOutOnce } = useInertTask();
 
-  const loadConsult = useCallback(async () => {
-    const out = await getConsult();
-    if (out.kind === 'error') logError(out.text);
-    if (out.kind === 'ok') setConsultStatus(out.value.is_receive === 1 ? '开启咨询' : '未开启咨询');
-  }, []);
+  const loadConsult = useCallback(
+    () =>
+      getConsult().then((out) => {
+        if (out.kind === 'error') logError(out.text);
+        if (out.kind === 'ok') setConsultStatus(out.value.is_receive === 1 ? '开启咨询' : '未开启咨询');
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (doctor) void loadConsult();

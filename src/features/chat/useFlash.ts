@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../ui/kit';
 
 /**
  * The highlight of a message the chat has just scrolled to: three flashes (on from 600 to 900,
@@ -8,8 +9,7 @@ export function useFlash(scrolledTo: boolean, onEnd: () => void): boolean {
   const [highlighted, setHighlighted] = useState(false);
   const flashing = useRef(false);
   const shown = useRef(true);
-  const end = useRef(onEnd);
-  end.current = onEnd;
+  const end = useLatest(onEnd);
 
   useEffect(() => {
     shown.current = true;

@@ -1,17 +1,15 @@
 import Big from 'big.js';
 import { asciiDigits, fenToYuan } from '../../core/format';
 import type { Row } from '../../core/models';
-import { valueText } from '../../core/net';
+import { partRows, valueText } from '../../core/net';
 import { amountInput } from '../subsidies';
 
 /** The most an application may ask for, in fen (50,000.00 yuan). */
 export const LIMIT_FEN = 5_000_000;
 export const OVER_LIMIT_TEXT = '*费用不可超过50000.00元';
 
-const isMap = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-
 /** The item maps of a list (anything else in it is left out). */
-export const itemsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isMap) : []);
+export const itemsOf = (v: unknown): Row[] => partRows(v);
 
 /** An amount field's text as fen: rounded to the fen; an emptied field is no amount at all. */
 export function textToFen(text: string): number | null {

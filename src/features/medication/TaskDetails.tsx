@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
-import { textOrEmpty, valueText } from '../../core/net';
+import { isRecord, textOrEmpty, valueText } from '../../core/net';
 import { asset, blurOnOutsideTap, RuVoHeadBack, RuVoMaxLine, RuVoMinLine, TEXT_FIELDS } from '../../ui/kit';
 import { ActivityIndicator } from '../../ui/loading/ActivityIndicator';
 import { showToast } from '../../ui/toast';
 import { MessageGalleryView } from '../subjects';
 import { MedicationTaskPage } from './pages';
-import { isMap } from './records';
+
 import { createTaskDetails, missingNote } from './taskDetailsStore';
 import { EvaluationRow } from './EvaluationRow';
 import { TaskHeader } from './TaskHeader';
@@ -68,9 +68,9 @@ export function TaskDetails({ id }: TaskDetailsProps) {
     entry.close(1);
   };
 
-  const video = isMap(task.video_info) ? task.video_info : {};
+  const video = isRecord(task.video_info) ? task.video_info : {};
   const hasVideo = video.playInfoList !== undefined && video.playInfoList !== null;
-  const cover = textOrEmpty(isMap(video.videoBase) ? video.videoBase.coverURL : '').replaceAll(
+  const cover = textOrEmpty(isRecord(video.videoBase) ? video.videoBase.coverURL : '').replaceAll(
     'http://',
     'https://',
   );

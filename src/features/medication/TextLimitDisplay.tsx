@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLatest } from '../../ui/kit';
 import { cutText, type LineCounter } from './textCut';
 import styles from './TextLimitDisplay.module.css';
 
@@ -93,14 +94,18 @@ function measureCut(el: HTMLElement, props: TextLimitDisplayProps, measure: Meas
 export function TextLimitDisplay(props: TextLimitDisplayProps) {
   const { text, minLines, maxLines, style, buttonColor, expandLabel, collapseLabel } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const [expanded, setExpanded] = useState(false);
   const [cut, setCut] = useState<Cut>({ overflow: false, shrink: text, expand: text });
   const [measuredFor, setMeasuredFor] = useState<string | null>(null);
+  // A new text shows whole until it has been measured.
+  const [cutFor, setCutFor] = useState(text);
+  if (cutFor !== text) {
+    setCutFor(text);
+    setCut({ overflow: false, shrink: text, expand: text });
+  }
 
   useEffect(() => {
-    setCut({ overflow: false, shrink: text, expand: text });
     // After the text has been laid out once.
     const timer = setTimeout(() => {
       const el = ref.current;
@@ -110,7 +115,7 @@ export function TextLimitDisplay(props: TextLimitDisplayProps) {
       setMeasuredFor(text);
     }, 0);
     return () => clearTimeout(timer);
-  }, [text]);
+  }, [text, latest]);
 
   const lines = expanded ? maxLines : minLines;
   const shown = expanded ? cut.expand : cut.shrink;

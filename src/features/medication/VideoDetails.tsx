@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { Row } from '../../core/models';
 import { useEntry } from '../../core/navigation';
-import { textOrEmpty, valueText } from '../../core/net';
+import { isRecord, textOrEmpty, valueText } from '../../core/net';
 import { asset, RuVoHeadBack, RuVoMaxLine, RuVoMinLine, useInertTask } from '../../ui/kit';
 import { getDoneTaskDetail } from './api';
-import { int, isMap } from './records';
+import { int } from './records';
 import { EvaluationRow } from './EvaluationRow';
 import { TaskHeader } from './TaskHeader';
 import styles from './VideoDetails.module.css';
@@ -36,7 +36,9 @@ function Missing() {
 
 function Evidence({ task }: { task: Row }) {
   const video =
-    isMap(task.video_info) && task.video_info.videoBase !== undefined && task.video_info.videoBase !== null;
+    isRecord(task.video_info) &&
+    task.video_info.videoBase !== undefined &&
+    task.video_info.videoBase !== null;
   const pic = task.pic_url;
   return (
     <div data-testid="section-evidence">

@@ -69,9 +69,6 @@ export interface VodToken {
   videoId: string;
 }
 
-/** A map of an answer; `readRecord` throws on any other shape, which the call reads as refused. */
-export const isMap = isRecord;
-
 export const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
@@ -81,7 +78,7 @@ export const int = (v: unknown, fallback = 0): number => {
 };
 
 export function readWindow(v: unknown): TaskWindow | null {
-  if (!isMap(v)) return null;
+  if (!isRecord(v)) return null;
   return { type_name: text(v.type_name), hour: int(v.hour), minute: int(v.minute) };
 }
 
@@ -109,12 +106,12 @@ export function readCategories(result: unknown): NoticeCategory[] {
 export function readNoticePage(result: unknown): NoticePage {
   const r = readRecord(result);
   // An absent page of notices counts as an empty one.
-  const data = Array.isArray(r.data) ? r.data.filter(isMap) : [];
+  const data = Array.isArray(r.data) ? r.data.filter(isRecord) : [];
   const last = r.last_page === undefined || r.last_page === null ? null : int(r.last_page, -1);
   return {
     last_page: last,
     data: data.map((n) => {
-      const skip = isMap(n.skip_json) ? n.skip_json : {};
+      const skip = isRecord(n.skip_json) ? n.skip_json : {};
       return {
         message_id: int(n.message_id),
         title: text(n.title),

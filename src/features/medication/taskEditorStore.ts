@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { getDateFormat } from '../../core/format';
 import type { Row } from '../../core/models';
 import type { Outcome } from '../../core/net';
-import { createLostWriteGuard, readRowsOr, requestLog, tellRefused } from '../../core/net';
+import { createLostWriteGuard, isRecord, readRowsOr, requestLog, tellRefused } from '../../core/net';
 import {
   getMedicationTypes,
   getMedicineDetail,
@@ -11,7 +11,7 @@ import {
   postResetTask,
   type TaskFields,
 } from './api';
-import { int, isMap, text } from './records';
+import { int, text } from './records';
 
 export const UNSET = '请选择';
 export const HOURS_RANGE = '小时输入范围：0-240';
@@ -88,7 +88,7 @@ async function addedTask(subjectMedicationId: number, f: TaskFields): Promise<Ou
 async function resetTask(id: number, f: TaskFields): Promise<Outcome<true | null>> {
   const now = await getTaskDetail(id);
   if (now.kind !== 'ok') return now;
-  const w = (r: Row) => (isMap(r.windows) ? int(r.windows.hour) * 3600 + int(r.windows.minute) * 60 : -1);
+  const w = (r: Row) => (isRecord(r.windows) ? int(r.windows.hour) * 3600 + int(r.windows.minute) * 60 : -1);
   return { ...now, value: sameTask(now.value, f, w) ? true : null };
 }
 
@@ -125,7 +125,7 @@ export function createTaskEditor({ id, isAdd }: TaskEditorParams) {
       return;
     }
     const r = out.value;
-    const w = isMap(r.windows) ? r.windows : {};
+    const w = isRecord(r.windows) ? r.windows : {};
     const hour = int(w.hour);
     const minute = int(w.minute);
     const plan = int(r.plan_medication_at);

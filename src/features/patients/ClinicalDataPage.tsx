@@ -3,7 +3,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { Navigator, openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
-import { RuVoHeadBack, asset, useInertTask } from '../../ui/kit';
+import { RuVoHeadBack, asset, useInertTask, useLatest } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { RuVoLoadingNewOnClick } from '../../ui/loading';
 import { RuVoBottomView, TimeWindowView } from '../../ui/sheets';
@@ -57,8 +57,7 @@ export function ClinicalDataPage({ patientSubjectId }: ClinicalDataPageProps) {
   const { uploading, selectCamera, selectAssets } = useMedicalUpload(patientSubjectId, task.stillHere, () =>
     data.reloadAfterUpload(),
   );
-  const blocked = useRef(uploading);
-  blocked.current = uploading;
+  const blocked = useLatest(uploading);
   const scroller = useRef<HTMLDivElement>(null);
   const touchY = useRef<number | null>(null);
 

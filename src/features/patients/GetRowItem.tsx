@@ -33,7 +33,6 @@ export function GetRowItem({ item, onValue }: GetRowItemProps) {
           message={`参考区间:${textOrEmpty(val.min)} ~ ${textOrEmpty(val.max)}`}
           decimals={textOrEmpty(val.decimal)}
           value={value}
-          valueMap={{ value }}
           rangeMap={{ min: val.min as number | string, max: val.max as number | string }}
           buttons={['取消', '确认']}
           onButton={(i, text) => {

@@ -1,5 +1,5 @@
 import type { Row } from '../../core/models';
-import { textOrEmpty } from '../../core/net';
+import { partRows, textOrEmpty } from '../../core/net';
 
 /** At most this many files an entry; with fewer the add tile stands last. */
 export const MAX_FILES = 9;
@@ -10,9 +10,6 @@ export const addTile = (): Row => ({ path: '', tag: true });
 export const isAddTile = (t: Row) => textOrEmpty(t.path) === '';
 export const isUploading = (t: Row) => t.tag === false;
 
-const asRows = (v: unknown): Row[] => (Array.isArray(v) ? (v as unknown[]).filter(isMap) : []);
-const isMap = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-
 /** The files, then the add tile while there is room for one more. */
 function settle(files: Row[]): Row[] {
   const kept = files.filter((t) => !isAddTile(t)).slice(0, MAX_FILES);
@@ -21,7 +18,7 @@ function settle(files: Row[]): Row[] {
 
 /** A stored record's files in their stored order before the add tile (none at 9). */
 export function initialTiles(entry: Row): Row[] {
-  const stored = asRows(entry.voucher_result).map((f) => ({
+  const stored = partRows(entry.voucher_result).map((f) => ({
     path: textOrEmpty(f.file_url),
     net_file: textOrEmpty(f.file),
     tag: true,
@@ -33,7 +30,7 @@ export function initialTiles(entry: Row): Row[] {
 
 /** The entry's working tiles; until the row first changes them, its stored files and the add tile. */
 export const tilesOf = (entry: Row): Row[] =>
-  entry.voucher_result_s === undefined ? initialTiles(entry) : asRows(entry.voucher_result_s);
+  entry.voucher_result_s === undefined ? initialTiles(entry) : partRows(entry.voucher_result_s);
 
 /**
  * The tiles the save reads: the row's, else a stored record's files as the row shows them;

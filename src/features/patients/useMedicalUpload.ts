@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { convertHeic, pickedImages, useOssUpload } from '../../core/upload';
 import { createLostWriteGuard, mayHaveLanded, tellRefused } from '../../core/net';
 import { photoPicker } from '../../platform/file-pick';
@@ -6,6 +6,7 @@ import { setTransparentDarkStatusBar } from '../../platform/status-bar';
 import { showToast } from '../../ui/toast';
 import { addMedical } from './api';
 import { medicalListed } from './lostWrites';
+import { useLatest } from '../../ui/kit';
 
 export const MAX_ALBUM_PICKS = 9;
 export const MAX_IMAGE_BYTES = 52_428_800;
@@ -18,9 +19,8 @@ const darkStatusBarSoon = () => setTimeout(() => void setTransparentDarkStatusBa
  */
 export function useMedicalUpload(patientSubjectId: string, stillHere: () => boolean, registered: () => void) {
   const [registering, setRegistering] = useState(false);
-  const latest = useRef({ stillHere, registered });
+  const latest = useLatest({ stillHere, registered });
   const [registerOnce] = useState(createLostWriteGuard);
-  latest.current = { stillHere, registered };
 
   const upload = useOssUpload({
     purpose: 'subject_medical',

@@ -43,7 +43,7 @@ export function FangOutVisit({
   const [controller] = useState(
     () => new OutVisitController(project_queue_id, project_org_id, project_id, org_id),
   );
-  const { list, grant, available, version } = useStore(controller.store);
+  const { list, grant, available, amounts } = useStore(controller.store);
   const [date, setDate] = useState({ text: '', at: 0 });
   const [win, setWin] = useState<TimeWindow | null>(null);
   const { busy, run, stillHere } = useInertTask();
@@ -138,8 +138,9 @@ export function FangOutVisit({
             {grant
               ? list.map((a, i) => (
                   <AllowanceRow
-                    key={`${version}-${i}`}
+                    key={i}
                     allowance={a}
+                    amount={amounts[i] ?? ''}
                     onToggle={() => controller.toggle(i)}
                     onAmount={(text) => controller.setAmount(i, text)}
                   />

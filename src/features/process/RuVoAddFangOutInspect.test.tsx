@@ -75,6 +75,19 @@ describe('RuVoAddFangOutInspect', () => {
     expect([sent(), toasts]).toEqual([[], []]);
   });
 
+  it('keeps an amount as typed until the rows change, then shows each row its own stored amount', () => {
+    open();
+    fill(0, '血常规', '12.');
+    fireEvent.change(name(0), { target: { value: '血常规2' } });
+    expect(amount(0)!.value).toBe('12.');
+    fireEvent.click(screen.getByRole('button', { name: '增加检查' }));
+    expect(amount(0)!.value).toBe('12.00');
+    fill(1, '尿常规', '3.');
+    fireEvent.click(inRow(0).getByRole('button', { name: '删除' }));
+    expect(rows()).toHaveLength(1);
+    expect([name(0).value, amount(0)!.value]).toEqual(['尿常规', '3.00']);
+  });
+
   it('a swipe past three quarters deletes; a shorter one uncovers "删除" at half width', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: '增加检查' }));

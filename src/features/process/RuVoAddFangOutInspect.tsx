@@ -8,7 +8,6 @@ import { RuVoHeadBack, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
 import { InspectRow } from './outPlan/InspectRow';
 import { OutInspectController } from './outPlan/OutInspectController';
-import { inspectFen } from './outPlan/outPlanValues';
 import { pageBeneath, reopenFrame } from './outPlan/reopenFrame';
 import { SubmitBar } from './forms/SubmitBar';
 import confirmBar from './outPlan/confirmBar.module.css';
@@ -26,7 +25,7 @@ export function RuVoAddFangOutInspect(_props: RuVoAddFangOutInspectProps) {
   // The frame it was opened over, fixed now: success closes these two and nothing beneath.
   const [beneath] = useState(() => pageBeneath(entry.id));
   const [controller] = useState(() => new OutInspectController());
-  const { rows, version } = useStore(controller.store);
+  const { rows, keys, amounts } = useStore(controller.store);
   const { busy, run, stillHere } = useInertTask();
 
   useRegistered(OutInspectController.NAME, controller);
@@ -65,11 +64,12 @@ export function RuVoAddFangOutInspect(_props: RuVoAddFangOutInspectProps) {
       <div className={styles.scroll}>
         {rows.map((row, i) => (
           <InspectRow
-            key={`${version}-${i}`}
+            key={keys[i]}
             row={row}
+            amount={amounts[i] ?? ''}
             onName={(text) => controller.updateName(i, text)}
             onCheck={(value) => controller.updateCheck(i, value)}
-            onAmount={(text) => controller.updateMoney(i, inspectFen(text))}
+            onAmount={(text) => controller.typeAmount(i, text)}
             onDelete={() => controller.deleteData(i)}
           />
         ))}

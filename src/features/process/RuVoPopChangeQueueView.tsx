@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useInsertionEffect, useRef, useState } from 'react';
 import type { Row } from '../../core/models';
 import {
   RuVoDateView,
@@ -53,7 +53,9 @@ export function RuVoPopChangeQueueView(props: RuVoPopChangeQueueViewProps) {
   const [choices, setChoices] = useState<ProcessNode[]>([]);
   // The answers read the choices of their moment, not those of the render that sent them.
   const now = useRef({ queue, node, queues });
-  now.current = { queue, node, queues };
+  useInsertionEffect(() => {
+    now.current = { queue, node, queues };
+  });
 
   const loadNodes = useLoadOnce(
     () => getNodeDataOfQueue(id, now.current.queue),

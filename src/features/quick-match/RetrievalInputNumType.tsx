@@ -24,8 +24,6 @@ export function RetrievalInputNumType({ item, pos }: RetrievalInputNumTypeProps)
         message={`参考区间:${range}`}
         decimals={textOrEmpty(val.decimal)}
         value={value ?? ''}
-        // The dialog writes into this copy; the tree changes only through the controller.
-        valueMap={{ ...val }}
         rangeMap={{ min: val.min as number | string, max: val.max as number | string }}
         buttons={['取消', '确认']}
         onButton={(i, text) => {

@@ -82,6 +82,12 @@ export function SubjectManagement() {
 
   // Pulling up past the last rows asks for the next page; opening the page never does by itself.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The same element for what moves it; the state above is for what waits for it.
+  const scrollerEl = useRef<HTMLDivElement | null>(null);
+  const holdScroller = useCallback((el: HTMLDivElement | null) => {
+    scrollerEl.current = el;
+    setScroller(el);
+  }, []);
   const { loadMore } = list;
   useEffect(() => {
     if (!scroller) return;
@@ -96,7 +102,7 @@ export function SubjectManagement() {
   // page by itself and hide the first rows of a new search.
   const { replaced } = list;
   useLayoutEffect(() => {
-    if (scroller) scroller.scrollTop = 0;
+    if (scrollerEl.current) scrollerEl.current.scrollTop = 0;
   }, [replaced, scroller]);
 
   const { labels, open } = columns.filters;
@@ -126,7 +132,7 @@ export function SubjectManagement() {
             itemKey={rowKey}
             estimateHeight={96}
             renderItem={(row) => <SubjectRow row={row} onTap={openRow} />}
-            scrollerRef={setScroller}
+            scrollerRef={holdScroller}
             wrap={(content) => <PullToRefresh onRefresh={list.reload}>{content}</PullToRefresh>}
             footer={
               <div className={styles.footer} data-testid="list-footer">

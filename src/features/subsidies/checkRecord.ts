@@ -1,6 +1,6 @@
 import type { Row } from '../../core/models';
 import { fenToYuan } from '../../core/format';
-import { valueText } from '../../core/net';
+import { isRecord, partRows, valueText } from '../../core/net';
 
 /** The three item lists of an inspection subsidy, in the order the page shows them. */
 export const ITEM_LISTS = [
@@ -9,25 +9,23 @@ export const ITEM_LISTS = [
   'un_audit_check_allowances',
 ] as const;
 
-const isMap = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
 const fen = (v: unknown) => {
   const n = Number(v ?? 0);
   return Number.isFinite(n) ? n : 0;
 };
 
-export const itemsOf = (record: Row, key: string): Row[] =>
-  Array.isArray(record[key]) ? (record[key] as unknown[]).filter(isMap) : [];
+export const itemsOf = (record: Row, key: string): Row[] => partRows(record[key]);
 
-export const mapOf = (record: Row, key: string): Row | null => (isMap(record[key]) ? record[key] : null);
+export const mapOf = (record: Row, key: string): Row | null => (isRecord(record[key]) ? record[key] : null);
 
 /** The amount fields' first texts, by field key: the map's own key, or the list key, "_" and the index. */
 export function amountTexts(record: Row): Record<string, string> {
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(record)) {
-    if (isMap(value) && 'allowance_amount' in value) texts[key] = fenToYuan(value.allowance_amount);
+    if (isRecord(value) && 'allowance_amount' in value) texts[key] = fenToYuan(value.allowance_amount);
     else if (Array.isArray(value))
       value.forEach((el, i) => {
-        if (isMap(el) && 'allowance_amount' in el) texts[`${key}_${i}`] = fenToYuan(el.allowance_amount);
+        if (isRecord(el) && 'allowance_amount' in el) texts[`${key}_${i}`] = fenToYuan(el.allowance_amount);
       });
   }
   return texts;
@@ -40,10 +38,10 @@ export function amountTexts(record: Row): Record<string, string> {
 export function calculatPrice(record: Row, otherChoice: number): number {
   let sum = 0;
   for (const value of Object.values(record)) {
-    if (isMap(value) && 'allowance_amount' in value) {
+    if (isRecord(value) && 'allowance_amount' in value) {
       if (!('has_allowance' in value) || otherChoice === 0) sum += fen(value.allowance_amount);
     } else if (Array.isArray(value)) {
-      for (const el of value) if (isMap(el) && 'allowance_amount' in el) sum += fen(el.allowance_amount);
+      for (const el of value) if (isRecord(el) && 'allowance_amount' in el) sum += fen(el.allowance_amount);
     }
   }
   return sum;
@@ -86,7 +84,7 @@ export function imagePosition(entries: unknown[], tapped: number): number {
 /** A list entry's text: the entry itself, or a map's `filePath` (else `small`), as the tiles read it. */
 export function entryText(entry: unknown): string {
   if (typeof entry === 'string') return entry;
-  if (isMap(entry)) {
+  if (isRecord(entry)) {
     const v = entry.filePath ?? entry.small;
     return typeof v === 'string' ? v : JSON.stringify(entry);
   }

@@ -8,11 +8,14 @@ import type { Row } from '../../core/models';
  */
 export function useTrainingList(load: () => Promise<Outcome<Row[]>>) {
   const [list, setList] = useState<Row[]>([]);
-  const reload = useCallback(async () => {
-    const out = await load();
-    if (out.kind === 'ok') setList(out.value);
-    else if (out.kind === 'error') requestLog.add('training list', out.text);
-  }, [load]);
+  const reload = useCallback(
+    () =>
+      load().then((out) => {
+        if (out.kind === 'ok') setList(out.value);
+        else if (out.kind === 'error') requestLog.add('training list', out.text);
+      }),
+    [load],
+  );
 
   useEffect(() => {
     void reload();

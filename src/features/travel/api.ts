@@ -1,60 +1,61 @@
-import { DioUtils, isCode200, isSuccessMsg, type Outcome } from '../../core/net';
+import {
+  DioUtils,
+  ShapeError,
+  isCode200,
+  isRecord,
+  isSuccessMsg,
+  readList,
+  readListOr,
+  readMap,
+  readRecord,
+  type Outcome,
+} from '../../core/net';
 import type { Row } from '../../core/models';
 import type { ApprovalDetail, TripItem, TripPage, TripRecord } from './tripRecord';
 
 // A wrong shape throws here, which the client turns into a refused answer: nothing reaches a render.
-const isMap = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
 
-function readMap(v: unknown, what: string): Row {
-  if (!isMap(v)) throw new Error(`answer without ${what}`);
-  return v;
-}
-
-function readMaps(v: unknown, what: string): Row[] {
-  if (!Array.isArray(v) || !v.every(isMap)) throw new Error(`answer without a list of ${what}`);
-  return v;
-}
-
-/** An absent list reads as empty; anything but a list is a wrong shape. */
-function optionalList(v: unknown, what: string): unknown[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new Error(`${what} is not a list`);
-  return v;
+/** A list whose every entry is a map: one that is not refuses the answer rather than being dropped. */
+function readMaps(v: unknown): Row[] {
+  const list = readList(v);
+  if (!list.every(isRecord)) throw new ShapeError('answer with an entry that is not a record');
+  return list;
 }
 
 function readTrip(row: Row): TripRecord {
-  const ticket = optionalList(row.ticket, 'ticket');
-  if (!ticket.every(isMap)) throw new Error('a ticket is not a record');
-  const types = optionalList(row.type_list, 'type_list').map(Number);
+  const ticket = readListOr(row.ticket);
+  if (!ticket.every(isRecord)) throw new ShapeError('a ticket is not a record');
+  const types = readListOr(row.type_list).map(Number);
   return { ...row, ticket, type_list: types, select: null };
 }
 
 export function readTripPage(result: unknown): TripPage {
-  const r = readMap(result, 'a page');
+  const r = readRecord(result);
   const last = r.last_page === undefined || r.last_page === null ? 1 : Number(r.last_page);
-  if (!Number.isFinite(last)) throw new Error('last_page is not a number');
-  return { last_page: last, data: readMaps(r.data ?? [], 'trips').map(readTrip) };
+  if (!Number.isFinite(last)) throw new ShapeError('last_page is not a number');
+  return { last_page: last, data: readMaps(r.data ?? []).map(readTrip) };
 }
 
 const readUrl = (result: unknown): string => {
-  const url = readMap(result, 'an address').url;
-  if (typeof url !== 'string') throw new Error('answer without an address');
+  const url = readRecord(result).url;
+  if (typeof url !== 'string') throw new ShapeError('answer without an address');
   return url;
 };
 
 export function readCityNames(result: unknown): string[] {
-  const all = readMap(result, 'cities').city_name_all ?? [];
+  const all = readRecord(result).city_name_all ?? [];
   if (!Array.isArray(all) || !all.every((c) => typeof c === 'string'))
-    throw new Error('cities are not names');
+    throw new ShapeError('cities are not names');
   return all;
 }
 
 export function readApprovalDetail(result: unknown): ApprovalDetail {
-  const r = readMap(result, 'a trip');
-  const biz = readMap(r.biz ?? {}, 'a trip');
-  const trip = readMap(r.trip ?? {}, 'legs');
-  const approval = optionalList(r.approval, 'approval').map((g) => readMaps(g, 'approvers'));
-  return { biz, trip: { ...trip, info: readMaps(trip.info ?? [], 'legs') }, approval };
+  const r = readRecord(result);
+  // An absent part reads as empty; a part of another shape refuses the answer.
+  const biz = readMap(r.biz);
+  const trip = readMap(r.trip);
+  const approval = readListOr(r.approval).map(readMaps);
+  return { biz, trip: { ...trip, info: readMaps(trip.info ?? []) }, approval };
 }
 
 /** One page of the subject's trip applications. */

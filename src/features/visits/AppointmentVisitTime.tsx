@@ -1,4 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 import { Navigator, navigateTo, useEntry } from '../../core/navigation';
 import { createLostWriteGuard, tellRefused, textOrEmpty, type Outcome } from '../../core/net';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
@@ -80,81 +82,85 @@ async function bookingFound(
   return { ...now, value: same ? FOUND : null };
 }
 
+/** Opens a sheet whose callbacks act only while that very sheet is open. */
+function openSheet(build: (sheet: { isOpen: () => boolean; close: () => void }) => ReactNode): void {
+  const opened = { id: -1 };
+  FunctionUtil.bottomSheetDialog(
+    build({ isOpen: () => Navigator.isOpen(opened.id), close: () => Navigator.close(opened.id) }),
+  );
+  opened.id = Navigator.top()?.id ?? -1;
+}
+
 /** Books the day and time period of a visit, with a note, or changes a booking. */
 export function AppointmentVisitTime(props: AppointmentVisitTimeProps) {
   const entry = useEntry();
   const task = useInertTask();
   const [once] = useState(createLostWriteGuard);
   // The sheets call back into the latest values, not those of the render that opened them.
-  const b = useRef<Booking>(opening(props));
-  const [, redraw] = useState(0);
-  const update = (next: Partial<Booking>) => {
-    b.current = { ...b.current, ...next };
-    redraw((n) => n + 1);
-  };
+  const [booking] = useState(() => createStore<Booking>()(() => opening(props)));
+  const now = booking.getState;
+  const update = (next: Partial<Booking>) => booking.setState(next);
   const [note, setNote] = useState(() => (props.mode === 2 ? textOrEmpty(props.remark) : ''));
 
   const pickDay = () =>
     pickNextVisitDay((m) => {
       const day = pickedDayText(m);
-      const { startText, endText } = b.current;
+      const { startText, endText } = now();
       if (startText !== '' && endText !== '')
         update({ day, startAt: momentAt(day, startText), endAt: momentAt(day, endText) });
       else update({ day });
     });
 
   const openStart = () => {
-    if (b.current.day === '') {
+    if (now().day === '') {
       showToast('请先选择访视日期');
       return;
     }
-    FunctionUtil.bottomSheetDialog(
+    openSheet((sheet) => (
       <HouseToHouseWindowDialog
         onNext={(time) => {
-          if (!Navigator.isOpen(sheet ?? -1)) return;
-          const startAt = momentAt(b.current.day, time);
+          if (!sheet.isOpen()) return;
+          const startAt = momentAt(now().day, time);
           // A start at or after the end leaves no period: the end goes, and "确定" pales with it.
-          if (b.current.endAt > 0 && !(startAt < b.current.endAt))
+          if (now().endAt > 0 && !(startAt < now().endAt))
             update({ startText: time, startAt, endText: '', endAt: 0 });
           else update({ startText: time, startAt });
-          Navigator.close(sheet!);
+          sheet.close();
           openEnd();
         }}
-      />,
-    );
-    const sheet = Navigator.top()?.id;
+      />
+    ));
   };
 
   const openEnd = () => {
-    if (b.current.day === '') {
+    if (now().day === '') {
       showToast('请先选择访视日期');
       return;
     }
-    FunctionUtil.bottomSheetDialog(
+    openSheet((sheet) => (
       <HouseToHouse2WindowDialog
         onBack={() => {
-          if (!Navigator.isOpen(sheet ?? -1)) return;
-          Navigator.close(sheet!);
+          if (!sheet.isOpen()) return;
+          sheet.close();
           openStart();
         }}
         onConfirm={(time) => {
-          if (!Navigator.isOpen(sheet ?? -1)) return;
-          const endAt = momentAt(b.current.day, time);
-          if (b.current.startAt < endAt) {
+          if (!sheet.isOpen()) return;
+          const endAt = momentAt(now().day, time);
+          if (now().startAt < endAt) {
             update({ endText: time, endAt });
-            Navigator.close(sheet!);
+            sheet.close();
           } else {
             update({ endText: time, endAt: 0 });
             showToast(ORDER);
           }
         }}
-      />,
-    );
-    const sheet = Navigator.top()?.id;
+      />
+    ));
   };
 
   const save = () => {
-    const { startAt, endAt } = b.current;
+    const { startAt, endAt } = now();
     if (endAt === 0 || task.busy) return;
     // A day picked after the times keeps them, so the order is checked once more.
     if (!(startAt < endAt)) {
@@ -198,7 +204,7 @@ export function AppointmentVisitTime(props: AppointmentVisitTimeProps) {
     });
   };
 
-  const s = b.current;
+  const s = useStore(booking);
   const ready = s.endAt > 0;
   return (
     <div className={styles.page} onClick={blurOutside} data-testid="page-AppointmentVisitTime">

@@ -135,7 +135,7 @@ export function ProjectRecommendDetailPage({
     model('ProjectRecommendDetailProvider').getState().setIndex(i);
   };
 
-  const at = (i: number) => (el: HTMLElement | null) => {
+  const place = (i: number, el: HTMLElement | null) => {
     sections.current[i] = el;
   };
 
@@ -194,14 +194,14 @@ export function ProjectRecommendDetailPage({
         ) : null}
       </div>
       <div ref={body} className={styles.body} onScroll={onScroll} data-testid="detail-body">
-        <Section title="项目介绍" at={at(0)}>
+        <Section title="项目介绍" at={(el) => place(0, el)}>
           <Item label="项目分期" value={textOrEmpty(detail.trial_phase)} />
           <Item label="项目用药" value={textOrEmpty(detail.drug_name)} />
           <Item label="针对疾病" value={illnesses === '' || /^(、)*$/.test(illnesses) ? '无' : illnesses} />
           <Item label="适应症" value={textOrEmpty(detail.indications)} />
           <SortDescription text={textOrEmpty(detail.point_des)} />
         </Section>
-        <Section title="参加标准" at={at(1)}>
+        <Section title="参加标准" at={(el) => place(1, el)}>
           <div className={styles.item}>
             <div className={styles.label}>入选标准</div>
             <div
@@ -219,7 +219,7 @@ export function ProjectRecommendDetailPage({
             />
           </div>
         </Section>
-        <Section title="开展医院" at={at(2)}>
+        <Section title="开展医院" at={(el) => place(2, el)}>
           {orgs.map((o, i) => (
             <div key={i} className={i < orgs.length - 1 ? `${styles.org} ${styles.divided}` : styles.org}>
               <div className={styles.orgName}>{textOrEmpty(o.name)}</div>
@@ -228,7 +228,7 @@ export function ProjectRecommendDetailPage({
           ))}
         </Section>
         {showEducation ? (
-          <Section title="试验宝典" at={at(3)}>
+          <Section title="试验宝典" at={(el) => place(3, el)}>
             {education.map((e, i) => (
               <button
                 key={i}

@@ -27,8 +27,6 @@ function Bell() {
   );
 }
 
-const REVIEW_TEXTS = ['audit_status_name', 'audit_status_title', 'refuse_reason'] as const;
-
 /** The approved title bar, or the account's review state. */
 export function WorkbenchHeader({ user }: { user: Row }) {
   const image = useModel('RuVoLoginUserInfoEntity', (s) => s.auditImage);
@@ -40,8 +38,7 @@ export function WorkbenchHeader({ user }: { user: Row }) {
       </div>
     );
   }
-  // Missing texts count as empty, and the user map keeps them so.
-  for (const key of REVIEW_TEXTS) if (user[key] === undefined || user[key] === null) user[key] = '';
+  // Missing texts show as empty; the user map is read, never filled in here.
   return (
     <div className={styles.review} data-testid="review-header">
       <div className={styles.state}>

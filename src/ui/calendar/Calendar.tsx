@@ -7,6 +7,7 @@ import { SimpleGestureDetector } from './SimpleGestureDetector';
 import { calendarSwipeConfig } from './SimpleSwipeConfig';
 import { Utils } from './Utils';
 import styles from './Calendar.module.css';
+import { useLatest } from '../kit/useLatest';
 
 export interface CalendarProps {
   onDayChosen: (day: Date) => void;
@@ -60,8 +61,7 @@ const asset = (src: string) => `${import.meta.env.BASE_URL}${src}`;
 export function Calendar(props: CalendarProps) {
   const [state, setState] = useState(initialState);
   const current = useRef(state);
-  const owner = useRef(props);
-  owner.current = props;
+  const owner = useLatest(props);
 
   const commit = (s: CalendarState) => {
     current.current = s;
@@ -141,14 +141,13 @@ export function Calendar(props: CalendarProps) {
     });
   };
 
-  const toggleRef = useRef(toggleExpanded);
-  toggleRef.current = toggleExpanded;
+  const toggleRef = useLatest(toggleExpanded);
   useEffect(
     () =>
       EventBusUtil.on('CloseCalendar', (code) => {
         if (code === CLOSE_CALENDAR_CODE && current.current.isExpanded) toggleRef.current();
       }),
-    [],
+    [toggleRef],
   );
 
   const { title, weekDayNames, weekDayStyle, expandBarColor, cornerBuilder, onCornerTap, listCallBack } =

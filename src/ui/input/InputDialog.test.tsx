@@ -9,11 +9,9 @@ function open(
   value: string,
   decimals = '1',
   range: { min: number | string; max: number | string } = { min: 3, max: 10 },
-  before = 'old',
 ) {
   render(<NavigatorHost />);
   void Navigator.push(<div>page</div>, { kind: 'page', animate: false });
-  const valueMap = { value: before };
   const onButton = vi.fn();
   act(() =>
     FunctionUtil.popDialog(
@@ -22,7 +20,6 @@ function open(
         message="参考区间:3-10"
         decimals={decimals}
         value={value}
-        valueMap={valueMap}
         rangeMap={range}
         onButton={onButton}
         buttons={['取消', '确认']}
@@ -33,7 +30,7 @@ function open(
   const type = (text: string) => fireEvent.change(field, { target: { value: text } });
   const tap = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
   const isOpen = () => Navigator.entries().length === 2;
-  return { field, type, tap, isOpen, valueMap, onButton };
+  return { field, type, tap, isOpen, onButton };
 }
 
 describe('InputDialog', () => {
@@ -42,11 +39,11 @@ describe('InputDialog', () => {
     ['2.3', '2.3'],
     ['7', '7'],
   ])('with one decimal place, a starting value %s opens as "%s"', (value, shown) => {
-    const { field, valueMap } = open(value);
+    const { field, onButton } = open(value);
     expect(screen.getByText('区间范围')).toBeTruthy();
     expect(screen.getByText('参考区间:3-10')).toBeTruthy();
     expect(field.value).toBe(shown);
-    expect(valueMap.value).toBe('old');
+    expect(onButton).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -56,16 +53,14 @@ describe('InputDialog', () => {
     ['2.9', false],
     ['10.5', false],
   ])('"确认" with %s within 3 to 10: accepted %s', async (typed, accepted) => {
-    const { type, tap, isOpen, valueMap, onButton } = open('');
+    const { type, tap, isOpen, onButton } = open('');
     type(typed);
     tap('确认');
     if (accepted) {
       expect(onButton).toHaveBeenCalledWith(1, typed);
-      expect(valueMap.value).toBe(typed);
       expect(isOpen()).toBe(false);
     } else {
       expect(onButton).not.toHaveBeenCalled();
-      expect(valueMap.value).toBe('old');
       expect(isOpen()).toBe(true);
       expect(await screen.findByText(OUT_OF_RANGE)).toBeTruthy();
     }
@@ -79,11 +74,11 @@ describe('InputDialog', () => {
   });
 
   it('a 16th character is cut off', () => {
-    const { field, type, tap, valueMap } = open('', '0', { min: 0, max: 1e20 });
+    const { field, type, tap, onButton } = open('', '0', { min: 0, max: 1e20 });
     type('1234567890123456');
     expect(field.value).toBe('123456789012345');
     tap('确认');
-    expect(valueMap.value).toBe('123456789012345');
+    expect(onButton).toHaveBeenCalledWith(1, '123456789012345');
   });
 
   it.each([
@@ -105,21 +100,19 @@ describe('InputDialog', () => {
     expect(field.value).toBe('5');
   });
 
-  it('"取消" closes without calling back and leaves the caller value as it was', () => {
-    const { type, tap, isOpen, valueMap, onButton } = open('');
+  it('"取消" closes without calling back', () => {
+    const { type, tap, isOpen, onButton } = open('');
     type('5');
     tap('取消');
     expect(isOpen()).toBe(false);
     expect(onButton).not.toHaveBeenCalled();
-    expect(valueMap.value).toBe('old');
   });
 
   it('"确认" on an empty field closes without calling back', () => {
-    const { tap, isOpen, onButton, valueMap } = open('2.35');
+    const { tap, isOpen, onButton } = open('2.35');
     tap('确认');
     expect(isOpen()).toBe(false);
     expect(onButton).not.toHaveBeenCalled();
-    expect(valueMap.value).toBe('old');
   });
 
   it('a tap beside the card does not close it', () => {

@@ -17,8 +17,6 @@ export interface InputDialogProps {
   decimals: string;
   /** The starting value. */
   value: string;
-  /** The caller's map; its `value` entry gets the value once it is confirmed within the range. */
-  valueMap: { value?: string };
   rangeMap: { min: number | string; max: number | string };
   onButton: (index: number, value: string) => void;
   /** "取消" and "确认"; index 1 confirms. */
@@ -52,7 +50,7 @@ function openingValue(value: string, decimals: number): string {
 
 /** Centred dialog that takes one number within a range, with a limit on decimal places. */
 export function InputDialog(props: InputDialogProps) {
-  const { message, decimals, valueMap, rangeMap, onButton, buttons } = props;
+  const { message, decimals, rangeMap, onButton, buttons } = props;
   const entry = useEntry();
   const places = decimalsOf(decimals);
   const [value, setValue] = useState(() => openingValue(props.value, places));
@@ -82,7 +80,6 @@ export function InputDialog(props: InputDialogProps) {
       showToast(OUT_OF_RANGE);
       return;
     }
-    valueMap.value = value;
     onButton(1, value);
     entry.close();
   };

@@ -20,7 +20,7 @@ export interface TimeWheelsProps {
 /** An hour and a minute wheel, both at "00" whenever they mount. */
 export function TimeWheels({ classNames, onChange }: TimeWheelsProps) {
   const chosen = useRef({ hour: HOURS[0], minute: MINUTES[0] });
-  const pick = (key: 'hour' | 'minute') => (v: PickerValue[]) => {
+  const pick = (key: 'hour' | 'minute', v: PickerValue[]) => {
     if (typeof v[0] !== 'string') return;
     chosen.current[key] = v[0];
     onChange(`${chosen.current.hour}:${chosen.current.minute}`);
@@ -28,11 +28,15 @@ export function TimeWheels({ classNames, onChange }: TimeWheelsProps) {
   return (
     <div className={classNames.wheels}>
       <div className={classNames.wheel} data-testid="wheel-hour">
-        <PickerView columns={column(HOURS)} defaultValue={[HOURS[0]]} onChange={pick('hour')} />
+        <PickerView columns={column(HOURS)} defaultValue={[HOURS[0]]} onChange={(v) => pick('hour', v)} />
       </div>
       <div className={classNames.colon}>:</div>
       <div className={classNames.wheel} data-testid="wheel-minute">
-        <PickerView columns={column(MINUTES)} defaultValue={[MINUTES[0]]} onChange={pick('minute')} />
+        <PickerView
+          columns={column(MINUTES)}
+          defaultValue={[MINUTES[0]]}
+          onChange={(v) => pick('minute', v)}
+        />
       </div>
     </div>
   );

@@ -20,7 +20,7 @@ export function TimeWindowDialog({ onDone }: TimeWindowDialogProps) {
   const entry = useEntry();
   // Turning a wheel only records its row; nothing is drawn again.
   const chosen = useRef({ sign: SIGNS[0], number: NUMBERS[0], unit: UNITS[0] });
-  const pick = (key: 'sign' | 'number' | 'unit') => (v: PickerValue[]) => {
+  const pick = (key: 'sign' | 'number' | 'unit', v: PickerValue[]) => {
     if (typeof v[0] === 'string') chosen.current[key] = v[0];
   };
 
@@ -29,13 +29,17 @@ export function TimeWindowDialog({ onDone }: TimeWindowDialogProps) {
       <div className={styles.title}>设置时间窗</div>
       <div className={styles.wheels}>
         <div className={styles.wheel} data-testid="wheel-sign">
-          <PickerView columns={column(SIGNS)} defaultValue={[SIGNS[0]]} onChange={pick('sign')} />
+          <PickerView columns={column(SIGNS)} defaultValue={[SIGNS[0]]} onChange={(v) => pick('sign', v)} />
         </div>
         <div className={styles.wheel} data-testid="wheel-number">
-          <PickerView columns={column(NUMBERS)} defaultValue={[NUMBERS[0]]} onChange={pick('number')} />
+          <PickerView
+            columns={column(NUMBERS)}
+            defaultValue={[NUMBERS[0]]}
+            onChange={(v) => pick('number', v)}
+          />
         </div>
         <div className={styles.wheel} data-testid="wheel-unit">
-          <PickerView columns={column(UNITS)} defaultValue={[UNITS[0]]} onChange={pick('unit')} />
+          <PickerView columns={column(UNITS)} defaultValue={[UNITS[0]]} onChange={(v) => pick('unit', v)} />
         </div>
       </div>
       <div className={styles.spacer} />

@@ -33,10 +33,7 @@ function useSideSpace(right: RefObject<HTMLSpanElement | null>, hasRight: boolea
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = right.current;
-    if (!hasRight || !el) {
-      setWidth(0);
-      return;
-    }
+    if (!hasRight || !el) return;
     const read = () => setWidth(el.offsetWidth);
     read();
     if (typeof ResizeObserver === 'undefined') return;
@@ -44,7 +41,8 @@ function useSideSpace(right: RefObject<HTMLSpanElement | null>, hasRight: boolea
     watch.observe(el);
     return () => watch.disconnect();
   }, [right, hasRight]);
-  return Math.max(BACK_SPACE, width > 0 ? width + RIGHT_INSET + GAP : 0);
+  const shown = hasRight ? width : 0;
+  return Math.max(BACK_SPACE, shown > 0 ? shown + RIGHT_INSET + GAP : 0);
 }
 
 function CentreName() {

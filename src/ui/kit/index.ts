@@ -9,6 +9,7 @@ export { ConfirmButtonFace, getButton, type ConfirmButtonFaceProps } from './Con
 export { HEAD_TITLES, cutTitle } from './headTitles';
 export { asset } from './asset';
 export { useInertTask, type InertTask } from './useInertTask';
+export { useLatest } from './useLatest';
 export { blurFocused, blurOnOutsideTap, ANY_FOCUS, TEXT_FIELDS, type BlurRule } from './blurFocus';
 export { ZoomImage } from './ZoomImage';
 export { FailedView, type FailedViewProps } from './FailedView';

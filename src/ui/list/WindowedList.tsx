@@ -10,6 +10,7 @@ import {
 } from 'react';
 import styles from './WindowedList.module.css';
 import { END_SLACK, useEndPull } from './useEndPull';
+import { useLatest } from '../kit/useLatest';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -97,8 +98,9 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
-  const heights = useRef(new Map<string, number>());
-  const [measured, setMeasured] = useState(0);
+  // Every height measured; the offsets are drawn from the last copy that moved a row.
+  const measured = useRef<ReadonlyMap<string, number>>(new Map());
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [view, setView] = useState({ top: 0, height: 0 });
   // The row at the top of the view and how far into it the view stands; whether it is at the end.
   const anchor = useRef<{ key: string; delta: number } | null>(null);
@@ -107,14 +109,13 @@ export function WindowedList<T>({
 
   const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey]);
   const offsets = useMemo(() => {
-    void measured;
     const out = new Array<number>(keys.length + 1);
     out[0] = 0;
     for (let i = 0; i < keys.length; i += 1) {
-      out[i + 1] = (out[i] ?? 0) + (heights.current.get(keys[i] ?? '') ?? estimateHeight);
+      out[i + 1] = (out[i] ?? 0) + (heights.get(keys[i] ?? '') ?? estimateHeight);
     }
     return out;
-  }, [keys, estimateHeight, measured]);
+  }, [keys, estimateHeight, heights]);
 
   // Where the viewport stands over the rows (the header and a pull head sit above them).
   const readView = useCallback(() => {
@@ -147,10 +148,8 @@ export function WindowedList<T>({
   }, [keys, keepPlace]);
 
   // Reads where the view stands, and what it must keep when the rows change.
-  const offsetsNow = useRef(offsets);
-  offsetsNow.current = offsets;
-  const keysNow = useRef(keys);
-  keysNow.current = keys;
+  const offsetsNow = useLatest(offsets);
+  const keysNow = useLatest(keys);
   const onScrolled = () => {
     const el = scroller.current;
     const at = readView();
@@ -208,18 +207,22 @@ export function WindowedList<T>({
   const measure = useCallback(() => {
     const el = list.current;
     if (!el) return;
+    let next: Map<string, number> | null = null;
     let changed = false;
     for (const row of Array.from(el.children) as HTMLElement[]) {
       const key = row.dataset.rowKey;
       if (key === undefined) continue;
       const h = row.offsetHeight;
-      const was = heights.current.get(key);
+      const was = measured.current.get(key);
       if (h <= 0 || was === h) continue;
-      heights.current.set(key, h);
+      next ??= new Map(measured.current);
+      next.set(key, h);
       // A row as tall as the offsets took it to be moves nothing: no second pass for it.
       if ((was ?? estimateHeight) !== h) changed = true;
     }
-    if (changed) setMeasured((m) => m + 1);
+    if (!next) return;
+    measured.current = next;
+    if (changed) setHeights(next);
   }, [estimateHeight]);
   useLayoutEffect(measure, [measure, start, end, items, renderItem]);
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLatest } from '../kit/useLatest';
 
 /** How near its end a scroller still counts as at the end. */
 export const END_SLACK = 40;
@@ -19,8 +20,7 @@ export function useEndPull(
   pull: (() => void | Promise<unknown>) | undefined,
   { enabled = true, rearmKey }: { enabled?: boolean; rearmKey?: unknown } = {},
 ): void {
-  const latest = useRef(pull);
-  latest.current = pull;
+  const latest = useLatest(pull);
   const armed = useRef(true);
   const running = useRef(false);
 
@@ -77,5 +77,5 @@ export function useEndPull(
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('wheel', onWheel);
     };
-  }, [scroller, enabled]);
+  }, [scroller, enabled, latest]);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigator, TRANSITION_MS, useEntry } from '../../core/navigation';
 import { NavigatorHost } from './NavigatorHost';
 
@@ -154,7 +154,10 @@ describe('while an entry opens or closes', () => {
   it('tells an entry it is no longer open once it starts closing', async () => {
     let handle: ReturnType<typeof useEntry> | undefined;
     function Probe() {
-      handle = useEntry();
+      const entry = useEntry();
+      useEffect(() => {
+        handle = entry;
+      }, [entry]);
       return null;
     }
     render(<NavigatorHost />);

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useEntry } from '../../core/navigation';
 import type { DatePickerModel } from './DatePickerModel';
 import { DateWheel } from './DateWheel';
 import { QUICK_RANGES, type BarControl, type DatePickerMember, type SheetAction } from './datePickerMembers';
 import styles from './DatePickerSheet.module.css';
+import { useLatest } from '../kit/useLatest';
 
 export interface DatePickerSheetProps {
   member: DatePickerMember;
@@ -40,8 +41,7 @@ export function DatePickerSheet({
 }: DatePickerSheetProps) {
   const entry = useEntry();
   const [shown, setShown] = useState(() => snapshot(model));
-  const callbacks = useRef({ onChange, onConfirm });
-  callbacks.current = { onChange, onConfirm };
+  const callbacks = useLatest({ onChange, onConfirm });
 
   const run = (action: SheetAction) => {
     switch (action) {

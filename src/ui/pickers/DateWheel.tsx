@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { WheelItem } from './DatePickerModel';
 import styles from './DateWheel.module.css';
+import { useLatest } from '../kit/useLatest';
 
 export const ROW_HEIGHT = 36;
 
@@ -36,15 +37,17 @@ export function DateWheel({ items, initialIndex, onRow, onRest, testId }: DateWh
   const [value, setValue] = useState<PickerValue[]>(() => [items[initialIndex]?.value ?? null]);
   // Offsets only count while the user turns the wheel; the kit also moves it to place it.
   const armed = useRef(false);
-  const handlers = useRef({ onRow, onRest, items });
-  handlers.current = { onRow, onRest, items };
+  const handlersRef = useLatest({ onRow, onRest, items });
 
-  const stepTo = (target: number) => {
-    while (lastRow.current !== target) {
-      lastRow.current += target > lastRow.current ? 1 : -1;
-      handlers.current.onRow(lastRow.current);
-    }
-  };
+  const stepTo = useCallback(
+    (target: number) => {
+      while (lastRow.current !== target) {
+        lastRow.current += target > lastRow.current ? 1 : -1;
+        handlersRef.current.onRow(lastRow.current);
+      }
+    },
+    [handlersRef],
+  );
 
   useEffect(() => {
     const wheel = root.current?.querySelector<HTMLElement>('.adm-picker-view-column-wheel');
@@ -53,12 +56,12 @@ export function DateWheel({ items, initialIndex, onRow, onRest, testId }: DateWh
       if (!armed.current) return;
       const y = offsetOf(wheel);
       if (y === null) return;
-      const last = handlers.current.items.length - 1;
+      const last = handlersRef.current.items.length - 1;
       stepTo(Math.max(0, Math.min(last, Math.round(-y / ROW_HEIGHT))));
     });
     observer.observe(wheel, { attributes: true, attributeFilter: ['style'] });
     return () => observer.disconnect();
-  }, []);
+  }, [handlersRef, stepTo]);
 
   const arm = () => {
     armed.current = true;
@@ -67,9 +70,9 @@ export function DateWheel({ items, initialIndex, onRow, onRest, testId }: DateWh
   const onChange = (next: PickerValue[]) => {
     setValue(next);
     armed.current = false;
-    const index = handlers.current.items.findIndex((it) => it.value === next[0]);
+    const index = handlersRef.current.items.findIndex((it) => it.value === next[0]);
     if (index >= 0) stepTo(index);
-    handlers.current.onRest();
+    handlersRef.current.onRest();
   };
 
   return (

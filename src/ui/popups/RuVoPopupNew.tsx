@@ -1,6 +1,6 @@
 import { textOrEmpty } from '../../core/net';
 import { useCallback, useRef } from 'react';
-import { asset } from '../kit';
+import { asset, useLatest } from '../kit';
 import { showPopWindow } from './PopupWindow';
 import { useDropDownOpener } from './dropDown';
 import { DropList } from './DropList';
@@ -25,8 +25,7 @@ function rowText(item: unknown): string {
 /** The newer pop-ups' flatter drop-down field, 30 high, for lists of server records. */
 export function RuVoPopupNew({ items, shown, onSelect, height = 200, label }: RuVoPopupNewProps) {
   const anchor = useRef<HTMLButtonElement>(null);
-  const select = useRef(onSelect);
-  select.current = onSelect;
+  const select = useLatest(onSelect);
   const open = useCallback(
     (el: HTMLElement) =>
       showPopWindow(
@@ -45,7 +44,7 @@ export function RuVoPopupNew({ items, shown, onSelect, height = 200, label }: Ru
           label={label ?? shown}
         />,
       ),
-    [items, height, label, shown],
+    [items, height, label, shown, select],
   );
   const tap = useDropDownOpener(anchor, open);
   return (

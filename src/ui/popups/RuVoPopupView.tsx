@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { asset } from '../kit';
+import { asset, useLatest } from '../kit';
 import { showPopWindow } from './PopupWindow';
 import { rowOf, useDropDownOpener } from './dropDown';
 import { DropList } from './DropList';
@@ -22,8 +22,7 @@ export interface RuVoPopupViewProps {
 /** The older pop-ups' drop-down field, 38 high, opening its list below itself. */
 export function RuVoPopupView({ onSelect, shown, items, height = 200, tips, label }: RuVoPopupViewProps) {
   const anchor = useRef<HTMLButtonElement>(null);
-  const select = useRef(onSelect);
-  select.current = onSelect;
+  const select = useLatest(onSelect);
   const open = useCallback(
     (el: HTMLElement) =>
       showPopWindow(
@@ -36,7 +35,7 @@ export function RuVoPopupView({ onSelect, shown, items, height = 200, tips, labe
           label={label ?? shown}
         />,
       ),
-    [items, height, label, shown],
+    [items, height, label, shown, select],
   );
   const tap = useDropDownOpener(anchor, open, tips);
   return (

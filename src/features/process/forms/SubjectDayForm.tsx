@@ -67,18 +67,21 @@ export function SubjectDayForm(props: SubjectDayFormProps) {
   const asked = useRef(0);
   const projects = useModel('MeProj', (s) => s.projects);
 
-  const ask = (subjectId: number | undefined, projectId: number | undefined) => {
+  const request = (subjectId: number | undefined, projectId: number | undefined) => {
     const turn = ++asked.current;
-    setRange(null);
     if (subjectId === undefined || projectId === undefined) return;
     void loadRange(subjectId, projectId).then((r) => {
       // An answer for an earlier subject is no range of this one.
       if (r && turn === asked.current && inert.stillHere()) setRange(r);
     });
   };
+  const ask = (subjectId: number | undefined, projectId: number | undefined) => {
+    setRange(null);
+    request(subjectId, projectId);
+  };
 
   useEffect(() => {
-    if (route.project !== undefined) ask(route.subject, route.project);
+    if (route.project !== undefined) request(route.subject, route.project);
     // Once, at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

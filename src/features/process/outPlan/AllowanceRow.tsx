@@ -2,18 +2,19 @@ import { textOrEmpty } from '../../../core/net';
 import { asset, RuVoMinLine } from '../../../ui/kit';
 import type { AllowanceStandard } from '../api';
 import { AmountField } from './AmountField';
-import { fenShown } from './outPlanValues';
 import { isSelected } from './OutVisitController';
 import styles from './AllowanceRow.module.css';
 
 export interface AllowanceRowProps {
   allowance: AllowanceStandard;
+  /** The amount field's text. */
+  amount: string;
   onToggle: () => void;
   onAmount: (text: string) => void;
 }
 
 /** One basic allowance: a tap selects it, and a selected one takes its actual amount. */
-export function AllowanceRow({ allowance, onToggle, onAmount }: AllowanceRowProps) {
+export function AllowanceRow({ allowance, amount, onToggle, onAmount }: AllowanceRowProps) {
   const selected = isSelected(allowance);
   const name = textOrEmpty(allowance.allowance_name);
   return (
@@ -29,12 +30,7 @@ export function AllowanceRow({ allowance, onToggle, onAmount }: AllowanceRowProp
       </button>
       {selected ? (
         <div className={styles.amount}>
-          <AmountField
-            className={styles.field}
-            label={`${name}实际金额`}
-            initial={fenShown(allowance.allowance_amount)}
-            onAmount={onAmount}
-          />
+          <AmountField className={styles.field} label={`${name}实际金额`} text={amount} onAmount={onAmount} />
         </div>
       ) : null}
       <div className={styles.line}>

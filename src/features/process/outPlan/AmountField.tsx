@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { PrecisionLimitFormatter } from '../../../ui/input';
 
 export interface AmountFieldProps {
-  /** What the field starts with; it restarts only when its row is drawn again. */
-  initial: string;
+  /** What the field shows: the text as typed, or the stored amount after the rows changed. */
+  text: string;
   onAmount: (text: string) => void;
   className?: string;
   label: string;
@@ -12,8 +12,7 @@ export interface AmountFieldProps {
 const editing = (text: string) => ({ text, selection: { start: text.length, end: text.length } });
 
 /** A one-line yuan field: digits and one point, two decimals at most. */
-export function AmountField({ initial, onAmount, className, label }: AmountFieldProps) {
-  const [text, setText] = useState(initial);
+export function AmountField({ text, onAmount, className, label }: AmountFieldProps) {
   const formatter = useRef(new PrecisionLimitFormatter(2, '[0-9.]'));
   return (
     <input
@@ -25,7 +24,6 @@ export function AmountField({ initial, onAmount, className, label }: AmountField
       value={text}
       onChange={(e) => {
         const next = formatter.current.formatEditUpdate(editing(text), editing(e.target.value)).text;
-        setText(next);
         if (next !== text) onAmount(next);
       }}
     />

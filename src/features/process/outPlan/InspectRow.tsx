@@ -1,14 +1,14 @@
-import { useState } from 'react';
 import { RuVoMaxLine, RuVoMinLine } from '../../../ui/kit';
 import { AmountField } from './AmountField';
 import { CheckChoice } from './CheckChoice';
 import { NAME_MAX, type CheckItem } from './OutInspectController';
-import { inspectShown } from './outPlanValues';
 import { SwipeRow } from './SwipeRow';
 import styles from './InspectRow.module.css';
 
 export interface InspectRowProps {
   row: CheckItem;
+  /** The amount field's text. */
+  amount: string;
   onName: (text: string) => void;
   onCheck: (value: 0 | 1) => void;
   onAmount: (text: string) => void;
@@ -16,9 +16,7 @@ export interface InspectRowProps {
 }
 
 /** One inspection: its name and whether, and how much, a subsidy goes with it. */
-export function InspectRow({ row, onName, onCheck, onAmount, onDelete }: InspectRowProps) {
-  // The fields start from what the row holds; the form draws the rows again after each change.
-  const [name, setName] = useState(row.check_item_name);
+export function InspectRow({ row, amount, onName, onCheck, onAmount, onDelete }: InspectRowProps) {
   return (
     <div data-testid="inspect-row">
       <RuVoMaxLine />
@@ -30,12 +28,8 @@ export function InspectRow({ row, onName, onCheck, onAmount, onDelete }: Inspect
             placeholder="请输入"
             maxLength={NAME_MAX}
             enterKeyHint="done"
-            value={name}
-            onChange={(e) => {
-              const text = e.target.value.slice(0, NAME_MAX);
-              setName(text);
-              onName(text);
-            }}
+            value={row.check_item_name}
+            onChange={(e) => onName(e.target.value.slice(0, NAME_MAX))}
           />
         </label>
         <div className={styles.indent}>
@@ -48,12 +42,7 @@ export function InspectRow({ row, onName, onCheck, onAmount, onDelete }: Inspect
           <CheckChoice label="是" checked={row.is_allowance === 1} onChoose={() => onCheck(1)} />
           {row.is_allowance === 1 ? (
             <div className={styles.amountBox}>
-              <AmountField
-                className={styles.amount}
-                label="补助金额"
-                initial={inspectShown(row.allowance_amount)}
-                onAmount={onAmount}
-              />
+              <AmountField className={styles.amount} label="补助金额" text={amount} onAmount={onAmount} />
               <span className={styles.unit}>元</span>
             </div>
           ) : null}

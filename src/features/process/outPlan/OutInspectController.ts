@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { Instances, type Registrable } from '../../../core/models';
 import type { Outcome } from '../../../core/net';
 import { postAddOutPlanCheckItem, type OutPlanVisitIds } from '../api';
+import { inspectFen, inspectShown } from './outPlanValues';
 
 /** One inspection row, its keys in the order the server gets them. */
 export interface CheckItem {
@@ -14,8 +15,10 @@ export interface CheckItem {
 
 export interface OutInspectState {
   rows: CheckItem[];
-  /** Bumped whenever the rows are drawn again from what they hold. */
-  version: number;
+  /** Each row's key, kept for as long as the row is there. */
+  keys: number[];
+  /** The amount fields' texts: as typed, and from the stored fen again whenever the rows change. */
+  amounts: string[];
 }
 
 export const NAME_MAX = 50;
@@ -29,8 +32,9 @@ export class OutInspectController implements Registrable {
     return Instances.find<OutInspectController>(OutInspectController.NAME);
   }
 
-  readonly store = createStore<OutInspectState>(() => ({ rows: [], version: 0 }));
+  readonly store = createStore<OutInspectState>(() => ({ rows: [], keys: [], amounts: [] }));
   private started = false;
+  private lastKey = 0;
 
   onInit(): void {
     if (this.started) return;
@@ -42,8 +46,8 @@ export class OutInspectController implements Registrable {
     return this.store.getState().rows.slice();
   }
 
-  private rebuild(rows: CheckItem[]): void {
-    this.store.setState((s) => ({ rows, version: s.version + 1 }));
+  private rebuild(rows: CheckItem[], keys = this.store.getState().keys): void {
+    this.store.setState({ rows, keys, amounts: rows.map((r) => inspectShown(r.allowance_amount)) });
   }
 
   private edit(index: number, change: Partial<CheckItem>, redraw: boolean): void {
@@ -55,11 +59,13 @@ export class OutInspectController implements Registrable {
   }
 
   addData(): void {
-    this.rebuild([...this.rows(), emptyRow()]);
+    this.lastKey += 1;
+    this.rebuild([...this.rows(), emptyRow()], [...this.store.getState().keys, this.lastKey]);
   }
 
   deleteData(index: number): void {
-    this.rebuild(this.rows().filter((_, i) => i !== index));
+    const keep = (_: unknown, i: number) => i !== index;
+    this.rebuild(this.rows().filter(keep), this.store.getState().keys.filter(keep));
   }
 
   updateName(index: number, text: string): void {
@@ -73,6 +79,15 @@ export class OutInspectController implements Registrable {
   /** Rounds to two decimals by printing and reading back. */
   updateMoney(index: number, fen: number): void {
     this.edit(index, { allowance_amount: Number(fen.toFixed(2)) }, false);
+  }
+
+  /** An amount typed: the field keeps the text, the row its fen; nothing is drawn again. */
+  typeAmount(index: number, text: string): void {
+    if (!this.store.getState().rows[index]) return;
+    const amounts = this.store.getState().amounts.slice();
+    amounts[index] = text;
+    this.store.setState({ amounts });
+    this.updateMoney(index, inspectFen(text));
   }
 
   /** The first row that cannot go, as its toast; null when all can. */

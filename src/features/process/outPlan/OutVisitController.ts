@@ -9,7 +9,7 @@ import {
   type OutPlanVisitFields,
   type OutPlanVisitIds,
 } from '../api';
-import { visitFen } from './outPlanValues';
+import { fenShown, visitFen } from './outPlanValues';
 
 export interface OutVisitState {
   /** The basic allowances of the queue, edited in place by the form. */
@@ -18,8 +18,8 @@ export interface OutVisitState {
   grant: boolean;
   /** The centre pays basic allowances: the question shows. */
   available: boolean;
-  /** Bumped whenever the rows are drawn again, so the amount fields restart from the stored fen. */
-  version: number;
+  /** The amount fields' texts: as typed, and from the stored fen again whenever the rows change. */
+  amounts: string[];
 }
 
 export const isSelected = (a: AllowanceStandard) => Number(a.is_select) === 1;
@@ -38,7 +38,7 @@ export class OutVisitController implements Registrable {
     list: [],
     grant: false,
     available: false,
-    version: 0,
+    amounts: [],
   }));
   private started = false;
 
@@ -57,7 +57,10 @@ export class OutVisitController implements Registrable {
   }
 
   private rebuild(next: Partial<OutVisitState>): void {
-    this.store.setState((s) => ({ ...next, version: s.version + 1 }));
+    this.store.setState((s) => ({
+      ...next,
+      amounts: (next.list ?? s.list).map((a) => fenShown(a.allowance_amount)),
+    }));
   }
 
   async getData(): Promise<void> {
@@ -96,7 +99,9 @@ export class OutVisitController implements Registrable {
     if (fen === undefined) delete next.allowance_amount;
     else next.allowance_amount = fen;
     list[index] = next;
-    this.store.setState({ list });
+    const amounts = this.store.getState().amounts.slice();
+    amounts[index] = text;
+    this.store.setState({ list, amounts });
   }
 
   /** The allowances to send, "[]" unless "是"; null when a chosen row has no amount. */

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { useLatest } from '../../../ui/kit';
 
 /**
  * Runs `load` when the pop-up opens (unless not `auto`); `apply` hears its answer only while the pop-up is still
@@ -10,19 +11,21 @@ export function useLoadOnce<T>(
   auto = true,
 ): (next?: () => Promise<T>) => void {
   const alive = useRef(true);
-  const fns = useRef({ load, apply, auto });
-  fns.current = { load, apply, auto };
-  const run = useRef((next?: () => Promise<T>) => {
-    void (next ?? fns.current.load)().then((answer) => {
-      if (alive.current) fns.current.apply(answer);
-    });
-  });
+  const fnsRef = useLatest({ load, apply, auto });
+  const run = useCallback(
+    (next?: () => Promise<T>) => {
+      void (next ?? fnsRef.current.load)().then((answer) => {
+        if (alive.current) fnsRef.current.apply(answer);
+      });
+    },
+    [fnsRef],
+  );
   useEffect(() => {
     alive.current = true;
-    if (fns.current.auto) run.current();
+    if (fnsRef.current.auto) run();
     return () => {
       alive.current = false;
     };
-  }, []);
-  return run.current;
+  }, [fnsRef, run]);
+  return run;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { getTimeYmd2 } from '../../../core/format';
 import { getNextPlanVisitAt } from '../api';
+import { useLatest } from '../../../ui/kit';
 
 /**
  * Asks the server for the next plan visit after a first date was picked. Only the answer to the
@@ -9,8 +10,7 @@ import { getNextPlanVisitAt } from '../api';
 export function useNextPlanVisit(recordId: string, apply: (value: string, display: string) => void) {
   const latest = useRef(0);
   const alive = useRef(true);
-  const fn = useRef(apply);
-  fn.current = apply;
+  const fn = useLatest(apply);
   useEffect(() => {
     alive.current = true;
     return () => {

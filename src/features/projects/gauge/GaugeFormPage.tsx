@@ -58,7 +58,7 @@ function useScreenWidth() {
 export function GaugeFormPage({ formRecordId, formName }: GaugeFormPageProps) {
   const entry = useEntry();
   const [items, setItems] = useState<GaugeItem[]>([]);
-  const screen = useScreenWidth();
+  const { ref: bodyRef, width: screenWidth } = useScreenWidth();
   useEffect(() => {
     let alive = true;
     void getScaleRecordContent(formRecordId).then((out) => {
@@ -74,13 +74,13 @@ export function GaugeFormPage({ formRecordId, formName }: GaugeFormPageProps) {
   return (
     <div className={styles.page} data-testid="page-GaugeFormPage">
       <RuVoHeadBack code={0} title={formName} onBack={() => entry.close()} />
-      <div ref={screen.ref} className={styles.body}>
+      <div ref={bodyRef} className={styles.body}>
         <WindowedList
           className={styles.scroll}
           items={items}
           estimateHeight={90}
           itemKey={(_, i) => String(i)}
-          renderItem={(item) => <ItemView item={item} screen={screen.width} />}
+          renderItem={(item) => <ItemView item={item} screen={screenWidth} />}
           label={formName}
         />
       </div>

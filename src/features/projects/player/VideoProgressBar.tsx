@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { progressGeometry, seekTarget } from './progressGeometry';
 import type { VideoPlayer } from './videoPlayer';
 import type { VideoProgressColors } from './VideoProgressColors';
@@ -26,11 +26,8 @@ export function VideoProgressBar({
   barHeight,
   handleRadius,
 }: VideoProgressBarProps) {
-  const [value, setValue] = useState(video.value);
-  useEffect(() => {
-    setValue(video.value);
-    return video.addListener(() => setValue(video.value));
-  }, [video]);
+  const subscribe = useCallback((changed: () => void) => video.addListener(changed), [video]);
+  const value = useSyncExternalStore(subscribe, () => video.value);
   const press = useRef<{ x: number; dragging: boolean; wasPlaying: boolean } | null>(null);
 
   const seek = (e: PointerEvent<HTMLDivElement>) => {

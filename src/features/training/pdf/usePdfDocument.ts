@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useLatest } from '../../../ui/kit';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { loadPdfjs } from './loadPdfjs';
 
@@ -30,18 +31,19 @@ export function usePdfDocument(
   url: string,
   events: PdfDocumentEvents = {},
 ): { doc: PDFDocumentProxy | null; load: PdfLoad; retry: () => void } {
-  const latest = useRef(events);
+  const latest = useLatest(events);
   const [load, setLoad] = useState<PdfLoad>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
-
-  useLayoutEffect(() => {
-    latest.current = events;
-  });
+  // A new url or attempt is on its way from its first render.
+  const [loading, setLoading] = useState({ url, attempt });
+  if (loading.url !== url || loading.attempt !== attempt) {
+    setLoading({ url, attempt });
+    setLoad({ kind: 'loading' });
+  }
 
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => Promise<void>) | null = null;
-    setLoad({ kind: 'loading' });
     loadPdfjs()
       .then((pdfjs) => {
         const task = pdfjs.getDocument({ url, isEvalSupported: false });
@@ -61,7 +63,7 @@ export function usePdfDocument(
       cancelled = true;
       void destroy?.();
     };
-  }, [url, attempt]);
+  }, [url, attempt, latest]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { doc: load.kind === 'open' ? load.doc : null, load, retry };
