@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../test/setup';
 import { receivedRequests } from '../../../demo/server';
 import { EventBusUtil, type AppEvents } from '../events/EventBusUtil';
-import { model, resetModels } from '../models';
+import { model } from '../models';
 import { requestLog } from '../net/log';
 import { showToast } from '../../ui/toast';
 import { webLocalFiles } from '../../platform/file-pick/webLocalFiles';
@@ -46,10 +46,7 @@ beforeEach(() => {
   setSession('demo-token-3');
   model('RuVoLoginUserInfoEntity').getState().set({ id: 1003 });
 });
-afterEach(() => {
-  resetModels();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('object names', () => {
   it.each([
