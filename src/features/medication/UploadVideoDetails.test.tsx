@@ -4,7 +4,7 @@ import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { externalBrowser } from '../../platform/browser';
 import { RuvoAliyunPlugin } from '../../platform/video';
-import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
+import { installWheelStyle, tapRow } from '../../test/wheelTestKit';
 import { envelope, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
 import { UploadVideoDetails } from './UploadVideoDetails';

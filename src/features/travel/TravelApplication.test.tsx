@@ -7,7 +7,7 @@ import { Navigator } from '../../core/navigation';
 import { setSession } from '../../core/session';
 import { expectToast, renderPage } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
-import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
+import { installWheelStyle, tapRow } from '../../test/wheelTestKit';
 import { TravelApplication } from './TravelApplication';
 
 const CREATE = 'approvalbiztrip/create';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { expectToast, renderPage, signIn, toastText } from '../../test/pageTestKit';
-import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
+import { installWheelStyle, tapRow } from '../../test/wheelTestKit';
 import { AppointmentVisitTime, type AppointmentVisitTimeProps } from './AppointmentVisitTime';
 import { momentAt } from './booking/bookingTime';
 import { atRest } from '../../test/settle';
