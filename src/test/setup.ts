@@ -8,6 +8,7 @@ import { applyTheme } from '../ui/theme';
 import { Navigator, setShellTab } from '../core/navigation';
 import { clearSession, netSession } from '../core/session';
 import { Instances, resetCurrentSubject, resetModels } from '../core/models';
+import { resetOssValues } from '../core/upload/ossValues';
 import { countAnswers } from './settle';
 
 applyTheme();
@@ -79,6 +80,7 @@ afterEach(async () => {
   resetModels();
   resetCurrentSubject();
   Instances.reset();
+  resetOssValues();
   // By the test file's own imports, so that its mocks of what they load stay in place.
   const [{ NetworkMonitorService }, { RuvoAliyunOssPlugin }] = await Promise.all([
     import('../core/network'),

@@ -29,20 +29,8 @@ function listen() {
   return { seen, off: () => off.forEach((f) => f()) };
 }
 
-function clearHelper() {
-  Object.assign(OssHelper, {
-    endpoint: null,
-    keyPrefix: null,
-    accessKeyId: null,
-    accessKeySecret: null,
-    securityToken: null,
-    expiration: null,
-  });
-}
-
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  clearHelper();
   setSession('demo-token-3');
   model('RuVoLoginUserInfoEntity').getState().set({ id: 1003 });
 });
