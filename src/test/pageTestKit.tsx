@@ -42,9 +42,10 @@ export const USERS = {
     type_name: '研究医生',
     title_name: '主任医师',
   },
+  drug: { id: 1007, phone: '13800000007', name: '陈静', type: '7', type_name: '用药服务' },
 } satisfies Record<string, Row>;
 
-export const TOKENS = { crc: 'demo-token-3', doctor: 'demo-token-4' } as const;
+export const TOKENS = { crc: 'demo-token-3', doctor: 'demo-token-4', drug: 'demo-token-7' } as const;
 
 /** Test fixture: a signed-in user in the shared model and its token in the network layer. */
 export function signIn(who: keyof typeof USERS, extra: Row = {}): void {

@@ -1,11 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
+import { Toast } from 'antd-mobile';
 import { handlers, clearOverrides, clearReceived, releaseHeld, resetStore } from '../../demo/server';
 import { setAntdRender, unmountImperativeRoots } from '../ui/setRender';
 import { applyTheme } from '../ui/theme';
 import { Navigator, setShellTab } from '../core/navigation';
 import { clearSession, netSession } from '../core/session';
+import { Instances, resetCurrentSubject, resetModels } from '../core/models';
+import { resetOssValues } from '../core/upload/ossValues';
 import { countAnswers } from './settle';
 
 applyTheme();
@@ -66,6 +69,7 @@ beforeEach(() => {
 afterEach(async () => {
   await endRequestsInFlight();
   stopCounting();
+  act(() => Toast.clear());
   cleanup();
   server.resetHandlers();
   clearOverrides();
@@ -73,6 +77,17 @@ afterEach(async () => {
   resetStore();
   Navigator.reset();
   setShellTab(0);
+  resetModels();
+  resetCurrentSubject();
+  Instances.reset();
+  resetOssValues();
+  // By the test file's own imports, so that its mocks of what they load stay in place.
+  const [{ NetworkMonitorService }, { RuvoAliyunOssPlugin }] = await Promise.all([
+    import('../core/network'),
+    import('../platform/oss'),
+  ]);
+  NetworkMonitorService.reset();
+  RuvoAliyunOssPlugin.reset();
   localStorage.clear();
   sessionStorage.clear();
   clearSession();

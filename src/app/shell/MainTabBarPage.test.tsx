@@ -5,7 +5,7 @@ import { receivedRequests, setOverride } from '../../../demo/server';
 import { db, userInfo } from '../../../demo/server/store';
 import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
 import { DioUtils } from '../../core/net';
-import { model, resetModels, Instances } from '../../core/models';
+import { model, Instances } from '../../core/models';
 import { Navigator, Application, Router } from '../../core/navigation';
 import { NavigatorHost } from '../../ui/navigator';
 import { RoutersInfo } from '../routes/RoutersInfo';
@@ -81,8 +81,6 @@ function openShell(token = 'demo-token-3') {
 const loaded = () => screen.findByTestId('shell-bar');
 
 beforeEach(() => {
-  resetModels();
-  Instances.reset();
   Object.assign(cam, { status: 'granted', granted: true, reads: undefined });
   cam.openSettings.mockClear();
   app.exits = 0;

@@ -4,7 +4,7 @@ import { RuVoUtils } from './RuVoUtils';
 import { getPhoneNum, getPhoneType } from './getPhone';
 import { isNumeric } from './isNumeric';
 import { FixMixedStringAutoLineFeed } from './FixMixedStringAutoLineFeed';
-import { model, resetModels } from '../models';
+import { model } from '../models';
 
 let savedTz: string | undefined;
 beforeAll(() => {
@@ -145,7 +145,6 @@ describe('text helpers', () => {
     ['13800000004', '138****0004'],
     [13800000007, '138****0007'],
   ])('getPhoneNum masks the signed-in phone %j as %j', (phone, want) => {
-    resetModels();
     if (phone !== undefined) model('RuVoLoginUserInfoEntity').getState().set({ phone });
     expect(getPhoneNum()).toBe(want);
   });

@@ -35,7 +35,6 @@ beforeEach(() => {
   platform.start = 'wifi';
   platform.listeners.length = 0;
   platform.shown.length = 0;
-  NetworkMonitorService.reset();
 });
 
 describe('the network monitor', () => {

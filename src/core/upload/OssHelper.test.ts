@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../test/setup';
 import { receivedRequests } from '../../../demo/server';
 import { EventBusUtil, type AppEvents } from '../events/EventBusUtil';
-import { model, resetModels } from '../models';
+import { model } from '../models';
 import { requestLog } from '../net/log';
 import { showToast } from '../../ui/toast';
 import { webLocalFiles } from '../../platform/file-pick/webLocalFiles';
@@ -29,27 +29,12 @@ function listen() {
   return { seen, off: () => off.forEach((f) => f()) };
 }
 
-function clearHelper() {
-  Object.assign(OssHelper, {
-    endpoint: null,
-    keyPrefix: null,
-    accessKeyId: null,
-    accessKeySecret: null,
-    securityToken: null,
-    expiration: null,
-  });
-}
-
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  clearHelper();
   setSession('demo-token-3');
   model('RuVoLoginUserInfoEntity').getState().set({ id: 1003 });
 });
-afterEach(() => {
-  resetModels();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('object names', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { model, resetModels } from '../models';
+import { model } from '../models';
 import { showToast } from '../../ui/toast';
-import { RuvoAliyunOssPlugin, type ProgressFileReport, type UploadFileMap } from '../../platform/oss';
+import { type ProgressFileReport, type UploadFileMap } from '../../platform/oss';
 import { OssUploadProcedure, type OssUploadOptions } from './OssUploadProcedure';
 import { UploadLogRecorder } from './UploadLogRecorder';
 import { setSession } from '../session';
@@ -43,14 +43,10 @@ async function opened(options: Partial<OssUploadOptions> = {}) {
 beforeEach(() => {
   channel.state.calls = [];
   vi.mocked(showToast).mockClear();
-  RuvoAliyunOssPlugin.reset();
   setSession('demo-token-3');
   model('RuVoLoginUserInfoEntity').getState().set({ id: 1003 });
 });
-afterEach(() => {
-  resetModels();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the upload procedure', () => {
   it('sends the files one at a time with the purpose, credentials and keys, then hands over the keys', async () => {

@@ -10,7 +10,7 @@ export interface OssHelperValues {
   expiration: string | null;
 }
 
-export const ossValues: OssHelperValues = {
+const UNSET: OssHelperValues = {
   endpoint: null,
   keyPrefix: null,
   accessKeyId: null,
@@ -18,3 +18,10 @@ export const ossValues: OssHelperValues = {
   securityToken: null,
   expiration: null,
 };
+
+export const ossValues: OssHelperValues = { ...UNSET };
+
+/** Test helper: the values of a fresh start. */
+export function resetOssValues(): void {
+  Object.assign(ossValues, UNSET);
+}

@@ -5,13 +5,12 @@ import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Navigator } from '../../core/navigation';
 import { preferences } from '../../platform/preferences';
 import { http, HttpResponse } from 'msw';
-import { envelope, renderPage } from '../../test/pageTestKit';
+import { envelope, renderPage, signIn } from '../../test/pageTestKit';
 import { server } from '../../test/setup';
 import { settled } from '../../test/settle';
 import { createDrugDay } from './dayStore';
 import { RuVoDrugMagagerPage } from './RuVoDrugMagagerPage';
 import { getBtnTextColor, getBtnbackgroundColor } from './taskBadge';
-import { signInDrugRole } from './testKit';
 
 // A Tuesday in Beijing; the demo's days count from it too.
 const NOW = new Date('2026-03-10T10:00:00+08:00');
@@ -19,7 +18,7 @@ const NOW = new Date('2026-03-10T10:00:00+08:00');
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  signInDrugRole();
+  signIn('drug');
 });
 afterEach(() => vi.useRealTimers());
 

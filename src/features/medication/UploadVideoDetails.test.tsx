@@ -4,14 +4,13 @@ import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { externalBrowser } from '../../platform/browser';
 import { RuvoAliyunPlugin } from '../../platform/video';
-import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
-import { envelope, renderPage } from '../../test/pageTestKit';
+import { installWheelStyle, tapRow } from '../../test/wheelTestKit';
+import { envelope, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
-import { signInDrugRole } from './testKit';
 import { UploadVideoDetails } from './UploadVideoDetails';
 
 beforeAll(installWheelStyle);
-beforeEach(() => signInDrugRole());
+beforeEach(() => signIn('drug'));
 afterEach(() => vi.restoreAllMocks());
 
 /** The page over a root, and the value it closes with. */

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { envelope, renderPage } from '../../test/pageTestKit';
-import { signInDrugRole } from './testKit';
+import { envelope, renderPage, signIn } from '../../test/pageTestKit';
 import { taskSections, VideoDetails } from './VideoDetails';
 
-beforeEach(() => signInDrugRole());
+beforeEach(() => signIn('drug'));
 
 describe('the state sections', () => {
   it.each([

@@ -10,7 +10,7 @@ import {
   postJoinMedication,
   postResetTask,
 } from './api';
-import { signInDrugRole } from './testKit';
+import { signIn } from '../../test/pageTestKit';
 
 const task = {
   plan_medication_at: 1,
@@ -57,7 +57,7 @@ describe('medication writes', () => {
 
 describe('scanned code answers', () => {
   it('subject/code2info: an answer that does not say whether there is a subject is refused', async () => {
-    signInDrugRole();
+    signIn('drug');
     for (const [name, bad] of badAnswers([{ 0: { id: 1 } }, { subject_struct: [1] }], { map: true })) {
       answerWith('subject/code2info', { ...bad, times: 1 });
       expect((await getMedicationCodeInfo('MED-NEW-01')).kind, name).not.toBe('ok');

@@ -9,7 +9,7 @@ import { RuvoAliyunPlugin } from '../../platform/video';
 import { settled } from '../../test/settle';
 import { createEvidence, resumeEntry, type EvidenceHooks } from './evidenceStore';
 import { progressText } from './TaskEvidence';
-import { signInDrugRole } from './testKit';
+import { signIn } from '../../test/pageTestKit';
 
 function hooks(ticked = false) {
   return {
@@ -21,7 +21,7 @@ function hooks(ticked = false) {
 
 const file = (path: string) => localFiles.write(path, new Blob(['v']));
 
-beforeEach(() => signInDrugRole());
+beforeEach(() => signIn('drug'));
 afterEach(() => vi.restoreAllMocks());
 
 describe('resuming a recording', () => {

@@ -11,9 +11,9 @@ import {
   type ExecutionHooks,
 } from './executionStore';
 import type { UploadState } from './evidenceStore';
-import { signInDrugRole } from './testKit';
+import { signIn } from '../../test/pageTestKit';
 
-beforeEach(() => signInDrugRole());
+beforeEach(() => signIn('drug'));
 
 function execution(id = 12) {
   const hooks = {

@@ -6,12 +6,11 @@ import { photoPicker } from '../../platform/file-pick';
 import { RuvoAliyunOssPlugin } from '../../platform/oss';
 import { permissions } from '../../platform/permissions';
 import { answerWith, badAnswers } from '../../test/badAnswers';
-import { renderPage } from '../../test/pageTestKit';
+import { renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
 import { createDrugDay } from './dayStore';
 import { createEvidence } from './evidenceStore';
 import { RuVoDrugMagagerPage } from './RuVoDrugMagagerPage';
-import { signInDrugRole } from './testKit';
 import { UploadVideoDetails } from './UploadVideoDetails';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -23,7 +22,7 @@ const DAY = 'subjectmedicationtask/listbydate';
 const DETAIL = 'subjectmedicationtask/detail';
 
 beforeEach(() => {
-  signInDrugRole();
+  signIn('drug');
   toasts.length = 0;
 });
 afterEach(() => {

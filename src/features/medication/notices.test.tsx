@@ -2,15 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
-import { envelope, renderPage } from '../../test/pageTestKit';
+import { envelope, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
 import { createNoticeList } from './noticeStore';
 import { RuVoDrugNoticePage } from './RuVoDrugNoticePage';
 import { RuVoDrugTaskNoticePage } from './RuVoDrugTaskNoticePage';
-import { signInDrugRole } from './testKit';
 
 beforeEach(() => {
-  signInDrugRole();
+  signIn('drug');
   // The notices below are the tests' own: the server knows them all.
   setOverride({ path: 'message/info', body: envelope(null) });
 });

@@ -4,7 +4,7 @@ import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { UploadLogRecorder } from '../../core/upload';
 import { localFiles, photoPicker } from '../../platform/file-pick';
-import { RuvoAliyunOssPlugin, type ProgressFileReport, type UploadFileMap } from '../../platform/oss';
+import { type ProgressFileReport, type UploadFileMap } from '../../platform/oss';
 import { entryNames, expectToast, renderPage, signIn } from '../../test/pageTestKit';
 import { atRest, settled } from '../../test/settle';
 import { ClinicalDataPage } from './ClinicalDataPage';
@@ -69,7 +69,6 @@ const overlay = () => screen.queryByTestId('ruvo-loading-new-on-click');
 
 beforeEach(() => {
   channel.state.calls = [];
-  RuvoAliyunOssPlugin.reset();
   signIn('doctor');
 });
 

@@ -5,7 +5,7 @@ import { Navigator } from '../../core/navigation';
 import { DioUtils } from '../../core/net';
 import { settled, atRest } from '../../test/settle';
 import { entryNames, renderPage, signIn } from '../../test/pageTestKit';
-import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
+import { installWheelStyle, tapRow } from '../../test/wheelTestKit';
 import { FangOutVisit, type FangOutVisitProps } from './FangOutVisit';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
-import { currentSubject, resetCurrentSubject } from '../../core/models';
+import { currentSubject } from '../../core/models';
 import { settled, atRest } from '../../test/settle';
 import { entryNames, renderPage, signIn } from '../../test/pageTestKit';
 import { RuVoAddFangOutInspect } from './RuVoAddFangOutInspect';
@@ -49,7 +49,6 @@ function fill(i: number, text: string, yuan?: string) {
 
 beforeEach(() => {
   signIn('crc');
-  resetCurrentSubject();
   currentSubject.setState({ subject_visit_record_id: '90021' });
   toasts.length = 0;
   keyboard.shown = false;

@@ -6,7 +6,7 @@ import { Navigator } from '../../core/navigation';
 import { envelope, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
 import { educationBlocks, type ShareRecord } from './experimentDetailStore';
-import { FakePlayer } from './player/fakePlayer';
+import { FakePlayer } from '../../test/fakePlayer';
 import { RuVoExperimentDetailPage } from './RuVoExperimentDetailPage';
 
 let players: FakePlayer[] = [];

@@ -4,7 +4,7 @@ import { server } from '../../test/setup';
 import { watchStarts } from '../../test/settle';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { db, userInfo } from '../../../demo/server/store';
-import { model, resetModels } from '../../core/models';
+import { model } from '../../core/models';
 import { readAccounts } from '../../core/storage';
 import { secureStore } from '../../platform/secure-store';
 import { ImManager } from '../chat';
@@ -23,7 +23,6 @@ const answer = (path: string, body: unknown) => setOverride({ path, body });
 const envelope = (result: unknown, ret_msg = 'success', ret_code = 200) => ({ ret_code, ret_msg, result });
 
 beforeEach(() => {
-  resetModels();
   const router = new Router();
   RoutersInfo.configureRoutes(router);
   Application.router = router;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
-import { currentSubject, model, resetCurrentSubject, type Row } from '../../core/models';
+import { currentSubject, model, type Row } from '../../core/models';
 import { Navigator } from '../../core/navigation';
 import { DioUtils } from '../../core/net';
 import { setSession } from '../../core/session';
@@ -65,7 +65,6 @@ function answerStruct(change: (struct: Row) => Row, times?: number) {
 
 beforeEach(() => {
   setSession('demo-token-3');
-  resetCurrentSubject();
   model('TabBool').getState().get(true);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -12,7 +12,7 @@ import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { requestLog } from '../../core/net';
 import { setSession } from '../../core/session';
 import { NavigatorHost } from '../../ui/navigator';
-import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
+import { installWheelStyle, tapRow } from '../../test/wheelTestKit';
 import { RuVoQrCode, type RuVoQrCodeProps } from './RuVoQrCode';
 
 const toasts = vi.hoisted(() => [] as string[]);

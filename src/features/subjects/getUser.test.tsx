@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
-import { resetModels } from '../../core/models';
 import { Navigator, setShellTab } from '../../core/navigation';
 import { setSession } from '../../core/session';
 import { entryNames, envelope, renderPage, TOKENS } from '../../test/pageTestKit';
@@ -13,7 +12,6 @@ const signIn = () => setSession(TOKENS.crc);
 const answer = (path: string, body: unknown) => setOverride({ path, body });
 
 beforeEach(() => {
-  resetModels();
   renderPage(<div>caller</div>, 'caller');
 });
 afterEach(() => vi.restoreAllMocks());

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
-import { currentSubject, resetCurrentSubject } from '../../core/models';
+import { currentSubject } from '../../core/models';
 import { Navigator } from '../../core/navigation';
 import { entryNames, renderPage, signIn } from '../../test/pageTestKit';
 import { delivered, settled, atRest } from '../../test/settle';
@@ -29,7 +29,6 @@ async function open(id = '70021') {
 
 beforeEach(() => {
   signIn('crc');
-  resetCurrentSubject();
 });
 
 describe('loads and the red dot', () => {

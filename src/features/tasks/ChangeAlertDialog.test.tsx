@@ -6,7 +6,7 @@ import { openPage } from '../../core/navigation';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { entryNames, envelope, expectToast, renderPage, signIn } from '../../test/pageTestKit';
 import { atRest } from '../../test/settle';
-import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
+import { installWheelStyle, tapRow } from '../../test/wheelTestKit';
 import { showChangeAlertDialog } from './ChangeAlertDialog';
 import { UnitDialog } from './UnitDialog';
 

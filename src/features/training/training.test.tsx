@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { trainingState } from '../../../demo/server/handlers/training';
 import { DioUtils } from '../../core/net';
@@ -72,10 +71,7 @@ function reader(props: Partial<OperatiingPageProps> = {}) {
 beforeEach(() => {
   setSession('demo-token-3');
 });
-afterEach(() => {
-  vi.useRealTimers();
-  act(() => Toast.clear());
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the reader', () => {
   it('counts a limit of 3 down as 3, 2, 1, 0 and turns into "完成" four seconds after opening', () => {

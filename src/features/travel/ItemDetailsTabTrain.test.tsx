@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { currentSubject, resetCurrentSubject, type Row } from '../../core/models';
+import { currentSubject, type Row } from '../../core/models';
 import { Navigator } from '../../core/navigation';
 import { setSession } from '../../core/session';
 import { renderPage } from '../../test/pageTestKit';
@@ -68,7 +68,6 @@ beforeAll(() => {
 });
 beforeEach(() => {
   setSession('demo-token-3');
-  resetCurrentSubject();
 });
 
 describe('a trip block', () => {

@@ -2,12 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
-import { currentSubject, resetCurrentSubject } from '../../core/models';
+import { currentSubject } from '../../core/models';
 import { Navigator } from '../../core/navigation';
 import { setSession } from '../../core/session';
 import { expectToast, renderPage } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
-import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
+import { installWheelStyle, tapRow } from '../../test/wheelTestKit';
 import { TravelApplication } from './TravelApplication';
 
 const CREATE = 'approvalbiztrip/create';
@@ -66,7 +66,6 @@ async function fillTrain() {
 beforeAll(installWheelStyle);
 beforeEach(() => {
   setSession('demo-token-3');
-  resetCurrentSubject();
 });
 afterEach(() => vi.useRealTimers());
 

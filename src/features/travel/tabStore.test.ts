@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
-import { currentSubject, resetCurrentSubject } from '../../core/models';
+import { currentSubject } from '../../core/models';
 import { setSession } from '../../core/session';
 import { delivered, settled } from '../../test/settle';
 import { createTravelTab } from './tabStore';
@@ -36,7 +36,6 @@ async function started(id = '70021') {
 
 beforeEach(() => {
   setSession('demo-token-3');
-  resetCurrentSubject();
 });
 
 describe('paging', () => {

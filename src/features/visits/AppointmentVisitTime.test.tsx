@@ -1,10 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { Navigator } from '../../core/navigation';
 import { expectToast, renderPage, signIn, toastText } from '../../test/pageTestKit';
-import { installWheelStyle, tapRow } from '../../ui/pickers/wheelTestKit';
+import { installWheelStyle, tapRow } from '../../test/wheelTestKit';
 import { AppointmentVisitTime, type AppointmentVisitTimeProps } from './AppointmentVisitTime';
 import { momentAt } from './booking/bookingTime';
 import { atRest } from '../../test/settle';
@@ -13,7 +12,6 @@ import { bareSuccesses, successBody } from '../../test/badAnswers';
 beforeAll(installWheelStyle);
 beforeEach(() => {
   signIn('crc');
-  Toast.clear();
 });
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { MemoryImService } from '../../../demo/im/MemoryImService';
 import { installImService } from '../../platform/im';
-import { Instances, ReceptionProcessingModel, model } from '../../core/models';
+import { ReceptionProcessingModel, model } from '../../core/models';
 import { Navigator } from '../../core/navigation';
 import { envelope, expectToast, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
@@ -22,9 +22,7 @@ let im: MemoryImService;
 beforeEach(() => {
   im = new MemoryImService();
   installImService(im, im.callKit, im.push);
-  Instances.reset();
 });
-afterEach(() => Navigator.reset());
 
 const counters = () => ReceptionProcessingModel().getState().counters;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { FunctionUtil, ManagerUtils } from '.';
-import { renderStack } from './renderStack';
+import { renderStack } from '../../test/renderStack';
 
 const view = <div style={{ height: 200 }}>内容</div>;
 

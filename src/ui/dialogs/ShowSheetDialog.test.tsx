@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { FunctionUtil, ShowSheetDialog } from '.';
-import { renderStack } from './renderStack';
+import { renderStack } from '../../test/renderStack';
 import styles from './ShowSheetDialog.module.css';
 
 describe('ShowSheetDialog', () => {

@@ -14,7 +14,7 @@ import {
   ShowSheetDialog,
   ShowSpAlertDialog,
 } from '.';
-import { renderStack } from './renderStack';
+import { renderStack } from '../../test/renderStack';
 import alertDialog from './ShowAlertDialog.module.css';
 
 type OnIndex = (index: number) => void;

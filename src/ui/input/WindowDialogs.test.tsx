@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator } from '../../core/navigation';
 import { NavigatorHost } from '../navigator';
 import { FunctionUtil } from '../dialogs';
-import { installWheelStyle, tapRow } from '../pickers/wheelTestKit';
+import { installWheelStyle, tapRow } from '../../test/wheelTestKit';
 import { HouseWindowDialog } from './HouseWindowDialog';
 import { TimeWindowDialog } from './TimeWindowDialog';
 

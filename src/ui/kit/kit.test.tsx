@@ -4,7 +4,7 @@ import { RuVoHeadBack } from './RuVoHeadBack';
 import { RuVoNoData } from './RuVoNoData';
 import { RuVoAddItem } from './RuVoAddItem';
 import { RuVoBuutomDialogList } from './RuVoBuutomDialogList';
-import { model, resetModels } from '../../core/models';
+import { model } from '../../core/models';
 import { Navigator } from '../../core/navigation';
 import { NavigatorHost } from '../navigator';
 import { FunctionUtil } from '../dialogs';
@@ -42,7 +42,6 @@ describe('RuVoHeadBack', () => {
   });
 
   it('code 22 follows the selected centre', () => {
-    resetModels();
     render(<RuVoHeadBack code={22} />);
     expect(title()).toBe('');
     act(() => model('LoginMeProjCenter').getState().setSelect({ id: 1, name: '华东示范医院' }));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../core/navigation';
-import { renderStack } from '../dialogs/renderStack';
+import { renderStack } from '../../test/renderStack';
 import {
   LoadingDialog,
   RuVoLoading,

@@ -12,7 +12,7 @@ import {
   DatePicker_new,
   DatePicker_start,
 } from './index';
-import { installWheelStyle, tapRow } from './wheelTestKit';
+import { installWheelStyle, tapRow } from '../../test/wheelTestKit';
 import styles from './DatePickerSheet.module.css';
 
 beforeAll(installWheelStyle);

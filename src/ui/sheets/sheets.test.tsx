@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { PermissionKind, PermissionStatus } from '../../platform/permissions';
-import { renderStack } from '../dialogs/renderStack';
+import { renderStack } from '../../test/renderStack';
 import { RuVoBottom3View, RuVoBottomView, TimeWindowView } from '.';
 import { setSession } from '../../core/session';
 import { requestLog } from '../../core/net';

@@ -4,7 +4,7 @@ import { Navigator } from '../../../core/navigation';
 import { preferredOrientations } from '../../../platform/orientation';
 import { renderPage } from '../../../test/pageTestKit';
 import { CustomControls } from './CustomControls';
-import { fakePlayer } from './fakePlayer';
+import { fakePlayer } from '../../../test/fakePlayer';
 import { VideoPlayerFrame } from './VideoPlayerFrame';
 import { VideoPlayerFrameController } from './VideoPlayerFrameController';
 

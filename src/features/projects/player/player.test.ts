@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCustomControls } from './customControlsStore';
-import { fakePlayer, type FakePlayer } from './fakePlayer';
+import { fakePlayer, type FakePlayer } from '../../../test/fakePlayer';
 import { formatDuration } from './formatDuration';
 import { progressGeometry, seekTarget } from './progressGeometry';
 import { NO_VALUE } from './videoPlayer';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { receivedRequests, setOverride } from '../../../../demo/server';
 import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import { Navigator } from '../../../core/navigation';
@@ -12,7 +11,6 @@ import { atRest } from '../../../test/settle';
 
 beforeEach(() => {
   signIn('crc');
-  Toast.clear();
 });
 const listAnswer = (path: string, result: unknown[]) =>
   setOverride({ path, times: 1, body: { ret_code: 200, ret_msg: 'success', result } });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { receivedRequests, setOverride } from '../../../../demo/server';
 import { FunctionUtil } from '../../../ui/dialogs';
 import { entryNames, expectToast, renderPage, signIn } from '../../../test/pageTestKit';
@@ -13,7 +12,6 @@ import { atRest } from '../../../test/settle';
 
 beforeEach(() => {
   signIn('crc');
-  Toast.clear();
 });
 const dialogOpen = (testId: string) => screen.queryByTestId(testId) !== null && entryNames().length > 1;
 

@@ -5,7 +5,7 @@ import type { Row } from '../../../core/models';
 import { Application, Navigator } from '../../../core/navigation';
 import { setSession } from '../../../core/session';
 import { FunctionUtil } from '../../../ui/dialogs';
-import { renderStack } from '../../../ui/dialogs/renderStack';
+import { renderStack } from '../../../test/renderStack';
 import { showToast } from '../../../ui/toast';
 import { CLoseAlertDialog } from './CLoseAlertDialog';
 import { ExceedWindowDialog } from './ExceedWindowDialog';

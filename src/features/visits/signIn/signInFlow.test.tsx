@@ -4,7 +4,7 @@ import { receivedRequests, setOverride } from '../../../../demo/server';
 import { Application, Navigator } from '../../../core/navigation';
 import { setSession } from '../../../core/session';
 import { DatePicker_new } from '../../../ui/pickers';
-import { renderStack } from '../../../ui/dialogs/renderStack';
+import { renderStack } from '../../../test/renderStack';
 import { showToast } from '../../../ui/toast';
 import { createVisitActions } from '../actions';
 import { createVisitTab } from '../tabStore';

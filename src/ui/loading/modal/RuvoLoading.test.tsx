@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Navigator } from '../../../core/navigation';
 import { FunctionUtil, ShowAlertDialog } from '../../dialogs';
-import { renderStack } from '../../dialogs/renderStack';
+import { renderStack } from '../../../test/renderStack';
 import { RuvoLoading, RuvoLoadingText } from '..';
 import dialog from './RuvoLoading.module.css';
 

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { NO_VALUE, type VideoPlayer, type VideoValue } from './videoPlayer';
+import { NO_VALUE, type VideoPlayer, type VideoValue } from '../features/projects/player/videoPlayer';
 
 /** A player the test drives: `report` stands for what the platform would tell. */
 export class FakePlayer implements VideoPlayer {

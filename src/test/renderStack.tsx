@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../core/navigation';
-import { NavigatorHost } from '../navigator';
-import host from '../navigator/NavigatorHost.module.css';
+import { Navigator } from '../core/navigation';
+import { NavigatorHost } from '../ui/navigator';
+import host from '../ui/navigator/NavigatorHost.module.css';
 
 /**
  * Test fixture: the real navigator host with one page on it, so dialogs open over a page the way
