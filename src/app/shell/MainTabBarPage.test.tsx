@@ -129,9 +129,11 @@ describe('start-up', () => {
   });
 
   it('registers the recommendations, which load page 1 before the user information answers', async () => {
+    // The user information is held until the recommendations are in.
+    let release = () => {};
     setOverride({
       path: 'member/userinfo',
-      delayMs: 200,
+      until: new Promise<void>((done) => (release = done)),
       body: { ret_code: 200, ret_msg: 'success', result: userInfo(db.users[0]) },
     });
     openShell();
@@ -143,6 +145,7 @@ describe('start-up', () => {
       page: '1',
     });
     expect(model('RuVoLoginUserInfoEntity').getState().result.phone).toBeUndefined();
+    release();
   });
 
   it('shows no training dialog within the first second', async () => {
