@@ -1,14 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { model } from '../../core/models';
 import { useOptionalEntry } from '../../core/navigation';
+import { useScreenStore } from '../../core/screen';
 import { FunctionUtil } from '../../ui/dialogs';
 import { RuVoPopChangeProcessNew } from '../process';
 import { useKeyboardVisible } from '../../platform/keyboard';
 import { createVisitActions, type VisitActions } from './actions';
 import { RuVoFangDetailsTabTwoDialogGridView } from './RuVoFangDetailsTabTwoDialogGridView';
 import { StepBar } from './StepBar';
-import { createVisitTab, shownVisit, type VisitTab } from './tabStore';
+import { createVisitTab, shownVisit } from './tabStore';
 import { idText } from './visitRecord';
 import { openQuestionnaire } from './openQuestionnaire';
 import { VisitTabLayout } from './VisitTabLayout';
@@ -23,27 +24,23 @@ export interface ItemDetailsTabTwoNewProps {
 /** The visit tab of the current visit service, a page of the subject detail frame. */
 export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
   const entry = useOptionalEntry();
-  const [{ tab, actions }] = useState(() => {
-    const isHere = () => tab.isAlive() && (entry ? entry.isOpen() : true);
-    const tab: VisitTab = createVisitTab(
+  const tab = useScreenStore((isHere) =>
+    createVisitTab(
       {
         projectOrgSubjectId: props.project_org_subject_id,
         subjectVisitRecordId: props.subject_visit_record_id,
         mode: props.mode,
       },
       {
-        isHere: () => isHere(),
+        isHere,
         chooseControl: (r) => actions.chooseControl(r),
         getoutTime: () => void actions.getout_time({ fromLoad: true }),
       },
-    );
-    const actions: VisitActions = createVisitActions({ tab, pageId: () => entry?.id, isHere });
-    return { tab, actions };
-  });
-  useEffect(() => {
-    tab.start();
-    return tab.dispose;
-  }, [tab]);
+    ),
+  );
+  const [actions] = useState((): VisitActions =>
+    createVisitActions({ tab, pageId: () => entry?.id, isHere: tab.here }),
+  );
 
   const s = useStore(tab.store);
   const keyboard = useKeyboardVisible();

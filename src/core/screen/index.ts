@@ -1,0 +1,2 @@
+export { screenLife, type ScreenLife, type ScreenHandlers } from './screenLife';
+export { useScreenStore, type StillHere } from './useScreenStore';
