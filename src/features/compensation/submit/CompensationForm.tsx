@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import type { Row } from '../../../core/models';
 import { openPage, useEntry } from '../../../core/navigation';
 import { textOrEmpty } from '../../../core/net';
+import { useScreenStore } from '../../../core/screen';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset, useInertTask } from '../../../ui/kit';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { RuVoLoadingNewOnClick } from '../../../ui/loading';
@@ -288,20 +289,17 @@ function Bar({ form, busy, onSubmit }: { form: Form; busy: boolean; onSubmit: ()
 /** A compensation application: a new one for a subject, or a stored one reworked and sent again. */
 export function CompensationForm({ mode, title, canChangeDate }: CompensationFormProps) {
   const entry = useEntry();
-  const { busy, run, stillHere } = useInertTask();
-  const [form] = useState(() =>
+  const { busy, run } = useInertTask();
+  const form = useScreenStore((isHere) =>
     createCompensationForm(mode, {
-      isHere: () => stillHere(),
+      isHere,
       toast: showToast,
       confirmDuplicate,
       confirmChange: (message) => askAlert('提示', message, '继续提交'),
       close: () => entry.close(),
     }),
   );
-  useEffect(() => {
-    form.start();
-    return form.dispose;
-  }, [form]);
+  const stillHere = form.here;
   const isNew = form.mode.kind === 'new';
 
   const vouchers = useVouchers(

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { getTimeYmdhm6 } from '../../../core/format';
 import type { Row } from '../../../core/models';
+import { screenLife } from '../../../core/screen';
 import type { UploadTarget } from '../../subsidies';
 import { editFiling } from '../edit/editFiling';
 import { dayStartSeconds, outPlanRefill, typedAmountPatch } from '../formState';
@@ -105,8 +106,7 @@ export function createCompensationForm(mode: FormMode, hooks: FormHooks) {
   const store = createStore<FormState>()(() => startOf(mode));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
-  const here = () => alive && hooks.isHere();
+  const here = () => life.isAlive() && hooks.isHere();
   // A stored mark counts only as the number itself; a new form's marks are read as numbers.
   const on = mode.kind === 'new' ? (v: unknown) => Number(v) === 1 : (v: unknown) => v === 1;
   const off = mode.kind === 'new' ? (v: unknown) => Number(v) === 0 : (v: unknown) => v === 0;
@@ -133,6 +133,7 @@ export function createCompensationForm(mode: FormMode, hooks: FormHooks) {
     recalc,
     mode.kind === 'new' ? withPreset : (items) => [...items],
   );
+  const life = screenLife({ start: () => void filing.load(), dispose: outRefill.cancel });
 
   /** The select-all mark: ticked when every in-plan item is selected. */
   const getall = (inPlan: Row[]): 0 | 1 => (inPlan.every((item) => Number(item.is_select) === 1) ? 1 : 0);
@@ -222,14 +223,7 @@ export function createCompensationForm(mode: FormMode, hooks: FormHooks) {
     /** The item marks' reading: selected, deselected (a mark may be neither). */
     on,
     off,
-    start: () => {
-      alive = true;
-      void filing.load();
-    },
-    dispose: () => {
-      alive = false;
-      outRefill.cancel();
-    },
+    ...life,
     toggleIn,
     toggleOut,
     toggleAll,
