@@ -1,16 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'zustand';
-import { model } from '../../core/models';
-import { useOptionalEntry } from '../../core/navigation';
 import { textOrEmpty as idText } from '../../core/net';
+import { useScreenStore } from '../../core/screen';
 import { useKeyboardVisible } from '../../platform/keyboard';
-import { FunctionUtil } from '../../ui/dialogs';
-import { openQuestionnaire, RuVoFangDetailsTabTwoDialogGridView, VisitTabLayout } from '../visits';
+import { openQuestionnaire, showAllVisits, VisitTabLayout } from '../visits';
 import { FangBar } from './FangBar';
 import { FangCard } from './FangCard';
 import { createFangActions, type FangActions } from './fangActions';
-import { createFangHandles } from './fangHandles';
-import { createFangTab, shownFang, type FangTab } from './fangTabStore';
+import { createFangHandles, type FangHandles } from './fangHandles';
+import { createFangTab, shownFang } from './fangTabStore';
 
 export interface ItemDetailsTabFangProps {
   project_id: string;
@@ -20,38 +18,26 @@ export interface ItemDetailsTabFangProps {
 
 /** The visit tab of the old visit service, a page of the subject detail frame. */
 export function ItemDetailsTabFang(props: ItemDetailsTabFangProps) {
-  const entry = useOptionalEntry();
   // The opening values seed the tab once: what it shows and its mode are its own from then on.
-  const [{ tab, actions, handles }] = useState(() => {
-    const isHere = () => tab.isAlive() && (entry ? entry.isOpen() : true);
-    const tab: FangTab = createFangTab(
+  const tab = useScreenStore((isHere) =>
+    createFangTab(
       { projectId: props.project_id, subjectVisitRecordId: props.subject_visit_record_id, mode: props.mode },
       {
-        isHere: () => isHere(),
+        isHere,
         chooseControl: (r) => actions.chooseControl(r),
         signInAtOnce: () => actions.signInAtOnce(),
       },
-    );
-    const actions: FangActions = createFangActions({ tab, isHere });
-    return { tab, actions, handles: createFangHandles(tab) };
-  });
-  useEffect(() => {
-    tab.start();
-    return tab.dispose;
-  }, [tab]);
+    ),
+  );
+  const [{ actions, handles }] = useState((): { actions: FangActions; handles: FangHandles } => ({
+    actions: createFangActions({ tab, isHere: tab.here }),
+    handles: createFangHandles(tab),
+  }));
 
   const s = useStore(tab.store);
   const keyboard = useKeyboardVisible();
 
-  const onMore = () =>
-    FunctionUtil.bottomSheetDialog(
-      <RuVoFangDetailsTabTwoDialogGridView
-        visits={tab.store.getState().record.subject_visits ?? []}
-        selectedIndex={model('TabDetaulsTab').getState().index}
-        confirmLabel="确定"
-        onConfirm={tab.chooseFromList}
-      />,
-    );
+  const onMore = () => showAllVisits(tab.store.getState().record.subject_visits ?? [], tab.chooseFromList);
 
   const r = s.record;
   return (

@@ -1,13 +1,11 @@
 import { useMemo, useState } from 'react';
 import { useStore } from 'zustand';
-import { model } from '../../core/models';
 import { useOptionalEntry } from '../../core/navigation';
 import { useScreenStore } from '../../core/screen';
-import { FunctionUtil } from '../../ui/dialogs';
 import { RuVoPopChangeProcessNew } from '../process';
 import { useKeyboardVisible } from '../../platform/keyboard';
 import { createVisitActions, type VisitActions } from './actions';
-import { RuVoFangDetailsTabTwoDialogGridView } from './RuVoFangDetailsTabTwoDialogGridView';
+import { showAllVisits } from './showAllVisits';
 import { StepBar } from './StepBar';
 import { createVisitTab, shownVisit } from './tabStore';
 import { idText } from './visitRecord';
@@ -47,15 +45,7 @@ export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
   // The chip of the current visit comes first in view.
   const scrollTo = useMemo(() => ({ index: s.current }), [s.scrollTick, s.current]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const onMore = () =>
-    FunctionUtil.bottomSheetDialog(
-      <RuVoFangDetailsTabTwoDialogGridView
-        visits={tab.store.getState().visits}
-        selectedIndex={model('TabDetaulsTab').getState().index}
-        confirmLabel="确定"
-        onConfirm={tab.chooseFromList}
-      />,
-    );
+  const onMore = () => showAllVisits(tab.store.getState().visits, tab.chooseFromList);
 
   const shown = shownVisit(s);
   const r = s.record;

@@ -2,13 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, model, type Row } from '../../core/models';
 import { screenLife } from '../../core/screen';
-import {
-  getAuthCode,
-  getInterviewStruct,
-  getMedicationTaskList,
-  getMemberTasks,
-  getScaleTaskList,
-} from './api';
+import { getAuthCode, getInterviewStruct, getMedicationTaskList, getScaleTaskList } from './api';
+import { loadMemberTasks } from './memberTasks';
 import {
   hasVisit,
   idText,
@@ -93,8 +88,8 @@ export function createVisitTab(params: VisitTabParams, hooks: VisitTabHooks) {
     }, 10);
 
   const getmembertask = async (id: string) => {
-    const out = await getMemberTasks(id);
-    if (alive() && out.kind === 'ok') set({ memberTasks: out.value.map((t) => ({ ...t, isOpen: false })) });
+    const memberTasks = await loadMemberTasks(id);
+    if (alive() && memberTasks) set({ memberTasks });
   };
   const getMedicationtasklist = async (r: VisitRecordStruct) => {
     const out = await getMedicationTaskList(
