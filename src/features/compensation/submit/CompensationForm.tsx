@@ -99,43 +99,39 @@ function EditItems({ form, list }: { form: Form; list: 'in' | 'out' }) {
   );
 }
 
-/** The new form's name field starts empty: the server's name is its hint, and is sent unless the user types. */
-function NameField({ form, text, onText }: { form: Form; text: string; onText: (text: string) => void }) {
+/**
+ * The name field starts empty, the server's name its hint: a new form sends what is typed, or that
+ * name; an edit keeps the stored name (`onText` absent).
+ */
+function NameField({ form, text, onText }: { form: Form; text: string; onText?: (text: string) => void }) {
   const name = useStore(form.store, (s) => s.record.visit_name);
   const hint = typeof name === 'string' && name !== '' ? name : '请输入';
   return (
     <div className={styles.field}>
       <span className={styles.label}>访视名称</span>
-      <input
-        className={styles.nameInput}
-        aria-label="访视名称"
-        maxLength={20}
-        placeholder={hint}
-        value={text}
-        onChange={(e) => {
-          const typed = e.target.value.slice(0, 20);
-          onText(typed);
-          form.setVisitName(typed);
-        }}
-      />
-    </div>
-  );
-}
-
-/** An edit shows the stored name and keeps it. */
-function StoredName({ form }: { form: Form }) {
-  const name = textOrEmpty(useStore(form.store, (s) => s.record.visit_name));
-  return (
-    <div className={styles.field}>
-      <span className={styles.label}>访视名称</span>
-      <input
-        className={styles.nameInput}
-        aria-label="访视名称"
-        readOnly
-        tabIndex={-1}
-        placeholder={name === '' ? '请输入' : name}
-        value=""
-      />
+      {onText ? (
+        <input
+          className={styles.nameInput}
+          aria-label="访视名称"
+          maxLength={20}
+          placeholder={hint}
+          value={text}
+          onChange={(e) => {
+            const typed = e.target.value.slice(0, 20);
+            onText(typed);
+            form.setVisitName(typed);
+          }}
+        />
+      ) : (
+        <input
+          className={styles.nameInput}
+          aria-label="访视名称"
+          readOnly
+          tabIndex={-1}
+          placeholder={textOrEmpty(name) === '' ? '请输入' : textOrEmpty(name)}
+          value=""
+        />
+      )}
     </div>
   );
 }
@@ -266,7 +262,7 @@ function EditBody({ form, onPick, onAdd }: { form: Form; onPick: (() => void) | 
   return (
     <div className={styles.body}>
       <RuVoMaxLine />
-      <StoredName form={form} />
+      <NameField form={form} text="" />
       <RuVoMinLine />
       <DateRow form={form} onPick={onPick} testId="edit-date-row" />
       {timeline.length > 0 ? <AuditStateView rounds={timeline} /> : null}

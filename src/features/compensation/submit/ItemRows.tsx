@@ -82,14 +82,24 @@ const AmountText = ({ amount }: { amount: unknown }) => (
 const tick = (on: boolean) => asset(on ? 'images/ruvo_select.png' : 'images/ruvo_no_select.png');
 const editTick = (on: boolean) => asset(on ? 'images/ruvo_gou_blue.png' : 'images/ruvo_gou_grey.png');
 
-/** A new form's in-plan item: a tap flips it unless the server locked it. */
-export const InPlanRow = memo(function InPlanRow({ form, index }: RowProps) {
+/** An in-plan item as both forms read it: its amount is typed while it is not fixed nor deselected. */
+function useInPlanItem(form: CompensationForm, index: number) {
   const item = useStore(form.store, (s) => s.inPlan[index]);
   if (!item) return null;
-  const name = textOrEmpty(item.name);
-  const display = Number(item.is_display);
-  const selected = form.on(item.is_select);
-  const boxed = Number(item.type) !== 1 && !form.off(item.is_select);
+  return {
+    item,
+    name: textOrEmpty(item.name),
+    display: Number(item.is_display),
+    selected: form.on(item.is_select),
+    boxed: Number(item.type) !== 1 && !form.off(item.is_select),
+  };
+}
+
+/** A new form's in-plan item: a tap flips it unless the server locked it. */
+export const InPlanRow = memo(function InPlanRow({ form, index }: RowProps) {
+  const read = useInPlanItem(form, index);
+  if (!read) return null;
+  const { item, name, display, selected, boxed } = read;
   return (
     // A tap anywhere but the amount flips the item; the keyboard reaches it by its text, beside the
     // amount field rather than around it.
@@ -140,12 +150,9 @@ export const OutPlanRow = memo(function OutPlanRow({ form, index }: RowProps) {
 
 /** An edit's in-plan item: its mark at the left, its amount typed while it is selected and not fixed. */
 export const EditInPlanRow = memo(function EditInPlanRow({ form, index }: RowProps) {
-  const item = useStore(form.store, (s) => s.inPlan[index]);
-  if (!item) return null;
-  const name = textOrEmpty(item.name);
-  const display = Number(item.is_display);
-  const selected = form.on(item.is_select);
-  const boxed = Number(item.type) !== 1 && !form.off(item.is_select);
+  const read = useInPlanItem(form, index);
+  if (!read) return null;
+  const { item, name, display, selected, boxed } = read;
   const applied = Number(item.apply_count) || 0;
   return (
     <RowShell testId="edit-in-plan-row">
