@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { useStore } from 'zustand';
-import { textOrEmpty as idText } from '../../core/net';
 import { useScreenStore } from '../../core/screen';
 import { useKeyboardVisible } from '../../platform/keyboard';
-import { openQuestionnaire, showAllVisits, VisitTabLayout } from '../visits';
+import { showAllVisits, tabQuestionnaire, VisitTabLayout } from '../visits';
 import { FangBar } from './FangBar';
 import { FangCard } from './FangCard';
 import { createFangActions, type FangActions } from './fangActions';
@@ -49,20 +48,7 @@ export function ItemDetailsTabFang(props: ItemDetailsTabFangProps) {
       onMore={onMore}
       scrollTo={s.scrollTo}
       keyboard={keyboard}
-      card={
-        <FangCard
-          tab={tab}
-          onQuestionnaire={(t, k) =>
-            void openQuestionnaire(t, k, {
-              authCode: tab.store.getState().authCode,
-              isAlive: tab.isAlive,
-              reloadTasks: () =>
-                void tab.getmembertask(idText(tab.store.getState().record.subject_visit_record_id)),
-            })
-          }
-          onHandle={handles.onTap}
-        />
-      }
+      card={<FangCard tab={tab} onQuestionnaire={tabQuestionnaire(tab)} onHandle={handles.onTap} />}
       bar={r.button_show === 1 ? <FangBar tab={tab} actions={actions} keyboard={keyboard} /> : null}
       onRestore={r.join_status === 60 ? actions.restore : null}
     />

@@ -8,8 +8,7 @@ import { createVisitActions, type VisitActions } from './actions';
 import { showAllVisits } from './showAllVisits';
 import { StepBar } from './StepBar';
 import { createVisitTab, shownVisit } from './tabStore';
-import { idText } from './visitRecord';
-import { openQuestionnaire } from './openQuestionnaire';
+import { tabQuestionnaire } from './openQuestionnaire';
 import { VisitTabLayout } from './VisitTabLayout';
 import { VisitCard } from './VisitCard';
 
@@ -61,14 +60,7 @@ export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
       card={
         <VisitCard
           tab={tab}
-          onQuestionnaire={(t, k) =>
-            void openQuestionnaire(t, k, {
-              authCode: tab.store.getState().authCode,
-              isAlive: tab.isAlive,
-              reloadTasks: () =>
-                void tab.getmembertask(idText(tab.store.getState().record.subject_visit_record_id)),
-            })
-          }
+          onQuestionnaire={tabQuestionnaire(tab)}
           showTimejudgeLast={actions.showTimejudgeLast}
         />
       }
