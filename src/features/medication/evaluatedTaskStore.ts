@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
-import { requestLog, tellRefused } from '../../core/net';
+import { hasMorePages, requestLog, tellRefused } from '../../core/net';
 import { getTodoEvalList } from './api';
 import { screenLife } from '../../core/screen';
 
@@ -33,7 +33,7 @@ export function createEvaluatedTask() {
     const { data, last_page } = out.value;
     set({
       rows: page === 1 ? data : [...get().rows, ...data],
-      hasMore: last_page === null || page !== last_page,
+      hasMore: hasMorePages(page, last_page, 'keepPulling'),
     });
   };
 

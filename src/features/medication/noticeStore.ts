@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { getMessageInfo, getMessageList, getMessageReadAll } from './api';
 import type { Notice } from './records';
 import { screenLife } from '../../core/screen';
+import { hasMorePages } from '../../core/net';
 
 export interface NoticeListState {
   /** The first page has arrived: only then does pulling up ask for more. */
@@ -31,7 +32,7 @@ export function createNoticeList(type: number) {
       loaded: true,
       page,
       list: page === 1 ? data : [...get().list, ...data],
-      hasMore: last_page === null || page !== last_page,
+      hasMore: hasMorePages(page, last_page, 'keepPulling'),
     });
     return true;
   };

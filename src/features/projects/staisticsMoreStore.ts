@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { model, type Row } from '../../core/models';
-import { requestLog, textOrEmpty } from '../../core/net';
+import { hasMorePages, requestLog, textOrEmpty } from '../../core/net';
 import { getProjectActionList } from './api';
 import { screenLife } from '../../core/screen';
 
@@ -89,7 +89,7 @@ export function createStaisticsMore(params: StaisticsMoreParams) {
     }
     const { data, last_page } = out.value;
     const page = get().page;
-    const hasMore = last_page === undefined || page !== last_page;
+    const hasMore = hasMorePages(page, last_page, 'keepPulling');
     if (mode === 2)
       set({ loading: false, lastPage: last_page, hasMore, empty: data.length === 0, rows: data });
     else set({ loading: false, lastPage: last_page, hasMore, rows: [...get().rows, ...data] });

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
-import { requestLog, tellRefused } from '../../core/net';
+import { hasMorePages, requestLog, tellRefused } from '../../core/net';
 import { getSubjectTrip } from './api';
 import type { TripRecord } from './tripRecord';
 import { screenLife } from '../../core/screen';
@@ -63,7 +63,8 @@ export function createTravelTab(params: TravelTabParams) {
       failed: false,
       page,
       lastPage: last_page,
-      canLoadMore: page !== last_page,
+      // The page reader reads an absent last page as 1.
+      canLoadMore: hasMorePages(page, last_page, 'onePage'),
       records: mode === 2 ? data : [...get().records, ...data],
     });
   };

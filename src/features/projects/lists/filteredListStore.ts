@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../../core/models';
-import { requestLog, type Outcome } from '../../../core/net';
+import { hasMorePages, requestLog, type Outcome } from '../../../core/net';
 import type { SubjectPage } from '../api';
 import { screenLife } from '../../../core/screen';
 
@@ -73,7 +73,7 @@ export function createFilteredList(cfg: FilteredListConfig) {
       return;
     }
     const { data, last_page } = out.value;
-    const hasMore = get().page !== last_page;
+    const hasMore = hasMorePages(get().page, last_page, 'keepPulling');
     if (isRefresh) set({ loading: false, hasMore, isEmpty: data.length === 0, rows: data });
     else set({ loading: false, hasMore, rows: [...get().rows, ...data] });
   };
