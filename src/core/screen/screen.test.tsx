@@ -3,7 +3,7 @@ import { renderHook } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { EntryContext, type EntryHandle } from '../navigation';
-import { screenLife, useScreenStore, type StillHere } from '.';
+import { screenLife, useAliveEffect, useScreenStore, type StillHere } from '.';
 
 /** A small screen store: one load on start, whose answer the test hands in later. */
 function createCounter(isHere: StillHere = () => true) {
@@ -85,5 +85,28 @@ describe('useScreenStore', () => {
     // The store's hook and the screen's own read are the one answer.
     expect(view.result.current.isHere()).toBe(expected);
     expect(view.result.current.here()).toBe(expected);
+  });
+});
+
+describe('useAliveEffect', () => {
+  it('an answer for deps that changed since, or for a view gone, changes nothing', () => {
+    const answers: Array<(v: string) => void> = [];
+    const shown: string[] = [];
+    const view = renderHook(
+      ({ id }) =>
+        useAliveEffect(
+          (alive) => {
+            answers.push((v) => alive() && void shown.push(`${id}:${v}`));
+          },
+          [id],
+        ),
+      { initialProps: { id: 'a' } },
+    );
+    view.rerender({ id: 'b' });
+    answers[0]('late');
+    answers[1]('now');
+    view.unmount();
+    answers[1]('after');
+    expect(shown).toEqual(['b:now']);
   });
 });
