@@ -1,3 +1,5 @@
+import { hasMorePages } from './paging';
+
 /** The server's answer: a result code, a message and the result. */
 export interface Envelope {
   ret_code: number;
@@ -23,6 +25,6 @@ export const isCode200 = (env: Envelope | null): boolean => env?.ret_code === 20
 export function pageInfo(result: unknown, page: number): { data: unknown[]; hasMore: boolean } {
   const r = (result ?? {}) as { data?: unknown; last_page?: unknown };
   const data = Array.isArray(r.data) ? r.data : [];
-  const last = r.last_page === undefined || r.last_page === null ? 1 : Number(r.last_page);
-  return { data, hasMore: page !== last };
+  const last = r.last_page === undefined || r.last_page === null ? null : Number(r.last_page);
+  return { data, hasMore: hasMorePages(page, last, 'onePage') };
 }

@@ -15,6 +15,7 @@ export { API_BASE_URL, DEMO_MODE } from './config';
 export { requestLog, redactText, redactValue } from './log';
 export { valueText, textOrEmpty } from './text';
 export { parseEnvelope, isSuccessMsg, isCode200, pageInfo } from './envelope';
+export { hasMorePages, type AbsentLastPage } from './paging';
 export { getDeviceInfo } from './phoneInfo';
 export { setNetHandlers, netHandlers, type NetHandlers } from './handlers';
 export { tellRefused, failureText, tellErrorThenServer } from './tellRefused';

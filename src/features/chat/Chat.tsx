@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'zustand';
 import { featureLinks, openPage, useEntry } from '../../core/navigation';
 import { callKit, type ImConversation, type ImMessage } from '../../platform/im';
@@ -12,6 +12,7 @@ import { createChat } from './chatStore';
 import { isExistingMember } from './groupMembers';
 import { HistoryMessagesPage, ImAllMemberPage } from './pages';
 import styles from './Chat.module.css';
+import { useScreenStore } from '../../core/screen';
 
 /** A text message with its sender's name, before it has been measured. */
 const MESSAGE_HEIGHT = 72;
@@ -24,13 +25,9 @@ export interface ChatProps {
 /** One conversation: its messages, the input for members, and the menu. */
 export function Chat({ conversation }: ChatProps) {
   const entry = useEntry();
-  const [chat] = useState(() =>
+  const chat = useScreenStore(() =>
     createChat(conversation, { onSendFailed: (text) => showToast(text || '发送失败') }),
   );
-  useEffect(() => {
-    chat.start();
-    return chat.dispose;
-  }, [chat]);
   const s = useStore(chat.store);
   const me = useStore(chatUser, (u) => u.id);
   const member = me !== '' && isExistingMember(s.members, me);

@@ -22,6 +22,7 @@ import {
 import { VideoPlayerScreen, VideoRecordsPage } from './pages';
 import { VisitCard } from './VisitCard';
 import styles from './HistoryMessagesPage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface HistoryMessagesPageProps {
   groupCode: string;
@@ -142,11 +143,7 @@ function HistoryRow({ item, me, play }: { item: Row; me: string; play: (url: str
 /** A group's history as the server keeps it, read-only, ten items a page. */
 export function HistoryMessagesPage({ groupCode }: HistoryMessagesPageProps) {
   const entry = useEntry();
-  const [history] = useState(() => createHistory(groupCode));
-  useEffect(() => {
-    history.start();
-    return history.dispose;
-  }, [history]);
+  const history = useScreenStore(() => createHistory(groupCode));
   const s = useStore(history.store);
   const me = useStore(chatUser, (u) => u.id);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'zustand';
 import { openPage, useEntry } from '../../core/navigation';
 import { RuVoHeadBack } from '../../ui/kit';
@@ -7,6 +7,7 @@ import { MemberAvatar } from './MemberAvatar';
 import { isExistingMember, loadGroupMembers, type MemberMap } from './groupMembers';
 import { InviteMembersPage } from './pages';
 import styles from './ImAllMemberPage.module.css';
+import { useAliveEffect } from '../../core/screen';
 
 export interface ImAllMemberPageProps {
   groupID: string;
@@ -19,15 +20,14 @@ export function ImAllMemberPage({ groupID }: ImAllMemberPageProps) {
   const entry = useEntry();
   const [members, setMembers] = useState<MemberMap[]>([]);
   const me = useStore(chatUser, (u) => u.id);
-  useEffect(() => {
-    let alive = true;
-    void loadGroupMembers(groupID).then((list) => {
-      if (alive) setMembers(list);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [groupID]);
+  useAliveEffect(
+    (alive) => {
+      void loadGroupMembers(groupID).then((list) => {
+        if (alive()) setMembers(list);
+      });
+    },
+    [groupID],
+  );
   const canInvite = me !== '' && isExistingMember(members, me);
   return (
     <div className={styles.page} data-testid="page-ImAllMemberPage">

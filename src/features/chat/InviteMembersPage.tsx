@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { useEntry } from '../../core/navigation';
@@ -8,6 +7,7 @@ import { MemberAvatar } from './MemberAvatar';
 import type { MemberMap } from './groupMembers';
 import { createInvite } from './inviteStore';
 import styles from './InviteMembersPage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface InviteMembersPageProps {
   groupID: string;
@@ -21,7 +21,7 @@ export const CLOSE_AFTER_MS = 600;
 export function InviteMembersPage({ groupID, members }: InviteMembersPageProps) {
   const entry = useEntry();
   const { busy, run } = useInertTask();
-  const [invite] = useState(() =>
+  const invite = useScreenStore(() =>
     createInvite(groupID, members, {
       tell: showToast,
       done: () =>
@@ -33,10 +33,6 @@ export function InviteMembersPage({ groupID, members }: InviteMembersPageProps) 
         ),
     }),
   );
-  useEffect(() => {
-    invite.start();
-    return invite.dispose;
-  }, [invite]);
   const s = useStore(invite.store);
 
   return (

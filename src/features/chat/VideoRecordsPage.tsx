@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { openPage, useEntry } from '../../core/navigation';
@@ -7,6 +7,7 @@ import { ChatIcon } from './ChatIcon';
 import { VideoPlayerPage } from './pages';
 import { createVideoRecords } from './videoRecordsStore';
 import styles from './VideoRecordsPage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface VideoRecordsPageProps {
   groupCode: string;
@@ -15,11 +16,7 @@ export interface VideoRecordsPageProps {
 /** A group's call recordings as a grid of cards; pull to reload, scroll on for more. */
 export function VideoRecordsPage({ groupCode }: VideoRecordsPageProps) {
   const entry = useEntry();
-  const [records] = useState(() => createVideoRecords(groupCode));
-  useEffect(() => {
-    records.start();
-    return records.dispose;
-  }, [records]);
+  const records = useScreenStore(() => createVideoRecords(groupCode));
   const s = useStore(records.store);
   const grid = useRef<HTMLDivElement>(null);
   const onScroll = () => {

@@ -7,6 +7,7 @@ import {
   type ImTarget,
 } from '../../platform/im';
 import { loadGroupMembers, type MemberMap } from './groupMembers';
+import { screenLife } from '../../core/screen';
 
 /** Messages asked for at a time. */
 export const MESSAGE_PAGE = 20;
@@ -45,13 +46,12 @@ export function createChat(conversation: ImConversation, hooks: ChatHooks) {
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   let stop: () => void = () => undefined;
   let older: Promise<void> | null = null;
 
   const loadMembers = async (): Promise<MemberMap[]> => {
     const members = await loadGroupMembers(id);
-    if (alive) {
+    if (alive()) {
       const nameCards = { ...get().nameCards };
       for (const m of members) nameCards[m.im_user_id] = m.name_card;
       set({ members, nameCards, membersLoaded: true });
@@ -60,7 +60,7 @@ export function createChat(conversation: ImConversation, hooks: ChatHooks) {
   };
 
   const add = (m: ImMessage) => {
-    if (!alive || get().messages.some((x) => x.msgID === m.msgID)) return;
+    if (!alive() || get().messages.some((x) => x.msgID === m.msgID)) return;
     set({ messages: [...get().messages, m] });
   };
 
@@ -70,7 +70,7 @@ export function createChat(conversation: ImConversation, hooks: ChatHooks) {
       const page = await imService()
         .getMessageList(target, get().cursor, MESSAGE_PAGE)
         .catch(() => null);
-      if (!alive || !page || page.code !== 0) return;
+      if (!alive() || !page || page.code !== 0) return;
       const known = new Set(get().messages.map((m) => m.msgID));
       set({
         messages: [...page.messages.filter((m) => !known.has(m.msgID)), ...get().messages],
@@ -85,7 +85,7 @@ export function createChat(conversation: ImConversation, hooks: ChatHooks) {
 
   const settleSend = (r: ImSendResult) => {
     if (r.code === 0 && r.message) add(r.message);
-    else if (alive) hooks.onSendFailed(r.desc);
+    else if (alive()) hooks.onSendFailed(r.desc);
     return r.code === 0;
   };
 
@@ -96,21 +96,22 @@ export function createChat(conversation: ImConversation, hooks: ChatHooks) {
   const sendVideo = async (file: File): Promise<boolean> =>
     settleSend(await imService().sendVideoMessage(target, file).catch(failed));
 
-  const start = () => {
-    alive = true;
-    stop = imService().addMessageListener({
-      onReceiveMessage: (m) => {
-        const here = target.type === 1 ? m.userID === id && !m.groupID : m.groupID === id;
-        if (here) add(m);
-      },
-    });
-    void loadMembers();
-    void loadOlder();
-  };
-  const dispose = () => {
-    alive = false;
-    stop();
-  };
+  const life = screenLife({
+    start: () => {
+      stop = imService().addMessageListener({
+        onReceiveMessage: (m) => {
+          const here = target.type === 1 ? m.userID === id && !m.groupID : m.groupID === id;
+          if (here) add(m);
+        },
+      });
+      void loadMembers();
+      void loadOlder();
+    },
+    dispose: () => {
+      stop();
+    },
+  });
+  const alive = life.isAlive;
   const openMenu = () => {
     if (!get().menuShown) set({ menuShown: true });
   };
@@ -120,8 +121,7 @@ export function createChat(conversation: ImConversation, hooks: ChatHooks) {
     store,
     id,
     target,
-    start,
-    dispose,
+    ...life,
     loadMembers,
     loadOlder,
     sendText,

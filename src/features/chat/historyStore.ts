@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
 import { getGroupMessages } from './api';
+import { screenLife } from '../../core/screen';
 
 export interface HistoryState {
   items: Row[];
@@ -14,13 +15,12 @@ export function createHistory(groupCode: string) {
   const store = createStore<HistoryState>()(() => ({ items: [], loading: false, more: true, page: 1 }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
 
   const loadMessages = async (): Promise<void> => {
     if (get().loading) return;
     set({ loading: true });
     const out = await getGroupMessages(groupCode, get().page);
-    if (!alive) return;
+    if (!alive()) return;
     // A failed or refused page is asked for again at the next end of the list.
     if (out.kind !== 'ok') {
       set({ loading: false });
@@ -36,12 +36,11 @@ export function createHistory(groupCode: string) {
     if (!s.loading && s.more) void loadMessages();
   };
 
-  const start = () => {
-    alive = true;
-    void loadMessages();
-  };
-  const dispose = () => {
-    alive = false;
-  };
-  return { store, start, dispose, loadMessages, onEnd };
+  const life = screenLife({
+    start: () => {
+      void loadMessages();
+    },
+  });
+  const alive = life.isAlive;
+  return { ...life, store, loadMessages, onEnd };
 }

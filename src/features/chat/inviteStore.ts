@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { requestLog } from '../../core/net';
 import { addGroupMember, getGroupImAccountList, type Member } from './api';
 import { isExistingMember, type MemberMap } from './groupMembers';
+import { screenLife } from '../../core/screen';
 
 export interface InviteState {
   accounts: Member[];
@@ -20,20 +21,19 @@ export function createInvite(groupID: string, members: readonly MemberMap[], hoo
   const store = createStore<InviteState>()(() => ({ accounts: [], loading: false, chosen: null }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
 
   const fetchMembers = async () => {
     set({ loading: true });
     try {
       const out = await getGroupImAccountList(groupID);
-      if (!alive) return;
+      if (!alive()) return;
       if (out.kind === 'ok') set({ accounts: out.value });
       else if (out.kind === 'error' || (out.kind === 'refused' && out.envelope?.ret_msg === 'success'))
         requestLog.add('----->>>error', out.text);
     } catch (e) {
       requestLog.add('Error fetching members: ', e instanceof Error ? e.message : String(e));
     }
-    if (alive) set({ loading: false });
+    if (alive()) set({ loading: false });
   };
 
   const isMember = (a: Member) => isExistingMember(members, a.im_user_id);
@@ -51,17 +51,16 @@ export function createInvite(groupID: string, members: readonly MemberMap[], hoo
     }
     const out = await addGroupMember(groupID, chosen.im_user_id);
     if (out.kind === 'error') requestLog.add('----->>>error', out.text);
-    if (out.kind !== 'ok' || !alive) return;
+    if (out.kind !== 'ok' || !alive()) return;
     hooks.tell('已发送邀请');
     await hooks.done();
   };
 
-  const start = () => {
-    alive = true;
-    void fetchMembers();
-  };
-  const dispose = () => {
-    alive = false;
-  };
-  return { store, start, dispose, isMember, toggleMemberSelection, inviteMembers };
+  const life = screenLife({
+    start: () => {
+      void fetchMembers();
+    },
+  });
+  const alive = life.isAlive;
+  return { ...life, store, isMember, toggleMemberSelection, inviteMembers };
 }

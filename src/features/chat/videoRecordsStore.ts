@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { requestLog } from '../../core/net';
 import { getVideoRecords, type VideoRecord } from './api';
+import { screenLife } from '../../core/screen';
 
 export const RECORD_PAGE = 20;
 
@@ -22,7 +23,6 @@ export function createVideoRecords(groupCode: string) {
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
 
   const fetchVideoRecords = async ({ isRefresh = false, page = 1 } = {}): Promise<void> => {
     if (get().loading) return;
@@ -31,7 +31,7 @@ export function createVideoRecords(groupCode: string) {
     if (isRefresh) set({ records: [], more: true });
     try {
       const out = await getVideoRecords(groupCode, ask);
-      if (!alive) return;
+      if (!alive()) return;
       if (out.kind === 'ok') {
         const records = isRefresh ? out.value.items : [...get().records, ...out.value.items];
         set({
@@ -48,7 +48,7 @@ export function createVideoRecords(groupCode: string) {
       set({ loading: false });
     } catch (e) {
       requestLog.add('Error fetching video records: ', e instanceof Error ? e.message : String(e));
-      if (alive) set({ loading: false });
+      if (alive()) set({ loading: false });
     }
   };
 
@@ -62,12 +62,11 @@ export function createVideoRecords(groupCode: string) {
     void fetchVideoRecords({ isRefresh: true });
   };
 
-  const start = () => {
-    alive = true;
-    void fetchVideoRecords({ page: 1 });
-  };
-  const dispose = () => {
-    alive = false;
-  };
-  return { store, start, dispose, fetchVideoRecords, loadMoreData, onRefresh };
+  const life = screenLife({
+    start: () => {
+      void fetchVideoRecords({ page: 1 });
+    },
+  });
+  const alive = life.isAlive;
+  return { ...life, store, fetchVideoRecords, loadMoreData, onRefresh };
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { fenToYuan } from '../../core/format';
 import type { Row } from '../../core/models';
@@ -12,7 +12,6 @@ import {
   RuVoNoData,
   asset,
   blurOnOutsideTap,
-  useInertTask,
 } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { ChangeBuZhuNameDialog } from './ChangeBuZhuNameDialog';
@@ -23,6 +22,7 @@ import {
   type AddOutPlanParams,
 } from './outPlan/addOutPlanStore';
 import styles from './AddOutPlan.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export type AddOutPlanProps = AddOutPlanParams;
 
@@ -93,12 +93,7 @@ const blockKey = (b: Block, i: number) =>
 /** The out-of-plan items to choose from, the run's custom ones first; closes with the chosen items. */
 export function AddOutPlan(props: AddOutPlanProps) {
   const entry = useEntry();
-  const { stillHere } = useInertTask();
-  const [page] = useState(() => createAddOutPlan(props, { isHere: stillHere }));
-  useEffect(() => {
-    page.start();
-    return page.dispose;
-  }, [page]);
+  const page = useScreenStore((isHere) => createAddOutPlan(props, { isHere }));
   const { search, offered, custom } = useStore(page.store);
   const shownCustom = useMemo(() => chooseList(custom, search), [custom, search]);
   const shownOffered = useMemo(() => chooseList(offered, search), [offered, search]);

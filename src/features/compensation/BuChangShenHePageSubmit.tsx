@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { fenToYuan, getTimeSfm, getTimeSfmrrxx } from '../../core/format';
 import type { Row } from '../../core/models';
@@ -15,6 +14,7 @@ import { VerifyResultBuZhu } from './pages';
 import { createRewardDetail, type RewardDetailState } from './detail/rewardDetailStore';
 import { shortName } from './submit/ReceiptImgItem_list';
 import styles from './BuChangShenHePageSubmit.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface BuChangShenHePageSubmitProps {
   visitTitle: string;
@@ -134,14 +134,10 @@ export function BuChangShenHePageSubmit({
   payoutView,
 }: BuChangShenHePageSubmitProps) {
   const entry = useEntry();
-  const { busy, run, stillHere } = useInertTask();
-  const [page] = useState(() =>
-    createRewardDetail(auditId, { isHere: () => stillHere(), toast: showToast, close: () => entry.close() }),
+  const { busy, run } = useInertTask();
+  const page = useScreenStore((isHere) =>
+    createRewardDetail(auditId, { isHere, toast: showToast, close: () => entry.close() }),
   );
-  useEffect(() => {
-    page.start();
-    return page.dispose;
-  }, [page]);
   const s = useStore(page.store);
   // No review or retract control stands over an application that did not load.
   const review = cardAction !== '0' && s.loaded;
@@ -161,7 +157,7 @@ export function BuChangShenHePageSubmit({
           { kind: 'dialog', maskClosable: false },
         ).then(() => resolve(null));
       });
-      if (note !== null && stillHere()) await page.getBack(note);
+      if (note !== null && page.here()) await page.getBack(note);
     });
 
   const showagain = () =>

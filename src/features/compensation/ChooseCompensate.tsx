@@ -1,15 +1,16 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { currentSubject, type Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty, valueText } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
-import { LoadFailed, RuVoHeadBack, RuVoMaxLine, RuVoMinLine, useInertTask } from '../../ui/kit';
+import { LoadFailed, RuVoHeadBack, RuVoMaxLine, RuVoMinLine } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { createChoosePlans, isDisabled, isOpenable, type ChoosePlans } from './choose/choosePlans';
 import { BuChangPageSubmit } from './pages';
 import styles from './ChooseCompensate.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface ChooseCompensateProps {
   project_org_subject_id: string;
@@ -112,12 +113,7 @@ const PlanRow = memo(function PlanRow({
 /** The subject's compensation plans: the unused ones first, then the used and the disabled. */
 export function ChooseCompensate({ project_org_subject_id }: ChooseCompensateProps) {
   const entry = useEntry();
-  const { stillHere } = useInertTask();
-  const [chooser] = useState(() => createChoosePlans(project_org_subject_id, { isHere: stillHere }));
-  useEffect(() => {
-    chooser.start();
-    return chooser.dispose;
-  }, [chooser]);
+  const chooser = useScreenStore((isHere) => createChoosePlans(project_org_subject_id, { isHere }));
   const { first, second, failed } = useStore(chooser.store);
   // Only the rows near the viewport are drawn: a subject may have a thousand plans.
   const blocks = useMemo(() => blocksOf(first, second), [first, second]);

@@ -12,6 +12,7 @@ import { PendingSubsidyItemNew } from './pending/PendingSubsidyItemNew';
 import { createPendingSubsidyPage, dropRows } from './pending/pendingSubsidyStore';
 import { StaisticsTwoTab } from './pending/StaisticsTwoTab';
 import styles from './PendingSubsidyPage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 const rowKey = (item: Row, i: number) => `${i}:${textOrEmpty(item.project_org_subject_id)}`;
 
@@ -19,17 +20,11 @@ const rowKey = (item: Row, i: number) => `${i}:${textOrEmpty(item.project_org_su
 export function PendingSubsidyPage() {
   const entry = useEntry();
   const [controller] = useState(() => new PendingSubsidyController());
-  const [pageState] = useState(() =>
+  const pageState = useScreenStore(() =>
     createPendingSubsidyPage({ getTodoList: (org, project) => void controller.getTodoList(org, project) }),
   );
   useRegistered(PendingSubsidyController.NAME, controller);
-  useEffect(() => {
-    pageState.start();
-    return () => {
-      pageState.dispose();
-      controller.dispose();
-    };
-  }, [pageState, controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
   const s = useStore(pageState.store);
   const list = useStore(controller.store, (c) => c.list);
   const failed = useStore(controller.store, (c) => c.failed);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { getTimeYmd13, RuVoUtils } from '../../core/format';
@@ -11,6 +11,7 @@ import { createEvaluatedTask } from './evaluatedTaskStore';
 import { TaskDetails } from './pages';
 import { int, readWindow } from './records';
 import styles from './EvaluatedTask.module.css';
+import { useScreenStore } from '../../core/screen';
 
 const ROW_HEIGHT = 66;
 
@@ -23,11 +24,7 @@ export function evaluationRowTime(row: Record<string, unknown>): string {
 /** The medication tasks awaiting evaluation. */
 export function EvaluatedTask() {
   const entry = useEntry();
-  const [list] = useState(() => createEvaluatedTask());
-  useEffect(() => {
-    list.start();
-    return list.dispose;
-  }, [list]);
+  const list = useScreenStore(() => createEvaluatedTask());
   const s = useStore(list.store);
   const scroller = useRef<HTMLDivElement>(null);
   useEndPull(scroller, list.onLoading, { enabled: s.hasMore && s.rows.length > 0 });

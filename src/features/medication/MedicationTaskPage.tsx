@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { getTimeYmd8 } from '../../core/format';
@@ -21,6 +20,7 @@ import { createTaskEditor, isComplete } from './taskEditorStore';
 import { TaskTextField } from './TaskTextField';
 import { TimeWindowView } from './TimeWindowView';
 import styles from './MedicationTaskPage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface MedicationTaskPageProps {
   /** The subject medication (add) or the task (reset). */
@@ -71,11 +71,7 @@ function showTimejudgeLast(timeCallback: (seconds: number, text: string) => void
 /** A medication task: added to a subject medication, or a task still to do reset. */
 export function MedicationTaskPage({ id, isAdd, project_id = 0, replace = false }: MedicationTaskPageProps) {
   const entry = useEntry();
-  const [editor] = useState(() => createTaskEditor({ id, isAdd }));
-  useEffect(() => {
-    editor.start();
-    return editor.dispose;
-  }, [editor]);
+  const editor = useScreenStore(() => createTaskEditor({ id, isAdd }));
   const s = useStore(editor.store);
   const complete = isComplete(s);
 

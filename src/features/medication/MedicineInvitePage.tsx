@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { Navigator, openPage, replacePage, useEntry } from '../../core/navigation';
 import { FunctionUtil } from '../../ui/dialogs';
@@ -19,6 +18,7 @@ import { PDFScreen } from '../training';
 import { canStart, createInvite, NOT_CHOSEN } from './inviteStore';
 import { MedicineInviteFailPage, MedicineInviteSuccessPage } from './pages';
 import styles from './MedicineInvitePage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface MedicineInvitePageProps {
   /** The scanned subject, in decimal. */
@@ -31,11 +31,7 @@ const LATEST = new Date(2030, 0, 1);
 /** Enrols a scanned subject into a project's medication service at a centre. */
 export function MedicineInvitePage({ subject_id }: MedicineInvitePageProps) {
   const entry = useEntry();
-  const [invite] = useState(() => createInvite(subject_id));
-  useEffect(() => {
-    invite.start();
-    return invite.dispose;
-  }, [invite]);
+  const invite = useScreenStore(() => createInvite(subject_id));
   const s = useStore(invite.store);
   const enabled = canStart(s);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
@@ -14,6 +14,7 @@ import { MedicationTaskPage, TaskDetails } from './pages';
 import { int } from './records';
 import { TextLimitDisplay } from './TextLimitDisplay';
 import styles from './MedicineManagementDetailPage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface MedicineManagementDetailPageProps {
   /** The subject medication id, in decimal. */
@@ -34,11 +35,7 @@ const taskKey = (t: Row, i: number) => `${textOrEmpty(t.id)}-${i}`;
 /** One subject medication: the subject, the counts and the tasks; it can add a task and end the service. */
 export function MedicineManagementDetailPage({ id }: MedicineManagementDetailPageProps) {
   const entry = useEntry();
-  const [detail] = useState(() => createMedicineDetail(id));
-  useEffect(() => {
-    detail.start();
-    return detail.dispose;
-  }, [detail]);
+  const detail = useScreenStore(() => createMedicineDetail(id));
   const { detail: d, taskList } = useStore(detail.store);
   const scroller = useRef<HTMLDivElement>(null);
   const status = textOrEmpty(d.medication_status);

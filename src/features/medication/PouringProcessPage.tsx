@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { getDateFormat, RuVoUtils } from '../../core/format';
 import { Navigator, useEntry } from '../../core/navigation';
@@ -9,6 +8,7 @@ import { DatePickerYmd } from '../../ui/pickers';
 import { canSend, createPouringProcess } from './pouringProcessStore';
 import { int } from './records';
 import styles from './PouringProcessPage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface PouringProcessPageProps {
   projectId: number;
@@ -31,11 +31,7 @@ export function flowTaskTime(task: Record<string, unknown>): string {
 /** "导入流程": a template and a start day, their preview, and the import. */
 export function PouringProcessPage({ projectId, subjectMedicationId }: PouringProcessPageProps) {
   const entry = useEntry();
-  const [flow] = useState(() => createPouringProcess(projectId, subjectMedicationId));
-  useEffect(() => {
-    flow.start();
-    return flow.dispose;
-  }, [flow]);
+  const flow = useScreenStore(() => createPouringProcess(projectId, subjectMedicationId));
   const s = useStore(flow.store);
   const ready = canSend(s);
 

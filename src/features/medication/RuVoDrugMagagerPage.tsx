@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { openPage } from '../../core/navigation';
 import { Calendar } from '../../ui/calendar';
@@ -10,6 +9,7 @@ import { createDrugDay } from './dayStore';
 import { RuVoDrugNoticePage, UploadVideoDetails, VideoDetails } from './pages';
 import type { DayTask } from './records';
 import styles from './RuVoDrugMagagerPage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const PULL_MS = 1000;
@@ -33,11 +33,7 @@ function dropNextClick(): void {
 
 /** The drug role's first tab: the calendar and the chosen day's medication tasks. */
 export function RuVoDrugMagagerPage() {
-  const [day] = useState(createDrugDay);
-  useEffect(() => {
-    day.start();
-    return day.dispose;
-  }, [day]);
+  const day = useScreenStore(createDrugDay);
   const s = useStore(day.store);
 
   // The press that dismisses a guide does only that.

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { openPage, useEntry } from '../../core/navigation';
@@ -7,6 +6,7 @@ import { createNoticeList } from './noticeStore';
 import { TaskDetails, UploadVideoDetails, VideoDetails } from './pages';
 import type { Notice } from './records';
 import styles from './RuVoDrugTaskNoticePage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface RuVoDrugTaskNoticePageProps {
   /** The notice type of the category. */
@@ -24,11 +24,7 @@ function openTarget(n: Notice): void {
 /** The notices of one category, six a page; each leads to its task and is marked read. */
 export function RuVoDrugTaskNoticePage({ type }: RuVoDrugTaskNoticePageProps) {
   const entry = useEntry();
-  const [notices] = useState(() => createNoticeList(type));
-  useEffect(() => {
-    notices.start();
-    return notices.dispose;
-  }, [notices]);
+  const notices = useScreenStore(() => createNoticeList(type));
   const { list, hasMore, loaded } = useStore(notices.store);
 
   const tap = (n: Notice) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
@@ -13,6 +13,7 @@ import { createTaskDetails, missingNote } from './taskDetailsStore';
 import { EvaluationRow } from './EvaluationRow';
 import { TaskHeader } from './TaskHeader';
 import styles from './TaskDetails.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface TaskDetailsProps {
   /** The medication task id. */
@@ -49,11 +50,7 @@ const chipText = (t: unknown) => (typeof t === 'string' ? t : valueText(t));
 /** A medication task for the coordinator: its data, then by its state the editor, the evidence and evaluation, the result or the closing note. */
 export function TaskDetails({ id }: TaskDetailsProps) {
   const entry = useEntry();
-  const [details] = useState(() => createTaskDetails(id));
-  useEffect(() => {
-    details.start();
-    return details.dispose;
-  }, [details]);
+  const details = useScreenStore(() => createTaskDetails(id));
   const s = useStore(details.store);
   const task = s.task;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { getTimeYmd8 } from '../../core/format';
 import { Navigator, useEntry } from '../../core/navigation';
@@ -14,6 +14,7 @@ import { OverTaskDialog } from './OverTaskDialog';
 import { TaskEvidence } from './TaskEvidence';
 import { TaskHeader } from './TaskHeader';
 import styles from './UploadVideoDetails.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface UploadVideoDetailsProps {
   id: number;
@@ -98,7 +99,7 @@ async function contact(exec: TaskExecution): Promise<void> {
 /** Carrying out one task still to do: contact, actual time, evidence, commit or close. */
 export function UploadVideoDetails({ id }: UploadVideoDetailsProps) {
   const entry = useEntry();
-  const [exec] = useState(() =>
+  const exec = useScreenStore(() =>
     createTaskExecution(id, {
       toast: showToast,
       uploaded: () => undefined,
@@ -122,12 +123,8 @@ export function UploadVideoDetails({ id }: UploadVideoDetailsProps) {
     );
 
   useEffect(() => {
-    exec.start();
     Navigator.setBackHandler(entry.id, leave);
-    return () => {
-      Navigator.setBackHandler(entry.id, null);
-      exec.dispose();
-    };
+    return () => Navigator.setBackHandler(entry.id, null);
     // The page's own entry and store live as long as the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [exec]);

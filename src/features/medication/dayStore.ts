@@ -4,6 +4,7 @@ import { tellRefused } from '../../core/net';
 import { getBool, setBool } from '../../core/storage/utils';
 import { getInvitationData, getTaskListByDate } from './api';
 import type { DayTask } from './records';
+import { screenLife } from '../../core/screen';
 
 export interface DrugDayState {
   tasks: DayTask[];
@@ -43,18 +44,17 @@ export function createDrugDay() {
   const store = createStore<DrugDayState>()(() => ({ ...START }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
 
   const loadUnread = async () => {
     const out = await getInvitationData();
-    if (alive && out.kind === 'ok') set({ unread: out.value });
+    if (alive() && out.kind === 'ok') set({ unread: out.value });
   };
 
   const getTasklist = async (date: string) => {
     void loadUnread();
     const out = await getTaskListByDate(date);
     // A late answer for a day no longer chosen would show the wrong day's tasks.
-    if (!alive || get().date !== date) return;
+    if (!alive() || get().date !== date) return;
     if (out.kind === 'ok') {
       set({ tasks: out.value, listed: date, failed: false });
       return;
@@ -66,7 +66,7 @@ export function createDrugDay() {
 
   const getShareDate = async () => {
     const [fold, unfold] = await Promise.all([getBool(FOLD_GUIDE, true), getBool(UNFOLD_GUIDE, true)]);
-    if (alive) set({ foldGuide: fold, unfoldGuide: unfold });
+    if (alive()) set({ foldGuide: fold, unfoldGuide: unfold });
   };
 
   /** Dismisses the guide shown for the fold state as it stands now. */
@@ -91,24 +91,22 @@ export function createDrugDay() {
   const foldChanged = async (unfolded: boolean) => {
     // Judged by the fold state before the change.
     await cancelGuide();
-    if (alive) set({ unfolded });
+    if (alive()) set({ unfolded });
   };
 
   const reload = () => getTasklist(get().date);
 
-  const start = () => {
-    alive = true;
-    void getShareDate();
-    const today = getDate();
-    set({ date: today });
-    void getTasklist(today);
-  };
+  const life = screenLife({
+    start: () => {
+      void getShareDate();
+      const today = getDate();
+      set({ date: today });
+      void getTasklist(today);
+    },
+  });
+  const alive = life.isAlive;
 
-  const dispose = () => {
-    alive = false;
-  };
-
-  return { store, start, dispose, cancelGuide, dayChanged, foldChanged, reload, loadUnread, getTasklist };
+  return { ...life, store, cancelGuide, dayChanged, foldChanged, reload, loadUnread, getTasklist };
 }
 
 export type DrugDay = ReturnType<typeof createDrugDay>;

@@ -1,7 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
-import { requestLog, tellRefused } from '../../core/net';
+import { hasMorePages, requestLog, tellRefused } from '../../core/net';
 import { getTodoEvalList } from './api';
+import { screenLife } from '../../core/screen';
 
 export interface EvaluatedTaskState {
   rows: Row[];
@@ -15,14 +16,13 @@ export function createEvaluatedTask() {
   const store = createStore<EvaluatedTaskState>()(() => ({ rows: [], page: 1, hasMore: true }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   // Only the newest request's reply applies.
   let latest = 0;
 
   const getEvaluatedTask = async (page: number): Promise<void> => {
     const ask = ++latest;
     const out = await getTodoEvalList(page);
-    if (!alive || ask !== latest) return;
+    if (!alive() || ask !== latest) return;
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('subjectmedicationtask/todoevallist', out.text);
       tellRefused(out);
@@ -33,7 +33,7 @@ export function createEvaluatedTask() {
     const { data, last_page } = out.value;
     set({
       rows: page === 1 ? data : [...get().rows, ...data],
-      hasMore: last_page === null || page !== last_page,
+      hasMore: hasMorePages(page, last_page, 'keepPulling'),
     });
   };
 
@@ -47,15 +47,16 @@ export function createEvaluatedTask() {
     return getEvaluatedTask(page);
   };
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void getEvaluatedTask(1);
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     onRefresh,
     onLoading,
   };

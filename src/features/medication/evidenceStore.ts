@@ -15,6 +15,7 @@ import { permissions } from '../../platform/permissions';
 import { RuvoAliyunPlugin, type ProgressVideoReport } from '../../platform/video';
 import { getVodToken } from './api';
 import type { VodToken } from './records';
+import { screenLife } from '../../core/screen';
 
 /** 1 nothing yet, 2 uploading, 3 failed or waiting to resume, 4 uploaded. */
 export type UploadState = 1 | 2 | 3 | 4;
@@ -73,7 +74,6 @@ export function createEvidence(taskId: number, hooks: EvidenceHooks) {
   const store = createStore<EvidenceState>()(() => ({ ...START }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   let target: UploadTarget | null = null;
   let credentials: StsCredentials | null = null;
 
@@ -83,7 +83,7 @@ export function createEvidence(taskId: number, hooks: EvidenceHooks) {
     const path = resumeEntry(await getresumeVideo(), taskId);
     if (!path) return;
     if (await localFiles.exists(path)) {
-      if (alive && get().videoPath === null) set({ type: 3, ...withThumb(path) });
+      if (alive() && get().videoPath === null) set({ type: 3, ...withThumb(path) });
     } else {
       // Its file is gone: nothing left to resume.
       await clearresumeVideo(path);
@@ -125,7 +125,7 @@ export function createEvidence(taskId: number, hooks: EvidenceHooks) {
   const getNet = async (): Promise<VodToken | null> => {
     const name = videoName();
     const out = await getVodToken(`${name}.mp4`, name);
-    if (!alive || out.kind !== 'ok') return null;
+    if (!alive() || out.kind !== 'ok') return null;
     set({ videoId: out.value.videoId });
     return out.value;
   };
@@ -158,7 +158,7 @@ export function createEvidence(taskId: number, hooks: EvidenceHooks) {
   };
 
   const onVideo = (report: ProgressVideoReport) => {
-    if (!alive) return;
+    if (!alive()) return;
     const s = get();
     const path = typeof report.filepath === 'string' ? report.filepath : null;
     // A fresh recording of this task reports before the page knows its path.
@@ -189,7 +189,7 @@ export function createEvidence(taskId: number, hooks: EvidenceHooks) {
   const takePhoto = async () => {
     if ((await permissions.request('camera')) !== 'granted') return;
     const [path] = await photoPicker.pick('camera');
-    if (!alive || !path) return;
+    if (!alive() || !path) return;
     set({ photoPath: path, photoKey: '' });
     await sendPhoto();
   };
@@ -201,7 +201,7 @@ export function createEvidence(taskId: number, hooks: EvidenceHooks) {
     if (!target || !credentials) {
       set({ photoState: 2, photoProgress: 0 });
       const ok = await ready();
-      if (!alive || get().photoPath !== photoPath) return;
+      if (!alive() || get().photoPath !== photoPath) return;
       if (!ok || !target) {
         set({ photoState: 3 });
         return;
@@ -215,7 +215,7 @@ export function createEvidence(taskId: number, hooks: EvidenceHooks) {
   const retryPhoto = () => void sendPhoto();
 
   const onPhoto = (report: ProgressFileReport) => {
-    if (!alive || report.path !== get().photoPath) return;
+    if (!alive() || report.path !== get().photoPath) return;
     if (report.type === 'progress') set({ photoState: 2, photoProgress: Number(report.num ?? 0) || 0 });
     else if (report.type === 'failed') set({ photoState: 3 });
     else if (report.type === 'succeed') {
@@ -238,22 +238,21 @@ export function createEvidence(taskId: number, hooks: EvidenceHooks) {
 
   const stop = () => RuvoAliyunPlugin.stopVideo();
 
-  const start = () => {
-    alive = true;
-    RuvoAliyunPlugin.setCallbacks(ignoreJump, onVideo);
-    RuvoAliyunOssPlugin.setProgressCallback(onPhoto);
-  };
-
-  const dispose = () => {
-    alive = false;
-    RuvoAliyunPlugin.clearCallbacks(ignoreJump, onVideo);
-    RuvoAliyunOssPlugin.clearProgressCallback(onPhoto);
-  };
+  const life = screenLife({
+    start: () => {
+      RuvoAliyunPlugin.setCallbacks(ignoreJump, onVideo);
+      RuvoAliyunOssPlugin.setProgressCallback(onPhoto);
+    },
+    dispose: () => {
+      RuvoAliyunPlugin.clearCallbacks(ignoreJump, onVideo);
+      RuvoAliyunOssPlugin.clearProgressCallback(onPhoto);
+    },
+  });
+  const alive = life.isAlive;
 
   return {
+    ...life,
     store,
-    start,
-    dispose,
     resumeCheck,
     loadConfig,
     shoot,

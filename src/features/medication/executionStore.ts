@@ -13,6 +13,7 @@ import { getTaskDetail, postClose, postCommit, postSubjectPhone } from './api';
 import { createEvidence, type EvidenceHooks, type UploadState } from './evidenceStore';
 import { int } from './records';
 import type { SubjectPhone } from './records';
+import { screenLife } from '../../core/screen';
 
 export interface ExecutionState {
   detail: Row;
@@ -70,7 +71,6 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
 
   const check = () => {
     const s = get();
@@ -86,7 +86,7 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
     try {
       return await send();
     } finally {
-      if (alive) set({ sending: get().sending.filter((x) => x !== what) });
+      if (alive()) set({ sending: get().sending.filter((x) => x !== what) });
     }
   };
 
@@ -105,7 +105,7 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
   const getTaskDetails = async () => {
     set({ detailState: 'loading' });
     const out = await getTaskDetail(id, { quiet: false });
-    if (!alive) return;
+    if (!alive()) return;
     if (out.kind === 'ok') {
       set({ detail: out.value, detailState: 'ok' });
       return;
@@ -148,7 +148,7 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
         () => movedTo(20),
         () => postCommit(fields),
       );
-      if (!alive || (out.kind !== 'ok' && !saysDone(out))) return;
+      if (!alive() || (out.kind !== 'ok' && !saysDone(out))) return;
       hooks.toast('提交成功');
       await evidence.cleanUp();
       hooks.close(1);
@@ -161,7 +161,7 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
         () => movedTo(30),
         () => postClose(String(id), remark),
       );
-      if (!alive || (out.kind !== 'ok' && !saysDone(out))) return;
+      if (!alive() || (out.kind !== 'ok' && !saysDone(out))) return;
       hooks.toast('关闭成功');
       // The recording stays listed: the task may still be looked at again.
       hooks.close(1);
@@ -172,27 +172,26 @@ export function createTaskExecution(id: number, hooks: ExecutionHooks) {
     return commitStep(get().commitEnabled && get().detailState === 'ok', e.type, e.photoState);
   };
 
-  const start = () => {
-    alive = true;
-    void (async () => {
-      await evidence.resumeCheck();
-      if ((await getclosePhone()) !== null && alive) set({ bannerShown: false });
-    })();
-    void evidence.loadConfig();
-    void getTaskDetails();
-    evidence.start();
-  };
-
-  const dispose = () => {
-    alive = false;
-    evidence.dispose();
-  };
+  const life = screenLife({
+    start: () => {
+      void (async () => {
+        await evidence.resumeCheck();
+        if ((await getclosePhone()) !== null && alive()) set({ bannerShown: false });
+      })();
+      void evidence.loadConfig();
+      void getTaskDetails();
+      evidence.start();
+    },
+    dispose: () => {
+      evidence.dispose();
+    },
+  });
+  const alive = life.isAlive;
 
   return {
+    ...life,
     store,
     evidence,
-    start,
-    dispose,
     hideBanner,
     setTime,
     getPhone,

@@ -13,6 +13,7 @@ import {
 } from './api';
 import type { JoinAnswer } from './records';
 import { int, text } from './records';
+import { screenLife } from '../../core/screen';
 
 export const NOT_CHOSEN = '暂未选择';
 
@@ -108,19 +109,18 @@ export function createInvite(subjectId: string) {
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   let latestCentres = 0;
   const abort = new AbortController();
   const joinOnce = createLostWriteGuard();
 
   const initMyProj = async () => {
     const out = await getMedicationProjects();
-    if (alive && out.kind === 'ok') set({ projects: [...get().projects, ...out.value] });
+    if (alive() && out.kind === 'ok') set({ projects: [...get().projects, ...out.value] });
   };
 
   const showAuditoption = async () => {
     const out = await getAuditOption(await appVersion());
-    if (!alive || out.kind !== 'ok') return;
+    if (!alive() || out.kind !== 'ok') return;
     if (out.value.protocol_show !== true) {
       set({ consentShown: false, consentGiven: true });
       return;
@@ -128,7 +128,7 @@ export function createInvite(subjectId: string) {
     set({ consentShown: true, consentGiven: false });
     const url = await fetchConsentDocument(out.value.protocol_url, abort.signal).catch(() => null);
     if (url === null) return;
-    if (!alive) URL.revokeObjectURL(url);
+    if (!alive()) URL.revokeObjectURL(url);
     else set({ document: url });
   };
 
@@ -137,7 +137,7 @@ export function createInvite(subjectId: string) {
     set({ projectName: text(p.name), projectId, centreName: NOT_CHOSEN, centreId: '', centres: [] });
     const ask = ++latestCentres;
     void getMedicationCentres(projectId).then((out) => {
-      if (alive && ask === latestCentres && out.kind === 'ok') set({ centres: out.value });
+      if (alive() && ask === latestCentres && out.kind === 'ok') set({ centres: out.value });
     });
   };
 
@@ -178,19 +178,22 @@ export function createInvite(subjectId: string) {
     return null;
   };
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void showAuditoption();
       void initMyProj();
     },
     dispose: () => {
-      alive = false;
       abort.abort();
       const doc = get().document;
       if (doc) URL.revokeObjectURL(doc);
     },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     chooseProject,
     chooseCentre,
     chooseDate,

@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
 import { createLostWriteGuard, readRowsOr, requestLog, tellRefused, textOrEmpty } from '../../core/net';
 import { getMedicineDetail, postEndMedication } from './api';
+import { screenLife } from '../../core/screen';
 
 export interface MedicineDetailState {
   detail: Row;
@@ -12,7 +13,6 @@ export interface MedicineDetailState {
 /** One subject medication: its card, counts and tasks; every change reloads the whole record. */
 export function createMedicineDetail(id: string) {
   const store = createStore<MedicineDetailState>()(() => ({ detail: {}, taskList: [], ending: false }));
-  let alive = true;
   // Only the newest reload applies.
   let latest = 0;
   const endOnce = createLostWriteGuard();
@@ -20,7 +20,7 @@ export function createMedicineDetail(id: string) {
   const getDetailData = async (): Promise<void> => {
     const ask = ++latest;
     const out = await getMedicineDetail(id);
-    if (!alive || ask !== latest) return;
+    if (!alive() || ask !== latest) return;
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('/subjectmedication/detail', out.text);
       tellRefused(out);
@@ -44,21 +44,22 @@ export function createMedicineDetail(id: string) {
       },
       () => postEndMedication(id),
     );
-    if (!alive) return;
+    if (!alive()) return;
     store.setState({ ending: false });
     if (out.kind === 'ok') await getDetailData();
     else tellRefused(out);
   };
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void getDetailData();
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     getDetailData,
     endMedication,
   };

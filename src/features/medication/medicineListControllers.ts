@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import type { Row } from '../../core/models';
-import { requestLog, tellRefused } from '../../core/net';
+import { hasMorePages, requestLog, tellRefused } from '../../core/net';
 import { getMedicineList, type MedicineFilter } from './api';
 
 export interface MedicineListState {
@@ -60,7 +60,7 @@ export class MedicineListController {
       return;
     }
     const { data, last_page } = out.value;
-    const hasMore = this.state.page !== (last_page ?? 1);
+    const hasMore = hasMorePages(this.state.page, last_page, 'onePage');
     if (isRefresh) {
       if (data.length === 0) this.store.setState({ isEmpty: true, hasMore, loadingMore: false });
       else this.store.setState({ isEmpty: false, medicineList: data, hasMore, loadingMore: false });

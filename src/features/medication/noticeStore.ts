@@ -1,6 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 import { getMessageInfo, getMessageList, getMessageReadAll } from './api';
 import type { Notice } from './records';
+import { screenLife } from '../../core/screen';
+import { hasMorePages } from '../../core/net';
 
 export interface NoticeListState {
   /** The first page has arrived: only then does pulling up ask for more. */
@@ -15,7 +17,6 @@ export function createNoticeList(type: number) {
   const store = createStore<NoticeListState>()(() => ({ loaded: false, page: 1, hasMore: true, list: [] }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   // A first page asked for after a later one makes the later answer stale.
   let generation = 0;
 
@@ -24,14 +25,14 @@ export function createNoticeList(type: number) {
     if (page === 1) generation += 1;
     const mine = generation;
     const out = await getMessageList(type, page);
-    if (!alive || mine !== generation) return false;
+    if (!alive() || mine !== generation) return false;
     if (out.kind !== 'ok') return false;
     const { data, last_page } = out.value;
     set({
       loaded: true,
       page,
       list: page === 1 ? data : [...get().list, ...data],
-      hasMore: last_page === null || page !== last_page,
+      hasMore: hasMorePages(page, last_page, 'keepPulling'),
     });
     return true;
   };
@@ -49,23 +50,22 @@ export function createNoticeList(type: number) {
 
   const readItem = async (messageId: number) => {
     const out = await getMessageInfo(messageId);
-    if (alive && out.kind === 'ok' && out.envelope.ret_msg === 'success')
+    if (alive() && out.kind === 'ok' && out.envelope.ret_msg === 'success')
       markRead((n) => n.message_id === messageId);
   };
 
   const readAll = async () => {
     const out = await getMessageReadAll(type);
-    if (alive && out.kind === 'ok' && out.envelope.ret_msg === 'success') markRead(() => true);
+    if (alive() && out.kind === 'ok' && out.envelope.ret_msg === 'success') markRead(() => true);
   };
 
-  const start = () => {
-    alive = true;
-    void getMsg(1);
-  };
-  const dispose = () => {
-    alive = false;
-  };
-  return { store, start, dispose, refresh, loadMore, readItem, readAll };
+  const life = screenLife({
+    start: () => {
+      void getMsg(1);
+    },
+  });
+  const alive = life.isAlive;
+  return { ...life, store, refresh, loadMore, readItem, readAll };
 }
 
 export type NoticeList = ReturnType<typeof createNoticeList>;

@@ -3,6 +3,7 @@ import type { Row } from '../../core/models';
 import { createLostWriteGuard, readRowsOr, requestLog, tellRefused, type Outcome } from '../../core/net';
 import { getFlowList, getFlowTasks, getImportFlowTask, getMedicineDetail } from './api';
 import { int, text } from './records';
+import { screenLife } from '../../core/screen';
 
 export const UNSET = '请选择';
 
@@ -77,14 +78,13 @@ export function createPouringProcess(projectId: number, subjectMedicationId: num
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   // Only the newest preview's reply applies.
   let latestPreview = 0;
   const importOnce = createLostWriteGuard();
 
   const flowlist = async () => {
     const out = await getFlowList(projectId);
-    if (alive && out.kind === 'ok') set({ flowList: out.value });
+    if (alive() && out.kind === 'ok') set({ flowList: out.value });
   };
 
   const chooseTemplate = (flow: Row) => set({ templateName: text(flow.name), templateId: text(flow.id) });
@@ -100,7 +100,7 @@ export function createPouringProcess(projectId: number, subjectMedicationId: num
     if (!canSend(s)) return;
     const ask = ++latestPreview;
     const out = await getFlowTasks(s.templateId, s.startAt);
-    if (!alive || ask !== latestPreview) return;
+    if (!alive() || ask !== latestPreview) return;
     if (out.kind === 'ok') set({ taskList: out.value });
     else {
       if (out.kind !== 'notice') requestLog.add('projectmedication/tasklist', out.text);
@@ -125,15 +125,16 @@ export function createPouringProcess(projectId: number, subjectMedicationId: num
     return false;
   };
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void flowlist();
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     chooseTemplate,
     chooseDay,
     getTasklist,

@@ -3,6 +3,7 @@ import type { Row } from '../../core/models';
 import { createLostWriteGuard, requestLog, saysDone, tellRefused } from '../../core/net';
 import { getDoneTaskDetail, getUnqualifiedReasons, postEvaluation } from './api';
 import { int, text } from './records';
+import { screenLife } from '../../core/screen';
 
 /** No evaluation shown: before the detail, and for a task to do or closed. */
 export const NO_EVALUATION = 100;
@@ -47,7 +48,6 @@ export function createTaskDetails(id: number) {
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   let latestDetail = 0;
   let latestReasons = 0;
   const postOnce = createLostWriteGuard();
@@ -55,7 +55,7 @@ export function createTaskDetails(id: number) {
   const getTaskDetails = async () => {
     const ask = ++latestDetail;
     const out = await getDoneTaskDetail(id);
-    if (!alive || ask !== latestDetail) return;
+    if (!alive() || ask !== latestDetail) return;
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('/subjectmedicationtask/detail', out.text);
       return;
@@ -68,7 +68,7 @@ export function createTaskDetails(id: number) {
   const getFilterStatus = async () => {
     const ask = ++latestReasons;
     const out = await getUnqualifiedReasons();
-    if (!alive || ask !== latestReasons) return;
+    if (!alive() || ask !== latestReasons) return;
     if (out.kind === 'ok') {
       set({ reasons: out.value.map((r) => ({ ...r, select: 0 })) });
       check();
@@ -142,16 +142,17 @@ export function createTaskDetails(id: number) {
     void getTaskDetails();
   };
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void getFilterStatus();
       void getTaskDetails();
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     chooseQualified,
     chooseUnqualified,
     typeContent,

@@ -12,6 +12,7 @@ import {
   type TaskFields,
 } from './api';
 import { int, text } from './records';
+import { screenLife } from '../../core/screen';
 
 export const UNSET = '请选择';
 export const HOURS_RANGE = '小时输入范围：0-240';
@@ -109,17 +110,16 @@ export function createTaskEditor({ id, isAdd }: TaskEditorParams) {
     saving: false,
   }));
   const set = store.setState;
-  let alive = true;
   const saveOnce = createLostWriteGuard();
 
   const loadOptions = async () => {
     const out = await getMedicationTypes();
-    if (alive && out.kind === 'ok') set({ options: out.value });
+    if (alive() && out.kind === 'ok') set({ options: out.value });
   };
 
   const loadDetail = async () => {
     const out = await getTaskDetail(id);
-    if (!alive) return;
+    if (!alive()) return;
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('subjectmedicationtask/detail', out.text);
       return;
@@ -188,16 +188,17 @@ export function createTaskEditor({ id, isAdd }: TaskEditorParams) {
     return false;
   };
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void loadOptions();
       if (!isAdd) void loadDetail();
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     setTime,
     setWindow,
     setForm,

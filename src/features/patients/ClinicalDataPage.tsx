@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type TouchEvent, type WheelEvent } from 'react';
+import { useEffect, useMemo, useRef, type TouchEvent, type WheelEvent } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { Navigator, openPage, useEntry } from '../../core/navigation';
@@ -15,6 +15,7 @@ import { MedicalThumb } from './MedicalThumb';
 import { PhotoView } from './PhotoView';
 import { useMedicalUpload } from './useMedicalUpload';
 import styles from './ClinicalDataPage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface ClinicalDataPageProps {
   /** The patient's subject id, sent with every request of the page. */
@@ -52,7 +53,7 @@ const PULL_UP_PX = 40;
 export function ClinicalDataPage({ patientSubjectId }: ClinicalDataPageProps) {
   const entry = useEntry();
   const task = useInertTask();
-  const [data] = useState(() => createClinicalData(patientSubjectId));
+  const data = useScreenStore(() => createClinicalData(patientSubjectId));
   const s = useStore(data.store);
   const { uploading, selectCamera, selectAssets } = useMedicalUpload(patientSubjectId, task.stillHere, () =>
     data.reloadAfterUpload(),
@@ -60,11 +61,6 @@ export function ClinicalDataPage({ patientSubjectId }: ClinicalDataPageProps) {
   const blocked = useLatest(uploading);
   const scroller = useRef<HTMLDivElement>(null);
   const touchY = useRef<number | null>(null);
-
-  useEffect(() => {
-    data.start();
-    return data.dispose;
-  }, [data]);
 
   const leave = () => {
     if (!blocked.current) entry.close();

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
@@ -9,6 +8,7 @@ import { HealthSelectPage } from './HealthSelectPage';
 import { createHealthRecords } from './healthRecordsStore';
 import { isLocked, isNumberItem, shownValue } from './healthValues';
 import styles from './HealthRecordsPage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface HealthRecordsPageProps {
   /** The patient's subject id. */
@@ -20,13 +20,8 @@ export interface HealthRecordsPageProps {
 /** A patient's vital signs "体征数据": every item with its value; an unlocked one opens its entry page. */
 export function HealthRecordsPage({ subjectId, title }: HealthRecordsPageProps) {
   const entry = useEntry();
-  const [controller] = useState(() => createHealthRecords(subjectId));
+  const controller = useScreenStore(() => createHealthRecords(subjectId));
   const items = useStore(controller.store, (s) => s.items);
-
-  useEffect(() => {
-    controller.start();
-    return controller.dispose;
-  }, [controller]);
 
   const open = async (item: Row) => {
     if (isLocked(item)) return;

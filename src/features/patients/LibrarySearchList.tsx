@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import type { Outcome } from '../../core/net';
@@ -7,6 +7,7 @@ import { SearchBar } from '../../ui/input';
 import { RuVoMinLine, blurOnOutsideTap } from '../../ui/kit';
 import { createLibrarySearch } from './librarySearch';
 import styles from './LibrarySearchList.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface LibrarySearchListProps {
   testId: string;
@@ -31,8 +32,7 @@ export function LibrarySearchList({
   emptyTexts,
   children,
 }: LibrarySearchListProps) {
-  const [lib] = useState(() => createLibrarySearch(search));
-  useEffect(() => lib.dispose, [lib]);
+  const lib = useScreenStore(() => createLibrarySearch(search));
   const s = useStore(lib.store);
   return (
     <div className={styles.page} data-testid={testId} onClick={blurOnOutsideTap()}>

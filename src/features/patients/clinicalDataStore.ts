@@ -10,6 +10,7 @@ import {
   todayOf,
   withTodayFirst,
 } from './medicalMerge';
+import { screenLife } from '../../core/screen';
 
 export interface ClinicalDataState {
   newUploadHint: string;
@@ -45,7 +46,6 @@ export function createClinicalData(patientSubjectId: string, hooks: ClinicalData
   const store = createStore<ClinicalDataState>()(() => ({ ...START, readNoticePending: true }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   // A new list (a month chosen, an upload registered) drops the answers asked for before it.
   let list = 0;
   // One page each way at a time, so a second pull cannot add the same days twice.
@@ -63,7 +63,7 @@ export function createClinicalData(patientSubjectId: string, hooks: ClinicalData
     asking[type] = true;
     const out = await getMedicalList(patientSubjectId, month, type);
     if (mine === list) asking[type] = false;
-    if (!alive || mine !== list) return;
+    if (!alive() || mine !== list) return;
     if (out.kind === 'error') requestLog.add('subjectmedical/list failed', out.text);
     if (out.kind !== 'ok') return;
     const answer = out.value;
@@ -90,7 +90,7 @@ export function createClinicalData(patientSubjectId: string, hooks: ClinicalData
 
   async function gethaveread(): Promise<void> {
     const out = await getHaveRead(patientSubjectId);
-    if (!alive) return;
+    if (!alive()) return;
     if (out.kind === 'error') requestLog.add('subjectmedical/haveread failed', out.text);
     if (out.kind !== 'ok') return;
     set({
@@ -132,19 +132,17 @@ export function createClinicalData(patientSubjectId: string, hooks: ClinicalData
     void getSubjectmedicalList();
   };
 
-  const start = () => {
-    alive = true;
-    void getSubjectmedicalList();
-    void gethaveread();
-  };
-  const dispose = () => {
-    alive = false;
-  };
+  const life = screenLife({
+    start: () => {
+      void getSubjectmedicalList();
+      void gethaveread();
+    },
+  });
+  const alive = life.isAlive;
 
   return {
+    ...life,
     store,
-    start,
-    dispose,
     getSubjectmedicalList,
     gethaveread,
     onRefresh,

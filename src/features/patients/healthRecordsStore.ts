@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
 import { requestLog } from '../../core/net';
 import { getHealthItems } from './api';
+import { screenLife } from '../../core/screen';
 
 export interface HealthRecordsState {
   subjectId: number;
@@ -11,24 +12,22 @@ export interface HealthRecordsState {
 /** One patient's vital-sign items for the life of the list page. */
 export function createHealthRecords(subjectId: number) {
   const store = createStore<HealthRecordsState>()(() => ({ subjectId, items: [] }));
-  let alive = true;
 
   /** A refused or failed load leaves the list as it was. */
   const getDatas = async () => {
     const out = await getHealthItems(store.getState().subjectId);
-    if (!alive) return;
+    if (!alive()) return;
     if (out.kind === 'ok') store.setState({ items: out.value });
     else if (out.kind === 'error') requestLog.add('signsofdata failed', out.text);
   };
 
-  const start = () => {
-    alive = true;
-    void getDatas();
-  };
-  const dispose = () => {
-    alive = false;
-  };
-  return { store, start, dispose, getDatas };
+  const life = screenLife({
+    start: () => {
+      void getDatas();
+    },
+  });
+  const alive = life.isAlive;
+  return { ...life, store, getDatas };
 }
 
 export type HealthRecordsController = ReturnType<typeof createHealthRecords>;

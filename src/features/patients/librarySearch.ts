@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
 import type { Outcome } from '../../core/net';
 import { logFailure } from './PatientDetailsController';
+import { screenLife } from '../../core/screen';
 
 export interface LibrarySearchState {
   search_str: string;
@@ -12,7 +13,6 @@ export interface LibrarySearchState {
 /** A library picker's search: sent only on the keyboard's action, the newest answer shown. */
 export function createLibrarySearch(search: (text: string) => Promise<Outcome<Row[]>>) {
   const store = createStore<LibrarySearchState>(() => ({ search_str: '', searchData: [] }));
-  let alive = true;
   let seq = 0;
   const changeValue = (search_str: string) => store.setState({ search_str });
   const searchText = async () => {
@@ -20,7 +20,7 @@ export function createLibrarySearch(search: (text: string) => Promise<Outcome<Ro
     if (text === '') return;
     const mine = ++seq;
     const out = await search(text);
-    if (!alive || mine !== seq) return;
+    if (!alive() || mine !== seq) return;
     if (out.kind === 'ok') store.setState({ searchData: out.value });
     else logFailure('library search', out);
   };
@@ -29,10 +29,9 @@ export function createLibrarySearch(search: (text: string) => Promise<Outcome<Ro
     if (results) seq += 1;
     store.setState(results ? { search_str: '', searchData: [] } : { search_str: '' });
   };
-  const dispose = () => {
-    alive = false;
-  };
-  return { store, changeValue, searchText, clearText, dispose };
+  const life = screenLife();
+  const alive = life.isAlive;
+  return { ...life, store, changeValue, searchText, clearText };
 }
 
 export type LibrarySearch = ReturnType<typeof createLibrarySearch>;

@@ -6,6 +6,7 @@ import { HtmlVideoPlayer, type VideoPlayer } from './player/videoPlayer';
 import { VideoPlayerFrame } from './player/VideoPlayerFrame';
 import { VideoPlayerFrameController } from './player/VideoPlayerFrameController';
 import styles from './experimentBlocks.module.css';
+import { useAliveEffect } from '../../core/screen';
 
 export interface ExperimentDetailVideoProps {
   text: string;
@@ -19,25 +20,26 @@ const htmlPlayer = (address: string): VideoPlayer => new HtmlVideoPlayer(address
 export function ExperimentDetailVideo({ text, makePlayer = htmlPlayer }: ExperimentDetailVideoProps) {
   const [frame, setFrame] = useState<VideoPlayerFrameController | null>(null);
 
-  useEffect(() => {
-    const player = makePlayer(text);
-    let alive = true;
-    let made: VideoPlayerFrameController | null = null;
-    // One that never becomes ready keeps its spinner.
-    void player.initialize().then(
-      () => {
-        if (!alive) return;
-        made = new VideoPlayerFrameController(<CustomControls />, player);
-        setFrame(made);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-      player.dispose();
-      made?.dispose();
-    };
-  }, [text, makePlayer]);
+  useAliveEffect(
+    (alive) => {
+      const player = makePlayer(text);
+      let made: VideoPlayerFrameController | null = null;
+      // One that never becomes ready keeps its spinner.
+      void player.initialize().then(
+        () => {
+          if (!alive()) return;
+          made = new VideoPlayerFrameController(<CustomControls />, player);
+          setFrame(made);
+        },
+        () => undefined,
+      );
+      return () => {
+        player.dispose();
+        made?.dispose();
+      };
+    },
+    [text, makePlayer],
+  );
 
   useEffect(() => {
     if (!frame) return;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { useRegistered } from '../../core/models';
 import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { EmptyCover } from './lists/EmptyCover';
 import { FilteredListFrame } from './lists/FilteredListFrame';
 import { QueueSubjectRow } from './lists/QueueSubjectRow';
-import { useRegistered } from './lists/useRegistered';
 import { MyProjectSubjectListController } from './MyProjectSubjectListController';
 import { SubjectScaleListPage } from './pages';
 
@@ -16,7 +16,7 @@ export interface MyProjectSubjectListPageProps {
 /** A queue's subjects by join status, each leading to the scales it has filled in. */
 export function MyProjectSubjectListPage({ orgId, queueId }: MyProjectSubjectListPageProps) {
   const [controller] = useState(() => new MyProjectSubjectListController(orgId, queueId));
-  useRegistered(MyProjectSubjectListController.NAME, controller);
+  useRegistered(MyProjectSubjectListController.NAME, controller, () => controller.list.dispose());
   const { list } = controller;
 
   return (

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { openPage, useEntry } from '../../core/navigation';
@@ -11,6 +10,7 @@ import { createExperimentDetail, type EducationBlock } from './experimentDetailS
 import { MyConversationListPage } from './MyConversationListPage';
 import type { VideoPlayer } from './player/videoPlayer';
 import styles from './RuVoExperimentDetailPage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface RuVoExperimentDetailPageProps {
   id: number;
@@ -43,11 +43,7 @@ function Block({
 /** One trial-education item: its title, introduction, images and videos; shared to a chat. */
 export function RuVoExperimentDetailPage({ id, makePlayer }: RuVoExperimentDetailPageProps) {
   const entry = useEntry();
-  const [detail] = useState(() => createExperimentDetail(id));
-  useEffect(() => {
-    detail.start();
-    return detail.dispose;
-  }, [detail]);
+  const detail = useScreenStore(() => createExperimentDetail(id));
   const blocks = useStore(detail.store, (s) => s.blocks);
   const title = useStore(detail.store, (s) => s.title);
 

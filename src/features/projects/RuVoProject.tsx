@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { useEntry } from '../../core/navigation';
@@ -10,6 +9,7 @@ import { changeText, createProjectList } from './projectListStore';
 import { RuVoProjectItem } from './RuVoProjectItem';
 import { RuvoProjectTopView } from './RuvoProjectTopView';
 import styles from './RuVoProject.module.css';
+import { useScreenStore } from '../../core/screen';
 
 // A card's height before it is measured: three lines, the buttons and the gaps.
 const CARD_HEIGHT = 150;
@@ -17,11 +17,7 @@ const CARD_HEIGHT = 150;
 /** "项目管理": the user's projects, of every centre or of the one chosen in the title's menu. */
 export function RuVoProject() {
   const entry = useEntry();
-  const [list] = useState(createProjectList);
-  useEffect(() => {
-    list.start();
-    return list.dispose;
-  }, [list]);
+  const list = useScreenStore(createProjectList);
   const s = useStore(list.store);
 
   return (

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { navigateTo } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { RuVoNoData } from '../../ui/kit';
@@ -7,6 +6,7 @@ import { createFilteredList } from './lists/filteredListStore';
 import { FilteredListFrame } from './lists/FilteredListFrame';
 import { QueueSubjectRow } from './lists/QueueSubjectRow';
 import styles from './RuVoProjectUser.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface RuVoProjectUserProps {
   /** The queue. */
@@ -19,7 +19,7 @@ const ALL = { title: '全部状态' };
 
 /** The subjects of one queue at one centre by join status, 18 a page, each opening its detail. */
 export function RuVoProjectUser({ id, org_id }: RuVoProjectUserProps) {
-  const [list] = useState(() =>
+  const list = useScreenStore(() =>
     createFilteredList({
       first: ALL,
       names: ['index/filterstatus', 'project/queueorgsubjectlist'],
@@ -34,10 +34,6 @@ export function RuVoProjectUser({ id, org_id }: RuVoProjectUserProps) {
         }),
     }),
   );
-  useEffect(() => {
-    list.start();
-    return list.dispose;
-  }, [list]);
 
   const openRow = (project_id: unknown, subject: unknown, visit: unknown) =>
     void navigateTo(

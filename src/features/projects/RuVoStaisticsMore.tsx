@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { navigateTo, useEntry } from '../../core/navigation';
@@ -11,6 +11,7 @@ import { ProjectTwoTab } from './ProjectTwoTab';
 import { RuVoItemDetailsTabThreeItem } from './RuVoItemDetailsTabThreeItem';
 import { createStaisticsMore } from './staisticsMoreStore';
 import styles from './RuVoStaisticsMore.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface RuVoStaisticsMoreProps {
   day: string;
@@ -23,11 +24,7 @@ const ROW_HEIGHT = 97;
 /** A project's trial events by type and period, eight a page; only the rows on screen are drawn. */
 export function RuVoStaisticsMore({ day, proj_id }: RuVoStaisticsMoreProps) {
   const entry = useEntry();
-  const [list] = useState(() => createStaisticsMore({ day, proj_id }));
-  useEffect(() => {
-    list.start();
-    return list.dispose;
-  }, [list]);
+  const list = useScreenStore(() => createStaisticsMore({ day, proj_id }));
   const s = useStore(list.store);
 
   const scroller = useRef<HTMLDivElement>(null);

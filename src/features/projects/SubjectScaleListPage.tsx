@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import type { Row } from '../../core/models';
+import { useRegistered, type Row } from '../../core/models';
 import { getTimeYmd } from '../../core/format';
 import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { asset, pressKeys } from '../../ui/kit';
 import { EmptyCover } from './lists/EmptyCover';
 import { FilteredListFrame } from './lists/FilteredListFrame';
-import { useRegistered } from './lists/useRegistered';
 import { GaugeFormPage } from './pages';
 import { SubjectScaleListController } from './SubjectScaleListController';
 import styles from './SubjectScaleListPage.module.css';
@@ -21,7 +20,7 @@ const day = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? (g
 /** The scales one subject has filled in, by type; each opens read-only. */
 export function SubjectScaleListPage({ projectOrgSubjectId, projectId }: SubjectScaleListPageProps) {
   const [controller] = useState(() => new SubjectScaleListController(projectOrgSubjectId, projectId));
-  useRegistered(SubjectScaleListController.NAME, controller);
+  useRegistered(SubjectScaleListController.NAME, controller, () => controller.list.dispose());
 
   // The viewer changes nothing: the list is not reloaded when it closes.
   const open = (r: Row) =>

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { requestLog, textOrEmpty } from '../../core/net';
 import { getTrialEducationDetail, type EducationDetail } from './api';
+import { screenLife } from '../../core/screen';
 
 export type EducationBlock =
   | { kind: 'title'; text: string }
@@ -39,11 +40,10 @@ export interface ShareRecord {
 
 export function createExperimentDetail(id: number) {
   const store = createStore<ExperimentDetailState>()(() => ({ blocks: [], title: '', type: 1 }));
-  let alive = true;
 
   const getDetail = async () => {
     const out = await getTrialEducationDetail(id);
-    if (!alive) return;
+    if (!alive()) return;
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('trialeducation/detail', out.text);
       return;
@@ -60,15 +60,16 @@ export function createExperimentDetail(id: number) {
     return { experimentId: String(id), experimentTitle: s.title, type: s.type };
   };
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void getDetail();
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     shareRecord,
   };
 }

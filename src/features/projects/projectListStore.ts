@@ -4,6 +4,7 @@ import { RuVoUtils } from '../../core/format';
 import { model, type Row } from '../../core/models';
 import { requestLog, tellRefused, textOrEmpty } from '../../core/net';
 import { getCentreProjects } from './api';
+import { screenLife } from '../../core/screen';
 
 export const ALL_CENTRES = '全部中心';
 
@@ -44,7 +45,6 @@ export function createProjectList() {
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   // Only the newest request's reply applies, so the list always matches the title.
   let latest = 0;
 
@@ -52,7 +52,7 @@ export function createProjectList() {
     const ask = ++latest;
     const { centreFilter, statusFilter } = get();
     const out = await getCentreProjects(centreFilter, statusFilter);
-    if (!alive || ask !== latest) return;
+    if (!alive() || ask !== latest) return;
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('member/projectlist', out.text);
       tellRefused(out);
@@ -97,15 +97,16 @@ export function createProjectList() {
   /** The pull ends at once: only a centre choice reloads the list. */
   const refreshHelper = (): Promise<void> => Promise.resolve();
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void initMyProj();
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     initMyProj,
     onClick,
     pickFirst,

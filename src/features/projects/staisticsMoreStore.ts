@@ -1,8 +1,9 @@
 import { createStore } from 'zustand/vanilla';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { model, type Row } from '../../core/models';
-import { requestLog, textOrEmpty } from '../../core/net';
+import { hasMorePages, requestLog, textOrEmpty } from '../../core/net';
 import { getProjectActionList } from './api';
+import { screenLife } from '../../core/screen';
 
 export const ALL_TYPES = '全部类型';
 export const ALL_PERIODS = '全部';
@@ -66,7 +67,6 @@ export function createStaisticsMore(params: StaisticsMoreParams) {
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   // Only the newest request's reply applies.
   let latest = 0;
 
@@ -80,7 +80,7 @@ export function createStaisticsMore(params: StaisticsMoreParams) {
       time_type: s.day,
       project_id: s.proj_id,
     });
-    if (!alive || ask !== latest) return;
+    if (!alive() || ask !== latest) return;
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('trialaction/projectactionlist', out.text);
       // The rows and the empty view stay; a failed next page is asked for again next time.
@@ -89,7 +89,7 @@ export function createStaisticsMore(params: StaisticsMoreParams) {
     }
     const { data, last_page } = out.value;
     const page = get().page;
-    const hasMore = last_page === undefined || page !== last_page;
+    const hasMore = hasMorePages(page, last_page, 'keepPulling');
     if (mode === 2)
       set({ loading: false, lastPage: last_page, hasMore, empty: data.length === 0, rows: data });
     else set({ loading: false, lastPage: last_page, hasMore, rows: [...get().rows, ...data] });
@@ -136,15 +136,16 @@ export function createStaisticsMore(params: StaisticsMoreParams) {
     EventBusUtil.fire('projectUser', undefined);
   };
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void getData(2);
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     getData,
     onRefresh,
     onLoading,

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import { useEntry } from '../../core/navigation';
@@ -10,6 +9,7 @@ import { createMatchSearchController, getstr } from './matchSearchController';
 import type { MatchSearchProps } from './pickerTypes';
 import { SearchBar } from '../../ui/input';
 import styles from './ConditionPicker.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface ConditionPickerProps extends MatchSearchProps {
   search: (name: string, type: string) => Promise<Outcome<Row[]>>;
@@ -23,11 +23,7 @@ export interface ConditionPickerProps extends MatchSearchProps {
 export function ConditionPicker(props: ConditionPickerProps) {
   const { type, val_type, selectData, search, heading, rowHeight, resizeWithKeyboard } = props;
   const entry = useEntry();
-  const [picker] = useState(() => createMatchSearchController(type, selectData, search));
-  useEffect(() => {
-    picker.start();
-    return picker.dispose;
-  }, [picker]);
+  const picker = useScreenStore(() => createMatchSearchController(type, selectData, search));
   const s = useStore(picker.store);
   const confirm = () => {
     if (s.selectDrugsData.length === 0) {

@@ -3,6 +3,7 @@ import { requestLog } from '../../core/net';
 import type { Row } from '../../core/models';
 import { getBaseLibrary } from './api';
 import { getMatchSearchTag, readTagList, saveMatchHistory, tagsMatchClear } from './quickMacthSp';
+import { screenLife } from '../../core/screen';
 
 export interface QuickMatchSearchState {
   /** The text as last typed or chosen. */
@@ -27,7 +28,6 @@ export function createQuickMatchController() {
   const get = store.getState;
   const announce = (patch: Partial<QuickMatchSearchState>) =>
     store.setState({ ...patch, shownKeyword: patch.keyword ?? get().keyword });
-  let alive = false;
   let searchSeq = 0;
 
   const getTagList = (stored: string | null) => {
@@ -43,7 +43,7 @@ export function createQuickMatchController() {
     const seq = ++searchSeq;
     const out = await getBaseLibrary(get().keyword, '2');
     // Only the newest search's answer reaches the list.
-    if (!alive || seq !== searchSeq) return;
+    if (!alive() || seq !== searchSeq) return;
     if (out.kind !== 'ok') {
       if (out.kind === 'error') requestLog.add('disease search', out.text);
       return;
@@ -80,19 +80,17 @@ export function createQuickMatchController() {
     void tagsMatchClear().catch((e: unknown) => requestLog.add('search history', e));
   };
 
-  const start = () => {
-    alive = true;
-    void getMatchSearchTag().then((stored) => {
-      if (alive) getTagList(stored);
-    });
-  };
-  const dispose = () => {
-    alive = false;
-  };
+  const life = screenLife({
+    start: () => {
+      void getMatchSearchTag().then((stored) => {
+        if (alive()) getTagList(stored);
+      });
+    },
+  });
+  const alive = life.isAlive;
   return {
+    ...life,
     store,
-    start,
-    dispose,
     onChanged,
     clearText,
     onSearch,

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
 import { getRelatedIllnesses } from './api';
+import { screenLife } from '../../core/screen';
 
 export interface QuickMatchHomeState {
   relatedIllnesses: Row[];
@@ -9,17 +10,15 @@ export interface QuickMatchHomeState {
 /** The start page's state: the diseases the server relates to the user, loaded once per opening. */
 export function createQuickMatchHome() {
   const store = createStore<QuickMatchHomeState>(() => ({ relatedIllnesses: [] }));
-  let alive = false;
   const getIllness = async () => {
     const out = await getRelatedIllnesses();
-    if (alive && out.kind === 'ok') store.setState({ relatedIllnesses: out.value });
+    if (alive() && out.kind === 'ok') store.setState({ relatedIllnesses: out.value });
   };
-  const start = () => {
-    alive = true;
-    void getIllness();
-  };
-  const dispose = () => {
-    alive = false;
-  };
-  return { store, start, dispose, getIllness };
+  const life = screenLife({
+    start: () => {
+      void getIllness();
+    },
+  });
+  const alive = life.isAlive;
+  return { ...life, store, getIllness };
 }

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { openPage, useEntry, usePreloadWhenIdle } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
@@ -7,6 +6,7 @@ import { asset } from '../../ui/kit';
 import { createQuickMatchHome } from './QuickMatchHomeController';
 import { QuickMatchSearch, RetrievalMatch } from './pages';
 import styles from './QuickMatchHomePage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 // Both ways on lead to these; their code is fetched while the user looks at the chips.
 const NEXT_PAGES = [QuickMatchSearch, RetrievalMatch];
@@ -14,12 +14,8 @@ const NEXT_PAGES = [QuickMatchSearch, RetrievalMatch];
 /** The entry of quick matching: a way into the disease search and the related diseases. */
 export function QuickMatchHomePage() {
   const entry = useEntry();
-  const [home] = useState(createQuickMatchHome);
+  const home = useScreenStore(createQuickMatchHome);
   usePreloadWhenIdle(NEXT_PAGES);
-  useEffect(() => {
-    home.start();
-    return home.dispose;
-  }, [home]);
   const related = useStore(home.store, (s) => s.relatedIllnesses);
 
   return (

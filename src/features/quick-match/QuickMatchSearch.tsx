@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useScreenStore } from '../../core/screen';
 import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
@@ -14,11 +14,7 @@ export const CLEAR_HISTORY_MESSAGE = `确定要清空全部历史记录吗？\n$
 
 /** Finds a disease by name in the library, with the names searched before. */
 export function QuickMatchSearch() {
-  const [search] = useState(createQuickMatchController);
-  useEffect(() => {
-    search.start();
-    return search.dispose;
-  }, [search]);
+  const search = useScreenStore(createQuickMatchController);
   const s = useStore(search.store);
   const showClearTag = () =>
     FunctionUtil.popDialog(

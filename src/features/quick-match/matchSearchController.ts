@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { requestLog, textOrEmpty, type Outcome } from '../../core/net';
 import type { Row } from '../../core/models';
+import { screenLife } from '../../core/screen';
 
 export interface MatchSearchState {
   search_str: string;
@@ -27,7 +28,6 @@ export function createMatchSearchController(type: string, selectData: Row[], sea
   const get = store.getState;
   const announce = (patch: Partial<MatchSearchState>) =>
     store.setState({ ...patch, shownStr: patch.search_str ?? get().search_str });
-  let alive = false;
   let seq = 0;
 
   const changeValue = (text: string) => store.setState({ search_str: text });
@@ -38,7 +38,7 @@ export function createMatchSearchController(type: string, selectData: Row[], sea
     const mine = ++seq;
     const out = await search(text, type);
     // Only the newest search's answer reaches the list.
-    if (!alive || mine !== seq) return;
+    if (!alive() || mine !== seq) return;
     if (out.kind === 'ok') announce({ searchDrugsData: out.value });
     else if (out.kind === 'error') requestLog.add('condition search', out.text);
   };
@@ -55,13 +55,9 @@ export function createMatchSearchController(type: string, selectData: Row[], sea
       selectDrugsData: get().selectDrugsData.filter((e) => textOrEmpty(e.name) !== textOrEmpty(name)),
     });
 
-  const start = () => {
-    alive = true;
-  };
-  const dispose = () => {
-    alive = false;
-  };
-  return { store, start, dispose, changeValue, searchText, clearText, add, addonly, remove };
+  const life = screenLife();
+  const alive = life.isAlive;
+  return { ...life, store, changeValue, searchText, clearText, add, addonly, remove };
 }
 
 export type MatchSearchController = ReturnType<typeof createMatchSearchController>;

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useState } from 'react';
-import { Instances } from '../../core/models';
+import { createContext, useContext, useState } from 'react';
+import { Instances, useRegistered } from '../../core/models';
 import { RETRIEVAL, RetrievalMatchController } from './RetrievalMatchController';
 
 export const RetrievalContext = createContext<RetrievalMatchController | null>(null);
@@ -18,11 +18,6 @@ export function useRetrieval(): RetrievalMatchController {
  */
 export function useRegisteredRetrieval(illnessId: string): RetrievalMatchController {
   const [controller] = useState(() => new RetrievalMatchController(illnessId));
-  useEffect(() => {
-    Instances.put(RETRIEVAL, controller);
-    return () => {
-      if (Instances.find(RETRIEVAL) === controller) Instances.remove(RETRIEVAL);
-    };
-  }, [controller]);
+  useRegistered(RETRIEVAL, controller);
   return controller;
 }

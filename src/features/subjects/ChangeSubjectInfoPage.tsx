@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { showToast } from '../../ui/toast';
@@ -6,6 +5,7 @@ import { getBankInfoByProjectOrgSubjectId, updateBankInfoByProjectOrgSubjectId }
 import { EditFrame, EditRow, editStyles } from './edit/EditFrame';
 import { useFormattedInput } from './edit/formattedInput';
 import { blurFocused, ANY_FOCUS, useInertTask } from '../../ui/kit';
+import { useAliveEffect } from '../../core/screen';
 
 export interface ChangeSubjectInfoPageProps {
   project_org_subject_id: string;
@@ -25,17 +25,16 @@ export function ChangeSubjectInfoPage({ project_org_subject_id }: ChangeSubjectI
   const fillCard = card.fill;
   const canSave = owner.value !== '' && card.value !== '';
 
-  useEffect(() => {
-    let alive = true;
-    void getBankInfoByProjectOrgSubjectId(project_org_subject_id).then((out) => {
-      if (!alive || out.kind !== 'ok') return;
-      fillCard(textOrEmpty(out.value.bank_number));
-      fillOwner(textOrEmpty(out.value.bank_owner));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [project_org_subject_id, fillCard, fillOwner]);
+  useAliveEffect(
+    (alive) => {
+      void getBankInfoByProjectOrgSubjectId(project_org_subject_id).then((out) => {
+        if (!alive() || out.kind !== 'ok') return;
+        fillCard(textOrEmpty(out.value.bank_number));
+        fillOwner(textOrEmpty(out.value.bank_owner));
+      });
+    },
+    [project_org_subject_id, fillCard, fillOwner],
+  );
 
   const save = () =>
     run(async () => {

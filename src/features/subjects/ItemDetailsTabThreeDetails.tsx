@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { getTime, getTimeSfm, type Seconds } from '../../core/format';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine } from '../../ui/kit';
 import { getProjectEventDetail, type TrialEventDetail } from './api';
 import styles from './ItemDetailsTabThreeDetails.module.css';
+import { useAliveEffect } from '../../core/screen';
 
 export interface ItemDetailsTabThreeDetailsProps {
   id: string;
@@ -38,15 +39,14 @@ export function ItemDetailsTabThreeDetails({ id }: ItemDetailsTabThreeDetailsPro
   const entry = useEntry();
   const [event, setEvent] = useState<TrialEventDetail>({});
 
-  useEffect(() => {
-    let alive = true;
-    void getProjectEventDetail(id).then((out) => {
-      if (alive && out.kind === 'ok') setEvent(out.value);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  useAliveEffect(
+    (alive) => {
+      void getProjectEventDetail(id).then((out) => {
+        if (alive() && out.kind === 'ok') setEvent(out.value);
+      });
+    },
+    [id],
+  );
 
   return (
     <div className={styles.page} data-testid="page-ItemDetailsTabThreeDetails">

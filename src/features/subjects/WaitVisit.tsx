@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import type { Row } from '../../core/models';
@@ -14,11 +14,12 @@ import { FangAllPage } from './worklist/FangAllPage';
 import { WaitVisitDropDown } from '../../ui/filters';
 import { chosenRow, createWaitVisit, optionLabels } from './worklist/waitVisitStore';
 import styles from './WaitVisit.module.css';
+import { useScreenStore } from '../../core/screen';
 
 /** The pending-visit worklist: filters, the control operations waiting, and the visits. */
 export function WaitVisit() {
   const entry = useEntry();
-  const [wl] = useState(createWaitVisit);
+  const wl = useScreenStore(createWaitVisit);
   const s = useStore(wl.store);
   // The drop-down just closed by a tap: the rest of a double tap must not reach the card beneath.
   const closedByTap = useRef(false);
@@ -39,12 +40,8 @@ export function WaitVisit() {
   };
 
   useEffect(() => {
-    wl.start();
     const off = EventBusUtil.on('getMainList', () => wl.onMainList());
-    return () => {
-      off();
-      wl.dispose();
-    };
+    return off;
   }, [wl]);
 
   const onControl = (c: Row) => {

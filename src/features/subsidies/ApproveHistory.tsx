@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Row } from '../../core/models';
 import { useEntry } from '../../core/navigation';
 import { requestLog, textOrEmpty } from '../../core/net';
@@ -8,6 +8,7 @@ import { BorderTimeLine } from './BorderTimeLine';
 import { getHistories } from './api';
 import { historyStatus } from './auditLabels';
 import styles from './ApproveHistory.module.css';
+import { useAliveEffect } from '../../core/screen';
 
 export interface ApproveHistoryProps {
   visit_allowance_audit_id: string;
@@ -18,16 +19,15 @@ export function ApproveHistory({ visit_allowance_audit_id }: ApproveHistoryProps
   const entry = useEntry();
   const [rounds, setRounds] = useState<Row[][]>([]);
 
-  useEffect(() => {
-    let alive = true;
-    void getHistories(visit_allowance_audit_id).then((out) => {
-      if (out.kind === 'error') requestLog.add('histories', out.text);
-      if (alive && out.kind === 'ok') setRounds(out.value);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [visit_allowance_audit_id]);
+  useAliveEffect(
+    (alive) => {
+      void getHistories(visit_allowance_audit_id).then((out) => {
+        if (out.kind === 'error') requestLog.add('histories', out.text);
+        if (alive() && out.kind === 'ok') setRounds(out.value);
+      });
+    },
+    [visit_allowance_audit_id],
+  );
 
   return (
     <div data-testid="page-ApproveHistory" className={styles.page}>

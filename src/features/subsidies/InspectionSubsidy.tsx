@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'zustand';
 import { featureLinks, useEntry, openPage } from '../../core/navigation';
 import { createLostWriteGuard, requestLog, saysDone, tellRefused } from '../../core/net';
@@ -14,8 +14,9 @@ import { ApproveHistory } from './pages';
 import { checkChange } from './submitFlow';
 import { useKeyboardVisible } from '../../platform/keyboard';
 import { reasonsComplete } from './reasonsComplete';
-import { createInspectionSubsidy, type InspectionSubsidyForm } from './inspectionStore';
+import { createInspectionSubsidy } from './inspectionStore';
 import styles from './InspectionSubsidy.module.css';
+import { useScreenStore } from '../../core/screen';
 
 // A tap beside the reason's box puts the keyboard away.
 const blurBesideText = blurOnOutsideTap({ fields: ANY_FOCUS, keep: 'textarea' });
@@ -33,13 +34,9 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
   const keyboard = useKeyboardVisible();
   const { busy, run, stillHere } = useInertTask();
   const [approveOnce] = useState(createLostWriteGuard);
-  const [form] = useState<InspectionSubsidyForm>(() =>
-    createInspectionSubsidy({ visitAllowanceAuditId, isAudit }, { isHere: () => stillHere() }),
+  const form = useScreenStore((isHere) =>
+    createInspectionSubsidy({ visitAllowanceAuditId, isAudit }, { isHere }),
   );
-  useEffect(() => {
-    form.start();
-    return form.dispose;
-  }, [form]);
   const { data } = useStore(form.store);
 
   const complete = data === null || reasonsComplete(data.audit);

@@ -3,6 +3,7 @@ import type { Row } from '../../core/models';
 import { requestLog, valueText, type Outcome } from '../../core/net';
 import { getAllowanceInfo } from './api';
 import { movedOn } from './movedOn';
+import { screenLife } from '../../core/screen';
 
 export interface InspectionParams {
   visitAllowanceAuditId: string;
@@ -39,14 +40,13 @@ export function createInspectionSubsidy(params: InspectionParams, hooks: Inspect
   const store = createStore<InspectionState>()(() => ({ data: null }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   let latestLoad = 0;
 
   const load = async () => {
     const seq = ++latestLoad;
     const out = await getAllowanceInfo(params.visitAllowanceAuditId, params.isAudit);
     if (out.kind === 'error') requestLog.add('VisitAllowanceAudit/info', out.text);
-    if (!alive || !hooks.isHere() || seq !== latestLoad || out.kind !== 'ok') return;
+    if (!alive() || !hooks.isHere() || seq !== latestLoad || out.kind !== 'ok') return;
     const r = out.value;
     set({
       data: {
@@ -80,15 +80,14 @@ export function createInspectionSubsidy(params: InspectionParams, hooks: Inspect
     return { ...now, value: movedOn(shown, rounds) ? true : null };
   };
 
-  const start = () => {
-    alive = true;
-    void load();
-  };
-  const dispose = () => {
-    alive = false;
-  };
+  const life = screenLife({
+    start: () => {
+      void load();
+    },
+  });
+  const alive = life.isAlive;
 
-  return { store, start, dispose, load, toggle, setRemark, decided };
+  return { ...life, store, load, toggle, setRemark, decided };
 }
 
 export type InspectionSubsidyForm = ReturnType<typeof createInspectionSubsidy>;

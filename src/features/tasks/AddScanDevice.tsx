@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
@@ -7,6 +7,7 @@ import { explainThenScan, handleCamera } from '../../ui/scan';
 import { ScanPage } from './ScanPage';
 import { getBaseSensorList } from './api';
 import styles from './AddScanDevice.module.css';
+import { useAliveEffect } from '../../core/screen';
 
 const typesOf = (c: Row): Row[] => (Array.isArray(c.list) ? (c.list as Row[]) : []);
 
@@ -16,14 +17,10 @@ export function AddScanDevice({ subject_id }: { subject_id: string }) {
   const [categories, setCategories] = useState<Row[]>([]);
   const [tab, setTab] = useState(0);
 
-  useEffect(() => {
-    let alive = true;
+  useAliveEffect((alive) => {
     void getBaseSensorList().then((out) => {
-      if (alive && out.kind === 'ok') setCategories(out.value);
+      if (alive() && out.kind === 'ok') setCategories(out.value);
     });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   const labels = useMemo(() => ['全部', ...categories.map((c) => textOrEmpty(c.name))], [categories]);

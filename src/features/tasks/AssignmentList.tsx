@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import { useOptionalEntry, Navigator } from '../../core/navigation';
@@ -11,6 +10,7 @@ import { TaskGroupSection } from './TaskGroupSection';
 import { NO_MENU, createAssignmentList, type AssignmentListStore } from './assignmentStore';
 import { chooseForm, dialog, dialog_health, downDialog } from './taskOpeners';
 import styles from './AssignmentList.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface AssignmentListProps {
   project_org_subject_id: string;
@@ -34,16 +34,12 @@ const groupKey = (g: Row, i: number) => `${i}:${textOrEmpty(g.name)}:${textOrEmp
 /** The subject's task list, the last page of the subject detail frame. */
 export function AssignmentList({ project_org_subject_id }: AssignmentListProps) {
   const frame = useOptionalEntry();
-  const [list] = useState(() => {
+  const list = useScreenStore(() => {
     const made: AssignmentListStore = createAssignmentList(project_org_subject_id, {
       showDataWindow: () => openDatePicker(made),
     });
     return made;
   });
-  useEffect(() => {
-    list.start();
-    return list.dispose;
-  }, [list]);
   const s = useStore(list.store);
   // A late answer opens nothing over a page the user has gone to.
   const stillHere = () => frame === null || Navigator.top()?.id === frame.id;

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
@@ -10,6 +9,7 @@ import { ProgrammeVisitBlock } from './ProgrammeVisitBlock';
 import { ProjectChoosedialog } from './ProjectChoosedialog';
 import { createChangePlanHistory } from './changePlanHistoryStore';
 import styles from './programmePage.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface ChangePlanHistoryProps {
   /** The programme list as "subjectvisitrecord/programmelist" returned it. */
@@ -21,11 +21,7 @@ export interface ChangePlanHistoryProps {
 /** "方案管理": the subject's programme and its change history. */
 export function ChangePlanHistory(props: ChangePlanHistoryProps) {
   const entry = useEntry();
-  const [page] = useState(() => createChangePlanHistory(props));
-  useEffect(() => {
-    page.start();
-    return page.dispose;
-  }, [page]);
+  const page = useScreenStore(() => createChangePlanHistory(props));
   const s = useStore(page.store);
   const choose = () =>
     void openPage(

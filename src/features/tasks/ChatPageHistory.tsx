@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
@@ -8,20 +8,20 @@ import { ChartPageNew } from './ChartPageNew';
 import { HistoryRow } from './HistoryRow';
 import { getScaleHistory } from './api';
 import styles from './ChartPage.module.css';
+import { useAliveEffect } from '../../core/screen';
 
 /** "提交历史" of one subject task; a row opens that submission's form. */
 export function ChatPageHistory({ subject_task_record_id }: { subject_task_record_id: string }) {
   const entry = useEntry();
   const [rows, setRows] = useState<Row[]>([]);
-  useEffect(() => {
-    let alive = true;
-    void getScaleHistory(subject_task_record_id).then((out) => {
-      if (alive && out.kind === 'ok') setRows(out.value);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [subject_task_record_id]);
+  useAliveEffect(
+    (alive) => {
+      void getScaleHistory(subject_task_record_id).then((out) => {
+        if (alive() && out.kind === 'ok') setRows(out.value);
+      });
+    },
+    [subject_task_record_id],
+  );
   const open = (row: Row) => {
     const url = textOrEmpty(row.scale_url);
     // A row without a web address has nothing to show.

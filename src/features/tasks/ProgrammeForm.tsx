@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
 import { openPage, useEntry } from '../../core/navigation';
@@ -19,6 +19,7 @@ import {
 } from './programmeFormStore';
 import page from './programmePage.module.css';
 import styles from './ProgrammeForm.module.css';
+import { useScreenStore } from '../../core/screen';
 
 const LATEST = new Date(2040, 0, 1);
 const today = () => {
@@ -35,11 +36,7 @@ const showHint = () =>
 /** "变更方案": a programme's medicines and, switched on, its period and frequency. */
 export function ProgrammeForm({ params, testId }: { params: ProgrammeFormParams; testId: string }) {
   const entry = useEntry();
-  const [form] = useState(() => createProgrammeForm(params, { close: () => entry.close() }));
-  useEffect(() => {
-    form.start();
-    return form.dispose;
-  }, [form]);
+  const form = useScreenStore(() => createProgrammeForm(params, { close: () => entry.close() }));
   const s = useStore(form.store);
   const saving = useInertTask();
 

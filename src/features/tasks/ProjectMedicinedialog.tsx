@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Row } from '../../core/models';
 import { useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { RuVoMinLine, asset } from '../../ui/kit';
 import { searchProjectMedicine } from './api';
 import styles from './ProjectChoosedialog.module.css';
+import { useAliveEffect } from '../../core/screen';
 
 export interface ProjectMedicinedialogProps {
   onChoose: (drug: Row) => void;
@@ -15,15 +16,14 @@ export interface ProjectMedicinedialogProps {
 export function ProjectMedicinedialog({ onChoose, project_id }: ProjectMedicinedialogProps) {
   const entry = useEntry();
   const [drugs, setDrugs] = useState<Row[]>([]);
-  useEffect(() => {
-    let alive = true;
-    void searchProjectMedicine(project_id).then((out) => {
-      if (alive && out.kind === 'ok') setDrugs(out.value);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [project_id]);
+  useAliveEffect(
+    (alive) => {
+      void searchProjectMedicine(project_id).then((out) => {
+        if (alive() && out.kind === 'ok') setDrugs(out.value);
+      });
+    },
+    [project_id],
+  );
   const choose = (drug: Row) => {
     // A second tap while the sheet slides away chooses nothing more.
     if (!entry.isOpen()) return;

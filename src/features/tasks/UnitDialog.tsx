@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { Row } from '../../core/models';
@@ -6,6 +6,7 @@ import { useEntry } from '../../core/navigation';
 import { valueText } from '../../core/net';
 import { getUnitsList } from './api';
 import styles from './UnitDialog.module.css';
+import { useAliveEffect } from '../../core/screen';
 
 export interface UnitDialogProps {
   onChoose: (unit: Row) => void;
@@ -17,16 +18,12 @@ export function UnitDialog({ onChoose }: UnitDialogProps) {
   const [units, setUnits] = useState<Row[] | null>(null);
   // Turning the wheel only records the unit; nothing is drawn again.
   const selected = useRef<Row | null>(null);
-  useEffect(() => {
-    let alive = true;
+  useAliveEffect((alive) => {
     void getUnitsList().then((out) => {
-      if (!alive || out.kind !== 'ok') return;
+      if (!alive() || out.kind !== 'ok') return;
       selected.current = out.value[0] ?? null;
       setUnits(out.value);
     });
-    return () => {
-      alive = false;
-    };
   }, []);
   const turn = (v: PickerValue[]) => {
     const unit = units?.[Number(v[0])];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Row } from '../../core/models';
 import { useEntry } from '../../core/navigation';
 import { getTimeYmdhm, webTitle } from '../../core/format';
@@ -8,6 +8,7 @@ import { RuVoHeadBack, RuVoMinLine } from '../../ui/kit';
 import { HistoryRow } from './HistoryRow';
 import { getAuthCode, getMemberScaleHistory } from './api';
 import styles from './ChartPage.module.css';
+import { useAliveEffect } from '../../core/screen';
 
 const at = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? getTimeYmdhm(v) : '');
 
@@ -17,18 +18,17 @@ export function WebPageHistory({ member_task_record_id }: { member_task_record_i
   const [rows, setRows] = useState<Row[]>([]);
   // Read at the tap, so a code that came after the list is still sent.
   const code = useRef('');
-  useEffect(() => {
-    let alive = true;
-    void getMemberScaleHistory(member_task_record_id).then((out) => {
-      if (alive && out.kind === 'ok') setRows(out.value);
-    });
-    void getAuthCode().then((out) => {
-      if (alive && out.kind === 'ok') code.current = out.value;
-    });
-    return () => {
-      alive = false;
-    };
-  }, [member_task_record_id]);
+  useAliveEffect(
+    (alive) => {
+      void getMemberScaleHistory(member_task_record_id).then((out) => {
+        if (alive() && out.kind === 'ok') setRows(out.value);
+      });
+      void getAuthCode().then((out) => {
+        if (alive() && out.kind === 'ok') code.current = out.value;
+      });
+    },
+    [member_task_record_id],
+  );
   const open = (row: Row) => {
     const address = textOrEmpty(row.scale_url);
     if (!isWebAddress(address)) return;

@@ -4,6 +4,7 @@ import { getTimeYmd2 } from '../../core/format';
 import { tellRefused, textOrEmpty } from '../../core/net';
 import { getAuthCode, getTaskList, getTaskTypeList } from './api';
 import { dayWindow, lastDays, quickRange, typeSelection } from './taskRows';
+import { screenLife } from '../../core/screen';
 
 /** No menu open. */
 export const NO_MENU = 10000;
@@ -84,12 +85,11 @@ export function createAssignmentList(project_org_subject_id: string, hooks: Assi
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   let asked = 0;
 
   const getAuth = async () => {
     const out = await getAuthCode();
-    if (alive && out.kind === 'ok') set({ trace: out.value });
+    if (alive() && out.kind === 'ok') set({ trace: out.value });
   };
 
   // The filter last asked for; the bar names it only once its list is the one shown.
@@ -107,7 +107,7 @@ export function createAssignmentList(project_org_subject_id: string, hooks: Assi
       status: filter.status,
     });
     // Only the newest answer applies: filters changed since make an older one stale.
-    if (!alive || mine !== asked) return;
+    if (!alive() || mine !== asked) return;
     wanted = null;
     if (out.kind !== 'ok') {
       tellRefused(out);
@@ -123,7 +123,7 @@ export function createAssignmentList(project_org_subject_id: string, hooks: Assi
 
   const gettasktypelist = async () => {
     const out = await getTaskTypeList();
-    if (!alive || out.kind !== 'ok') return;
+    if (!alive() || out.kind !== 'ok') return;
     set({
       typeRows: [
         { name: '全部任务', is_select: 1, type: '0' },
@@ -132,19 +132,17 @@ export function createAssignmentList(project_org_subject_id: string, hooks: Assi
     });
   };
 
-  const start = () => {
-    alive = true;
-    const w = lastDays(7, now());
-    const statusRows = STATUS_ROWS.map((r) => ({ ...r }));
-    set({ startTime: w.start, endTime: w.end, dateLabel: '近七天', statusRows });
-    void getAuth();
-    void getData();
-    void gettasktypelist();
-  };
-
-  const dispose = () => {
-    alive = false;
-  };
+  const life = screenLife({
+    start: () => {
+      const w = lastDays(7, now());
+      const statusRows = STATUS_ROWS.map((r) => ({ ...r }));
+      set({ startTime: w.start, endTime: w.end, dateLabel: '近七天', statusRows });
+      void getAuth();
+      void getData();
+      void gettasktypelist();
+    },
+  });
+  const alive = life.isAlive;
 
   /** The bar's tabs: 1 status, 2 type, 3 date. */
   const onClick = (index: number) => {
@@ -223,9 +221,8 @@ export function createAssignmentList(project_org_subject_id: string, hooks: Assi
   };
 
   return {
+    ...life,
     store,
-    start,
-    dispose,
     getData,
     onClick,
     hideLayer,

@@ -3,6 +3,7 @@ import type { Row } from '../../core/models';
 import { textOrEmpty } from '../../core/net';
 import { getProgrammeChangeHistory, getProgrammeInfo } from './api';
 import { NO_TEXTS, programmeTexts, type ProgrammeTexts } from './programmeRows';
+import { screenLife } from '../../core/screen';
 
 export interface ChangePlanHistoryState {
   name: string;
@@ -28,13 +29,12 @@ export function createChangePlanHistory(p: ChangePlanHistoryParams) {
     history: [],
   }));
   const set = store.setState;
-  let alive = true;
   // Only the answers of the newest choice apply.
   let asked = 0;
 
   const load = (projectTaskId: string) => {
     const mine = ++asked;
-    const current = () => alive && mine === asked;
+    const current = () => alive() && mine === asked;
     void getProgrammeInfo(projectTaskId, p.subject_visit_record_id, p.project_org_subject_id).then((out) => {
       if (!current() || out.kind !== 'ok') return;
       const r = out.value;
@@ -56,12 +56,11 @@ export function createChangePlanHistory(p: ChangePlanHistoryParams) {
     load(projectTaskId);
   };
 
-  const start = () => {
-    alive = true;
-    if (p.list[0]) choose(p.list[0]);
-  };
-  const dispose = () => {
-    alive = false;
-  };
-  return { store, start, dispose, choose };
+  const life = screenLife({
+    start: () => {
+      if (p.list[0]) choose(p.list[0]);
+    },
+  });
+  const alive = life.isAlive;
+  return { ...life, store, choose };
 }

@@ -18,6 +18,7 @@ import {
 } from './api';
 import { cacheKeyOf, rememberCacheKey } from './programmeRecord';
 import { NO_TEXTS, programmeTexts, type ProgrammeTexts } from './programmeRows';
+import { screenLife } from '../../core/screen';
 
 /** Whether the stored rows hold every key of the rows sent, with the same text, in the same order. */
 function sameRows(sent: Row[], stored: unknown): boolean {
@@ -117,7 +118,6 @@ export function createProgrammeForm(p: ProgrammeFormParams, hooks: ProgrammeForm
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   const editOnce = createLostWriteGuard();
   let stopListening: (() => void) | null = null;
   // Only the answer to the newest choice applies.
@@ -161,10 +161,10 @@ export function createProgrammeForm(p: ProgrammeFormParams, hooks: ProgrammeForm
         sign_time: p.sign_time,
         cache_key: s.cacheKey,
       });
-      if (alive && mine === asked && out.kind === 'ok') applySetup(out.value);
+      if (alive() && mine === asked && out.kind === 'ok') applySetup(out.value);
     } else {
       const out = await getAbleEditTaskInfo(p.project_org_subject_id, s.subjectTaskRecordId ?? '');
-      if (alive && mine === asked && out.kind === 'ok') set(applyCommon(out.value));
+      if (alive() && mine === asked && out.kind === 'ok') set(applyCommon(out.value));
     }
   };
 
@@ -287,23 +287,24 @@ export function createProgrammeForm(p: ProgrammeFormParams, hooks: ProgrammeForm
       if (out.kind !== 'ok') return;
       EventBusUtil.fire('horList', '');
     }
-    if (alive) hooks.close();
+    if (alive()) hooks.close();
   };
 
-  const start = () => {
-    alive = true;
-    stopListening?.();
-    stopListening = EventBusUtil.on('setmedicine', onMedicine);
-    const entry = entryAt(p.list, p.position);
-    if (entry) void take(entry);
-  };
-  const dispose = () => {
-    alive = false;
-    stopListening?.();
-    stopListening = null;
-  };
+  const life = screenLife({
+    start: () => {
+      stopListening?.();
+      stopListening = EventBusUtil.on('setmedicine', onMedicine);
+      const entry = entryAt(p.list, p.position);
+      if (entry) void take(entry);
+    },
+    dispose: () => {
+      stopListening?.();
+      stopListening = null;
+    },
+  });
+  const alive = life.isAlive;
 
-  return { store, start, dispose, choose: take, remove, toggle, pickStart, pickEnd, type, check, save };
+  return { ...life, store, choose: take, remove, toggle, pickStart, pickEnd, type, check, save };
 }
 
 export type ProgrammeForm = ReturnType<typeof createProgrammeForm>;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useEntry } from '../../core/navigation';
 import { requestLog } from '../../core/net';
 import { asset } from '../../ui/kit';
@@ -8,6 +8,7 @@ import { chooseData, groupOf, handleListInSlices, INDEX_LETTERS, loadPinyin } fr
 import type { CityModel } from './CityModel';
 import { Utils } from './cityUtils';
 import styles from './CityListPage.module.css';
+import { useAliveEffect } from '../../core/screen';
 
 interface Group {
   tag: string;
@@ -49,28 +50,24 @@ export function CityListPage() {
   const [items, setItems] = useState<CityModel[]>([]);
   const [text, setText] = useState('');
 
-  useEffect(() => {
-    let alive = true;
+  useAliveEffect((alive) => {
     input.current?.focus();
     // The pinyin table loads beside the request (the form asks for it ahead).
     const toPinyin = loadPinyin();
     void getConfList().then(async (out) => {
-      if (!alive) return;
+      if (!alive()) return;
       if (out.kind !== 'ok') {
         if (out.kind !== 'notice') requestLog.add('conflist', out.text);
         return;
       }
       const convert = await toPinyin.catch(() => null);
-      if (!alive || !convert) return;
+      if (!alive() || !convert) return;
       const index = await handleListInSlices(out.value, convert);
-      if (!alive) return;
+      if (!alive()) return;
       setNames(out.value);
       setItems(index);
       input.current?.blur();
     });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   const shownGroups = useMemo(() => groups(items), [items]);

@@ -11,6 +11,7 @@ import { createTravelTab } from './tabStore';
 import { TripCard } from './TripCard';
 import { flag, idText, type TripRecord } from './tripRecord';
 import styles from './ItemDetailsTabTrain.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface ItemDetailsTabTrainProps {
   project_org_subject_id: string;
@@ -24,11 +25,7 @@ const rowKey = (r: TripRecord, i: number) => `${idText(r.approval_biz_trip_id)}-
 /** The travel tab of the subject detail frame: the subject's trip applications, page by page. */
 export function ItemDetailsTabTrain({ project_org_subject_id }: ItemDetailsTabTrainProps) {
   const frame = useOptionalEntry();
-  const [tab] = useState(() => createTravelTab({ project_org_subject_id }));
-  useEffect(() => {
-    tab.start();
-    return tab.dispose;
-  }, [tab]);
+  const tab = useScreenStore(() => createTravelTab({ project_org_subject_id }));
   const { records, loadingMore, failed } = useStore(tab.store);
   const tripSvc = useStore(currentSubject, (s) => s.trip_svc_status);
   const request = useInertTask();

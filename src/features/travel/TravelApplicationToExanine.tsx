@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { openPage, useEntry } from '../../core/navigation';
@@ -12,6 +12,7 @@ import { TrainWindowDialog } from './TrainWindowDialog';
 import { TripLegBlock } from './TripLegBlock';
 import { headerStatusIcon } from './tripRecord';
 import styles from './TravelApplicationToExanine.module.css';
+import { useScreenStore } from '../../core/screen';
 
 export interface TravelApplicationToExanineProps {
   approval_biz_trip_id: string;
@@ -24,11 +25,7 @@ const Star = () => <img src={asset('images/ruvos_start.png')} alt="" width={9} h
 /** "行程详情": one trip application in full, with its approval process and, to decide, the bar. */
 export function TravelApplicationToExanine({ approval_biz_trip_id, mode }: TravelApplicationToExanineProps) {
   const entry = useEntry();
-  const [page] = useState(() => createTripApproval(approval_biz_trip_id));
-  useEffect(() => {
-    page.start();
-    return page.dispose;
-  }, [page]);
+  const page = useScreenStore(() => createTripApproval(approval_biz_trip_id));
   const s = useStore(page.store);
   const send = useInertTask();
   const [decideOnce] = useState(createLostWriteGuard);

@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../core/models';
 import { requestLog, textOrEmpty, type Outcome } from '../../core/net';
 import { getApprovalTripDetail } from './api';
+import { screenLife } from '../../core/screen';
 
 export interface TripApprovalState {
   /** The detail has answered: only then does the header show its state. */
@@ -33,11 +34,10 @@ const START: TripApprovalState = {
 /** One store a detail page: the trip, its legs and its approval groups, loaded once. */
 export function createTripApproval(approval_biz_trip_id: string) {
   const store = createStore<TripApprovalState>()(() => ({ ...START }));
-  let alive = true;
 
   const getData = async () => {
     const out = await getApprovalTripDetail(approval_biz_trip_id);
-    if (!alive) return;
+    if (!alive()) return;
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('approvaltripdetail', out.text);
       return;
@@ -71,15 +71,16 @@ export function createTripApproval(approval_biz_trip_id: string) {
     return { ...now, value: moved ? true : null };
   };
 
-  return {
-    store,
-    decided,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void getData();
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
+    decided,
   };
 }

@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
-import { requestLog, tellRefused } from '../../core/net';
+import { hasMorePages, requestLog, tellRefused } from '../../core/net';
 import { getSubjectTrip } from './api';
 import type { TripRecord } from './tripRecord';
+import { screenLife } from '../../core/screen';
 
 export interface TravelTabParams {
   project_org_subject_id: string;
@@ -37,7 +38,6 @@ export function createTravelTab(params: TravelTabParams) {
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   let latest = 0;
   let off: (() => void) | null = null;
 
@@ -50,7 +50,7 @@ export function createTravelTab(params: TravelTabParams) {
     const mine = ++latest;
     // The tab's own subject: the app-wide one may be another frame's by now.
     const out = await getSubjectTrip(get().project_org_subject_id, page, PAGE_SIZE);
-    if (!alive || mine !== latest) return;
+    if (!alive() || mine !== latest) return;
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('subjecttrip', out.text);
       // The list stays as it was, and says it may be behind.
@@ -63,7 +63,8 @@ export function createTravelTab(params: TravelTabParams) {
       failed: false,
       page,
       lastPage: last_page,
-      canLoadMore: page !== last_page,
+      // The page reader reads an absent last page as 1.
+      canLoadMore: hasMorePages(page, last_page, 'onePage'),
       records: mode === 2 ? data : [...get().records, ...data],
     });
   };
@@ -77,7 +78,7 @@ export function createTravelTab(params: TravelTabParams) {
     try {
       await getdata(1, s.page + 1);
     } finally {
-      if (alive) set({ loadingMore: false });
+      if (alive()) set({ loadingMore: false });
     }
   };
 
@@ -88,19 +89,19 @@ export function createTravelTab(params: TravelTabParams) {
     });
   };
 
-  const start = () => {
-    alive = true;
-    off = EventBusUtil.on('Trains', () => void onRefresh());
-    void onRefresh();
-  };
+  const life = screenLife({
+    start: () => {
+      off = EventBusUtil.on('Trains', () => void onRefresh());
+      void onRefresh();
+    },
+    dispose: () => {
+      off?.();
+      off = null;
+    },
+  });
+  const alive = life.isAlive;
 
-  const dispose = () => {
-    alive = false;
-    off?.();
-    off = null;
-  };
-
-  return { store, start, dispose, getdata, onRefresh, onLoading, toggle };
+  return { ...life, store, getdata, onRefresh, onLoading, toggle };
 }
 
 export type TravelTab = ReturnType<typeof createTravelTab>;

@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { FixMixedStringAutoLineFeed, getTimeYmd, getTimeYmd3 } from '../../core/format';
+import { getTimeYmd, getTimeYmd3 } from '../../core/format';
 import { getIdentityCrC, type Row } from '../../core/models';
 import { openPage } from '../../core/navigation';
 import { textOrEmpty as text } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
 import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
 import { RuVoAddFangOutInspect } from '../process';
-import { GrantSubidiesOver } from '../subsidies';
 import {
+  AllowancesSection,
   AppointmentVisitTime,
   BookingRow,
   ChangeNameDialog,
-  MemberTaskItem,
+  FoldArrow,
+  MemberTaskList,
+  NoticeSection,
   RuVoFangDetailsCheckProjectGridView,
   RuVoFangDetailsPatientTreatmentGridView,
   VisitTitleRow,
@@ -67,15 +69,6 @@ export function FangCard({ tab, onQuestionnaire, onHandle }: FangCardProps) {
   const addInspection = () =>
     void openPage(RuVoAddFangOutInspect, { project_id: text(r.project_id), org_id: text(r.org_id) });
 
-  const fold = (open: boolean, flip: () => void) => (
-    <img
-      src={asset(open ? 'images/ruvo_pullup.png' : 'images/ruvo_pulldown.png')}
-      alt={open ? '收起' : '展开'}
-      className={styles.arrow}
-      onClick={flip}
-    />
-  );
-
   return (
     <div data-testid="fang-card">
       {r.is_plan_visit === 1 && b ? (
@@ -101,34 +94,19 @@ export function FangCard({ tab, onQuestionnaire, onHandle }: FangCardProps) {
         <RuVoMinLine />
         <DateRow label="完成日期">{dayOrNone(r.visit_done_at, styles.lighter)}</DateRow>
         <RuVoMinLine />
-        {s.memberTasks.length > 0 ? (
-          <>
-            <RuVoMaxLine />
-            <div className={styles.heading}>任务</div>
-            {s.memberTasks.map((t, i) => (
-              <MemberTaskItem
-                key={i}
-                task={t}
-                offers={offered}
-                onOpen={onQuestionnaire}
-                onFlip={() => tab.flipTask(i)}
-              />
-            ))}
-          </>
-        ) : null}
+        <MemberTaskList
+          tasks={s.memberTasks}
+          offers={offered}
+          onOpen={onQuestionnaire}
+          onFlip={tab.flipTask}
+        />
         {r.project_node && notice !== '' ? (
-          <>
-            <RuVoMaxLine />
-            <div className={styles.heading}>
-              <span className={styles.grow}>注意事项</span>
-              {fold(s.noticeOpen, () => tab.store.setState({ noticeOpen: !s.noticeOpen }))}
-            </div>
-            {s.noticeOpen ? (
-              <div className={styles.notice} data-testid="fang-notice">
-                {FixMixedStringAutoLineFeed.fixAutoLineFeed(notice)}
-              </div>
-            ) : null}
-          </>
+          <NoticeSection
+            notice={notice}
+            open={s.noticeOpen}
+            onFlip={() => tab.store.setState({ noticeOpen: !s.noticeOpen })}
+            testId="fang-notice"
+          />
         ) : null}
         <RuVoMaxLine />
         <div className={styles.heading}>
@@ -138,7 +116,7 @@ export function FangCard({ tab, onQuestionnaire, onHandle }: FangCardProps) {
               + 添加
             </button>
           ) : null}
-          {fold(s.checksOpen, () => tab.store.setState({ checksOpen: !s.checksOpen }))}
+          <FoldArrow open={s.checksOpen} onFlip={() => tab.store.setState({ checksOpen: !s.checksOpen })} />
         </div>
         {s.checksOpen && checks.length > 0 ? (
           <RuVoFangDetailsCheckProjectGridView
@@ -154,7 +132,10 @@ export function FangCard({ tab, onQuestionnaire, onHandle }: FangCardProps) {
                 <img src={asset('images/fang_more.png')} alt="" className={styles.mark} />
                 计划外检查
               </span>
-              {fold(s.addChecksOpen, () => tab.store.setState({ addChecksOpen: !s.addChecksOpen }))}
+              <FoldArrow
+                open={s.addChecksOpen}
+                onFlip={() => tab.store.setState({ addChecksOpen: !s.addChecksOpen })}
+              />
             </div>
             {s.addChecksOpen ? (
               <RuVoFangDetailsCheckProjectGridView
@@ -165,13 +146,7 @@ export function FangCard({ tab, onQuestionnaire, onHandle }: FangCardProps) {
             ) : null}
           </>
         ) : null}
-        {(r.node_allowances ?? []).length > 0 ? (
-          <>
-            <RuVoMaxLine />
-            <GrantSubidiesOver allowances={r.node_allowances ?? []} />
-            <RuVoMaxLine />
-          </>
-        ) : null}
+        <AllowancesSection allowances={r.node_allowances ?? []} />
         {handles.length > 0 ? <div className={styles.heading}>患者处理</div> : null}
         <RuVoFangDetailsPatientTreatmentGridView subjectHandles={handles} onTap={onHandle} />
         {handles.length > 0 ? <div className={styles.gap10} /> : null}

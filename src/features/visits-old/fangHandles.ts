@@ -137,3 +137,4 @@ export function createFangHandles(tab: FangTab) {
 
   return { onTap };
 }
+export type FangHandles = ReturnType<typeof createFangHandles>;

@@ -1,8 +1,16 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, model, type Row } from '../../core/models';
+import { screenLife } from '../../core/screen';
 import { textOrEmpty as idText } from '../../core/net';
-import { getAuthCode, getMemberTasks, hasVisit, selection, type ControlRecord } from '../visits';
+import {
+  getAuthCode,
+  hasVisit,
+  loadMemberTasks,
+  selection,
+  withTaskFlipped,
+  type ControlRecord,
+} from '../visits';
 import { getVisitRecordStruct } from './api';
 import type { OldVisitAnswer, OldVisitRecord } from './oldRecord';
 
@@ -65,17 +73,16 @@ export function createFangTab(params: FangTabParams, hooks: FangTabHooks) {
   const get = store.getState;
   const set = store.setState;
   let latestLoad = 0;
-  let alive = true;
-  const here = () => alive && hooks.isHere();
+  const here = () => alive() && hooks.isHere();
 
   const scrollLater = (index: () => number) =>
     setTimeout(() => {
-      if (alive) set((s) => ({ scrollTo: { index: index(), tick: (s.scrollTo?.tick ?? 0) + 1 } }));
+      if (alive()) set((s) => ({ scrollTo: { index: index(), tick: (s.scrollTo?.tick ?? 0) + 1 } }));
     }, 10);
 
   const getmembertask = async (id: string) => {
-    const out = await getMemberTasks(id);
-    if (alive && out.kind === 'ok') set({ memberTasks: out.value.map((t) => ({ ...t, isOpen: false })) });
+    const memberTasks = await loadMemberTasks(id);
+    if (alive() && memberTasks) set({ memberTasks });
   };
 
   const pick = () => {
@@ -108,7 +115,7 @@ export function createFangTab(params: FangTabParams, hooks: FangTabHooks) {
     const seq = ++latestLoad;
     const out = await getVisitRecordStruct(id);
     // Only the latest load counts: the record held is always the one last asked for.
-    if (!alive || seq !== latestLoad || out.kind !== 'ok' || out.value === null) return;
+    if (!alive() || seq !== latestLoad || out.kind !== 'ok' || out.value === null) return;
     const answer = out.value;
     if (answer.visit_record_struct) applyVisitRecord(answer, false);
     if (answer.control_record_struct && here()) hooks.chooseControl(answer.control_record_struct);
@@ -164,29 +171,25 @@ export function createFangTab(params: FangTabParams, hooks: FangTabHooks) {
     editRecord({ [list]: items });
   };
 
-  const flipTask = (i: number) => {
-    const tasks = get().memberTasks.slice();
-    if (!tasks[i]) return;
-    tasks[i] = { ...tasks[i], isOpen: tasks[i].isOpen !== true };
-    set({ memberTasks: tasks });
-  };
+  const flipTask = (i: number) => set({ memberTasks: withTaskFlipped(get().memberTasks, i) });
 
   let offs: Array<() => void> = [];
-  const start = () => {
-    alive = true;
-    void getAuthCode().then((out) => {
-      if (alive && out.kind === 'ok') set({ authCode: out.value });
-    });
-    offs.forEach((off) => off());
-    offs = [EventBusUtil.on('horList', onHorList)];
-    void getData(get().subjectVisitRecordId, get().mode);
-    set({ signText: '访视' });
-  };
-  const dispose = () => {
-    alive = false;
-    offs.forEach((off) => off());
-    offs = [];
-  };
+  const life = screenLife({
+    start: () => {
+      void getAuthCode().then((out) => {
+        if (alive() && out.kind === 'ok') set({ authCode: out.value });
+      });
+      offs.forEach((off) => off());
+      offs = [EventBusUtil.on('horList', onHorList)];
+      void getData(get().subjectVisitRecordId, get().mode);
+      set({ signText: '访视' });
+    },
+    dispose: () => {
+      offs.forEach((off) => off());
+      offs = [];
+    },
+  });
+  const alive = life.isAlive;
 
   /** Marks the bar's request as sending; false when one already is. */
   const beginSending = (): boolean => {
@@ -198,8 +201,7 @@ export function createFangTab(params: FangTabParams, hooks: FangTabHooks) {
 
   return {
     store,
-    start,
-    dispose,
+    ...life,
     getData,
     getmembertask,
     applyVisitRecord,
@@ -212,7 +214,6 @@ export function createFangTab(params: FangTabParams, hooks: FangTabHooks) {
     flipTask,
     beginSending,
     endSending,
-    isAlive: () => alive,
   };
 }
 

@@ -1,16 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useStore } from 'zustand';
-import { model } from '../../core/models';
 import { useOptionalEntry } from '../../core/navigation';
-import { FunctionUtil } from '../../ui/dialogs';
+import { useScreenStore } from '../../core/screen';
 import { RuVoPopChangeProcessNew } from '../process';
 import { useKeyboardVisible } from '../../platform/keyboard';
 import { createVisitActions, type VisitActions } from './actions';
-import { RuVoFangDetailsTabTwoDialogGridView } from './RuVoFangDetailsTabTwoDialogGridView';
+import { showAllVisits } from './showAllVisits';
 import { StepBar } from './StepBar';
-import { createVisitTab, shownVisit, type VisitTab } from './tabStore';
-import { idText } from './visitRecord';
-import { openQuestionnaire } from './openQuestionnaire';
+import { createVisitTab, shownVisit } from './tabStore';
+import { tabQuestionnaire } from './openQuestionnaire';
 import { VisitTabLayout } from './VisitTabLayout';
 import { VisitCard } from './VisitCard';
 
@@ -23,42 +21,30 @@ export interface ItemDetailsTabTwoNewProps {
 /** The visit tab of the current visit service, a page of the subject detail frame. */
 export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
   const entry = useOptionalEntry();
-  const [{ tab, actions }] = useState(() => {
-    const isHere = () => tab.isAlive() && (entry ? entry.isOpen() : true);
-    const tab: VisitTab = createVisitTab(
+  const tab = useScreenStore((isHere) => {
+    const made = createVisitTab(
       {
         projectOrgSubjectId: props.project_org_subject_id,
         subjectVisitRecordId: props.subject_visit_record_id,
         mode: props.mode,
       },
       {
-        isHere: () => isHere(),
+        isHere,
         chooseControl: (r) => actions.chooseControl(r),
         getoutTime: () => void actions.getout_time({ fromLoad: true }),
       },
     );
-    const actions: VisitActions = createVisitActions({ tab, pageId: () => entry?.id, isHere });
-    return { tab, actions };
+    const actions: VisitActions = createVisitActions({ tab: made, pageId: () => entry?.id, isHere });
+    return Object.assign(made, { actions });
   });
-  useEffect(() => {
-    tab.start();
-    return tab.dispose;
-  }, [tab]);
+  const { actions } = tab;
 
   const s = useStore(tab.store);
   const keyboard = useKeyboardVisible();
   // The chip of the current visit comes first in view.
   const scrollTo = useMemo(() => ({ index: s.current }), [s.scrollTick, s.current]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const onMore = () =>
-    FunctionUtil.bottomSheetDialog(
-      <RuVoFangDetailsTabTwoDialogGridView
-        visits={tab.store.getState().visits}
-        selectedIndex={model('TabDetaulsTab').getState().index}
-        confirmLabel="确定"
-        onConfirm={tab.chooseFromList}
-      />,
-    );
+  const onMore = () => showAllVisits(tab.store.getState().visits, tab.chooseFromList);
 
   const shown = shownVisit(s);
   const r = s.record;
@@ -74,14 +60,7 @@ export function ItemDetailsTabTwoNew(props: ItemDetailsTabTwoNewProps) {
       card={
         <VisitCard
           tab={tab}
-          onQuestionnaire={(t, k) =>
-            void openQuestionnaire(t, k, {
-              authCode: tab.store.getState().authCode,
-              isAlive: tab.isAlive,
-              reloadTasks: () =>
-                void tab.getmembertask(idText(tab.store.getState().record.subject_visit_record_id)),
-            })
-          }
+          onQuestionnaire={tabQuestionnaire(tab)}
           showTimejudgeLast={actions.showTimejudgeLast}
         />
       }

@@ -1,16 +1,16 @@
 import { useStore } from 'zustand';
 import { getIdentityCrC, type Row } from '../../core/models';
 import { openPage } from '../../core/navigation';
-import { getTimeYmd, getTimeYmd3, getTimeYmdhm6, FixMixedStringAutoLineFeed } from '../../core/format';
+import { getTimeYmd, getTimeYmd3, getTimeYmdhm6 } from '../../core/format';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
-import { GrantSubidiesOver } from '../subsidies';
 import { useCardMenus } from './menus/useCardMenus';
 import { AppointmentVisitTime } from './pages';
 import type { VisitTab } from './tabStore';
 import { idText, screenShown } from './visitRecord';
 import { BookingRow } from './BookingRow';
-import { MemberTaskItem } from './MemberTaskItem';
+import { AllowancesSection, MemberTaskList, NoticeSection } from './CardSections';
+import { withTaskFlipped } from './memberTasks';
 import type { TaskAddress } from './openQuestionnaire';
 import { VisitTitleRow } from './VisitTitleRow';
 import styles from './VisitCard.module.css';
@@ -110,22 +110,16 @@ export function VisitCard({ tab, onQuestionnaire, showTimejudgeLast }: VisitCard
           {signed ? <span>{getTimeYmd(r.visit_sign_in_at)}</span> : <span className={styles.none}>无</span>}
         </div>
         <RuVoMinLine />
-        {s.memberTasks.length > 0 ? (
-          <>
-            <RuVoMaxLine />
-            <div className={styles.heading}>任务</div>
-            {s.memberTasks.map((t, i) => (
-              <MemberTaskItem
-                key={i}
-                task={t}
-                offers={(a) => text(a) !== ''}
-                onOpen={onQuestionnaire}
-                onFlip={() => flip(tab, i)}
-              />
-            ))}
-            <div className={styles.gap10} />
-          </>
-        ) : null}
+        <MemberTaskList
+          tasks={s.memberTasks}
+          offers={(a) => text(a) !== ''}
+          onOpen={onQuestionnaire}
+          onFlip={(i) =>
+            tab.store.setState({ memberTasks: withTaskFlipped(tab.store.getState().memberTasks, i) })
+          }
+        >
+          <div className={styles.gap10} />
+        </MemberTaskList>
         {s.medicationTasks.length > 0 ? <RuVoMaxLine /> : null}
         {s.medicationTasks.length > 0 || s.scaleTasks.length > 0 ? (
           <div className={styles.heading}>
@@ -173,36 +167,14 @@ export function VisitCard({ tab, onQuestionnaire, showTimejudgeLast }: VisitCard
           </div>
         ) : null}
         {r.project_node && notice !== '' ? (
-          <>
-            <RuVoMaxLine />
-            <div className={styles.heading}>
-              <span className={styles.grow}>注意事项</span>
-              <img
-                src={asset(s.notesOpen ? 'images/ruvo_pullup.png' : 'images/ruvo_pulldown.png')}
-                alt={s.notesOpen ? '收起' : '展开'}
-                className={styles.arrow}
-                onClick={() => tab.store.setState({ notesOpen: !s.notesOpen })}
-              />
-            </div>
-            {s.notesOpen ? (
-              <div className={styles.notice}>{FixMixedStringAutoLineFeed.fixAutoLineFeed(notice)}</div>
-            ) : null}
-          </>
+          <NoticeSection
+            notice={notice}
+            open={s.notesOpen}
+            onFlip={() => tab.store.setState({ notesOpen: !s.notesOpen })}
+          />
         ) : null}
-        {(r.node_allowances ?? []).length > 0 ? (
-          <>
-            <RuVoMaxLine />
-            <GrantSubidiesOver allowances={r.node_allowances ?? []} />
-            <RuVoMaxLine />
-          </>
-        ) : null}
+        <AllowancesSection allowances={r.node_allowances ?? []} />
       </div>
     </div>
   );
-}
-
-function flip(tab: VisitTab, i: number) {
-  const tasks = tab.store.getState().memberTasks.slice();
-  tasks[i] = { ...tasks[i], isOpen: tasks[i].isOpen !== true };
-  tab.store.setState({ memberTasks: tasks });
 }

@@ -1,5 +1,5 @@
 export { ItemDetailsTabTwoNew, QuestionnaireWebPage, AppointmentVisitTime } from './pages';
-export { postControl, getAuthCode, getMemberTasks, getCheckSign } from './api';
+export { postControl, getAuthCode, getCheckSign } from './api';
 export { openControlDecision, decisionKey } from './controlDecision';
 export type { ControlRecord, SubjectVisit, SubscribeInfo } from './visitRecord';
 export { hasVisit, questionnaireUrl, selection, statusLabel, webTitle } from './visitRecord';
@@ -18,5 +18,8 @@ export { VisitTabLayout } from './VisitTabLayout';
 export { BookingRow } from './BookingRow';
 export { VisitTitleRow } from './VisitTitleRow';
 export { MemberTaskItem } from './MemberTaskItem';
-export { openQuestionnaire, type TaskAddress } from './openQuestionnaire';
+export { tabQuestionnaire, type TaskAddress } from './openQuestionnaire';
 export { ActionBar } from './ActionBar';
+export { AllowancesSection, FoldArrow, MemberTaskList, NoticeSection } from './CardSections';
+export { loadMemberTasks, withTaskFlipped } from './memberTasks';
+export { showAllVisits } from './showAllVisits';

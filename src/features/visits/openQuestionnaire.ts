@@ -35,3 +35,21 @@ export async function openQuestionnaire(task: Row, key: TaskAddress, host: Quest
   if (answer === '1')
     void openPage(WebPageHistory, { member_task_record_id: textOrEmpty(task.member_task_record_id) });
 }
+
+/** What a visit tab gives its tasks' questionnaires: its code, its lifetime and its task reload. */
+export interface QuestionnaireTab {
+  store: { getState: () => { authCode: string; record: { subject_visit_record_id?: unknown } } };
+  isAlive: () => boolean;
+  getmembertask: (id: string) => Promise<void>;
+}
+
+/** A tab's opener of its tasks' questionnaires; the tasks of the tab's record come again after. */
+export const tabQuestionnaire =
+  (tab: QuestionnaireTab) =>
+  (task: Row, key: TaskAddress): void =>
+    void openQuestionnaire(task, key, {
+      authCode: tab.store.getState().authCode,
+      isAlive: tab.isAlive,
+      reloadTasks: () =>
+        void tab.getmembertask(textOrEmpty(tab.store.getState().record.subject_visit_record_id)),
+    });

@@ -1,13 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, model, type Row } from '../../core/models';
-import {
-  getAuthCode,
-  getInterviewStruct,
-  getMedicationTaskList,
-  getMemberTasks,
-  getScaleTaskList,
-} from './api';
+import { screenLife } from '../../core/screen';
+import { getAuthCode, getInterviewStruct, getMedicationTaskList, getScaleTaskList } from './api';
+import { loadMemberTasks } from './memberTasks';
 import {
   hasVisit,
   idText,
@@ -86,27 +82,26 @@ export function createVisitTab(params: VisitTabParams, hooks: VisitTabHooks) {
   const get = store.getState;
   const set = store.setState;
   let latestLoad = 0;
-  let alive = true;
   const scrollLater = () =>
     setTimeout(() => {
-      if (alive) set((s) => ({ scrollTick: s.scrollTick + 1 }));
+      if (alive()) set((s) => ({ scrollTick: s.scrollTick + 1 }));
     }, 10);
 
   const getmembertask = async (id: string) => {
-    const out = await getMemberTasks(id);
-    if (alive && out.kind === 'ok') set({ memberTasks: out.value.map((t) => ({ ...t, isOpen: false })) });
+    const memberTasks = await loadMemberTasks(id);
+    if (alive() && memberTasks) set({ memberTasks });
   };
   const getMedicationtasklist = async (r: VisitRecordStruct) => {
     const out = await getMedicationTaskList(
       idText(r.subject_visit_record_id),
       idText(r.project_org_subject_id),
     );
-    if (alive && out.kind === 'ok') set({ medicationTasks: out.value });
+    if (alive() && out.kind === 'ok') set({ medicationTasks: out.value });
   };
   const getScale = async (r: VisitRecordStruct) => {
     // The tab's own id, not the record's: the two only differ while a load is under way.
     const out = await getScaleTaskList(get().subjectVisitRecordId, idText(r.project_org_subject_id));
-    if (alive && out.kind === 'ok') set({ scaleTasks: out.value });
+    if (alive() && out.kind === 'ok') set({ scaleTasks: out.value });
   };
 
   /** Makes a record the tab's state; a control answer keeps the step code. */
@@ -132,7 +127,7 @@ export function createVisitTab(params: VisitTabParams, hooks: VisitTabHooks) {
     const seq = ++latestLoad;
     const out = await getInterviewStruct(id);
     // Only the latest load counts, so a visit chosen meanwhile stays shown.
-    if (!alive || seq !== latestLoad || out.kind !== 'ok' || out.value === null) return;
+    if (!alive() || seq !== latestLoad || out.kind !== 'ok' || out.value === null) return;
     applyAnswer(out.value, { withStep: true });
     if (!isRefresh && get().mode === '2') hooks.getoutTime();
   };
@@ -161,7 +156,7 @@ export function createVisitTab(params: VisitTabParams, hooks: VisitTabHooks) {
     void getData(get().subjectVisitRecordId);
     model('TabDetaulsTab').getState().getHor(index);
     setTimeout(() => {
-      if (alive) set({ current: get().current, scrollTick: get().scrollTick + 1 });
+      if (alive()) set({ current: get().current, scrollTick: get().scrollTick + 1 });
     }, 10);
     fireChosen(index);
   };
@@ -187,21 +182,22 @@ export function createVisitTab(params: VisitTabParams, hooks: VisitTabHooks) {
   };
 
   let offs: Array<() => void> = [];
-  const start = () => {
-    alive = true;
-    void getAuthCode().then((out) => {
-      if (alive && out.kind === 'ok') set({ authCode: out.value });
-    });
-    offs.forEach((off) => off());
-    offs = [EventBusUtil.on('horList', onHorList), EventBusUtil.on('refreshHorList', onRefreshHorList)];
-    void getData(get().subjectVisitRecordId);
-    set({ signLabel: '访视' });
-  };
-  const dispose = () => {
-    alive = false;
-    offs.forEach((off) => off());
-    offs = [];
-  };
+  const life = screenLife({
+    start: () => {
+      void getAuthCode().then((out) => {
+        if (alive() && out.kind === 'ok') set({ authCode: out.value });
+      });
+      offs.forEach((off) => off());
+      offs = [EventBusUtil.on('horList', onHorList), EventBusUtil.on('refreshHorList', onRefreshHorList)];
+      void getData(get().subjectVisitRecordId);
+      set({ signLabel: '访视' });
+    },
+    dispose: () => {
+      offs.forEach((off) => off());
+      offs = [];
+    },
+  });
+  const alive = life.isAlive;
 
   /** Marks a step action as sending; false when it already is. */
   const beginSending = (key: string): boolean => {
@@ -213,8 +209,7 @@ export function createVisitTab(params: VisitTabParams, hooks: VisitTabHooks) {
 
   return {
     store,
-    start,
-    dispose,
+    ...life,
     getData,
     applyAnswer,
     onSelect,
@@ -224,7 +219,6 @@ export function createVisitTab(params: VisitTabParams, hooks: VisitTabHooks) {
     getmembertask,
     beginSending,
     endSending,
-    isAlive: () => alive,
   };
 }
 

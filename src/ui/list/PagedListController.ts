@@ -1,5 +1,5 @@
 import { createStore } from 'zustand/vanilla';
-import { requestLog, tellRefused, type Outcome } from '../../core/net';
+import { hasMorePages, requestLog, tellRefused, type Outcome } from '../../core/net';
 import type { Row } from '../../core/models';
 
 /** One page of a paged list: its rows and, when the server says, the last page number. */
@@ -58,8 +58,7 @@ export class PagedListController<P extends ListPage = ListPage> {
     this.store.setState((s) => ({
       page,
       records: refresh ? data : [...s.records, ...data],
-      // No last page in the answer keeps pulling up on.
-      hasMore: last_page === null || page !== last_page,
+      hasMore: hasMorePages(page, last_page, 'keepPulling'),
       loading: false,
       answered: true,
     }));

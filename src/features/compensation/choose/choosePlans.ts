@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../../core/models';
 import { requestLog, tellRefused, valueText } from '../../../core/net';
 import { getRewardPlanList, postToggleDisable } from '../api';
+import { screenLife } from '../../../core/screen';
 
 export interface ChoosePlansState {
   /** The last load failed and no plans stand from an earlier one. */
@@ -39,8 +40,7 @@ export function createChoosePlans(project_org_subject_id: string, hooks: { isHer
     second: [],
     toggling: false,
   }));
-  let alive = true;
-  const here = () => alive && hooks.isHere();
+  const here = () => alive() && hooks.isHere();
 
   const getData = async () => {
     const out = await getRewardPlanList(project_org_subject_id);
@@ -68,21 +68,22 @@ export function createChoosePlans(project_org_subject_id: string, hooks: { isHer
       });
       if (out.kind === 'ok' && here()) await getData();
     } finally {
-      if (alive) store.setState({ toggling: false });
+      if (alive()) store.setState({ toggling: false });
     }
   };
 
+  const life = screenLife({
+    start: () => {
+      void getData();
+    },
+  });
+  const alive = life.isAlive;
+
   return {
+    ...life,
     store,
     getData,
     setbtn,
-    start: () => {
-      alive = true;
-      void getData();
-    },
-    dispose: () => {
-      alive = false;
-    },
   };
 }
 

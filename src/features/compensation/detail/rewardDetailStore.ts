@@ -13,6 +13,7 @@ import {
 import { getRewardInfo, postRetract, postRewardApprove } from '../api';
 import { movedOn } from '../../subsidies';
 import { calculatPrice, itemsOf } from '../money';
+import { screenLife } from '../../../core/screen';
 
 export interface RewardDetailState {
   /** The detail arrived with "success": only then do the bar and the retract button act. */
@@ -89,8 +90,7 @@ export interface RewardDetailHooks {
 /** One store a detail page: the application and its retraction and approval. */
 export function createRewardDetail(auditId: string, hooks: RewardDetailHooks) {
   const store = createStore<RewardDetailState>()(() => ({ ...START }));
-  let alive = true;
-  const here = () => alive && hooks.isHere();
+  const here = () => alive() && hooks.isHere();
 
   const initMyProj = async () => {
     const out = await getRewardInfo(auditId);
@@ -137,15 +137,16 @@ export function createRewardDetail(auditId: string, hooks: RewardDetailHooks) {
     }
   };
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void initMyProj();
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     getBack,
     sumbit2,
     reload: initMyProj,

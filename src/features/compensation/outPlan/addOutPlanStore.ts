@@ -3,6 +3,7 @@ import type { Row } from '../../../core/models';
 import { Application } from '../../../core/navigation';
 import { requestLog, valueText } from '../../../core/net';
 import { postRewardPlanItem } from '../api';
+import { screenLife } from '../../../core/screen';
 
 export interface AddOutPlanParams {
   recoup_plan_id: string;
@@ -42,12 +43,11 @@ export function createAddOutPlan(params: AddOutPlanParams, hooks: { isHere: () =
     custom: [...Application.list_all_zidingyi],
   }));
   const get = store.getState;
-  let alive = true;
 
   const getData = async () => {
     const out = await postRewardPlanItem(params);
     if (out.kind === 'error') requestLog.add('rewardPlan/item', out.text);
-    if (alive && hooks.isHere() && out.kind === 'ok' && out.value) store.setState({ offered: out.value });
+    if (alive() && hooks.isHere() && out.kind === 'ok' && out.value) store.setState({ offered: out.value });
   };
 
   const setCustom = (custom: Row[]) => {
@@ -73,15 +73,16 @@ export function createAddOutPlan(params: AddOutPlanParams, hooks: { isHere: () =
     ...get().custom.filter((it) => it.is_select === 1),
   ];
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void getData();
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     setSearch: (search: string) => store.setState({ search }),
     toggleOffered,
     toggleCustom,

@@ -4,6 +4,7 @@ import type { Row } from '../../../core/models';
 import { requestLog, textOrEmpty } from '../../../core/net';
 import type { DropDownRow } from '../../../ui/filters';
 import { getAuditSearchBar } from '../api';
+import { screenLife } from '../../../core/screen';
 
 export const ALL_CENTRES = '全部中心';
 export const ALL_PROJECTS = '全部项目';
@@ -54,14 +55,13 @@ export function createPendingSubsidyPage(hooks: PendingSubsidyHooks) {
   const store = createStore<PendingSubsidyPageState>(() => ({ ...START }));
   const get = store.getState;
   const set = (patch: Partial<PendingSubsidyPageState>) => store.setState(patch);
-  let alive = true;
   let barTag = 0;
 
   const initMyProj = async () => {
     const tag = ++barTag;
     const out = await getAuditSearchBar();
     if (out.kind === 'error') requestLog.add('auditSearchBar', out.text);
-    if (!alive || tag !== barTag || out.kind !== 'ok') return;
+    if (!alive() || tag !== barTag || out.kind !== 'ok') return;
     set({ projects: out.value.project_list, centres: out.value.org_list });
   };
 
@@ -75,15 +75,16 @@ export function createPendingSubsidyPage(hooks: PendingSubsidyHooks) {
     set({ dropClosed: true });
   };
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void initMyProj();
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     initMyProj,
 
     /** A pill: opens (or switches to) its drop-down. */

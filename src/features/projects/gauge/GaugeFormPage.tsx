@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useEntry } from '../../../core/navigation';
 import { requestLog } from '../../../core/net';
 import { RuVoHeadBack } from '../../../ui/kit';
@@ -12,6 +12,7 @@ import { SingleChoiceItem } from './SingleChoiceItem';
 import { TextItem } from './TextItem';
 import { UploadVoucherItem } from './UploadVoucherItem';
 import styles from './GaugeFormPage.module.css';
+import { useAliveEffect } from '../../../core/screen';
 
 export interface GaugeFormPageProps {
   formRecordId: number;
@@ -59,17 +60,16 @@ export function GaugeFormPage({ formRecordId, formName }: GaugeFormPageProps) {
   const entry = useEntry();
   const [items, setItems] = useState<GaugeItem[]>([]);
   const { ref: bodyRef, width: screenWidth } = useScreenWidth();
-  useEffect(() => {
-    let alive = true;
-    void getScaleRecordContent(formRecordId).then((out) => {
-      if (!alive) return;
-      if (out.kind === 'ok') setItems(gaugeItems(out.value));
-      else if (out.kind !== 'notice') requestLog.add('TrialFormRecord/info', out.text);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [formRecordId]);
+  useAliveEffect(
+    (alive) => {
+      void getScaleRecordContent(formRecordId).then((out) => {
+        if (!alive()) return;
+        if (out.kind === 'ok') setItems(gaugeItems(out.value));
+        else if (out.kind !== 'notice') requestLog.add('TrialFormRecord/info', out.text);
+      });
+    },
+    [formRecordId],
+  );
 
   return (
     <div className={styles.page} data-testid="page-GaugeFormPage">

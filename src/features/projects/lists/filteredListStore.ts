@@ -1,7 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../../core/models';
-import { requestLog, type Outcome } from '../../../core/net';
+import { hasMorePages, requestLog, type Outcome } from '../../../core/net';
 import type { SubjectPage } from '../api';
+import { screenLife } from '../../../core/screen';
 
 export interface FilteredListState {
   page: number;
@@ -43,7 +44,6 @@ export function createFilteredList(cfg: FilteredListConfig) {
   }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   let latest = 0;
   let refreshing = false;
 
@@ -53,7 +53,7 @@ export function createFilteredList(cfg: FilteredListConfig) {
 
   const loadFilters = async (): Promise<void> => {
     const out = await cfg.loadFilters();
-    if (!alive) return;
+    if (!alive()) return;
     if (out.kind !== 'ok') return log(cfg.names[0], out);
     set({ filters: [cfg.first, ...out.value] });
   };
@@ -64,7 +64,7 @@ export function createFilteredList(cfg: FilteredListConfig) {
     const { page, selectIndex, filters } = get();
     if (isRefresh) refreshing = true;
     const out = await cfg.loadPage(page, selectIndex === 0 ? undefined : filters[selectIndex]);
-    if (!alive || ask !== latest) return;
+    if (!alive() || ask !== latest) return;
     refreshing = false;
     if (out.kind !== 'ok') {
       log(cfg.names[1], out);
@@ -73,7 +73,7 @@ export function createFilteredList(cfg: FilteredListConfig) {
       return;
     }
     const { data, last_page } = out.value;
-    const hasMore = get().page !== last_page;
+    const hasMore = hasMorePages(get().page, last_page, 'keepPulling');
     if (isRefresh) set({ loading: false, hasMore, isEmpty: data.length === 0, rows: data });
     else set({ loading: false, hasMore, rows: [...get().rows, ...data] });
   };
@@ -101,16 +101,17 @@ export function createFilteredList(cfg: FilteredListConfig) {
 
   const dismiss = () => set({ menuHidden: true });
 
-  return {
-    store,
+  const life = screenLife({
     start: () => {
-      alive = true;
       void loadFilters();
       void onRefresh();
     },
-    dispose: () => {
-      alive = false;
-    },
+  });
+  const alive = life.isAlive;
+
+  return {
+    ...life,
+    store,
     loadFilters,
     load,
     onRefresh,

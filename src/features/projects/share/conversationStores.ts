@@ -4,6 +4,7 @@ import { requestLog } from '../../../core/net';
 import { getGroupAvatar } from '../api';
 import { isWebAddress } from '../player/videoPlayer';
 import type { ChatEntry } from './shareMessage';
+import { screenLife } from '../../../core/screen';
 
 export interface ConversationListState {
   /** Nothing fills it yet: the IM service's chats are not listed into the picker. */
@@ -33,17 +34,12 @@ export function createMyConversationList() {
     chats: [],
     groupAvatar: DEFAULT_GROUP_AVATAR,
   }));
-  let alive = true;
-  const load = groupAvatarLoader(store.setState, () => alive);
+  const life = screenLife({ start: () => void load() });
+  const load = groupAvatarLoader(store.setState, life.isAlive);
+
   return {
+    ...life,
     store,
-    start: () => {
-      alive = true;
-      void load();
-    },
-    dispose: () => {
-      alive = false;
-    },
     setChats: (chats: ChatEntry[]) => store.setState({ chats }),
   };
 }
@@ -63,21 +59,15 @@ export function createConversationSearch() {
     noResult: false,
     searchText: '',
   }));
-  let alive = true;
-  const load = groupAvatarLoader(store.setState, () => alive);
+  const life = screenLife({ start: () => void load() });
+  const load = groupAvatarLoader(store.setState, life.isAlive);
   const search = (text: string) => {
     const results = matchChats(store.getState().chats, text);
     store.setState({ searchText: text, results, noResult: text !== '' && results.length === 0 });
   };
   return {
+    ...life,
     store,
-    start: () => {
-      alive = true;
-      void load();
-    },
-    dispose: () => {
-      alive = false;
-    },
     search,
     setChats: (chats: ChatEntry[]) => store.setState({ chats }),
   };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import type { Row } from '../../../core/models';
 import { useEntry } from '../../../core/navigation';
@@ -7,6 +7,7 @@ import { RuVoHeadBack, RuVoNoData } from '../../../ui/kit';
 import { getProjectqueuelist } from '../api';
 import { RuVoQueueItem } from './RuVoQueueItem';
 import styles from './RuVoQueuePage.module.css';
+import { useAliveEffect } from '../../../core/screen';
 
 export interface RuVoQueuePageProps {
   /** The project card's record: `id` (the project), `org_id` (the card's centre). */
@@ -21,21 +22,20 @@ export function RuVoQueuePage({ project }: RuVoQueuePageProps) {
   const [empty, setEmpty] = useState(false);
   const projectId = textOrEmpty(project.id);
 
-  useEffect(() => {
-    let alive = true;
-    void getProjectqueuelist(projectId).then((out) => {
-      if (!alive) return;
-      if (out.kind === 'ok') {
-        setQueues(out.value);
-        setEmpty(out.value.length === 0);
-      } else if (out.kind !== 'notice') {
-        requestLog.add('projectqueuelist', out.text);
-      }
-    });
-    return () => {
-      alive = false;
-    };
-  }, [projectId]);
+  useAliveEffect(
+    (alive) => {
+      void getProjectqueuelist(projectId).then((out) => {
+        if (!alive()) return;
+        if (out.kind === 'ok') {
+          setQueues(out.value);
+          setEmpty(out.value.length === 0);
+        } else if (out.kind !== 'notice') {
+          requestLog.add('projectqueuelist', out.text);
+        }
+      });
+    },
+    [projectId],
+  );
 
   return (
     <div className={styles.page} data-testid="queue-page">

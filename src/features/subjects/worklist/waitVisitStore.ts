@@ -6,6 +6,7 @@ import { createLostWriteGuard, requestLog, textOrEmpty, type Outcome } from '../
 import { initMyProj } from '../../session';
 import { decisionKey, postControl, type ControlRecord } from '../../visits';
 import { getPendingControl, getPendingVisit } from '../api';
+import { screenLife } from '../../../core/screen';
 
 /** The status column's options; the value sent is the position from 1 followed by "0". */
 export const STATUS_OPTIONS = ['未签到', '访视中', '待诊断'] as const;
@@ -83,7 +84,6 @@ export function createWaitVisit() {
   const store = createStore<WaitVisitState>(() => initial());
   const get = store.getState;
   const set = (patch: Partial<WaitVisitState>) => store.setState(patch);
-  let alive = true;
   let visitTag = 0;
   let controlTag = 0;
   const sending = new Set<string>();
@@ -109,7 +109,7 @@ export function createWaitVisit() {
     const { org_id, project_id, visit_status } = filter;
     const out = await getPendingVisit({ org_id, project_id, visit_status });
     if (out.kind === 'error') requestLog.add('pendingvisit', out.text);
-    if (!alive || tag !== visitTag) return;
+    if (!alive() || tag !== visitTag) return;
     wanted = null;
     if (out.kind !== 'ok') return;
     set(filter);
@@ -124,7 +124,7 @@ export function createWaitVisit() {
     const tag = ++controlTag;
     const out = await getPendingControl();
     if (out.kind === 'error') requestLog.add('pendingControl', out.text);
-    if (!alive || tag !== controlTag || out.kind !== 'ok') return;
+    if (!alive() || tag !== controlTag || out.kind !== 'ok') return;
     set({ controls: out.value });
   };
 
@@ -135,7 +135,11 @@ export function createWaitVisit() {
     set({ dropOpen: false });
   };
 
+  const life = screenLife();
+  const alive = life.isAlive;
+
   return {
+    ...life,
     store,
 
     /** Opening: the loads, and the centres and running projects of this moment. */
@@ -145,10 +149,6 @@ export function createWaitVisit() {
         projects: [...model('MeProj').getState().running],
       });
       void getData();
-    },
-
-    dispose: () => {
-      alive = false;
     },
 
     getData,
@@ -215,7 +215,7 @@ export function createWaitVisit() {
           () => postControl(record),
         );
         if (out.kind === 'error') requestLog.add('control', out.text);
-        if (!alive || out.kind !== 'ok') return;
+        if (!alive() || out.kind !== 'ok') return;
         if (popId !== undefined) Navigator.close(popId);
         await getData();
       } finally {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { fenToYuan } from '../../../core/format';
 import { openPage, useEntry } from '../../../core/navigation';
@@ -23,6 +23,7 @@ import { VoucherSection } from './VoucherSection';
 import { createReviewSubmit, type ReviewSubmit, type ReviewSubmitState } from './reviewSubmitStore';
 import { useVouchers } from './useVouchers';
 import styles from './SubsidyReviewSubmitPage.module.css';
+import { useScreenStore } from '../../../core/screen';
 
 export interface SubsidyReviewSubmitPageProps {
   visitAllowanceAuditId: number;
@@ -139,13 +140,7 @@ export function SubsidyReviewSubmitPage({
   const entry = useEntry();
   const keyboard = useKeyboardVisible();
   const { busy, run, stillHere } = useInertTask();
-  const [form] = useState<ReviewSubmit>(() =>
-    createReviewSubmit({ visitAllowanceAuditId, isAudit }, { isHere: () => stillHere() }),
-  );
-  useEffect(() => {
-    form.start();
-    return form.dispose;
-  }, [form]);
+  const form = useScreenStore((isHere) => createReviewSubmit({ visitAllowanceAuditId, isAudit }, { isHere }));
   const shape = useStore(form.store, shapeOf);
   const unauditOpen = useStore(form.store, (s) => s.unauditOpen);
   const rounds = useStore(form.store, (s) => s.rounds);

@@ -5,6 +5,7 @@ import { requestLog, tellRefused, valueText } from '../../../core/net';
 import { amountInput } from '../PrecisionLimitFormatter';
 import { getCheckInfo, getVoucherSwitches } from '../api';
 import { amountTexts, calculatPrice, itemsOf, mapOf } from '../checkRecord';
+import { screenLife } from '../../../core/screen';
 
 export interface ReviewSubmitParams {
   visitAllowanceAuditId: number;
@@ -72,9 +73,8 @@ export function createReviewSubmit(params: ReviewSubmitParams, hooks: ReviewSubm
   const store = createStore<ReviewSubmitState>()(() => ({ ...START }));
   const get = store.getState;
   const set = store.setState;
-  let alive = true;
   let latestLoad = 0;
-  const here = () => alive && hooks.isHere();
+  const here = () => alive() && hooks.isHere();
 
   const withTotal = (record: Row, choice: number): Row => ({
     ...record,
@@ -160,18 +160,16 @@ export function createReviewSubmit(params: ReviewSubmitParams, hooks: ReviewSubm
     set({ record: { ...s.record, other_voucher: voucher } });
   };
 
-  const start = () => {
-    alive = true;
-    void checkInfo();
-  };
-  const dispose = () => {
-    alive = false;
-  };
+  const life = screenLife({
+    start: () => {
+      void checkInfo();
+    },
+  });
+  const alive = life.isAlive;
 
   return {
+    ...life,
     store,
-    start,
-    dispose,
     checkInfo,
     getpingzhen,
     onText,

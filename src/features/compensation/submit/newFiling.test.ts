@@ -3,7 +3,7 @@ import { receivedRequests, setOverride } from '../../../../demo/server';
 import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import { signIn } from '../../../test/pageTestKit';
 import { settled } from '../../../test/settle';
-import { createNewForm, type NewFormHooks } from './newFormStore';
+import { createCompensationForm, type FormHooks } from './formStore';
 
 const CREATE = 'rewardPlan/create';
 const CHECK = 'visitallowanceaudit/checkremind';
@@ -19,15 +19,19 @@ const created = (in_plan: unknown[], out_plan: unknown[] = [], extra: Record<str
     },
   });
 
-async function open(plan = '301', hooks: Partial<NewFormHooks> = {}) {
+async function open(plan = '301', hooks: Partial<FormHooks> = {}) {
   const h = {
     isHere: () => true,
     toast: vi.fn(),
     confirmDuplicate: vi.fn(async () => true),
+    confirmChange: vi.fn(async () => true),
     close: vi.fn(),
     ...hooks,
   };
-  const form = createNewForm({ recoup_plan_id: plan, project_org_subject_id: '70021' }, h);
+  const form = createCompensationForm(
+    { kind: 'new', recoup_plan_id: plan, project_org_subject_id: '70021' },
+    h,
+  );
   form.start();
   await settled();
   return { form, h, s: () => form.store.getState() };

@@ -3,7 +3,8 @@ import { receivedRequests, setOverride } from '../../../../demo/server';
 import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import { signIn } from '../../../test/pageTestKit';
 import { settled } from '../../../test/settle';
-import { createEditForm, mendAttachments, type EditFormHooks } from './editFormStore';
+import { createCompensationForm, type FormHooks } from '../submit/formStore';
+import { mendAttachments } from './editFiling';
 
 const EDIT = 'Visitallowanceaudit/rewardEdit';
 const CHANGE = 'visitallowanceaudit/checkvisitallowanceauditchange';
@@ -60,7 +61,7 @@ function loaded(record: Record<string, unknown>) {
   });
 }
 
-async function open(hooks: Partial<EditFormHooks> = {}) {
+async function open(hooks: Partial<FormHooks> = {}) {
   const h = {
     isHere: () => true,
     toast: vi.fn(),
@@ -69,7 +70,7 @@ async function open(hooks: Partial<EditFormHooks> = {}) {
     close: vi.fn(),
     ...hooks,
   };
-  const form = createEditForm('7116', h);
+  const form = createCompensationForm({ kind: 'edit', auditId: '7116' }, h);
   form.start();
   await settled();
   return { form, h, s: () => form.store.getState() };
@@ -84,7 +85,7 @@ describe('the load', () => {
     expect(s().inPlan[0].ex_amount).toBe(100);
     expect('ex_amount' in s().outPlan[0]).toBe(false);
     expect(s().dateText).toBe('2024-06-15');
-    expect(s().attachmentFlag).toBe('1');
+    expect(s().is_recoup_attachment).toBe('1');
     form.pickDate(new Date(2024, 2, 3));
     expect(s().record.visit_at).toBe(new Date(2024, 2, 3).getTime() / 1000);
     expect(s().dateText).toBe('2024-03-03');
