@@ -1,3 +1,3 @@
 export { screenLife, type ScreenLife, type ScreenHandlers } from './screenLife';
-export { useScreenStore, type StillHere } from './useScreenStore';
+export { useScreenStore, stillHereOf, type StillHere } from './useScreenStore';
 export { useAliveEffect } from './useAliveEffect';

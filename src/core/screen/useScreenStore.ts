@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useOptionalEntry } from '../navigation';
+import { useOptionalEntry, type EntryHandle } from '../navigation';
 import type { ScreenLife } from './screenLife';
 
 /**
@@ -8,6 +8,12 @@ import type { ScreenLife } from './screenLife';
  */
 export type StillHere = () => boolean;
 
+/** The one still-here answer, for a view alive by `isAlive` in `entry` (none: a bare view). */
+export const stillHereOf =
+  (isAlive: () => boolean, entry: EntryHandle | null): StillHere =>
+  () =>
+    isAlive() && (entry ? entry.isOpen() : true);
+
 /**
  * Makes the screen's store once, starts it on mount and disposes it on unmount. `make` gets the
  * one still-here answer for the store's hooks; the screen reads the same answer as `here`.
@@ -15,7 +21,7 @@ export type StillHere = () => boolean;
 export function useScreenStore<T extends ScreenLife>(make: (here: StillHere) => T): T & { here: StillHere } {
   const entry = useOptionalEntry();
   const [screen] = useState(() => {
-    const here: StillHere = () => made.isAlive() && (entry ? entry.isOpen() : true);
+    const here = stillHereOf(() => made.isAlive(), entry);
     const made: T = make(here);
     return Object.assign(made, { here });
   });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useOptionalEntry } from '../../core/navigation';
+import { stillHereOf } from '../../core/screen';
 
 export interface InertTask {
   /** A request is under way: the control looks and is inert. */
@@ -32,7 +33,7 @@ export function useInertTask(): InertTask {
     };
   }, []);
 
-  const stillHere = useCallback(() => mounted.current && (entry ? entry.isOpen() : true), [entry]);
+  const stillHere = useCallback(() => stillHereOf(() => mounted.current, entry)(), [entry]);
 
   const stopWaiting = useCallback(() => {
     if (mounted.current) setWaiting(false);
