@@ -1,4 +1,10 @@
-export { handlers } from './handlers';
+import { routeTable } from '../routing';
+import { fallbackHandler } from './kit';
+import { routes } from './handlers';
+
+/** The demo back-end as msw runs it, in the page's worker and in the unit tests' server. */
+export const handlers = [routeTable(routes, fallbackHandler)];
+export { routes, fallbackHandler };
 export {
   setOverride,
   clearOverrides,

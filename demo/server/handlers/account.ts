@@ -107,22 +107,23 @@ function endSessions(user: DemoUser): void {
   for (const [token, id] of db.sessions) if (id === user.id) db.sessions.delete(token);
 }
 
+/** The password change, for a signed-in account with a password: auth's `member/setpwd` hands it on. */
+export const passwordChangeHandler = api('post', 'member/setpwd', ({ fields, user }) => {
+  const u = user!;
+  if (text(fields.phone) !== u.phone) return fail('手机号与当前账号不符');
+  if (text(fields.code) !== DEMO_CODE) return fail('验证码错误');
+  const bad = passwordCheck(text(fields.password), text(fields.password_confirmation));
+  if (bad) return fail(bad);
+  u.password = text(fields.password);
+  // A new password ends every other session of the account.
+  endSessions(u);
+  return ok({ token: issueToken(u.id) });
+});
+
 /** The me area and the account's life: sign-out, password, registration, feedback, cancellation, cards. */
 export const accountHandlers = [
   // Sign-out ends nothing on the server: saved accounts may switch back without a new sign-in.
   api('get', 'member/quitlogin', () => ok(null, '退出成功')),
-
-  api('post', 'member/setpwd', ({ fields, user }) => {
-    const u = user!;
-    if (text(fields.phone) !== u.phone) return fail('手机号与当前账号不符');
-    if (text(fields.code) !== DEMO_CODE) return fail('验证码错误');
-    const bad = passwordCheck(text(fields.password), text(fields.password_confirmation));
-    if (bad) return fail(bad);
-    u.password = text(fields.password);
-    // A new password ends every other session of the account.
-    endSessions(u);
-    return ok({ token: issueToken(u.id) });
-  }),
 
   api(
     'post',

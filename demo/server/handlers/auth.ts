@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api, fail, ok, readFields, type Envelope } from '../kit';
 import { DEMO_CODE, issueToken, onReset, persist, userByPhone, userByToken, type DemoUser } from '../store';
 import { recordRequest, takeOverride } from '../overrides';
+import { passwordChangeHandler } from './account';
 
 /** The device record a sign-in registers for push. */
 export interface DemoDevice {
@@ -79,13 +80,14 @@ function firstPassword(user: DemoUser, fields: Record<string, string | File>): E
 }
 
 /**
- * `member/setpwd` serves both the first password and the password change. This handler takes
- * only a signed-in account without a password; every other request goes on to the account
- * handlers, which ask for the SMS code.
+ * `member/setpwd` serves both the first password and the password change. A signed-in account
+ * without a password sets its first one here; every other request is the account's password
+ * change, which asks for the SMS code.
  */
-const firstPasswordHandler = http.post('*/api/member/setpwd', async ({ request }) => {
+const firstPasswordHandler = http.post('*/api/member/setpwd', async ({ request, requestId }) => {
   const user = userByToken(bearer(request));
-  if (!user || user.password !== null) return undefined;
+  if (!user || user.password !== null)
+    return (await passwordChangeHandler.run({ request, requestId }))?.response;
   const fields = await readFields(request.clone());
   recordRequest({
     method: request.method,

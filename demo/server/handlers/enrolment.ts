@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { api, fail, ok } from '../kit';
+import { api, fail, ok, type DemoContext } from '../kit';
 import { recordRequest } from '../overrides';
 import { consentPdf, serviceConsentPdf } from '../documents';
 import { onReset, persist } from '../store';
 import { frameSubjects } from './subjectsSeed';
-import { addManagedSubject } from './management';
+import { NO_QUEUES_PROJECT, addManagedSubject } from './management';
+import { OLD_QUEUES, OLD_SUBJECT } from './visitsOldSeed';
 import { demoVisits, firstVisit } from './visitsSeed';
 import { protocolAsksConsent } from './protocolOption';
 
@@ -203,6 +204,13 @@ function enrol(subject: Subject, f: Record<string, unknown>, manual = false) {
 
 const mask = (s: string, keep: number) => s.slice(0, keep) + '*'.repeat(Math.max(0, s.length - keep));
 
+function queuesOf({ query }: DemoContext) {
+  const p = project(query.get('project_id'));
+  if (!p) return fail('项目不存在');
+  if (p.id === QUEUE_REFUSED.project_id) return ok(null, QUEUE_REFUSED.ret_msg, QUEUE_REFUSED.ret_code);
+  return ok({ list: p.centres.flatMap((c) => c.queues) });
+}
+
 /** The enrolment form: projects, centres, queues, the consent setting and the two enrolments. */
 export const enrolmentHandlers = [
   api('get', '/project/projectList', () => ok(PROJECTS.map(({ id, name }) => ({ id, name })))),
@@ -210,11 +218,13 @@ export const enrolmentHandlers = [
     const p = project(query.get('project_id'));
     return p ? ok(p.centres.map(({ id, name }) => ({ id, name }))) : fail('项目不存在');
   }),
-  api('get', 'project/projectQueueList', ({ query }) => {
-    const p = project(query.get('project_id'));
-    if (!p) return fail('项目不存在');
-    if (p.id === QUEUE_REFUSED.project_id) return ok(null, QUEUE_REFUSED.ret_msg, QUEUE_REFUSED.ret_code);
-    return ok({ list: p.centres.flatMap((c) => c.queues) });
+  api('get', 'project/projectQueueList', queuesOf),
+  // Other pages' queue lists, in their own spelling: the old service's project has queues of its own.
+  api('get', 'project/projectqueuelist', (ctx) => {
+    const id = ctx.query.get('project_id');
+    if (id === NO_QUEUES_PROJECT) return ok({ list: [] });
+    if (id === String(OLD_SUBJECT.project_id)) return ok({ list: OLD_QUEUES });
+    return queuesOf(ctx);
   }),
   api('get', '/subject/subjecthiddendetail', ({ query }) => {
     const s = state.subjects.find((x) => String(x.subject_id) === query.get('subject_id'));

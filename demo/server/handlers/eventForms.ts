@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import { api, fail, ok } from '../kit';
 import { addVisit } from './outPlan';
 import { TRIAL_EVENT_TYPES } from './shell';
@@ -48,18 +47,6 @@ function frameIds(subjectId: string) {
   };
 }
 
-const centreProjectList = api('get', 'project/projectlist', ({ query }) =>
-  ok(CENTRE_PROJECTS[query.get('org_id') ?? ''] ?? []),
-);
-
-// Paths match without regard to case, and "/project/projectList" (the enrolment's list) is another
-// endpoint: this one answers only its own spelling and lets the other pass.
-const centreProjects = http.get('*/api/project/projectlist', async ({ request, requestId }) => {
-  if (!new URL(request.url).pathname.endsWith('/project/projectlist')) return undefined;
-  const result = await centreProjectList.run({ request, requestId });
-  return result?.response;
-});
-
 const whole = (v: unknown) => typeof v === 'string' && /^\d+$/.test(v);
 
 /** The EOT/EOS, unscheduled-visit and trial-event forms. */
@@ -88,7 +75,7 @@ export const eventFormHandlers = [
     const v = addVisit(s.project_org_subject_id, s.subject_id, Number(fields.plan_visit_at), 0, '0');
     return ok({ ...ids, visit_record_id: v.subject_visit_record_id });
   }),
-  centreProjects,
+  api('get', 'project/projectlist', ({ query }) => ok(CENTRE_PROJECTS[query.get('org_id') ?? ''] ?? [])),
   api('get', 'project/projectorgsubjectlist', ({ query }) => {
     const all = subjectsOf(query.get('project_id') ?? '');
     const size = Number(query.get('page_size')) || 18;

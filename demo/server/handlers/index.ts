@@ -1,5 +1,4 @@
 import { controlHandlers } from './control';
-import { fallbackHandler } from '../kit';
 import { authHandlers } from './auth';
 import { shellHandlers } from './shell';
 import { accountHandlers } from './account';
@@ -13,7 +12,7 @@ import { enrolmentHandlers } from './enrolment';
 import { processHandlers } from './process';
 import { workbenchHandlers } from './workbench';
 import { visitHandlers } from './visits';
-import { oldQueueHandler, oldVisitHandlers } from './visitsOld';
+import { oldVisitHandlers } from './visitsOld';
 import { worklistHandlers } from './worklist';
 import { visitSignInHandlers } from './visitSignIn';
 import { visitMenuHandlers } from './visitMenus';
@@ -33,9 +32,8 @@ import { programmeHandlers } from './programmes';
 import { patientHandlers } from './patients';
 import { evidenceFileHandlers } from './patientsEvidence';
 
-/** Every endpoint of the demo back-end; each subsystem keeps its own file. */
-export const handlers = [
-  // Ahead of subject management's: it answers some of the same paths for other callers.
+/** Every endpoint of the demo back-end, in no order: each answers its own method and path. */
+export const routes = [
   ...medicationManagementHandlers,
   ...managementHandlers,
   ...projectHandlers,
@@ -45,20 +43,15 @@ export const handlers = [
   ...authHandlers,
   ...accountHandlers,
   ...trainingHandlers,
-  // Ahead of the bucket: a journey may have it refuse a chosen upload.
   ...subsidyHandlers,
   ...compensationHandlers,
   ...pendingHandlers,
   ...evidenceFileHandlers,
   ...uploadHandlers,
   ...subjectHandlers,
-  // Ahead of the enrolment's "/project/projectList", which differs from one of these only in case.
   ...eventFormHandlers,
-  // Ahead of the enrolment's queue list: the old service's project has queues of its own.
-  oldQueueHandler,
   ...enrolmentHandlers,
   ...processHandlers,
-  // Ahead of the visit tab's: it settles the worklist's operations and hands on the rest.
   ...worklistHandlers,
   ...visitHandlers,
   ...oldVisitHandlers,
@@ -74,5 +67,4 @@ export const handlers = [
   ...taskHandlers,
   ...programmeHandlers,
   ...patientHandlers,
-  fallbackHandler,
 ];

@@ -1,7 +1,6 @@
-import { api, ok, only } from '../kit';
+import { api, ok } from '../kit';
 import { onReset, persist } from '../store';
 import {
-  JOIN_STATUSES,
   MANAGED_CENTRES,
   MANAGED_PROJECTS,
   allManagedCentres,
@@ -25,11 +24,8 @@ export function addManagedSubject(s: ManagedSubject): void {
   subjects.push(s);
 }
 
-/**
- * Project 203 has no queues. The queues of 201 (and 202's refusal) come from the enrolment form's
- * handler, which other pages' queue lists also use.
- */
-const NO_QUEUES_PROJECT = '203';
+/** Project 203 has no queues (`project/projectqueuelist`). */
+export const NO_QUEUES_PROJECT = '203';
 
 const matches = (value: string | null, wanted: number | string) => !value || value === String(wanted);
 
@@ -40,11 +36,6 @@ export const managementHandlers = [
     const project = query.get('project_id');
     return ok(project ? (MANAGED_CENTRES[Number(project)] ?? []) : allManagedCentres());
   }),
-  only(
-    '*/api/index/filterstatus',
-    (url) => url.searchParams.get('types') === 'pos_join_status_new',
-    api('get', 'index/filterstatus', () => ok({ pos_join_status_new: JOIN_STATUSES })),
-  ),
   api('get', 'project/subjectsearchlist', ({ query }) => {
     const wd = (query.get('wd') ?? '').toUpperCase();
     const page = Math.max(1, Number(query.get('page')) || 1);
@@ -71,11 +62,4 @@ export const managementHandlers = [
       .map(({ org_id: _org, ...g }) => g);
     return ok(groups);
   }),
-  only(
-    '*/api/project/projectqueuelist',
-    (url) =>
-      url.pathname.endsWith('/project/projectqueuelist') &&
-      url.searchParams.get('project_id') === NO_QUEUES_PROJECT,
-    api('get', 'project/projectqueuelist', () => ok({ list: [] })),
-  ),
 ];

@@ -1,4 +1,4 @@
-import { api, fail, ok, only } from '../kit';
+import { api, fail, ok, type DemoContext } from '../kit';
 import { onReset, persist } from '../store';
 import { consentNotAsked, subjectLookedUp } from './protocolOption';
 import {
@@ -198,47 +198,29 @@ function arranged(m: SubjectMedication) {
 export const awaitingEvaluation = () =>
   state.tasks.filter((t) => t.status === 20 && t.is_qualified === 0).length;
 
-const filterOption = (types: string) =>
-  only(
-    '*/api/index/filterstatus',
-    (url) => url.searchParams.get('types') === types,
-    api('get', 'index/filterstatus', () =>
-      ok({ [types]: types === 'medication_type' ? MEDICATION_TYPES : UNQUALIFIED_REASONS }),
-    ),
-  );
+/** The service's option lists, as `index/filterstatus` answers them. */
+export const medicationFilterOptions = {
+  medication_type: MEDICATION_TYPES,
+  type_unqualified: UNQUALIFIED_REASONS,
+};
+
+/** A scanned code, as the medication service's invitation looks it up (`medication_status=1`). */
+export function medicationCodeInfo({ query, user }: DemoContext) {
+  const s = CODE_SUBJECTS[query.get('code') ?? ''];
+  if (!s) {
+    subjectLookedUp(user!.id, null);
+    return ok({ subject_struct: null, is_medication: false });
+  }
+  const served = state.medications.some((m) => m.subject_id === s.subject_id && m.medication_status !== 30);
+  // The invitation form asks the protocol option next, for this subject.
+  subjectLookedUp(user!.id, served ? null : s.subject_id, true);
+  return ok({ subject_struct: { subject_id: s.subject_id }, is_medication: served });
+}
 
 export const medicationManagementHandlers = [
-  // Other pages ask these paths too (in another case): the medication service's callers say so.
-  only(
-    '*/api/member/memberprojectlist',
-    (url) => url.searchParams.get('allowance_medication_svc_status') === '1',
-    api('get', 'member/memberprojectlist', () => ok(MEDICATION_PROJECTS)),
-  ),
-  only(
-    '*/api/member/memberorglist',
-    (url) => url.searchParams.get('type') === '4' && url.searchParams.get('join_identity') === '5',
-    api('get', '/member/memberorglist', ({ query }) =>
-      ok(MEDICATION_CENTRES[Number(query.get('project_id'))] ?? []),
-    ),
-  ),
-  filterOption('medication_type'),
-  filterOption('type_unqualified'),
-  only(
-    '*/api/subject/code2info',
-    (url) => url.searchParams.get('medication_status') === '1',
-    api('get', 'subject/code2info', ({ query, user }) => {
-      const s = CODE_SUBJECTS[query.get('code') ?? ''];
-      if (!s) {
-        subjectLookedUp(user!.id, null);
-        return ok({ subject_struct: null, is_medication: false });
-      }
-      const served = state.medications.some(
-        (m) => m.subject_id === s.subject_id && m.medication_status !== 30,
-      );
-      // The invitation form asks the protocol option next, for this subject.
-      subjectLookedUp(user!.id, served ? null : s.subject_id, true);
-      return ok({ subject_struct: { subject_id: s.subject_id }, is_medication: served });
-    }),
+  api('get', 'member/memberprojectlist', () => ok(MEDICATION_PROJECTS)),
+  api('get', '/member/memberorglist', ({ query }) =>
+    ok(MEDICATION_CENTRES[Number(query.get('project_id'))] ?? []),
   ),
   // One task, for the coordinator and the pharmacist alike.
   api('get', 'subjectmedicationtask/detail', ({ query, url }) => {

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
 import { voucherPdf } from '../documents';
-import { holdAnswer, takeOverride } from '../overrides';
 import { storedObjectUrl } from './upload';
 
 /** The patient whose first illness holds the records with stored evidence files. */
@@ -120,16 +119,8 @@ function picture(name: string): string {
 <circle cx="300" cy="260" r="90" fill="#A9BDE6"/><text x="300" y="520" font-size="40" fill="#445" text-anchor="middle">${label}</text></svg>`;
 }
 
-/**
- * The seeded evidence files: pictures, and PDFs with a page of their own. Ahead of the bucket, a
- * journey may hold the next evidence upload ("demo-oss/ruvo-diagnosis-treat/hold" with a delay).
- */
+/** The seeded evidence files: pictures, and PDFs with a page of their own. */
 export const evidenceFileHandlers = [
-  http.post('*/demo-oss/ruvo-diagnosis-treat/', async () => {
-    const o = takeOverride('POST', 'demo-oss/ruvo-diagnosis-treat/hold');
-    if (o) await holdAnswer(o.until ?? o.delayMs ?? 0);
-    return undefined;
-  }),
   http.get('*/demo-files/evidence/:file', async ({ params }) => {
     const name = String(params.file);
     if (name.toLowerCase().endsWith('.pdf'))

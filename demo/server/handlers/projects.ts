@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import { api, ok } from '../kit';
 import { frameSubjects, type FrameSubject } from './subjectsSeed';
 
@@ -7,7 +6,7 @@ const FULL_QUEUE = '2011';
 const QUEUE_SIZE = 40;
 
 /** The join statuses; the last title is 16 characters long. */
-const POS_JOIN_STATUS = [
+export const POS_JOIN_STATUS = [
   { id: 1, title: '筛选中' },
   { id: 2, title: '已入组' },
   { id: 3, title: '已完成' },
@@ -130,15 +129,8 @@ const SIMPLE = [
   { type: 'radio', label: '总体评价', options: [option('良好', true), option('一般', false)] },
 ];
 
-const statusHandler = api('get', 'index/filterstatus', () => ok({ pos_join_status: POS_JOIN_STATUS }));
-
-/** The project queue's subject list, its statuses, and the scale records with their content. */
+/** The project queue's subject list and the scale records with their content. */
 export const projectHandlers = [
-  http.get('*/api/index/filterstatus', async ({ request, requestId }) => {
-    if (new URL(request.url).searchParams.get('types') !== 'pos_join_status') return undefined;
-    const result = await statusHandler.run({ request, requestId });
-    return result?.response;
-  }),
   api('get', 'project/queueorgsubjectlist', ({ query }) => {
     const status = query.get('join_status') ?? '';
     const rows = query.get('queue_id') === FULL_QUEUE ? queueRows() : [];

@@ -1,6 +1,9 @@
 import { http, HttpResponse, delay } from 'msw';
 import { api, fail, ok } from '../kit';
-import { onReset, persist, userInfo, type DemoUser } from '../store';
+import { onReset, persist, type DemoUser } from '../store';
+import { JOIN_STATUSES } from './managedRows';
+import { medicationCodeInfo, medicationFilterOptions } from './medicationManagement';
+import { POS_JOIN_STATUS } from './projects';
 import { frameSubjectCode, frameSubjects } from './subjectsSeed';
 
 /** Research centres; the coordinators work at both, everyone else at one. */
@@ -81,6 +84,15 @@ export const DEMO_SUBJECT_CODES = {
   otherProject: 'RV22-0003',
 } as const;
 
+const FILTER_OPTIONS = new Map<string, unknown>(
+  Object.entries({
+    trial_event_type: TRIAL_EVENT_TYPES,
+    pos_join_status: POS_JOIN_STATUS,
+    pos_join_status_new: JOIN_STATUSES,
+    ...medicationFilterOptions,
+  }),
+);
+
 function subjectStruct(code: string): Record<string, unknown> | null {
   switch (code) {
     case DEMO_SUBJECT_CODES.notInProject: {
@@ -125,22 +137,6 @@ function subjectStruct(code: string): Record<string, unknown> | null {
       return frameSubjectCode(code);
   }
 }
-
-const RECOMMENDED = [
-  {
-    project_id: 201,
-    project_name: 'HX-301 晚期非小细胞肺癌一线治疗研究',
-    subjects: [
-      { subject_name: '王**', match_rate: '92%', integrity_rate: '80%' },
-      { subject_name: '李**', match_rate: '85%', integrity_rate: '65%' },
-    ],
-  },
-  {
-    project_id: 202,
-    project_name: 'RV-118 2型糖尿病长期安全性研究',
-    subjects: [{ subject_name: '赵**', match_rate: '78%', integrity_rate: '90%' }],
-  },
-];
 
 export const DEMO_APK_URL = 'https://download.korabell.cn/app/korabell-1.1.0.apk';
 const APK_BYTES = 512 * 1024;
@@ -195,7 +191,6 @@ const STATEMENTS: Record<string, string> = {
 
 /** Start-up, session bootstrap and the shared services of the app shell. */
 export const shellHandlers = [
-  api('get', 'member/userinfo', ({ user }) => ok(userInfo(user!))),
   api('get', 'imaccount/userinfo', ({ user }) =>
     ok({ im_user_id: `ruvo_${user!.id}`, im_user_sign: `demo-sig-${user!.id}-${user!.phone.slice(-4)}` }),
   ),
@@ -205,11 +200,15 @@ export const shellHandlers = [
     const mine = new Set(centresOf(user!).map((c) => c.id));
     return ok(PROJECTS.filter((p) => mine.has(p.org_id) && (!org || String(p.org_id) === org)));
   }),
-  api('get', 'index/filterstatus', ({ query }) =>
-    query.get('types') === 'trial_event_type' ? ok({ trial_event_type: TRIAL_EVENT_TYPES }) : ok({}),
-  ),
-  api('get', 'subject/code2info', ({ query }) => {
-    const struct = subjectStruct(query.get('code') ?? '');
+  // One endpoint for every page's option lists, by the list asked for.
+  api('get', 'index/filterstatus', ({ query }) => {
+    const types = query.get('types') ?? '';
+    return FILTER_OPTIONS.has(types) ? ok({ [types]: FILTER_OPTIONS.get(types) }) : ok({});
+  }),
+  api('get', 'subject/code2info', (ctx) => {
+    // The medication service's invitation looks a code up its own way.
+    if (ctx.query.get('medication_status') === '1') return medicationCodeInfo(ctx);
+    const struct = subjectStruct(ctx.query.get('code') ?? '');
     return struct ? ok({ subject_struct: struct }) : fail('未找到该受试者');
   }),
   api('post', 'member/code', ({ fields }) => (fields.phone ? ok(null) : fail('请输入手机号')), {
@@ -233,7 +232,6 @@ export const shellHandlers = [
     consented.add(user!.id);
     return ok(true);
   }),
-  api('get', 'match/projectmatchsubjectslist', () => ok(RECOMMENDED)),
   api('get', 'project/ismanualaddpos', ({ query }) => ok(query.get('project_org_id') === '3011' ? '1' : '0')),
 
   // Outside the API: the installation package and the maker's statement pages.

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok, type DemoContext } from '../kit';
-import { takeOverride } from '../overrides';
 import { voucherPdf } from '../documents';
 import { onReset, persist, type DemoUser } from '../store';
 import { frameSubjects } from './subjectsSeed';
@@ -428,10 +427,6 @@ function parseList(v: string): unknown {
   }
 }
 
-// A journey refuses a chosen upload with the override of "demo-oss/refuse": body { nth } counts
-// the bucket's uploads from the moment it was set.
-const refuseCounts = new WeakMap<object, number>();
-
 function voucherSvg(name: string): string {
   const n = name.replace(/\D/g, '') || '1';
   const rows = ['血常规', '肝肾功能', '胸部CT', '心电图'].map(
@@ -449,16 +444,6 @@ ${rows.join('')}
 }
 
 export const subsidyHandlers = [
-  http.post('*/demo-oss/:bucket/', ({ params }) => {
-    const o = takeOverride('POST', 'demo-oss/refuse');
-    if (!o) return undefined;
-    const seen = (refuseCounts.get(o) ?? 0) + 1;
-    refuseCounts.set(o, seen);
-    const nth = Number((o.body as { nth?: unknown } | undefined)?.nth ?? 1);
-    if (seen !== nth) return undefined;
-    const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>AccessDenied</Code>\n  <Message>Bucket ${String(params.bucket)} refused the upload.</Message>\n</Error>`;
-    return new HttpResponse(xml, { status: 403, headers: { 'Content-Type': 'application/xml' } });
-  }),
   http.get('*/demo-files/vouchers/:file', async ({ params }) => {
     const file = String(params.file);
     if (file.endsWith('.pdf'))

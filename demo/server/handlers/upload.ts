@@ -1,6 +1,6 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { api, isOffline, ok } from '../kit';
-import { recordRequest } from '../overrides';
+import { holdAnswer, recordRequest, takeOverride } from '../overrides';
 import { onReset, persist } from '../store';
 
 /**
@@ -243,15 +243,35 @@ function serveObject(store: Store, request: Request): Response {
   return new HttpResponse(obj.data, { status: 200, headers: { 'Content-Type': obj.type } });
 }
 
-const goneOffline = () => (isOffline() ? HttpResponse.error() : undefined);
+// A journey refuses a chosen upload with the override of "demo-oss/refuse": body { nth } counts
+// the bucket's uploads from the moment it was set.
+const refuseCounts = new WeakMap<object, number>();
+
+function refused(bucket: string): Response | null {
+  const o = takeOverride('POST', 'demo-oss/refuse');
+  if (!o) return null;
+  const seen = (refuseCounts.get(o) ?? 0) + 1;
+  refuseCounts.set(o, seen);
+  const nth = Number((o.body as { nth?: unknown } | undefined)?.nth ?? 1);
+  if (seen !== nth) return null;
+  const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>AccessDenied</Code>\n  <Message>Bucket ${bucket} refused the upload.</Message>\n</Error>`;
+  return new HttpResponse(xml, { status: 403, headers: { 'Content-Type': 'application/xml' } });
+}
+
+/** A journey may hold the next evidence upload ("demo-oss/ruvo-diagnosis-treat/hold" with a delay). */
+async function held(bucket: string): Promise<void> {
+  if (bucket !== 'ruvo-diagnosis-treat') return;
+  const o = takeOverride('POST', 'demo-oss/ruvo-diagnosis-treat/hold');
+  if (o) await holdAnswer(o.until ?? o.delayMs ?? 0);
+}
+
+/** Nothing outside the API answers while the device is offline either. */
+const online =
+  (answer: HttpResponseResolver): HttpResponseResolver =>
+  (info) =>
+    isOffline() ? HttpResponse.error() : answer(info);
 
 export const uploadHandlers = [
-  // Nothing below answers while the device is offline.
-  http.all('*/api/ossuploadlog/add', goneOffline),
-  http.all('*/demo-oss/*', goneOffline),
-  http.all('*/demo-vod/*', goneOffline),
-  http.all('*/demo-probe', goneOffline),
-
   api('get', 'common/getuploadconfig', () => ok(BUCKETS)),
   api('get', 'common/getststoken', () =>
     ok({
@@ -289,16 +309,30 @@ export const uploadHandlers = [
     });
   }),
   api('post', 'ossuploadlog/add', () => ok(null)),
-  http.post('*/demo-oss/:bucket/', ({ request, params }) =>
-    receiveForm(ossStore, request, String(params.bucket)),
+  http.post(
+    '*/demo-oss/:bucket/',
+    online(async ({ request, params }) => {
+      const bucket = String(params.bucket);
+      const refusal = refused(bucket);
+      if (refusal) return refusal;
+      await held(bucket);
+      return receiveForm(ossStore, request, bucket);
+    }),
   ),
-  http.post('*/demo-vod/:bucket/', ({ request, params }) =>
-    receiveForm(vodStore, request, String(params.bucket)),
+  http.post(
+    '*/demo-vod/:bucket/',
+    online(({ request, params }) => receiveForm(vodStore, request, String(params.bucket))),
   ),
-  http.get('*/demo-oss/*', ({ request }) => serveObject(ossStore, request)),
-  http.get('*/demo-vod/*', ({ request }) => serveObject(vodStore, request)),
+  http.get(
+    '*/demo-oss/*',
+    online(({ request }) => serveObject(ossStore, request)),
+  ),
+  http.get(
+    '*/demo-vod/*',
+    online(({ request }) => serveObject(vodStore, request)),
+  ),
   http.get(
     '*/demo-probe',
-    () => new HttpResponse('ok', { status: 200, headers: { 'Content-Type': 'text/plain' } }),
+    online(() => new HttpResponse('ok', { status: 200, headers: { 'Content-Type': 'text/plain' } })),
   ),
 ];

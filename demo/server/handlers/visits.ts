@@ -71,6 +71,7 @@ const DECISION_CHECKS: Record<number, (c: Record<string, unknown>) => boolean> =
   6: (c) => typeof c.happened_at === 'string' && c.happened_at !== '',
 };
 
+/** The visit tab's decisions, which the worklist's `visitAction/control` hands on. */
 export function settle({ fields }: DemoContext) {
   let decision: Record<string, unknown>;
   try {
@@ -175,5 +176,4 @@ export const visitHandlers = [
       return null;
     }),
   ),
-  api('post', '/visitAction/control', settle),
 ];

@@ -1,5 +1,5 @@
-import { api, fail, ok, only, type DemoContext } from '../kit';
-import { OLD_QUEUES, OLD_SUBJECT, oldVisitById, oldVisits, type OldVisit } from './visitsOldSeed';
+import { api, fail, ok, type DemoContext } from '../kit';
+import { oldVisitById, oldVisits, type OldVisit } from './visitsOldSeed';
 import { visitById } from './visitsSeed';
 
 const text = (v: string | File | undefined) => (typeof v === 'string' ? v : '');
@@ -176,12 +176,3 @@ const recover = ({ fields }: DemoContext) => {
   }
   return oldAnswer(paused[0]);
 };
-
-/** The old service's cohort queues; other projects' are the enrolment form's. */
-export const oldQueueHandler = only(
-  '*/api/project/projectqueuelist',
-  (url) =>
-    url.pathname.endsWith('/project/projectqueuelist') &&
-    url.searchParams.get('project_id') === String(OLD_SUBJECT.project_id),
-  api('get', 'project/projectqueuelist', () => ok({ list: OLD_QUEUES })),
-);
