@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs } from './e2e/chromiumArgs';
 import { chromiumLaunch } from './e2e/chromiumPath';
@@ -20,6 +21,9 @@ process.env.E2E_PORT ??= execFileSync(
 const port = Number(process.env.E2E_PORT);
 // Separate output folders let several builds be checked side by side.
 const dist = process.env.E2E_DIST ?? 'dist';
+// The journeys drive the demo back-end, which a build for a server leaves out.
+if (!existsSync(`${dist}/demoServiceWorker.js`))
+  throw new Error(`${dist}/ holds no demo build: run npm run build:demo (or npm test) first.`);
 
 export default defineConfig({
   testDir: 'e2e',

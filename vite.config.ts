@@ -7,16 +7,32 @@ import { START_HINT_KEY, type StartScreen } from './src/core/storage/startHint';
 import { themeVariables } from './src/ui/theme/tokens';
 
 /**
- * Without an API base the app runs on the demo back-end: index.html then loads the demo's own
- * script ahead of the app, and the app waits for it. With a base set, no demo code is built.
+ * The demo build (`--mode demo`) and the dev server without an API base run on the demo back-end:
+ * index.html then loads the demo's own script ahead of the app, and the app waits for it. With a
+ * base set, no demo code is built. A build that is neither stops: a phone build must not turn into
+ * the demo because its server's address was forgotten.
  */
 function demoBackEnd(): Plugin {
+  // The message is the whole story: no stack under it.
+  const stop = (message: string): never => {
+    throw Object.assign(new Error(message), { stack: message });
+  };
   let demo = false;
   let outDir = '';
   return {
     name: 'ruvo-demo-back-end',
     configResolved(config) {
-      demo = !config.env.VITE_API_BASE_URL;
+      const base = config.env.VITE_API_BASE_URL;
+      if (config.mode === 'demo' && base)
+        stop(
+          `The demo build answers from its own back-end: unset VITE_API_BASE_URL (${base}), or build without --mode demo.`,
+        );
+      if (config.command === 'build' && config.mode !== 'demo' && !base)
+        stop(
+          'A build for a server needs its address: VITE_API_BASE_URL=https://api.example.com/ npm run build. ' +
+            'The demo build is npm run build:demo.',
+        );
+      demo = !base;
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {

@@ -2,7 +2,7 @@ import { installImService } from '../src/platform/im';
 import { readStartHint } from '../src/core/storage/startHint';
 import type { clearOverrides, receivedRequests, setOverride } from './server';
 import { MemoryImService } from './im/MemoryImService';
-import { demoAddresses, routeTable } from './routing';
+import { demoAddresses } from './routing';
 
 declare global {
   interface Window {
@@ -76,7 +76,7 @@ async function startDemo(): Promise<void> {
       // A full storage keeps the last store that fitted; the page goes on with the one in memory.
     }
   };
-  const worker = setupWorker(routeTable(server.handlers));
+  const worker = setupWorker(...server.handlers);
   worker.events.on('response:mocked', () => {
     clearTimeout(saving);
     saving = setTimeout(save, 200);
@@ -94,7 +94,9 @@ async function startDemo(): Promise<void> {
   const inFlight = new Set<string>();
   worker.events.on('request:start', ({ requestId }) => void inFlight.add(requestId));
   worker.events.on('request:end', ({ requestId }) => void inFlight.delete(requestId));
-  const answers = encodeURIComponent(JSON.stringify(demoAddresses(server.handlers)));
+  const answers = encodeURIComponent(
+    JSON.stringify(demoAddresses([...server.routes, server.fallbackHandler])),
+  );
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

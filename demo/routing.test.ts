@@ -1,63 +1,87 @@
 import { describe, expect, it } from 'vitest';
 import { getResponse, http, HttpResponse, type HttpHandler } from 'msw';
-import { handlers, resetStore } from './server';
+import { fallbackHandler, resetStore, routes } from './server';
 import { demoAddresses, routeTable } from './routing';
 
 const ORIGIN = 'http://127.0.0.1:4205';
-const list = handlers;
-const table = routeTable(list);
+const table = routeTable(routes, fallbackHandler);
 
-function request(method: string, path: string, body?: string): Request {
-  return new Request(new URL(path, ORIGIN), {
-    method,
-    body,
-    headers: {
-      authorization: 'Bearer demo-token-3',
-      ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-    },
-  });
+function request(method: string, path: string): Request {
+  return new Request(new URL(path, ORIGIN), { method, headers: { authorization: 'Bearer demo-token-3' } });
 }
 
-async function answer(
-  through: Parameters<typeof getResponse>[0],
-  method: string,
-  path: string,
-  body?: string,
-) {
-  resetStore();
-  const res = await getResponse(through, request(method, path, body));
-  return res ? { status: res.status, body: await res.text() } : null;
-}
+const info = (h: HttpHandler) => ({ method: String(h.info.method), path: String(h.info.path) });
+/** A route's own address: the path of a pattern on any origin, else the whole address. */
+const own = (h: HttpHandler) => info(h).path.replace(/^\*(?=\/)/, '');
+const varying = (h: HttpHandler) => own(h).replace(/^[a-z]+:\/\//, '');
+const isFolder = (h: HttpHandler) => /[*:(]/.test(varying(h));
+const folderOf = (h: HttpHandler) =>
+  own(h).slice(0, own(h).length - varying(h).length) + varying(h).split(/[*:(]/)[0];
+const exact = routes.filter((h) => !isFolder(h));
 
 describe('the demo route table', () => {
-  it.each([
-    ['GET', '/api/member/userinfo'],
-    // Two endpoints that differ only in case, each answered by its own handler.
-    ['GET', '/api/project/projectlist?org_id=11'],
-    ['GET', '/api/project/projectList'],
-    ['GET', '/api/member/memberOrgList?project_id=201'],
-    ['GET', '/api/visitAction/pendingControl/'],
-    ['POST', '/api/member/code', 'phone=13800000003'],
-    ['POST', '/api/member/code', ''],
-    ['GET', '/api/no/such/endpoint'],
-    ['GET', '/statement/service.html'],
-    ['GET', '/demo-probe'],
-    ['GET', '/assets/index.js'],
-  ])('answers %s %s as the whole list does', async (method, path, body?: string) => {
-    const expected = await answer(list, method, path, body);
-    expect(await answer([table], method, path, body)).toEqual(expected);
+  it('has one handler for each method and path, and folders that hold no other route', () => {
+    const keys = routes.map((h) => `${info(h).method} ${isFolder(h) ? folderOf(h) : own(h)}`);
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
+    const folders = routes.filter(isFolder).map(folderOf);
+    expect(exact.map(own).filter((p) => folders.some((f) => p.startsWith(f)))).toEqual([]);
   });
 
-  it('tries only the handlers of the path asked for', () => {
-    const candidates = (path: string) =>
-      (table as unknown as { candidatesOf(r: Request): HttpHandler[] })
-        .candidatesOf(request('GET', path))
-        .map((h) => h.info.header);
-    const own = candidates('/api/member/userinfo');
-    expect(own.at(-1)).toBe('/.+/ */api/*');
-    expect(own.slice(0, -1)).toEqual(expect.arrayContaining(['GET */api/member/userinfo']));
-    expect(own.slice(0, -1).every((h) => h === 'GET */api/member/userinfo')).toBe(true);
-    expect(candidates('/assets/index-abc.js')).toEqual([]);
+  it('answers each path by its own handler, and a path in another case or slash by none of them', () => {
+    const wrong: string[] = [];
+    for (const handler of exact) {
+      const { method } = info(handler);
+      const path = own(handler);
+      if (table.routeOf(request(method, path)) !== handler) wrong.push(`${method} ${path} is not its own`);
+      const tail = path.slice(path.lastIndexOf('/') + 1);
+      const others = [
+        path.endsWith('/') ? path.slice(0, -1) : `${path}/`,
+        `${path}/x`,
+        path.slice(0, path.length - tail.length) + tail.toUpperCase(),
+        path.slice(0, path.length - tail.length) + tail.toLowerCase(),
+      ].filter((p) => p !== path);
+      for (const other of others)
+        if (table.routeOf(request(method, other)) === handler)
+          wrong.push(`${method} ${path} answers ${other}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    // Two endpoints that differ only in case, each answered by its own handler.
+    ['GET', '/api/project/projectlist?org_id=11', 'GET */api/project/projectlist'],
+    ['GET', '/api/project/projectList', 'GET */api/project/projectList'],
+    ['GET', '/api/member/memberorglist?project_id=201', 'GET */api/member/memberorglist'],
+    ['GET', '/api/member/memberOrgList?project_id=201', 'GET */api/member/memberOrgList'],
+    ['POST', '/demo-oss/ruvo-diagnosis-treat/', 'POST */demo-oss/:bucket/'],
+    ['GET', '/demo-oss/ruvo-diagnosis-treat/a/b.png', 'GET */demo-oss/*'],
+    ['GET', '/statement/service.html', 'GET */statement/:file'],
+    ['GET', 'https://download.korabell.cn/app/korabell-1.1.0.apk', 'GET https://download.korabell.cn/app/*'],
+    // What no route answers under the API is the fallback's; anything else the network's.
+    ['GET', '/api/no/such/endpoint', fallbackHandler.info.header],
+    ['PUT', '/api/member/userinfo', fallbackHandler.info.header],
+    ['POST', '/statement/service.html', undefined],
+    ['GET', '/assets/index.js', undefined],
+    ['GET', '/demo-probe/x', undefined],
+  ])('hands %s %s to %s', (method, path, header) => {
+    expect(table.routeOf(request(method, path))?.info.header).toBe(header);
+  });
+
+  it('answers through the one route: an unknown API path is "not found"', async () => {
+    resetStore();
+    const res = await getResponse([table], request('GET', '/api/no/such/endpoint'));
+    expect(res?.status).toBe(404);
+    expect(await getResponse([table], request('GET', '/assets/index.js'))).toBeUndefined();
+  });
+
+  const ok = () => HttpResponse.json({});
+  it.each([
+    ['the same method and path twice', [http.get('*/api/a', ok), http.get('*/api/a', ok)], /two demo routes/],
+    ['a route inside a folder', [http.get('*/files/*', ok), http.get('*/files/a.png', ok)], /swallow/],
+    ['a folder inside a folder', [http.get('*/files/:name', ok), http.get('*/files/big/*', ok)], /swallow/],
+    ['a route of every method', [http.all('*/api/a', ok)], /one method/],
+  ])('refuses %s', (_name, handlers, error) => {
+    expect(() => routeTable(handlers)).toThrow(error);
   });
 
   it('hands a handler its path parameters, and no cookies to parse', async () => {
@@ -72,7 +96,7 @@ describe('the demo route table', () => {
   });
 
   it('names the addresses its worker must hand to the page, and no other', () => {
-    const answers = demoAddresses(list);
+    const answers = demoAddresses([...routes, fallbackHandler]);
     expect(answers).toEqual(
       expect.arrayContaining([
         '/api/',

@@ -1,34 +1,47 @@
 import { RequestHandler, matchRequestUrl, type HttpHandler } from 'msw';
 
 /**
- * The demo's handlers behind one: a request finds the handlers of its own path in a table (those
- * with a pattern are tried by their pattern alone), so it never runs through the whole list, and
- * they answer in the order of the list, a handler that hands on letting the next one answer.
+ * The demo's handlers behind one. A handler names one method and one exact path ("*\/api/x" on any
+ * origin, or a whole address), and a request finds it by method and path as sent, case and trailing
+ * slash included: two spellings of a path are two endpoints, and no handler hands a request on, so
+ * the order of the list means nothing. A folder of files ("*\/demo-oss/*", "*\/statement/:file")
+ * owns every path under its start, where no other handler may sit. What no handler answers under
+ * "/api/" goes to the fallback.
  */
-interface Route {
-  at: number;
-  handler: HttpHandler;
-  /** The path with the handler's case and trailing slash rule, when it names one exactly. */
-  exact: string | null;
+type Key = string;
+
+const METHODS = new Set(['GET', 'POST']);
+
+/** The path of a pattern on any origin ("*\/api/x" gives "/api/x"), else the whole address. */
+const address = (path: string) => (path.startsWith('*/') ? path.slice(1) : path);
+
+/** Where a folder's pattern starts to vary ("/demo-oss/" of "*\/demo-oss/:bucket/"), or null. */
+function folderOf(path: string): string | null {
+  const whole = address(path);
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(whole)?.[0].length ?? 0;
+  const at = whole.slice(scheme).search(/[*:(]/);
+  return at < 0 ? null : whole.slice(0, scheme + at);
 }
 
-// Patterns whose part after the leading "*" names one path: no wildcard or parameter in it.
-const EXACT = /^\*(\/[^*:()?+]*)$/;
+function methodOf(handler: HttpHandler): string {
+  const { method } = handler.info;
+  if (typeof method !== 'string' || !METHODS.has(method.toUpperCase()))
+    throw new Error(`demo route ${handler.info.header}: one method of ${[...METHODS].join(', ')}`);
+  return method.toUpperCase();
+}
 
-const key = (path: string) => path.toLowerCase().replace(/\/+$/, '');
-
-function matchesMethod(handler: HttpHandler, method: string): boolean {
-  const wanted = handler.info.method;
-  return wanted instanceof RegExp ? wanted.test(method) : wanted.toUpperCase() === method;
+function pathOf(handler: HttpHandler): string {
+  const { path } = handler.info;
+  if (typeof path !== 'string') throw new Error(`demo route ${handler.info.header}: a path, not a predicate`);
+  return path;
 }
 
 /**
- * The demo's handlers read no cookies: a handler with a plain path matches by it alone, so that no
- * request pays for msw's cookie store, whose first look-up parses the public-suffix list.
+ * The demo's handlers read no cookies: a handler matches by its path alone, so that no request pays
+ * for msw's cookie store, whose first look-up parses the public-suffix list.
  */
 function withoutCookies(handler: HttpHandler): void {
-  const path = handler.info.path;
-  if (typeof path === 'function') return;
+  const path = pathOf(handler);
   handler.parse = ({ request, resolutionContext }) =>
     Promise.resolve({
       match: matchRequestUrl(new URL(request.url), path, resolutionContext?.baseUrl),
@@ -36,65 +49,69 @@ function withoutCookies(handler: HttpHandler): void {
     });
 }
 
-function toRoute(handler: HttpHandler, at: number): Route {
-  withoutCookies(handler);
-  const path = handler.info.path;
-  const exact = typeof path === 'string' ? EXACT.exec(path)?.[1] : undefined;
-  return { at, handler, exact: exact === undefined ? null : key(exact) };
-}
+export class DemoRoutes extends RequestHandler<{ header: string }, Chosen, Chosen> {
+  private readonly exact = new Map<Key, HttpHandler>();
+  /** Folder starts, each with its handler by method. */
+  private readonly folders = new Map<string, Map<string, HttpHandler>>();
 
-type Candidates = { candidates: HttpHandler[] };
-
-class DemoRoutes extends RequestHandler<{ header: string }, Candidates, Candidates> {
-  private readonly byPath = new Map<string, Route[]>();
-  private readonly patterns: Route[] = [];
-
-  constructor(handlers: readonly HttpHandler[]) {
+  constructor(
+    handlers: readonly HttpHandler[],
+    private readonly fallback?: HttpHandler,
+  ) {
     super({
       info: { header: 'demo back-end' },
-      resolver: async ({
-        request,
-        requestId,
-        candidates,
-      }: Candidates & { request: Request; requestId: string }) => {
-        for (const handler of candidates) {
-          const result = await handler.run({ request, requestId });
-          if (result?.response) return result.response;
-        }
-        return undefined;
-      },
+      resolver: async ({ request, requestId, handler }: Chosen & { request: Request; requestId: string }) =>
+        handler ? (await handler.run({ request, requestId }))?.response : undefined,
     });
-    handlers.forEach((handler, at) => {
-      const route = toRoute(handler, at);
-      if (route.exact === null) this.patterns.push(route);
-      else this.byPath.set(route.exact, [...(this.byPath.get(route.exact) ?? []), route]);
-    });
+    for (const handler of handlers) {
+      const method = methodOf(handler);
+      const path = pathOf(handler);
+      withoutCookies(handler);
+      const folder = folderOf(path);
+      if (folder === null) {
+        const key = `${method} ${address(path)}`;
+        if (this.exact.has(key)) throw new Error(`two demo routes answer ${key}`);
+        this.exact.set(key, handler);
+        continue;
+      }
+      const own = this.folders.get(folder) ?? new Map<string, HttpHandler>();
+      if (own.has(method)) throw new Error(`two demo routes answer ${method} ${folder}…`);
+      this.folders.set(folder, own.set(method, handler));
+    }
+    const starts = [...this.folders.keys()];
+    for (const start of starts) {
+      const inside = [...this.exact.keys()]
+        .map((k) => k.slice(k.indexOf(' ') + 1))
+        .find((p) => p.startsWith(start));
+      const nested = starts.find((s) => s !== start && s.startsWith(start));
+      if (inside ?? nested) throw new Error(`the demo folder ${start} would swallow ${inside ?? nested}`);
+    }
+    if (fallback) withoutCookies(fallback);
   }
 
-  /** The handlers that may answer, in the order of the list. */
-  candidatesOf(request: Request): HttpHandler[] {
+  /** The one handler that answers a request, if any: its own route, else a folder's, else the fallback. */
+  routeOf(request: Request): HttpHandler | undefined {
     const url = new URL(request.url);
-    const own = this.byPath.get(key(url.pathname)) ?? [];
-    const patterned = this.patterns.filter((r) => {
-      const path = r.handler.info.path;
-      // A custom predicate is the handler's own business: it runs.
-      return typeof path === 'function' || matchRequestUrl(url, path).matches;
-    });
-    return [...own, ...patterned]
-      .filter((r) => matchesMethod(r.handler, request.method))
-      .sort((a, b) => a.at - b.at)
-      .map((r) => r.handler);
+    const method = request.method.toUpperCase();
+    const own =
+      this.exact.get(`${method} ${url.origin}${url.pathname}`) ?? this.exact.get(`${method} ${url.pathname}`);
+    if (own) return own;
+    for (const [start, byMethod] of this.folders) {
+      const under = start.startsWith('/') ? url.pathname : url.origin + url.pathname;
+      if (under.startsWith(start)) return byMethod.get(method);
+    }
+    return url.pathname.includes('/api/') ? this.fallback : undefined;
   }
 
-  override parse({ request }: { request: Request }): Promise<Candidates> {
-    return Promise.resolve({ candidates: this.candidatesOf(request) });
+  override parse({ request }: { request: Request }): Promise<Chosen> {
+    return Promise.resolve({ handler: this.routeOf(request) });
   }
 
-  predicate({ parsedResult }: { parsedResult: Candidates }): Promise<boolean> {
-    return Promise.resolve(parsedResult.candidates.length > 0);
+  predicate({ parsedResult }: { parsedResult: Chosen }): Promise<boolean> {
+    return Promise.resolve(parsedResult.handler !== undefined);
   }
 
-  protected override extendResolverArgs({ parsedResult }: { parsedResult: Candidates }): Candidates {
+  protected override extendResolverArgs({ parsedResult }: { parsedResult: Chosen }): Chosen {
     return parsedResult;
   }
 
@@ -103,9 +120,11 @@ class DemoRoutes extends RequestHandler<{ header: string }, Candidates, Candidat
   }
 }
 
-/** One handler for the whole list (which it takes over: see `withoutCookies`): what the demo's worker runs. */
-export function routeTable(handlers: readonly HttpHandler[]): RequestHandler {
-  return new DemoRoutes(handlers);
+type Chosen = { handler: HttpHandler | undefined };
+
+/** One handler for the whole list (which it takes over: see `withoutCookies`): what msw runs. */
+export function routeTable(handlers: readonly HttpHandler[], fallback?: HttpHandler): DemoRoutes {
+  return new DemoRoutes(handlers, fallback);
 }
 
 /**

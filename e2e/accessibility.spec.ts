@@ -10,7 +10,7 @@ import {
   stackStill,
   transitionsDone,
 } from './support';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
 
 const CRC = savedAccount('13800000003', 'demo-token-3', '林晓', 'CRC');
 const DOCTOR = savedAccount('13800000004', 'demo-token-4', '周明远', '研究医生');

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Override } from '../demo/server';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
 import {
   answerFromStart,
   appCode,

@@ -11,7 +11,7 @@ import {
   swipeLeft,
   transitionsDone,
 } from './support';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
 import { pageToday } from './clock';
 
 const shot = async (page: Page, name: string) => {

@@ -9,8 +9,8 @@ import {
   settled,
   transitionsDone,
 } from './support';
-import { DEMO_SUBJECT_CODES } from '../demo/server/handlers/shell';
-import { CONSENT_URL } from '../demo/server/handlers/enrolment';
+import { DEMO_SUBJECT_CODES } from '../demo/server/session/shell';
+import { CONSENT_URL } from '../demo/server/subjects/enrolment';
 
 const SHOTS = 'test-results/enrolment';
 const shot = async (page: Page, name: string) => {

@@ -9,7 +9,7 @@ import {
   stackStill,
   transitionsDone,
 } from './support';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
 import { AROUND_MIDNIGHT, chineseDate, pageToday, startClockAt } from './clock';
 
 const shot = async (page: Page, name: string) => {

@@ -10,7 +10,7 @@ import {
   transitionsDone,
 } from './support';
 import type { Override } from '../demo/server/overrides';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
 import { AROUND_MIDNIGHT, chineseDate, pageToday, startClockAt } from './clock';
 
 const shot = async (page: Page, name: string) => {

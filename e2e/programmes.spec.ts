@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { appCode, cameraTest as test, received, scanInto, transitionsDone } from './support';
 import { chineseDate, pageToday, unixSeconds } from './clock';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);

@@ -10,7 +10,7 @@ import {
   stackStill,
   transitionsDone,
 } from './support';
-import { DEMO_SUBJECT_CODES } from '../demo/server/handlers/shell';
+import { DEMO_SUBJECT_CODES } from '../demo/server/session/shell';
 
 const SHOTS = 'test-results/projects';
 const shot = async (page: Page, name: string) => {

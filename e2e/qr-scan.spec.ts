@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { appCode, cameraTest as test, coordinator, openApp, override, received, tapScan } from './support';
-import { DEMO_SUBJECT_CODES } from '../demo/server/handlers/shell';
+import { DEMO_SUBJECT_CODES } from '../demo/server/session/shell';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/way-in/${name}.png` });
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { appCode, cameraTest as test, coordinator, openApp, received, scanInto, swipeLeft } from './support';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/subject-frame/${name}.png` });

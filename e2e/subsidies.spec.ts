@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { appCode, cameraTest, noisyPhoto, override, received, scanInto, transitionsDone } from './support';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);

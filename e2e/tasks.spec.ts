@@ -14,7 +14,7 @@ import {
   transitionsDone,
 } from './support';
 import { pageToday } from './clock';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);

@@ -11,8 +11,8 @@ import {
   transitionsDone,
 } from './support';
 import { pageNow, pageToday, unixSeconds } from './clock';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
-import { TITLE_20, TITLE_21 } from '../demo/server/handlers/travelSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
+import { TITLE_20, TITLE_21 } from '../demo/server/travel/travelSeed';
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);

@@ -9,7 +9,7 @@ import {
   scanInto,
   transitionsDone,
 } from './support';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
 import { AROUND_MIDNIGHT, chineseDate, pageToday, startClockAt, unixSeconds } from './clock';
 
 const shot = async (page: Page, name: string) => {

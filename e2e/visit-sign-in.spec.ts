@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { appCode, atRest, cameraTest as test, holdStill, received, scanInto, stackStill } from './support';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
 import { chineseDate, pageToday, unixSeconds } from './clock';
 
 const shot = (page: Page, name: string) =>

@@ -10,8 +10,8 @@ import {
   stackStill,
 } from './support';
 import { chineseDate, pageToday, unixSeconds } from './clock';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
-import { OLD_VISITS } from '../demo/server/handlers/visitsOldSeed';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
+import { OLD_VISITS } from '../demo/server/visits-old/visitsOldSeed';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/visits-old/${name}.png` });
 

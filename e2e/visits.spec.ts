@@ -12,8 +12,8 @@ import {
   stackStill,
   tapScan,
 } from './support';
-import { FRAME_SUBJECT_CODES } from '../demo/server/handlers/subjectsSeed';
-import { DEMO_AUTH_CODE } from '../demo/server/handlers/visits';
+import { FRAME_SUBJECT_CODES } from '../demo/server/subjects/subjectsSeed';
+import { DEMO_AUTH_CODE } from '../demo/server/visits/visits';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/visits/${name}.png` });
 

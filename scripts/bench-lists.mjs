@@ -130,9 +130,9 @@ async function main() {
   const wanted = only.length === 0 ? all : all.filter((s) => only.includes(s.name));
   console.log(`building the demo into ${OUT_DIR}/ ...`);
   const env = { ...process.env };
-  // Without an API base the build carries the demo back-end.
+  // The demo build answers from its own back-end: a server's address would stop it.
   delete env.VITE_API_BASE_URL;
-  execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir`, {
+  execSync(`npx vite build --mode demo --outDir ${OUT_DIR} --emptyOutDir`, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,

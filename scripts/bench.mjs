@@ -80,9 +80,9 @@ function build() {
   if (SIZES_ONLY) return;
   console.log(`building the demo into ${demoOutDir}/ ...`);
   const demoEnv = { ...process.env };
-  // Without an API base the build carries the demo back-end.
+  // The demo build answers from its own back-end: a server's address would stop it.
   delete demoEnv.VITE_API_BASE_URL;
-  execSync(`npx vite build --outDir ${demoOutDir} --emptyOutDir`, {
+  execSync(`npx vite build --mode demo --outDir ${demoOutDir} --emptyOutDir`, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: demoEnv,

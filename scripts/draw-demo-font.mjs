@@ -7,7 +7,7 @@ const FONT = 'node_modules/@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC
 const OUT = 'demo/server/cjkFont.json';
 
 // Every character of the texts' files: a few more than the texts need, never fewer.
-const SOURCES = ['demo/server/documentTexts.ts', 'demo/server/handlers/training.ts'];
+const SOURCES = ['demo/server/documentTexts.ts', 'demo/server/training/training.ts'];
 const texts = SOURCES.map((f) => readFileSync(f, 'utf8').replace(/[\r\n\t]/g, ''));
 // Printable ASCII too, and what the page footer adds.
 for (let c = 0x20; c < 0x7f; c++) texts.push(String.fromCharCode(c));

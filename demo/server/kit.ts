@@ -140,7 +140,7 @@ async function receive(request: Request, path: string): Promise<Record<string, s
 
 /** One endpoint of the demo API: the override of a test first, then the session check. */
 export function api(
-  method: 'get' | 'post' | 'all',
+  method: 'get' | 'post',
   path: string,
   resolver: DemoResolver,
   options: RouteOptions = {},
@@ -161,13 +161,12 @@ export function api(
     if (refused) return respond(fail('登录已失效，请重新登录', SESSION_INVALID));
     return respond(await run());
   };
-  const pattern = `*/api/${clean}`;
-  return method === 'all' ? http.all(pattern, handler) : http[method](pattern, handler);
+  return http[method](`*/api/${clean}`, handler);
 }
 
 export { db };
 
-/** Last: any other API path still answers a test's override, else "not found". */
+/** Any other API path still answers a test's override, else "not found". */
 export const fallbackHandler = http.all('*/api/*', async ({ request }) => {
   if (isOffline()) return HttpResponse.error();
   const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '');
@@ -176,17 +175,3 @@ export const fallbackHandler = http.all('*/api/*', async ({ request }) => {
   if (overridden) return overridden;
   return HttpResponse.json(fail(`接口不存在: ${path}`, 10000404) as unknown as JsonBodyType, { status: 404 });
 });
-
-type Handler = ReturnType<typeof api>;
-
-/**
- * Answers with `handler` only when `mine` says so; otherwise the next handler answers (the demo's
- * paths match whatever their case, and one endpoint can serve several callers).
- */
-export function only(pattern: string, mine: (url: URL) => boolean, handler: Handler) {
-  return http.get(pattern, async ({ request, requestId }) => {
-    if (!mine(new URL(request.url))) return undefined;
-    const result = await handler.run({ request, requestId });
-    return result?.response;
-  });
-}

@@ -93,6 +93,10 @@ afterEach(async () => {
   clearSession();
   netSession.deviceUserAgent = null;
   netSession.lastOperatingDialogAt = null;
+  // Closing the pages left open may send one last request (a list reloads once its reader closes):
+  // it ends here, and is not counted in the next test.
+  await endRequestsInFlight();
+  clearReceived();
 });
 afterAll(async () => {
   server.close();

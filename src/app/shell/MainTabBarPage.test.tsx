@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { server } from '../../test/setup';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { db, userInfo } from '../../../demo/server/store';
-import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
+import { DEMO_SUBJECT_CODES } from '../../../demo/server/session/shell';
 import { DioUtils } from '../../core/net';
 import { model, Instances } from '../../core/models';
 import { Navigator, Application, Router } from '../../core/navigation';

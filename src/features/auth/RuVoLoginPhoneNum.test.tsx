@@ -6,7 +6,7 @@ import { flattenForm } from '../../core/net/form';
 import { preferences } from '../../platform/preferences';
 import { issueToken, receivedRequests, setOverride, type Override } from '../../../demo/server';
 import { server } from '../../test/setup';
-import { authState } from '../../../demo/server/handlers/auth';
+import { authState } from '../../../demo/server/auth/auth';
 import { RuVoLoginPhoneNum } from './RuVoLoginPhoneNum';
 import { entryNames, envelope, expectToast, renderPage, spinner } from '../../test/pageTestKit';
 import { sessionToken, netSession } from '../../core/session';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { CONSENT_URL } from '../../../demo/server/handlers/enrolment';
+import { CONSENT_URL } from '../../../demo/server/subjects/enrolment';
 import { Navigator } from '../../core/navigation';
 import { entryNames, envelope, expectToast, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';

@@ -67,8 +67,13 @@ describe('the notice list', () => {
       path: 'message/list',
       body: envelope({ data: [notice(2, 3), notice(1, 1)], last_page: 1 }),
     });
+    // The read answer comes once the reloaded list is in.
+    let listIn!: () => void;
+    const held = new Promise<void>((resolve) => (listIn = resolve));
+    setOverride({ path: 'message/info', body: envelope(null), until: held, times: 1 });
     const reading = list.readItem(2);
     await list.refresh();
+    listIn();
     await reading;
     expect(list.store.getState().list.map((n) => [n.message_id, n.read_status])).toEqual([
       [2, 1],

@@ -144,7 +144,7 @@ describe('older pop-ups', () => {
     const confirm = vi.fn();
     host(() => RuVoPopChangeQueueView.popDialog(() => undefined, confirm, 201, [], 70021, '更换列队'));
     await settled();
-    expect(receivedRequests('project/projectQueueList')[0].query).toEqual({ project_id: '201' });
+    expect(receivedRequests('project/projectqueuelist')[0].query).toEqual({ project_id: '201' });
     expect(receivedRequests(NODES)[0].query).toEqual({
       project_org_subject_id: '70021',
       project_queue_id: '',

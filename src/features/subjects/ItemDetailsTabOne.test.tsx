@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { server } from '../../test/setup';
-import { DEMO_TRIAL_EVENT } from '../../../demo/server/handlers/subjectsSeed';
+import { DEMO_TRIAL_EVENT } from '../../../demo/server/subjects/subjectsSeed';
 import type { Row } from '../../core/models';
 import { Application, Navigator, Router } from '../../core/navigation';
 import { DioUtils } from '../../core/net';

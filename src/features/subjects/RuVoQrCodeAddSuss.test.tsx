@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { receivedRequests } from '../../../demo/server';
-import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
+import { DEMO_SUBJECT_CODES } from '../../../demo/server/session/shell';
 import { Application, Navigator, Router } from '../../core/navigation';
 import { requestLog } from '../../core/net';
 import { setSession } from '../../core/session';

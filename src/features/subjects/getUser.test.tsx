@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { DEMO_SUBJECT_CODES } from '../../../demo/server/handlers/shell';
+import { DEMO_SUBJECT_CODES } from '../../../demo/server/session/shell';
 import { Navigator, setShellTab } from '../../core/navigation';
 import { setSession } from '../../core/session';
 import { entryNames, envelope, renderPage, TOKENS } from '../../test/pageTestKit';

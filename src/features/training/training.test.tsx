@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { trainingState } from '../../../demo/server/handlers/training';
+import { trainingState } from '../../../demo/server/training/training';
 import { DioUtils } from '../../core/net';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { Navigator } from '../../core/navigation';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../../demo/server';
-import { accountState } from '../../../../demo/server/handlers/account';
+import { accountState } from '../../../../demo/server/auth/account';
 import { MemoryImService } from '../../../../demo/im/MemoryImService';
 import { Navigator } from '../../../core/navigation';
 import { installImService } from '../../../platform/im';

@@ -27,7 +27,7 @@ describe('RuVoQueuePage', () => {
   it('lists the queues of the project it was opened with, each card with both ways in', async () => {
     await open({ id: 201, org_id: 11 });
     expect(receivedRequests().map((r) => [r.path, r.query])).toEqual([
-      ['project/projectQueueList', { project_id: '201' }],
+      ['project/projectqueuelist', { project_id: '201' }],
     ]);
     expect(screen.getByTestId('head-title').textContent).toBe('队列管理');
     expect(cards().map((c) => c.firstChild?.textContent)).toEqual([
@@ -76,11 +76,10 @@ describe('RuVoQueuePage', () => {
       },
       false,
     ],
-    // The demo answers 201 through the enrolment form's handler, under its own spelling of the path.
     [
       'a failed request shows nothing',
       { id: 201, org_id: 11 },
-      { path: 'project/projectQueueList', networkError: true },
+      { path: 'project/projectqueuelist', networkError: true },
       false,
     ],
   ])('%s', async (_name, project, override, empty) => {
