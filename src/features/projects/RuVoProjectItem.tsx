@@ -1,12 +1,13 @@
 import { useState, type MouseEvent } from 'react';
 import { model, type Row } from '../../core/models';
-import { featureLinks, openPage } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { RuVoMinLine } from '../../ui/kit';
 import { explainThenScan, extractCode, handleCamera } from '../../ui/scan';
 import { showToast } from '../../ui/toast';
 import { MedicineManagementWithoutTabPage } from '../medication';
-import { getUser, QrNewPage, RuVoQueuePage } from '../subjects';
+import { QrNewPage, RuVoQueuePage } from '../subjects';
+import { getUser } from '../visits';
 import styles from './RuVoProjectItem.module.css';
 
 export interface RuVoProjectItemProps {
@@ -54,7 +55,7 @@ export function RuVoProjectItem({ record }: RuVoProjectItemProps) {
 
   const actions: Record<string, () => unknown> = {
     推荐受试者: () =>
-      openPage(featureLinks().ProjectRecommendPatientPage, {
+      openPage('ProjectRecommendPatientPage', {
         project_id: projectId(record),
         project_name: textOrEmpty(record.name),
       }),
@@ -73,7 +74,7 @@ export function RuVoProjectItem({ record }: RuVoProjectItemProps) {
   };
 
   const openDetail = () =>
-    void openPage(featureLinks().ProjectRecommendDetailPage, {
+    void openPage('ProjectRecommendDetailPage', {
       project_id: projectId(record),
       project_name: textOrEmpty(record.name),
     });

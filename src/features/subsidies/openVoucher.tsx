@@ -1,4 +1,4 @@
-import { featureLinks, openPage } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { OperatiingPage } from '../training';
 import { entryText, imagePosition, isPdf } from './checkRecord';
 import { RuVoPhotoView2 } from './pages';
@@ -14,7 +14,7 @@ export function openVoucher(origin: unknown[], i: number, localPaths: Record<str
   if (isPdf(item)) {
     if (item.startsWith('http'))
       void openPage(OperatiingPage, { url: item, name: '', id: '', status: '1', timeLimit: 0 });
-    else void openPage(featureLinks().RuVoPdf, { filePath: item });
+    else void openPage('RuVoPdf', { filePath: item });
     return;
   }
   void openPage(RuVoPhotoView2, {

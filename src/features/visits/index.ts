@@ -18,5 +18,6 @@ export { VisitTabLayout } from './VisitTabLayout';
 export { BookingRow } from './BookingRow';
 export { VisitTitleRow } from './VisitTitleRow';
 export { MemberTaskItem } from './MemberTaskItem';
+export { getUser, type GetUserOptions } from './getUser';
 export { openQuestionnaire, type TaskAddress } from './openQuestionnaire';
 export { ActionBar } from './ActionBar';
