@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, preloadFirstScreen, preloadStartScreen } from './app/MyApp';
 import { registerNetHandlers } from './app/netHandlers';
-import { registerAppPages } from './app/pages';
+import { registerAppPages } from './app/pageRegistry';
 import { registerPresenters } from './app/presenters';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';

@@ -18,7 +18,7 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(async () => {
   const { registerNetHandlers } = await import('../app/netHandlers');
   registerNetHandlers();
-  const { registerAppPages } = await import('../app/pages');
+  const { registerAppPages } = await import('../app/pageRegistry');
   registerAppPages();
   const { registerPresenters } = await import('../app/presenters');
   registerPresenters();

@@ -9,7 +9,7 @@ import { clearSession } from '../../core/session';
 import { imService } from '../../platform/im';
 import { FunctionUtil, ShowSheetDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
-import { ConsultationSetup, getConsult, ImManager } from '../chat';
+import { getConsult, ImManager } from '../chat';
 import { CancelAccountPage, RuVoLogin } from './pages';
 import { FooterButton } from './me/FooterButton';
 import { MeColumn } from './me/MeColumn';
@@ -97,7 +97,7 @@ export function RuVoSetting() {
           ? row(
               '咨询设置',
               () => {
-                void openPage(ConsultationSetup, {}).then(() => loadConsult());
+                void openPage('ConsultationSetup', {}).then(() => loadConsult());
               },
               <>
                 <span className={styles.status}>{consultStatus}</span>

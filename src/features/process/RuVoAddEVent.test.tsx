@@ -7,7 +7,7 @@ import { setSession } from '../../core/session';
 import { DatePicker_new } from '../../ui/pickers';
 import { entryNames, envelope, renderPage } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
-import { PAGES } from '../../app/pages';
+import { PAGES } from '../../app/pageRegistry';
 import { RuVoAddEVent } from './RuVoAddEVent';
 
 const toasts = vi.hoisted(() => [] as string[]);

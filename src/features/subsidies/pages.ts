@@ -16,5 +16,6 @@ export const RuVoPhotoView3 = lazyNamed(() => import('./RuVoPhotoView3'), 'RuVoP
 declare module '../../core/navigation/registry' {
   interface PageMap {
     ApproveHistory: ComponentProps<typeof ApproveHistory>;
+    RuVoPhotoView3: ComponentProps<typeof RuVoPhotoView3>;
   }
 }
