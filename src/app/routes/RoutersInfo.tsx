@@ -6,6 +6,7 @@ import {
   type PageName,
   type QueryValues,
   type Router,
+  type RoutePath,
   type RouteSpec,
 } from '../../core/navigation';
 
@@ -68,6 +69,11 @@ type RouteTable = typeof ROUTES;
 declare module '../../core/navigation/registry' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteMap extends RouteTable {}
+}
+
+/** The registry page an entry shows, from its name: a route's path or the page's own name. */
+export function pageOfEntry(name: string | undefined): string | undefined {
+  return name !== undefined && Object.hasOwn(ROUTES, name) ? ROUTES[name as RoutePath].page : name;
 }
 
 const build = (spec: RouteSpec<PageName>) => (p: QueryValues) =>
