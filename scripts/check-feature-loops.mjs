@@ -1,6 +1,8 @@
 // Fails when features import each other in a loop, counting import() and type imports: the
 // module-level cycle rule lets a lazy page load a page that loads it back, which is fine inside
 // one feature but, between features, ties them into one piece that can only change together.
+// Opening another feature's page by its registry name is no import: those opens are printed as a
+// report of where navigation goes, and may run in circles.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -66,6 +68,47 @@ function loops(graph) {
   return found;
 }
 
+const PAGE_MAP = /interface PageMap \{([^}]*)\}/;
+const OPEN =
+  /\b(?:openPage|replacePage)(?:<[^>]*>)?\(\s*'(\w+)'|\b(?:navigateTo|navigateAlone)(?:<[^>]*>)?\(\s*[`'](\/[^?`'$]*)/g;
+const ROUTE = /'(\/[^']*)':\s*route\(\s*'(\w+)'/g;
+
+/** feature -> feature whose page it opens by name or route -> how many opens. */
+function openGraph() {
+  const owner = new Map();
+  for (const feature of fs.readdirSync(ROOT)) {
+    const pages = path.join(ROOT, feature, 'pages.ts');
+    const map = fs.existsSync(pages) ? PAGE_MAP.exec(fs.readFileSync(pages, 'utf8')) : null;
+    for (const [, name] of map?.[1].matchAll(/^\s*(\w+):/gm) ?? []) owner.set(name, feature);
+  }
+  const routes = new Map();
+  for (const [, route, page] of fs
+    .readFileSync(path.join('src', 'app', 'routes', 'RoutersInfo.tsx'), 'utf8')
+    .matchAll(ROUTE))
+    routes.set(route, page);
+  const opens = new Map();
+  for (const file of sources(ROOT)) {
+    if (/\.test\.tsx?$/.test(file)) continue;
+    const from = path.relative(ROOT, file).split(path.sep)[0];
+    for (const [, name, route] of fs.readFileSync(file, 'utf8').matchAll(OPEN)) {
+      const to = owner.get(name ?? routes.get(route));
+      if (!to || to === from) continue;
+      if (!opens.has(from)) opens.set(from, new Map());
+      opens.get(from).set(to, (opens.get(from).get(to) ?? 0) + 1);
+    }
+  }
+  return opens;
+}
+
+const opens = openGraph();
+const edges = [...opens].flatMap(([from, to]) => [...to].map(([t, n]) => `  ${from} -> ${t} (${n})`));
+console.log(`Pages opened in another feature by registry name or route: ${edges.length} edges`);
+console.log(edges.sort().join('\n'));
+const openLoops = loops(
+  new Map([...opens].map(([from, to]) => [from, new Map([...to.keys()].map((t) => [t, []]))])),
+);
+for (const group of openLoops) console.log(`Navigation runs in a circle (allowed): ${group.join(', ')}`);
+
 const graph = featureGraph();
 const found = loops(graph);
 for (const group of found) {
@@ -78,7 +121,7 @@ for (const group of found) {
 }
 if (found.length > 0) {
   console.error(
-    'Open the other way through a page or function that app/ registers at start (core/navigation/links.ts).',
+    "Open the other feature's page by its registry name (openPage('Name', props)) instead of importing it.",
   );
   process.exit(1);
 }

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, preloadFirstScreen, preloadStartScreen } from './app/MyApp';
 import { registerNetHandlers } from './app/netHandlers';
-import { registerFeatureLinks } from './app/featureLinks';
+import { registerAppPages } from './app/pageRegistry';
 import { registerPresenters } from './app/presenters';
 import { setTransparentDarkStatusBar } from './platform/status-bar';
 import { lockPortraitUp } from './platform/orientation';
@@ -36,7 +36,7 @@ async function main(): Promise<void> {
     return fistapp;
   });
   registerNetHandlers();
-  registerFeatureLinks();
+  registerAppPages();
   registerPresenters();
   const token = ready.then(getToken);
   void getSafeApp().then((safe) => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
-import { Application, Router, Navigator } from '../core/navigation';
+import { Application, Router, Navigator, pageName, type RouteAddress } from '../core/navigation';
 import { RoutersInfo } from './routes/RoutersInfo';
 import { NavigatorHost } from '../ui/navigator';
 import { MainTabBarPage } from './pages';
@@ -19,14 +19,18 @@ const START_TABS: Record<StartScreen, readonly { preload(): Promise<unknown> }[]
 };
 
 /** The first screen by the stored flag: absent onboarding, "login" sign-in, else the home shell. */
-export function firstScreen(fistapp: string | null) {
+export function firstScreen(fistapp: string | null, router: Router) {
+  const byRoute = (path: RouteAddress) => {
+    const [element, { name }] = router.entry(path);
+    return { name, element };
+  };
   switch (startScreenOf(fistapp)) {
     case 'onboarding':
-      return { name: 'RuVoSpleshVp', element: <RuVoSpleshVp /> };
+      return { name: pageName(RuVoSpleshVp), element: <RuVoSpleshVp /> };
     case 'sign-in':
-      return { name: '/ruvologin', element: <RuVoLogin flag="1" /> };
+      return byRoute('/ruvologin?flag=1');
     case 'shell':
-      return { name: '/detail', element: <MainTabBarPage /> };
+      return byRoute('/detail');
   }
 }
 
@@ -54,7 +58,7 @@ export function MyApp({ fistapp }: { fistapp: string | null }) {
     const router = new Router();
     RoutersInfo.configureRoutes(router);
     Application.router = router;
-    const first = firstScreen(fistapp);
+    const first = firstScreen(fistapp, router);
     Navigator.reset();
     void Navigator.push(first.element, { kind: 'page', animate: false, name: first.name });
     return router;

@@ -4,7 +4,8 @@ import { render, screen, act, waitFor } from '@testing-library/react';
 import { setOverride, receivedRequests } from '../../demo/server';
 import { DioUtils } from '../core/net';
 import { netSession } from '../core/session';
-import { Application, Navigator, Router } from '../core/navigation';
+import { Application, Navigator, Router, navigateTo, openPage, registerPages } from '../core/navigation';
+import { PAGES } from './pageRegistry';
 import { NavigatorHost } from '../ui/navigator';
 import { RoutersInfo } from './routes/RoutersInfo';
 import * as toast from '../ui/toast';
@@ -83,6 +84,24 @@ describe('the one sign-in page', () => {
     await act(() => DioUtils.request('late', c.onError, c.onSuccess));
     expect(Navigator.entries().map((e) => e.options.name)).toEqual(['home', name]);
   });
+
+  it.each([
+    ['by its route', () => navigateTo('/ruvologinPhoneNum?phone=1'), '/ruvologinPhoneNum'],
+    ['by its name', () => openPage('RuVoLoginPhonePassWord', {}), 'RuVoLoginPhonePassWord'],
+  ])(
+    'a sign-in page whose function a release build renamed, opened %s, opens no second one',
+    async (_, open, name) => {
+      // Minified pages: every function of one short name.
+      const se = () => <div>sign-in</div>;
+      registerPages({ ...PAGES, RuVoLogin: se, RuVoLoginPhoneNum: se, RuVoLoginPhonePassWord: se });
+      act(() => void open());
+      expect(await screen.findByText('sign-in')).toBeTruthy();
+      answer('late', env(20202230, '登录失效'));
+      const c = callbacks();
+      await act(() => DioUtils.request('late', c.onError, c.onSuccess));
+      expect(Navigator.entries().map((e) => e.options.name)).toEqual(['home', name]);
+    },
+  );
 
   it('sign-in pages beneath the home shell do not stop it', async () => {
     act(() => void Navigator.push(<div>sign-in</div>, { name: '/ruvologin', animate: false }));

@@ -1,4 +1,5 @@
-import { Navigator, Application } from '../core/navigation';
+import { Navigator, Application, type PageName, type RouteAddress } from '../core/navigation';
+import { pageOfEntry } from './routes/RoutersInfo';
 import { setNetHandlers } from '../core/net';
 import { netSession } from '../core/session';
 import { showToast } from '../ui/toast';
@@ -8,15 +9,19 @@ import { openTrainingDocument, openTrainingList } from '../features/training';
 // The sign-in page a refused session opened; the start-up's parallel requests share it.
 let sessionSignInId: number | null = null;
 
-/** The pages of signing in; one of them on top means the user is already there. */
-const SIGN_IN_PAGES = new Set(['/ruvologin', '/ruvologinPhoneNum', '/ruvologinPhonePassWord']);
+/** The pages of signing in; one of them on top, by route or by name, means the user is already there. */
+const SIGN_IN_PAGES = new Set<string>([
+  'RuVoLogin',
+  'RuVoLoginPhoneNum',
+  'RuVoLoginPhonePassWord',
+] satisfies PageName[]);
 
 function openSignInOnce(): void {
   if (sessionSignInId !== null && Navigator.isOpen(sessionSignInId)) return;
   // A late answer of a page left behind must not stack a second sign-in page on the first.
-  const top = Navigator.top()?.options.name;
+  const top = pageOfEntry(Navigator.top()?.options.name);
   if (top !== undefined && SIGN_IN_PAGES.has(top)) return;
-  sessionSignInId = Application.router?.open('/ruvologin?flag=1').id ?? null;
+  sessionSignInId = Application.router?.open('/ruvologin?flag=1' satisfies RouteAddress).id ?? null;
 }
 
 /** The training dialog: at most one a second, and none before the home shell has started. */

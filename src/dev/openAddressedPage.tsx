@@ -1,4 +1,4 @@
-import { Application, navigateTo, navigatorStore, openPage } from '../core/navigation';
+import { Application, navigatorStore, openPage } from '../core/navigation';
 import { model } from '../core/models';
 import { textOrEmpty } from '../core/net';
 import { sessionToken } from '../core/session';
@@ -50,5 +50,5 @@ export async function openAddressedPage(hash: string): Promise<void> {
   const [name, query = ''] = path.slice(1).split('?');
   const page = demoPages[name];
   if (page) void page(new URLSearchParams(query));
-  else if (Application.router?.match(path).route) void navigateTo(path);
+  else if (Application.router?.match(path).route) void Application.router.open(path).done;
 }

@@ -21,8 +21,8 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(async () => {
   const { registerNetHandlers } = await import('../app/netHandlers');
   registerNetHandlers();
-  const { registerFeatureLinks } = await import('../app/featureLinks');
-  registerFeatureLinks();
+  const { registerAppPages } = await import('../app/pageRegistry');
+  registerAppPages();
   const { registerPresenters } = await import('../app/presenters');
   registerPresenters();
 });

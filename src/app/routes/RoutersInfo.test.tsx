@@ -88,7 +88,7 @@ describe('route table', () => {
   it('pushes an empty page for an unknown path, which back leaves', async () => {
     const router = setup();
     let closed = false;
-    act(() => void router.navigateTo('/nowhere?x=1').then(() => (closed = true)));
+    act(() => void router.open('/nowhere?x=1').done.then(() => (closed = true)));
     expect(await screen.findByTestId('empty-page')).toBeTruthy();
     await act(async () => Navigator.handleBack());
     expect(closed).toBe(true);

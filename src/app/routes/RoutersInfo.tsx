@@ -1,102 +1,87 @@
-import { MainTabBarPage } from '../pages';
-import { ServiceAgreement } from '../../features/welcome';
+import { createElement } from 'react';
 import {
-  RuVoChooseAccountNew,
-  RuVoLogin,
-  RuVoLoginPhoneNum,
-  RuVoLoginPhonePassWord,
-  RuVoLoginPhoneRegiest,
-  RuVoResetPassword,
-  RuVoSetting,
-} from '../../features/auth';
-import { RuVoAddEos, RuVoAddEVent, RuVoAddOutVisit } from '../../features/process';
-import {
-  FangItemDetails,
-  ItemDetailsTabThreeDetails,
-  RuVoQrCode,
-  RuVoQrCodeNoData,
-  RuVoQrCodeOtherProj,
-  RuVoSearch,
-} from '../../features/subjects';
-import { RuVoProjectUser, RuVoStaisticsMore } from '../../features/projects';
-import { first, type Router, type RouteHandler } from '../../core/navigation';
+  first,
+  pageComponent,
+  route,
+  type PageName,
+  type QueryValues,
+  type Router,
+  type RoutePath,
+  type RouteSpec,
+} from '../../core/navigation';
 
-const mainhandler: RouteHandler = () => <MainTabBarPage />;
-const webviewhandler: RouteHandler = () => <MainTabBarPage />;
-const mianlogin: RouteHandler = (p) => <RuVoLogin flag={first(p, 'flag')} />;
-const mainsetting: RouteHandler = () => <RuVoSetting />;
-const mianloginphonenum: RouteHandler = (p) => <RuVoLoginPhoneNum phone={first(p, 'phone')} />;
-const mainserviceagreement: RouteHandler = (p) => (
-  <ServiceAgreement title={Number.parseInt(first(p, 'title'), 10)} />
-);
-const mianloginpassword: RouteHandler = () => <RuVoLoginPhonePassWord />;
-const subjectForm = (p: Parameters<RouteHandler>[0]) => ({
+const subjectForm = (p: QueryValues) => ({
   subject_id: first(p, 'subject_id'),
   project_id: first(p, 'project_id'),
   subject_short_name: first(p, 'subject_short_name'),
   extra1: '',
   extra2: '',
 });
-const mainRuVoAddEos: RouteHandler = (p) => <RuVoAddEos id={first(p, 'id')} {...subjectForm(p)} />;
-const mainRuVoAddOutVisit: RouteHandler = (p) => <RuVoAddOutVisit {...subjectForm(p)} />;
-const mainRuVoAddEvent: RouteHandler = (p) => (
-  <RuVoAddEVent {...subjectForm(p)} org_id="" sign_time={0} mode="" />
-);
-const mainFangItemDetails: RouteHandler = (p) => (
-  <FangItemDetails
-    subject_id={first(p, 'subject_id')}
-    project_id={first(p, 'project_id')}
-    qrcode={first(p, 'qrcode')}
-    visit_record_id={first(p, 'visit_record_id')}
-  />
-);
-const mainItemDetailsTabThreeDeTails: RouteHandler = (p) => (
-  <ItemDetailsTabThreeDetails id={first(p, 'id')} />
-);
-const mianloginregiest: RouteHandler = (p) => <RuVoLoginPhoneRegiest id={first(p, 'id')} />;
-const mainQrCode: RouteHandler = () => <RuVoQrCode />;
-const mainRuVoStaisticsMore: RouteHandler = (p) => (
-  <RuVoStaisticsMore day={first(p, 'day')} proj_id={first(p, 'proj_id')} />
-);
-const mainChooseAccountNew: RouteHandler = () => <RuVoChooseAccountNew />;
-const reSetPassword: RouteHandler = () => <RuVoResetPassword />;
-const mainRuVoProjectUser: RouteHandler = (p) => <RuVoProjectUser id={first(p, 'id')} />;
-const ruvoSearchhandler: RouteHandler = () => <RuVoSearch />;
-const ruvoQrCodeNoData: RouteHandler = (p) => (
-  <RuVoQrCodeNoData subject_id={first(p, 'subject_id')} project_id={first(p, 'project_id')} />
-);
-// project_id is read by the route but the form takes only the subject.
-const ruvoRuVoQrCode: RouteHandler = (p) => <RuVoQrCode subject_id={first(p, 'subject_id')} />;
-const RuVoQrCodeOtherProjhandle: RouteHandler = () => <RuVoQrCodeOtherProj />;
 
-/** The named routes of the app, in the order they are defined. */
+/** The named routes of the app, in the order they are defined: each a page and the props its query makes. */
+export const ROUTES = {
+  '/detail': route('MainTabBarPage'),
+  '/dwwebview': route('MainTabBarPage'),
+  '/ruvologin': route('RuVoLogin', (p) => ({ flag: first(p, 'flag') })),
+  '/ruvoset': route('RuVoSetting'),
+  '/ruvologinPhoneNum': route('RuVoLoginPhoneNum', (p) => ({ phone: first(p, 'phone') })),
+  '/ruvoserviceagreement': route('ServiceAgreement', (p) => ({
+    title: Number.parseInt(first(p, 'title'), 10),
+  })),
+  '/ruvologinPhonePassWord': route('RuVoLoginPhonePassWord'),
+  '/ruvoAddEosPassWord': route('RuVoAddEos', (p) => ({ id: first(p, 'id'), ...subjectForm(p) })),
+  '/ruvoAddOutVisitPassWord': route('RuVoAddOutVisit', subjectForm),
+  '/ruvoAddEventPassWord': route('RuVoAddEVent', (p) => ({
+    ...subjectForm(p),
+    org_id: '',
+    sign_time: 0,
+    mode: '',
+  })),
+  '/ruvoFangItemDetails': route('FangItemDetails', (p) => ({
+    subject_id: first(p, 'subject_id'),
+    project_id: first(p, 'project_id'),
+    qrcode: first(p, 'qrcode'),
+    visit_record_id: first(p, 'visit_record_id'),
+  })),
+  '/ruvoItemDetailsTabThreeDetails': route('ItemDetailsTabThreeDetails', (p) => ({ id: first(p, 'id') })),
+  '/ruvoLoginPhoneRegiest': route('RuVoLoginPhoneRegiest', (p) => ({ id: first(p, 'id') })),
+  '/ruvoQrCode': route('RuVoQrCode'),
+  '/ruvomainRuVoStaisticsMore': route('RuVoStaisticsMore', (p) => ({
+    day: first(p, 'day'),
+    proj_id: first(p, 'proj_id'),
+  })),
+  '/ruvoChooseAcountNew': route('RuVoChooseAccountNew'),
+  '/ruvomainResetPassword': route('RuVoResetPassword'),
+  '/ruvomainRuVoProjectUser': route('RuVoProjectUser', (p) => ({ id: first(p, 'id') })),
+  '/ruvoSearch': route('RuVoSearch'),
+  '/ruvoQrCodeNodata': route('RuVoQrCodeNoData', (p) => ({
+    subject_id: first(p, 'subject_id'),
+    project_id: first(p, 'project_id'),
+  })),
+  // project_id is read by the route but the form takes only the subject.
+  '/ruvoRuVoQrCode': route('RuVoQrCode', (p) => ({ subject_id: first(p, 'subject_id') })),
+  '/ruvoQrCodeOtherProjhandle': route('RuVoQrCodeOtherProj'),
+};
+
+type RouteTable = typeof ROUTES;
+
+// navigateTo takes the table's paths and no others.
+declare module '../../core/navigation/registry' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteMap extends RouteTable {}
+}
+
+/** The registry page an entry shows, from its name: a route's path or the page's own name. */
+export function pageOfEntry(name: string | undefined): string | undefined {
+  return name !== undefined && Object.hasOwn(ROUTES, name) ? ROUTES[name as RoutePath].page : name;
+}
+
+const build = (spec: RouteSpec<PageName>) => (p: QueryValues) =>
+  createElement(pageComponent(spec.page), spec.props(p));
+
 export const RoutersInfo = {
   configureRoutes(router: Router): void {
     router.notFoundHandler = () => null;
-    const table: Array<[string, RouteHandler]> = [
-      ['/detail', mainhandler],
-      ['/dwwebview', webviewhandler],
-      ['/ruvologin', mianlogin],
-      ['/ruvoset', mainsetting],
-      ['/ruvologinPhoneNum', mianloginphonenum],
-      ['/ruvoserviceagreement', mainserviceagreement],
-      ['/ruvologinPhonePassWord', mianloginpassword],
-      ['/ruvoAddEosPassWord', mainRuVoAddEos],
-      ['/ruvoAddOutVisitPassWord', mainRuVoAddOutVisit],
-      ['/ruvoAddEventPassWord', mainRuVoAddEvent],
-      ['/ruvoFangItemDetails', mainFangItemDetails],
-      ['/ruvoItemDetailsTabThreeDetails', mainItemDetailsTabThreeDeTails],
-      ['/ruvoLoginPhoneRegiest', mianloginregiest],
-      ['/ruvoQrCode', mainQrCode],
-      ['/ruvomainRuVoStaisticsMore', mainRuVoStaisticsMore],
-      ['/ruvoChooseAcountNew', mainChooseAccountNew],
-      ['/ruvomainResetPassword', reSetPassword],
-      ['/ruvomainRuVoProjectUser', mainRuVoProjectUser],
-      ['/ruvoSearch', ruvoSearchhandler],
-      ['/ruvoQrCodeNodata', ruvoQrCodeNoData],
-      ['/ruvoRuVoQrCode', ruvoRuVoQrCode],
-      ['/ruvoQrCodeOtherProjhandle', RuVoQrCodeOtherProjhandle],
-    ];
-    for (const [path, handler] of table) router.define(path, handler, 250);
+    for (const [path, spec] of Object.entries(ROUTES)) router.define(path, build(spec), 250);
   },
 };

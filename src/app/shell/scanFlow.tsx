@@ -2,7 +2,8 @@ import { openPage } from '../../core/navigation';
 import { getCameraPermissions } from '../../core/storage';
 import { showToast } from '../../ui/toast';
 import { explainThenScan, extractCode, handleCamera } from '../../ui/scan';
-import { QrNewPage, getUser } from '../../features/subjects';
+import { QrNewPage } from '../../features/subjects';
+import { getUser } from '../../features/visits';
 
 export { extractCode };
 

@@ -1,4 +1,5 @@
 import type { Router } from './Router';
+import type { RouteAddress } from './registry';
 
 type Row = Record<string, unknown>;
 
@@ -13,8 +14,17 @@ export const Application: {
   cache_key_list: [],
 };
 
-/** Navigates by route name; the router exists from the root view's first build. */
-export function navigateTo<T = unknown>(path: string): Promise<T | undefined> {
+function router(): Router {
   if (!Application.router) throw new Error('router not built yet');
-  return Application.router.navigateTo<T>(path);
+  return Application.router;
+}
+
+/** Navigates by route name; the router exists from the root view's first build. */
+export function navigateTo<T = unknown>(path: RouteAddress): Promise<T | undefined> {
+  return router().navigateTo<T>(path);
+}
+
+/** Opens the route's page in place of every entry (signing out leaves nothing beneath). */
+export function navigateAlone<T = unknown>(path: RouteAddress): Promise<T | undefined> {
+  return router().openAlone<T>(path);
 }

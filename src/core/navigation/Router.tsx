@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { Navigator } from './Navigator';
+import type { EntryOptions } from './navigatorStore';
+import type { RouteAddress } from './registry';
 
 export type QueryValues = Record<string, string[]>;
 export type RouteHandler = (params: QueryValues) => ReactElement | null;
@@ -69,19 +71,32 @@ export class Router {
   }
 
   /** Pushes the page of the path; resolves with the value the page is closed with. */
-  navigateTo<T = unknown>(path: string): Promise<T | undefined> {
+  navigateTo<T = unknown>(path: RouteAddress): Promise<T | undefined> {
     return this.open<T>(path).done;
   }
 
-  /** Like navigateTo, with the new entry's id. */
+  /** Pushes the page of the path after closing every entry. */
+  openAlone<T = unknown>(path: RouteAddress): Promise<T | undefined> {
+    const [page, options] = this.entry(path);
+    return Navigator.pushAndRemoveUntil<T>(page, () => false, options);
+  }
+
+  /**
+   * Like navigateTo, with the new entry's id. The one door for a path the app did not write (an
+   * address from outside): one that is not in the table gets an empty page.
+   */
   open<T = unknown>(path: string): { id: number; done: Promise<T | undefined> } {
+    return Navigator.open<T>(...this.entry(path));
+  }
+
+  /** The page of the path and its entry's options, named after the path. */
+  entry(path: string): [ReactElement, EntryOptions] {
     const { route, params } = this.match(path);
     const page = route ? route.handler(params) : this.notFoundHandler(params);
     // No route: an empty page that the back action leaves.
-    return Navigator.open<T>(page ?? <div className="empty-page" data-testid="empty-page" />, {
-      kind: 'page',
-      animate: true,
-      name: path.split('?')[0],
-    });
+    return [
+      page ?? <div className="empty-page" data-testid="empty-page" />,
+      { kind: 'page', animate: true, name: path.split('?')[0] },
+    ];
   }
 }

@@ -9,8 +9,18 @@ export {
   type NavEntry,
 } from './navigatorStore';
 export { Router, parseQuery, first, type QueryValues, type RouteHandler, type RouteRecord } from './Router';
-export { Application, navigateTo } from './Application';
+export { Application, navigateTo, navigateAlone } from './Application';
 export { lazyNamed, QUIET_LOAD_MS, type LazyPage } from './lazyNamed';
 export { afterFirstSeconds, whenIdle, usePreloadWhenIdle } from './whenIdle';
-export { featureLinks, setFeatureLinks, type FangItemDetailsProps, type FeatureLinks } from './links';
+export {
+  pageComponent,
+  registerPages,
+  route,
+  type PageComponents,
+  type PageMap,
+  type PageName,
+  type RouteAddress,
+  type RoutePath,
+  type RouteSpec,
+} from './registry';
 export { setShellTab, placeNow, movedSince, type Place } from './place';

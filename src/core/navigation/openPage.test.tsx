@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../../ui/navigator';
 import { useEntry } from './EntryContext';
 import { lazyNamed } from './lazyNamed';
 import { Navigator } from './Navigator';
 import { openPage, pageName, replacePage } from './openPage';
+import { navigateTo } from './Application';
+import { registerPages, type PageComponents } from './registry';
 
 function ChargePage({ amount, note }: { amount: number; note?: string }) {
   const entry = useEntry();
@@ -91,6 +93,59 @@ describe('openPage', () => {
       void openPage(ChargePage, { note: 'x' });
       // @ts-expect-error no name of its own: it comes from the component
       void openPage(ReceiptPage, {}, { name: 'Receipt' });
+    };
+    expect(wrong).toBeTypeOf('function');
+  });
+});
+
+describe('pages by their registry name', () => {
+  // What a release build makes of two modules' pages: functions of one short name.
+  const mangled = () =>
+    function se() {
+      return <p>page</p>;
+    };
+  const frame = mangled();
+  const scan = mangled();
+  const ids = { subject_id: '1', project_id: '2', qrcode: '1', visit_record_id: '3' };
+
+  beforeEach(() => registerPages({ FangItemDetails: frame, QrNewPage: scan } as unknown as PageComponents));
+
+  it('names the entries after the registry, whatever the functions are called', () => {
+    expect([frame.name, scan.name]).toEqual(['se', 'se']);
+    void openPage(ReceiptPage, {}, { animate: false });
+    void openPage('FangItemDetails', ids);
+    void openPage(scan, {});
+    expect(names()).toEqual(['ReceiptPage', 'FangItemDetails', 'QrNewPage']);
+    expect(Navigator.top()?.element).toMatchObject({ type: scan });
+  });
+
+  it('joins a second open of the same page while it slides in, and keeps the namesake apart', async () => {
+    void openPage(ReceiptPage, {}, { animate: false });
+    const first = openPage('FangItemDetails', ids);
+    const second = openPage(frame, ids);
+    void openPage('QrNewPage', {});
+    void openPage('QrNewPage', {});
+    expect(names()).toEqual(['ReceiptPage', 'FangItemDetails', 'QrNewPage']);
+    Navigator.close(Navigator.entries()[1].id, 'closed');
+    expect(await Promise.all([first, second])).toEqual(['closed', 'closed']);
+  });
+
+  it('replaces the top entry with the page of the name', () => {
+    void openPage(ReceiptPage, {}, { animate: false });
+    void openPage(ChargePage, { amount: 5 });
+    void replacePage('QrNewPage', { mode: '1' });
+    expect(names()).toEqual(['ReceiptPage', 'QrNewPage']);
+    expect(Navigator.top()?.element).toMatchObject({ type: scan, props: { mode: '1' } });
+  });
+
+  it('opens only names and paths that exist, with their props', () => {
+    const wrong = () => {
+      // @ts-expect-error a page the registry does not have
+      void openPage('FangItemDetail', ids);
+      // @ts-expect-error a required prop left out
+      void openPage('FangItemDetails', { subject_id: '1' });
+      // @ts-expect-error a path that is not in the route table
+      void navigateTo('/ruvoFangItemDetail?subject_id=1');
     };
     expect(wrong).toBeTypeOf('function');
   });

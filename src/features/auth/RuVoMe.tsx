@@ -75,7 +75,7 @@ export function RuVoMe() {
       </div>
       <RuVoMaxLine />
       {row(asset('images/operatingmanual.png'), '操作手册', chevron(), () => {
-        void openPage(OperatingManual, {});
+        void openPage('OperatingManual', {});
       })}
       {line()}
       {row(asset('images/ruvo_setting.png'), '设置', chevron(), () => void navigateTo('/ruvoset'))}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
-import { Navigator, useEntry, navigateTo, openPage } from '../../core/navigation';
+import { useEntry, navigateAlone, navigateTo, openPage } from '../../core/navigation';
 import { getPushOpen, savePushOpen } from '../session';
 import { requestLog, tellRefused } from '../../core/net';
 import { getIdentity } from '../../core/models';
@@ -9,8 +9,8 @@ import { clearSession } from '../../core/session';
 import { imService } from '../../platform/im';
 import { FunctionUtil, ShowSheetDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
-import { ConsultationSetup, getConsult, ImManager } from '../chat';
-import { CancelAccountPage, RuVoLogin } from './pages';
+import { getConsult, ImManager } from '../chat';
+import { CancelAccountPage } from './pages';
 import { FooterButton } from './me/FooterButton';
 import { MeColumn } from './me/MeColumn';
 import { getQuitLogin } from './api';
@@ -47,7 +47,7 @@ async function signOut(): Promise<void> {
   clearSession();
   // The chat credentials belong to this session, not to the saved account.
   void Promise.all([saveLoginApp(), forgetChatIdentity().catch(() => undefined)]).finally(() => {
-    void Navigator.pushAndRemoveUntil(<RuVoLogin flag="1" />, () => false, { name: '/ruvologin' });
+    void navigateAlone('/ruvologin?flag=1');
   });
 }
 
@@ -100,7 +100,7 @@ export function RuVoSetting() {
           ? row(
               '咨询设置',
               () => {
-                void openPage(ConsultationSetup, {}).then(() => loadConsult());
+                void openPage('ConsultationSetup', {}).then(() => loadConsult());
               },
               <>
                 <span className={styles.status}>{consultStatus}</span>

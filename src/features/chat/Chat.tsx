@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
-import { featureLinks, openPage, useEntry } from '../../core/navigation';
+import { openPage, useEntry } from '../../core/navigation';
 import { callKit, type ImConversation, type ImMessage } from '../../platform/im';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { showToast } from '../../ui/toast';
@@ -101,7 +101,7 @@ export function Chat({ conversation }: ChatProps) {
           onClose={chat.closeMenu}
           onHistory={() => void openPage(HistoryMessagesPage, { groupCode: chat.id })}
           onMembers={() => void openMembers()}
-          onReport={() => void openPage(featureLinks().RuVoFeedback, {})}
+          onReport={() => void openPage('RuVoFeedback', {})}
         />
       ) : null}
     </div>

@@ -5,8 +5,7 @@ import { openPage, useEntry } from '../../core/navigation';
 import { isRecord, textOrEmpty, valueText } from '../../core/net';
 import { LoadFailed, RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
-import { ApproveHistory, AuditStateView, ReceiptImgItem, RuVoPhotoView3, openVoucher } from '../subsidies';
-import { OperatiingPage } from '../training';
+import { AuditStateView, ReceiptImgItem, openVoucher } from '../subsidies';
 import { askAlert } from './askAlert';
 import { GetBackDialog } from './GetBackDialog';
 import { costLine } from './money';
@@ -63,12 +62,12 @@ function ItemRow({ item, outOfPlan }: { item: Row; outOfPlan: boolean }) {
 function openAttachment(list: Row[], i: number): void {
   const url = textOrEmpty(list[i]?.url);
   if (isPdf(url)) {
-    void openPage(OperatiingPage, { url, name: '', id: '', status: '1', timeLimit: 0 });
+    void openPage('OperatiingPage', { url, name: '', id: '', status: '1', timeLimit: 0 });
     return;
   }
   const before = list.slice(0, i + 1).filter((a) => isPdf(textOrEmpty(a.local_url))).length;
   const urls = list.filter((a) => !isPdf(textOrEmpty(a.local_url))).map((a) => textOrEmpty(a.url));
-  void openPage(RuVoPhotoView3, { urls, initialIndex: Math.max(0, i - before) });
+  void openPage('RuVoPhotoView3', { urls, initialIndex: Math.max(0, i - before) });
 }
 
 function Attachments({ list }: { list: Row[] }) {
@@ -190,7 +189,7 @@ export function BuChangShenHePageSubmit({
         onBack={() => entry.close()}
         rightText="审批历史"
         onRight={() =>
-          void openPage(ApproveHistory, {
+          void openPage('ApproveHistory', {
             visit_allowance_audit_id: valueText(s.detail.visit_allowance_audit_id),
           })
         }

@@ -14,7 +14,6 @@ import {
 import { RuvoLoading } from '../../ui/loading';
 import { DatePickerYmd } from '../../ui/pickers';
 import { showToast } from '../../ui/toast';
-import { PDFScreen } from '../training';
 import { canStart, createInvite, NOT_CHOSEN } from './inviteStore';
 import { MedicineInviteFailPage, MedicineInviteSuccessPage } from './pages';
 import styles from './MedicineInvitePage.module.css';
@@ -143,7 +142,7 @@ export function MedicineInvitePage({ subject_id }: MedicineInvitePageProps) {
               type="button"
               className={styles.link}
               onClick={() => {
-                if (s.document) void openPage(PDFScreen, { path: s.document });
+                if (s.document) void openPage('PDFScreen', { path: s.document });
               }}
             >
               《知情同意书》

@@ -6,7 +6,6 @@ import { isRecord, textOrEmpty, valueText } from '../../core/net';
 import { asset, blurOnOutsideTap, RuVoHeadBack, RuVoMaxLine, RuVoMinLine, TEXT_FIELDS } from '../../ui/kit';
 import { ActivityIndicator } from '../../ui/loading/ActivityIndicator';
 import { showToast } from '../../ui/toast';
-import { MessageGalleryView } from '../subjects';
 import { MedicationTaskPage } from './pages';
 
 import { createTaskDetails, missingNote } from './taskDetailsStore';
@@ -144,7 +143,7 @@ export function TaskDetails({ id }: TaskDetailsProps) {
                     src={pic}
                     onTap={() =>
                       void openPage(
-                        MessageGalleryView,
+                        'MessageGalleryView',
                         { image: pic },
                         { kind: 'dialog', maskClosable: false },
                       )

@@ -2,7 +2,6 @@ import { useStore } from 'zustand';
 import { openPage } from '../../core/navigation';
 import { localFiles } from '../../platform/file-pick';
 import { asset } from '../../ui/kit';
-import { MessageGalleryView } from '../subjects';
 import type { Evidence, UploadState } from './evidenceStore';
 import styles from './TaskEvidence.module.css';
 
@@ -139,7 +138,7 @@ export function TaskEvidence({ evidence }: { evidence: Evidence }) {
         onDone={() => {
           if (s.photoPath)
             void openPage(
-              MessageGalleryView,
+              'MessageGalleryView',
               { image: s.photoPath },
               { kind: 'dialog', maskClosable: false },
             );

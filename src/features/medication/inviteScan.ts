@@ -2,7 +2,6 @@ import { Navigator, openPage, replacePage, type EntryHandle } from '../../core/n
 import { requestLog, tellRefused } from '../../core/net';
 import { explainThenScan, extractCode, handleCamera } from '../../ui/scan';
 import { showToast } from '../../ui/toast';
-import { QrNewPage } from '../subjects';
 import { getMedicationCodeInfo } from './api';
 import { MedicineInviteFailPage, MedicineInvitePage } from './pages';
 
@@ -15,7 +14,7 @@ import { MedicineInviteFailPage, MedicineInvitePage } from './pages';
 export function inviteScan(how: 'push' | 'replace', from: EntryHandle): Promise<void> {
   return explainThenScan(async () => {
     if (!(await handleCamera())) return;
-    const text: string | undefined = await openPage(QrNewPage, {});
+    const text: string | undefined = await openPage('QrNewPage', {});
     if (text === undefined) return;
     const code = extractCode(text);
     if (code === null) {

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { lazyNamed } from '../../core/navigation';
 
 export const RuVoDrugMagagerPage = lazyNamed(() => import('./RuVoDrugMagagerPage'), 'RuVoDrugMagagerPage');
@@ -33,3 +34,13 @@ export const MedicineInviteFailPage = lazyNamed(
   () => import('./MedicineInviteFailPage'),
   'MedicineInviteFailPage',
 );
+
+// The pages other features and the route table open by name.
+declare module '../../core/navigation/registry' {
+  interface PageMap {
+    EvaluatedTask: ComponentProps<typeof EvaluatedTask>;
+    RuVoDrugNoticePage: ComponentProps<typeof RuVoDrugNoticePage>;
+    MedicineManagementWithTabPage: ComponentProps<typeof MedicineManagementWithTabPage>;
+    MedicineManagementWithoutTabPage: ComponentProps<typeof MedicineManagementWithoutTabPage>;
+  }
+}

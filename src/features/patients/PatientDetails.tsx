@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { limitedLenthSting } from '../../core/format';
 import { useRegistered } from '../../core/models';
-import { featureLinks, openPage, useEntry } from '../../core/navigation';
+import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
@@ -89,7 +89,6 @@ export function PatientDetails({
 
   const name = p.name === undefined || p.name === null ? maskPhone(p.phone) : limitedLenthSting(p.name, 5);
   const age = p.age === '' ? '' : ` ${p.age}岁`;
-  const { MatchProjectPage, RegistrationRecordPage } = featureLinks();
   const subjectNumber = Number(patientSubjectId);
 
   const openVitals = async () => {
@@ -170,7 +169,7 @@ export function PatientDetails({
                 type="button"
                 className={styles.entry}
                 onClick={() =>
-                  void openPage(MatchProjectPage, { subject_id: subjectNumber, doctor_id: patientDoctorId })
+                  void openPage('MatchProjectPage', { subject_id: subjectNumber, doctor_id: patientDoctorId })
                 }
               >
                 <img src={asset('images/matching_items.png')} alt="" />
@@ -179,7 +178,7 @@ export function PatientDetails({
               <button
                 type="button"
                 className={styles.entry}
-                onClick={() => void openPage(RegistrationRecordPage, { subject_id: subjectNumber })}
+                onClick={() => void openPage('RegistrationRecordPage', { subject_id: subjectNumber })}
               >
                 <img src={asset('images/registration_record.png')} alt="" />
                 报名记录

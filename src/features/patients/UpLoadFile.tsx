@@ -8,8 +8,6 @@ import { localFiles, photoPicker, RuvoFile } from '../../platform/file-pick';
 import { permissions } from '../../platform/permissions';
 import { asset, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
-import { MessageGalleryView } from '../subjects';
-import { PDFScreen } from '../training';
 import { EvidenceTile } from './EvidenceTile';
 import {
   isAddTile,
@@ -101,10 +99,10 @@ export function UpLoadFile({ item, requiredFlag, select }: UpLoadFileProps) {
     const path = textOrEmpty(tile.path);
     switch (previewOf(tile)) {
       case 'image':
-        void openPage(MessageGalleryView, { image: path }, { kind: 'dialog', maskClosable: false });
+        void openPage('MessageGalleryView', { image: path }, { kind: 'dialog', maskClosable: false });
         return;
       case 'pdf':
-        void openPage(PDFScreen, { path: localFiles.url(path), flag: '1' });
+        void openPage('PDFScreen', { path: localFiles.url(path), flag: '1' });
         return;
       case 'stored-pdf':
         void opening.run(async () => {
@@ -115,7 +113,7 @@ export function UpLoadFile({ item, requiredFlag, select }: UpLoadFileProps) {
             // A document that cannot be downloaded opens nothing.
             return logged(e);
           }
-          if (opening.stillHere()) void openPage(PDFScreen, { path: localFiles.url(file), flag: '1' });
+          if (opening.stillHere()) void openPage('PDFScreen', { path: localFiles.url(file), flag: '1' });
         });
         return;
       case 'none':

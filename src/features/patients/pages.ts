@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { lazyNamed } from '../../core/navigation';
 
 export const PatientManagement = lazyNamed(() => import('./PatientManagement'), 'PatientManagement');
@@ -18,3 +19,11 @@ export const AddIllnessDrugsSearch = lazyNamed(
   () => import('./AddIllnessDrugsSearch'),
   'AddIllnessDrugsSearch',
 );
+
+// The pages other features and the route table open by name.
+declare module '../../core/navigation/registry' {
+  interface PageMap {
+    PatientManagement: ComponentProps<typeof PatientManagement>;
+    PatientDetails: ComponentProps<typeof PatientDetails>;
+  }
+}

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../demo/server';
-import { Application, featureLinks, Navigator, setFeatureLinks } from '../../core/navigation';
+import { Application, Navigator, registerPages } from '../../core/navigation';
 import { currentSubject, model } from '../../core/models';
 import { setSession } from '../../core/session';
 import { DatePicker_new } from '../../ui/pickers';
 import { entryNames, envelope, renderPage } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
+import { PAGES } from '../../app/pageRegistry';
 import { RuVoAddEVent } from './RuVoAddEVent';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -112,8 +113,8 @@ async function confirm() {
 
 beforeEach(() => {
   // The frame stands in as its parameters, so the test sees what it was opened with.
-  setFeatureLinks({
-    ...featureLinks(),
+  registerPages({
+    ...PAGES,
     FangItemDetails: (p) => <pre data-testid="frame">{JSON.stringify(p)}</pre>,
   });
   setSession('demo-token-3');

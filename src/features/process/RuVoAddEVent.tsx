@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { currentSubject, model, useModel, type Row } from '../../core/models';
-import { featureLinks, Navigator, useEntry, openPage } from '../../core/navigation';
+import { Navigator, useEntry, openPage } from '../../core/navigation';
 import { tellRefused, textOrEmpty } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoAddEventGridView, RuVoAddEventGridViewSae } from '../../ui/grids';
@@ -213,8 +213,7 @@ export function RuVoAddEVent(props: RuVoAddEVentProps) {
     entry.close();
     // The root stays.
     if (at >= 2) Navigator.close(beneath[at - 1].id);
-    const { FangItemDetails } = featureLinks();
-    void openPage(FangItemDetails, {
+    void openPage('FangItemDetails', {
       subject_id: String(fixed.subject ?? ''),
       project_id: String(fixed.project ?? ''),
       qrcode: '1',

@@ -1,13 +1,4 @@
-import { lazyNamed } from '../../core/navigation';
-
-export const RuVoAddEos = lazyNamed(() => import('./RuVoAddEos'), 'RuVoAddEos');
-export const RuVoAddOutVisit = lazyNamed(() => import('./RuVoAddOutVisit'), 'RuVoAddOutVisit');
-export const RuVoAddEVent = lazyNamed(() => import('./RuVoAddEVent'), 'RuVoAddEVent');
-export const FangOutVisit = lazyNamed(() => import('./FangOutVisit'), 'FangOutVisit');
-export const RuVoAddFangOutInspect = lazyNamed(
-  () => import('./RuVoAddFangOutInspect'),
-  'RuVoAddFangOutInspect',
-);
+export { RuVoAddEos, RuVoAddOutVisit, RuVoAddEVent, FangOutVisit, RuVoAddFangOutInspect } from './pages';
 
 export { RuVoPopQuitType } from './popupTypes';
 export { RuVoPopQuitView } from './RuVoPopQuitView';

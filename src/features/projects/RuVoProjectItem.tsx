@@ -1,12 +1,11 @@
 import { useState, type MouseEvent } from 'react';
 import { model, type Row } from '../../core/models';
-import { featureLinks, openPage } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { RuVoMinLine } from '../../ui/kit';
 import { explainThenScan, extractCode, handleCamera } from '../../ui/scan';
 import { showToast } from '../../ui/toast';
-import { MedicineManagementWithoutTabPage } from '../medication';
-import { getUser, QrNewPage, RuVoQueuePage } from '../subjects';
+import { getUser } from '../visits';
 import styles from './RuVoProjectItem.module.css';
 
 export interface RuVoProjectItemProps {
@@ -27,7 +26,7 @@ export const scanMap = (r: Row): Row => ({
 export async function scan(record: Row): Promise<void> {
   const projectInfo = scanMap(record);
   if (!(await handleCamera())) return;
-  const text: string | undefined = await openPage(QrNewPage, { projectInfo, mode: '0' });
+  const text: string | undefined = await openPage('QrNewPage', { projectInfo, mode: '0' });
   if (text === undefined) return;
   const code = extractCode(text);
   if (code === null) showToast('无效二维码');
@@ -54,13 +53,13 @@ export function RuVoProjectItem({ record }: RuVoProjectItemProps) {
 
   const actions: Record<string, () => unknown> = {
     推荐受试者: () =>
-      openPage(featureLinks().ProjectRecommendPatientPage, {
+      openPage('ProjectRecommendPatientPage', {
         project_id: projectId(record),
         project_name: textOrEmpty(record.name),
       }),
-    队列管理: () => openPage(RuVoQueuePage, { project: record }),
+    队列管理: () => openPage('RuVoQueuePage', { project: record }),
     用药管理: () =>
-      openPage(MedicineManagementWithoutTabPage, {
+      openPage('MedicineManagementWithoutTabPage', {
         projectId: textOrEmpty(record.id),
         orgId: textOrEmpty(record.org_id),
       }),
@@ -73,7 +72,7 @@ export function RuVoProjectItem({ record }: RuVoProjectItemProps) {
   };
 
   const openDetail = () =>
-    void openPage(featureLinks().ProjectRecommendDetailPage, {
+    void openPage('ProjectRecommendDetailPage', {
       project_id: projectId(record),
       project_name: textOrEmpty(record.name),
     });

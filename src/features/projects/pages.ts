@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { lazyNamed } from '../../core/navigation';
 
 export const RuVoStaisticsMore = lazyNamed(() => import('./RuVoStaisticsMore'), 'RuVoStaisticsMore');
@@ -13,3 +14,14 @@ export const MyProjectSubjectListPage = lazyNamed(
 );
 export const SubjectScaleListPage = lazyNamed(() => import('./SubjectScaleListPage'), 'SubjectScaleListPage');
 export const GaugeFormPage = lazyNamed(() => import('./gauge/GaugeFormPage'), 'GaugeFormPage');
+
+// The pages other features and the route table open by name.
+declare module '../../core/navigation/registry' {
+  interface PageMap {
+    RuVoStaisticsMore: ComponentProps<typeof RuVoStaisticsMore>;
+    RuVoProjectUser: ComponentProps<typeof RuVoProjectUser>;
+    RuVoProject: ComponentProps<typeof RuVoProject>;
+    RuVoExperimentDetailPage: ComponentProps<typeof RuVoExperimentDetailPage>;
+    MyProjectSubjectListPage: ComponentProps<typeof MyProjectSubjectListPage>;
+  }
+}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { Instances, type Row } from '../../core/models';
-import { featureLinks, openPage, useEntry } from '../../core/navigation';
+import { openPage, useEntry } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoHeadBack, RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
@@ -47,8 +47,7 @@ function ProjectCard({ row }: { row: Row }) {
   const self = row.is_self_project === true;
   const doctors = getdoctorName(row.project_members);
   const open = () => {
-    const { ProjectRecommendDetailPage } = featureLinks();
-    void openPage(ProjectRecommendDetailPage, {
+    void openPage('ProjectRecommendDetailPage', {
       project_id: Number(row.id),
       project_name: textOrEmpty(row.name),
     });

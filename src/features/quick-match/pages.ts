@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { lazyNamed } from '../../core/navigation';
 
 export const QuickMatchHomePage = lazyNamed(() => import('./QuickMatchHomePage'), 'QuickMatchHomePage');
@@ -12,3 +13,10 @@ export const MatchIllnessDrugsSearch = lazyNamed(
   () => import('./MatchIllnessDrugsSearch'),
   'MatchIllnessDrugsSearch',
 );
+
+// The pages other features and the route table open by name.
+declare module '../../core/navigation/registry' {
+  interface PageMap {
+    QuickMatchHomePage: ComponentProps<typeof QuickMatchHomePage>;
+  }
+}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, model } from '../../core/models';
-import { Navigator, useEntry, openPage, type FangItemDetailsProps } from '../../core/navigation';
+import { Navigator, useEntry, openPage } from '../../core/navigation';
 import { failureText, valueText } from '../../core/net';
 import { blurOnOutsideTap, RuVoHeadBack, asset } from '../../ui/kit';
 import { ItemDetailsTabTwoNew } from '../visits';
@@ -22,7 +22,20 @@ import { closePages } from './frame/closePages';
 import { FRAME_LOAD_START, applyStructLoad, isCurrentVisitService, type LoadSink } from './frame/structLoad';
 import styles from './FangItemDetails.module.css';
 
-export type { FangItemDetailsProps } from '../../core/navigation';
+export interface FangItemDetailsProps {
+  /** The project-subject id every request of the frame uses. */
+  subject_id: string;
+  project_id: string;
+  /** "1" from a list, page or form; "2" right after a scan. */
+  qrcode: string;
+  visit_record_id: string;
+  /** The page shown first; 1 (the visit page) when absent. */
+  startPage?: number;
+  /** "1": leaving closes three pages. */
+  backCloseThree?: string;
+  /** "1": leaving closes two pages (unless three). */
+  backCloseTwo?: string;
+}
 
 const sink: LoadSink = {
   setContext: (values) => currentSubject.setState(values),

@@ -17,7 +17,6 @@ import {
 } from '../../ui/kit';
 import { DatePicker_new } from '../../ui/pickers';
 import { showToast } from '../../ui/toast';
-import { PDFScreen } from '../training';
 import { postAdditionSubject, postJoinProject, type EnrolmentFields, type EnrolmentResult } from './api';
 import { NOT_CHOSEN, isEnble } from './enrolment/isEnble';
 import { useEnrolmentLoads } from './enrolment/useEnrolmentLoads';
@@ -320,7 +319,7 @@ export function RuVoQrCode({ subject_id = '', projectInfo }: RuVoQrCodeProps) {
               type="button"
               className={styles.link}
               onClick={() => {
-                if (document) void openPage(PDFScreen, { path: document });
+                if (document) void openPage('PDFScreen', { path: document });
               }}
             >
               《知情同意书》

@@ -2,7 +2,7 @@ import { useEntry, openPage, replacePage } from '../../core/navigation';
 import type { Row } from '../../core/models';
 import { asset } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
-import { getUser } from './getUser';
+import { getUser } from '../visits';
 import type { EnrolmentResult } from './api';
 import { FangItemDetails, QrNewPage } from './pages';
 import { QrCloseBar } from './QrCloseBar';

@@ -9,6 +9,5 @@ export {
 } from './pages';
 export { WaitVisit, SubjectManagement, CalendarManagement, MessageGalleryView } from './pages';
 export { RuVoQueuePage } from './pages';
-export { getUser } from './getUser';
 export { getAuditOption, type AuditOption } from './api';
 export { fetchConsentDocument } from './enrolment/consentDocument';

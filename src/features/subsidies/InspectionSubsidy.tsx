@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useStore } from 'zustand';
-import { featureLinks, useEntry, openPage } from '../../core/navigation';
+import { useEntry, openPage } from '../../core/navigation';
 import { createLostWriteGuard, requestLog, saysDone, tellRefused } from '../../core/net';
 import { ANY_FOCUS, blurOnOutsideTap, RuVoHeadBack, RuVoMaxLine, useInertTask } from '../../ui/kit';
 import { showToast } from '../../ui/toast';
@@ -76,7 +76,7 @@ export function InspectionSubsidy({ title, visitAllowanceAuditId, isAudit }: Ins
 
   const reject = () => {
     if (!data) return;
-    void openPage(featureLinks().VerifyResultBuZhu, {
+    void openPage('VerifyResultBuZhu', {
       visit_allowance_audit_id: data.visit_allowance_audit_id,
       submit_count: data.submit_count,
     });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, type Row } from '../../core/models';
-import { Navigator, featureLinks, useOptionalEntry, openPage } from '../../core/navigation';
+import { Navigator, useOptionalEntry, openPage } from '../../core/navigation';
 import { requestLog, tellRefused, valueText } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoNoData } from '../../ui/kit';
@@ -104,7 +104,7 @@ export function ItemDetailsTabFour({ project_org_subject_id }: ItemDetailsTabFou
           <button
             type="button"
             className={styles.recoup}
-            onClick={() => void openPage(featureLinks().ChooseCompensate, { project_org_subject_id })}
+            onClick={() => void openPage('ChooseCompensate', { project_org_subject_id })}
           >
             访视完成，发放补偿
           </button>

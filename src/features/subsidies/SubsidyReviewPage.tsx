@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { fenToYuan, getTimeSfm } from '../../core/format';
 import type { Row } from '../../core/models';
-import { featureLinks, useEntry, openPage } from '../../core/navigation';
+import { useEntry, openPage } from '../../core/navigation';
 import {
   createLostWriteGuard,
   requestLog,
@@ -122,7 +122,7 @@ export function SubsidyReviewPage({
 
   const reject = () => {
     if (!record) return;
-    void openPage(featureLinks().VerifyResultBuZhu, {
+    void openPage('VerifyResultBuZhu', {
       visit_allowance_audit_id: String(visitAllowanceAuditId),
       submit_count: valueText(record.submit_count),
     });

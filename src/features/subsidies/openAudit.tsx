@@ -1,10 +1,9 @@
-import { featureLinks, openPage } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import type { AuditRoute } from './auditRoute';
 import { InspectionSubsidy, SubsidyReviewPage, SubsidyReviewSubmitPage } from './pages';
 
 /** Pushes the audit's page; resolves when it closes. */
 export function openAudit(route: AuditRoute): Promise<unknown> {
-  const { BuChangShenHePageSubmit, NewBuChangPageSubmit } = featureLinks();
   switch (route.page) {
     case 'InspectionSubsidy':
       return openPage(InspectionSubsidy, {
@@ -26,14 +25,14 @@ export function openAudit(route: AuditRoute): Promise<unknown> {
         title: route.title,
       });
     case 'NewBuChangPageSubmit':
-      return openPage(NewBuChangPageSubmit, {
+      return openPage('NewBuChangPageSubmit', {
         visitTitle: route.name,
         auditId: route.id,
         auditCard: route.record,
         canChangeDate: route.editable,
       });
     case 'BuChangShenHePageSubmit':
-      return openPage(BuChangShenHePageSubmit, {
+      return openPage('BuChangShenHePageSubmit', {
         visitTitle: route.name,
         auditId: route.id,
         cardAction: route.action,

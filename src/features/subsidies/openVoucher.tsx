@@ -1,5 +1,4 @@
-import { featureLinks, openPage } from '../../core/navigation';
-import { OperatiingPage } from '../training';
+import { openPage } from '../../core/navigation';
 import { entryText, imagePosition, isPdf } from './checkRecord';
 import { RuVoPhotoView2 } from './pages';
 
@@ -13,8 +12,8 @@ export function openVoucher(origin: unknown[], i: number, localPaths: Record<str
   if (item !== '' && !item.startsWith('http')) item = localPaths[item] ?? item;
   if (isPdf(item)) {
     if (item.startsWith('http'))
-      void openPage(OperatiingPage, { url: item, name: '', id: '', status: '1', timeLimit: 0 });
-    else void openPage(featureLinks().RuVoPdf, { filePath: item });
+      void openPage('OperatiingPage', { url: item, name: '', id: '', status: '1', timeLimit: 0 });
+    else void openPage('RuVoPdf', { filePath: item });
     return;
   }
   void openPage(RuVoPhotoView2, {

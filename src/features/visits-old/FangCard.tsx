@@ -6,10 +6,8 @@ import { openPage } from '../../core/navigation';
 import { textOrEmpty as text } from '../../core/net';
 import { FunctionUtil } from '../../ui/dialogs';
 import { RuVoMaxLine, RuVoMinLine, asset } from '../../ui/kit';
-import { RuVoAddFangOutInspect } from '../process';
 import {
   AllowancesSection,
-  AppointmentVisitTime,
   BookingRow,
   ChangeNameDialog,
   FoldArrow,
@@ -47,7 +45,7 @@ export function FangCard({ tab, onQuestionnaire, onHandle }: FangCardProps) {
 
   const book = () =>
     void openPage(
-      AppointmentVisitTime,
+      'AppointmentVisitTime',
       booked
         ? { subjectVisitRecordId: id, mode: 2, minAt: b?.min_at, maxAt: b?.max_at, remark: b?.remark ?? '' }
         : { subjectVisitRecordId: id, mode: 1, remark: b?.remark ?? '' },
@@ -67,7 +65,7 @@ export function FangCard({ tab, onQuestionnaire, onHandle }: FangCardProps) {
     );
 
   const addInspection = () =>
-    void openPage(RuVoAddFangOutInspect, { project_id: text(r.project_id), org_id: text(r.org_id) });
+    void openPage('RuVoAddFangOutInspect', { project_id: text(r.project_id), org_id: text(r.org_id) });
 
   return (
     <div data-testid="fang-card">

@@ -1,7 +1,7 @@
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { getTimeYmd2 } from '../../core/format';
 import { currentSubject } from '../../core/models';
-import { featureLinks, Navigator, openPage } from '../../core/navigation';
+import { Navigator, openPage } from '../../core/navigation';
 import { createLostWriteGuard, RESULT, tellRefused, textOrEmpty as idText } from '../../core/net';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { DatePicker_new } from '../../ui/pickers';
@@ -12,6 +12,7 @@ import {
   _visiDialog,
   ExceedWindowDialog,
   getCheckSign,
+  getUser,
   midnightSeconds,
   decisionKey,
   openControlDecision,
@@ -232,8 +233,7 @@ export function createFangActions({ tab, isHere }: FangActionHost) {
   /** The subject's own code reopens the frame on this visit in the scan's mode. */
   const scan = async () => {
     if (!(await handleCamera())) return;
-    const { QrNewPage, getUser } = featureLinks();
-    const scanned: string | undefined = await openPage(QrNewPage, { mode: '1' });
+    const scanned: string | undefined = await openPage('QrNewPage', { mode: '1' });
     if (scanned === undefined || scanned === null || !here()) return;
     const code = extractCode(scanned);
     if (code === null) return showToast('无效二维码');

@@ -276,3 +276,27 @@ export const postUpdateSign = (
     exceed_window_remark,
     is_modify_programme: '0',
   });
+
+/** What a scanned subject code stands for. */
+export interface SubjectStruct {
+  subject_id?: unknown;
+  /** "11": not in the project; "12": in it; "22": in another project. */
+  state?: unknown;
+  going_project?: GoingProject | null;
+}
+
+export interface GoingProject {
+  project_id?: unknown;
+  project_org_subject_id?: unknown;
+  subject_visit_record_id?: unknown;
+}
+
+/** A scanned subject code; with `subject_id` when the scan started from a subject's tab. */
+export const getCode2Info = (code: string, subject_id?: string): Promise<Outcome<SubjectStruct>> =>
+  DioUtils.get(
+    subject_id === undefined
+      ? 'subject/code2info?code=:code'
+      : 'subject/code2info?code=:code&subject_id=:subject_id',
+    subject_id === undefined ? { code } : { code, subject_id },
+    { ok: isSuccessMsg, read: (result) => readRecord(readRecord(result).subject_struct) },
+  );

@@ -18,6 +18,7 @@ export { VisitTabLayout } from './VisitTabLayout';
 export { BookingRow } from './BookingRow';
 export { VisitTitleRow } from './VisitTitleRow';
 export { MemberTaskItem } from './MemberTaskItem';
+export { getUser, type GetUserOptions } from './getUser';
 export { tabQuestionnaire, type TaskAddress } from './openQuestionnaire';
 export { ActionBar } from './ActionBar';
 export { AllowancesSection, FoldArrow, MemberTaskList, NoticeSection } from './CardSections';

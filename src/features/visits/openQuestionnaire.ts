@@ -2,7 +2,6 @@ import type { Row } from '../../core/models';
 import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { isWebAddress, webUploadPhoto } from '../../platform/web-upload-photo';
-import { WebPageHistory } from '../tasks';
 import { questionnaireUrl, webTitle } from './visitRecord';
 
 export type TaskAddress = 'scale_fill_url' | 'scale_show_url' | 'scale_edit_url';
@@ -33,7 +32,7 @@ export async function openQuestionnaire(task: Row, key: TaskAddress, host: Quest
   if (!host.isAlive()) return;
   host.reloadTasks();
   if (answer === '1')
-    void openPage(WebPageHistory, { member_task_record_id: textOrEmpty(task.member_task_record_id) });
+    void openPage('WebPageHistory', { member_task_record_id: textOrEmpty(task.member_task_record_id) });
 }
 
 /** What a visit tab gives its tasks' questionnaires: its code, its lifetime and its task reload. */

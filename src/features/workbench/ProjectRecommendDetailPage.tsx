@@ -5,7 +5,6 @@ import { Navigator, useEntry, openPage } from '../../core/navigation';
 import { textOrEmpty, valueText } from '../../core/net';
 import { RuVoHeadBack, asset } from '../../ui/kit';
 import { externalBrowser } from '../../platform/browser';
-import { RuVoExperimentDetailPage } from '../projects';
 import { criteriaHtml } from './criteriaHtml';
 import { getGroupIm } from './getGroupIm';
 import { ProjectRecommendDetailController } from './ProjectRecommendDetailController';
@@ -234,7 +233,7 @@ export function ProjectRecommendDetailPage({
                 key={i}
                 type="button"
                 className={styles.education}
-                onClick={() => void openPage(RuVoExperimentDetailPage, { id: e.id as number })}
+                onClick={() => void openPage('RuVoExperimentDetailPage', { id: e.id as number })}
               >
                 {textOrEmpty(e.title)}
                 <img

@@ -2,7 +2,6 @@ import { useEntry, openPage } from '../../core/navigation';
 import { textOrEmpty, valueText } from '../../core/net';
 import type { Row } from '../../core/models';
 import { RuVoHeadBack, asset } from '../../ui/kit';
-import { PatientDetails } from '../patients';
 import { getMatchRecordListByProjectId } from './api';
 import { getGroupIm } from './getGroupIm';
 import { PagedList } from './PagedList';
@@ -31,7 +30,7 @@ export function ProjectRecommendPatientPage({ project_id, project_name }: Projec
   );
   const openDetail = () => void openPage(ProjectRecommendDetailPage, { project_id, project_name: name });
   const complete = (row: Row) =>
-    void openPage(PatientDetails, {
+    void openPage('PatientDetails', {
       patientSubjectId: valueText(row.subject_id ?? ''),
       initialIllnessId: firstIllnessId(row.illnesse),
       patientName: textOrEmpty(row.subject_name),

@@ -4,7 +4,6 @@ import { Instances, useModel, type Row } from '../../core/models';
 import { openPage } from '../../core/navigation';
 import { textOrEmpty } from '../../core/net';
 import { asset } from '../../ui/kit';
-import { RuVoDrugNoticePage } from '../medication';
 import { HomeNotifyItemController, getInvitationData } from './workbenchState';
 import styles from './WorkbenchHeader.module.css';
 
@@ -18,7 +17,7 @@ function Bell() {
     };
   }, [controller]);
   const unread = useStore(controller.store, (s) => s.unread);
-  const openNotices = () => void openPage(RuVoDrugNoticePage, {}).then(() => getInvitationData());
+  const openNotices = () => void openPage('RuVoDrugNoticePage', {}).then(() => getInvitationData());
   return (
     <button type="button" className={styles.bell} aria-label="消息" onClick={openNotices}>
       <img src={asset('images/workbench/workbench_message.png')} alt="" />

@@ -2,15 +2,13 @@ import { model, type Row } from '../../core/models';
 import { openPage } from '../../core/navigation';
 import { showToast } from '../../ui/toast';
 import { initMyProj } from '../session';
-import { RuVoShare } from '../auth';
 import { MsgPage } from '../chat';
-import { PendingSubsidyPage } from '../compensation';
-import { EvaluatedTask, MedicineManagementWithTabPage } from '../medication';
+import { MedicineManagementWithTabPage } from '../medication';
 import { PatientManagement } from '../patients';
 import { QuickMatchHomePage } from '../quick-match';
 import { RuVoProject } from '../projects';
 import { RuVoAddEVent } from '../process';
-import { CalendarManagement, SubjectManagement, WaitVisit } from '../subjects';
+import { CalendarManagement, SubjectManagement } from '../subjects';
 import { getInvitationData } from './workbenchState';
 
 const ONLY_APPROVED = '只有审核通过的医生才可使用';
@@ -24,18 +22,18 @@ export function onTodoTap(type: string): void {
   switch (type) {
     case 'to_be_visited':
       void initMyProj();
-      void openPage(WaitVisit, {});
+      void openPage('WaitVisit', {});
       return;
     case 'to_be_ck_allowance':
-      void openPage(PendingSubsidyPage, {}).then((r) => {
+      void openPage('PendingSubsidyPage', {}).then((r) => {
         if ((r as Row | undefined)?.refresh === true) void getInvitationData();
       });
       return;
     case 'to_be_consulted':
-      void openPage(MsgPage, {});
+      void openPage('MsgPage', {});
       return;
     case 'to_be_evaluated_medication_task':
-      void openPage(EvaluatedTask, {});
+      void openPage('EvaluatedTask', {});
       return;
     default:
       // "trial_follow_staff" among them: the tile only counts.
@@ -46,7 +44,7 @@ export function onTodoTap(type: string): void {
 /** An invitation banner. */
 export function onInviteTap(type: string): void {
   if (type === 'invite_patients') {
-    if (approved()) void openPage(RuVoShare, {});
+    if (approved()) void openPage('RuVoShare', {});
     else showToast(ONLY_APPROVED);
   } else if (type === 'invite_doctor') {
     showToast('敬请期待');
@@ -77,14 +75,14 @@ export function onFunctionTap(type: string): void {
       showToast(approved() ? COMING : ONLY_APPROVED);
       return;
     case 'manage_patients':
-      if (approved()) void openPage(PatientManagement, {});
+      if (approved()) void openPage('PatientManagement', {});
       else showToast(ONLY_APPROVED);
       return;
     case 'manage_project':
-      void openPage(RuVoProject, {});
+      void openPage('RuVoProject', {});
       return;
     case 'event_record':
-      void openPage(RuVoAddEVent, {
+      void openPage('RuVoAddEVent', {
         subject_id: '',
         project_id: '',
         subject_short_name: '',
@@ -100,19 +98,19 @@ export function onFunctionTap(type: string): void {
       showToast(COMING);
       return;
     case 'fast_match_project':
-      void openPage(QuickMatchHomePage, {});
+      void openPage('QuickMatchHomePage', {});
       return;
     case 'medication_management':
-      void openPage(MedicineManagementWithTabPage, { index: 0 });
+      void openPage('MedicineManagementWithTabPage', { index: 0 });
       return;
     case 'trial_follow_staff':
-      void openPage(MsgPage, {});
+      void openPage('MsgPage', {});
       return;
     case 'task_calendar':
-      void openPage(CalendarManagement, {});
+      void openPage('CalendarManagement', {});
       return;
     case 'subject_management':
-      void openPage(SubjectManagement, {});
+      void openPage('SubjectManagement', {});
       return;
     default:
       return;

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Navigator } from '../../../core/navigation';
-import { RuVoLogin } from '../pages';
+import { navigateAlone } from '../../../core/navigation';
 import { asset } from '../../../ui/kit';
 import { MeColumn } from './MeColumn';
 import { MeTopIcon } from './MeTopIcon';
@@ -16,7 +15,7 @@ export function LogOffSuccessPage() {
   const toSignIn = () => {
     if (gone.current) return;
     gone.current = true;
-    void Navigator.pushAndRemoveUntil(<RuVoLogin flag="1" />, () => false, { name: '/ruvologin' });
+    void navigateAlone('/ruvologin?flag=1');
   };
   const toSignInRef = useRef(toSignIn);
 

@@ -1,5 +1,5 @@
 import { currentSubject, type Row } from '../../../core/models';
-import { featureLinks, openPage } from '../../../core/navigation';
+import { openPage } from '../../../core/navigation';
 import { textOrEmpty } from '../../../core/net';
 import { asset } from '../../../ui/kit';
 import styles from './PendingSubsidyItemNew.module.css';
@@ -24,8 +24,7 @@ export function PendingSubsidyItemNew({ item, onClosed }: PendingSubsidyItemNewP
   const open = () => {
     const visit = textOrEmpty(item.subject_visit_record_id);
     currentSubject.setState({ subject_visit_record_id: visit });
-    const { FangItemDetails } = featureLinks();
-    void openPage(FangItemDetails, {
+    void openPage('FangItemDetails', {
       subject_id: textOrEmpty(item.project_org_subject_id),
       project_id: textOrEmpty(item.project_id),
       qrcode: '1',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../../demo/server';
-import { Application } from '../../../core/navigation';
+import { Application, type RouteAddress } from '../../../core/navigation';
 import { model } from '../../../core/models';
 import { setSession } from '../../../core/session';
 import { DatePicker_new } from '../../../ui/pickers';
@@ -25,7 +25,7 @@ async function answered(path: string, count = 1) {
 }
 
 /** Opens the route over a home page and lets its start-up request (if any) answer. */
-async function open(path: string, start?: string) {
+async function open(path: RouteAddress, start?: string) {
   renderPage(<div>home</div>, 'home');
   act(() => void Application.router!.navigateTo(path));
   await waitFor(() => screen.getAllByText('确定添加'));
@@ -154,7 +154,7 @@ describe('the EOT/EOS form', () => {
     expect(submit().getAttribute('aria-disabled')).toBe('true');
   });
 
-  it.each([
+  it.each<[string, RouteAddress, string]>([
     ['no project', '/ruvoAddEosPassWord?id=1&subject_id=70021&subject_short_name=ZHWE', '请先选择项目'],
     [
       'a project id that is no whole number',

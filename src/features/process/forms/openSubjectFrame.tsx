@@ -1,10 +1,9 @@
-import { featureLinks, openPage } from '../../../core/navigation';
+import { openPage } from '../../../core/navigation';
 import type { SubjectFrameIds } from '../api';
 
 /** Pushes the subject's frame over the form, which stays beneath it. */
 export function openSubjectFrame(ids: SubjectFrameIds, routeProject: boolean): void {
-  const { FangItemDetails } = featureLinks();
-  void openPage(FangItemDetails, {
+  void openPage('FangItemDetails', {
     subject_id: ids.subject_id,
     project_id: ids.project_id,
     qrcode: '1',

@@ -14,7 +14,6 @@ export function reopenFrame(formId: number, beneath: number | null, ids: OutPlan
   if (beneath !== null) Navigator.close(beneath);
   const q = encodeURIComponent;
   void navigateTo(
-    `/ruvoFangItemDetails?project_id=${q(ids.project_id)}&subject_id=${q(ids.project_org_subject_id)}` +
-      `&qrcode=1&visit_record_id=${q(ids.subject_visit_record_id)}`,
+    `/ruvoFangItemDetails?project_id=${q(ids.project_id)}&subject_id=${q(ids.project_org_subject_id)}&qrcode=1&visit_record_id=${q(ids.subject_visit_record_id)}`,
   );
 }

@@ -8,14 +8,12 @@ import { asset } from '../../../ui/kit';
 import { MENU_ROUTE_MS, PopRoute, Popup } from '../../../ui/popups';
 import {
   EotAlertDialog,
-  FangOutVisit,
   RuVoAddPopWindows,
   RuVoAddPopWindowsTwo,
   RuVoPopChangeProcessNew,
   RuVoPopEotNew,
   RuVoPopQuitNew,
 } from '../../process';
-import { DevicesList } from '../../tasks';
 import { getEotData } from '../api';
 import styles from './FrameMenus.module.css';
 
@@ -68,9 +66,9 @@ export function FrameMenus({
   const ontap = (index: number) => {
     closeMenu();
     if (index === 0) {
-      void openPage(DevicesList, { subject_id: valueText(struct.subject_id) });
+      void openPage('DevicesList', { subject_id: valueText(struct.subject_id) });
     } else if (index === 1) {
-      void openPage(FangOutVisit, {
+      void openPage('FangOutVisit', {
         project_org_id: valueText(struct.project_org_id),
         project_queue_id: valueText(struct.project_queue_id),
         project_org_subject_id: valueText(struct.project_org_subject_id),

@@ -1,6 +1,6 @@
 import type { Row } from '../../../core/models';
 import { useModel } from '../../../core/models';
-import { featureLinks, openPage } from '../../../core/navigation';
+import { openPage } from '../../../core/navigation';
 import { textOrEmpty } from '../../../core/net';
 import { RuVoMinLine } from '../../../ui/kit';
 import styles from './RuVoQueueItem.module.css';
@@ -20,9 +20,8 @@ export function RuVoQueueItem({ queue, project }: RuVoQueueItemProps) {
   const centreId = textOrEmpty(project.org_id);
 
   // The project pages build on this feature's kit, so they are taken from the links set at start.
-  const openUsers = () => void openPage(featureLinks().RuVoProjectUser, { id: queueId, org_id: centreId });
-  const openScales = () =>
-    void openPage(featureLinks().MyProjectSubjectListPage, { orgId: centreId, queueId });
+  const openUsers = () => void openPage('RuVoProjectUser', { id: queueId, org_id: centreId });
+  const openScales = () => void openPage('MyProjectSubjectListPage', { orgId: centreId, queueId });
 
   return (
     <div className={styles.card} data-testid="queue-item">

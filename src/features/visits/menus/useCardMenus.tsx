@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useOptionalEntry, openPage } from '../../../core/navigation';
-import { ChangePlan, ChangePlanHistory } from '../../tasks';
 import type { VisitTab } from '../tabStore';
 import { createCardMenus, type CardMenus } from './cardMenus';
 
@@ -11,9 +10,10 @@ export function useCardMenus(tab: VisitTab): CardMenus {
     createCardMenus({
       tab,
       isHere: () => tab.isAlive() && (entry ? entry.isOpen() : true),
-      openChangePlan: (list, subject) => void openPage(ChangePlan, { list, project_org_subject_id: subject }),
+      openChangePlan: (list, subject) =>
+        void openPage('ChangePlan', { list, project_org_subject_id: subject }),
       openHistory: (list, subject, visit) =>
-        void openPage(ChangePlanHistory, {
+        void openPage('ChangePlanHistory', {
           list,
           project_org_subject_id: subject,
           subject_visit_record_id: visit,

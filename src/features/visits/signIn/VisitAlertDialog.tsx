@@ -1,6 +1,5 @@
 import type { Row } from '../../../core/models';
 import { openPage } from '../../../core/navigation';
-import { ChangePlan } from '../../tasks';
 import { getAbleEditTaskList } from '../api';
 import { TaskGroupCard } from './TaskGroupCard';
 import { useTaskDialog } from './useTaskDialog';
@@ -25,7 +24,7 @@ export function VisitAlertDialog({
     () => getAbleEditTaskList(projectOrgSubjectId),
     (list, position, running) => {
       running.stopWaiting();
-      void openPage(ChangePlan, { list, project_org_subject_id: projectOrgSubjectId, position });
+      void openPage('ChangePlan', { list, project_org_subject_id: projectOrgSubjectId, position });
     },
   );
 

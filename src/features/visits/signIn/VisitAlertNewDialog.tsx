@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { Row } from '../../../core/models';
 import { Application, openPage } from '../../../core/navigation';
-import { ChangePlanNew } from '../../tasks';
 import { getPreGenTaskList, getPreGenTaskListDrop } from '../api';
 import { TaskGroupCard } from './TaskGroupCard';
 import { useTaskDialog } from './useTaskDialog';
@@ -25,7 +24,7 @@ export function VisitAlertNewDialog(props: VisitAlertNewDialogProps) {
     onButton,
     () => getPreGenTaskListDrop(subjectVisitRecordId, projectOrgSubjectId),
     async (list, position, running) => {
-      await openPage(ChangePlanNew, {
+      await openPage('ChangePlanNew', {
         list,
         project_org_subject_id: projectOrgSubjectId,
         position,

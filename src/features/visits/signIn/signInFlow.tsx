@@ -1,5 +1,6 @@
 import { getTimeYmd2 } from '../../../core/format';
-import { Application, featureLinks, Navigator, openPage } from '../../../core/navigation';
+import { Application, Navigator, openPage } from '../../../core/navigation';
+import { getUser } from '../getUser';
 import { FunctionUtil, ShowAlertDialog } from '../../../ui/dialogs';
 import { DatePicker_new } from '../../../ui/pickers';
 import { explainThenScan, extractCode, handleCamera } from '../../../ui/scan';
@@ -181,8 +182,7 @@ export function createSignIn({ tab, answer, isHere, once }: SignInHost) {
   // E
   const scan = async () => {
     if (!(await handleCamera())) return;
-    const { QrNewPage, getUser } = featureLinks();
-    const text: string | undefined = await openPage(QrNewPage, {});
+    const text: string | undefined = await openPage('QrNewPage', {});
     if (text === undefined || text === null || !here()) return;
     const code = extractCode(text);
     if (code === null) {

@@ -3,7 +3,6 @@ import type { Row } from '../../core/models';
 import { movedSince, navigateTo, openPage, placeNow, replacePage } from '../../core/navigation';
 import { showToast } from '../../ui/toast';
 import { getCode2Info } from './api';
-import { FangItemDetails, RuVoQrCode } from './pages';
 
 export interface GetUserOptions {
   projectInfo?: Row;
@@ -27,7 +26,7 @@ export async function getUser(code: string, mode: number, opts: GetUserOptions =
   const struct = out.value;
   const state = valueText(struct.state);
   if (state === '11') {
-    void openPage(RuVoQrCode, { subject_id: valueText(struct.subject_id), projectInfo: opts.projectInfo });
+    void openPage('RuVoQrCode', { subject_id: valueText(struct.subject_id), projectInfo: opts.projectInfo });
   } else if (state === '12') {
     const going = struct.going_project;
     const projectId = valueText(going?.project_id);
@@ -44,12 +43,8 @@ export async function getUser(code: string, mode: number, opts: GetUserOptions =
         `/ruvoFangItemDetails?project_id=${q(projectId)}&subject_id=${q(subjectId)}&qrcode=2&visit_record_id=${q(visitId)}`,
       );
     } else {
-      void (opts.keepBeneath ? openPage : replacePage)(FangItemDetails, {
-        subject_id: subjectId,
-        project_id: projectId,
-        qrcode: '2',
-        visit_record_id: visitId,
-      });
+      const frame = { subject_id: subjectId, project_id: projectId, qrcode: '2', visit_record_id: visitId };
+      void (opts.keepBeneath ? openPage('FangItemDetails', frame) : replacePage('FangItemDetails', frame));
     }
   } else if (state === '22') {
     void navigateTo('/ruvoQrCodeOtherProjhandle');
