@@ -243,7 +243,7 @@ describe('the bar by role', () => {
     },
   );
 
-  it('makes the me tab once the shell is idle, or at once when it is chosen first', async () => {
+  it('makes the me tab hidden once its code is in, or at once when it is chosen first', async () => {
     openShell();
     await loaded();
     expect(screen.queryByTestId('page-RuVoMe')).toBeNull();
@@ -255,7 +255,7 @@ describe('the bar by role', () => {
     openShell();
     await loaded();
     fireEvent.click(screen.getByTestId('shell-tab-2'));
-    // Chosen before the shell was idle: made at once, not left blank.
+    // Chosen before it was made: made at once, not left blank.
     expect(screen.getByTestId('page-RuVoMe')).toBeTruthy();
     expect(screen.getByTestId('shell-page-0').hidden).toBe(true);
     expect(screen.getByTestId('page-HomeWorkbenchPage')).toBeTruthy();
