@@ -66,6 +66,21 @@ vi.mock('../../platform/app-lifecycle', async (importOriginal) => ({
   },
 }));
 
+// Counts the first tab's renders by its parent: what a change of the shell's own state renders.
+const firstTab = vi.hoisted(() => ({ renders: 0 }));
+vi.mock('../../features/workbench', async (importOriginal) => {
+  const m = await importOriginal<typeof import('../../features/workbench')>();
+  const Page = m.HomeWorkbenchPage;
+  const Counted = Object.assign(
+    () => {
+      firstTab.renders += 1;
+      return <Page />;
+    },
+    { preload: Page.preload },
+  );
+  return { ...m, HomeWorkbenchPage: Counted };
+});
+
 const stack = () => Navigator.entries().map((e) => e.options.name);
 const asUser = (type: string) =>
   setOverride({
@@ -261,6 +276,18 @@ describe('the bar by role', () => {
     expect(screen.getByTestId('page-HomeWorkbenchPage')).toBeTruthy();
     fireEvent.click(screen.getByTestId('shell-tab-0'));
     expect(screen.getByTestId('shell-page-2').hidden).toBe(true);
+  });
+
+  it('switches tabs without drawing the tabs again', async () => {
+    openShell();
+    await loaded();
+    await screen.findByTestId('page-HomeWorkbenchPage');
+    await settled();
+    const before = firstTab.renders;
+    fireEvent.click(screen.getByTestId('shell-tab-2'));
+    fireEvent.click(screen.getByTestId('shell-tab-0'));
+    expect(screen.getByTestId('shell-page-0').hidden).toBe(false);
+    expect(firstTab.renders).toBe(before);
   });
 
   it('reads a type sent as a number like its text', async () => {

@@ -1,4 +1,13 @@
-import { Suspense, startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { requestLog, textOrEmpty } from '../../core/net';
 import { netSession } from '../../core/session';
 import { getDrug, getCrcDoctor, useModel, Instances } from '../../core/models';
@@ -119,6 +128,22 @@ export function MainTabBarPage() {
     if (getCrcDoctor()) void startScan('barItem');
   };
 
+  // The same elements from one render to the next: an answer of the start or a tab chosen renders
+  // the shell and its bar, not the tabs inside it again.
+  const firstTab = useMemo(
+    () => <Suspense fallback={null}>{drugFirst ? <RuVoDrugMagagerPage /> : <HomeWorkbenchPage />}</Suspense>,
+    [drugFirst],
+  );
+  const meTab = useMemo(
+    () =>
+      meMade ? (
+        <Suspense fallback={null}>
+          <RuVoMe />
+        </Suspense>
+      ) : null,
+    [meMade],
+  );
+
   const closeUpdate = () => {
     if (!offer.forced) setOffer((o) => ({ ...o, visible: false }));
   };
@@ -129,17 +154,11 @@ export function MainTabBarPage() {
         <>
           <div className={styles.pages}>
             <div className={styles.tab} hidden={index !== 0} data-testid="shell-page-0">
-              <Suspense fallback={null}>
-                {drugFirst ? <RuVoDrugMagagerPage /> : <HomeWorkbenchPage />}
-              </Suspense>
+              {firstTab}
             </div>
             <div className={styles.tab} hidden={index !== 1} />
             <div className={styles.tab} hidden={index !== 2} data-testid="shell-page-2">
-              {meMade ? (
-                <Suspense fallback={null}>
-                  <RuVoMe />
-                </Suspense>
-              ) : null}
+              {meTab}
             </div>
           </div>
           <ShellTabBar index={index} userType={userType} onTab={onTab} />
