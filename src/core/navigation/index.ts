@@ -11,6 +11,6 @@ export {
 export { Router, parseQuery, first, type QueryValues, type RouteHandler, type RouteRecord } from './Router';
 export { Application, navigateTo } from './Application';
 export { lazyNamed, QUIET_LOAD_MS, type LazyPage } from './lazyNamed';
-export { afterFirstSeconds, whenIdle, usePreloadWhenIdle } from './whenIdle';
+export { afterFirstSeconds, afterFirstTaps, whenIdle, usePreloadWhenIdle } from './whenIdle';
 export { featureLinks, setFeatureLinks, type FangItemDetailsProps, type FeatureLinks } from './links';
 export { setShellTab, placeNow, movedSince, type Place } from './place';
