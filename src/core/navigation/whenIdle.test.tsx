@@ -31,7 +31,7 @@ describe('usePreloadWhenIdle', () => {
 describe("the start's schedulers", () => {
   it.each([
     ['whenIdle', whenIdle, 0],
-    ['afterFirstTaps', afterFirstTaps, 1500],
+    ['afterFirstTaps', afterFirstTaps, 1200],
     ['afterFirstSeconds', afterFirstSeconds, 6000],
   ])(
     '%s runs its task on an idle moment from %i ms on, never before, and never once cancelled',

@@ -14,7 +14,7 @@ export function whenIdle(task: () => void): () => void {
 // screen); what counts from the answer that draws that screen waits a second more.
 const FIRST_SECONDS_MS = 6000;
 // The quickest taps after a screen shows (a tab, a tile) come within about a second of it.
-const FIRST_TAPS_MS = 1500;
+const FIRST_TAPS_MS = 1200;
 
 function idleAfter(ms: number, task: () => void): () => void {
   let cancel: () => void = () => undefined;
