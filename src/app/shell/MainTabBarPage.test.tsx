@@ -66,6 +66,21 @@ vi.mock('../../platform/app-lifecycle', async (importOriginal) => ({
   },
 }));
 
+// Counts the first tab's renders by its parent: what a change of the shell's own state renders.
+const firstTab = vi.hoisted(() => ({ renders: 0 }));
+vi.mock('../../features/workbench', async (importOriginal) => {
+  const m = await importOriginal<typeof import('../../features/workbench')>();
+  const Page = m.HomeWorkbenchPage;
+  const Counted = Object.assign(
+    () => {
+      firstTab.renders += 1;
+      return <Page />;
+    },
+    { preload: Page.preload },
+  );
+  return { ...m, HomeWorkbenchPage: Counted };
+});
+
 const stack = () => Navigator.entries().map((e) => e.options.name);
 const asUser = (type: string) =>
   setOverride({
@@ -244,7 +259,7 @@ describe('the bar by role', () => {
     },
   );
 
-  it('makes the me tab once the shell is idle, or at once when it is chosen first', async () => {
+  it('makes the me tab hidden once its code is in, or at once when it is chosen first', async () => {
     openShell();
     await loaded();
     expect(screen.queryByTestId('page-RuVoMe')).toBeNull();
@@ -256,12 +271,24 @@ describe('the bar by role', () => {
     openShell();
     await loaded();
     fireEvent.click(screen.getByTestId('shell-tab-2'));
-    // Chosen before the shell was idle: made at once, not left blank.
+    // Chosen before it was made: made at once, not left blank.
     expect(screen.getByTestId('page-RuVoMe')).toBeTruthy();
     expect(screen.getByTestId('shell-page-0').hidden).toBe(true);
     expect(screen.getByTestId('page-HomeWorkbenchPage')).toBeTruthy();
     fireEvent.click(screen.getByTestId('shell-tab-0'));
     expect(screen.getByTestId('shell-page-2').hidden).toBe(true);
+  });
+
+  it('switches tabs without drawing the tabs again', async () => {
+    openShell();
+    await loaded();
+    await screen.findByTestId('page-HomeWorkbenchPage');
+    await settled();
+    const before = firstTab.renders;
+    fireEvent.click(screen.getByTestId('shell-tab-2'));
+    fireEvent.click(screen.getByTestId('shell-tab-0'));
+    expect(screen.getByTestId('shell-page-0').hidden).toBe(false);
+    expect(firstTab.renders).toBe(before);
   });
 
   it('reads a type sent as a number like its text', async () => {

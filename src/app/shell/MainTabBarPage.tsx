@@ -1,8 +1,17 @@
-import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { requestLog, textOrEmpty } from '../../core/net';
 import { netSession } from '../../core/session';
 import { getDrug, getCrcDoctor, useModel, Instances } from '../../core/models';
-import { setShellTab, whenIdle } from '../../core/navigation';
+import { setShellTab } from '../../core/navigation';
 import { saveOpenApp } from '../../core/storage';
 import { TPNSLoginTool } from '../../platform/push';
 import { RuVoNoData } from '../../ui/kit';
@@ -47,8 +56,9 @@ export function MainTabBarPage() {
   const [, setPackageInfo] = useState<PackageInfo>(UNKNOWN_PACKAGE);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const userType = useModel('RuVoLoginUserInfoEntity', (s) => textOrEmpty(s.result.type));
-  // The me tab sends nothing when it is made: it is made once the first screen is up and idle, or
-  // at once when it is chosen before that, so that the start draws only the tab on screen.
+  // The me tab sends nothing when it is made: it is made, hidden, once its code is in (a tap on it
+  // then only shows it), as a transition that gives way to the frames and taps of the tab on
+  // screen; or at once when it is chosen before that.
   const [meMade, setMeMade] = useState(false);
   const started = useRef(false);
   useShellBackKey();
@@ -97,8 +107,15 @@ export function MainTabBarPage() {
 
   useEffect(() => {
     if (phase !== 'loaded' || meMade) return;
-    RuVoMe.preload().catch(() => undefined);
-    return whenIdle(() => setMeMade(true));
+    let live = true;
+    // A failed load tries again as the tab renders.
+    const make = () => {
+      if (live) startTransition(() => setMeMade(true));
+    };
+    RuVoMe.preload().then(make, make);
+    return () => {
+      live = false;
+    };
   }, [phase, meMade]);
 
   const onTab = (position: number) => {
@@ -111,6 +128,22 @@ export function MainTabBarPage() {
     if (getCrcDoctor()) void startScan('barItem');
   };
 
+  // The same elements from one render to the next: an answer of the start or a tab chosen renders
+  // the shell and its bar, not the tabs inside it again.
+  const firstTab = useMemo(
+    () => <Suspense fallback={null}>{drugFirst ? <RuVoDrugMagagerPage /> : <HomeWorkbenchPage />}</Suspense>,
+    [drugFirst],
+  );
+  const meTab = useMemo(
+    () =>
+      meMade ? (
+        <Suspense fallback={null}>
+          <RuVoMe />
+        </Suspense>
+      ) : null,
+    [meMade],
+  );
+
   const closeUpdate = () => {
     if (!offer.forced) setOffer((o) => ({ ...o, visible: false }));
   };
@@ -121,17 +154,11 @@ export function MainTabBarPage() {
         <>
           <div className={styles.pages}>
             <div className={styles.tab} hidden={index !== 0} data-testid="shell-page-0">
-              <Suspense fallback={null}>
-                {drugFirst ? <RuVoDrugMagagerPage /> : <HomeWorkbenchPage />}
-              </Suspense>
+              {firstTab}
             </div>
             <div className={styles.tab} hidden={index !== 1} />
             <div className={styles.tab} hidden={index !== 2} data-testid="shell-page-2">
-              {meMade ? (
-                <Suspense fallback={null}>
-                  <RuVoMe />
-                </Suspense>
-              ) : null}
+              {meTab}
             </div>
           </div>
           <ShellTabBar index={index} userType={userType} onTab={onTab} />

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { usePreloadWhenIdle } from './whenIdle';
+import { afterFirstSeconds, afterFirstTaps, usePreloadWhenIdle, whenIdle } from './whenIdle';
 
 function Screen({ pages }: { pages: readonly { preload(): Promise<unknown> }[] }) {
   usePreloadWhenIdle(pages);
@@ -26,4 +26,30 @@ describe('usePreloadWhenIdle', () => {
     expect(late.preload).not.toHaveBeenCalled();
     vi.useRealTimers();
   });
+});
+
+describe("the start's schedulers", () => {
+  it.each([
+    ['whenIdle', whenIdle, 0],
+    ['afterFirstTaps', afterFirstTaps, 1200],
+    ['afterFirstSeconds', afterFirstSeconds, 6000],
+  ])(
+    '%s runs its task on an idle moment from %i ms on, never before, and never once cancelled',
+    (_n, run, notBefore) => {
+      vi.useFakeTimers();
+      const task = vi.fn();
+      run(task);
+      const cancelled = vi.fn();
+      const cancel = run(cancelled);
+      if (notBefore > 0) {
+        vi.advanceTimersByTime(notBefore - 1);
+        expect(task).not.toHaveBeenCalled();
+      }
+      cancel();
+      vi.advanceTimersByTime(2001);
+      expect(task).toHaveBeenCalledTimes(1);
+      expect(cancelled).not.toHaveBeenCalled();
+      vi.useRealTimers();
+    },
+  );
 });

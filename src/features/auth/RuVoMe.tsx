@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { navigateTo, usePreloadWhenIdle, openPage } from '../../core/navigation';
+import { afterFirstTaps, navigateTo, usePreloadWhenIdle, openPage } from '../../core/navigation';
 import { OperatingManual } from '../training';
 import { ServiceAgreement } from '../welcome';
 import { useModel } from '../../core/models';
@@ -10,7 +10,7 @@ import { RuVoFeedback, RuVoSetting } from './pages';
 import styles from './RuVoMe.module.css';
 
 // The pages the rows open: few and small, so their code loads once the tab is in place (the shell
-// keeps it mounted) and the page is idle.
+// keeps it mounted) and the first taps after it have had their time.
 const ROW_PAGES = [OperatingManual, RuVoSetting, RuVoFeedback, ServiceAgreement];
 
 function chevron() {
@@ -39,7 +39,7 @@ function line() {
 export function RuVoMe() {
   const user = useModel('RuVoLoginUserInfoEntity', (s) => s.result);
   const [version, setVersion] = useState({ version: '', build: '' });
-  usePreloadWhenIdle(ROW_PAGES);
+  usePreloadWhenIdle(ROW_PAGES, afterFirstTaps);
 
   useEffect(() => {
     let live = true;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type MouseEvent } from 'react';
 import { useStore } from 'zustand';
 import { Instances, model, useModel, type Row } from '../../core/models';
-import { usePreloadWhenIdle } from '../../core/navigation';
+import { afterFirstTaps, usePreloadWhenIdle } from '../../core/navigation';
 import { textOrEmpty, valueText } from '../../core/net';
 import { RuVoMinLine, asset } from '../../ui/kit';
 import { PullToRefreshWhenIdle } from '../../ui/list/PullToRefreshWhenIdle';
@@ -85,9 +85,14 @@ function Invitations({ items }: { items: Row[] }) {
 }
 
 function CommonFunctions({ items }: { items: Row[] }) {
-  // What the cells open loads once the tab is idle, so that a first tap waits on no file.
+  // What the cells open loads once the user's quickest taps have had their time, so that a first
+  // tap on a cell waits on no file: sooner, its dozens of files and style sheets would hold up a
+  // first tap on the bar.
   const types = items.map((item) => valueText(item.type)).join(',');
-  usePreloadWhenIdle(useMemo(() => functionPages(types.split(',')), [types]));
+  usePreloadWhenIdle(
+    useMemo(() => functionPages(types.split(',')), [types]),
+    afterFirstTaps,
+  );
   return (
     <div className={styles.card}>
       <div className={styles.cardTitle}>常用功能</div>

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
-// The idle callbacks are run by the test, so that "before" and "after" are certain.
+// The idle moment after the first taps is the test's to call, so that "before" and "after" are
+// certain.
 const idle = vi.hoisted(() => ({ tasks: [] as (() => void)[] }));
 vi.mock(import('../../core/navigation'), async (original) => ({
   ...(await original()),
-  whenIdle: (task: () => void) => {
+  afterFirstTaps: (task: () => void) => {
     idle.tasks.push(task);
     return () => undefined;
   },
@@ -21,7 +22,7 @@ describe('PullToRefreshWhenIdle', () => {
   });
 
   it.each([
-    ['the page goes idle', () => idle.tasks.forEach((t) => t())],
+    ['the first taps have had their time', () => idle.tasks.forEach((t) => t())],
     ['the list is touched first', () => fireEvent.touchStart(screen.getByText('row 1'))],
   ])('draws the list at once and brings in the pull when %s', async (_case, trigger) => {
     const { PullToRefreshWhenIdle } = await import('./PullToRefreshWhenIdle');

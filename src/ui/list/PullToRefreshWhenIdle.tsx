@@ -1,11 +1,11 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { PullToRefreshProps } from 'antd-mobile';
-import { whenIdle } from '../../core/navigation';
+import { afterFirstTaps } from '../../core/navigation';
 
 type Pull = ComponentType<PullToRefreshProps>;
 
 // antd-mobile's pull-to-refresh brings react-spring and @use-gesture (about 25 KB gzip): loaded
-// once for every list that pulls, the first time one is idle or touched.
+// once for every list that pulls, the first time one is touched or idle after the first taps.
 const machinery: { ready?: Pull; loading?: Promise<Pull> } = {};
 
 export function loadPullToRefresh(): Promise<Pull> {
@@ -22,7 +22,8 @@ export function loadPullToRefresh(): Promise<Pull> {
 
 /**
  * antd-mobile's PullToRefresh for a first screen: the list draws at once, and the pull machinery
- * loads once the page is idle after its first paint, or as soon as the list is touched, whichever
+ * loads once the quickest taps after the page shows have had their time (its evaluation and the
+ * list drawn anew inside it would hold them up), or as soon as the list is touched, whichever
  * comes first. A pull then does exactly what antd's does.
  */
 export function PullToRefreshWhenIdle({
@@ -38,7 +39,7 @@ export function PullToRefreshWhenIdle({
       (p) => setLoaded(() => p),
       () => undefined,
     );
-  useEffect(() => (Loaded ? undefined : whenIdle(take)), [Loaded]);
+  useEffect(() => (Loaded ? undefined : afterFirstTaps(take)), [Loaded]);
 
   if (Loaded) return <Loaded onRefresh={onRefresh}>{children}</Loaded>;
   return <div onTouchStartCapture={take}>{children}</div>;
