@@ -53,11 +53,17 @@ const PULL_UP_PX = 40;
 export function ClinicalDataPage({ patientSubjectId }: ClinicalDataPageProps) {
   const entry = useEntry();
   const task = useInertTask();
+  // The upload's configuration is asked for before the first month of records, so its hook
+  // (and its mount effect) comes first; the reload it calls is the store's, once that is made.
+  const reload = useRef<() => void>(() => undefined);
+  const { uploading, selectCamera, selectAssets } = useMedicalUpload(patientSubjectId, task.stillHere, () =>
+    reload.current(),
+  );
   const data = useScreenStore(() => createClinicalData(patientSubjectId));
   const s = useStore(data.store);
-  const { uploading, selectCamera, selectAssets } = useMedicalUpload(patientSubjectId, task.stillHere, () =>
-    data.reloadAfterUpload(),
-  );
+  useEffect(() => {
+    reload.current = data.reloadAfterUpload;
+  }, [data]);
   const blocked = useLatest(uploading);
   const scroller = useRef<HTMLDivElement>(null);
   const touchY = useRef<number | null>(null);

@@ -146,6 +146,8 @@ describe('choosing a visit', () => {
     struct(record());
     made.t.start();
     await atRest();
+    // The first record scrolls the strip to its visit a moment later.
+    await vi.waitFor(() => expect(made.t.store.getState().scrollTo).not.toBeNull());
     return made;
   }
 
