@@ -1,4 +1,4 @@
 export { ImManager } from './ImManager';
 export { getConsult } from './api';
 export { MsgPage, ConsultationSetup } from './pages';
-export { ConversationListController } from './ConversationListController';
+export { ConversationListController } from './conversations/ConversationListController';

@@ -1,15 +1,21 @@
 import type { ComponentProps } from 'react';
 import { lazyNamed } from '../../core/navigation';
 
-export const ConsultationSetup = lazyNamed(() => import('./ConsultationSetup'), 'ConsultationSetup');
-export const MsgPage = lazyNamed(() => import('./MsgPage'), 'MsgPage');
-export const Chat = lazyNamed(() => import('./Chat'), 'Chat');
-export const HistoryMessagesPage = lazyNamed(() => import('./HistoryMessagesPage'), 'HistoryMessagesPage');
-export const VideoPlayerScreen = lazyNamed(() => import('./VideoPlayerScreen'), 'VideoPlayerScreen');
-export const VideoRecordsPage = lazyNamed(() => import('./VideoRecordsPage'), 'VideoRecordsPage');
-export const VideoPlayerPage = lazyNamed(() => import('./VideoPlayerPage'), 'VideoPlayerPage');
-export const ImAllMemberPage = lazyNamed(() => import('./ImAllMemberPage'), 'ImAllMemberPage');
-export const InviteMembersPage = lazyNamed(() => import('./InviteMembersPage'), 'InviteMembersPage');
+export const ConsultationSetup = lazyNamed(
+  () => import('./consultation/ConsultationSetup'),
+  'ConsultationSetup',
+);
+export const MsgPage = lazyNamed(() => import('./conversations/MsgPage'), 'MsgPage');
+export const Chat = lazyNamed(() => import('./conversation/Chat'), 'Chat');
+export const HistoryMessagesPage = lazyNamed(
+  () => import('./history/HistoryMessagesPage'),
+  'HistoryMessagesPage',
+);
+export const VideoPlayerScreen = lazyNamed(() => import('./media/VideoPlayerScreen'), 'VideoPlayerScreen');
+export const VideoRecordsPage = lazyNamed(() => import('./recordings/VideoRecordsPage'), 'VideoRecordsPage');
+export const VideoPlayerPage = lazyNamed(() => import('./recordings/VideoPlayerPage'), 'VideoPlayerPage');
+export const ImAllMemberPage = lazyNamed(() => import('./members/ImAllMemberPage'), 'ImAllMemberPage');
+export const InviteMembersPage = lazyNamed(() => import('./members/InviteMembersPage'), 'InviteMembersPage');
 
 // The pages other features and the route table open by name.
 declare module '../../core/navigation/registry' {

@@ -8,10 +8,10 @@ import { permissions } from '../../platform/permissions';
 import { answerWith, badAnswers } from '../../test/badAnswers';
 import { renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
-import { createDrugDay } from './dayStore';
-import { createEvidence } from './evidenceStore';
-import { RuVoDrugMagagerPage } from './RuVoDrugMagagerPage';
-import { UploadVideoDetails } from './UploadVideoDetails';
+import { createDrugDay } from './day/dayStore';
+import { createEvidence } from './tasks/evidenceStore';
+import { RuVoDrugMagagerPage } from './day/RuVoDrugMagagerPage';
+import { UploadVideoDetails } from './tasks/UploadVideoDetails';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({ showToast: (t?: string) => void toasts.push(t ?? '') }));

@@ -1,37 +1,49 @@
 import type { ComponentProps } from 'react';
 import { lazyNamed } from '../../core/navigation';
 
-export const RuVoDrugMagagerPage = lazyNamed(() => import('./RuVoDrugMagagerPage'), 'RuVoDrugMagagerPage');
-export const EvaluatedTask = lazyNamed(() => import('./EvaluatedTask'), 'EvaluatedTask');
-export const RuVoDrugNoticePage = lazyNamed(() => import('./RuVoDrugNoticePage'), 'RuVoDrugNoticePage');
+export const RuVoDrugMagagerPage = lazyNamed(
+  () => import('./day/RuVoDrugMagagerPage'),
+  'RuVoDrugMagagerPage',
+);
+export const EvaluatedTask = lazyNamed(() => import('./evaluation/EvaluatedTask'), 'EvaluatedTask');
+export const RuVoDrugNoticePage = lazyNamed(
+  () => import('./notices/RuVoDrugNoticePage'),
+  'RuVoDrugNoticePage',
+);
 export const RuVoDrugTaskNoticePage = lazyNamed(
-  () => import('./RuVoDrugTaskNoticePage'),
+  () => import('./notices/RuVoDrugTaskNoticePage'),
   'RuVoDrugTaskNoticePage',
 );
 export const MedicineManagementWithTabPage = lazyNamed(
-  () => import('./MedicineManagementWithTabPage'),
+  () => import('./management/MedicineManagementWithTabPage'),
   'MedicineManagementWithTabPage',
 );
 export const MedicineManagementWithoutTabPage = lazyNamed(
-  () => import('./MedicineManagementWithoutTabPage'),
+  () => import('./management/MedicineManagementWithoutTabPage'),
   'MedicineManagementWithoutTabPage',
 );
-export const UploadVideoDetails = lazyNamed(() => import('./UploadVideoDetails'), 'UploadVideoDetails');
-export const VideoDetails = lazyNamed(() => import('./VideoDetails'), 'VideoDetails');
-export const TaskDetails = lazyNamed(() => import('./TaskDetails'), 'TaskDetails');
+export const UploadVideoDetails = lazyNamed(() => import('./tasks/UploadVideoDetails'), 'UploadVideoDetails');
+export const VideoDetails = lazyNamed(() => import('./tasks/VideoDetails'), 'VideoDetails');
+export const TaskDetails = lazyNamed(() => import('./tasks/TaskDetails'), 'TaskDetails');
 export const MedicineManagementDetailPage = lazyNamed(
-  () => import('./MedicineManagementDetailPage'),
+  () => import('./management/MedicineManagementDetailPage'),
   'MedicineManagementDetailPage',
 );
-export const MedicationTaskPage = lazyNamed(() => import('./MedicationTaskPage'), 'MedicationTaskPage');
-export const PouringProcessPage = lazyNamed(() => import('./PouringProcessPage'), 'PouringProcessPage');
-export const MedicineInvitePage = lazyNamed(() => import('./MedicineInvitePage'), 'MedicineInvitePage');
+export const MedicationTaskPage = lazyNamed(
+  () => import('./editor/MedicationTaskPage'),
+  'MedicationTaskPage',
+);
+export const PouringProcessPage = lazyNamed(() => import('./flow/PouringProcessPage'), 'PouringProcessPage');
+export const MedicineInvitePage = lazyNamed(
+  () => import('./invite/MedicineInvitePage'),
+  'MedicineInvitePage',
+);
 export const MedicineInviteSuccessPage = lazyNamed(
-  () => import('./MedicineInviteSuccessPage'),
+  () => import('./invite/MedicineInviteSuccessPage'),
   'MedicineInviteSuccessPage',
 );
 export const MedicineInviteFailPage = lazyNamed(
-  () => import('./MedicineInviteFailPage'),
+  () => import('./invite/MedicineInviteFailPage'),
   'MedicineInviteFailPage',
 );
 

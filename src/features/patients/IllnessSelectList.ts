@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { textOrEmpty } from '../../core/net';
 import { limitedLenthSting } from '../../core/format';
 import type { Row } from '../../core/models';
-import { tilesOf } from './evidenceTiles';
+import { tilesOf } from './evidence/evidenceTiles';
 
 export interface IllnessSelectState {
   /** The chosen entries, latest first, at most 6. */

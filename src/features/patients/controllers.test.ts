@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { receivedRequests, setOverride } from '../../../demo/server';
 import { envelope, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
-import { PatientController } from './PatientController';
-import { PatientControllerSearch } from './PatientControllerSearch';
-import { PatientDetailsController } from './PatientDetailsController';
-import { PatientIllnesses } from './PatientIllnesses';
+import { PatientController } from './list/PatientController';
+import { PatientControllerSearch } from './list/PatientControllerSearch';
+import { PatientDetailsController } from './details/PatientDetailsController';
+import { PatientIllnesses } from './details/PatientIllnesses';
 
 const queries = () => receivedRequests('doctor/patients').map((r) => r.query);
 const names = (c: { pager: PatientController['pager'] }) =>

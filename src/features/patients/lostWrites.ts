@@ -1,7 +1,7 @@
 import type { Row } from '../../core/models';
 import { textOrEmpty, type Outcome } from '../../core/net';
 import { getHealthItems, getIllnesses, getMedicalList, getRecordList, type HealthValue } from './api';
-import { monthText } from './medicalMerge';
+import { monthText } from './clinical/medicalMerge';
 
 // The reads that tell whether a write whose answer was lost reached the server: each gives what
 // the write made, or null while it is not there.

@@ -1,22 +1,25 @@
 import type { ComponentProps } from 'react';
 import { lazyNamed } from '../../core/navigation';
 
-export const PatientManagement = lazyNamed(() => import('./PatientManagement'), 'PatientManagement');
-export const PatientDetails = lazyNamed(() => import('./PatientDetails'), 'PatientDetails');
-export const HealthRecordsPage = lazyNamed(() => import('./HealthRecordsPage'), 'HealthRecordsPage');
-export const ClinicalDataPage = lazyNamed(() => import('./ClinicalDataPage'), 'ClinicalDataPage');
+export const PatientManagement = lazyNamed(() => import('./list/PatientManagement'), 'PatientManagement');
+export const PatientDetails = lazyNamed(() => import('./details/PatientDetails'), 'PatientDetails');
+export const HealthRecordsPage = lazyNamed(() => import('./health/HealthRecordsPage'), 'HealthRecordsPage');
+export const ClinicalDataPage = lazyNamed(() => import('./clinical/ClinicalDataPage'), 'ClinicalDataPage');
 export const PatientManagementSearch = lazyNamed(
-  () => import('./PatientManagementSearch'),
+  () => import('./list/PatientManagementSearch'),
   'PatientManagementSearch',
 );
-export const IllnessCheck = lazyNamed(() => import('./IllnessCheck'), 'IllnessCheck');
-export const TreatmentDatails = lazyNamed(() => import('./TreatmentDatails'), 'TreatmentDatails');
-export const IllnessSearch = lazyNamed(() => import('./IllnessSearch'), 'IllnessSearch');
-export const AddOnlyIllnessSearch = lazyNamed(() => import('./AddOnlyIllnessSearch'), 'AddOnlyIllnessSearch');
-export const IllnessChoose = lazyNamed(() => import('./IllnessChoose'), 'IllnessChoose');
-export const IllnessManyChoose = lazyNamed(() => import('./IllnessManyChoose'), 'IllnessManyChoose');
+export const IllnessCheck = lazyNamed(() => import('./pickers/IllnessCheck'), 'IllnessCheck');
+export const TreatmentDatails = lazyNamed(() => import('./records/TreatmentDatails'), 'TreatmentDatails');
+export const IllnessSearch = lazyNamed(() => import('./pickers/IllnessSearch'), 'IllnessSearch');
+export const AddOnlyIllnessSearch = lazyNamed(
+  () => import('./pickers/AddOnlyIllnessSearch'),
+  'AddOnlyIllnessSearch',
+);
+export const IllnessChoose = lazyNamed(() => import('./pickers/IllnessChoose'), 'IllnessChoose');
+export const IllnessManyChoose = lazyNamed(() => import('./pickers/IllnessManyChoose'), 'IllnessManyChoose');
 export const AddIllnessDrugsSearch = lazyNamed(
-  () => import('./AddIllnessDrugsSearch'),
+  () => import('./pickers/AddIllnessDrugsSearch'),
   'AddIllnessDrugsSearch',
 );
 

@@ -1,3 +1,3 @@
 export { AssignmentList, DevicesList, WebPageHistory } from './pages';
-export { ProjectChoosedialog } from './ProjectChoosedialog';
+export { ProjectChoosedialog } from './programme/ProjectChoosedialog';
 export { ChangePlan, ChangePlanNew, ChangePlanHistory } from './pages';

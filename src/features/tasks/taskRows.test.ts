@@ -9,7 +9,7 @@ import {
   timeLine,
   typeSelection,
 } from './taskRows';
-import { scaleFormUrl, scaleHost } from './scaleForm';
+import { scaleFormUrl, scaleHost } from './questionnaire/scaleForm';
 
 // 2024-03-05 08:30 and 2024-03-06 21:05, Beijing.
 const PLAN = new Date(2024, 2, 5, 8, 30).getTime() / 1000;
