@@ -18,7 +18,7 @@ import { preloadToast } from './ui/toast';
 import { preloadSpinner } from './ui/loading';
 import { ImManager } from './features/chat';
 import { installCloudIm } from './platform/im';
-import { afterFirstSeconds, afterFirstTaps } from './core/navigation';
+import { afterFirstSeconds, whenIdle } from './core/navigation';
 import 'virtual:theme.css';
 import './app/global.css';
 
@@ -58,9 +58,10 @@ async function main(): Promise<void> {
   // The saved token must be in place before the first screen sends anything.
   const [, fistapp] = await Promise.all([lockPortraitUp(), first, token]);
   createRoot(document.getElementById('root')!).render(<MyApp fistapp={fistapp} />);
-  // What the first screen left out loads once the user's first taps have had their time, so that a
-  // later toast or overlay waits on no download (nor fails for one when the network has gone).
-  afterFirstTaps(() => {
+  // What the first screen left out loads once it is up and idle, so that a later toast or overlay
+  // waits on no download (nor fails for one when the network has gone): a toast may be the first
+  // thing the user needs, offline.
+  whenIdle(() => {
     void preloadToast();
     void preloadSpinner();
   });
