@@ -7,7 +7,7 @@ import {
   type QueryValues,
   type Router,
   type RoutePath,
-  type RouteSpec,
+  type RouteTarget,
 } from '../../core/navigation';
 
 const subjectForm = (p: QueryValues) => ({
@@ -76,12 +76,12 @@ export function pageOfEntry(name: string | undefined): string | undefined {
   return name !== undefined && Object.hasOwn(ROUTES, name) ? ROUTES[name as RoutePath].page : name;
 }
 
-const build = (spec: RouteSpec<PageName>) => (p: QueryValues) =>
-  createElement(pageComponent(spec.page), spec.props(p));
+const build = (target: RouteTarget<PageName>) => (p: QueryValues) =>
+  createElement(pageComponent(target.page), target.props(p));
 
 export const RoutersInfo = {
   configureRoutes(router: Router): void {
     router.notFoundHandler = () => null;
-    for (const [path, spec] of Object.entries(ROUTES)) router.define(path, build(spec), 250);
+    for (const [path, target] of Object.entries(ROUTES)) router.define(path, build(target), 250);
   },
 };

@@ -21,6 +21,6 @@ export {
   type PageName,
   type RouteAddress,
   type RoutePath,
-  type RouteSpec,
+  type RouteTarget,
 } from './registry';
 export { setShellTab, placeNow, movedSince, type Place } from './place';

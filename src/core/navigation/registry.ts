@@ -24,18 +24,21 @@ export type RouteAddress = RoutePath | `${RoutePath}?${string}`;
 export type PageComponents = { readonly [K in PageName]: ComponentType<PageMap[K]> };
 
 /** A route of the table: the page it opens and the props its query makes. */
-export interface RouteSpec<K extends PageName = PageName> {
+export interface RouteTarget<K extends PageName = PageName> {
   page: K;
   props: (query: QueryValues) => PageMap[K];
 }
 
 /** The route of a page whose props the query makes. */
-export function route<K extends PageName>(page: K, props: (query: QueryValues) => PageMap[K]): RouteSpec<K>;
+export function route<K extends PageName>(page: K, props: (query: QueryValues) => PageMap[K]): RouteTarget<K>;
 /** The route of a page that needs no props. */
 export function route<K extends PageName>(
   page: K & (object extends PageMap[K] ? unknown : never),
-): RouteSpec<K>;
-export function route<K extends PageName>(page: K, props?: (query: QueryValues) => PageMap[K]): RouteSpec<K> {
+): RouteTarget<K>;
+export function route<K extends PageName>(
+  page: K,
+  props?: (query: QueryValues) => PageMap[K],
+): RouteTarget<K> {
   return { page, props: props ?? (() => ({}) as PageMap[K]) };
 }
 
