@@ -3,11 +3,11 @@ import { createServer, type ViteDevServer } from 'vite';
 import { atRest, holdStill, stackStill } from './support';
 
 // The input kit's development page is not part of the app's build: the dev server serves it.
-const PORT = 4310;
-const PAGE = `http://127.0.0.1:${PORT}/dev.html`;
 const SHOTS = 'test-results/input-kit';
 
 let server: ViteDevServer;
+// A free port of the system's choosing, so that two trees can run this at once.
+let devPage = '';
 
 test.describe.configure({ mode: 'serial' });
 // Mouse drags: with touch emulation on, the kit's wheels listen to touch events instead.
@@ -20,9 +20,12 @@ test.beforeAll(async () => {
     // Pre-bundle only what the development page reaches, so a cold start does not reload it.
     optimizeDeps: { entries: ['dev.html'] },
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: PORT, strictPort: true, hmr: false, watch: null },
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
   });
   await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('the development server has no port');
+  devPage = `http://127.0.0.1:${address.port}/dev.html`;
 });
 
 test.afterAll(async () => {
@@ -30,7 +33,7 @@ test.afterAll(async () => {
 });
 
 async function openKit(page: Page) {
-  await page.goto(PAGE);
+  await page.goto(devPage);
   await expect(page.getByTestId('input-kit-dev')).toBeVisible({ timeout: 30_000 });
 }
 

@@ -4,8 +4,9 @@
 // - the first usable screen (the control there to tap) of the three starts, onboarding (fresh
 //   install), sign-in (signed out) and the home shell (signed in, the API answered here), as a ratio
 //   to the bare page's, measured in the same run: cold starts, interleaved, 4x slower CPU; and the
-//   longest task on the way; each held against the figures of the start as it was when they were
-//   first measured (the ceilings below), which it may not pass by more than 10 %;
+//   longest task on the way; each held against the same figures of the reference build (the app
+//   as it was before the chat and call code left the start, built from git and run interleaved
+//   with the rest), which it may not pass by more than 10 %;
 // - the first seconds after the home shell shows: the longest task and the sum of long tasks in
 //   its first 5 s, and the time a tap on "我的" at 300 ms and at 1 s takes to draw that tab, beside
 //   the bare page's own longest task after its first screen;
@@ -18,7 +19,7 @@
 // A benchmark, not a test: it never fails on a missed budget. Run: npm run bench (`npm run bench --
 // --sizes` builds and prints only the bundle figures)
 import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -48,11 +49,16 @@ const BUDGET = {
   tapAt300Ms: 150,
   tapAt1sMs: 100,
 };
-// The ceilings: the starts as they were on 28 Dec 2026, before the chat and call code left the
-// start (this bench on a quiet machine, 9 interleaved runs, 4x CPU): the first usable screen
-// against the bare page's, and the longest task before it. A start may not grow by more than
-// CEILING_SLACK over them; nothing is held against the bare page itself.
-const CEILING = {
+// The ceilings: the starts of the app as it was before the chat and call code left the start,
+// built from this commit and measured in the same run as the app, so that the machine's load weighs
+// on both alike. A start may not grow by more than CEILING_SLACK over the reference's; nothing is
+// held against the bare page itself.
+const REFERENCE = 'd8bd2ee70fc2a95ea097d51e229260e8ba88a077';
+const referenceSrc = join(root, 'node_modules', '.bench-reference');
+const referenceOutDir = 'dist-bench-reference';
+// Where git cannot give the reference (a shallow clone): its figures on a quiet machine, 9
+// interleaved runs, 4x CPU.
+const RECORDED_CEILING = {
   usableRatio: { onboarding: 1.7, 'sign-in': 2.12, 'home shell': 2.89 },
   startTaskMs: { onboarding: 55, 'sign-in': 54, 'home shell': 58 },
 };
@@ -87,6 +93,38 @@ function build() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: demoEnv,
   });
+}
+
+/** Builds the reference commit with its own packages; false (and why) where git cannot give it. */
+function buildReference() {
+  const stamp = join(referenceSrc, '.bench-commit');
+  try {
+    const ready = existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === REFERENCE;
+    if (!ready) {
+      console.log(`preparing the reference ${REFERENCE.slice(0, 7)} in node_modules/.bench-reference/ ...`);
+      rmSync(referenceSrc, { recursive: true, force: true });
+      mkdirSync(referenceSrc, { recursive: true });
+      execSync(`git archive ${REFERENCE} | tar -x -C "${referenceSrc}"`, {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      // Its own packages, as its lock file names them; their warnings are the old tree's.
+      execSync('npm ci --no-audit --no-fund', { cwd: referenceSrc, stdio: ['ignore', 'ignore', 'pipe'] });
+      writeFileSync(stamp, REFERENCE);
+    }
+    console.log(`building the reference into ${referenceOutDir}/ ...`);
+    execSync(`npx vite build --outDir ${join(root, referenceOutDir)} --emptyOutDir`, {
+      cwd: referenceSrc,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, VITE_API_BASE_URL: API },
+    });
+    return true;
+  } catch (e) {
+    console.log(
+      `  the reference ${REFERENCE.slice(0, 7)} could not be built (${e instanceof Error ? e.message.split('\n')[0] : String(e)}): the starts are held against its recorded figures`,
+    );
+    return false;
+  }
 }
 
 // The yardstick: React 19 and antd-mobile rendering one button, built by the same Vite.
@@ -378,6 +416,9 @@ const STARTS = {
   },
 };
 const DEMO_PAIRS = { 'sign-in': 'sign-in, demo build', 'home shell': 'home shell, demo build' };
+const START_NAMES = ['onboarding', 'sign-in', 'home shell'];
+/** The reference build's start of the same name. */
+const referenceOf = (name) => `${name}, reference build`;
 
 /** Time from a tap on `text` until the page of `testId` is in a frame. */
 function timeTap(page, text, testId) {
@@ -430,7 +471,7 @@ async function coldStart(browser, urls, start) {
     hasTouch: true,
     locale: 'zh-CN',
   });
-  if (start.app === true) await answerApi(context, start.apiDelayMs ?? 0);
+  if (start.app === true || start.app === 'reference') await answerApi(context, start.apiDelayMs ?? 0);
   await context.addInitScript(instrument, {
     prefs: start.prefs,
     secure: start.secure,
@@ -443,7 +484,10 @@ async function coldStart(browser, urls, start) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const usableSeen = page.waitForEvent('console', { predicate: (m) => m.text() === USABLE, timeout: 30_000 });
-  await page.goto(start.app === 'demo' ? urls.demo : start.app ? urls.app : urls.bare, { waitUntil: 'load' });
+  const url = { demo: urls.demo, reference: urls.reference, true: urls.app, false: urls.bare }[
+    String(start.app)
+  ];
+  await page.goto(url, { waitUntil: 'load' });
   await usableSeen;
   const usable = await page.evaluate(() => window.__bench.usableAt);
   // The scripts the start fetched before it was usable.
@@ -524,11 +568,22 @@ if (SIZES_ONLY) {
   process.exit(0);
 }
 await buildBare();
+const withReference = buildReference();
+if (withReference) {
+  for (const name of START_NAMES)
+    STARTS[referenceOf(name)] = { ...STARTS[name], app: 'reference', openPages: false };
+}
 const s = sizes();
 const appServer = await serve(outDir);
 const demoServer = await serve(demoOutDir);
 const bareServer = await serve(bareOutDir);
-const urls = { app: appServer.url, demo: demoServer.url, bare: bareServer.url };
+const referenceServer = withReference ? await serve(referenceOutDir) : null;
+const urls = {
+  app: appServer.url,
+  demo: demoServer.url,
+  bare: bareServer.url,
+  reference: referenceServer?.url,
+};
 const runs = Object.fromEntries(Object.keys(STARTS).map((k) => [k, []]));
 try {
   const browser = await chromium.launch({
@@ -557,6 +612,7 @@ try {
   appServer.stop();
   demoServer.stop();
   bareServer.stop();
+  referenceServer?.stop();
 }
 
 const med = (name, pick) => median(runs[name].map(pick));
@@ -570,9 +626,19 @@ console.log(
 console.log(
   `  first usable screen: bare page ${ms(usable.bare)}, onboarding ${ms(usable.onboarding)}, sign-in ${ms(usable['sign-in'])}, home shell ${ms(usable['home shell'])}; with each answer 150 ms away ${ms(usable['home shell, answers 150 ms away'])}`,
 );
-const START_NAMES = ['onboarding', 'sign-in', 'home shell'];
+// The ceilings: the reference's figures in this run, or its recorded ones.
+const ceiling = {
+  usableRatio: (name) => (withReference ? ratio(referenceOf(name)) : RECORDED_CEILING.usableRatio[name]),
+  startTaskMs: (name) =>
+    withReference ? med(referenceOf(name), (r) => r.startTask) : RECORDED_CEILING.startTaskMs[name],
+};
+console.log(
+  withReference
+    ? `  ceilings: the reference build ${REFERENCE.slice(0, 7)} in this run, plus 10 %`
+    : '  ceilings: the reference build as recorded on a quiet machine, plus 10 %',
+);
 for (const name of START_NAMES) {
-  ceilingRow(`${name}: first usable screen vs bare page`, ratio(name), CEILING.usableRatio[name], '×');
+  ceilingRow(`${name}: first usable screen vs bare page`, ratio(name), ceiling.usableRatio(name), '×');
 }
 const bareTask = med('bare', (r) => r.startTask);
 console.log(
@@ -582,7 +648,7 @@ for (const name of START_NAMES) {
   ceilingRow(
     `${name}: longest task before it is usable`,
     med(name, (r) => r.startTask),
-    CEILING.startTaskMs[name],
+    ceiling.startTaskMs(name),
     'ms',
   );
 }

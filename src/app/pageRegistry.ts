@@ -58,7 +58,7 @@ import {
 } from '../features/subjects';
 import { ApproveHistory, RuVoPhotoView3 } from '../features/subsidies';
 import { ChangePlan, ChangePlanHistory, ChangePlanNew, DevicesList, WebPageHistory } from '../features/tasks';
-import { OperatiingPage, OperatingManual, PDFScreen } from '../features/training';
+import { OperatiingPage, OperatingManual, PDFScreenPage } from '../features/training';
 import { AppointmentVisitTime } from '../features/visits';
 import { ServiceAgreement } from '../features/welcome';
 import {
@@ -126,7 +126,7 @@ export const PAGES: PageComponents = {
   ChangePlanHistory,
   OperatiingPage,
   OperatingManual,
-  PDFScreen,
+  PDFScreen: PDFScreenPage,
   AppointmentVisitTime,
   ServiceAgreement,
   MatchProjectPage,

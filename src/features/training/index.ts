@@ -1,3 +1,3 @@
-export { OperatiingPage, OperatingManual } from './pages';
+export { OperatiingPage, OperatingManual, PDFScreenPage } from './pages';
 export { openTrainingList, openTrainingDocument } from './openTraining';
 export { PDFScreen } from './PDFScreen';

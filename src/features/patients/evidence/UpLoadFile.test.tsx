@@ -36,7 +36,7 @@ vi.mock('../../subjects', async (original) => ({
 }));
 vi.mock('../../training', async (original) => ({
   ...(await original<object>()),
-  PDFScreen: function PDFScreen({ path, flag }: { path: string; flag?: string }) {
+  PDFScreenPage: function PDFScreen({ path, flag }: { path: string; flag?: string }) {
     return <div data-testid="pdf">{`${flag}:${path}`}</div>;
   },
 }));
