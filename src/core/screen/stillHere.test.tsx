@@ -57,17 +57,25 @@ describe('still here, and still here since the ask', () => {
     expect([view.here(), sent()]).toEqual([false, false]);
   });
 
-  it('a bare view may answer after the user went back, not after a page opened or a tab change', () => {
-    page('root');
-    page('scan');
-    const back = markHere();
+  const scannerClosed = () => {
+    page('scanner');
     Navigator.pop();
-    expect(back()).toBe(true);
-    const opened = markHere();
-    page('other');
-    expect(opened()).toBe(false);
-    const tab = markHere();
-    setShellTab(1);
-    expect(tab()).toBe(false);
-  });
+  };
+  it.each<[string, () => unknown, () => unknown, boolean]>([
+    ['nothing happened', () => undefined, () => undefined, true],
+    ['the scanner it came from closed before the ask', scannerClosed, () => undefined, true],
+    ['the user went back', () => undefined, () => Navigator.pop(), false],
+    ['a page opened', () => undefined, () => page('other'), false],
+    ['the user went to another shell tab', () => undefined, () => setShellTab(1), false],
+  ])(
+    'a helper with no view of its own answers for the entry on top at the ask: %s',
+    (_, before, move, asked) => {
+      page('root');
+      page('caller');
+      before();
+      const sent = markHere();
+      move();
+      expect(sent()).toBe(asked);
+    },
+  );
 });

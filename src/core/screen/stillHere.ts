@@ -17,8 +17,10 @@ export const stillHereOf =
  * The same answer for a request sent now, marked where the user is: it also fails once the user
  * has moved since, to another tab of the home shell or to an entry opened over the ones open now.
  * Entries that close meanwhile (a loading dialog, the menu the request came from) are no move.
+ * `here` is the asking view's own answer; a helper with no view of its own asks for the entry on
+ * top now, which must stay open.
  */
-export function markHere(here: StillHere = () => true): StillHere {
+export function markHere(here: StillHere = topNow()): StillHere {
   const tab = Navigator.shellTab();
   const open = new Set(Navigator.entries().map((e) => e.id));
   return () => {
@@ -26,4 +28,9 @@ export function markHere(here: StillHere = () => true): StillHere {
     const top = Navigator.top();
     return top === undefined || open.has(top.id);
   };
+}
+
+function topNow(): StillHere {
+  const top = Navigator.top();
+  return top ? Navigator.handle(top.id).isOpen : () => true;
 }

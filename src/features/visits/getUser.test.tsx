@@ -80,6 +80,21 @@ describe('QR resolution', () => {
     expect(entryNames()).not.toContain('RuVoQrCode');
   });
 
+  it('an answer after the user went back from the page it was asked on opens nothing', async () => {
+    signIn();
+    act(() => void Navigator.push(<div />, { name: 'asker', animate: false }));
+    setOverride({
+      path: 'subject/code2info',
+      delayMs: 60,
+      times: 1,
+      body: envelope({ subject_struct: { subject_id: 1, state: '11' } }),
+    });
+    const asked = getUser('X', 1);
+    act(() => void Navigator.pop());
+    await act(() => asked);
+    expect(entryNames()).not.toContain('RuVoQrCode');
+  });
+
   it('state 22 opens the other-project page', async () => {
     signIn();
     await act(() => getUser(DEMO_SUBJECT_CODES.otherProject, 1));

@@ -213,6 +213,19 @@ describe('TimeWindowView', () => {
     expect(stack.names()).toEqual(['page']);
   });
 
+  it('an answer that comes after the user went on to another page opens nothing over it', async () => {
+    setOverride({
+      path: 'subjectmedical/getmedicaldate',
+      delayMs: 200,
+      body: { ret_code: 200, ret_msg: 'success', result: [{ year: 2025, month: [3] }] },
+    });
+    const stack = renderStack();
+    const shown = TimeWindowView.show(vi.fn(), '1');
+    act(() => void Navigator.push(<div>病历</div>, { animate: false, name: 'records' }));
+    await act(() => shown);
+    expect(stack.names()).toEqual(['page', 'records']);
+  });
+
   it('offers the years and their months; the second year without touching the months gives its first', async () => {
     const onResult = vi.fn();
     renderStack();
