@@ -187,6 +187,17 @@ export const Navigator = {
     return entries[entries.length - 1];
   },
 
+  /**
+   * Runs `open` and gives the handle of the entry it put on top (null: it opened none), so that a
+   * pop-up's own callbacks close it, never whatever is on top by then.
+   */
+  opened(open: () => unknown): EntryHandle | null {
+    const before = new Set(live().map((e) => e.id));
+    open();
+    const top = Navigator.top();
+    return top && !before.has(top.id) ? Navigator.handle(top.id) : null;
+  },
+
   /** The home shell's tab the user is on. */
   shellTab(): number {
     return shellTab;
