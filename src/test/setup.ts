@@ -5,7 +5,7 @@ import { Toast } from 'antd-mobile';
 import { handlers, clearOverrides, clearReceived, releaseHeld, resetStore } from '../../demo/server';
 import { setAntdRender, unmountImperativeRoots } from '../ui/setRender';
 import { applyTheme } from '../ui/theme';
-import { Navigator, setShellTab } from '../core/navigation';
+import { Navigator } from '../core/navigation';
 import { clearSession, netSession } from '../core/session';
 import { Instances, resetCurrentSubject, resetModels } from '../core/models';
 import { resetOssValues } from '../core/upload/ossValues';
@@ -76,7 +76,6 @@ afterEach(async () => {
   clearReceived();
   resetStore();
   Navigator.reset();
-  setShellTab(0);
   resetModels();
   resetCurrentSubject();
   Instances.reset();

@@ -3,9 +3,9 @@ import { createContext, useContext } from 'react';
 export interface EntryHandle {
   id: number;
   /** Closes this entry (not whatever is on top) with an optional value. */
-  close(value?: unknown): void;
+  close: (value?: unknown) => void;
   /** Still on the stack and not closing: an answer may still open something over it. */
-  isOpen(): boolean;
+  isOpen: () => boolean;
 }
 
 export const EntryContext = createContext<EntryHandle | null>(null);

@@ -1,7 +1,10 @@
 import { isValidElement, type ReactNode } from 'react';
+import type { EntryHandle } from './EntryContext';
 import { navigatorStore, TRANSITION_MS, type EntryOptions, type NavEntry } from './navigatorStore';
 
 let nextId = 1;
+// Which tab of the home shell the user is on: a tab change is going elsewhere, as a page is.
+let shellTab = 0;
 // Entries that answer the back key themselves instead of being closed by it.
 const backHandlers = new Map<number, () => void>();
 let settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -130,6 +133,15 @@ export const Navigator = {
     return live().some((e) => e.id === id);
   },
 
+  /** One entry by its id: closes that entry, never whatever is on top then. */
+  handle(id: number): EntryHandle {
+    return {
+      id,
+      close: (value?: unknown) => void Navigator.close(id, value),
+      isOpen: () => Navigator.isOpen(id),
+    };
+  },
+
   /** An entry is opening or closing right now. */
   isMoving(): boolean {
     return navigatorStore.getState().moving;
@@ -175,6 +187,27 @@ export const Navigator = {
     return entries[entries.length - 1];
   },
 
+  /**
+   * Runs `open` and gives the handle of the entry it put on top (null: it opened none), so that a
+   * pop-up's own callbacks close it, never whatever is on top by then.
+   */
+  opened(open: () => unknown): EntryHandle | null {
+    const before = new Set(live().map((e) => e.id));
+    open();
+    const top = Navigator.top();
+    return top && !before.has(top.id) ? Navigator.handle(top.id) : null;
+  },
+
+  /** The home shell's tab the user is on. */
+  shellTab(): number {
+    return shellTab;
+  },
+
+  /** The home shell tells which of its tabs the user is on. */
+  setShellTab(index: number): void {
+    shellTab = index;
+  },
+
   /** Lets an entry answer the back key itself (the home shell leaves the app); null undoes it. */
   setBackHandler(id: number, handler: (() => void) | null): void {
     if (handler) backHandlers.set(id, handler);
@@ -201,5 +234,8 @@ export const Navigator = {
     clearTimeout(settleTimer);
     navigatorStore.setState({ entries: [], moving: false });
     backHandlers.clear();
+    shellTab = 0;
   },
 };
+
+export const setShellTab = (index: number): void => Navigator.setShellTab(index);

@@ -1,4 +1,4 @@
-export { Navigator } from './Navigator';
+export { Navigator, setShellTab } from './Navigator';
 export { openPage, replacePage, pageName, type PageOptions } from './openPage';
 export { useEntry, useOptionalEntry, EntryContext, type EntryHandle } from './EntryContext';
 export {
@@ -23,4 +23,3 @@ export {
   type RoutePath,
   type RouteTarget,
 } from './registry';
-export { setShellTab, placeNow, movedSince, type Place } from './place';

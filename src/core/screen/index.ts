@@ -1,3 +1,4 @@
 export { screenLife, type ScreenLife, type ScreenHandlers } from './screenLife';
-export { useScreenStore, stillHereOf, type StillHere } from './useScreenStore';
+export { useScreenStore } from './useScreenStore';
+export { stillHereOf, markHere, type StillHere } from './stillHere';
 export { useAliveEffect } from './useAliveEffect';

@@ -52,18 +52,19 @@ export function FangOutVisit({
 
   const showTime = () => {
     const now = new Date();
-    void DatePicker4.showDatePicker(
-      now,
-      now,
-      EARLIEST(),
-      noop,
-      (d) => {
-        if (picker !== undefined) Navigator.close(picker);
-        if (d) setDate({ text: dateText(d), at: Math.floor(d.getTime() / 1000) });
-      },
-      '计划外访视日期',
+    const picker = Navigator.opened(() =>
+      DatePicker4.showDatePicker(
+        now,
+        now,
+        EARLIEST(),
+        noop,
+        (d) => {
+          picker?.close();
+          if (d) setDate({ text: dateText(d), at: Math.floor(d.getTime() / 1000) });
+        },
+        '计划外访视日期',
+      ),
     );
-    const picker = Navigator.top()?.id;
   };
 
   const showTimeWindow = () =>

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { currentSubject, type Row } from '../../core/models';
-import { Navigator, useOptionalEntry, openPage } from '../../core/navigation';
+import { useOptionalEntry, openPage } from '../../core/navigation';
 import { requestLog, tellRefused, valueText } from '../../core/net';
+import { markHere, stillHereOf } from '../../core/screen';
 import { FunctionUtil, ShowAlertDialog } from '../../ui/dialogs';
 import { RuVoNoData } from '../../ui/kit';
 import { AuditCard } from './AuditCard';
@@ -55,19 +56,17 @@ export function ItemDetailsTabFour({ project_org_subject_id }: ItemDetailsTabFou
   }, [initMyProj]);
 
   // Whatever opens must open over the frame the user is still on.
-  const stillHere = useCallback(
-    () => alive.current && (frame === null || Navigator.top()?.id === frame.id),
-    [frame],
-  );
+  const stillHere = useCallback(() => stillHereOf(() => alive.current, frame)(), [frame]);
 
   const checkCard = useCallback(
     async (record: Row) => {
       if (checking.current) return;
       checking.current = true;
       try {
+        const asked = markHere(stillHere);
         const out = await getSubjectStruct(valueText(record.subject_id));
         if (out.kind === 'error') requestLog.add('subject/struct', out.text);
-        if (!stillHere()) return;
+        if (!asked()) return;
         if (out.kind !== 'ok') return tellRefused(out);
         if (!out.value) {
           showDialog();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import { currentSubject, type Row } from '../../core/models';
-import { Navigator, openPage, useOptionalEntry } from '../../core/navigation';
+import { openPage } from '../../core/navigation';
 import { useInertTask } from '../../ui/kit';
 import { WindowedList } from '../../ui/list/WindowedList';
 import { choose_tic, geturl_tic, orderOf } from './bookingFlow';
@@ -24,18 +24,13 @@ const rowKey = (r: TripRecord, i: number) => `${idText(r.approval_biz_trip_id)}-
 
 /** The travel tab of the subject detail frame: the subject's trip applications, page by page. */
 export function ItemDetailsTabTrain({ project_org_subject_id }: ItemDetailsTabTrainProps) {
-  const frame = useOptionalEntry();
   const tab = useScreenStore(() => createTravelTab({ project_org_subject_id }));
   const { records, loadingMore, failed } = useStore(tab.store);
   const tripSvc = useStore(currentSubject, (s) => s.trip_svc_status);
   const request = useInertTask();
 
   // An answer opens its page only over the frame the user is still on.
-  const { stillHere: mounted } = request;
-  const stillHere = useCallback(
-    () => mounted() && (frame === null || Navigator.top()?.id === frame.id),
-    [mounted, frame],
-  );
+  const { stillHere } = request;
 
   const openTrip = useCallback((r: TripRecord) => {
     void openPage(TravelApplicationToExanine, {

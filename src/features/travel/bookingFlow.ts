@@ -1,16 +1,14 @@
 import { openPage } from '../../core/navigation';
 import { requestLog, type Outcome } from '../../core/net';
+import { markHere, type StillHere } from '../../core/screen';
 import { getBookingH5Url, getH5OrderUrl } from './api';
 import { TrainWebView } from './pages';
 import { ShowTrainSheetDialog } from './ShowTrainSheetDialog';
 import { idText, isOpenableAddress, type TripRecord } from './tripRecord';
 import type { Row } from '../../core/models';
 
-/** Whether an answer may still open a page: the tab's page is on top and the tab is mounted. */
-export type StillHere = () => boolean;
-
 /** Opens the web page of an answered address, unless the user has gone or it is no web page. */
-function openAddress(out: Outcome<string>, what: string, stillHere: StillHere): Promise<unknown> {
+function openAddress(out: Outcome<string>, what: string, asked: StillHere): Promise<unknown> {
   if (out.kind !== 'ok') {
     if (out.kind !== 'notice') requestLog.add(what, out.text);
     return Promise.resolve();
@@ -19,20 +17,22 @@ function openAddress(out: Outcome<string>, what: string, stillHere: StillHere): 
     requestLog.add(what, 'not a web address');
     return Promise.resolve();
   }
-  if (!stillHere()) return Promise.resolve();
+  if (!asked()) return Promise.resolve();
   return openPage(TrainWebView, { url: out.value });
 }
 
 /** The booking page of a trip for one travel type ("2" train). */
 export async function geturl(tripId: string, type: string, stillHere: StillHere): Promise<void> {
+  const asked = markHere(stillHere);
   const out = await getBookingH5Url(tripId, type);
-  void openAddress(out, 'getbookingh5url', stillHere);
+  void openAddress(out, 'getbookingh5url', asked);
 }
 
 /** The order page of one ticket. */
 export async function geturl_tic(itemId: string, orderId: string, stillHere: StillHere): Promise<void> {
+  const asked = markHere(stillHere);
   const out = await getH5OrderUrl(itemId, orderId);
-  void openAddress(out, 'geth5orderurl', stillHere);
+  void openAddress(out, 'geth5orderurl', asked);
 }
 
 export const orderOf = (ticket: Row): [string, string] => [

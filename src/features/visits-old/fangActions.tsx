@@ -248,18 +248,19 @@ export function createFangActions({ tab, isHere }: FangActionHost) {
   /** "访视": by a picked day or by the subject's code; nothing while a check or a sign-in is on its way. */
   const qiandao = () => {
     if (get().sending) return;
-    FunctionUtil.bottomSheetDialog(
-      <ShowSettingDialog
-        labels={['手动访视', '扫码访视']}
-        onSelect={(i) => {
-          if (sheet !== undefined) Navigator.close(sheet);
-          if (get().sending) return;
-          if (i === 0) showTimejudgeLast();
-          else void explainThenScan(scan);
-        }}
-      />,
+    const sheet = Navigator.opened(() =>
+      FunctionUtil.bottomSheetDialog(
+        <ShowSettingDialog
+          labels={['手动访视', '扫码访视']}
+          onSelect={(i) => {
+            sheet?.close();
+            if (get().sending) return;
+            if (i === 0) showTimejudgeLast();
+            else void explainThenScan(scan);
+          }}
+        />,
+      ),
     );
-    const sheet = Navigator.top()?.id;
   };
 
   const exceedWindow = () => {

@@ -84,11 +84,11 @@ async function bookingFound(
 
 /** Opens a sheet whose callbacks act only while that very sheet is open. */
 function openSheet(build: (sheet: { isOpen: () => boolean; close: () => void }) => ReactNode): void {
-  const opened = { id: -1 };
-  FunctionUtil.bottomSheetDialog(
-    build({ isOpen: () => Navigator.isOpen(opened.id), close: () => Navigator.close(opened.id) }),
+  const sheet = Navigator.opened(() =>
+    FunctionUtil.bottomSheetDialog(
+      build({ isOpen: () => sheet?.isOpen() ?? false, close: () => sheet?.close() }),
+    ),
   );
-  opened.id = Navigator.top()?.id ?? -1;
 }
 
 /** Books the day and time period of a visit, with a note, or changes a booking. */

@@ -23,9 +23,6 @@ import { pickNextVisitDay } from './pickNextVisitDay';
 import type { VisitTab } from './tabStore';
 import { idText, sameDayNextYear, seconds, skipAsksTime, type ControlRecord } from './visitRecord';
 
-/** The entry just pushed: a pop-up is closed by its own id, never by whatever is on top. */
-const topId = (): number | undefined => Navigator.top()?.id;
-
 /** What the step actions need besides the tab: the page the tab lives on. */
 export interface ActionHost {
   tab: VisitTab;
@@ -127,33 +124,37 @@ export function createVisitActions({ tab, pageId, isHere }: ActionHost) {
     );
 
   const enrolment = () => {
-    const pop: { id?: number } = {};
-    RuVoPopEnrollmentTimeNew.popDialog(
-      undefined,
-      (m) =>
-        void send('setinto', () => postSetInto(m.date, m.next_plan_visit_at, recordId(), m.reason), pop.id),
-      recordId(),
-      currentSubject.getState().short_name,
+    const pop = Navigator.opened(() =>
+      RuVoPopEnrollmentTimeNew.popDialog(
+        undefined,
+        (m) =>
+          void send(
+            'setinto',
+            () => postSetInto(m.date, m.next_plan_visit_at, recordId(), m.reason),
+            pop?.id,
+          ),
+        recordId(),
+        currentSubject.getState().short_name,
+      ),
     );
-    pop.id = topId();
   };
 
   const eot = () => {
     const r = get().record;
-    const pop: { id?: number } = {};
-    RuVoPopEotTwo.popDialog(
-      undefined,
-      (m) =>
-        void send(
-          'seteot',
-          () => postSetEot(m.eot_at_time, m.next_plan_visit_at, recordId(), m.eot_reason),
-          pop.id,
-        ),
-      [],
-      Number(r.project_org_subject_id ?? 0),
-      Number(r.subject_visit_record_id ?? 0),
+    const pop = Navigator.opened(() =>
+      RuVoPopEotTwo.popDialog(
+        undefined,
+        (m) =>
+          void send(
+            'seteot',
+            () => postSetEot(m.eot_at_time, m.next_plan_visit_at, recordId(), m.eot_reason),
+            pop?.id,
+          ),
+        [],
+        Number(r.project_org_subject_id ?? 0),
+        Number(r.subject_visit_record_id ?? 0),
+      ),
     );
-    pop.id = topId();
   };
 
   const showNext = () => {

@@ -33,15 +33,14 @@ export function openControlDecision(record: ControlRecord, shortName: string, su
       );
       return;
     case 3: {
-      const pop: { id?: number } = {};
-      RuVoPopEnrollmentTimeView.popDialog(
-        () => undefined,
-        (m) => submit({ ...record, happened_at: m.date, trial_code: m.reason }, pop.id),
-        typeof record.trial_code === 'string' ? record.trial_code : '',
-        shortName,
+      const pop = Navigator.opened(() =>
+        RuVoPopEnrollmentTimeView.popDialog(
+          () => undefined,
+          (m) => submit({ ...record, happened_at: m.date, trial_code: m.reason }, pop?.id),
+          typeof record.trial_code === 'string' ? record.trial_code : '',
+          shortName,
+        ),
       );
-      // The pop-up just pushed: it is closed by its own id, never whatever is on top then.
-      pop.id = Navigator.top()?.id;
       return;
     }
     case 4:

@@ -63,11 +63,14 @@ describe('QR resolution', () => {
     expect(topProps()).toMatchObject({ subject_id: '88', project_id: 'null' });
   });
 
+  const page = (name: string) => () => void Navigator.push(<div />, { name, animate: false });
   it.each([
-    ['the user moved to another tab', () => setShellTab(2)],
-    ['the user opened another page', () => void Navigator.push(<div />, { name: 'other', animate: false })],
-  ])('an answer after %s opens nothing', async (_c, move) => {
+    ['the user moved to another tab', () => undefined, () => setShellTab(2)],
+    ['the user opened another page', () => undefined, page('other')],
+    ['the user went back from the page it was asked on', page('asker'), () => void Navigator.pop()],
+  ])('an answer after %s opens nothing', async (_c, before, move) => {
     signIn();
+    act(before);
     setOverride({
       path: 'subject/code2info',
       delayMs: 60,

@@ -1,6 +1,7 @@
 import { isSuccessMsg, requestLog, tellRefused, valueText } from '../../core/net';
 import type { Row } from '../../core/models';
-import { movedSince, navigateTo, openPage, placeNow, replacePage } from '../../core/navigation';
+import { navigateTo, openPage, replacePage } from '../../core/navigation';
+import { markHere } from '../../core/screen';
 import { showToast } from '../../ui/toast';
 import { getCode2Info } from './api';
 
@@ -16,13 +17,13 @@ export interface GetUserOptions {
 
 /** Resolves a scanned subject code (after the URL scheme) into the page for the subject's state. */
 export async function getUser(code: string, mode: number, opts: GetUserOptions = {}): Promise<void> {
-  const asked = placeNow();
+  const asked = markHere();
   const out = await getCode2Info(code, opts.subject_id);
   if (out.kind === 'error') requestLog.add('code2info', out.text);
   // The user scanned: a refused code says why. A "success" without a subject opens nothing, quietly.
   if (out.kind === 'refused' && !isSuccessMsg(out.envelope)) tellRefused(out);
   // A late answer opens nothing over where the user has gone meanwhile.
-  if (out.kind !== 'ok' || movedSince(asked)) return;
+  if (out.kind !== 'ok' || !asked()) return;
   const struct = out.value;
   const state = valueText(struct.state);
   if (state === '11') {

@@ -5,16 +5,17 @@ import { sameDayNextYear } from './visitRecord';
 /** The "下次访视开始时间" day picker, from now to the same day next year; a pick closes it and is handed on. */
 export function pickNextVisitDay(onPick: (day: Date) => void) {
   const now = new Date();
-  void DatePicker4.showDatePicker(
-    now,
-    sameDayNextYear(now),
-    now,
-    () => undefined,
-    (m) => {
-      if (picker !== undefined) Navigator.close(picker);
-      if (m) onPick(m);
-    },
-    '下次访视开始时间',
+  const picker = Navigator.opened(() =>
+    DatePicker4.showDatePicker(
+      now,
+      sameDayNextYear(now),
+      now,
+      () => undefined,
+      (m) => {
+        picker?.close();
+        if (m) onPick(m);
+      },
+      '下次访视开始时间',
+    ),
   );
-  const picker = Navigator.top()?.id;
 }

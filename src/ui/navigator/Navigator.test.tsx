@@ -55,6 +55,18 @@ describe('navigator stack', () => {
     expect(Navigator.pop()).toBe(false);
   });
 
+  it('gives the handle of the entry an opener put on top, which closes that entry only', () => {
+    const push = (name: string) => void Navigator.push(<div>{name}</div>, { name, animate: false });
+    push('root');
+    const sheet = Navigator.opened(() => push('sheet'));
+    push('over');
+    sheet?.close();
+    expect(names()).toEqual(['root', 'over']);
+    expect(sheet?.isOpen()).toBe(false);
+    // An opener that opened nothing hands out no entry, so nothing else gets closed by it.
+    expect(Navigator.opened(() => undefined)).toBeNull();
+  });
+
   it('closes the top entry on back, never the root, and asks the root handler instead', () => {
     let rootBack = 0;
     const root = Navigator.open(<div />, { name: 'root' });

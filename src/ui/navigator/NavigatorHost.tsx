@@ -151,14 +151,7 @@ function DialogBody({ open, children }: { open: boolean; children: ReactNode }) 
  * stands above, so neither the keyboard nor a screen reader reaches it.
  */
 function EntryView({ entry, covered, inert }: { entry: NavEntry; covered: boolean; inert: boolean }) {
-  const handle = useMemo<EntryHandle>(
-    () => ({
-      id: entry.id,
-      close: (value?: unknown) => void Navigator.close(entry.id, value),
-      isOpen: () => Navigator.isOpen(entry.id),
-    }),
-    [entry.id],
-  );
+  const handle = useMemo<EntryHandle>(() => Navigator.handle(entry.id), [entry.id]);
   const { kind, maskClosable, animate } = entry.options;
   const body = (
     <EntryContext.Provider value={handle}>

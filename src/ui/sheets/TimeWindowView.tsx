@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
-import { Navigator, useEntry, openPage } from '../../core/navigation';
+import { useEntry, openPage } from '../../core/navigation';
+import { markHere } from '../../core/screen';
 import { requestLog } from '../../core/net';
 import { ResignKeyboard } from '../../platform/keyboard';
 import { getMedicalDate, type RecordMonths, type RecordMonthValue } from './api';
@@ -82,11 +83,12 @@ export function TimeWindowView({ list, onResult }: TimeWindowViewProps) {
 
 /** Loads the subject's record months and opens the picker when there are any. */
 TimeWindowView.show = async (onResult: TimeWindowViewProps['onResult'], subjectId: string): Promise<void> => {
-  const from = Navigator.top()?.id;
+  // Asked from the page on top now.
+  const asked = markHere();
   const out = await getMedicalDate(subjectId);
   if (out.kind === 'error') requestLog.add('getmedicaldate failed', out.text);
   if (out.kind !== 'ok' || out.value.length === 0) return;
-  // A late answer does not open the picker over a page the user has since left.
-  if (from !== undefined && !Navigator.isOpen(from)) return;
+  // A late answer does not open the picker once the user has left that page or gone on.
+  if (!asked()) return;
   void openPage(TimeWindowView, { list: out.value, onResult }, { kind: 'dialog' });
 };

@@ -199,18 +199,22 @@ describe('TimeWindowView', () => {
     expect(requestLog.lines().some((l) => l.text.startsWith('getmedicaldate failed'))).toBe(logged);
   });
 
-  it('an answer that comes after the user left the page opens nothing', async () => {
+  const records = () => void Navigator.push(<div>病历</div>, { animate: false, name: 'records' });
+  it.each([
+    ['left the page', records, () => void Navigator.pop(), ['page']],
+    ['went on to another page', () => undefined, records, ['page', 'records']],
+  ])('an answer that comes after the user %s opens nothing', async (_, before, move, left) => {
     setOverride({
       path: 'subjectmedical/getmedicaldate',
       delayMs: 200,
       body: { ret_code: 200, ret_msg: 'success', result: [{ year: 2025, month: [3] }] },
     });
     const stack = renderStack();
-    act(() => void Navigator.push(<div>病历</div>, { animate: false, name: 'records' }));
+    act(before);
     const shown = TimeWindowView.show(vi.fn(), '1');
-    act(() => void Navigator.pop());
+    act(move);
     await act(() => shown);
-    expect(stack.names()).toEqual(['page']);
+    expect(stack.names()).toEqual(left);
   });
 
   it('offers the years and their months; the second year without touching the months gives its first', async () => {

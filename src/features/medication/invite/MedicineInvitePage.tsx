@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import { Navigator, openPage, replacePage, useEntry } from '../../../core/navigation';
+import { openPage, replacePage, useEntry } from '../../../core/navigation';
 import { FunctionUtil } from '../../../ui/dialogs';
 import {
   asset,
@@ -17,7 +17,7 @@ import { showToast } from '../../../ui/toast';
 import { canStart, createInvite, NOT_CHOSEN } from './inviteStore';
 import { MedicineInviteFailPage, MedicineInviteSuccessPage } from '../pages';
 import styles from './MedicineInvitePage.module.css';
-import { useScreenStore } from '../../../core/screen';
+import { markHere, useScreenStore } from '../../../core/screen';
 
 export interface MedicineInvitePageProps {
   /** The scanned subject, in decimal. */
@@ -75,9 +75,10 @@ export function MedicineInvitePage({ subject_id }: MedicineInvitePageProps) {
 
   const join = async () => {
     if (!enabled || s.joining) return;
+    const asked = markHere(invite.here);
     const loading = RuvoLoading.showLoading();
     const answer = await invite.joinMedication().finally(() => RuvoLoading.hideLoading(loading));
-    if (!answer || !entry.isOpen() || Navigator.top()?.id !== entry.id) return;
+    if (!answer || !asked()) return;
     const { projectId } = invite.store.getState();
     if (answer.is_join)
       void replacePage(MedicineInviteSuccessPage, {

@@ -1,4 +1,5 @@
-import { Navigator, openPage, replacePage, type EntryHandle } from '../../../core/navigation';
+import { openPage, replacePage, type EntryHandle } from '../../../core/navigation';
+import { markHere } from '../../../core/screen';
 import { requestLog, tellRefused } from '../../../core/net';
 import { explainThenScan, extractCode, handleCamera } from '../../../ui/scan';
 import { showToast } from '../../../ui/toast';
@@ -21,13 +22,14 @@ export function inviteScan(how: 'push' | 'replace', from: EntryHandle): Promise<
       showToast('无效二维码');
       return;
     }
+    const asked = markHere(from.isOpen);
     const out = await getMedicationCodeInfo(code);
     if (out.kind !== 'ok') {
       if (out.kind !== 'notice') requestLog.add('subject/code2info', out.text);
       tellRefused(out);
       return;
     }
-    if (!from.isOpen() || Navigator.top()?.id !== from.id) return;
+    if (!asked()) return;
     const open = how === 'push' ? openPage : replacePage;
     const { subject_id, is_medication } = out.value;
     if (subject_id !== null && is_medication === false)

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Navigator, openPage, useEntry } from '../../../core/navigation';
+import { openPage, useEntry } from '../../../core/navigation';
+import { markHere } from '../../../core/screen';
 import { textOrEmpty } from '../../../core/net';
 import { RuVoUtils } from '../../../core/format';
 import { pressKeys } from '../../../ui/kit';
@@ -60,11 +61,12 @@ export const TakeMedicineListItem = memo(function TakeMedicineListItem({
       project_id: int(medicine.project_id),
     });
     if (saved === undefined) return;
+    // The list's page, not this row: the refresh may draw the row again.
+    const asked = markHere(entry.isOpen);
     refreshCallback();
     setTimeout(() => {
       // Only over the list, not over wherever the user has gone meanwhile.
-      if (entry.isOpen() && Navigator.top()?.id === entry.id)
-        void openPage(MedicineManagementDetailPage, { id });
+      if (asked()) void openPage(MedicineManagementDetailPage, { id });
     }, 500);
   };
 

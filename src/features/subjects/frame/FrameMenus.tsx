@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import type { Row } from '../../../core/models';
 import { Navigator, useEntry, openPage } from '../../../core/navigation';
 import { valueText } from '../../../core/net';
+import { markHere } from '../../../core/screen';
 import { getTimeYmd } from '../../../core/format';
 import { FunctionUtil } from '../../../ui/dialogs';
 import { asset } from '../../../ui/kit';
@@ -79,9 +80,10 @@ export function FrameMenus({
   };
 
   const getEot = async () => {
+    const asked = markHere(frame.isOpen);
     const out = await getEotData(subjectId);
     // A late answer opens nothing over a page the user has gone on to.
-    if (out.kind !== 'ok' || Navigator.top()?.id !== frame.id) return;
+    if (out.kind !== 'ok' || !asked()) return;
     if (isEmptyEot(out.value)) {
       RuVoPopEotNew.popDialog(noop, noop, [], asInteger);
       return;

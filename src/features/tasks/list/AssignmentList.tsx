@@ -1,6 +1,5 @@
 import { useStore } from 'zustand';
 import type { Row } from '../../../core/models';
-import { useOptionalEntry, Navigator } from '../../../core/navigation';
 import { textOrEmpty } from '../../../core/net';
 import { DatePickerForm } from '../../../ui/pickers';
 import { RuVoNoData, asset } from '../../../ui/kit';
@@ -33,7 +32,6 @@ const groupKey = (g: Row, i: number) => `${i}:${textOrEmpty(g.name)}:${textOrEmp
 
 /** The subject's task list, the last page of the subject detail frame. */
 export function AssignmentList({ project_org_subject_id }: AssignmentListProps) {
-  const frame = useOptionalEntry();
   const list = useScreenStore(() => {
     const made: AssignmentListStore = createAssignmentList(project_org_subject_id, {
       showDataWindow: () => openDatePicker(made),
@@ -41,12 +39,10 @@ export function AssignmentList({ project_org_subject_id }: AssignmentListProps) 
     return made;
   });
   const s = useStore(list.store);
-  // A late answer opens nothing over a page the user has gone to.
-  const stillHere = () => frame === null || Navigator.top()?.id === frame.id;
 
   const onBadge = (task: Row) => {
     if (task.type === 2) dialog(task, s.trace);
-    else if (task.type === 4) void dialog_health(task, stillHere);
+    else if (task.type === 4) void dialog_health(task, list.here);
     else if (task.type === 1) chooseForm(task, s.trace);
   };
 

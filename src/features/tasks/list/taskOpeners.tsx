@@ -2,6 +2,7 @@ import type { Row } from '../../../core/models';
 import { openPage } from '../../../core/navigation';
 import { getTimeYmdnew1, getTimeYmdnew_3, type Seconds } from '../../../core/format';
 import { isRecord, tellRefused, textOrEmpty, valueText } from '../../../core/net';
+import { markHere, type StillHere } from '../../../core/screen';
 import { ChartPage } from '../questionnaire/ChartPage';
 import { DrugDialog } from './DrugDialog';
 import { FormDialog } from '../questionnaire/FormDialog';
@@ -58,7 +59,7 @@ export function dialog(task: Row, trace: string): void {
  * The health-monitoring card: a task not done opens at once; a done one after its records came.
  * `stillHere` keeps a late answer from opening over another page.
  */
-export async function dialog_health(task: Row, stillHere: () => boolean): Promise<void> {
+export async function dialog_health(task: Row, stillHere: StillHere): Promise<void> {
   if (task.type !== 4) return;
   if (task.status === 1) {
     void openPage(
@@ -69,8 +70,9 @@ export async function dialog_health(task: Row, stillHere: () => boolean): Promis
     return;
   }
   const date = fmt(task.extend_at, getTimeYmdnew1);
+  const asked = markHere(stillHere);
   const out = await getHealthRecords(textOrEmpty(task.subject_task_record_id));
-  if (!stillHere()) return;
+  if (!asked()) return;
   if (out.kind !== 'ok') {
     tellRefused(out);
     return;

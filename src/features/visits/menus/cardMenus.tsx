@@ -105,19 +105,20 @@ export function createCardMenus({ tab, isHere, openChangePlan, openHistory }: Ca
   };
 
   const yaoMore = () => {
-    FunctionUtil.bottomSheetDialog(
-      <ShowSettingYaoMoreDialog
-        labels={PLAN_MENU}
-        onSelect={(i) => {
-          // The menu is gone before its request goes out; a second tap meanwhile does nothing.
-          if (sheet === undefined || !Navigator.close(sheet)) return;
-          if (i === 0) void getClickNet(0);
-          else if (i === 1) void getClickNet(1);
-          else if (i === 2) void getHistoryNet();
-        }}
-      />,
+    const sheet = Navigator.opened(() =>
+      FunctionUtil.bottomSheetDialog(
+        <ShowSettingYaoMoreDialog
+          labels={PLAN_MENU}
+          onSelect={(i) => {
+            // The menu is gone before its request goes out; a second tap meanwhile does nothing.
+            if (!sheet || !Navigator.close(sheet.id)) return;
+            if (i === 0) void getClickNet(0);
+            else if (i === 1) void getClickNet(1);
+            else if (i === 2) void getHistoryNet();
+          }}
+        />,
+      ),
     );
-    const sheet = Navigator.top()?.id;
   };
 
   return { changeName, changeScreen, change_screen, yaoMore, getClickNet, getHistoryNet };

@@ -31,9 +31,6 @@ export const midnightSeconds = (d: Date): number =>
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-/** The entry just opened, so the flow closes its own sheet, never whatever is on top. */
-const topId = (): number | undefined => Navigator.top()?.id;
-
 export interface SignInHost {
   tab: VisitTab;
   /** The visit-action answer routine. */
@@ -197,18 +194,19 @@ export function createSignIn({ tab, answer, isHere, once }: SignInHost) {
 
   // C
   const waySheet = (precheck: boolean) => {
-    FunctionUtil.bottomSheetDialog(
-      <ShowSettingDialog
-        labels={['手动访视', '扫码访视']}
-        onSelect={(i) => {
-          if (sheet !== undefined) Navigator.close(sheet);
-          if (i === 0) showTimejudgeLast();
-          else if (precheck) void explainThenScan(scan);
-          else void scan();
-        }}
-      />,
+    const sheet = Navigator.opened(() =>
+      FunctionUtil.bottomSheetDialog(
+        <ShowSettingDialog
+          labels={['手动访视', '扫码访视']}
+          onSelect={(i) => {
+            sheet?.close();
+            if (i === 0) showTimejudgeLast();
+            else if (precheck) void explainThenScan(scan);
+            else void scan();
+          }}
+        />,
+      ),
     );
-    const sheet = topId();
   };
 
   const informationVerification = (message: string, name: string) =>
