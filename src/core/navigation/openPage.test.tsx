@@ -146,39 +146,37 @@ describe('names a release build keeps', () => {
   });
 
   it('joins a second open of the same page while it slides in, and keeps the namesake apart', async () => {
+    // Another module's page that states the same name is still a page of its own.
+    const namesake = mangled('MessageGalleryView');
     void openPage(ReceiptPage, {}, { animate: false });
     const first = openPage('FangItemDetails', ids);
     const second = openPage(frame, ids);
     void openPage('QrNewPage', {});
     void openPage('QrNewPage', {});
-    expect(names()).toEqual(['ReceiptPage', 'FangItemDetails', 'QrNewPage']);
-    Navigator.close(Navigator.entries()[1].id, 'closed');
-    expect(await Promise.all([first, second])).toEqual(['closed', 'closed']);
-  });
-
-  it('tells pages opened by their component apart by the stated name, not the function name', async () => {
-    // Another module's page that states the same name is still a page of its own.
-    const namesake = mangled('MessageGalleryView');
-    void openPage(ReceiptPage, {}, { animate: false });
-    const first = openPage(gallery, {});
-    const second = openPage(gallery, {});
-    void openPage(payee, {});
-    void openPage(payee, {});
+    const shown = [openPage(gallery, {}), openPage(gallery, {})];
     void openPage(namesake, {});
+    void openPage(payee, {});
+    void openPage(payee, {});
     expect(names()).toEqual([
       'ReceiptPage',
+      'FangItemDetails',
+      'QrNewPage',
+      'MessageGalleryView',
       'MessageGalleryView',
       'ChangeSubjectInfoPage',
-      'MessageGalleryView',
     ]);
     expect(Navigator.entries().map((e) => (e.element as { type: unknown }).type)).toEqual([
       ReceiptPage,
+      frame,
+      scan,
       gallery,
-      payee,
       namesake,
+      payee,
     ]);
-    Navigator.close(Navigator.entries()[1].id, 'closed');
-    expect(await Promise.all([first, second])).toEqual(['closed', 'closed']);
+    const [, frameEntry, , galleryEntry] = Navigator.entries();
+    Navigator.close(frameEntry.id, 'closed');
+    Navigator.close(galleryEntry.id, 'seen');
+    expect(await Promise.all([first, second, ...shown])).toEqual(['closed', 'closed', 'seen', 'seen']);
   });
 
   it('replaces the top entry with the page of the name', () => {
