@@ -208,6 +208,7 @@ export function InputKitDevPage() {
     </div>
   );
 }
+InputKitDevPage.displayName = 'InputKitDevPage';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -111,6 +111,7 @@ export const ProcessDevPage = Object.assign(
     );
   },
   {
+    displayName: 'ProcessDevPage',
     open(): Promise<unknown> {
       return openPage(ProcessDevPage, {});
     },

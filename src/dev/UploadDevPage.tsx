@@ -173,6 +173,7 @@ export const UploadDevPage = Object.assign(
     );
   },
   {
+    displayName: 'UploadDevPage',
     open(): Promise<unknown> {
       return openPage(UploadDevPage, {});
     },

@@ -63,6 +63,7 @@ export const VisitGridsDevPage = Object.assign(
     );
   },
   {
+    displayName: 'VisitGridsDevPage',
     open(): Promise<unknown> {
       return openPage(VisitGridsDevPage, {});
     },

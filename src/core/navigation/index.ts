@@ -1,5 +1,5 @@
 export { Navigator, setShellTab } from './Navigator';
-export { openPage, replacePage, pageName, type PageOptions } from './openPage';
+export { openPage, replacePage, pageName, type NamedPage, type PageOptions } from './openPage';
 export { useEntry, useOptionalEntry, EntryContext, type EntryHandle } from './EntryContext';
 export {
   navigatorStore,

@@ -1,11 +1,12 @@
 import { createElement, lazy, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import type { NamedPage } from './openPage';
 
 /** How long a page may stay blank while its code arrives before the host's loading view shows. */
 export const QUIET_LOAD_MS = 200;
 
 type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : object) : object;
 
-export type LazyPage<P extends object> = ComponentType<P> & {
+export type LazyPage<P extends object> = NamedPage<P> & {
   /** Starts loading the page's code (once); resolves when it can render at once. */
   preload(): Promise<ComponentType<P>>;
 };

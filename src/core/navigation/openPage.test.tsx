@@ -16,19 +16,24 @@ function ChargePage({ amount, note }: { amount: number; note?: string }) {
     </button>
   );
 }
+ChargePage.displayName = 'ChargePage';
 
 function ReceiptPage() {
   return <p>receipt</p>;
 }
+ReceiptPage.displayName = 'ReceiptPage';
 
 const pageModule = { ChargePage, ReceiptPage };
 const LazyCharge = lazyNamed(() => Promise.resolve(pageModule), 'ChargePage');
 
-/** A component of the given name, a new one each call (as two modules' minified names may match). */
+/** A component of one name, a new one each call (as two modules' pages may state the same name). */
 const namedPage = () =>
-  function Twin() {
-    return <p>twin</p>;
-  };
+  Object.assign(
+    function Twin() {
+      return <p>twin</p>;
+    },
+    { displayName: 'Twin' },
+  );
 
 const names = () => Navigator.entries().map((e) => e.options.name);
 
@@ -93,41 +98,85 @@ describe('openPage', () => {
       void openPage(ChargePage, { note: 'x' });
       // @ts-expect-error no name of its own: it comes from the component
       void openPage(ReceiptPage, {}, { name: 'Receipt' });
+      // @ts-expect-error a component that states no name: a release build renames its function
+      void openPage(() => <p>nameless</p>, {});
+      // @ts-expect-error nor in place of the top entry
+      void replacePage(function Nameless() {
+        return null;
+      }, {});
     };
     expect(wrong).toBeTypeOf('function');
   });
 });
 
-describe('pages by their registry name', () => {
-  // What a release build makes of two modules' pages: functions of one short name.
-  const mangled = () =>
-    function se() {
-      return <p>page</p>;
-    };
-  const frame = mangled();
-  const scan = mangled();
+describe('names a release build keeps', () => {
+  // What a release build makes of modules' pages: functions of one short name, each stating its own.
+  const mangled = (displayName: string) =>
+    Object.assign(
+      function se() {
+        return <p>page</p>;
+      },
+      { displayName },
+    );
+  const frame = mangled('FangItemDetails');
+  // The registry's name goes first, should a page state another.
+  const scan = mangled('QrScanPage');
+  // Pages opened by their component only.
+  const gallery = mangled('MessageGalleryView');
+  const payee = mangled('ChangeSubjectInfoPage');
   const ids = { subject_id: '1', project_id: '2', qrcode: '1', visit_record_id: '3' };
 
   beforeEach(() => registerPages({ FangItemDetails: frame, QrNewPage: scan } as unknown as PageComponents));
 
-  it('names the entries after the registry, whatever the functions are called', () => {
-    expect([frame.name, scan.name]).toEqual(['se', 'se']);
+  it('names the entries after the registry, else the stated name, whatever the functions are called', () => {
+    expect([frame.name, scan.name, gallery.name, payee.name]).toEqual(['se', 'se', 'se', 'se']);
     void openPage(ReceiptPage, {}, { animate: false });
     void openPage('FangItemDetails', ids);
     void openPage(scan, {});
-    expect(names()).toEqual(['ReceiptPage', 'FangItemDetails', 'QrNewPage']);
-    expect(Navigator.top()?.element).toMatchObject({ type: scan });
+    void openPage(gallery, {});
+    void openPage(payee, {});
+    expect(names()).toEqual([
+      'ReceiptPage',
+      'FangItemDetails',
+      'QrNewPage',
+      'MessageGalleryView',
+      'ChangeSubjectInfoPage',
+    ]);
+    expect(Navigator.top()?.element).toMatchObject({ type: payee });
   });
 
   it('joins a second open of the same page while it slides in, and keeps the namesake apart', async () => {
+    // Another module's page that states the same name is still a page of its own.
+    const namesake = mangled('MessageGalleryView');
     void openPage(ReceiptPage, {}, { animate: false });
     const first = openPage('FangItemDetails', ids);
     const second = openPage(frame, ids);
     void openPage('QrNewPage', {});
     void openPage('QrNewPage', {});
-    expect(names()).toEqual(['ReceiptPage', 'FangItemDetails', 'QrNewPage']);
-    Navigator.close(Navigator.entries()[1].id, 'closed');
-    expect(await Promise.all([first, second])).toEqual(['closed', 'closed']);
+    const shown = [openPage(gallery, {}), openPage(gallery, {})];
+    void openPage(namesake, {});
+    void openPage(payee, {});
+    void openPage(payee, {});
+    expect(names()).toEqual([
+      'ReceiptPage',
+      'FangItemDetails',
+      'QrNewPage',
+      'MessageGalleryView',
+      'MessageGalleryView',
+      'ChangeSubjectInfoPage',
+    ]);
+    expect(Navigator.entries().map((e) => (e.element as { type: unknown }).type)).toEqual([
+      ReceiptPage,
+      frame,
+      scan,
+      gallery,
+      namesake,
+      payee,
+    ]);
+    const [, frameEntry, , galleryEntry] = Navigator.entries();
+    Navigator.close(frameEntry.id, 'closed');
+    Navigator.close(galleryEntry.id, 'seen');
+    expect(await Promise.all([first, second, ...shown])).toEqual(['closed', 'closed', 'seen', 'seen']);
   });
 
   it('replaces the top entry with the page of the name', () => {

@@ -7,20 +7,19 @@ import { pageComponent, registeredName, type PageMap, type PageName } from './re
 export type PageOptions = Omit<EntryOptions, 'name'>;
 
 /**
- * The name an entry of the component goes by: its name in the page registry, else the page's
- * own (a lazily loaded page gives its page's name).
+ * A component opened by itself states the name its entries go by (`Foo.displayName = 'Foo'`):
+ * a release build renames functions, so `Function.name` is not one.
  */
-export function pageName(page: { displayName?: string; name: string }): string {
-  return registeredName(page) ?? page.displayName ?? page.name;
+export type NamedPage<P extends object = object> = ComponentType<P> & { displayName: string };
+
+/** The name an entry of the component goes by: its name in the page registry, else its stated one. */
+export function pageName(page: { displayName: string }): string {
+  return registeredName(page) ?? page.displayName;
 }
 
 type Entry = [ReturnType<typeof createElement>, EntryOptions];
 
-function entryOf(
-  page: PageName | ComponentType<object>,
-  props: object,
-  options: PageOptions | undefined,
-): Entry {
+function entryOf(page: PageName | NamedPage, props: object, options: PageOptions | undefined): Entry {
   if (typeof page === 'string')
     return [createElement(pageComponent(page), props), { ...options, name: page }];
   return [createElement(page, props), { ...options, name: pageName(page) }];
@@ -37,12 +36,12 @@ export function openPage<K extends PageName, T = unknown>(
   options?: PageOptions,
 ): Promise<T | undefined>;
 export function openPage<P extends object, T = unknown>(
-  page: ComponentType<P>,
+  page: NamedPage<P>,
   props: NoInfer<P>,
   options?: PageOptions,
 ): Promise<T | undefined>;
 export function openPage<T>(
-  page: PageName | ComponentType<object>,
+  page: PageName | NamedPage,
   props: object,
   options?: PageOptions,
 ): Promise<T | undefined> {
@@ -56,12 +55,12 @@ export function replacePage<K extends PageName, T = unknown>(
   options?: PageOptions,
 ): Promise<T | undefined>;
 export function replacePage<P extends object, T = unknown>(
-  page: ComponentType<P>,
+  page: NamedPage<P>,
   props: NoInfer<P>,
   options?: PageOptions,
 ): Promise<T | undefined>;
 export function replacePage<T>(
-  page: PageName | ComponentType<object>,
+  page: PageName | NamedPage,
   props: object,
   options?: PageOptions,
 ): Promise<T | undefined> {

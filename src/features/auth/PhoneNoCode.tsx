@@ -32,3 +32,4 @@ export function PhoneNoCode() {
     </div>
   );
 }
+PhoneNoCode.displayName = 'PhoneNoCode';

@@ -59,3 +59,4 @@ export function ChangeBuZhuNameDialog({ title, buttons, onTap, onConfirm }: Chan
     </AlertLayer>
   );
 }
+ChangeBuZhuNameDialog.displayName = 'ChangeBuZhuNameDialog';

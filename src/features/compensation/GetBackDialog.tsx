@@ -67,3 +67,4 @@ export function GetBackDialog({ onButton, buttonTexts, note: start = '' }: GetBa
     </AlertLayer>
   );
 }
+GetBackDialog.displayName = 'GetBackDialog';

@@ -199,6 +199,7 @@ export function RuVoPopChangeProcessNew({
     </PopCard>
   );
 }
+RuVoPopChangeProcessNew.displayName = 'RuVoPopChangeProcessNew';
 
 RuVoPopChangeProcessNew.popDialog = (
   _a: unknown,

@@ -93,6 +93,7 @@ export function RuVoPopChangeProcessView(props: RuVoPopChangeProcessViewProps) {
     </PopCard>
   );
 }
+RuVoPopChangeProcessView.displayName = 'RuVoPopChangeProcessView';
 
 RuVoPopChangeProcessView.popDialog = (
   onCancel: (map?: ChangeProcessResult | null) => void,

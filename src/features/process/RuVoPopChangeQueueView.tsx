@@ -141,6 +141,7 @@ export function RuVoPopChangeQueueView(props: RuVoPopChangeQueueViewProps) {
     </PopCard>
   );
 }
+RuVoPopChangeQueueView.displayName = 'RuVoPopChangeQueueView';
 
 RuVoPopChangeQueueView.popDialog = (
   onCancel: () => void,

@@ -88,6 +88,7 @@ export function RuVoPopEnrollmentTimeNew({
     </PopCard>
   );
 }
+RuVoPopEnrollmentTimeNew.displayName = 'RuVoPopEnrollmentTimeNew';
 
 RuVoPopEnrollmentTimeNew.popDialog = (
   _a: unknown,

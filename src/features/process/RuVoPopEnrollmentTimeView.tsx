@@ -87,6 +87,7 @@ export function RuVoPopEnrollmentTimeView({
     </PopCard>
   );
 }
+RuVoPopEnrollmentTimeView.displayName = 'RuVoPopEnrollmentTimeView';
 
 RuVoPopEnrollmentTimeView.popDialog = (
   _onCancel: () => void,

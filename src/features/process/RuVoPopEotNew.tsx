@@ -97,6 +97,7 @@ export function RuVoPopEotNew({ project_org_subject_id }: RuVoPopEotNewProps) {
     </PopCard>
   );
 }
+RuVoPopEotNew.displayName = 'RuVoPopEotNew';
 
 RuVoPopEotNew.popDialog = (
   _a: unknown,

@@ -63,6 +63,7 @@ export function RuVoPopEotTwo({ onConfirm, subject_visit_record_id }: RuVoPopEot
     </PopCard>
   );
 }
+RuVoPopEotTwo.displayName = 'RuVoPopEotTwo';
 
 RuVoPopEotTwo.popDialog = (
   _a: unknown,

@@ -77,6 +77,7 @@ export function RuVoPopEotVerifyView({
     </PopCard>
   );
 }
+RuVoPopEotVerifyView.displayName = 'RuVoPopEotVerifyView';
 
 RuVoPopEotVerifyView.popDialog = (
   onCancel: () => void,

@@ -75,6 +75,7 @@ export function RuVoPopEotView(props: RuVoPopEotViewProps) {
     </PopCard>
   );
 }
+RuVoPopEotView.displayName = 'RuVoPopEotView';
 
 RuVoPopEotView.popDialog = (
   onCancel: () => void,

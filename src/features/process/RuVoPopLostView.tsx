@@ -63,6 +63,7 @@ export function RuVoPopLostView({ onCancel, onConfirm, title, defaultMap }: RuVo
     </PopCard>
   );
 }
+RuVoPopLostView.displayName = 'RuVoPopLostView';
 
 RuVoPopLostView.popDialog = (
   onCancel: () => void,

@@ -42,6 +42,7 @@ export function RuVoPopQuitNew({ project_org_subject_id }: RuVoPopQuitNewProps) 
     </PopCard>
   );
 }
+RuVoPopQuitNew.displayName = 'RuVoPopQuitNew';
 
 RuVoPopQuitNew.popDialog = (_a: unknown, _b: unknown, project_org_subject_id: string): void =>
   openPopDialog(RuVoPopQuitNew, { project_org_subject_id });

@@ -42,6 +42,7 @@ export function RuVoPopQuitView({ onCancel, onConfirm, title, type, defaultMap }
     </PopCard>
   );
 }
+RuVoPopQuitView.displayName = 'RuVoPopQuitView';
 
 RuVoPopQuitView.popDialog = (
   onCancel: () => void,

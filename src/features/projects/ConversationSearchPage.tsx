@@ -71,3 +71,4 @@ export function ConversationSearchPage({ record, chats = [] }: ConversationSearc
     </div>
   );
 }
+ConversationSearchPage.displayName = 'ConversationSearchPage';

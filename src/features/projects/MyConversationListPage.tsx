@@ -46,3 +46,4 @@ export function MyConversationListPage({ record, chats = [] }: MyConversationLis
     </div>
   );
 }
+MyConversationListPage.displayName = 'MyConversationListPage';

@@ -15,3 +15,4 @@ export function MatchApplicationSearch(props: MatchSearchProps) {
     />
   );
 }
+MatchApplicationSearch.displayName = 'MatchApplicationSearch';

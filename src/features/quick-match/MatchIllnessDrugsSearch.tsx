@@ -14,3 +14,4 @@ export function MatchIllnessDrugsSearch(props: MatchSearchProps) {
     />
   );
 }
+MatchIllnessDrugsSearch.displayName = 'MatchIllnessDrugsSearch';

@@ -169,3 +169,4 @@ export function QuickMatchResult() {
     </RetrievalContext.Provider>
   );
 }
+QuickMatchResult.displayName = 'QuickMatchResult';

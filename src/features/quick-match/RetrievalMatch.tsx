@@ -151,3 +151,4 @@ export function RetrievalMatch({ diseaseName, diseaseId }: RetrievalMatchProps) 
     </RetrievalContext.Provider>
   );
 }
+RetrievalMatch.displayName = 'RetrievalMatch';

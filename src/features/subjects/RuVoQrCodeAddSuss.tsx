@@ -77,3 +77,4 @@ export function RuVoQrCodeAddSuss({
     </div>
   );
 }
+RuVoQrCodeAddSuss.displayName = 'RuVoQrCodeAddSuss';

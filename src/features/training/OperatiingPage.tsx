@@ -89,3 +89,4 @@ export function OperatiingPage({ url, name, id, status, timeLimit }: OperatiingP
     </div>
   );
 }
+OperatiingPage.displayName = 'OperatiingPage';

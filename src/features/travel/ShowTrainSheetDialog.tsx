@@ -33,3 +33,4 @@ export function ShowTrainSheetDialog({ typeList, onChoose }: ShowTrainSheetDialo
     </div>
   );
 }
+ShowTrainSheetDialog.displayName = 'ShowTrainSheetDialog';

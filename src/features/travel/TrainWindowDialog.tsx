@@ -70,3 +70,4 @@ export function TrainWindowDialog({ onButton, buttons, type }: TrainWindowDialog
     </div>
   );
 }
+TrainWindowDialog.displayName = 'TrainWindowDialog';

@@ -278,3 +278,4 @@ export function ProjectRecommendDetailPage({
     </div>
   );
 }
+ProjectRecommendDetailPage.displayName = 'ProjectRecommendDetailPage';

@@ -45,3 +45,4 @@ export function ShowAlertDialog({
     </AlertLayer>
   );
 }
+ShowAlertDialog.displayName = 'ShowAlertDialog';

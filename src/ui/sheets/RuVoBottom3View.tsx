@@ -20,6 +20,7 @@ export function RuVoBottom3View({ onCamera, onFile, onAlbum }: RuVoBottom3ViewPr
     />
   );
 }
+RuVoBottom3View.displayName = 'RuVoBottom3View';
 
 RuVoBottom3View.show = (onCamera: () => void, onFile: () => void, onAlbum: () => void): Promise<unknown> =>
   openPage(RuVoBottom3View, { onCamera, onFile, onAlbum }, { kind: 'dialog' });

@@ -17,6 +17,7 @@ export function RuVoBottomView({ onPhoto, onAlbum }: RuVoBottomViewProps) {
     />
   );
 }
+RuVoBottomView.displayName = 'RuVoBottomView';
 
 RuVoBottomView.show = (onPhoto: () => void, onAlbum: () => void): Promise<unknown> =>
   openPage(RuVoBottomView, { onPhoto, onAlbum }, { kind: 'dialog' });

@@ -80,6 +80,7 @@ export function TimeWindowView({ list, onResult }: TimeWindowViewProps) {
     </div>
   );
 }
+TimeWindowView.displayName = 'TimeWindowView';
 
 /** Loads the subject's record months and opens the picker when there are any. */
 TimeWindowView.show = async (onResult: TimeWindowViewProps['onResult'], subjectId: string): Promise<void> => {

@@ -22,3 +22,4 @@ export function FeedbackResult() {
     </MeColumn>
   );
 }
+FeedbackResult.displayName = 'FeedbackResult';

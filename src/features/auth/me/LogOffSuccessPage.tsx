@@ -44,3 +44,4 @@ export function LogOffSuccessPage() {
     </MeColumn>
   );
 }
+LogOffSuccessPage.displayName = 'LogOffSuccessPage';

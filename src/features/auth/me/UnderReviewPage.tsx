@@ -23,3 +23,4 @@ export function UnderReviewPage() {
     </MeColumn>
   );
 }
+UnderReviewPage.displayName = 'UnderReviewPage';

@@ -11,3 +11,4 @@ export function ImagePreview({ src }: { src: string }) {
     </div>
   );
 }
+ImagePreview.displayName = 'ImagePreview';

@@ -87,6 +87,7 @@ export function TimeWindowView({ onResult }: TimeWindowViewProps) {
     </div>
   );
 }
+TimeWindowView.displayName = 'TimeWindowView';
 
 /** Opens the picker, new each time: sign "+-" and both fields empty. */
 TimeWindowView.show = (onResult: TimeWindowViewProps['onResult']): void => {

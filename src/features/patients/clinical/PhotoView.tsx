@@ -57,3 +57,4 @@ export function PhotoView({ entries, index }: PhotoViewProps) {
     </div>
   );
 }
+PhotoView.displayName = 'PhotoView';

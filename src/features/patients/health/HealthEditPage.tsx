@@ -70,3 +70,4 @@ export function HealthEditPage({ subjectId, item, title }: HealthEditPageProps) 
     </div>
   );
 }
+HealthEditPage.displayName = 'HealthEditPage';

@@ -80,3 +80,4 @@ export function HealthSelectPage({ subjectId, item }: HealthSelectPageProps) {
     </div>
   );
 }
+HealthSelectPage.displayName = 'HealthSelectPage';

@@ -26,3 +26,4 @@ export function FullScreenVideoPage({ controller }: FullScreenVideoPageProps) {
     </div>
   );
 }
+FullScreenVideoPage.displayName = 'FullScreenVideoPage';

@@ -58,3 +58,4 @@ export function AddDevice({ subject_id, type, method }: DevicePageProps) {
     </div>
   );
 }
+AddDevice.displayName = 'AddDevice';

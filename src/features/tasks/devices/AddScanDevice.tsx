@@ -72,3 +72,4 @@ export function AddScanDevice({ subject_id }: { subject_id: string }) {
     </div>
   );
 }
+AddScanDevice.displayName = 'AddScanDevice';

@@ -111,3 +111,4 @@ export function DevicesList({ subject_id }: DevicesListProps) {
     </div>
   );
 }
+DevicesList.displayName = 'DevicesList';

@@ -61,3 +61,4 @@ export function ScanPage({ subject_id, type, method }: DevicePageProps) {
     />
   );
 }
+ScanPage.displayName = 'ScanPage';

@@ -46,3 +46,4 @@ export function DrugDialog({ title, date, records }: DrugDialogProps) {
     </div>
   );
 }
+DrugDialog.displayName = 'DrugDialog';

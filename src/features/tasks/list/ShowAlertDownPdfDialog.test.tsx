@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setOverride } from '../../../../demo/server';
-import { openPage } from '../../../core/navigation';
+import { Navigator, openPage } from '../../../core/navigation';
 import { externalBrowser } from '../../../platform/browser';
 import { clipboard } from '../../../platform/clipboard';
 import { DatePicker5, DatePickerUp } from '../../../ui/pickers';
@@ -69,7 +69,7 @@ describe('the range', () => {
     const second = vi.spyOn(DatePickerUp, 'showDatePicker').mockImplementation((...a) => {
       // The sheet the dialog closes when it reports.
       const end = ends.shift();
-      act(() => void openPage(() => null, {}, { kind: 'sheet' }));
+      act(() => void Navigator.push(null, { kind: 'sheet' }));
       if (end !== 'cancel') a[4](end);
       return Promise.resolve(undefined);
     });

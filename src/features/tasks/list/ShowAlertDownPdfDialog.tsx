@@ -181,3 +181,4 @@ export function ShowAlertDownPdfDialog(props: ShowAlertDownPdfDialogProps) {
     </div>
   );
 }
+ShowAlertDownPdfDialog.displayName = 'ShowAlertDownPdfDialog';

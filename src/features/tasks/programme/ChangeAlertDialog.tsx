@@ -117,6 +117,7 @@ export function ChangeAlertDialog({ buttons, callback, row, project_id }: Change
     </div>
   );
 }
+ChangeAlertDialog.displayName = 'ChangeAlertDialog';
 
 /**
  * Opens the medicine entry over the programme page: `row` null adds a medicine, a row of the

@@ -42,3 +42,4 @@ export function ChangeOKDialog({ buttons, onButton, flag, range, frequency }: Ch
     </div>
   );
 }
+ChangeOKDialog.displayName = 'ChangeOKDialog';

@@ -40,3 +40,4 @@ export function ProjectChoosedialog({ plans, onChoose }: ProjectChoosedialogProp
     </div>
   );
 }
+ProjectChoosedialog.displayName = 'ProjectChoosedialog';

@@ -51,3 +51,4 @@ export function ProjectMedicinedialog({ onChoose, project_id }: ProjectMedicined
     </div>
   );
 }
+ProjectMedicinedialog.displayName = 'ProjectMedicinedialog';

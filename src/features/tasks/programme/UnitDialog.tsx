@@ -54,3 +54,4 @@ export function UnitDialog({ onChoose }: UnitDialogProps) {
     </div>
   );
 }
+UnitDialog.displayName = 'UnitDialog';

@@ -30,3 +30,4 @@ export function Card_History({ histories }: { histories: Row[] }) {
     </div>
   );
 }
+Card_History.displayName = 'Card_History';

@@ -29,3 +29,4 @@ export function ChartPage(props: ChartPageProps) {
     </div>
   );
 }
+ChartPage.displayName = 'ChartPage';

@@ -13,3 +13,4 @@ export function ChartPageNew({ url }: { url: string }) {
     </div>
   );
 }
+ChartPageNew.displayName = 'ChartPageNew';

@@ -39,3 +39,4 @@ export function ChatPageHistory({ subject_task_record_id }: { subject_task_recor
     </div>
   );
 }
+ChatPageHistory.displayName = 'ChatPageHistory';

@@ -80,3 +80,4 @@ export function FormDialog({
     </div>
   );
 }
+FormDialog.displayName = 'FormDialog';

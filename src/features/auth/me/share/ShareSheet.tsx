@@ -61,3 +61,4 @@ export function ShareSheet({ card, cardRef, onChat, onTimeline }: ShareSheetProp
     </div>
   );
 }
+ShareSheet.displayName = 'ShareSheet';
