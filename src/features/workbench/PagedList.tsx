@@ -19,7 +19,7 @@ const OVERSCAN = 6;
 
 /** Pull down to refresh, pull up for the next page while there is one. */
 export function PagedList({ controller, renderRow, rowHeight, testId }: PagedListProps) {
-  const { records, hasMore, loading } = useStore(controller.store);
+  const { records, hasMore, pending } = useStore(controller.store);
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
@@ -60,7 +60,7 @@ export function PagedList({ controller, renderRow, rowHeight, testId }: PagedLis
       <PullToRefresh onRefresh={() => controller.refresh().then(() => undefined)}>
         {rows}
         <div className={styles.footer}>
-          {loading && records.length > 0 ? (
+          {pending && records.length > 0 ? (
             '加载中…'
           ) : hasMore ? (
             <button type="button" className={styles.more} onClick={() => void loadMore()}>

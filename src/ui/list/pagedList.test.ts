@@ -43,10 +43,10 @@ describe('a paged list', () => {
   ])('%s: more after page 1 is %s', async (_name, last, absent, more) => {
     const h = harness({ absent });
     h.list.start();
-    expect(h.s()).toMatchObject({ loading: true, waiting: true });
+    expect(h.s()).toMatchObject({ pending: true, loading: true });
     await h.asks[0].answer(ok([1, 2], last));
     expect(h.s()).toMatchObject({ page: 1, records: [1, 2], hasMore: more, lastPage: last, answered: true });
-    expect(h.s()).toMatchObject({ loading: false, waiting: false, failed: false });
+    expect(h.s()).toMatchObject({ pending: false, loading: false, failed: false });
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('a paged list', () => {
       await h.asks[1].answer(refused);
       await expect(pulled).resolves.toBeNull();
       const after = h.s().page;
-      expect(h.s()).toMatchObject({ records: [1, 2], failed: true, loading: false, loadingMore: false });
+      expect(h.s()).toMatchObject({ records: [1, 2], failed: true, pending: false, loadingMore: false });
       void h.list.retry();
       const again = h.s().page;
       await h.asks[2].answer(ok([3], 3));
@@ -136,7 +136,7 @@ describe('a paged list', () => {
     void h.list.refresh();
     h.list.reset();
     await h.asks[1].answer(ok([3], 5));
-    expect(h.s()).toMatchObject({ records: [], page: 1, answered: false, waiting: true, hasMore: true });
+    expect(h.s()).toMatchObject({ records: [], page: 1, answered: false, loading: true, hasMore: true });
   });
 
   it('an answer after dispose changes nothing; a start again loads page 1 anew', async () => {
@@ -145,7 +145,7 @@ describe('a paged list', () => {
     h.list.start();
     h.list.dispose();
     await h.asks[0].answer(ok([1], 1));
-    expect(h.s()).toMatchObject({ records: [], answered: false, loading: true });
+    expect(h.s()).toMatchObject({ records: [], answered: false, pending: true });
     h.list.start();
     await h.asks[1].answer(ok([2], 1));
     expect(h.s().records).toEqual([2]);
@@ -161,7 +161,7 @@ describe('a paged list', () => {
       screen: { start: () => (started += 1) },
     });
     list.start();
-    expect([started, list.store.getState().title, list.store.getState().loading]).toEqual([1, 't', false]);
+    expect([started, list.store.getState().title, list.store.getState().pending]).toEqual([1, 't', false]);
     await list.refresh();
     list.mapRecords((r) => r * 10);
     expect(list.store.getState()).toMatchObject({ title: 't', records: [10], hasMore: false });

@@ -23,13 +23,13 @@ export interface PagedState<R> {
   /** The last first page came without rows. */
   isEmpty: boolean;
   /** A page is on its way. */
-  loading: boolean;
+  pending: boolean;
   /** A next page is on its way. */
   loadingMore: boolean;
   /** A page has been applied since the list was last emptied. */
   answered: boolean;
-  /** No answer yet, not even a failure, since the list was made or emptied. */
-  waiting: boolean;
+  /** The loading view: no answer yet, not even a failure, since the list was made or emptied. */
+  loading: boolean;
   /** The newest page did not come: the rows may lack what the server holds. */
   failed: boolean;
 }
@@ -40,10 +40,10 @@ const START: PagedState<never> = {
   hasMore: true,
   lastPage: undefined,
   isEmpty: false,
-  loading: false,
+  pending: false,
   loadingMore: false,
   answered: false,
-  waiting: true,
+  loading: true,
   failed: false,
 };
 
@@ -87,7 +87,7 @@ export function createPagedList<R, P extends PageOf<R> = PageOf<R>, E extends ob
   const ask = async (first: boolean): Promise<number | null> => {
     const page = first ? 1 : get().page + 1;
     const mine = ++latest;
-    set({ loading: true, loadingMore: !first, ...(opts.movesFirst ? { page } : {}) });
+    set({ pending: true, loadingMore: !first, ...(opts.movesFirst ? { page } : {}) });
     const out = await opts.fetch(page);
     if (!life.isAlive() || mine !== latest) return null;
     if (out.kind !== 'ok') {
@@ -96,9 +96,9 @@ export function createPagedList<R, P extends PageOf<R> = PageOf<R>, E extends ob
       if (opts.tell) tellRefused(out);
       failedFirst = first;
       set({
-        loading: false,
+        pending: false,
         loadingMore: false,
-        waiting: false,
+        loading: false,
         failed: true,
         // The next pull-up asks for the failed page again.
         ...(opts.movesFirst && !first ? { page: page - 1 } : {}),
@@ -114,10 +114,10 @@ export function createPagedList<R, P extends PageOf<R> = PageOf<R>, E extends ob
       hasMore: hasMorePages(page, last_page, opts.absent),
       lastPage: last_page,
       ...(first ? { isEmpty: data.length === 0 } : {}),
-      loading: false,
+      pending: false,
       loadingMore: false,
       answered: true,
-      waiting: false,
+      loading: false,
       failed: false,
     });
     opts.onPage?.(out.value, first);
@@ -129,7 +129,7 @@ export function createPagedList<R, P extends PageOf<R> = PageOf<R>, E extends ob
   /** The next page, unless none follows or a page is on its way. */
   const next = async (): Promise<number | null> => {
     const s = get();
-    if (!s.hasMore || s.loading) return null;
+    if (!s.hasMore || s.pending) return null;
     return ask(false);
   };
 

@@ -20,7 +20,7 @@ const rowKey = (_: Row, i: number) => String(i);
 
 /** The patient rows, pulled down to reload and up for the next page. */
 export function PatientList({ pager, end, after }: PatientListProps) {
-  const { records, hasMore, loading, answered } = useStore(pager.store);
+  const { records, hasMore, pending, answered } = useStore(pager.store);
   const more = useCallback(() => void pager.next(), [pager]);
   return (
     <WindowedList
@@ -37,8 +37,8 @@ export function PatientList({ pager, end, after }: PatientListProps) {
         <>
           {after}
           {/* A first page that did not come leaves room to pull it again from anywhere. */}
-          {!answered && !loading && records.length === 0 ? <div className={styles.pullRoom} /> : null}
-          {loading && records.length > 0 ? <div className={styles.loading}>加载中…</div> : null}
+          {!answered && !pending && records.length === 0 ? <div className={styles.pullRoom} /> : null}
+          {pending && records.length > 0 ? <div className={styles.loading}>加载中…</div> : null}
           {!hasMore ? <div className={styles.end}>{end}</div> : null}
         </>
       }

@@ -96,7 +96,7 @@ export function FilteredListFrame({
           }
         />
         {s.isEmpty ? empty : null}
-        {withLoading ? <RuVoLoading visible={s.waiting} top={0} /> : null}
+        {withLoading ? <RuVoLoading visible={s.loading} top={0} /> : null}
         {!s.menuHidden ? (
           <WaitVisitDropDown
             all={{ text: first ? entryText(first) : '', chosen: isChosen(0, s) }}

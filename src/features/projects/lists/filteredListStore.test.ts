@@ -52,7 +52,7 @@ describe('a list paged from a filter menu', () => {
     const h = harness();
     h.list.start();
     await h.answer(0, okPage([], 1));
-    expect([h.s().isEmpty, h.s().waiting]).toEqual([true, false]);
+    expect([h.s().isEmpty, h.s().loading]).toEqual([true, false]);
     void h.list.onRefresh();
     await h.answer(1, okPage(rows(1, 2), 3));
     void h.list.onLoading();
