@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AbsentLastPage, Outcome } from '../../core/net';
 import { createPagedList, type PageOf, type PagedListOptions } from './pagedList';
 
@@ -104,11 +104,15 @@ describe('a paged list', () => {
     expect(h.s()).toMatchObject({ records: [7, 8], isEmpty: false, hasMore: false });
   });
 
-  it('asks for no next page past the last, nor while a page is on its way', async () => {
+  it('asks for no next page past the last, nor while a page is on its way, and waits for that one', async () => {
     const h = harness();
     h.list.start();
-    void h.list.next();
+    let waited = false;
+    void h.list.next().then(() => (waited = true));
+    await Promise.resolve();
+    expect(waited).toBe(false);
     await h.asks[0].answer(ok([1], 2));
+    await vi.waitFor(() => expect(waited).toBe(true));
     void h.list.next();
     void h.list.next();
     await h.asks[1].answer(ok([2], 2));

@@ -82,6 +82,7 @@ export function createPagedList<R, P extends PageOf<R> = PageOf<R>, E extends ob
   const set = (part: Partial<PagedState<R>>) => store.setState(part as Partial<S>);
   let latest = 0;
   let failedFirst = false;
+  let onItsWay: Promise<unknown> = Promise.resolve();
 
   /** Resolves with the rows the page added, or null when none was applied. */
   const ask = async (first: boolean): Promise<number | null> => {
@@ -124,13 +125,23 @@ export function createPagedList<R, P extends PageOf<R> = PageOf<R>, E extends ob
     return data.length;
   };
 
-  const refresh = () => ask(true);
+  const run = (first: boolean) => {
+    const asked = ask(first);
+    onItsWay = asked;
+    return asked;
+  };
 
-  /** The next page, unless none follows or a page is on its way. */
+  const refresh = () => run(true);
+
+  /** The next page, unless none follows; while a page is on its way, none, once that one has settled. */
   const next = async (): Promise<number | null> => {
     const s = get();
-    if (!s.hasMore || s.pending) return null;
-    return ask(false);
+    if (!s.hasMore) return null;
+    if (s.pending) {
+      await onItsWay;
+      return null;
+    }
+    return run(false);
   };
 
   /** Asks again for the page that failed last. */
