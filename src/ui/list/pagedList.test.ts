@@ -15,9 +15,9 @@ const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => f
 function harness(opts: Partial<PagedListOptions<number, Page, object>> = {}) {
   const asks: Array<{ page: number; answer: (o: Outcome<Page>) => Promise<void> }> = [];
   const list = createPagedList<number>({
-    absent: 'keepPulling',
+    ...(opts.more ? {} : { absent: 'keepPulling' }),
     ...opts,
-    fetch: (page) =>
+    fetch: (page: number) =>
       new Promise((resolve) =>
         asks.push({
           page,
@@ -29,7 +29,7 @@ function harness(opts: Partial<PagedListOptions<number, Page, object>> = {}) {
           },
         }),
       ),
-  });
+  } as PagedListOptions<number, Page, object>);
   return { list, asks, s: () => list.store.getState(), pages: () => asks.map((a) => a.page) };
 }
 
@@ -47,6 +47,16 @@ describe('a paged list', () => {
     await h.asks[0].answer(ok([1, 2], last));
     expect(h.s()).toMatchObject({ page: 1, records: [1, 2], hasMore: more, lastPage: last, answered: true });
     expect(h.s()).toMatchObject({ pending: false, loading: false, failed: false });
+  });
+
+  it('a list paged by a total of its own asks the rule with the rows as they now are', async () => {
+    const h = harness({ more: (_page, rows) => rows.length < 3 });
+    h.list.start();
+    await h.asks[0].answer(ok([1, 2], 1));
+    expect(h.s().hasMore).toBe(true);
+    void h.list.next();
+    await h.asks[1].answer(ok([3], 1));
+    expect(h.s()).toMatchObject({ records: [1, 2, 3], hasMore: false });
   });
 
   it.each([

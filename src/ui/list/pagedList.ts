@@ -6,7 +6,7 @@ import { screenLife, type ScreenHandlers } from '../../core/screen';
 /** One page of a paged list: its rows and, when the server says, the last page number. */
 export interface PageOf<R> {
   data: R[];
-  last_page: number | null | undefined;
+  last_page?: number | null;
 }
 
 /** A page of the app's plain rows. */
@@ -47,10 +47,16 @@ const START: PagedState<never> = {
   failed: false,
 };
 
-export interface PagedListOptions<R, P extends PageOf<R>, E> {
+/**
+ * Whether more follows: by the answer's last page, with what an answer without one means for this
+ * list; or, for a list paged by another rule, from the answer and the rows as they now are.
+ */
+export type PagingRule<R, P> =
+  | { absent: AbsentLastPage; more?: undefined }
+  | { more: (page: P, records: R[]) => boolean; absent?: undefined };
+
+export type PagedListOptions<R, P extends PageOf<R>, E> = PagingRule<R, P> & {
   fetch: (page: number) => Promise<Outcome<P>>;
-  /** What an answer without a last page means for this list. */
-  absent: AbsentLastPage;
   /** The request log's name for a failed page. */
   log?: string;
   /** A refusal goes into the log too, not only a request that failed. */
@@ -67,7 +73,7 @@ export interface PagedListOptions<R, P extends PageOf<R>, E> {
   extra?: E;
   /** As the screen comes up and goes; without a `start` of its own it loads the first page. */
   screen?: ScreenHandlers;
-}
+};
 
 /**
  * A paged list's store: a refresh replaces the rows from page 1 when its answer comes, a pull-up
@@ -109,10 +115,11 @@ export function createPagedList<R, P extends PageOf<R> = PageOf<R>, E extends ob
     const { data, last_page } = out.value;
     const before = get().records;
     const keep = first && data.length === 0 && opts.emptyKeepsRows;
+    const records = keep ? before : first ? data : [...before, ...data];
     set({
       page,
-      records: keep ? before : first ? data : [...before, ...data],
-      hasMore: hasMorePages(page, last_page, opts.absent),
+      records,
+      hasMore: opts.more ? opts.more(out.value, records) : hasMorePages(page, last_page, opts.absent),
       lastPage: last_page,
       ...(first ? { isEmpty: data.length === 0 } : {}),
       pending: false,
