@@ -24,6 +24,8 @@ export interface PagedState<R> {
   isEmpty: boolean;
   /** A page is on its way. */
   pending: boolean;
+  /** A first page is on its way. */
+  refreshing: boolean;
   /** A next page is on its way. */
   loadingMore: boolean;
   /** A page has been applied since the list was last emptied. */
@@ -41,6 +43,7 @@ const START: PagedState<never> = {
   lastPage: undefined,
   isEmpty: false,
   pending: false,
+  refreshing: false,
   loadingMore: false,
   answered: false,
   loading: true,
@@ -94,7 +97,7 @@ export function createPagedList<R, P extends PageOf<R> = PageOf<R>, E extends ob
   const ask = async (first: boolean): Promise<number | null> => {
     const page = first ? 1 : get().page + 1;
     const mine = ++latest;
-    set({ pending: true, loadingMore: !first, ...(opts.movesFirst ? { page } : {}) });
+    set({ pending: true, refreshing: first, loadingMore: !first, ...(opts.movesFirst ? { page } : {}) });
     const out = await opts.fetch(page);
     if (!life.isAlive() || mine !== latest) return null;
     if (out.kind !== 'ok') {
@@ -104,6 +107,7 @@ export function createPagedList<R, P extends PageOf<R> = PageOf<R>, E extends ob
       failedFirst = first;
       set({
         pending: false,
+        refreshing: false,
         loadingMore: false,
         loading: false,
         failed: true,
@@ -123,6 +127,7 @@ export function createPagedList<R, P extends PageOf<R> = PageOf<R>, E extends ob
       lastPage: last_page,
       ...(first ? { isEmpty: data.length === 0 } : {}),
       pending: false,
+      refreshing: false,
       loadingMore: false,
       answered: true,
       loading: false,
