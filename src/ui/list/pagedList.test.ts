@@ -43,7 +43,7 @@ describe('a paged list', () => {
   ])('%s: more after page 1 is %s', async (_name, last, absent, more) => {
     const h = harness({ absent });
     h.list.start();
-    expect(h.s()).toMatchObject({ pending: true, loading: true });
+    expect(h.s()).toMatchObject({ pending: true, refreshing: true, loadingMore: false, loading: true });
     await h.asks[0].answer(ok([1, 2], last));
     expect(h.s()).toMatchObject({ page: 1, records: [1, 2], hasMore: more, lastPage: last, answered: true });
     expect(h.s()).toMatchObject({ pending: false, loading: false, failed: false });
@@ -70,6 +70,7 @@ describe('a paged list', () => {
       await h.asks[0].answer(ok(range(1, 2), 3));
       const pulled = h.list.next();
       const during = h.s().page;
+      expect(h.s()).toMatchObject({ pending: true, refreshing: false, loadingMore: true });
       await h.asks[1].answer(refused);
       await expect(pulled).resolves.toBeNull();
       const after = h.s().page;
