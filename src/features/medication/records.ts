@@ -1,4 +1,4 @@
-import type { Row } from '../../core/models';
+import type { ListPage } from '../../ui/list/pagedList';
 import {
   isRecord,
   partMap,
@@ -146,10 +146,7 @@ export function readUnread(result: unknown): number {
 }
 
 /** One page of a paged list; `last_page` as the server gave it, or the stand-in for an absent one. */
-export interface ListPage {
-  data: Row[];
-  last_page: number | null;
-}
+export type { ListPage };
 
 const absent = (v: unknown) => v === undefined || v === null;
 

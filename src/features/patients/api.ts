@@ -1,5 +1,5 @@
 import type { Row } from '../../core/models';
-import type { ListPage } from '../../ui/list/PagedListController';
+import type { ListPage } from '../../ui/list/pagedList';
 import {
   DioUtils,
   checkKeys,

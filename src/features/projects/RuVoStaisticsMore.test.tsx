@@ -46,7 +46,7 @@ describe('the event list state', () => {
     await settled();
     expect(asked()).toEqual([{ type: '', page: '1', page_size: '8', time_type: '1', project_id: '201' }]);
     const s = list.store.getState();
-    expect([s.typeLabel, s.periodLabel, s.loading, s.empty, s.hasMore, s.rows.length]).toEqual([
+    expect([s.typeLabel, s.periodLabel, s.loading, s.isEmpty, s.hasMore, s.records.length]).toEqual([
       '全部类型',
       '全部',
       false,
@@ -77,7 +77,7 @@ describe('the event list state', () => {
     const fired = delivered('projectUser');
     list.pickOption(1);
     const s = list.store.getState();
-    expect([s.loading, s.page, s.rows, s.menuClosed, s.typeLabel, s.typeFilter]).toEqual([
+    expect([s.loading, s.page, s.records, s.menuClosed, s.typeLabel, s.typeFilter]).toEqual([
       true,
       1,
       [],
@@ -127,13 +127,13 @@ describe('the event list state', () => {
       setOverride({ path: PATH, times: 2, ...o });
       await act(() => list.onRefresh());
       let s = list.store.getState();
-      expect([s.rows.length, s.empty, s.loading]).toEqual([8, false, false]);
+      expect([s.records.length, s.isEmpty, s.loading]).toEqual([8, false, false]);
       await act(() => list.onLoading());
       s = list.store.getState();
-      expect([s.rows.length, s.page]).toEqual([8, 1]);
+      expect([s.records.length, s.page]).toEqual([8, 1]);
       await act(() => list.onLoading());
       expect(asked().at(-1)).toMatchObject({ page: '2' });
-      expect(list.store.getState().rows.length).toBe(16);
+      expect(list.store.getState().records.length).toBe(16);
     },
   );
 
@@ -153,7 +153,7 @@ describe('the event list state', () => {
     await waitFor(() => expect(list.store.getState().loading).toBe(false));
     release();
     await old;
-    expect(list.store.getState().rows.every((r) => r.type_name === 'AE')).toBe(true);
+    expect(list.store.getState().records.every((r) => r.type_name === 'AE')).toBe(true);
   });
 
   it.each([

@@ -30,7 +30,7 @@ export function RuVoStaisticsMore({ day, proj_id }: RuVoStaisticsMoreProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement>(null);
   const pulling = useRef(false);
-  const footerShown = s.hasMore && s.rows.length > 0;
+  const footerShown = s.hasMore && s.records.length > 0;
   useEffect(() => {
     const el = footer.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
@@ -61,7 +61,7 @@ export function RuVoStaisticsMore({ day, proj_id }: RuVoStaisticsMoreProps) {
         <WindowedList
           className={styles.scroll}
           scrollerRef={scroller}
-          items={s.rows}
+          items={s.records}
           estimateHeight={ROW_HEIGHT}
           itemKey={(r, i) => `${textOrEmpty(r.id)}-${i}`}
           renderItem={(r) => (
@@ -83,7 +83,7 @@ export function RuVoStaisticsMore({ day, proj_id }: RuVoStaisticsMoreProps) {
             ) : null
           }
         />
-        {s.empty ? (
+        {s.isEmpty ? (
           <div className={styles.cover}>
             <RuVoNoData visible />
           </div>

@@ -1,9 +1,8 @@
-import { createStore } from 'zustand/vanilla';
 import { EventBusUtil } from '../../core/events/EventBusUtil';
 import { model, type Row } from '../../core/models';
-import { hasMorePages, requestLog, textOrEmpty } from '../../core/net';
-import { getProjectActionList } from './api';
-import { screenLife } from '../../core/screen';
+import { textOrEmpty, type Outcome } from '../../core/net';
+import { createPagedList, type PagedState } from '../../ui/list/pagedList';
+import { getProjectActionList, type ActionPage } from './api';
 
 export const ALL_TYPES = '全部类型';
 export const ALL_PERIODS = '全部';
@@ -13,17 +12,11 @@ export interface StaisticsMoreParams {
   proj_id: string;
 }
 
-export interface StaisticsMoreState {
+export interface StaisticsMoreState extends PagedState<Row> {
   /** The period sent as `time_type`; a pick overwrites it. */
   day: string;
   proj_id: string;
-  page: number;
   typeFilter: string;
-  rows: Row[];
-  loading: boolean;
-  empty: boolean;
-  hasMore: boolean;
-  lastPage: number | undefined;
   menuClosed: boolean;
   /** 1 types, 2 periods, 0 none. */
   openTab: 0 | 1 | 2;
@@ -47,68 +40,46 @@ export function createStaisticsMore(params: StaisticsMoreParams) {
   const options = model('RuVoOptions').getState();
   const typeOptions = options.types;
   const periodOptions = options.third;
-  const store = createStore<StaisticsMoreState>()(() => ({
-    day: params.day,
-    proj_id: params.proj_id,
-    page: 1,
-    typeFilter: '',
-    rows: [],
-    loading: true,
-    empty: false,
-    hasMore: true,
-    lastPage: undefined,
-    menuClosed: true,
-    openTab: 0,
-    firstRowText: '',
-    typeLabel: ALL_TYPES,
-    periodLabel: periodLabelFor(params.day, periodOptions),
-    typeOptions,
-    periodOptions,
-  }));
+  const list = createPagedList<Row, ActionPage, Omit<StaisticsMoreState, keyof PagedState<Row>>>({
+    fetch: (page): Promise<Outcome<ActionPage>> => {
+      const s: StaisticsMoreState = list.store.getState();
+      return getProjectActionList({ type: s.typeFilter, page, time_type: s.day, project_id: s.proj_id });
+    },
+    absent: 'keepPulling',
+    log: 'trialaction/projectactionlist',
+    logRefused: true,
+    // A failed next page is asked for again next time; the rows and the empty view stay.
+    movesFirst: true,
+    extra: {
+      day: params.day,
+      proj_id: params.proj_id,
+      typeFilter: '',
+      menuClosed: true,
+      openTab: 0,
+      firstRowText: '',
+      typeLabel: ALL_TYPES,
+      periodLabel: periodLabelFor(params.day, periodOptions),
+      typeOptions,
+      periodOptions,
+    },
+  });
+  const { store } = list;
   const get = store.getState;
   const set = store.setState;
-  // Only the newest request's reply applies.
-  let latest = 0;
 
-  /** Mode 2 replaces the rows, mode 1 appends a page; resolves once the reply is applied. */
+  /** Mode 2 replaces the rows, mode 1 appends the next page; resolves once the reply is applied. */
   const getData = async (mode: 1 | 2): Promise<void> => {
-    const ask = ++latest;
-    const s = get();
-    const out = await getProjectActionList({
-      type: s.typeFilter,
-      page: s.page,
-      time_type: s.day,
-      project_id: s.proj_id,
-    });
-    if (!alive() || ask !== latest) return;
-    if (out.kind !== 'ok') {
-      if (out.kind !== 'notice') requestLog.add('trialaction/projectactionlist', out.text);
-      // The rows and the empty view stay; a failed next page is asked for again next time.
-      set({ loading: false, page: mode === 1 ? Math.max(1, get().page - 1) : get().page });
-      return;
-    }
-    const { data, last_page } = out.value;
-    const page = get().page;
-    const hasMore = hasMorePages(page, last_page, 'keepPulling');
-    if (mode === 2)
-      set({ loading: false, lastPage: last_page, hasMore, empty: data.length === 0, rows: data });
-    else set({ loading: false, lastPage: last_page, hasMore, rows: [...get().rows, ...data] });
+    await (mode === 2 ? list.refresh() : list.next());
   };
 
-  const onRefresh = () => {
-    set({ page: 1 });
-    return getData(2);
-  };
-  const onLoading = () => {
-    set({ page: get().page + 1 });
-    return getData(1);
-  };
+  const onRefresh = () => getData(2);
+  const onLoading = () => getData(1);
 
   const onClick = (tab: 1 | 2) =>
     set({ menuClosed: false, openTab: tab, firstRowText: tab === 1 ? ALL_TYPES : ALL_PERIODS });
 
   const reload = (extra: Partial<StaisticsMoreState>) => {
-    set({ ...extra, menuClosed: true, openTab: 0, page: 1, rows: [] });
+    set({ ...extra, menuClosed: true, openTab: 0, page: 1, records: [] });
     void getData(2);
   };
 
@@ -136,15 +107,10 @@ export function createStaisticsMore(params: StaisticsMoreParams) {
     EventBusUtil.fire('projectUser', undefined);
   };
 
-  const life = screenLife({
-    start: () => {
-      void getData(2);
-    },
-  });
-  const alive = life.isAlive;
-
   return {
-    ...life,
+    start: list.start,
+    dispose: list.dispose,
+    isAlive: list.isAlive,
     store,
     getData,
     onRefresh,

@@ -118,7 +118,7 @@ export function QuickMatchResult() {
   };
 
   const footer =
-    s.resultList.length === 0 ? null : s.loadingMore ? (
+    s.records.length === 0 ? null : s.loadingMore ? (
       <div className={styles.footer}>加载中…</div>
     ) : s.hasMore ? (
       <button type="button" className={styles.more} onClick={onLoading}>
@@ -153,7 +153,7 @@ export function QuickMatchResult() {
         </div>
         <WindowedList
           className={styles.list}
-          items={s.resultList}
+          items={s.records}
           itemKey={rowKey}
           renderItem={renderRow}
           estimateHeight={190}

@@ -205,11 +205,11 @@ describe('matching', () => {
     await c.submitChoose(2);
     expect(receivedRequests(MATCH_PATH)[1].fields.page).toBe('2');
     expect(state(c)).toMatchObject({ page: 2, hasMore: false });
-    expect(state(c).resultList.map((r) => r.id)).toEqual(projects(1, 45).map((p) => p.id));
+    expect(state(c).records.map((r) => r.id)).toEqual(projects(1, 45).map((p) => p.id));
     setOverride({ path: MATCH_PATH, body: envelope({ total: 45, data: projects(1, 30) }), times: 1 });
     await c.submitChoose(1);
     expect(state(c)).toMatchObject({ page: 1, hasMore: true });
-    expect(state(c).resultList).toHaveLength(30);
+    expect(state(c).records).toHaveLength(30);
   });
 
   it.each([
@@ -230,7 +230,7 @@ describe('matching', () => {
       refreshing: false,
       loadingMore: false,
     });
-    expect(state(c).resultList).toHaveLength(30);
+    expect(state(c).records).toHaveLength(30);
   });
 
   it('only the newest request is applied: an earlier one answering late changes nothing', async () => {
@@ -252,7 +252,7 @@ describe('matching', () => {
     await c.submitChoose(1);
     release();
     await older;
-    expect(state(c).resultList.map((r) => r.id)).toEqual([1, 2]);
+    expect(state(c).records.map((r) => r.id)).toEqual([1, 2]);
     expect(state(c)).toMatchObject({ total: 2, refreshing: false });
   });
 });

@@ -1,6 +1,7 @@
-import { createStore } from 'zustand/vanilla';
-import { requestLog, type Outcome } from '../../core/net';
+import type { StoreApi } from 'zustand/vanilla';
+import { requestLog } from '../../core/net';
 import type { Row } from '../../core/models';
+import { createPagedList, type PagedList, type PagedState } from '../../ui/list/pagedList';
 import { getIllnessTree, postFastMatch, type MatchPage } from './api';
 import {
   emptied,
@@ -19,22 +20,17 @@ export interface Pos {
   i: number;
 }
 
-export interface RetrievalState {
+/** `records` are the matched projects; more follow while they are fewer than `total`. */
+export interface RetrievalState extends PagedState<Row> {
   illnessId: string;
   categories: Category[];
   indexOne: number;
   indexTwo: number;
   /** The chosen conditions, newest first, as places in the tree. */
   chosen: Pos[];
-  resultList: Row[];
   /** Last measured height of a chips area. */
   height: number;
-  hasMore: boolean;
   total: number;
-  /** The page last applied to `resultList`. */
-  page: number;
-  refreshing: boolean;
-  loadingMore: boolean;
 }
 
 export const RETRIEVAL = 'RetrievalMatchController';
@@ -57,25 +53,29 @@ export const selectNumOf = (s: RetrievalState): number =>
  * its items, the chosen conditions and the matched projects.
  */
 export class RetrievalMatchController {
-  readonly store;
+  readonly store: StoreApi<RetrievalState>;
+  private readonly matches: PagedList<Row, MatchPage, Omit<RetrievalState, keyof PagedState<Row>>>;
   private treeSeq = 0;
-  private matchSeq = 0;
 
   constructor(illnessId: string) {
-    this.store = createStore<RetrievalState>(() => ({
-      illnessId,
-      categories: [],
-      indexOne: 0,
-      indexTwo: 0,
-      chosen: [],
-      resultList: [],
-      height: 0,
-      hasMore: true,
-      total: 0,
-      page: 1,
-      refreshing: false,
-      loadingMore: false,
-    }));
+    this.matches = createPagedList<Row, MatchPage, Omit<RetrievalState, keyof PagedState<Row>>>({
+      fetch: (page) => postFastMatch(chosenListOf(this.s).map(getChooseArray), this.s.illnessId, page),
+      more: (answer, rows) => rows.length < answer.total,
+      log: 'fast match',
+      onPage: ({ total }) => this.store.setState({ total }),
+      extra: {
+        illnessId,
+        categories: [],
+        indexOne: 0,
+        indexTwo: 0,
+        chosen: [],
+        height: 0,
+        total: 0,
+      },
+      // The match is sent when the user asks for it.
+      screen: { start: () => undefined },
+    });
+    this.store = this.matches.store;
   }
 
   private get s() {
@@ -197,27 +197,6 @@ export class RetrievalMatchController {
    * Only the newest request's answer is applied; both indicators end whatever the outcome.
    */
   async submitChoose(mode: number): Promise<void> {
-    const first = mode === 1;
-    const page = first ? 1 : this.s.page + 1;
-    const seq = ++this.matchSeq;
-    this.store.setState(first ? { refreshing: true, loadingMore: false } : { loadingMore: true });
-    const data = chosenListOf(this.s).map(getChooseArray);
-    const out: Outcome<MatchPage> = await postFastMatch(data, this.s.illnessId, page);
-    if (seq !== this.matchSeq) return;
-    if (out.kind !== 'ok') {
-      if (out.kind === 'error') requestLog.add('fast match', out.text);
-      this.store.setState({ refreshing: false, loadingMore: false });
-      return;
-    }
-    const { total, data: rows } = out.value;
-    const resultList = first ? rows : [...this.s.resultList, ...rows];
-    this.store.setState({
-      resultList,
-      total,
-      page,
-      hasMore: first ? resultList.length < total : this.s.hasMore && resultList.length < total,
-      refreshing: false,
-      loadingMore: false,
-    });
+    await (mode === 1 ? this.matches.refresh() : this.matches.next());
   }
 }

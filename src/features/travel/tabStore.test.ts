@@ -42,11 +42,11 @@ describe('paging', () => {
   it('starts with last page 0 and loads page 1 of 20 with the tab’s own subject, not the context’s', async () => {
     currentSubject.setState({ project_org_subject_id: '99999' });
     const t = createTravelTab({ project_org_subject_id: '70021' });
-    expect(t.store.getState()).toMatchObject({ page: 1, lastPage: 0, canLoadMore: true, records: [] });
+    expect(t.store.getState()).toMatchObject({ page: 1, lastPage: 0, hasMore: true, records: [] });
     t.start();
     await settled();
     expect(asked()).toEqual([{ project_org_subject_id: '70021', page: '1', page_size: '20' }]);
-    expect(t.store.getState()).toMatchObject({ lastPage: 3, canLoadMore: true });
+    expect(t.store.getState()).toMatchObject({ lastPage: 3, hasMore: true });
     expect(t.store.getState().records).toHaveLength(20);
     t.dispose();
   });
@@ -59,7 +59,7 @@ describe('paging', () => {
   ])('last_page %j: can load more %s', async (last, more) => {
     answer([1], last);
     const t = await started();
-    expect(t.store.getState().canLoadMore).toBe(more);
+    expect(t.store.getState().hasMore).toBe(more);
     t.dispose();
   });
 
@@ -69,13 +69,13 @@ describe('paging', () => {
     answer([3], 2);
     await t.onLoading();
     expect(titles(t)).toEqual(['T1', 'T2', 'T3']);
-    expect(t.store.getState()).toMatchObject({ page: 2, canLoadMore: false });
+    expect(t.store.getState()).toMatchObject({ page: 2, hasMore: false });
     await t.onLoading();
     expect(asked().map((q) => q.page)).toEqual(['1', '2']);
     answer([9], 2);
     await t.onRefresh();
     expect(titles(t)).toEqual(['T9']);
-    expect(t.store.getState()).toMatchObject({ page: 1, canLoadMore: true });
+    expect(t.store.getState()).toMatchObject({ page: 1, hasMore: true });
     t.dispose();
   });
 
@@ -97,7 +97,7 @@ describe('paging', () => {
     const before = t.store.getState();
     fail();
     await t.onLoading();
-    expect(t.store.getState()).toMatchObject({ page: 1, lastPage: 3, canLoadMore: true, loadingMore: false });
+    expect(t.store.getState()).toMatchObject({ page: 1, lastPage: 3, hasMore: true, loadingMore: false });
     expect(titles(t)).toEqual(['T1', 'T2']);
     fail();
     await t.onRefresh();

@@ -2,12 +2,12 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import type { Row } from '../../core/models';
-import type { PagedListController } from '../../ui/list/PagedListController';
+import type { WorkbenchList } from './usePagedController';
 import { useEndPull } from '../../ui/list/useEndPull';
 import styles from './PagedList.module.css';
 
 export interface PagedListProps {
-  controller: PagedListController;
+  controller: WorkbenchList;
   renderRow: (row: Row, index: number) => ReactNode;
   /** Rows of one fixed height are drawn only while on screen (long lists). */
   rowHeight?: number;
@@ -19,16 +19,12 @@ const OVERSCAN = 6;
 
 /** Pull down to refresh, pull up for the next page while there is one. */
 export function PagedList({ controller, renderRow, rowHeight, testId }: PagedListProps) {
-  const { records, hasMore, loading } = useStore(controller.store);
+  const { records, hasMore, pending } = useStore(controller.store);
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
 
-  const loadMore = useCallback(async () => {
-    const s = controller.store.getState();
-    if (!s.hasMore || s.loading) return;
-    await controller.getDatas(false);
-  }, [controller]);
+  const loadMore = useCallback(() => controller.next(), [controller]);
   // The next page only when the user pulls up at the end, never by itself.
   useEndPull(scroller, () => void loadMore(), { enabled: hasMore, rearmKey: records.length });
 
@@ -61,10 +57,10 @@ export function PagedList({ controller, renderRow, rowHeight, testId }: PagedLis
 
   return (
     <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid={testId}>
-      <PullToRefresh onRefresh={() => controller.getDatas(true).then(() => undefined)}>
+      <PullToRefresh onRefresh={() => controller.refresh().then(() => undefined)}>
         {rows}
         <div className={styles.footer}>
-          {loading && records.length > 0 ? (
+          {pending && records.length > 0 ? (
             '加载中…'
           ) : hasMore ? (
             <button type="button" className={styles.more} onClick={() => void loadMore()}>

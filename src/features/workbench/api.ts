@@ -1,6 +1,6 @@
 import { DioUtils, isCode200, readRecord, readRows, readRowsOr, type Outcome } from '../../core/net';
 import type { Row } from '../../core/models';
-import type { ListPage } from '../../ui/list/PagedListController';
+import type { ListPage } from '../../ui/list/pagedList';
 
 /** One page (20 rows) of the projects recommended for the user's subjects. */
 export const getProjectMatchSubjectsList = (page: number): Promise<Outcome<Row[]>> =>

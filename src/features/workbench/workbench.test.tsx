@@ -8,10 +8,10 @@ import { Navigator } from '../../core/navigation';
 import { envelope, expectToast, renderPage, signIn } from '../../test/pageTestKit';
 import { settled } from '../../test/settle';
 import { ImManager } from '../chat';
-import { PagedListController } from '../../ui/list/PagedListController';
 import { getGroupIm, NO_CHAT } from './getGroupIm';
 import { applyTime } from './RegistrationRecordPage';
 import { firstIllnessId } from './ProjectRecommendPatientPage';
+import { createWorkbenchList } from './usePagedController';
 import { shownSubjects } from './ProjectRecommendItem';
 import { ToPatientSendMessagePage } from './ToPatientSendMessagePage';
 import { counterText, getInvitationData, setConsultedCount } from './workbenchState';
@@ -152,20 +152,20 @@ describe('recommendation cards and rows', () => {
 });
 
 describe('paged lists', () => {
-  const controller = () => new PagedListController('t', (page) => getMatchRecordListByProjectId(page, 201));
+  const controller = () => createWorkbenchList('t', (page) => getMatchRecordListByProjectId(page, 201));
   it('asks for 20 rows of each page and stops at the last', async () => {
     signIn('doctor');
     const c = controller();
-    await c.getDatas(true);
-    await c.getDatas(false);
+    await c.refresh();
+    await c.next();
     expect(c.store.getState()).toMatchObject({ page: 2, hasMore: true });
-    await c.getDatas(false);
+    await c.next();
     expect(c.store.getState()).toMatchObject({ page: 3, hasMore: false });
     expect(c.store.getState().records).toHaveLength(45);
     expect(receivedRequests('match/matchrecordlistbyprojectid').map((r) => r.query)).toEqual(
       [1, 2, 3].map((p) => ({ page_size: '20', page: String(p), project_id: '201' })),
     );
-    await c.getDatas(true);
+    await c.refresh();
     expect(c.store.getState()).toMatchObject({ page: 1, hasMore: true });
     expect(c.store.getState().records).toHaveLength(20);
   });
@@ -176,11 +176,11 @@ describe('paged lists', () => {
   ])('%s', async (_c, o, page) => {
     signIn('doctor');
     const c = controller();
-    await c.getDatas(true);
+    await c.refresh();
     setOverride({ path: 'match/matchrecordlistbyprojectid', ...o });
-    expect(await c.getDatas(false)).toBe(0);
+    expect(await c.next()).toBeNull();
     expect(c.store.getState()).toMatchObject({ page, loading: false });
-    await c.getDatas(false);
+    await c.next();
     expect(receivedRequests('match/matchrecordlistbyprojectid').at(-1)?.query.page).toBe('2');
   });
 
@@ -188,7 +188,7 @@ describe('paged lists', () => {
     signIn('doctor');
     setOverride({ path: 'match/matchrecordlistbyprojectid', body: envelope({ data: [] }) });
     const c = controller();
-    await c.getDatas(true);
+    await c.refresh();
     expect(c.store.getState().hasMore).toBe(true);
   });
 });

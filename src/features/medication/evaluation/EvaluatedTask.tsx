@@ -27,7 +27,7 @@ export function EvaluatedTask() {
   const list = useScreenStore(() => createEvaluatedTask());
   const s = useStore(list.store);
   const scroller = useRef<HTMLDivElement>(null);
-  useEndPull(scroller, list.onLoading, { enabled: s.hasMore && s.rows.length > 0 });
+  useEndPull(scroller, list.onLoading, { enabled: s.hasMore && s.records.length > 0 });
 
   const open = async (row: Record<string, unknown>) => {
     await openPage(TaskDetails, { id: int(row.id) });
@@ -42,7 +42,7 @@ export function EvaluatedTask() {
       <WindowedList
         className={styles.scroll}
         scrollerRef={scroller}
-        items={s.rows}
+        items={s.records}
         estimateHeight={ROW_HEIGHT}
         itemKey={(r, i) => `${textOrEmpty(r.id)}-${i}`}
         renderItem={(r) => (
@@ -68,8 +68,8 @@ export function EvaluatedTask() {
         )}
         footer={
           s.hasMore ? (
-            <div className={styles.more}>{s.rows.length > 0 ? '加载中…' : ''}</div>
-          ) : s.rows.length > 0 ? (
+            <div className={styles.more}>{s.records.length > 0 ? '加载中…' : ''}</div>
+          ) : s.records.length > 0 ? (
             <div className={styles.end}>- 已展示全部 -</div>
           ) : null
         }

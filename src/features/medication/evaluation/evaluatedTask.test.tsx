@@ -25,11 +25,11 @@ describe('the evaluation to-do list', () => {
     expect(list.store.getState()).toMatchObject({ page: 2, hasMore: true });
     answer({ data: [row(3)], last_page: 3 });
     await list.onLoading();
-    expect(list.store.getState().rows.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(list.store.getState().records.map((r) => r.id)).toEqual([1, 2, 3]);
     expect(list.store.getState().hasMore).toBe(false);
     answer({ data: [row(4)], last_page: 1 });
     await list.onRefresh();
-    expect(list.store.getState()).toMatchObject({ page: 1, hasMore: false, rows: [row(4)] });
+    expect(list.store.getState()).toMatchObject({ page: 1, hasMore: false, records: [row(4)] });
   });
 
   it('a failed pull-up takes its page back and keeps the rows', async () => {
@@ -39,7 +39,7 @@ describe('the evaluation to-do list', () => {
     await settled();
     setOverride({ path, networkError: true, times: 1 });
     await list.onLoading();
-    expect(list.store.getState()).toMatchObject({ page: 1, hasMore: true, rows: [row(1)] });
+    expect(list.store.getState()).toMatchObject({ page: 1, hasMore: true, records: [row(1)] });
   });
 
   it("writes a row's time, its window and two blanks", () => {

@@ -27,7 +27,7 @@ const rowKey = (r: Row, i: number) => `${textOrEmpty(r.id)}-${i}`;
 export function MedicineListView({ controller, isProjectList }: MedicineListViewProps) {
   const s = useStore(controller.store);
   const scroller = useRef<HTMLDivElement>(null);
-  useEndPull(scroller, controller.onLoading, { enabled: s.hasMore && s.medicineList.length > 0 });
+  useEndPull(scroller, controller.onLoading, { enabled: s.hasMore && s.records.length > 0 });
   // The same callbacks and drawing for the list's lifetime, so a scroll draws only the rows it brings.
   const refreshCallback = useCallback(() => {
     if (isProjectList) setTimeout(() => void controller.onRefresh(), 500);
@@ -51,7 +51,7 @@ export function MedicineListView({ controller, isProjectList }: MedicineListView
       <WindowedList
         className={styles.scroll}
         scrollerRef={scroller}
-        items={s.medicineList}
+        items={s.records}
         estimateHeight={isProjectList ? PROJECT_ROW_HEIGHT : ROW_HEIGHT}
         itemKey={rowKey}
         header={<div className={styles.band} />}

@@ -1,92 +1,57 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
 import { EventBusUtil } from '../../../core/events/EventBusUtil';
 import type { Row } from '../../../core/models';
-import { hasMorePages, requestLog, tellRefused } from '../../../core/net';
+import { createPagedList, type PagedList, type PagedState } from '../../../ui/list/pagedList';
 import { getMedicineList, type MedicineFilter } from '../api';
+import type { ListPage } from '../records';
 
-export interface MedicineListState {
-  /** The page last asked for. */
-  page: number;
-  medicineList: Row[];
-  /** The last refresh brought no record; the rows before it stay under the empty view. */
-  isEmpty: boolean;
-  hasMore: boolean;
-  /** A pull-up is under way. */
-  loadingMore: boolean;
-}
-
-const START: MedicineListState = {
-  page: 1,
-  medicineList: [],
-  isEmpty: false,
-  hasMore: false,
-  loadingMore: false,
-};
+/** `isEmpty`: the last refresh brought no record; the rows before it stay under the empty view. */
+export type MedicineListState = PagedState<Row>;
 
 /** One list of subject medications, twenty a page. */
 export class MedicineListController {
-  readonly store: StoreApi<MedicineListState> = createStore<MedicineListState>()(() => START);
-  private alive = true;
+  private readonly list: PagedList<Row, ListPage>;
+  readonly store: StoreApi<MedicineListState>;
   started = false;
-  // Only the newest request's reply applies.
-  private latest = 0;
 
-  constructor(private readonly filter: MedicineFilter) {}
-
-  private get state() {
-    return this.store.getState();
-  }
-
-  /** Loads page 1 the first time its list is shown; later shows change nothing. */
-  onInit(): void {
-    this.alive = true;
-    if (this.started) return;
-    this.started = true;
-    void this.getMedicineList(true);
-  }
-
-  async getMedicineList(isRefresh: boolean): Promise<void> {
-    const ask = ++this.latest;
-    const out = await getMedicineList(this.state.page, this.filter);
-    if (!this.alive || ask !== this.latest) return;
-    if (out.kind !== 'ok') {
-      if (out.kind !== 'notice') requestLog.add('subjectmedication/list', out.text);
-      tellRefused(out);
+  constructor(filter: MedicineFilter) {
+    this.list = createPagedList<Row, ListPage>({
+      fetch: (page) => getMedicineList(page, filter),
+      absent: 'onePage',
+      log: 'subjectmedication/list',
+      logRefused: true,
+      tell: true,
       // A failed next page is asked for again by the next pull.
-      this.store.setState({
-        loadingMore: false,
-        page: isRefresh ? this.state.page : Math.max(1, this.state.page - 1),
-      });
-      return;
-    }
-    const { data, last_page } = out.value;
-    const hasMore = hasMorePages(this.state.page, last_page, 'onePage');
-    if (isRefresh) {
-      if (data.length === 0) this.store.setState({ isEmpty: true, hasMore, loadingMore: false });
-      else this.store.setState({ isEmpty: false, medicineList: data, hasMore, loadingMore: false });
-    } else {
-      this.store.setState({
-        medicineList: [...this.state.medicineList, ...data],
-        hasMore,
-        loadingMore: false,
-      });
-    }
+      movesFirst: true,
+      emptyKeepsRows: true,
+      screen: {
+        // Page 1 the first time its list is shown; later shows change nothing.
+        start: () => {
+          if (this.started) return;
+          this.started = true;
+          void this.list.refresh();
+        },
+      },
+    });
+    this.store = this.list.store;
+  }
+
+  onInit(): void {
+    this.list.start();
   }
 
   /** Pull down: page 1 again. */
-  onRefresh = (): Promise<void> => {
-    this.store.setState({ page: 1 });
-    return this.getMedicineList(true);
+  onRefresh = async (): Promise<void> => {
+    await this.list.refresh();
   };
 
   /** Pull up: the next page. */
-  onLoading = (): Promise<void> => {
-    this.store.setState({ page: this.state.page + 1, loadingMore: true });
-    return this.getMedicineList(false);
+  onLoading = async (): Promise<void> => {
+    await this.list.next();
   };
 
   dispose(): void {
-    this.alive = false;
+    this.list.dispose();
   }
 }
 

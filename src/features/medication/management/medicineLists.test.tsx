@@ -32,8 +32,8 @@ const record = (id: number, more: Record<string, unknown> = {}) => ({
   ...more,
 });
 const answer = (result: unknown, times = 1) => setOverride({ path: listPath, body: envelope(result), times });
-const ids = (c: { store: { getState: () => { medicineList: Array<{ id?: unknown }> } } }) =>
-  c.store.getState().medicineList.map((r) => r.id);
+const ids = (c: { store: { getState: () => { records: Array<{ id?: unknown }> } } }) =>
+  c.store.getState().records.map((r) => r.id);
 
 describe('a list controller', () => {
   it('asks by state or by project and centre, twenty a page', async () => {
@@ -109,6 +109,8 @@ describe('a list controller', () => {
     EventBusUtil.fire('RefreshPendingMedicationList', { refresh: true });
     await settled();
     expect(receivedRequests(listPath)).toHaveLength(0);
+    // A first page with a second behind it, so that pulling up asks for it.
+    answer({ data: [record(8)], last_page: 2 });
     c.onInit();
     await settled();
     answer({ data: [record(9)], last_page: 2 });

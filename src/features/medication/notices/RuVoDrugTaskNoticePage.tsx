@@ -25,7 +25,7 @@ function openTarget(n: Notice): void {
 export function RuVoDrugTaskNoticePage({ type }: RuVoDrugTaskNoticePageProps) {
   const entry = useEntry();
   const notices = useScreenStore(() => createNoticeList(type));
-  const { list, hasMore, loaded } = useStore(notices.store);
+  const { records, hasMore, answered } = useStore(notices.store);
 
   const tap = (n: Notice) => {
     openTarget(n);
@@ -44,7 +44,7 @@ export function RuVoDrugTaskNoticePage({ type }: RuVoDrugTaskNoticePageProps) {
       <div className={styles.scroller}>
         <PullToRefresh onRefresh={notices.refresh}>
           <div className={styles.band} />
-          {list.map((n, i) => (
+          {records.map((n, i) => (
             <div
               key={`${n.message_id}-${i}`}
               role="button"
@@ -65,7 +65,7 @@ export function RuVoDrugTaskNoticePage({ type }: RuVoDrugTaskNoticePageProps) {
               <div className={styles.link}>点击查看详情&gt;&gt;</div>
             </div>
           ))}
-          {loaded ? (
+          {answered ? (
             <InfiniteScroll loadMore={notices.loadMore} hasMore={hasMore}>
               {(_more, failed, retry) =>
                 failed ? (

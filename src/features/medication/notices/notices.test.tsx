@@ -33,10 +33,10 @@ describe('the notice list', () => {
     await list.loadMore();
     await list.loadMore();
     expect(list.store.getState()).toMatchObject({ page: 3, hasMore: false });
-    expect(list.store.getState().list).toHaveLength(14);
+    expect(list.store.getState().records).toHaveLength(14);
     await list.refresh();
     expect(list.store.getState()).toMatchObject({ page: 1, hasMore: true });
-    expect(list.store.getState().list).toHaveLength(6);
+    expect(list.store.getState().records).toHaveLength(6);
   });
 
   it('a failed pull-up takes its page back; an answer without last_page keeps pulling up', async () => {
@@ -62,7 +62,7 @@ describe('the notice list', () => {
     await settled();
     setOverride({ path: 'message/info', body: { ret_code: 200, ret_msg: 'fail' }, times: 1 });
     await list.readItem(2);
-    expect(list.store.getState().list.map((n) => n.read_status)).toEqual([0, 0]);
+    expect(list.store.getState().records.map((n) => n.read_status)).toEqual([0, 0]);
     setOverride({
       path: 'message/list',
       body: envelope({ data: [notice(2, 3), notice(1, 1)], last_page: 1 }),
@@ -75,15 +75,15 @@ describe('the notice list', () => {
     await list.refresh();
     listIn();
     await reading;
-    expect(list.store.getState().list.map((n) => [n.message_id, n.read_status])).toEqual([
+    expect(list.store.getState().records.map((n) => [n.message_id, n.read_status])).toEqual([
       [2, 1],
       [1, 0],
     ]);
     setOverride({ path: 'message/readAll', networkError: true, times: 1 });
     await list.readAll();
-    expect(list.store.getState().list.map((n) => n.read_status)).toEqual([1, 0]);
+    expect(list.store.getState().records.map((n) => n.read_status)).toEqual([1, 0]);
     await list.readAll();
-    expect(list.store.getState().list.map((n) => n.read_status)).toEqual([1, 1]);
+    expect(list.store.getState().records.map((n) => n.read_status)).toEqual([1, 1]);
   });
 });
 

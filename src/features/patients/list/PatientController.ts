@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../../core/models';
 import { textOrEmpty } from '../../../core/net';
-import { PagedListController } from '../../../ui/list/PagedListController';
+import { createPagedList } from '../../../ui/list/pagedList';
 import { getDoctorList, getPatients, type PatientPage } from '../api';
 import { clearNewMark } from './patientRow';
 
@@ -32,9 +32,12 @@ export class PatientController {
     doctorIndex: 0,
     memberId: '',
   }));
-  readonly pager = new PagedListController<PatientPage>('patients', (page) =>
-    getPatients({ page, name: '', member_id: this.s.memberId, flag: this.s.flag }),
-  );
+  readonly pager = createPagedList<Row, PatientPage>({
+    fetch: (page) => getPatients({ page, name: '', member_id: this.s.memberId, flag: this.s.flag }),
+    absent: 'keepPulling',
+    log: 'patients',
+    tell: true,
+  });
   private alive = true;
 
   private get s(): PatientListState {
@@ -43,17 +46,19 @@ export class PatientController {
 
   onInit(): void {
     this.store.setState({ doctorList: [ALL_DOCTORS] });
-    void this.getPatient('1');
+    // Page 1 of the list.
+    this.pager.start();
     void this.getDoctorList();
   }
 
   dispose(): void {
     this.alive = false;
+    this.pager.dispose();
   }
 
   /** "1": page 1 replaces the list; "2": the next page is appended. */
-  getPatient(type: '1' | '2'): Promise<number> {
-    return this.pager.getDatas(type === '1');
+  getPatient(type: '1' | '2'): Promise<number | null> {
+    return type === '1' ? this.pager.refresh() : this.pager.next();
   }
 
   async getDoctorList(): Promise<void> {

@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
-import { PagedListController } from '../../../ui/list/PagedListController';
+import type { Row } from '../../../core/models';
+import { createPagedList, type PagedList } from '../../../ui/list/pagedList';
 import { getPatients, type PatientPage } from '../api';
 import { clearNewMark } from './patientRow';
 import { getSearchTag, saveHistory, tagsClear } from './searchHistory';
@@ -19,7 +20,7 @@ export interface PatientSearchState {
 export class PatientControllerSearch {
   static readonly NAME = 'PatientControllerSearch';
   readonly store;
-  readonly pager: PagedListController<PatientPage>;
+  readonly pager: PagedList<Row, PatientPage>;
   private alive = true;
 
   constructor(flag: string) {
@@ -31,15 +32,19 @@ export class PatientControllerSearch {
       flag,
       total: 0,
     }));
-    this.pager = new PagedListController<PatientPage>(
-      'patient search',
-      (page) => getPatients({ page, name: this.s.keyword, flag: this.s.flag }),
-      (page) =>
+    this.pager = createPagedList<Row, PatientPage>({
+      fetch: (page) => getPatients({ page, name: this.s.keyword, flag: this.s.flag }),
+      absent: 'keepPulling',
+      log: 'patient search',
+      tell: true,
+      onPage: (page) =>
         this.store.setState({
           searchState: this.pager.store.getState().records.length > 0 ? 3 : 2,
           total: page.total ?? this.s.total,
         }),
-    );
+      // Nothing is asked for before a term is searched.
+      screen: { start: () => undefined },
+    });
   }
 
   private get s(): PatientSearchState {
@@ -47,6 +52,7 @@ export class PatientControllerSearch {
   }
 
   onInit(): void {
+    this.pager.start();
     void getSearchTag().then((stored) => {
       if (this.alive) this.getTagList(stored);
     });
@@ -54,14 +60,15 @@ export class PatientControllerSearch {
 
   dispose(): void {
     this.alive = false;
+    this.pager.dispose();
   }
 
   getTagList(stored: string | null): void {
     if (stored !== null) this.store.setState({ tagList: stored.split('*') });
   }
 
-  getPatient(type: '1' | '2'): Promise<number> {
-    return this.pager.getDatas(type === '1');
+  getPatient(type: '1' | '2'): Promise<number | null> {
+    return type === '1' ? this.pager.refresh() : this.pager.next();
   }
 
   onChanged(text: string): void {
@@ -78,7 +85,7 @@ export class PatientControllerSearch {
     this.store.setState({ keyword: '', searchState: 1, hasText: false });
   }
 
-  onSearch(): Promise<number> {
+  onSearch(): Promise<number | null> {
     return this.getPatient('1');
   }
 

@@ -3,13 +3,13 @@ import { PullToRefresh } from 'antd-mobile';
 import { useStore } from 'zustand';
 import type { Row } from '../../../core/models';
 import { WindowedList } from '../../../ui/list/WindowedList';
-import type { PagedListController } from '../../../ui/list/PagedListController';
+import type { PagedList } from '../../../ui/list/pagedList';
 import type { PatientPage } from '../api';
 import { PatientItemView } from './PatientItemView';
 import styles from './PatientList.module.css';
 
 export interface PatientListProps {
-  pager: PagedListController<PatientPage>;
+  pager: PagedList<Row, PatientPage>;
   /** Under the last row once no page is left. */
   end: ReactNode;
   /** Under the rows, whatever the paging (the empty view). */
@@ -20,11 +20,8 @@ const rowKey = (_: Row, i: number) => String(i);
 
 /** The patient rows, pulled down to reload and up for the next page. */
 export function PatientList({ pager, end, after }: PatientListProps) {
-  const { records, hasMore, loading, answered } = useStore(pager.store);
-  const more = useCallback(() => {
-    const s = pager.store.getState();
-    if (s.hasMore && !s.loading) void pager.getDatas(false);
-  }, [pager]);
+  const { records, hasMore, pending, answered } = useStore(pager.store);
+  const more = useCallback(() => void pager.next(), [pager]);
   return (
     <WindowedList
       className={styles.list}
@@ -34,14 +31,14 @@ export function PatientList({ pager, end, after }: PatientListProps) {
       renderItem={(row) => <PatientItemView patient={row} illnessList={row.subject_illnesses} />}
       onEndReached={more}
       wrap={(content) => (
-        <PullToRefresh onRefresh={() => pager.getDatas(true).then(() => undefined)}>{content}</PullToRefresh>
+        <PullToRefresh onRefresh={() => pager.refresh().then(() => undefined)}>{content}</PullToRefresh>
       )}
       footer={
         <>
           {after}
           {/* A first page that did not come leaves room to pull it again from anywhere. */}
-          {!answered && !loading && records.length === 0 ? <div className={styles.pullRoom} /> : null}
-          {loading && records.length > 0 ? <div className={styles.loading}>加载中…</div> : null}
+          {!answered && !pending && records.length === 0 ? <div className={styles.pullRoom} /> : null}
+          {pending && records.length > 0 ? <div className={styles.loading}>加载中…</div> : null}
           {!hasMore ? <div className={styles.end}>{end}</div> : null}
         </>
       }

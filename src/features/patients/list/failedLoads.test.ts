@@ -23,7 +23,7 @@ describe('"患者管理" whose first page did not come', () => {
     await settled();
     expect(c.pager.store.getState()).toMatchObject({ records: [], answered: false, loading: false });
     expect(toasts).toHaveLength(1);
-    await c.pager.getDatas(true);
+    await c.pager.refresh();
     expect(c.pager.store.getState().records.length).toBeGreaterThan(0);
     c.dispose();
   });

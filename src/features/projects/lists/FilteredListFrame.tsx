@@ -45,7 +45,7 @@ export function FilteredListFrame({
   const s = useStore(list.store);
   const scroller = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement>(null);
-  const footerShown = s.hasMore && s.rows.length > 0;
+  const footerShown = s.hasMore && s.records.length > 0;
 
   useEffect(() => {
     const el = footer.current;
@@ -63,7 +63,7 @@ export function FilteredListFrame({
     );
     io.observe(el);
     return () => io.disconnect();
-  }, [list, footerShown, s.rows.length]);
+  }, [list, footerShown, s.records.length]);
 
   const [first, ...rest] = s.filters;
   return (
@@ -78,7 +78,7 @@ export function FilteredListFrame({
         <WindowedList
           className={styles.scroll}
           scrollerRef={scroller}
-          items={s.rows}
+          items={s.records}
           estimateHeight={estimateHeight}
           itemKey={(r, i) => `${textOrEmpty(r.id)}-${i}`}
           renderItem={renderRow}

@@ -57,12 +57,12 @@ describe('a list paged from a filter menu', () => {
     await h.answer(1, okPage(rows(1, 2), 3));
     void h.list.onLoading();
     await h.answer(2, okPage(rows(2, 2), 3));
-    expect(h.s().rows.map((r) => r.id)).toEqual([1, 2, 2, 3]);
+    expect(h.s().records.map((r) => r.id)).toEqual([1, 2, 2, 3]);
     expect(h.asks.map((a) => a.page)).toEqual([1, 1, 2]);
     h.list.choose(1);
     expect(h.asks[3]).toMatchObject({ page: 1, chosen: { id: 2, title: 'B' } });
     await h.answer(3, okPage(rows(9, 1), 1));
-    expect([h.s().rows, h.s().isEmpty, h.s().menuHidden, h.s().selectIndex]).toEqual([
+    expect([h.s().records, h.s().isEmpty, h.s().menuHidden, h.s().selectIndex]).toEqual([
       [{ id: 9 }],
       false,
       true,
@@ -92,7 +92,7 @@ describe('a list paged from a filter menu', () => {
     void h.list.onRefresh();
     await h.answer(2, okPage(rows(20, 1), 5));
     await h.answer(1, okPage(rows(3, 2), 5));
-    expect(h.s().rows.map((r) => r.id)).toEqual([20]);
+    expect(h.s().records.map((r) => r.id)).toEqual([20]);
     expect(h.s().page).toBe(1);
     // While a first page is under way no next page is asked for.
     void h.list.onRefresh();
@@ -114,6 +114,6 @@ describe('a list paged from a filter menu', () => {
     const refreshed = h.list.onRefresh();
     await h.answer(3, refused);
     await expect(refreshed).resolves.toBeUndefined();
-    expect(h.s().rows.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(h.s().records.map((r) => r.id)).toEqual([1, 2, 3]);
   });
 });

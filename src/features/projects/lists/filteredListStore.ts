@@ -1,20 +1,13 @@
-import { createStore } from 'zustand/vanilla';
 import type { Row } from '../../../core/models';
-import { hasMorePages, requestLog, type Outcome } from '../../../core/net';
+import { requestLog, type Outcome } from '../../../core/net';
+import { createPagedList, type PagedState } from '../../../ui/list/pagedList';
 import type { SubjectPage } from '../api';
-import { screenLife } from '../../../core/screen';
 
-export interface FilteredListState {
-  page: number;
+export interface FilteredListState extends PagedState<Row> {
   menuHidden: boolean;
-  isEmpty: boolean;
-  hasMore: boolean;
-  rows: Row[];
   /** The menu: the fixed first entry, then the server's. */
   filters: Row[];
   selectIndex: number;
-  /** Until the first reply to the newest request. */
-  loading: boolean;
 }
 
 export interface FilteredListConfig {
@@ -32,63 +25,54 @@ export interface FilteredListConfig {
  * a pull beside a pull-up), so the rows always match the title; every reply ends its indicator.
  */
 export function createFilteredList(cfg: FilteredListConfig) {
-  const store = createStore<FilteredListState>()(() => ({
-    page: 1,
-    menuHidden: true,
-    isEmpty: false,
-    hasMore: true,
-    rows: [],
-    filters: [cfg.first],
-    selectIndex: 0,
-    loading: true,
-  }));
+  const chosen = (): Row | undefined => {
+    const { selectIndex, filters } = list.store.getState();
+    return selectIndex === 0 ? undefined : filters[selectIndex];
+  };
+  const list = createPagedList<
+    Row,
+    SubjectPage,
+    Pick<FilteredListState, 'menuHidden' | 'filters' | 'selectIndex'>
+  >({
+    fetch: (page) => cfg.loadPage(page, chosen()),
+    absent: 'keepPulling',
+    log: cfg.names[1],
+    logRefused: true,
+    // A failed next page is asked for again by the next pull-up.
+    movesFirst: true,
+    extra: { menuHidden: true, filters: [cfg.first], selectIndex: 0 },
+    screen: {
+      start: () => {
+        void loadFilters();
+        void onRefresh();
+      },
+    },
+  });
+  const { store } = list;
   const get = store.getState;
   const set = store.setState;
-  let latest = 0;
-  let refreshing = false;
-
-  const log = (name: string, out: Outcome<unknown>) => {
-    if (out.kind !== 'ok' && out.kind !== 'notice') requestLog.add(name, out.text);
-  };
 
   const loadFilters = async (): Promise<void> => {
     const out = await cfg.loadFilters();
-    if (!alive()) return;
-    if (out.kind !== 'ok') return log(cfg.names[0], out);
+    if (!list.isAlive()) return;
+    if (out.kind !== 'ok') {
+      if (out.kind !== 'notice') requestLog.add(cfg.names[0], out.text);
+      return;
+    }
     set({ filters: [cfg.first, ...out.value] });
   };
 
+  const onRefresh = async (): Promise<void> => {
+    await list.refresh();
+  };
+
+  /** The next page; none while a first page is under way, which decides what it would follow. */
+  const onLoading = async (): Promise<void> => {
+    await list.next();
+  };
+
   /** true: page 1 replaces the rows; false: the next page is appended. */
-  const load = async (isRefresh: boolean): Promise<void> => {
-    const ask = ++latest;
-    const { page, selectIndex, filters } = get();
-    if (isRefresh) refreshing = true;
-    const out = await cfg.loadPage(page, selectIndex === 0 ? undefined : filters[selectIndex]);
-    if (!alive() || ask !== latest) return;
-    refreshing = false;
-    if (out.kind !== 'ok') {
-      log(cfg.names[1], out);
-      // A failed next page is asked for again by the next pull-up.
-      set(isRefresh ? { loading: false } : { loading: false, page: Math.max(1, get().page - 1) });
-      return;
-    }
-    const { data, last_page } = out.value;
-    const hasMore = hasMorePages(get().page, last_page, 'keepPulling');
-    if (isRefresh) set({ loading: false, hasMore, isEmpty: data.length === 0, rows: data });
-    else set({ loading: false, hasMore, rows: [...get().rows, ...data] });
-  };
-
-  const onRefresh = () => {
-    set({ page: 1 });
-    return load(true);
-  };
-
-  const onLoading = async () => {
-    // A first page under way decides what a next page would follow.
-    if (refreshing || !get().hasMore) return;
-    set({ page: get().page + 1 });
-    return load(false);
-  };
+  const load = (isRefresh: boolean) => (isRefresh ? onRefresh() : onLoading());
 
   const openMenu = () => set({ menuHidden: false });
 
@@ -101,16 +85,10 @@ export function createFilteredList(cfg: FilteredListConfig) {
 
   const dismiss = () => set({ menuHidden: true });
 
-  const life = screenLife({
-    start: () => {
-      void loadFilters();
-      void onRefresh();
-    },
-  });
-  const alive = life.isAlive;
-
   return {
-    ...life,
+    start: list.start,
+    dispose: list.dispose,
+    isAlive: list.isAlive,
     store,
     loadFilters,
     load,

@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
+import { useStore } from 'zustand';
 import type { Row } from '../../../core/models';
-import { requestLog } from '../../../core/net';
-import { getSubjectSearchList, type SubjectSearchQuery } from '../api';
+import { useScreenStore } from '../../../core/screen';
+import { useLatest } from '../../../ui/kit/useLatest';
+import { createPagedList } from '../../../ui/list/pagedList';
+import { getSubjectSearchList, type SubjectSearchPage, type SubjectSearchQuery } from '../api';
 
 export interface SubjectList {
   rows: Row[];
@@ -17,61 +20,41 @@ export interface SubjectList {
 }
 
 /**
- * Subject management's rows, twelve a page. Every request is numbered and only the newest one's
- * answer is applied, so a late page never lands over a newer search; the page number moves only
- * when a pull-up's answer is applied.
+ * Subject management's rows, twelve a page. Only the newest request's answer is applied, so a late
+ * page never lands over a newer search; the page number moves only when a pull-up's answer is
+ * applied. More follows until the rows reach the answer's total, or, without one, while a page
+ * brings rows.
  */
 export function useSubjectList(query: () => Omit<SubjectSearchQuery, 'page'>): SubjectList {
-  const [rows, setRows] = useState<Row[]>([]);
-  const [more, setMore] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [replaced, setReplaced] = useState(0);
-  const state = useRef({ rows: [] as Row[], page: 1, more: true });
-  const seq = useRef(0);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(
-    async (append: boolean) => {
-      const mine = ++seq.current;
-      const page = append ? state.current.page + 1 : 1;
-      inFlight.current = true;
-      const out = await getSubjectSearchList({ ...query(), page });
-      if (!mounted.current || mine !== seq.current) return;
-      inFlight.current = false;
-      if (out.kind !== 'ok') {
-        if (out.kind !== 'notice') requestLog.add('subjectsearchlist', out.text);
-        return;
-      }
-      const next = append ? [...state.current.rows, ...out.value.data] : out.value.data;
-      const { total } = out.value;
-      const hasMore = total === null ? out.value.data.length > 0 : next.length !== total;
-      state.current = { rows: next, page, more: hasMore };
-      setRows(next);
-      setMore(hasMore);
-      if (!append) setReplaced((n) => n + 1);
-    },
-    [query],
-  );
-
-  const reload = useCallback(() => load(false), [load]);
-
+  const latestQuery = useLatest(query);
+  const list = useScreenStore(() => {
+    const made = createPagedList<Row, SubjectSearchPage, { replaced: number }>({
+      fetch: (page) => getSubjectSearchList({ ...latestQuery.current(), page }),
+      more: (answer, rows) => (answer.total === null ? answer.data.length > 0 : rows.length !== answer.total),
+      log: 'subjectsearchlist',
+      logRefused: true,
+      extra: { replaced: 0 },
+      onPage: (_, first) => {
+        if (first) made.store.setState((s) => ({ replaced: s.replaced + 1 }));
+      },
+      // The page asks for page 1 itself, once its filters are set.
+      screen: { start: () => undefined },
+    });
+    return made;
+  });
+  const s = useStore(list.store);
+  const reload = useCallback(async () => {
+    await list.refresh();
+  }, [list]);
   const loadMore = useCallback(async () => {
-    if (!state.current.more || inFlight.current) return;
-    setLoadingMore(true);
-    try {
-      await load(true);
-    } finally {
-      if (mounted.current) setLoadingMore(false);
-    }
-  }, [load]);
-
-  return { rows, more, loadingMore, replaced, reload, loadMore };
+    await list.next();
+  }, [list]);
+  return {
+    rows: s.records,
+    more: s.hasMore,
+    loadingMore: s.loadingMore,
+    replaced: s.replaced,
+    reload,
+    loadMore,
+  };
 }
