@@ -11,7 +11,7 @@ import {
 import { requestLog, textOrEmpty } from '../../core/net';
 import { netSession } from '../../core/session';
 import { getDrug, getCrcDoctor, useModel, Instances } from '../../core/models';
-import { setShellTab } from '../../core/navigation';
+import { afterPaint, setShellTab } from '../../core/navigation';
 import { saveOpenApp } from '../../core/storage';
 import { TPNSLoginTool } from '../../platform/push';
 import { RuVoNoData } from '../../ui/kit';
@@ -56,9 +56,9 @@ export function MainTabBarPage() {
   const [, setPackageInfo] = useState<PackageInfo>(UNKNOWN_PACKAGE);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const userType = useModel('RuVoLoginUserInfoEntity', (s) => textOrEmpty(s.result.type));
-  // The me tab sends nothing when it is made: it is made, hidden, once its code is in (a tap on it
-  // then only shows it), as a transition that gives way to the frames and taps of the tab on
-  // screen; or at once when it is chosen before that.
+  // The me tab sends nothing when it is made: it is made, hidden, once its code is in and the shell's
+  // first frame is on the screen (a tap on it then only shows it), as a transition that gives way to
+  // the frames and taps of the tab on screen; or at once when it is chosen before that.
   const [meMade, setMeMade] = useState(false);
   const started = useRef(false);
   useShellBackKey();
@@ -108,13 +108,15 @@ export function MainTabBarPage() {
   useEffect(() => {
     if (phase !== 'loaded' || meMade) return;
     let live = true;
+    let cancel: () => void = () => undefined;
     // A failed load tries again as the tab renders.
     const make = () => {
-      if (live) startTransition(() => setMeMade(true));
+      if (live) cancel = afterPaint(() => startTransition(() => setMeMade(true)));
     };
     RuVoMe.preload().then(make, make);
     return () => {
       live = false;
+      cancel();
     };
   }, [phase, meMade]);
 

@@ -11,7 +11,7 @@ export {
 export { Router, parseQuery, first, type QueryValues, type RouteHandler, type RouteRecord } from './Router';
 export { Application, navigateTo, navigateAlone } from './Application';
 export { lazyNamed, QUIET_LOAD_MS, type LazyPage } from './lazyNamed';
-export { afterFirstSeconds, afterFirstTaps, whenIdle, usePreloadWhenIdle } from './whenIdle';
+export { afterFirstSeconds, afterFirstTaps, afterPaint, whenIdle, usePreloadWhenIdle } from './whenIdle';
 export {
   pageComponent,
   registerPages,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { afterFirstSeconds, afterFirstTaps, usePreloadWhenIdle, whenIdle } from './whenIdle';
+import { afterFirstSeconds, afterFirstTaps, afterPaint, usePreloadWhenIdle, whenIdle } from './whenIdle';
 
 function Screen({ pages }: { pages: readonly { preload(): Promise<unknown> }[] }) {
   usePreloadWhenIdle(pages);
@@ -52,4 +52,22 @@ describe("the start's schedulers", () => {
       vi.useRealTimers();
     },
   );
+
+  it('afterPaint runs its task in a task of its own after the next frame, and never once cancelled', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const order: string[] = [];
+    afterPaint(() => order.push('task'));
+    const cancel = afterPaint(() => order.push('cancelled'));
+    requestAnimationFrame(() => order.push('frame'));
+    cancel();
+    expect(order).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    // The frame's own callbacks come first: the task waits for the frame to be drawn.
+    expect(order).toEqual(['frame']);
+    vi.advanceTimersByTime(1);
+    expect(order).toEqual(['frame', 'task']);
+    vi.useRealTimers();
+  });
 });

@@ -10,6 +10,21 @@ export function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * Runs the task once the frame that shows what was just drawn has gone to the screen: after the
+ * next animation frame, in a task of its own. Returns a cancel.
+ */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 // The first seconds after a start stay free for the user's first taps (5 s after the first
 // screen); what counts from the answer that draws that screen waits a second more.
 const FIRST_SECONDS_MS = 6000;
