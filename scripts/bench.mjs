@@ -591,10 +591,19 @@ try {
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    // Interleaved, so that whatever else the machine does weighs on every start alike.
+    // Interleaved, so that whatever else the machine does weighs on every start alike; a start and
+    // its reference run side by side, in turns first, so that neither always follows the other.
+    const own = Object.keys(STARTS).filter((name) => STARTS[name].app !== 'reference');
+    const round = (i) =>
+      own.flatMap((name) => {
+        const ref = referenceOf(name);
+        if (!STARTS[ref]) return [name];
+        return i % 2 === 0 ? [name, ref] : [ref, name];
+      });
     for (let i = 0; i < RUNS; i++) {
       const line = [];
-      for (const [name, start] of Object.entries(STARTS)) {
+      for (const name of round(i)) {
+        const start = STARTS[name];
         try {
           const r = await coldStart(browser, urls, start);
           runs[name].push(r);
