@@ -16,9 +16,9 @@ import {
   midnightSeconds,
   decisionKey,
   openControlDecision,
+  openVisitWaySheet,
   pickNextVisitDay,
   postControl,
-  ShowSettingDialog,
   VisitDialog,
   type ControlRecord,
 } from '../visits';
@@ -248,19 +248,11 @@ export function createFangActions({ tab, isHere }: FangActionHost) {
   /** "访视": by a picked day or by the subject's code; nothing while a check or a sign-in is on its way. */
   const qiandao = () => {
     if (get().sending) return;
-    const sheet = Navigator.opened(() =>
-      FunctionUtil.bottomSheetDialog(
-        <ShowSettingDialog
-          labels={['手动访视', '扫码访视']}
-          onSelect={(i) => {
-            sheet?.close();
-            if (get().sending) return;
-            if (i === 0) showTimejudgeLast();
-            else void explainThenScan(scan);
-          }}
-        />,
-      ),
-    );
+    openVisitWaySheet((way) => {
+      if (get().sending) return;
+      if (way === 'manual') showTimejudgeLast();
+      else void explainThenScan(scan);
+    });
   };
 
   const exceedWindow = () => {

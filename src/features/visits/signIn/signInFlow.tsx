@@ -24,6 +24,21 @@ import { ExceedWindowDialog } from './ExceedWindowDialog';
 import { VisitAlertNewDialog } from './VisitAlertNewDialog';
 import { VisitDialog } from './VisitDialog';
 
+/** The sheet that asks how a visit is signed in: by a picked day or by the subject's code. */
+export function openVisitWaySheet(choose: (way: 'manual' | 'scan') => void): void {
+  const sheet = Navigator.opened(() =>
+    FunctionUtil.bottomSheetDialog(
+      <ShowSettingDialog
+        labels={['手动访视', '扫码访视']}
+        onSelect={(i) => {
+          sheet?.close();
+          choose(i === 0 ? 'manual' : 'scan');
+        }}
+      />,
+    ),
+  );
+}
+
 /** Unix seconds of the local midnight of the day of `d`. */
 export const midnightSeconds = (d: Date): number =>
   Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000);
@@ -193,21 +208,12 @@ export function createSignIn({ tab, answer, isHere, once }: SignInHost) {
   };
 
   // C
-  const waySheet = (precheck: boolean) => {
-    const sheet = Navigator.opened(() =>
-      FunctionUtil.bottomSheetDialog(
-        <ShowSettingDialog
-          labels={['手动访视', '扫码访视']}
-          onSelect={(i) => {
-            sheet?.close();
-            if (i === 0) showTimejudgeLast();
-            else if (precheck) void explainThenScan(scan);
-            else void scan();
-          }}
-        />,
-      ),
-    );
-  };
+  const waySheet = (precheck: boolean) =>
+    openVisitWaySheet((way) => {
+      if (way === 'manual') showTimejudgeLast();
+      else if (precheck) void explainThenScan(scan);
+      else void scan();
+    });
 
   const informationVerification = (message: string, name: string) =>
     FunctionUtil.popDialog(
